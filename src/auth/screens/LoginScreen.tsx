@@ -1,0 +1,167 @@
+import '../../constants/fonts.css';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import TextField from '@mui/material/TextField';
+import { useRef, useState } from 'react';
+import { NavigatorService } from '../../app/NavigatorService';
+import { AppColors } from '../../constants/AppColors';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { BuildSettings } from '../../constants/buildSettings';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { screenLoader } from '../../constants/overlays';
+import { Preference } from '../../constants/Preference';
+import { launchUrl } from '../../platform/launcher';
+import { LoginModel } from '../model/LoginPODO';
+import { INVALID_CREDENTIAL } from '../service/LoginWebService';
+import { loginViewModel } from '../viewmodel/LoginViewModel';
+
+export const ENTER_NUMBER_TEXT = 'பயனர் எண்ணை உள்ளிடவும்';
+export const ENTER_PASSWORD_TEXT = 'கடவுச்சொல் உள்ளிடவும்';
+export const WRONG_CREDENTIALS_TEXT = 'கடவுச்சொல் அல்லது உறுப்பினர் எண்ணை சரிபார்க்கவும்';
+
+async function openForgotPassword(): Promise<void> {
+  const address = new URL('forgotpassword', BuildSettings.membershipSite || window.location.origin).toString();
+  if (!(await launchUrl(address))) CommonUtils.showMessage(`Could not launch ${address}`);
+}
+
+export function LoginForm() {
+  const marivel = AppConstants.isMarivelApp();
+  const [memberId, setMemberId] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const numberRef = useRef<HTMLInputElement>(null);
+
+  const signIn = async () => {
+    if (busy) return;
+    if (memberId === '') return CommonUtils.showMessage(ENTER_NUMBER_TEXT, 2000);
+    if (password === '') return CommonUtils.showMessage(ENTER_PASSWORD_TEXT, 2000);
+    setBusy(true);
+    screenLoader.show();
+    let result;
+    try {
+      result = await loginViewModel().login(memberId, password, remember ? 'true' : '');
+    } finally {
+      screenLoader.hide();
+      setBusy(false);
+    }
+    if (result instanceof LoginModel) {
+      Preference.storeBool('fromSettings', false);
+      Preference.storeBool('isBiometricEnable', false);
+      if (marivel) void loginViewModel().getUserDetail();
+      else NavigatorService.pushReplacementNamed('/pinverification');
+    } else if (result === INVALID_CREDENTIAL) {
+      setMemberId('');
+      setPassword('');
+      CommonUtils.showMessage(WRONG_CREDENTIALS_TEXT);
+    } else {
+      CommonUtils.showMessage(TRY_AGAIN_TEXT);
+    }
+  };
+
+  const fieldStyle = { ...AppThemeData.blackTheme.bodyMedium, fontSize: 18, fontWeight: 400 };
+  return (
+    <form
+      className="login-form"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void signIn();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}
+    >
+      <div style={{ flex: 1, overflowY: 'auto', padding: '0 4vw' }}>
+        {marivel ? (
+          <div style={{ height: '25vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <img src="/images/marivel_login_image.jpeg" alt="" style={{ height: '22vh' }} />
+          </div>
+        ) : (
+          <div style={{ height: '8vh', display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: '10vh' }}>
+            <img src="/images/tolvarai.png" alt="" style={{ maxHeight: '8vh' }} />
+          </div>
+        )}
+        <Card sx={{ borderRadius: '12px', p: 2, mt: 3 }}>
+          <TextField
+            fullWidth
+            margin="normal"
+            label={marivel ? 'உறுப்பினர் எண்' : 'பயனர் எண்'}
+            value={memberId}
+            inputRef={numberRef}
+            onChange={(e) => setMemberId(e.target.value)}
+            slotProps={{
+              htmlInput: { inputMode: 'numeric', 'data-testid': 'member-number', enterKeyHint: 'next', style: fieldStyle },
+            }}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              if (memberId !== '') passwordRef.current?.focus();
+              else numberRef.current?.focus();
+            }}
+          />
+          <TextField
+            fullWidth
+            margin="normal"
+            type="password"
+            label="கடவுச்சொல்"
+            value={password}
+            inputRef={passwordRef}
+            onChange={(e) => setPassword(e.target.value)}
+            slotProps={{
+              htmlInput: {
+                'data-testid': 'password',
+                autoCorrect: 'off',
+                autoCapitalize: 'off',
+                spellCheck: false,
+                style: fieldStyle,
+              },
+            }}
+          />
+          {marivel && (
+            <FormControlLabel
+              control={
+                <Checkbox
+                  checked={remember}
+                  onChange={(e) => setRemember(e.target.checked)}
+                  slotProps={{ input: { 'data-testid': 'remember' } as object }}
+                />
+              }
+              label="உள்நுழைவை நினைவில் கொள்க"
+            />
+          )}
+          <div style={{ textAlign: 'right' }}>
+            <Button variant="text" onClick={() => void openForgotPassword()} sx={{ textTransform: 'none' }}>
+              கடவுச்சொல் பெற?
+            </Button>
+          </div>
+        </Card>
+      </div>
+      <Button
+        type="submit"
+        variant="contained"
+        disabled={busy}
+        data-testid="sign-in"
+        sx={{
+          height: '6vh',
+          borderRadius: 0,
+          background: AppColors.blueDark,
+          fontSize: 18,
+          '&:hover': { background: AppColors.blueDark },
+        }}
+        fullWidth
+      >
+        உள் நுழை
+      </Button>
+    </form>
+  );
+}
+
+export default function LoginScreen() {
+  return (
+    <div className="login-screen" style={{ background: '#F5F5F5', minHeight: '100vh' }}>
+      <LoginForm />
+    </div>
+  );
+}

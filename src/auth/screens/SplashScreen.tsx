@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigatorService } from '../../app/NavigatorService';
+import { AppColors } from '../../constants/AppColors';
+import { AppConstants } from '../../constants/AppConstants';
+import { CHECK_CONNECTION_TEXT, CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { CustomStorage } from '../../constants/CustomStorage';
+import { Preference } from '../../constants/Preference';
+import { getPackageInfo } from '../../platform/packageInfo';
+import { secureStore } from '../../platform/secureStore';
+import { AppUpgradeSuccessModel } from '../model/AppUpgradeSuccessModel';
+import { LoginModel } from '../model/LoginPODO';
+import { NetworkConnection } from '../NetworkConnection';
+import { INVALID_CREDENTIAL, LoginWebService } from '../service/LoginWebService';
+import { loginViewModel } from '../viewmodel/LoginViewModel';
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The update dialog's title and text. */
+export function updateDialogTexts(whatsNew: readonly string[]): { title: string; text: string } {
+  if (whatsNew.length === 0) {
+    return { title: 'புதிய வசதி', text: 'செயலி மேம்படுத்தலின் மூலம் புதிய வசதிகள் வந்துள்ளன' };
+  }
+  return { title: whatsNew[0], text: whatsNew[1] ?? '' };
+}
+
+async function openUpdateDialog(whatsNew: readonly string[]): Promise<void> {
+  // Rarely shown: its code loads only when it is needed.
+  const { UpdateDialog } = await import('./UpdateDialog');
+  const { title, text } = updateDialogTexts(whatsNew);
+  void NavigatorService.showDialog(() => <UpdateDialog title={title} text={text} />, { barrierDismissible: false });
+}
+
+const replaceWithLogin = () => NavigatorService.pushReplacementNamed('/login');
+
+/**
+ * The silent re-login with the kept credentials. Gives true when it moved on, false
+ * when it failed for another reason than refused credentials (the splash then offers a retry).
+ */
+export async function navigationPage(): Promise<boolean> {
+  let memberId: string;
+  let password: string;
+  try {
+    const [m, p] = await Promise.all([secureStore.read('memberId'), secureStore.read('password')]);
+    if (m === null || p === null) {
+      replaceWithLogin();
+      return true;
+    }
+    [memberId, password] = await Promise.all([CustomStorage.decryption(m), CustomStorage.decryption(p)]);
+  } catch {
+    replaceWithLogin();
+    return true;
+  }
+  const vm = loginViewModel();
+  const result = await vm.login(memberId, password, '');
+  if (result instanceof LoginModel) {
+    Preference.storeBool('fromSettings', false);
+    if (AppConstants.isMarivelApp()) {
+      await vm.getUserDetail();
+      if (vm.loadFailed) {
+        CommonUtils.showMessage(TRY_AGAIN_TEXT);
+        return false;
+      }
+    } else {
+      NavigatorService.pushReplacementNamed('/pinverification');
+    }
+    return true;
+  }
+  if (result === INVALID_CREDENTIAL) {
+    replaceWithLogin();
+    return true;
+  }
+  CommonUtils.showMessage(TRY_AGAIN_TEXT);
+  return false;
+}
+
+/** The sister app signs in silently only when the member asked to be remembered. */
+export async function marivelNavigationPage(): Promise<boolean> {
+  try {
+    const stored = await secureStore.read('marivelAppLogin');
+    if (stored === null) {
+      replaceWithLogin();
+      return true;
+    }
+    if ((await CustomStorage.decryption(stored)) === 'true') return await navigationPage();
+    replaceWithLogin();
+    return true;
+  } catch {
+    replaceWithLogin();
+    return true;
+  }
+}
+
+/**
+ * The update check and what follows it. Gives false when the splash screen is left
+ * without a way on (the caller then offers a retry).
+ */
+export async function startScreen(): Promise<boolean> {
+  const { buildNumber } = await getPackageInfo();
+  const result = await new LoginWebService(Preference.getString('accesstoken')).checkIfUpdateRequired(buildNumber);
+  if (result instanceof AppUpgradeSuccessModel) {
+    if (result.status === 'success') {
+      // An update is required: only the dialog that leads to the store remains.
+      await openUpdateDialog(result.data?.whats_new ?? []);
+      return true;
+    }
+    await wait(1000);
+    return AppConstants.isMarivelApp() ? marivelNavigationPage() : navigationPage();
+  }
+  CommonUtils.showMessage(CHECK_CONNECTION_TEXT);
+  // Without any reply the login screen has already replaced everything.
+  return result === undefined;
+}
+
+export function SplashScreen() {
+  Preference.storeString('selectedPartyPostId', '');
+  const marivel = AppConstants.isMarivelApp();
+  const buildType = Preference.getString('buildType');
+  const [stuck, setStuck] = useState(false);
+  const running = useRef(false);
+
+  const run = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setStuck(false);
+    let movedOn = false;
+    try {
+      movedOn = await startScreen();
+    } catch {
+      movedOn = false;
+    }
+    running.current = false;
+    if (!movedOn) setStuck(true);
+  }, []);
+
+  useEffect(() => {
+    // The connectivity watch starts once the navigator is on screen, and outlives the splash.
+    setTimeout(() => new NetworkConnection().checkConnection(), 1000);
+    void run();
+  }, [run]);
+
+  const h = (n: number) => `${n}vh`;
+  return (
+    <div
+      className="splash"
+      data-testid="splash-screen"
+      style={{ background: marivel ? '#247C02' : '#F5F5F5', minHeight: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ height: h(3) }} />
+      <img src="/images/tiger.png" alt="" style={{ height: h(8) }} />
+      <img src="/images/kovem.png" alt="" style={{ height: h(5) }} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {marivel ? (
+          <img src="/images/splash_screen_marivel.jpeg" alt="" style={{ height: h(35) }} />
+        ) : (
+          <img src="/images/TolvaraiGif.gif" alt="" style={{ height: h(20) }} />
+        )}
+      </div>
+      {(buildType === 'tolvaLive' || buildType === 'tolvaTest') && (
+        <img src="/images/tolvarai.png" alt="" style={{ height: h(5) }} />
+      )}
+      <div style={{ height: h(2) }} />
+      {stuck ? (
+        <button type="button" className="splash-retry" onClick={() => void run()} data-testid="splash-retry">
+          மீண்டும் முயற்சிக்க
+        </button>
+      ) : (
+        <div className="spinner small" style={{ borderTopColor: AppColors.blueThick }} aria-label="loading" />
+      )}
+      <div style={{ height: h(3) }} />
+    </div>
+  );
+}

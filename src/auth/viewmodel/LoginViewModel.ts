@@ -1,0 +1,128 @@
+import { NavigatorService } from '../../app/NavigatorService';
+import { AppConstants } from '../../constants/AppConstants';
+import { ChangeNotifier, provide } from '../../constants/ChangeNotifier';
+import { CustomStorage } from '../../constants/CustomStorage';
+import { Preference } from '../../constants/Preference';
+import { secureStore } from '../../platform/secureStore';
+import { LoginModel, LoginPODO } from '../model/LoginPODO';
+import type { LoginTime } from '../model/AuthHistoryModel';
+import { AuthHistoryModel } from '../model/AuthHistoryModel';
+import { PartyPosts, UserDataModel, UserDataPODO } from '../model/UserDataPODO';
+import { LoginWebService } from '../service/LoginWebService';
+
+/** Opens the sister app's own contribution list; set by the app root. */
+let openOwnContributions: () => void = () => {
+  NavigatorService.pushPage(() => null, 'UserSubscriptionContributionList');
+};
+export function setOwnContributionsOpener(open: () => void): void {
+  openOwnContributions = open;
+}
+
+export class LoginViewModel extends ChangeNotifier {
+  private _userData?: UserDataModel;
+  /** True until the member's data has arrived; true again after a failed read. */
+  isLoading = true;
+  /** The last user-data read failed (the home shell offers a retry). */
+  loadFailed = false;
+  currentPost?: PartyPosts;
+
+  private service(): LoginWebService {
+    return new LoginWebService(Preference.getString('accesstoken'));
+  }
+
+  get userDataViewModel(): UserDataModel {
+    if (!this._userData) throw new Error("The member's data has not been read yet");
+    return this._userData;
+  }
+
+  get hasUserData(): boolean {
+    return this._userData !== undefined;
+  }
+
+  /** Signs in and keeps the session: a LoginModel, or the web service's failure text. */
+  async login(memberId: string, password: string, remember: string): Promise<LoginModel | string | undefined> {
+    const result = await this.service().login(memberId, password);
+    if (!(result instanceof LoginPODO)) return typeof result === 'string' ? result : undefined;
+    this.storeAccessToken(result.access_token, result.pin_status, result.member_id, result.ms_tok);
+    // Sealed, kept for the silent re-login; not awaited, later reads queue behind them.
+    void this.keepCredentials(memberId, password, remember);
+    return new LoginModel();
+  }
+
+  private async keepCredentials(memberId: string, password: string, remember: string): Promise<void> {
+    try {
+      const [m, p] = await Promise.all([CustomStorage.encryption(memberId), CustomStorage.encryption(password)]);
+      await secureStore.write('memberId', m);
+      await secureStore.write('password', p);
+      if (AppConstants.isMarivelApp()) {
+        // The remember flag follows the checkbox of this sign-in: clearing it forgets the member.
+        await secureStore.write('marivelAppLogin', remember === 'true' ? await CustomStorage.encryption('true') : '');
+      }
+    } catch {
+      // Not kept: the next start opens the login screen instead of signing in silently.
+    }
+  }
+
+  storeAccessToken(accessToken: string, pinStatus: number, memberId: string, msToken: string): void {
+    Preference.storeString('accesstoken', accessToken);
+    Preference.storeString('memberId', memberId);
+    Preference.setInt('pinstatus', pinStatus);
+    Preference.storeString('msToken', msToken);
+  }
+
+  /** Reads the member's own data; the screens listen for the result. */
+  async getUserDetail(): Promise<void> {
+    const result = await this.service().getUserDetail();
+    if (result instanceof UserDataPODO && result.status === 'success') {
+      this._userData = new UserDataModel(result);
+      Preference.storeString('profilePic', result.personal_data.photo_url);
+      const posts = this._userData.getPartyPosts;
+      if (posts.length > 0) {
+        const first = posts[0];
+        if (first.barrack_id !== undefined) Preference.setInt('selectedBarrackId', first.barrack_id);
+        else Preference.removeKey('selectedBarrackId');
+        Preference.storeString('selectedBarrackName', first.barrack_name ?? '');
+      }
+      if (AppConstants.isMarivelApp()) openOwnContributions();
+      this.isLoading = false;
+      this.loadFailed = false;
+      this.notifyListeners();
+    } else {
+      this.isLoading = true;
+      this.loadFailed = true;
+      this.notifyListeners();
+    }
+  }
+
+  pinVerification(pin: string): Promise<string> {
+    return this.service().pinVerification(pin);
+  }
+
+  pinCreation(pin: string): Promise<string | undefined> {
+    return this.service().pinCreation(pin);
+  }
+
+  /** The post's option keys; a reply with an element that is not a text gives none. */
+  async getDashboardOptions(groupId: string, barrackId: string, placeId: string): Promise<string[]> {
+    const data = await this.service().getDashboardPolicy(groupId, barrackId, placeId);
+    return data.every((v): v is string => typeof v === 'string') ? data : [];
+  }
+
+  /** The member's sign-ins; nothing when no record came back. */
+  async getAuthHistory(memberId: string): Promise<LoginTime[] | undefined> {
+    const result = await this.service().authHistory(memberId);
+    if (!(result instanceof AuthHistoryModel)) return undefined;
+    if (result.status !== 'success') throw new Error('History Get Failed');
+    return result.data ?? [];
+  }
+
+  resetPinForMember(memberId: string): Promise<string> {
+    return this.service().resetPinForMember(memberId);
+  }
+
+  setCurrentPostPosts(index: number): void {
+    this.currentPost = this.userDataViewModel.getPartyPosts[index];
+  }
+}
+
+export const loginViewModel = provide('LoginViewModel', () => new LoginViewModel());

@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import './index.css';
+import { configureNavigator, MyApp } from './app/MyApp';
+import { SplashScreen } from './auth/screens/SplashScreen';
+import { AppConstants } from './constants/AppConstants';
+import { Preference } from './constants/Preference';
+import { lockPortrait } from './platform/orientation';
+import { setSecureWindow } from './platform/screenCapture';
+
+/** The global loading overlay's look is fixed in index.css (wave indicator, black mask). */
+function configLoading(): void {}
+
+async function main(): Promise<void> {
+  lockPortrait();
+  await Preference.initializePreference();
+  setSecureWindow();
+  await AppConstants.getPackageInfo();
+  configLoading();
+  configureNavigator(() => <SplashScreen />);
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();
