@@ -67,7 +67,8 @@ export function sendMultipart(
 ): Promise<WriteOutcome> {
   const form = new FormData();
   for (const [k, v] of fields) form.append(k, v);
-  for (const f of files) form.append(f.field, f.file, f.fileName);
+  // A File carries its name through every FormData implementation.
+  for (const f of files) form.append(f.field, new File([f.file], f.fileName, { type: f.file.type }), f.fileName);
   return send(url, { method: 'POST', headers: writeHeaders(options.token), body: form }, options);
 }
 

@@ -92,7 +92,7 @@ export function LoginForm() {
             inputRef={numberRef}
             onChange={(e) => setMemberId(e.target.value)}
             slotProps={{
-              htmlInput: { inputMode: 'numeric', 'data-testid': 'member-number', enterKeyHint: 'next', style: fieldStyle },
+              htmlInput: { inputMode: 'numeric', autoComplete: 'username', 'data-testid': 'member-number', enterKeyHint: 'next', style: fieldStyle },
             }}
             onKeyDown={(e) => {
               if (e.key !== 'Enter') return;
@@ -112,6 +112,7 @@ export function LoginForm() {
             slotProps={{
               htmlInput: {
                 'data-testid': 'password',
+                autoComplete: 'current-password',
                 autoCorrect: 'off',
                 autoCapitalize: 'off',
                 spellCheck: false,

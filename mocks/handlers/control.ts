@@ -1,0 +1,189 @@
+import { delay, http, HttpResponse } from 'msw';
+import { db, findMember, resetDb, type Json } from '../db';
+import { API, badRequest, intOf, json, readJsonBody } from '../reply';
+
+// The stand-in's own control path: switches that tests and demos flip to see the
+// app's other roads (an update required, a failing or slow request). The app never
+// calls it.
+
+/** A fault served once, to the next request of its path. */
+export interface Fault {
+  /** The API path after "/API/v1/", without the query, e.g. "Auth/Login". */
+  readonly path: string;
+  /** Only this method, when given. */
+  readonly method?: string;
+  readonly status: number;
+  /** Sent as it stands, labelled JSON. */
+  readonly body: string;
+}
+
+export interface Switches {
+  updateRequired: boolean;
+  updateWhatsNew: string[];
+  failNext: Fault[];
+  /** Delay in milliseconds by API path. */
+  delayMs: Record<string, number>;
+}
+
+export const DEFAULT_WHATS_NEW: readonly string[] = [
+  'புதிய பதிப்பு',
+  'புதிய வசதிகளுடன் செயலியின் புதிய பதிப்பு வெளியாகியுள்ளது',
+];
+
+const fresh = (): Switches => ({
+  updateRequired: false,
+  updateWhatsNew: [...DEFAULT_WHATS_NEW],
+  failNext: [],
+  delayMs: {},
+});
+
+export const switches: Switches = fresh();
+
+export function resetSwitches(): void {
+  Object.assign(switches, fresh());
+}
+
+/** "Auth/Login", "/API/v1/Auth/Login?elc=7" and a full URL all name the same path. */
+export function apiPath(pathOrUrl: string): string {
+  const noQuery = pathOrUrl.split('?')[0];
+  const at = noQuery.indexOf('/API/v1/');
+  return (at >= 0 ? noQuery.slice(at + '/API/v1/'.length) : noQuery).replace(/^\/+/, '');
+}
+
+type Change = (s: Switches) => void;
+type Parsed = { ok: true; change: Change } | { ok: false; message: string };
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function parseSwitch(key: string, value: unknown): Parsed {
+  switch (key) {
+    case 'updateRequired':
+      if (typeof value !== 'boolean') return { ok: false, message: 'updateRequired: a truth value' };
+      return { ok: true, change: (s) => (s.updateRequired = value) };
+    case 'updateWhatsNew': {
+      if (!Array.isArray(value) || !value.every((t) => typeof t === 'string')) {
+        return { ok: false, message: 'updateWhatsNew: a list of texts' };
+      }
+      const list = value as string[];
+      return { ok: true, change: (s) => (s.updateWhatsNew = [...list]) };
+    }
+    case 'failNext': {
+      if (!isRecord(value) || typeof value.path !== 'string')
+        return { ok: false, message: 'failNext: {path, status?, body?}' };
+      const status =
+        value.status === undefined ? (value.body === undefined ? 500 : 200) : intOf(value.status);
+      if (status === undefined || status < 200 || status > 599)
+        return { ok: false, message: 'failNext.status: 200 to 599' };
+      if (value.method !== undefined && typeof value.method !== 'string')
+        return { ok: false, message: 'failNext.method: a text' };
+      const body =
+        value.body === undefined
+          ? JSON.stringify({ status: 'failure', message: 'Stand-in fault' })
+          : typeof value.body === 'string'
+            ? value.body
+            : JSON.stringify(value.body);
+      const fault: Fault = {
+        path: apiPath(value.path),
+        method: value.method?.toUpperCase(),
+        status,
+        body,
+      };
+      return { ok: true, change: (s) => s.failNext.push(fault) };
+    }
+    case 'delayMs': {
+      if (!isRecord(value) || typeof value.path !== 'string')
+        return { ok: false, message: 'delayMs: {path, ms}' };
+      const ms = intOf(value.ms);
+      if (ms === undefined || ms < 0 || ms > 120_000)
+        return { ok: false, message: 'delayMs.ms: 0 to 120000' };
+      const path = apiPath(value.path);
+      return {
+        ok: true,
+        change: (s) => {
+          if (ms === 0) delete s.delayMs[path];
+          else s.delayMs[path] = ms;
+        },
+      };
+    }
+    case 'announcement': {
+      // Per member: what the MPIN check hands out after a right MPIN.
+      if (!isRecord(value) || typeof value.member_id !== 'string' || typeof value.show !== 'boolean') {
+        return { ok: false, message: 'announcement: {member_id, show, announcement?, delay?}' };
+      }
+      const member = findMember(value.member_id);
+      if (!member) return { ok: false, message: 'announcement: unknown member' };
+      const image = value.announcement ?? member.announcement?.announcement ?? '/images/announcement.png';
+      const seconds = value.delay === undefined ? (member.announcement?.delay ?? 3) : intOf(value.delay);
+      if (typeof image !== 'string' || seconds === undefined) {
+        return { ok: false, message: 'announcement: image address a text, delay whole seconds' };
+      }
+      const show = value.show;
+      return {
+        ok: true,
+        change: () => (member.announcement = { show, announcement: image, delay: seconds }),
+      };
+    }
+    default:
+      return { ok: false, message: `unknown switch: ${key}` };
+  }
+}
+
+function state(): Record<string, Json> {
+  return {
+    updateRequired: switches.updateRequired,
+    updateWhatsNew: [...switches.updateWhatsNew],
+    failNext: switches.failNext.map((f) => ({
+      path: f.path,
+      method: f.method ?? null,
+      status: f.status,
+      body: f.body,
+    })),
+    delayMs: { ...switches.delayMs },
+    announcements: Object.fromEntries(
+      db.members.map((m) => [m.member_id, m.announcement ? { ...m.announcement } : null]),
+    ),
+  };
+}
+
+/** Slows and fails API requests as switched; runs before every resource handler. */
+export const faultHandlers = [
+  http.all(`${API}*`, async ({ request }) => {
+    const path = apiPath(request.url);
+    const ms = switches.delayMs[path];
+    if (ms) await delay(ms);
+    const at = switches.failNext.findIndex(
+      (f) => f.path === path && (!f.method || f.method === request.method),
+    );
+    if (at < 0) return undefined; // on to the resource's handler
+    const [fault] = switches.failNext.splice(at, 1);
+    return new HttpResponse(fault.body, {
+      status: fault.status,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+  }),
+];
+
+export const controlHandlers = [
+  http.post('*/__standin/control', async ({ request }) => {
+    const body = await readJsonBody(request);
+    if (!body) return badRequest('a JSON object of switches');
+    const changes: Change[] = [];
+    for (const [key, value] of Object.entries(body)) {
+      const parsed = parseSwitch(key, value);
+      if (!parsed.ok) return badRequest(parsed.message);
+      changes.push(parsed.change);
+    }
+    // All or nothing: a bad switch leaves every switch as it was.
+    for (const change of changes) change(switches);
+    return json({ status: 'success', state: state() });
+  }),
+
+  http.post('*/__standin/reset', () => {
+    resetDb();
+    resetSwitches();
+    return json({ status: 'success', state: state() });
+  }),
+
+  http.get('*/__standin/state', () => json(state())),
+];

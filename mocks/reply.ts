@@ -1,0 +1,50 @@
+import { HttpResponse } from 'msw';
+import { db, findMember, type JsonObject, type Member } from './db';
+
+/** Handler paths match any origin, and any query ("elc" or not). */
+export const API = '*/API/v1/';
+
+/** A JSON reply in UTF-8. */
+export function json(body: JsonObject, status = 200): Response {
+  return HttpResponse.json(body, { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+}
+
+export const success = (payload: JsonObject = {}): Response => json({ status: 'success', ...payload });
+
+export const failure = (message: string, extra: JsonObject = {}): Response =>
+  json({ status: 'failure', message, ...extra });
+
+export const unauthorized = (): Response =>
+  json({ status: 'failure', message: 'Unauthorized', code: 401 }, 401);
+
+export const badRequest = (message = 'Bad request'): Response => json({ status: 'failure', message }, 400);
+
+/**
+ * The body of a JSON write as an object, or null when it is not one. The client sends
+ * its JSON labelled text/plain, so the label is not looked at.
+ */
+export async function readJsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  try {
+    const value: unknown = JSON.parse(await request.text());
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The member whose access token the request carries, if the token is known. */
+export function signedInMember(request: Request): Member | undefined {
+  const token = request.headers.get('X-access-token');
+  if (!token) return undefined;
+  const session = db.sessions.get(token);
+  return session && findMember(session.member_id);
+}
+
+/** A whole number sent as a JSON number or as its decimal text (query values, text fields). */
+export function intOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+  return undefined;
+}

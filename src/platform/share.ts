@@ -1,0 +1,48 @@
+/** Keeps a file name to letters, digits, "-", "_" and "." (no leading dot). */
+function safeFileName(name: string): string {
+  const safe = name.replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '');
+  return safe === '' ? 'file' : safe;
+}
+
+/**
+ * Hands a file to the system share sheet where the browser can share files, and
+ * otherwise saves it as a download.
+ */
+export async function shareFile(file: File, title?: string): Promise<'shared' | 'downloaded' | 'failed'> {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  let canShare = false;
+  try {
+    canShare = typeof nav?.share === 'function' && nav.canShare?.({ files: [file] }) === true;
+  } catch {
+    canShare = false;
+  }
+  if (canShare && nav) {
+    try {
+      await nav.share(title === undefined ? { files: [file] } : { files: [file], title });
+      return 'shared';
+    } catch (e) {
+      // The user closed the share sheet: nothing more to do.
+      if (e instanceof DOMException && e.name === 'AbortError') return 'failed';
+      // Refused for another reason (no user gesture, policy): save it instead.
+    }
+  }
+  return download(file);
+}
+
+function download(file: File): 'downloaded' | 'failed' {
+  try {
+    const url = URL.createObjectURL(file);
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = safeFileName(file.name);
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // Revoked later: revoking at once can cancel the download in some browsers.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return 'downloaded';
+  } catch {
+    return 'failed';
+  }
+}
