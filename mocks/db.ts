@@ -400,7 +400,7 @@ function seed(now = new Date()): Db {
         member_id: '100002',
         password: 'demo',
         name: 'கயல்விழி',
-        photo_url: '/images/profile.png',
+        photo_url: '/images/profile_default.png',
         contact: '9000000002',
         email: 'kayalvizhi@example.org',
         const_id: 503,

@@ -110,7 +110,12 @@ function changedRect(prev: Uint8Array, cur: Uint8Array, width: number, height: n
 }
 
 /** Encodes looping frames of one size over one palette (at most 255 colours: one slot is kept for transparency). */
-export function encodeGif(width: number, height: number, palette: readonly Rgb[], frames: readonly GifFrame[]): Uint8Array {
+export function encodeGif(
+  width: number,
+  height: number,
+  palette: readonly Rgb[],
+  frames: readonly GifFrame[],
+): Uint8Array {
   if (palette.length < 1 || palette.length > 255) throw new Error('palette must hold 1 to 255 colours');
   if (frames.length === 0) throw new Error('no frames');
   const transparent = palette.length;

@@ -38,7 +38,16 @@ const C = {
 /** `a` laid over `b` at opacity `t`, as #rrggbb. */
 function mix(a: string, b: string, t: number): string {
   const [x, y] = [hexToRgb(a), hexToRgb(b)];
-  return '#' + [0, 1, 2].map((c) => Math.round(x[c] * t + y[c] * (1 - t)).toString(16).padStart(2, '0')).join('');
+  return (
+    '#' +
+    [0, 1, 2]
+      .map((c) =>
+        Math.round(x[c] * t + y[c] * (1 - t))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -76,7 +85,15 @@ function wordWidth(text: string, gap: number): number {
 }
 
 /** A word centred on `cx`, its baseline at `baseline`, its cap height `size` pixels. */
-function word(text: string, cx: number, baseline: number, size: number, colour: string, gap = 0.3, weight = 0.15): string {
+function word(
+  text: string,
+  cx: number,
+  baseline: number,
+  size: number,
+  colour: string,
+  gap = 0.3,
+  weight = 0.15,
+): string {
   const parts: string[] = [];
   let x = 0;
   for (let i = 0; i < text.length; i++) {
@@ -147,7 +164,8 @@ function tigerPng(): string {
 /** The organisation's banner: a ribbon with folded tails and the word on it. */
 function kovemPng(): string {
   const tail = `<path d="M74 40H10L30 76L10 112H74Z" fill="${C.slateDark}"/><path d="M74 96L56 112H74Z" fill="#1C1C2E"/>`;
-  const diamond = (x: number): string => `<path d="M${x} 48L${x + 10} 58L${x} 68L${x - 10} 58Z" fill="${C.saffron}"/>`;
+  const diamond = (x: number): string =>
+    `<path d="M${x} 48L${x + 10} 58L${x} 68L${x - 10} 58Z" fill="${C.saffron}"/>`;
   return svg(
     512,
     128,
@@ -315,7 +333,9 @@ function emblemFrame(frame: number, frames: number): string {
     const lag = (frame * (count / frames) - i + count) % count;
     const colour = lag < 0.5 ? C.saffron : lag < 1.5 ? C.saffronLight : C.slateLight;
     const r = lag < 0.5 ? 8 : 6;
-    dots.push(`<circle cx="${(120 + Math.cos(a) * 100).toFixed(2)}" cy="${(120 + Math.sin(a) * 100).toFixed(2)}" r="${r}" fill="${colour}"/>`);
+    dots.push(
+      `<circle cx="${(120 + Math.cos(a) * 100).toFixed(2)}" cy="${(120 + Math.sin(a) * 100).toFixed(2)}" r="${r}" fill="${colour}"/>`,
+    );
   }
   return svg(
     240,
@@ -354,7 +374,13 @@ function offlineFrame(crossAlpha: number): string {
 
 type Format = 'jpeg' | 'rgba';
 
-async function rasterise(page: Page, doc: string, width: number, height: number, format: Format): Promise<Uint8Array> {
+async function rasterise(
+  page: Page,
+  doc: string,
+  width: number,
+  height: number,
+  format: Format,
+): Promise<Uint8Array> {
   const base64 = await page.evaluate(
     async ({ doc, width, height, format }) => {
       const img = new Image();
@@ -369,7 +395,8 @@ async function rasterise(page: Page, doc: string, width: number, height: number,
       if (format === 'jpeg') return canvas.toDataURL('image/jpeg', 0.86).split(',')[1];
       const data = ctx.getImageData(0, 0, width, height).data;
       let bin = '';
-      for (let i = 0; i < data.length; i += 0x8000) bin += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      for (let i = 0; i < data.length; i += 0x8000)
+        bin += String.fromCharCode(...data.subarray(i, i + 0x8000));
       return btoa(bin);
     },
     { doc, width, height, format },
@@ -397,7 +424,13 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const written: [string, number][] = [];
   const put = async (file: string, data: Uint8Array | string): Promise<void> => {
@@ -412,15 +445,24 @@ async function main(): Promise<void> {
 
     await put('images/tiger.png', encodePng(256, 256, await rasterise(page, tigerPng(), 256, 256, 'rgba')));
     await put('images/kovem.png', encodePng(512, 128, await rasterise(page, kovemPng(), 512, 128, 'rgba')));
-    await put('images/tolvarai.png', encodePng(512, 128, await rasterise(page, tolvaraiPng(), 512, 128, 'rgba')));
+    await put(
+      'images/tolvarai.png',
+      encodePng(512, 128, await rasterise(page, tolvaraiPng(), 512, 128, 'rgba')),
+    );
     await put('images/splash_screen_marivel.jpeg', await rasterise(page, marivelSplash(), 360, 360, 'jpeg'));
     await put('images/marivel_login_image.jpeg', await rasterise(page, marivelLogin(), 360, 300, 'jpeg'));
-    const posterPalette = blendPalette([C.slate, C.slateDark, C.slateLight, C.saffron, C.saffronLight, C.white], 6);
+    const posterPalette = blendPalette(
+      [C.slate, C.slateDark, C.slateLight, C.saffron, C.saffronLight, C.white],
+      6,
+    );
     await put(
       'images/announcement.png',
       encodePng(360, 640, await rasterise(page, announcement(), 360, 640, 'rgba'), posterPalette),
     );
-    await put('images/profile_default.png', encodePng(128, 128, await rasterise(page, profileDefault(), 128, 128, 'rgba')));
+    await put(
+      'images/profile_default.png',
+      encodePng(128, 128, await rasterise(page, profileDefault(), 128, 128, 'rgba')),
+    );
 
     const emblemFrames = 12;
     await put(
@@ -464,7 +506,10 @@ async function main(): Promise<void> {
     icons: [{ src: '/favicon.svg', sizes: 'any', type: 'image/svg+xml' }],
   };
   await put('manifest.webmanifest', JSON.stringify(manifest, null, 2) + '\n');
-  await put('assets/json/dashboard_policy.json', JSON.stringify({ version: 1, cards: 'server' }, null, 2) + '\n');
+  await put(
+    'assets/json/dashboard_policy.json',
+    JSON.stringify({ version: 1, cards: 'server' }, null, 2) + '\n',
+  );
 
   for (const [file, bytes] of written) console.log(`${String(bytes).padStart(7)}  public/${file}`);
 }

@@ -27,7 +27,11 @@ export function blendPalette(keys: readonly string[], steps: number): Rgb[] {
 }
 
 /** Maps every pixel to its nearest palette entry, as indices. Alpha is ignored: the pictures are opaque. */
-export function quantise(rgba: Uint8Array, palette: readonly Rgb[], cache = new Map<number, number>()): Uint8Array {
+export function quantise(
+  rgba: Uint8Array,
+  palette: readonly Rgb[],
+  cache = new Map<number, number>(),
+): Uint8Array {
   const out = new Uint8Array(rgba.length / 4);
   for (let i = 0; i < out.length; i++) {
     const r = rgba[i * 4];

@@ -54,7 +54,8 @@ function filterRows(raw: Uint8Array, rowBytes: number, height: number, bpp: numb
         const a = i >= bpp ? row[i - bpp] : 0;
         const b = up[i];
         const c = i >= bpp ? up[i - bpp] : 0;
-        const predictor = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c);
+        const predictor =
+          type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c);
         const v = (row[i] - predictor) & 0xff;
         candidate[i] = v;
         score += v < 128 ? v : 256 - v;
@@ -89,7 +90,8 @@ export function encodePng(width: number, height: number, rgba: Uint8Array, palet
   for (let i = 0; i < px.length && colours.size <= 256; i++) {
     // A fully transparent pixel is one colour, whatever its RGB.
     const a = rgba[i * 4 + 3];
-    const v = a === 0 ? 0 : ((rgba[i * 4] << 24) | (rgba[i * 4 + 1] << 16) | (rgba[i * 4 + 2] << 8) | a) >>> 0;
+    const v =
+      a === 0 ? 0 : ((rgba[i * 4] << 24) | (rgba[i * 4 + 1] << 16) | (rgba[i * 4 + 2] << 8) | a) >>> 0;
     px[i] = v;
     if (!colours.has(v)) colours.set(v, colours.size);
   }
@@ -109,7 +111,13 @@ export function encodePng(width: number, height: number, rgba: Uint8Array, palet
   return indexedPng(width, height, plte, trns, indices);
 }
 
-function indexedPng(width: number, height: number, plte: Uint8Array, trns: Uint8Array | null, indices: Uint8Array): Buffer {
+function indexedPng(
+  width: number,
+  height: number,
+  plte: Uint8Array,
+  trns: Uint8Array | null,
+  indices: Uint8Array,
+): Buffer {
   const extra = [chunk('PLTE', plte)];
   const lastTranslucent = trns ? trns.findLastIndex((a) => a !== 255) : -1;
   if (trns && lastTranslucent >= 0) extra.push(chunk('tRNS', trns.subarray(0, lastTranslucent + 1)));
@@ -117,7 +125,13 @@ function indexedPng(width: number, height: number, plte: Uint8Array, trns: Uint8
   return png(width, height, 3, extra, filterRows(indices, width, height, 1, 0));
 }
 
-function png(width: number, height: number, colourType: 3 | 6, extra: Buffer[], filtered: Uint8Array): Buffer {
+function png(
+  width: number,
+  height: number,
+  colourType: 3 | 6,
+  extra: Buffer[],
+  filtered: Uint8Array,
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

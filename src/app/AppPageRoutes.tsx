@@ -3,6 +3,7 @@ import PendingScreen from '../widgets/PendingScreen';
 import type { RouteBuilder } from './NavigatorService';
 
 const LoginScreen = lazy(() => import('../auth/screens/LoginScreen'));
+const PinVerificationScreen = lazy(() => import('../auth/screens/PinVerificationScreen'));
 
 function page(Screen: LazyExoticComponent<ComponentType>): RouteBuilder {
   return () => (
@@ -20,7 +21,7 @@ export class AppPageRoutes {
     return {
       '/login': page(LoginScreen),
       '/loginHistory': pending,
-      '/pinverification': pending,
+      '/pinverification': page(PinVerificationScreen),
       '/dashboard': pending,
       '/country': pending,
       '/partyPostMemberDetail': pending,

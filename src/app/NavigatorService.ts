@@ -81,6 +81,15 @@ export class NavigatorService {
     return NavigatorService.replaceStack(stack, old ? [old] : [], result, entry);
   }
 
+  /** Replaces the top page by a page that is not in the route table. */
+  static pushReplacementPage<T = unknown>(render: RouteBuilder, name?: string, result?: unknown): Promise<T | undefined> {
+    const entry = NavigatorService.entry('page', render, name, undefined, false);
+    const stack = [...NavigatorService.stack];
+    const old = stack.pop();
+    stack.push(entry);
+    return NavigatorService.replaceStack(stack, old ? [old] : [], result, entry);
+  }
+
   /** Resets the stack to the one named page. */
   static pushNamedAndRemoveUntil<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const entry = NavigatorService.named(name, args);

@@ -146,7 +146,7 @@ describe('MPIN', () => {
     [() => HttpResponse.json({ status: 'success' }), 'success'],
     [() => HttpResponse.json({}, { status: 401 }), UNAUTHORIZED],
     [() => HttpResponse.json({}, { status: 500 }), undefined],
-    [() => HttpResponse.error(), undefined],
+    [() => HttpResponse.error(), 'NoReply'],
   ])('creation %#', async (reply, expected) => {
     server.use(http.put(`${API}Auth/PinVerification`, reply));
     expect(await new LoginWebService('t').pinCreation('123456')).toBe(expected);

@@ -18,6 +18,8 @@ export const LOGIN_FAILED = 'failed';
 export const PIN_VERIFICATION_FAILURE = 'PinVerification failure';
 export const PIN_VERIFICATION_ERROR = 'PinVerification';
 export const UNAUTHORIZED = 'UnAuthorized';
+/** A creation request that got no reply at all. */
+export const NO_REPLY = 'NoReply';
 export const RESET_PIN_FAILURE = 'Get Party Posts Failure';
 
 function errorText(error: unknown): string {
@@ -91,11 +93,14 @@ export class LoginWebService {
     }
   }
 
-  /** MPIN creation: the reply's status, "UnAuthorized" on 401, nothing otherwise. */
+  /**
+   * MPIN creation: the reply's status, "UnAuthorized" on 401, nothing for another status,
+   * and NO_REPLY when the request got no reply (the pad then lets the member try again).
+   */
   async pinCreation(pin: string): Promise<string | undefined> {
     const outcome = await sendJson('PUT', APIEndPoints.pinVerification, { pin }, { token: this.accessToken });
     if (outcome.kind === 'status') return outcome.status === 401 ? UNAUTHORIZED : undefined;
-    if (outcome.kind === 'failed') return undefined;
+    if (outcome.kind === 'failed') return NO_REPLY;
     try {
       showCodeFirst(outcome.body);
       return reqString(outcome.body, 'status');

@@ -1,0 +1,169 @@
+// Fixtures of the browser tests. `e2e/run.ts` starts the servers and passes their addresses in:
+// E2E_APP_URL, E2E_MARIVEL_URL (the two flavours, on http://localhost:...) and E2E_STANDIN_URL.
+import type { Browser, BrowserContext, CDPSession, ConsoleMessage, Page } from 'playwright-core';
+import { test as base } from 'vitest';
+import { launchChromium, PHONE } from './chromium';
+
+export { expect } from 'vitest';
+
+export type Flavour = 'app' | 'marivel';
+
+function env(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\``);
+  return value;
+}
+
+/** Where a flavour's production build is served (a named origin: WebAuthn refuses a bare IP). */
+export function appUrl(flavour: Flavour = 'app'): string {
+  return env(flavour === 'app' ? 'E2E_APP_URL' : 'E2E_MARIVEL_URL');
+}
+
+export function standInUrl(): string {
+  return env('E2E_STANDIN_URL');
+}
+
+async function postStandIn(path: string, body?: unknown): Promise<void> {
+  const res = await fetch(new URL(path, standInUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!res.ok) throw new Error(`stand-in ${path} answered ${res.status}: ${await res.text()}`);
+}
+
+/** Reseeds the stand-in's organisation and clears every switch. */
+export function resetStandIn(): Promise<void> {
+  return postStandIn('/__standin/reset');
+}
+
+/** Turns stand-in switches on or off, e.g. `control({ updateRequired: true })`. */
+export function control(switches: Record<string, unknown>): Promise<void> {
+  return postStandIn('/__standin/control', switches);
+}
+
+/** Opens the app of a flavour at `path` and waits for the document to be parsed. */
+export async function openApp(page: Page, flavour: Flavour = 'app', path = '/'): Promise<void> {
+  await page.goto(new URL(path, appUrl(flavour)).href, { waitUntil: 'domcontentloaded' });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Errors in the page fail the test: uncaught exceptions and console errors, except the failed
+// resource loads that a test announces with `expectFailedLoad`.
+
+interface Watch {
+  errors: string[];
+  allowedLoads: (string | RegExp)[];
+  pages: WeakSet<Page>;
+}
+
+const watches = new WeakMap<BrowserContext, Watch>();
+
+function isAllowedFailedLoad(msg: ConsoleMessage, allowed: readonly (string | RegExp)[]): boolean {
+  if (!msg.text().startsWith('Failed to load resource')) return false;
+  const url = msg.location().url;
+  return allowed.some((p) => (typeof p === 'string' ? url.includes(p) : p.test(url)));
+}
+
+function watchPage(page: Page, watch: Watch): void {
+  if (watch.pages.has(page)) return;
+  watch.pages.add(page);
+  page.on('pageerror', (err) => watch.errors.push(`uncaught: ${err.stack ?? err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error' || isAllowedFailedLoad(msg, watch.allowedLoads)) return;
+    const { url, lineNumber } = msg.location();
+    watch.errors.push(`console.error: ${msg.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+  });
+}
+
+/**
+ * Announces that loads whose URL contains `url` (or matches it) may fail in this test, so that
+ * the browser's "Failed to load resource" console errors for them do not fail it.
+ */
+export function expectFailedLoad(page: Page, url: string | RegExp): void {
+  const watch = watches.get(page.context());
+  if (!watch) throw new Error('expectFailedLoad: the page does not come from the test fixtures');
+  watch.allowedLoads.push(url);
+}
+
+/** The errors collected so far in the page's context (they fail the test at its end). */
+export function pageErrors(page: Page): readonly string[] {
+  return watches.get(page.context())?.errors ?? [];
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export const test = base
+  // One browser per test file; every test gets its own context.
+  // eslint-disable-next-line no-empty-pattern
+  .extend('browser', { scope: 'file' }, async ({}, { onCleanup }): Promise<Browser> => {
+    const browser = await launchChromium();
+    onCleanup(() => browser.close());
+    return browser;
+  })
+  .extend('context', async ({ browser }, { onCleanup }): Promise<BrowserContext> => {
+    // Every test starts from the seeded organisation with no switch on.
+    await resetStandIn();
+    const context = await browser.newContext(PHONE);
+    const watch: Watch = { errors: [], allowedLoads: [], pages: new WeakSet() };
+    watches.set(context, watch);
+    context.on('page', (p) => watchPage(p, watch));
+    onCleanup(async () => {
+      await context.close();
+      if (watch.errors.length > 0) {
+        throw new Error(`The page reported ${watch.errors.length} error(s):\n${watch.errors.join('\n')}`);
+      }
+    });
+    return context;
+  })
+  .extend('page', async ({ context }): Promise<Page> => {
+    const page = await context.newPage();
+    // The context's page event may come later than this; watch the page before anything loads.
+    watchPage(page, watches.get(context)!);
+    return page;
+  });
+
+// ---------------------------------------------------------------------------------------------
+
+export interface VirtualAuthenticator {
+  readonly authenticatorId: string;
+  readonly cdp: CDPSession;
+  /** Whether the next biometric check succeeds (false: the member fails user verification). */
+  setUserVerified(verified: boolean): Promise<void>;
+  /** Number of credentials (passkeys) the authenticator holds. */
+  credentialCount(): Promise<number>;
+  remove(): Promise<void>;
+}
+
+/**
+ * A platform authenticator with user verification in the page, through the DevTools protocol:
+ * it stands in for the phone's fingerprint or face unlock and always consents unless told not to.
+ */
+export async function addVirtualAuthenticator(page: Page): Promise<VirtualAuthenticator> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return {
+    authenticatorId,
+    cdp,
+    async setUserVerified(verified) {
+      await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: verified });
+    },
+    async credentialCount() {
+      const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+      return credentials.length;
+    },
+    async remove() {
+      await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId });
+    },
+  };
+}

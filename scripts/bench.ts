@@ -1,0 +1,352 @@
+// `npm run bench`: what the first screen costs. Builds the app into a temporary folder, serves it with
+// `vite preview` in front of the stand-in, and loads it in Chromium on a throttled phone:
+//  (a) the JavaScript, CSS and fonts loaded before the splash screen's first contentful paint (FCP),
+//      each gzipped at level 9 (budget: 150 KiB of JavaScript);
+//  (b) the time to FCP, median of 5 fresh loads, beside the floor that the network alone imposes.
+// A report, not a test: it exits 0 when over budget. JSON goes to bench-results/latest.json.
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer, type AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Protocol } from 'playwright-core';
+import { build, preview } from 'vite';
+import { launchChromium, PHONE } from '../e2e/chromium';
+import { startStandIn } from '../mocks/server';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const CONFIG_FILE = path.join(ROOT, 'vite.config.ts');
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const LATENCY_MS = 150;
+/** Bytes per second. */
+const DOWNLOAD = 1.6e6 / 8;
+const UPLOAD = 750e3 / 8;
+const JS_BUDGET = 150 * 1024;
+const FCP_FACTOR = 1.5;
+
+type Kind = 'document' | 'js' | 'css' | 'font' | 'image' | 'other';
+
+interface Entry {
+  url: string;
+  kind: Kind;
+  /** Round trip in sequence (1: the document), from the chain of initiators. */
+  wave: number;
+  /** Milliseconds from navigation start. */
+  start: number;
+  /** Infinity while it has not finished. */
+  end: number;
+  /** Bytes on the wire (headers included) when FCP happened; the whole of it once finished. */
+  bytesAtFcp: number;
+}
+
+interface Run {
+  fcp: number;
+  /** Requested before FCP. */
+  requests: Entry[];
+  bytes: number;
+  waves: number;
+  floor: number;
+}
+
+interface Request {
+  url: string;
+  kind: Kind;
+  /** CDP monotonic seconds. */
+  start: number;
+  initiatorUrl?: string;
+  initiatorType: string;
+  headers?: { at: number; bytes: number };
+  chunks: { at: number; bytes: number }[];
+  finished?: { at: number; bytes: number };
+}
+
+const KINDS: Record<string, Kind> = { Document: 'document', Script: 'js', Stylesheet: 'css', Font: 'font', Image: 'image' };
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, 'localhost', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => done(port));
+    });
+  });
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The script or document that asked for a request: the initiator's URL, or the nearest frame of its stack. */
+function initiatorUrl(initiator: Protocol.Network.Initiator): string | undefined {
+  if (initiator.url) return initiator.url;
+  for (let stack = initiator.stack; stack; stack = stack.parent) {
+    const frame = stack.callFrames.find((f) => f.url);
+    if (frame) return frame.url;
+  }
+  return undefined;
+}
+
+/**
+ * Sequential round trips: the document is wave 1, and a request is one wave after the request of
+ * the file that asked for it (the document for its scripts and styles, a stylesheet for its fonts,
+ * a script for what it imports or fetches). A request that the browser makes by itself (the icon)
+ * comes after the document; an initiator not in the log counts as the latest script finished first.
+ */
+function assignWaves(requests: readonly Request[]): number[] {
+  const waves: number[] = [];
+  const byUrl = new Map<string, number>();
+  requests.forEach((r, i) => {
+    let wave: number;
+    if (i === 0) wave = 1;
+    else if (r.initiatorUrl !== undefined && byUrl.has(r.initiatorUrl)) wave = waves[byUrl.get(r.initiatorUrl)!] + 1;
+    else if (r.initiatorType === 'other') wave = 2;
+    else {
+      let parent = 1;
+      requests.forEach((q, j) => {
+        if (j < i && (q.kind === 'js' || q.kind === 'document') && q.finished && q.finished.at <= r.start) {
+          parent = Math.max(parent, waves[j]);
+        }
+      });
+      wave = parent + 1;
+    }
+    waves.push(wave);
+    if (!byUrl.has(r.url)) byUrl.set(r.url, i);
+  });
+  return waves;
+}
+
+function bytesBy(r: Request, at: number): number {
+  if (r.finished && r.finished.at <= at) return r.finished.bytes;
+  const headers = r.headers && r.headers.at <= at ? r.headers.bytes : 0;
+  return headers + r.chunks.filter((c) => c.at <= at).reduce((n, c) => n + c.bytes, 0);
+}
+
+async function measure(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const log = new Map<string, Request>();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (log.has(e.requestId)) return;
+      log.set(e.requestId, {
+        url: e.request.url,
+        kind: KINDS[e.type ?? ''] ?? 'other',
+        start: e.timestamp,
+        initiatorUrl: initiatorUrl(e.initiator),
+        initiatorType: e.initiator.type,
+        chunks: [],
+      });
+    });
+    cdp.on('Network.responseReceived', (e) => {
+      const r = log.get(e.requestId);
+      if (r) r.headers = { at: e.timestamp, bytes: e.response.encodedDataLength };
+    });
+    cdp.on('Network.dataReceived', (e) => log.get(e.requestId)?.chunks.push({ at: e.timestamp, bytes: e.encodedDataLength }));
+    cdp.on('Network.loadingFinished', (e) => {
+      const r = log.get(e.requestId);
+      if (r) r.finished = { at: e.timestamp, bytes: e.encodedDataLength };
+    });
+    await cdp.send('Network.enable');
+    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: DOWNLOAD,
+      uploadThroughput: UPLOAD,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    await page.locator('[data-testid=splash-screen]').waitFor({ timeout: 120_000 });
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+    // The page's clock starts at navigation start; the network log runs on the browser's monotonic clock.
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const navStart = metrics.find((m) => m.name === 'NavigationStart')?.value;
+    if (navStart === undefined) throw new Error('no NavigationStart metric');
+    // Let the network events from before the paint arrive.
+    await page.waitForTimeout(300);
+
+    const fcpAt = navStart + fcp / 1000;
+    const requests = [...log.values()].filter((r) => r.start <= fcpAt).sort((a, b) => a.start - b.start);
+    const waves = assignWaves(requests);
+    const entries: Entry[] = requests.map((r, i) => ({
+      url: r.url,
+      kind: r.kind,
+      wave: waves[i],
+      start: (r.start - navStart) * 1000,
+      end: r.finished ? (r.finished.at - navStart) * 1000 : Infinity,
+      bytesAtFcp: bytesBy(r, fcpAt),
+    }));
+    if (process.env.BENCH_DEBUG) {
+      requests.forEach((r, i) => console.log('   ', entries[i].wave, r.initiatorType, r.initiatorUrl, r.url, Math.round(entries[i].start), Math.round(entries[i].end), entries[i].bytesAtFcp));
+    }
+    // Only requests that had received something by the paint took part in it.
+    const active = entries.filter((e) => e.bytesAtFcp > 0);
+    const bytes = active.reduce((n, e) => n + e.bytesAtFcp, 0);
+    const waveCount = Math.max(0, ...active.map((e) => e.wave));
+    return { fcp, requests: entries, bytes, waves: waveCount, floor: (bytes / DOWNLOAD) * 1000 + waveCount * LATENCY_MS };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Columns padded to their widest cell; text columns (by index) to the left, numbers to the right. */
+function printTable(head: string[], rows: string[][], textColumns: readonly number[] = []): void {
+  const widths = head.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
+  const line = (cells: string[]) =>
+    cells.map((s, c) => (textColumns.includes(c) ? s.padEnd(widths[c]) : s.padStart(widths[c]))).join('  ');
+  console.log(line(head));
+  for (const r of rows) console.log(line(r));
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+
+async function main(): Promise<void> {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-build-'));
+  const closers: (() => Promise<unknown>)[] = [() => rm(outDir, { recursive: true, force: true })];
+  try {
+    console.log(`building into ${outDir}`);
+    await build({ root: ROOT, configFile: CONFIG_FILE, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+
+    const standIn = await startStandIn(0);
+    closers.push(() => standIn.close());
+    const target = standIn.url;
+    const port = await freePort();
+    const server = await preview({
+      root: ROOT,
+      configFile: CONFIG_FILE,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: {
+        host: 'localhost',
+        port,
+        strictPort: true,
+        proxy: { '/API': { target }, '/__standin': { target } },
+      },
+    });
+    closers.push(() => server.close());
+    const url = `http://localhost:${port}/`;
+
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await fetch(new URL('/__standin/reset', target), { method: 'POST' });
+      const run = await measure(browser, url);
+      console.log(`run ${i + 1}: FCP ${ms(run.fcp)}`);
+      runs.push(run);
+    }
+
+    // The run with the median FCP stands for all: its network log gives the lists.
+    const rep = [...runs].sort((a, b) => a.fcp - b.fcp)[Math.floor(runs.length / 2)];
+    const pathOf = (u: string) => new URL(u).pathname;
+    const loaded = rep.requests.filter((e) => e.end <= rep.fcp);
+    const files = await Promise.all(
+      loaded
+        .filter((e) => e.kind === 'js' || e.kind === 'css' || e.kind === 'font')
+        .map(async (e) => {
+          const raw = await readFile(path.join(outDir, decodeURIComponent(pathOf(e.url))));
+          return { ...e, path: pathOf(e.url), raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
+        }),
+    );
+    const stillLoading = rep.requests.filter((e) => e.end > rep.fcp).map((e) => pathOf(e.url));
+    const gz = (kind: Kind) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0);
+    const jsGzip = gz('js');
+    const fcpMedian = median(runs.map((r) => r.fcp));
+    const floorMedian = median(runs.map((r) => r.floor));
+
+    console.log(`\nJavaScript, CSS and fonts loaded before the splash screen's first contentful paint (median run):`);
+    printTable(
+      ['kind', 'file', 'raw', 'gzip -9'],
+      files.map((f) => [f.kind, f.path, kib(f.raw), kib(f.gzip)]),
+      [0, 1],
+    );
+    console.log(`gzip -9 totals: JS ${kib(jsGzip)}, CSS ${kib(gz('css'))}, fonts ${kib(gz('font'))}`);
+
+    console.log(`\nRequests made before FCP (median run; FCP at ${ms(rep.fcp)}):`);
+    printTable(
+      ['wave', 'kind', 'path', 'start', 'end', 'bytes by FCP'],
+      rep.requests.map((e) => [
+        String(e.wave),
+        e.kind,
+        pathOf(e.url),
+        ms(e.start),
+        Number.isFinite(e.end) ? ms(e.end) : '-',
+        kib(e.bytesAtFcp),
+      ]),
+      [1, 2],
+    );
+
+    console.log('\nFirst contentful paint (CPU 4x slower, 150 ms latency, 1.6 Mbit/s down, cache off, fresh context):');
+    printTable(
+      ['run', 'FCP', 'bytes by FCP', 'waves', 'floor'],
+      runs.map((r, i) => [String(i + 1), ms(r.fcp), kib(r.bytes), String(r.waves), ms(r.floor)]),
+    );
+    console.log(`median FCP ${ms(fcpMedian)}; median floor ${ms(floorMedian)} (bytes / bandwidth + waves x ${LATENCY_MS} ms)`);
+
+    const jsOk = jsGzip <= JS_BUDGET;
+    const fcpOk = fcpMedian <= FCP_FACTOR * floorMedian;
+    console.log('\nverdicts:');
+    console.log(`  JS before FCP: ${kib(jsGzip)} gzipped, budget ${kib(JS_BUDGET)}: ${jsOk ? 'within' : 'OVER'}`);
+    console.log(
+      `  median FCP: ${ms(fcpMedian)}, ${FCP_FACTOR} x floor = ${ms(FCP_FACTOR * floorMedian)}: ${fcpOk ? 'within' : 'OVER'}`,
+    );
+
+    const report = {
+      date: new Date().toISOString(),
+      conditions: {
+        cpuSlowdown: CPU_SLOWDOWN,
+        latencyMs: LATENCY_MS,
+        downloadBytesPerSecond: DOWNLOAD,
+        uploadBytesPerSecond: UPLOAD,
+        runs: RUNS,
+      },
+      firstScreen: {
+        files: files.map((f) => ({ kind: f.kind, path: f.path, raw: f.raw, gzip: f.gzip })),
+        gzip: { js: jsGzip, css: gz('css'), font: gz('font') },
+        stillLoadingAtFcp: stillLoading,
+      },
+      fcp: {
+        runs: runs.map((r) => ({ fcpMs: r.fcp, bytesByFcp: r.bytes, waves: r.waves, floorMs: r.floor })),
+        medianMs: fcpMedian,
+        floorMs: floorMedian,
+        medianRunRequests: rep.requests.map((e) => ({
+          wave: e.wave,
+          kind: e.kind,
+          path: pathOf(e.url),
+          startMs: e.start,
+          endMs: Number.isFinite(e.end) ? e.end : null,
+          bytesByFcp: e.bytesAtFcp,
+        })),
+      },
+      verdicts: { jsWithinBudget: jsOk, jsBudget: JS_BUDGET, fcpWithinFactor: fcpOk, fcpFactor: FCP_FACTOR },
+    };
+    const outFile = path.join(ROOT, 'bench-results', 'latest.json');
+    await mkdir(path.dirname(outFile), { recursive: true });
+    await writeFile(outFile, JSON.stringify(report, null, 2) + '\n');
+    console.log(`\nwritten: ${path.relative(ROOT, outFile)}`);
+  } finally {
+    for (const close of closers.reverse()) await close().catch((e: unknown) => console.error('closing:', e));
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,70 @@
+import { useEffect } from 'react';
+import { NavigatorService } from '../../app/NavigatorService';
+import { Preference } from '../../constants/Preference';
+import { biometricPrompt } from '../../platform/biometric';
+import { PIN_VERIFICATION_ERROR } from '../service/LoginWebService';
+import { loginViewModel } from '../viewmodel/LoginViewModel';
+import { LockScreens, type CheckAnswer } from './LockScreens';
+
+export const BIOMETRIC_REASON = 'ஒப்புதல் மூலம் செயலியை திற';
+
+/** The biometric gate of this device, made for the signed-in member. */
+async function promptBiometric(enrolIfMissing: boolean): Promise<boolean> {
+  const member = Preference.getString('memberId');
+  if (enrolIfMissing && !(await biometricPrompt.hasCredential(member))) {
+    return biometricPrompt.enrol(member, member, BIOMETRIC_REASON);
+  }
+  return biometricPrompt.authenticate(member, BIOMETRIC_REASON);
+}
+
+/** Settings mode, after a right MPIN with biometric unlock off: confirm by the prompt. */
+export async function verifyAuth(): Promise<void> {
+  if (!(await biometricPrompt.isSupported())) return;
+  if (!Preference.getBool('fromSettings')) return;
+  const ok = await promptBiometric(true);
+  Preference.storeBool('fromSettings', false);
+  NavigatorService.pop(ok);
+}
+
+/** Normal mode: unlock by the prompt when the member switched it on. */
+export async function bioMetricAuth(): Promise<void> {
+  const supported = await biometricPrompt.isSupported();
+  if (!supported || !Preference.getBool('isBiometricEnable') || Preference.getBool('fromSettings')) return;
+  if (await promptBiometric(false)) NavigatorService.pushReplacementNamed('/dashboard');
+}
+
+/** Sends the six digits to the server, which alone decides whether they are right. */
+export async function checkMpin(digits: number[]): Promise<CheckAnswer> {
+  const status = await loginViewModel().pinVerification(digits.join(''));
+  if (status === 'success') return true;
+  if (status === PIN_VERIFICATION_ERROR) return 'retry';
+  if (Preference.getBool('fromSettings')) NavigatorService.pop();
+  return false;
+}
+
+export function onMpinSuccess(): void {
+  Preference.setInt('pinstatus', 1);
+  const fromSettings = Preference.getBool('fromSettings');
+  const biometric = Preference.getBool('isBiometricEnable');
+  if (!fromSettings) {
+    if (Preference.getBool('showSplash')) {
+      void NavigatorService.push('/announcementSplash', Preference.getString('announcement'));
+    } else {
+      NavigatorService.pushReplacementNamed('/dashboard');
+    }
+  } else if (biometric) {
+    Preference.storeBool('isBiometricEnable', false);
+    Preference.storeBool('fromSettings', false);
+    NavigatorService.pop(false);
+  } else {
+    void verifyAuth();
+  }
+}
+
+/** Asks a signed-in member for the MPIN; in settings mode it only confirms the member. */
+export function MPINScreen() {
+  useEffect(() => {
+    void bioMetricAuth();
+  }, []);
+  return <LockScreens codeLength={6} attempts={5} onCheck={checkMpin} onSuccess={onMpinSuccess} />;
+}

@@ -1,0 +1,60 @@
+import { useRef } from 'react';
+import { NavigatorService } from '../../app/NavigatorService';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { secureStore } from '../../platform/secureStore';
+import { NO_REPLY } from '../service/LoginWebService';
+import { loginViewModel } from '../viewmodel/LoginViewModel';
+import { CreateLockScreens } from './CreateLockScreens';
+import type { CheckAnswer } from './LockScreens';
+import { MPINScreen } from './MPINScreen';
+
+export const CREATION_FAILED_TEXT = 'தற்சமயம் உருவாக்க முடியவில்லை.சிறிது நேரம் கழித்து முயற்சிக்கவும்';
+
+/** The new MPIN is typed twice; only a matching confirmation is sent. */
+export function PinValidationChild() {
+  const step = useRef(1);
+  const confirmedPin = useRef('');
+
+  const onCheck = async (digits: number[]): Promise<CheckAnswer> => {
+    if (step.current === 1) {
+      confirmedPin.current = digits.join('');
+      return true;
+    }
+    const stored = (await secureStore.read('CPIN1')) ?? '';
+    const firstEntry = [...stored].map((c) => Number.parseInt(c, 10));
+    for (let i = 0; i < firstEntry.length; i++) if (firstEntry[i] !== digits[i]) return false;
+    if (firstEntry.length !== digits.length) return false;
+    confirmedPin.current = digits.join('');
+    return true;
+  };
+
+  const onSuccess = async (): Promise<void | 'retry'> => {
+    if (step.current === 1) {
+      step.current = 2;
+      return;
+    }
+    const answer = await loginViewModel().pinCreation(confirmedPin.current);
+    if (answer === 'success') {
+      NavigatorService.pushReplacementPage(() => <MPINScreen />, '/pinverification');
+      return;
+    }
+    if (answer === NO_REPLY) {
+      CommonUtils.showMessage(TRY_AGAIN_TEXT);
+      return 'retry';
+    }
+    CommonUtils.showMessage(CREATION_FAILED_TEXT);
+  };
+
+  return <CreateLockScreens codeLength={6} onCheck={onCheck} onSuccess={onSuccess} />;
+}
+
+export function PinValidation() {
+  return (
+    <div style={{ background: '#fff', minHeight: '100vh' }}>
+      <div style={{ height: 20 }} />
+      <div style={{ margin: 15 }}>
+        <PinValidationChild />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import { useEffect, useState } from 'react';
+import { NavigatorService, useRouteEntry } from '../../app/NavigatorService';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { BuildSettings } from '../../constants/buildSettings';
+import { CustomStorage } from '../../constants/CustomStorage';
+import { openWhatsapp } from '../../constants/openWhatsapp';
+import { Preference } from '../../constants/Preference';
+import { secureStore } from '../../platform/secureStore';
+import { MPINScreen } from './MPINScreen';
+import { PinValidation } from './PinValidation';
+
+export const BLOCKED_TEXT =
+  'தங்களது எண் நிறுத்தி வைக்கப்பட்டுள்ளது. மேலும் விபரங்களுக்கு தொல்வரை குழுவை தொடர்பு கொள்ளவும்';
+
+/** The message the helpline receives from a member whose number is blocked. */
+export function blockedNumberMessage(memberId: string): string {
+  return (
+    'வணக்கம் ' +
+    '\n\n' +
+    ' எனது உறுப்பினர் எண்: ' +
+    memberId +
+    ' ' +
+    '\n\n' +
+    ' ' +
+    'செயலியில் உள்நுழைவதற்கான இரகசிய எண்ணை தவறுதலாக மீண்டும் பதிவிட்டதால் என்னுடைய எண் நிறுத்தி வைக்கப்பட்டுள்ளது ' +
+    '\n\n' +
+    ' எனவே மீட்டுருவாக்கம் செய்து தருமாறு கேட்டுக் கொள்கிறேன் ' +
+    '\n' +
+    ' நன்றி'
+  );
+}
+
+/** The blocked-number dialog: offers a message to the helpline, then the login screen. */
+export function ShowAlertDialog() {
+  const [busy, setBusy] = useState(false);
+  const toLogin = () => NavigatorService.pushReplacementNamed('/login');
+  const contact = async () => {
+    if (busy) return;
+    setBusy(true);
+    let memberId = '';
+    try {
+      memberId = await CustomStorage.decryption((await secureStore.read('memberId')) ?? '');
+    } catch {
+      // The message then goes without the number; the helpline can ask for it.
+    }
+    void openWhatsapp(BuildSettings.helplineNumber, blockedNumberMessage(memberId));
+    toLogin();
+  };
+  const green = { background: '#28A745', color: '#fff', '&:hover': { background: '#218838' } };
+  return (
+    <Dialog
+      open
+      onClose={() => NavigatorService.pop()}
+      slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}
+      data-testid="blocked-dialog"
+    >
+      <div style={{ background: '#FFEB3B', borderRadius: 4, padding: 16, textAlign: 'center' }}>
+        <p style={{ ...AppThemeData.redTextTheme.bodyMedium, margin: '0 0 12px' }}>{BLOCKED_TEXT}</p>
+        <p style={{ ...AppThemeData.blackTheme.bodyLarge, margin: '0 0 16px' }}>தற்போது தொடர்பு கொள்கிறீர்களா?</p>
+        <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+          <Button sx={green} onClick={toLogin}>
+            இல்லை
+          </Button>
+          <Button sx={green} onClick={() => void contact()} disabled={busy}>
+            ஆம்
+          </Button>
+        </div>
+      </div>
+    </Dialog>
+  );
+}
+
+/** Chooses by the stored pin status between unlocking and creating an MPIN. */
+export function PinVerification() {
+  const [pinStatus] = useState(() => Preference.getInt('pinstatus'));
+  const entry = useRouteEntry();
+  useEffect(() => {
+    const t = setTimeout(() => {
+      const stillOpen = NavigatorService.getStack().some((e) => e === entry);
+      if (pinStatus === 3 && stillOpen) {
+        void NavigatorService.showDialog(() => <ShowAlertDialog />, { barrierDismissible: true });
+      }
+    }, 2000);
+    return () => clearTimeout(t);
+  }, [pinStatus, entry]);
+  return pinStatus === 1 ? <MPINScreen /> : <PinValidation />;
+}
+
+export default function PinVerificationScreen() {
+  return (
+    <div style={{ background: '#fff', minHeight: '100vh' }}>
+      <PinVerification />
+    </div>
+  );
+}

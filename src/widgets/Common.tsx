@@ -1,0 +1,304 @@
+import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { NavigatorService } from '../app/NavigatorService';
+import { AppColors } from '../constants/AppColors';
+import { AppConstants } from '../constants/AppConstants';
+import { AppThemeData } from '../constants/AppThemeData';
+import { Preference } from '../constants/Preference';
+import { SizeConfig } from '../constants/SizeConfig';
+import PendingScreen from './PendingScreen';
+
+/** The keys of the current post, dropped when the member goes back to the home shell. */
+const CURRENT_POST_KEYS = [
+  'selectedPostGroupId',
+  'selectedPostSubGroupId',
+  'selectedBarrackId',
+  'selectedBarrackName',
+  'selectedPartyPostId',
+] as const;
+
+/** The id of the main wing: its name is not shown under the title. */
+const MAIN_WING_ID = '1';
+
+const PLACEHOLDER_PHOTO = '/images/profilePicRound.jpg';
+const BAR_SIDE_WIDTH = `max(56px, calc(${SizeConfig.w(8)} + 16px))`;
+
+/** Older stores hold the text "null" for a post without a wing name. */
+function wingName(): string {
+  const name = Preference.getString('selectedBarrackName');
+  return name === 'null' ? '' : name;
+}
+
+function splash(): SxProps<Theme> {
+  return { '& .MuiTouchRipple-root': { color: AppColors.blueDark } };
+}
+
+/** The member's photo; the account icon when there is none or it cannot be loaded. */
+function ProfilePhoto({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  if (url === '' || failed) {
+    return <AccountCircleIcon sx={{ fontSize: 40, color: '#F5F5F5' }} />;
+  }
+  return (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        backgroundImage: loaded ? undefined : `url("${PLACEHOLDER_PHOTO}")`,
+        backgroundSize: 'cover',
+      }}
+    >
+      <img
+        src={url}
+        alt=""
+        data-testid="profile-photo"
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0 }}
+      />
+    </Box>
+  );
+}
+
+function ProfileButton({ onTap }: { onTap: () => void }) {
+  const url = Preference.getString('profilePic');
+  return (
+    <Box
+      sx={{
+        width: SizeConfig.w(8),
+        height: SizeConfig.h(6),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IconButton aria-label="profile" onClick={onTap} sx={{ p: 0, ...splash() }}>
+        {/* A new address starts a new load, with its own placeholder and failure. */}
+        <ProfilePhoto key={url} url={url} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function BackArrow({ hidden }: { hidden: boolean }) {
+  if (hidden) return null;
+  return (
+    <IconButton aria-label="back" onClick={() => NavigatorService.pop()} sx={{ color: '#fff', ...splash() }}>
+      <ArrowBackIcon />
+    </IconButton>
+  );
+}
+
+function Bar({
+  leading,
+  title,
+  action,
+}: {
+  leading: ReactElement | null;
+  title: ReactElement;
+  action: ReactElement;
+}) {
+  return (
+    <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppColors.blueThick, color: '#fff' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `${BAR_SIDE_WIDTH} minmax(0, 1fr) ${BAR_SIDE_WIDTH}`,
+          alignItems: 'center',
+          minHeight: 56,
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'flex-start', pl: 0.5 }}>{leading}</Box>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+            minWidth: 0,
+          }}
+        >
+          {title}
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: 1 }}>{action}</Box>
+      </Box>
+    </AppBar>
+  );
+}
+
+function goHome(): void {
+  if (AppConstants.isMarivelApp()) {
+    // The profile screen is built by its own feature; until then its stand-in opens.
+    void NavigatorService.pushPage(() => <PendingScreen target="ProfileScreen" />, 'ProfileScreen');
+    return;
+  }
+  for (const key of CURRENT_POST_KEYS) Preference.removeKey(key);
+  void NavigatorService.pushNamedAndRemoveUntil('/dashboard');
+}
+
+export interface NormalAppBarProps {
+  readonly title: string;
+  readonly heading: string;
+  readonly hideBackIcon?: boolean;
+}
+
+/**
+ * The standard top bar: back arrow, the screen's heading and title with the current wing,
+ * and the member's photo, which leads home. It reads the preferences at every render.
+ */
+export function NormalAppBar({ title, heading, hideBackIcon = false }: NormalAppBarProps) {
+  const showWing = String(Preference.getInt('selectedBarrackId')) !== MAIN_WING_ID;
+  return (
+    <Bar
+      leading={<BackArrow hidden={hideBackIcon} />}
+      title={
+        <>
+          {heading !== '' && (
+            <Box
+              component="span"
+              data-testid="appbar-heading"
+              sx={{ ...AppThemeData.whiteTheme.titleMedium }}
+            >
+              {heading}
+            </Box>
+          )}
+          <Box
+            component="span"
+            data-testid="appbar-title"
+            sx={{ ...AppThemeData.whiteTheme.bodyLarge, minHeight: '1.2em' }}
+          >
+            {title}
+          </Box>
+          {showWing && (
+            <Box
+              component="span"
+              data-testid="appbar-wing"
+              sx={{ ...AppThemeData.defaultTextTheme.titleSmall, minHeight: '1.2em' }}
+            >
+              {wingName()}
+            </Box>
+          )}
+        </>
+      }
+      action={<ProfileButton onTap={goHome} />}
+    />
+  );
+}
+
+/** The top bar of the statistics screens: the chosen report's name; the photo opens the home shell. */
+export function StatisticsAppBar() {
+  return (
+    <Bar
+      leading={<BackArrow hidden={false} />}
+      title={
+        <Box
+          component="span"
+          data-testid="appbar-title"
+          sx={{ ...AppThemeData.whiteTheme.bodyLarge, minHeight: '1.2em' }}
+        >
+          {Preference.getString('selectedStatistics')}
+        </Box>
+      }
+      action={<ProfileButton onTap={() => void NavigatorService.pushNamedAndRemoveUntil('/dashboard')} />}
+    />
+  );
+}
+
+/** Builders of the shared bars; each call gives a new bar. */
+export class Common {
+  private constructor() {}
+
+  static buildNormalAppBar(
+    title: string,
+    heading: string,
+    options: { hideBackIcon?: boolean } = {},
+  ): ReactElement {
+    return <NormalAppBar title={title} heading={heading} hideBackIcon={options.hideBackIcon ?? false} />;
+  }
+
+  static buildAppBar(): ReactElement {
+    return <StatisticsAppBar />;
+  }
+}
+
+/** What an outlined form field spreads into a `TextField`: `<TextField {...MyInput.getInputDecoration()} />`. */
+export interface InputDecoration {
+  readonly variant: 'outlined';
+  readonly sx: SxProps<Theme>;
+}
+
+const GREY = '#9E9E9E';
+
+/** The outlined field of the event and appointment forms. */
+export class MyInput {
+  private constructor() {}
+
+  static getInputDecoration(): InputDecoration {
+    return {
+      variant: 'outlined',
+      sx: {
+        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: GREY, fontSize: 15 },
+        '& .MuiOutlinedInput-root': {
+          borderRadius: '5px',
+          '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline': {
+            borderColor: GREY,
+          },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: 'primary.main' },
+        },
+      },
+    };
+  }
+}
+
+const MEERA_INIMAI = '"Meera Inimai", sans-serif';
+
+/** Label styles of the bottom navigations and the speed-dial buttons, each made at its first use. */
+export class ConsTextStyle {
+  private static made = new Map<string, CSSProperties>();
+
+  private constructor() {}
+
+  private static once(name: string, style: CSSProperties): CSSProperties {
+    let s = ConsTextStyle.made.get(name);
+    if (!s) {
+      s = Object.freeze({ fontFamily: MEERA_INIMAI, ...style });
+      ConsTextStyle.made.set(name, s);
+    }
+    return s;
+  }
+
+  /** Unselected bottom-navigation labels. */
+  static get fontWeight200(): CSSProperties {
+    return ConsTextStyle.once('fontWeight200', { fontWeight: 200 });
+  }
+
+  /** Selected bottom-navigation labels. */
+  static get fontWeight500(): CSSProperties {
+    return ConsTextStyle.once('fontWeight500', { fontWeight: 500 });
+  }
+
+  /** Speed-dial labels of the statistics screens. */
+  static get labelStyle12(): CSSProperties {
+    return ConsTextStyle.once('labelStyle12', { fontSize: '12px' });
+  }
+}
+
+/** The dark box behind the light name chips of the post lists, made at its first use. */
+export class VxWidgetDecoration {
+  private static box: CSSProperties | undefined;
+
+  private constructor() {}
+
+  static get boxDecorationForListName(): CSSProperties {
+    VxWidgetDecoration.box ??= Object.freeze({ backgroundColor: '#212121', borderRadius: '12px' });
+    return VxWidgetDecoration.box;
+  }
+}
