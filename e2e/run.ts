@@ -58,11 +58,15 @@ function serve(outDir: string, port: number, standInPort: number): Promise<Previ
 
 function runVitest(env: Record<string, string>): Promise<number> {
   const bin = path.join(ROOT, 'node_modules', 'vitest', 'vitest.mjs');
-  const child = spawn(process.execPath, [bin, 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
+  const child = spawn(
+    process.execPath,
+    [bin, 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    },
+  );
   // Ctrl-C reaches the child through the terminal; a plain kill of this process is passed on.
   const forward = (signal: NodeJS.Signals) => child.kill(signal);
   process.on('SIGTERM', forward);

@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Protocol } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium, PHONE } from '../e2e/chromium';
 import { startStandIn } from '../mocks/server';
@@ -57,13 +57,28 @@ interface Request {
   /** CDP monotonic seconds. */
   start: number;
   initiatorUrl?: string;
-  initiatorType: string;
   headers?: { at: number; bytes: number };
   chunks: { at: number; bytes: number }[];
   finished?: { at: number; bytes: number };
 }
 
-const KINDS: Record<string, Kind> = { Document: 'document', Script: 'js', Stylesheet: 'css', Font: 'font', Image: 'image' };
+/** The part of the protocol's initiator and stack trace that is read here. */
+interface StackTrace {
+  callFrames: { url: string }[];
+  parent?: StackTrace;
+}
+interface Initiator {
+  url?: string;
+  stack?: StackTrace;
+}
+
+const KINDS: Record<string, Kind> = {
+  Document: 'document',
+  Script: 'js',
+  Stylesheet: 'css',
+  Font: 'font',
+  Image: 'image',
+};
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -83,7 +98,7 @@ function median(values: readonly number[]): number {
 }
 
 /** The script or document that asked for a request: the initiator's URL, or the nearest frame of its stack. */
-function initiatorUrl(initiator: Protocol.Network.Initiator): string | undefined {
+function initiatorUrl(initiator: Initiator): string | undefined {
   if (initiator.url) return initiator.url;
   for (let stack = initiator.stack; stack; stack = stack.parent) {
     const frame = stack.callFrames.find((f) => f.url);
@@ -93,10 +108,10 @@ function initiatorUrl(initiator: Protocol.Network.Initiator): string | undefined
 }
 
 /**
- * Sequential round trips: the document is wave 1, and a request is one wave after the request of
- * the file that asked for it (the document for its scripts and styles, a stylesheet for its fonts,
- * a script for what it imports or fetches). A request that the browser makes by itself (the icon)
- * comes after the document; an initiator not in the log counts as the latest script finished first.
+ * Sequential round trips. The document is wave 1; a request is one wave after the file that asked for
+ * it (the document for its scripts and styles, a stylesheet for its fonts, a script for what it
+ * imports or fetches). When the log names no initiator (an image that a script put on the page, the
+ * icon), the request comes one wave after the latest script (or the document) that had finished first.
  */
 function assignWaves(requests: readonly Request[]): number[] {
   const waves: number[] = [];
@@ -104,8 +119,8 @@ function assignWaves(requests: readonly Request[]): number[] {
   requests.forEach((r, i) => {
     let wave: number;
     if (i === 0) wave = 1;
-    else if (r.initiatorUrl !== undefined && byUrl.has(r.initiatorUrl)) wave = waves[byUrl.get(r.initiatorUrl)!] + 1;
-    else if (r.initiatorType === 'other') wave = 2;
+    else if (r.initiatorUrl !== undefined && byUrl.has(r.initiatorUrl))
+      wave = waves[byUrl.get(r.initiatorUrl)!] + 1;
     else {
       let parent = 1;
       requests.forEach((q, j) => {
@@ -140,7 +155,6 @@ async function measure(browser: Browser, url: string): Promise<Run> {
         kind: KINDS[e.type ?? ''] ?? 'other',
         start: e.timestamp,
         initiatorUrl: initiatorUrl(e.initiator),
-        initiatorType: e.initiator.type,
         chunks: [],
       });
     });
@@ -148,7 +162,9 @@ async function measure(browser: Browser, url: string): Promise<Run> {
       const r = log.get(e.requestId);
       if (r) r.headers = { at: e.timestamp, bytes: e.response.encodedDataLength };
     });
-    cdp.on('Network.dataReceived', (e) => log.get(e.requestId)?.chunks.push({ at: e.timestamp, bytes: e.encodedDataLength }));
+    cdp.on('Network.dataReceived', (e) =>
+      log.get(e.requestId)?.chunks.push({ at: e.timestamp, bytes: e.encodedDataLength }),
+    );
     cdp.on('Network.loadingFinished', (e) => {
       const r = log.get(e.requestId);
       if (r) r.finished = { at: e.timestamp, bytes: e.encodedDataLength };
@@ -165,12 +181,18 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-      timeout: 120_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: 120_000,
+        polling: 50,
+      },
+    );
     await page.locator('[data-testid=splash-screen]').waitFor({ timeout: 120_000 });
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    );
     // The page's clock starts at navigation start; the network log runs on the browser's monotonic clock.
     const { metrics } = await cdp.send('Performance.getMetrics');
     const navStart = metrics.find((m) => m.name === 'NavigationStart')?.value;
@@ -189,14 +211,17 @@ async function measure(browser: Browser, url: string): Promise<Run> {
       end: r.finished ? (r.finished.at - navStart) * 1000 : Infinity,
       bytesAtFcp: bytesBy(r, fcpAt),
     }));
-    if (process.env.BENCH_DEBUG) {
-      requests.forEach((r, i) => console.log('   ', entries[i].wave, r.initiatorType, r.initiatorUrl, r.url, Math.round(entries[i].start), Math.round(entries[i].end), entries[i].bytesAtFcp));
-    }
     // Only requests that had received something by the paint took part in it.
     const active = entries.filter((e) => e.bytesAtFcp > 0);
     const bytes = active.reduce((n, e) => n + e.bytesAtFcp, 0);
     const waveCount = Math.max(0, ...active.map((e) => e.wave));
-    return { fcp, requests: entries, bytes, waves: waveCount, floor: (bytes / DOWNLOAD) * 1000 + waveCount * LATENCY_MS };
+    return {
+      fcp,
+      requests: entries,
+      bytes,
+      waves: waveCount,
+      floor: (bytes / DOWNLOAD) * 1000 + waveCount * LATENCY_MS,
+    };
   } finally {
     await context.close();
   }
@@ -219,7 +244,12 @@ async function main(): Promise<void> {
   const closers: (() => Promise<unknown>)[] = [() => rm(outDir, { recursive: true, force: true })];
   try {
     console.log(`building into ${outDir}`);
-    await build({ root: ROOT, configFile: CONFIG_FILE, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({
+      root: ROOT,
+      configFile: CONFIG_FILE,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
 
     const standIn = await startStandIn(0);
     closers.push(() => standIn.close());
@@ -268,7 +298,9 @@ async function main(): Promise<void> {
     const fcpMedian = median(runs.map((r) => r.fcp));
     const floorMedian = median(runs.map((r) => r.floor));
 
-    console.log(`\nJavaScript, CSS and fonts loaded before the splash screen's first contentful paint (median run):`);
+    console.log(
+      `\nJavaScript, CSS and fonts loaded before the splash screen's first contentful paint (median run):`,
+    );
     printTable(
       ['kind', 'file', 'raw', 'gzip -9'],
       files.map((f) => [f.kind, f.path, kib(f.raw), kib(f.gzip)]),
@@ -290,17 +322,23 @@ async function main(): Promise<void> {
       [1, 2],
     );
 
-    console.log('\nFirst contentful paint (CPU 4x slower, 150 ms latency, 1.6 Mbit/s down, cache off, fresh context):');
+    console.log(
+      '\nFirst contentful paint (CPU 4x slower, 150 ms latency, 1.6 Mbit/s down, cache off, fresh context):',
+    );
     printTable(
       ['run', 'FCP', 'bytes by FCP', 'waves', 'floor'],
       runs.map((r, i) => [String(i + 1), ms(r.fcp), kib(r.bytes), String(r.waves), ms(r.floor)]),
     );
-    console.log(`median FCP ${ms(fcpMedian)}; median floor ${ms(floorMedian)} (bytes / bandwidth + waves x ${LATENCY_MS} ms)`);
+    console.log(
+      `median FCP ${ms(fcpMedian)}; median floor ${ms(floorMedian)} (bytes / bandwidth + waves x ${LATENCY_MS} ms)`,
+    );
 
     const jsOk = jsGzip <= JS_BUDGET;
     const fcpOk = fcpMedian <= FCP_FACTOR * floorMedian;
     console.log('\nverdicts:');
-    console.log(`  JS before FCP: ${kib(jsGzip)} gzipped, budget ${kib(JS_BUDGET)}: ${jsOk ? 'within' : 'OVER'}`);
+    console.log(
+      `  JS before FCP: ${kib(jsGzip)} gzipped, budget ${kib(JS_BUDGET)}: ${jsOk ? 'within' : 'OVER'}`,
+    );
     console.log(
       `  median FCP: ${ms(fcpMedian)}, ${FCP_FACTOR} x floor = ${ms(FCP_FACTOR * floorMedian)}: ${fcpOk ? 'within' : 'OVER'}`,
     );

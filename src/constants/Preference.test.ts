@@ -51,6 +51,7 @@ describe('Preference', () => {
     Preference.useBackings(local, vault);
     expect(Preference.getString('accesstoken')).toBe('');
     await Preference.initializePreference();
+    await Preference.whenReady();
     expect([Preference.getString('accesstoken'), Preference.getString('msToken'), Preference.getBool('isBiometricEnable'), Preference.getString('memberId')]).toEqual(['secret-token', 'ms-secret', true, 'அ100']);
   });
 

@@ -37,12 +37,34 @@ export class Preference {
     Preference.values.clear();
   }
 
-  static async initializePreference(): Promise<void> {
+  private static sealedLoad: Promise<void> = Promise.resolve();
+  /** Keys written or removed while the sealed tokens load. */
+  private static touched = new Set<string>();
+
+  /**
+   * Opens the store: the plain keys at once (so the first screen can render), the sealed
+   * session tokens in the background; `whenReady` resolves once those are in too.
+   */
+  static initializePreference(): Promise<void> {
     const values = new Map<string, Stored>();
     for (const [key, raw] of Object.entries(Preference.local.readAll(PREFIX))) {
       const s = parseStored(raw);
       if (s) values.set(key.slice(PREFIX.length), s);
     }
+    // Keys written before the store was opened win over what was on disk.
+    for (const [k, v] of Preference.values) values.set(k, v);
+    Preference.values = values;
+    Preference.sealedLoad = Preference.loadSealed();
+    return Promise.resolve();
+  }
+
+  /** Resolves once the sealed session tokens have been read. */
+  static whenReady(): Promise<void> {
+    return Preference.sealedLoad;
+  }
+
+  private static async loadSealed(): Promise<void> {
+    Preference.touched.clear();
     let sealed: Record<string, string> = {};
     try {
       sealed = await Preference.vault.readAll();
@@ -51,11 +73,9 @@ export class Preference {
     }
     for (const [key, raw] of Object.entries(sealed)) {
       const s = parseStored(raw);
-      if (s && SEALED_KEYS.has(key)) values.set(key, s);
+      // A token written or removed meanwhile is newer than the one on disk.
+      if (s && SEALED_KEYS.has(key) && !Preference.touched.has(key)) Preference.values.set(key, s);
     }
-    // Keys written before the store finished loading win over what was on disk.
-    for (const [k, v] of Preference.values) values.set(k, v);
-    Preference.values = values;
   }
 
   private static read(key: string, t: Stored['t']): Stored['v'] | undefined {
@@ -66,6 +86,7 @@ export class Preference {
   }
 
   private static write(key: string, s: Stored): void {
+    Preference.touched.add(key);
     Preference.values.set(key, s);
     const raw = JSON.stringify(s);
     if (SEALED_KEYS.has(key)) {
@@ -102,6 +123,7 @@ export class Preference {
   }
 
   static removeKey(key: string): void {
+    Preference.touched.add(key);
     Preference.values.delete(key);
     if (SEALED_KEYS.has(key)) Preference.vault.delete(key).catch(() => undefined);
     else Preference.local.remove(PREFIX + key);

@@ -96,6 +96,7 @@ export async function marivelNavigationPage(): Promise<boolean> {
  */
 export async function startScreen(): Promise<boolean> {
   const { buildNumber } = await getPackageInfo();
+  await Preference.whenReady();
   const result = await new LoginWebService(Preference.getString('accesstoken')).checkIfUpdateRequired(buildNumber);
   if (result instanceof AppUpgradeSuccessModel) {
     if (result.status === 'success') {
