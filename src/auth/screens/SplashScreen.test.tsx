@@ -1,0 +1,119 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MessageBarHost } from '../../app/Hosts';
+import { Navigator } from '../../app/MyApp';
+import { NavigatorService } from '../../app/NavigatorService';
+import { CHECK_CONNECTION_TEXT, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { CustomStorage } from '../../constants/CustomStorage';
+import { messageBars } from '../../constants/overlays';
+import { Preference } from '../../constants/Preference';
+import { secureStore } from '../../platform/secureStore';
+import { SplashScreen, updateDialogTexts } from './SplashScreen';
+
+const API = '*/API/v1/';
+const server = setupServer();
+const signedIn = { status: 'success', name: 'n', member_id: '100002', ms_tok: 'm', access_token: 't', refresh_token: 'r', pin_status: 1 };
+const noUpdate = () => HttpResponse.json({ status: 'failure' });
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(async () => {
+  Preference.clear();
+  Preference.storeString('buildType', 'tolvaLive');
+  await secureStore.deleteAll();
+  messageBars.clear();
+  NavigatorService.resetForTests();
+  NavigatorService.configure(
+    { '/login': () => <div data-testid="login" />, '/pinverification': () => <div data-testid="mpin" /> },
+    () => <SplashScreen />,
+  );
+});
+
+async function keepCredentials() {
+  await secureStore.write('memberId', await CustomStorage.encryption('100002'));
+  await secureStore.write('password', await CustomStorage.encryption('demo'));
+}
+
+const start = () =>
+  render(
+    <>
+      <Navigator />
+      <MessageBarHost />
+    </>,
+  );
+const names = () => NavigatorService.getStack().map((e) => e.name);
+const shown = () => messageBars.store.get().map((m) => m.text);
+
+describe('splash screen', () => {
+  it('without kept credentials opens the login screen a second after the update reply', async () => {
+    server.use(http.get(`${API}Public/App/CheckUpdate`, noUpdate));
+    start();
+    await waitFor(() => expect(names()).toEqual(['/login']), { timeout: 3000 });
+  });
+
+  it('signs in silently with the kept credentials', async () => {
+    await keepCredentials();
+    server.use(http.get(`${API}Public/App/CheckUpdate`, noUpdate), http.post(`${API}Auth/Login`, () => HttpResponse.json(signedIn)));
+    start();
+    await waitFor(() => expect(names()).toEqual(['/pinverification']), { timeout: 3000 });
+    expect(Preference.getBool('fromSettings')).toBe(false);
+  });
+
+  it('refused kept credentials lead to the login screen', async () => {
+    await keepCredentials();
+    server.use(http.get(`${API}Public/App/CheckUpdate`, noUpdate), http.post(`${API}Auth/Login`, () => HttpResponse.json({ status: 'failure' })));
+    start();
+    await waitFor(() => expect(names()).toEqual(['/login']), { timeout: 3000 });
+  });
+
+  it('a failed silent sign-in offers a retry that goes on once the server answers', async () => {
+    await keepCredentials();
+    let fail = true;
+    server.use(
+      http.get(`${API}Public/App/CheckUpdate`, noUpdate),
+      http.post(`${API}Auth/Login`, () => (fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(signedIn))),
+    );
+    start();
+    const retry = await screen.findByTestId('splash-retry', {}, { timeout: 3000 });
+    expect(shown()).toContain(TRY_AGAIN_TEXT);
+    fail = false;
+    fireEvent.click(retry);
+    await waitFor(() => expect(names()).toEqual(['/pinverification']), { timeout: 3000 });
+  });
+
+  it('an unreadable update reply asks to check the connection and offers a retry', async () => {
+    server.use(http.get(`${API}Public/App/CheckUpdate`, () => HttpResponse.json({ status: 5 })));
+    start();
+    await screen.findByTestId('splash-retry');
+    expect(shown()).toContain(CHECK_CONNECTION_TEXT);
+    expect(names()).toEqual([undefined]);
+  });
+
+  it('no update reply at all clears the store and opens the login screen', async () => {
+    Preference.storeString('memberId', '1');
+    server.use(http.get(`${API}Public/App/CheckUpdate`, () => HttpResponse.error()));
+    start();
+    await waitFor(() => expect(names()).toEqual(['/login']));
+    expect(Preference.getString('memberId')).toBe('');
+    expect(Preference.getString('buildType')).not.toBe('');
+  });
+
+  it('a required update opens the dialog, also without data, and goes no further', async () => {
+    await keepCredentials();
+    server.use(http.get(`${API}Public/App/CheckUpdate`, () => HttpResponse.json({ status: 'success' })));
+    start();
+    await screen.findByText('புதிய வசதி', {}, { timeout: 3000 });
+    expect(names()).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    [[], 'புதிய வசதி', 'செயலி மேம்படுத்தலின் மூலம் புதிய வசதிகள் வந்துள்ளன'],
+    [['only'], 'only', ''],
+    [['t', 'x', 'y'], 't', 'x'],
+  ])('update dialog texts for %j', (list, title, text) => {
+    expect(updateDialogTexts(list)).toEqual({ title, text });
+  });
+});
