@@ -59,6 +59,32 @@ export interface Branch {
   readonly panchayatId: number;
 }
 
+/** A polling booth linked to a branch. */
+export interface Booth {
+  readonly booth_id: number;
+  readonly branch_booth_id: number;
+  readonly booth_number: string;
+  readonly booth: string;
+  readonly area: string;
+}
+
+/** A member on a branch's roll, as the branch details list them. */
+export interface BranchMember {
+  readonly name: string;
+  readonly member_id: string;
+  readonly photo_url: string;
+  readonly contact: string;
+  readonly address: string;
+}
+
+/** What the branch details carry beyond the branch's place in the structure. */
+export interface BranchDetail {
+  readonly branch_no: number;
+  readonly pincode: string;
+  booths: Booth[];
+  members: BranchMember[];
+}
+
 /** What the MPIN check hands the member after a right MPIN. */
 export interface Announcement {
   show: boolean;
@@ -136,6 +162,8 @@ export interface Db {
   circles: Circle[];
   panchayats: Panchayat[];
   branches: Branch[];
+  /** By branch id. */
+  branchDetails: Record<number, BranchDetail>;
   members: Member[];
   /** Access token to session. */
   sessions: Map<string, Session>;
@@ -329,6 +357,20 @@ function seedAppointments(now: Date): Appointment[] {
   ];
 }
 
+function booth(
+  booth_id: number,
+  branch_booth_id: number,
+  booth_number: string,
+  name: string,
+  area: string,
+): Booth {
+  return { booth_id, branch_booth_id, booth_number, booth: name, area };
+}
+
+function branchMember(member_id: string, name: string, contact: string, address: string): BranchMember {
+  return { name, member_id, photo_url: '', contact, address };
+}
+
 function seed(now = new Date()): Db {
   return {
     state: { id: 1, name: 'செந்நிலம்' },
@@ -371,6 +413,28 @@ function seed(now = new Date()): Db {
       { id: 902, name: 'வேம்பூர் கிளை 2', panchayatId: 701 },
       { id: 903, name: 'தென்னந்தோப்பு கிளை', panchayatId: 702 },
     ],
+    // 901 has booths, 903 none (its card offers a new post), 902 has neither booths nor members.
+    branchDetails: {
+      901: {
+        branch_no: 1,
+        pincode: '621701',
+        booths: [
+          booth(9011, 91, '112', 'ஊராட்சி ஒன்றிய தொடக்கப் பள்ளி, வேம்பூர்', 'வேம்பூர் வடக்குத் தெரு'),
+          booth(9012, 92, '113', 'அரசு உயர்நிலைப் பள்ளி, வேம்பூர்', 'வேம்பூர் கீழத் தெரு'),
+        ],
+        members: [
+          branchMember('210001', 'இளங்கோ', '9000000101', '12, வடக்குத் தெரு, வேம்பூர்'),
+          branchMember('210002', 'மதிவதனி', '9000000102', '4, கோயில் தெரு, வேம்பூர்'),
+        ],
+      },
+      902: { branch_no: 2, pincode: '621701', booths: [], members: [] },
+      903: {
+        branch_no: 1,
+        pincode: '621805',
+        booths: [],
+        members: [branchMember('210003', 'பூங்குழலி', '9000000103', '7, ஏரிக்கரை, தென்னந்தோப்பு')],
+      },
+    },
     members: [
       {
         member_id: '100001',

@@ -1,4 +1,6 @@
+import { appointmentHandlers } from './handlers/appointment';
 import { authHandlers } from './handlers/auth';
+import { branchHandlers } from './handlers/branch';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { partyPostHandlers } from './handlers/partyPost';
 import { publicHandlers } from './handlers/public';
@@ -9,5 +11,7 @@ export const handlers = [
   ...authHandlers,
   ...publicHandlers,
   ...partyPostHandlers,
+  ...appointmentHandlers,
+  ...branchHandlers,
   ...controlHandlers,
 ];

@@ -369,6 +369,38 @@ function offlineFrame(crossAlpha: number): string {
   );
 }
 
+/** One frame of the statistics card: a small chart whose bars rise one after another under a trend line. */
+function statisticsFrame(frame: number, frames: number): string {
+  const heights = [0.42, 0.68, 0.54, 0.9];
+  const colours = [C.slateLight, C.saffron, C.slateLight, C.saffron];
+  const ease = (t: number): number => 1 - (1 - t) ** 3;
+  const p = frame / (frames - 1);
+  const base = 104;
+  const tops: [number, number][] = [];
+  const bars = heights.map((h, i) => {
+    const grown = ease(Math.min(1, Math.max(0, p * 1.7 - i * 0.22)));
+    const height = Math.max(2, h * 76 * grown);
+    const x = 18 + i * 24;
+    tops.push([x + 8, base - height]);
+    return `<rect x="${x}" y="${(base - height).toFixed(2)}" width="16" height="${height.toFixed(2)}" rx="3" fill="${colours[i]}"/>`;
+  });
+  // The trend line follows the bar tops as they rise; its dot sits on the newest top.
+  const line = tops.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x} ${(y - 8).toFixed(2)}`).join('');
+  const [dx, dy] = tops[Math.min(tops.length - 1, Math.floor(p * tops.length))];
+  return svg(
+    120,
+    120,
+    `<rect width="120" height="120" fill="${C.screen}"/>` +
+      `<path d="M12 16V${base}H110" fill="none" stroke="${C.greyDark}" stroke-width="2" stroke-linecap="round"/>` +
+      `<g stroke="${C.grey}" stroke-width="1">` +
+      [36, 56, 76].map((y) => `<path d="M14 ${y}H108"/>`).join('') +
+      `</g>` +
+      bars.join('') +
+      `<path d="${line}" fill="none" stroke="${C.slate}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<circle cx="${dx}" cy="${(dy - 8).toFixed(2)}" r="4.5" fill="${C.slate}"/>`,
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Rasterising in Chromium.
 
@@ -433,7 +465,10 @@ async function main(): Promise<void> {
     ],
   });
   const written: [string, number][] = [];
+  // Naming files on the command line redraws only those (e.g. `images/statistics.gif`).
+  const only = process.argv.slice(2);
   const put = async (file: string, data: Uint8Array | string): Promise<void> => {
+    if (only.length > 0 && !only.includes(file)) return;
     const target = path.join(PUBLIC, file);
     await writeFile(target, data);
     written.push([file, typeof data === 'string' ? Buffer.byteLength(data) : data.length]);
@@ -488,6 +523,21 @@ async function main(): Promise<void> {
           { doc: offlineFrame(0.2), delayMs: 420 },
           { doc: offlineFrame(0.6), delayMs: 80 },
         ],
+      ),
+    );
+    const statisticsFrames = 14;
+    await put(
+      'images/statistics.gif',
+      await animation(
+        page,
+        120,
+        120,
+        [C.screen, C.grey, C.greyDark, C.slate, C.slateLight, C.saffron],
+        Array.from({ length: statisticsFrames }, (_, i) => ({
+          doc: statisticsFrame(i, statisticsFrames),
+          // The full chart stays a while before the bars rise again.
+          delayMs: i === statisticsFrames - 1 ? 1400 : 80,
+        })),
       ),
     );
   } finally {

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_HELPLINE_NUMBER: string;
   readonly VITE_CONTACT_EMAIL: string;
   readonly VITE_WEBSITE: string;
+  readonly VITE_DONATION_SITE: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -20,9 +20,9 @@ export class AppPageRoutes {
   static getRoutes(): Record<string, RouteBuilder> {
     return {
       '/login': page(LoginScreen),
-      '/loginHistory': pending,
+      '/loginHistory': page(lazy(() => import('../dashboard/screens/LoginHistoryScreen'))),
       '/pinverification': page(PinVerificationScreen),
-      '/dashboard': pending,
+      '/dashboard': page(lazy(() => import('../dashboard/screens/DashboardScreen'))),
       '/country': pending,
       '/partyPostMemberDetail': pending,
       '/countryDepartmentList': pending,
@@ -41,7 +41,7 @@ export class AppPageRoutes {
       '/branchPostStatistics': pending,
       '/addNewBooth': pending,
       '/createSubscription': pending,
-      '/announcementSplash': pending,
+      '/announcementSplash': page(lazy(() => import('../dashboard/screens/AnnouncementSplash'))),
       '/newArchitectScreen': pending,
     };
   }

@@ -22,4 +22,5 @@ export const BuildSettings = {
   helplineNumber: env.VITE_HELPLINE_NUMBER ?? '',
   contactEmail: env.VITE_CONTACT_EMAIL ?? '',
   website: env.VITE_WEBSITE ?? '',
+  donationSite: env.VITE_DONATION_SITE ?? '',
 } as const;

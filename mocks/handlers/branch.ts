@@ -1,0 +1,26 @@
+import { http } from 'msw';
+import { db } from '../db';
+import { API, failure, intOf, signedInMember, success, unauthorized } from '../reply';
+
+const NO_SUCH_BRANCH = 'கிளை கிடைக்கவில்லை';
+
+export const branchHandlers = [
+  // One branch with its booths and its members.
+  http.get(`${API}Branch/Details`, ({ request }) => {
+    if (!signedInMember(request)) return unauthorized();
+    const id = intOf(new URL(request.url).searchParams.get('branch_id'));
+    const branch = id === undefined ? undefined : db.branches.find((b) => b.id === id);
+    const detail = branch && db.branchDetails[branch.id];
+    if (!branch || !detail) return failure(NO_SUCH_BRANCH);
+    return success({
+      branch: {
+        branch_id: branch.id,
+        branch_no: detail.branch_no,
+        branch_name: branch.name,
+        branch_pincode: detail.pincode,
+      },
+      booths: detail.booths.map((b) => ({ ...b })),
+      members: detail.members.map((m) => ({ ...m })),
+    });
+  }),
+];

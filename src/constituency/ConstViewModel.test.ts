@@ -1,0 +1,84 @@
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetDb } from '../../mocks/db';
+import { server } from '../../mocks/node';
+import { Preference } from '../constants/Preference';
+import { BRANCH_DETAIL_FAILURE, ConstViewModel } from './ConstViewModel';
+import { GetBranchDetailsModel } from './model/GetBranchDetailsModel';
+
+const API = '*/API/v1/';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(async () => {
+  resetDb();
+  Preference.clear();
+  const res = await fetch('/API/v1/Auth/Login?elc=7', {
+    method: 'POST',
+    body: JSON.stringify({ username: '100001', password: 'demo', platform: 'mobile' }),
+  });
+  Preference.storeString('accesstoken', ((await res.json()) as { access_token: string }).access_token);
+});
+
+describe('ConstViewModel.getBranchDetails', () => {
+  it.each([
+    [901, '621701', 2],
+    [903, '621805', 0],
+  ])('reads branch %i from the stand-in: postal code %s, %i booths', async (id, pincode, booths) => {
+    const details = await new ConstViewModel().getBranchDetails(id);
+    expect(details.branch).toMatchObject({ branch_id: id, branch_pincode: pincode });
+    expect(details.booths).toHaveLength(booths);
+    expect(details.members?.length).toBeGreaterThan(0);
+  });
+
+  it('an unknown branch reads as details without a branch or booths', async () => {
+    const details = await new ConstViewModel().getBranchDetails(999);
+    expect([details.status, details.branch, details.booths]).toEqual(['failure', undefined, undefined]);
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ branch: {} }, { status: 500 })],
+    ['a body that is not JSON', () => new HttpResponse('<html>')],
+    [
+      'a booth number sent as a number',
+      () => HttpResponse.json({ status: 'success', booths: [{ booth_number: 112 }] }),
+    ],
+    [
+      'a branch id sent as text',
+      () => HttpResponse.json({ status: 'success', branch: { branch_id: '901' } }),
+    ],
+    ['a booth list that is no list', () => HttpResponse.json({ status: 'success', booths: {} })],
+  ])('%s raises "Branch Detail failure"', async (_case, reply) => {
+    server.use(http.get(`${API}Branch/Details`, reply));
+    await expect(new ConstViewModel().getBranchDetails(901)).rejects.toThrow(BRANCH_DETAIL_FAILURE);
+  });
+
+  it('asks with the branch id and the access token', async () => {
+    let seen: { search: string; token: string | null } | undefined;
+    server.use(
+      http.get(`${API}Branch/Details`, ({ request }) => {
+        seen = { search: new URL(request.url).search, token: request.headers.get('X-access-token') };
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    await new ConstViewModel().getBranchDetails(901);
+    expect(seen).toEqual({ search: '?branch_id=901&elc=7', token: Preference.getString('accesstoken') });
+  });
+});
+
+describe('GetBranchDetailsModel', () => {
+  it('writes back the keys it holds, in order, and leaves out what the reply lacked', () => {
+    const full = {
+      status: 'success',
+      branch: { branch_id: 1, branch_no: 2, branch_name: 'கிளை', branch_pincode: '600001' },
+      booths: [{ booth_number: '1', booth: 'பள்ளி', area: 'வடக்கு', booth_id: 3, branch_booth_id: 4 }],
+      members: [{ name: 'இளங்கோ', member_id: '210001', photo_url: '', contact: '9', address: 'தெரு' }],
+    };
+    expect(JSON.stringify(GetBranchDetailsModel.fromJson(full).toJson())).toBe(JSON.stringify(full));
+    expect(GetBranchDetailsModel.fromJson({ status: null, booths: [] }).toJson()).toEqual({
+      status: null,
+      booths: [],
+    });
+  });
+});

@@ -1,0 +1,257 @@
+import { act, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetViewModels } from '../../constants/ChangeNotifier';
+import { Preference } from '../../constants/Preference';
+import { EventsViewModel } from '../../events/EventsViewModel';
+import { AppointmentModel } from '../../events/model/AppointmentListModel';
+import type { DashboardParam } from '../Model/DashboardParam';
+import {
+  checkTime,
+  CheckAppointmentProgress,
+  MEETING_IN_PROGRESS_TEXT,
+  monthWindow,
+  timeLeft,
+  type BannerOutcome,
+} from './CheckAppointmentProgress';
+
+const API = '*/API/v1/';
+const server = setupServer();
+
+type Row = { date?: string; start?: string; end?: string; deleted?: number | null };
+const appointment = ({ date = '2025-03-14', start, end, deleted = 0 }: Row) =>
+  AppointmentModel.fromJson({ date, start_time_24hr: start, end_time_24hr: end, deleted });
+
+const at = (h: number, m: number, s = 0) => new Date(2025, 2, 14, h, m, s);
+const none: BannerOutcome = { kind: 'none' };
+const inProgress: BannerOutcome = { kind: 'inProgress' };
+const countdown = (start: Date): BannerOutcome => ({ kind: 'countdown', start });
+
+describe('judging the appointments against the clock', () => {
+  it.each<[string, Date, Row[], BannerOutcome]>([
+    [
+      'starts in 59 seconds, ends in two hours: the notice',
+      at(12, 0, 1),
+      [{ start: '12:01', end: '14:01' }],
+      inProgress,
+    ],
+    [
+      'starts in 61 seconds: a countdown',
+      at(11, 59, 59),
+      [{ start: '12:01', end: '14:01' }],
+      countdown(at(12, 1)),
+    ],
+    ['ends in 50 seconds: nothing', at(12, 59, 10), [{ start: '12:00', end: '13:00' }], none],
+    [
+      'in three days at 10:00',
+      at(12, 0),
+      [{ date: '2025-03-17', start: '10:00', end: '11:00' }],
+      countdown(new Date(2025, 2, 17, 10, 0)),
+    ],
+    [
+      'seconds after the minutes are ignored',
+      at(12, 0),
+      [{ start: '12:30:45', end: '13:00:00' }],
+      countdown(at(12, 30)),
+    ],
+    ['a deleted upcoming one', at(12, 0), [{ start: '13:00', end: '14:00', deleted: 1 }], none],
+    ['a deleted one under way', at(12, 0), [{ start: '11:00', end: '14:00', deleted: 1 }], none],
+    ['one without a deleted mark', at(12, 0), [{ start: '11:00', end: '14:00', deleted: null }], none],
+    [
+      'under way, then upcoming: the countdown',
+      at(12, 0),
+      [
+        { start: '11:00', end: '13:00' },
+        { start: '15:00', end: '16:00' },
+      ],
+      countdown(at(15, 0)),
+    ],
+    [
+      'upcoming, then under way: the notice',
+      at(12, 0),
+      [
+        { start: '15:00', end: '16:00' },
+        { start: '11:00', end: '13:00' },
+      ],
+      inProgress,
+    ],
+    ['an end before its start on the clock', at(12, 0), [{ start: '11:00', end: '09:00' }], none],
+    [
+      'all in the past',
+      at(12, 0),
+      [
+        { date: '2025-03-13', start: '11:00', end: '13:00' },
+        { start: '08:00', end: '09:00' },
+      ],
+      none,
+    ],
+    [
+      'unreadable ones count for nothing',
+      at(12, 0),
+      [
+        { date: '14-03-2025', start: '13:00', end: '14:00' },
+        { start: '1pm', end: '14:00' },
+        { start: '11:00', end: '' },
+        { date: '2025-02-30', start: '13:00', end: '14:00' },
+        { start: '25:00', end: '26:00' },
+        { start: '11:00', end: '13:00' },
+      ],
+      inProgress,
+    ],
+  ])('%s', (_case, now, rows, outcome) => {
+    expect(checkTime(rows.map(appointment), now)).toEqual(outcome);
+  });
+
+  it.each([
+    [new Date(2025, 2, 14), '2025-03-01', '2025-03-31'],
+    [new Date(2024, 1, 29, 23, 59), '2024-02-01', '2024-02-29'],
+    [new Date(2025, 11, 1), '2025-12-01', '2025-12-31'],
+  ])('the month of %s runs from %s to %s', (now, first, last) => {
+    expect(monthWindow(now)).toEqual({ first, last });
+  });
+
+  it('counts down in days, hours, minutes and seconds, and stops at zero', () => {
+    const now = at(12, 0).getTime();
+    expect(timeLeft(new Date(2025, 2, 17, 10, 0).getTime(), now)).toEqual([2, 22, 0, 0]);
+    expect(timeLeft(now + 61_500, now)).toEqual([0, 0, 1, 1]);
+    expect(timeLeft(now - 5000, now)).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('the banner', () => {
+  const place: DashboardParam = {
+    groupId: 5,
+    placeId: 501,
+    placeName: 'அருவிக்கரை',
+    barrackId: 1,
+    barrackName: '',
+    parentConsId: '',
+  };
+  let asked: URLSearchParams[] = [];
+  let loads: Promise<unknown>[] = [];
+
+  function reply(make: () => Response) {
+    server.use(
+      http.get(`${API}Appointment/Get`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams);
+        return make();
+      }),
+    );
+  }
+  const rows =
+    (...list: Row[]) =>
+    () =>
+      HttpResponse.json({
+        status: 'success',
+        data: list.map(({ date = '2025-03-14', start, end, deleted = 0 }) => ({
+          date,
+          start_time_24hr: start,
+          end_time_24hr: end,
+          deleted,
+        })),
+      });
+
+  async function show() {
+    const view = render(<CheckAppointmentProgress param={place} />);
+    await act(() => Promise.all(loads));
+    return view;
+  }
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'], now: at(12, 0) });
+    Preference.clear();
+    Preference.storeString('accesstoken', 'tok');
+    Preference.storeString('selectedPartyPostId', '1103');
+    resetViewModels();
+    asked = [];
+    loads = [];
+    const original = EventsViewModel.prototype.getAppointmentListForProgress;
+    vi.spyOn(EventsViewModel.prototype, 'getAppointmentListForProgress').mockImplementation(function (
+      this: EventsViewModel,
+      ...args
+    ) {
+      const p = original.apply(this, args);
+      loads.push(p);
+      return p;
+    });
+  });
+  afterEach(() => {
+    server.resetHandlers();
+    vi.useRealTimers();
+  });
+
+  it('asks once for the place in this month with the current post', async () => {
+    reply(rows());
+    const view = await show();
+    view.rerender(<CheckAppointmentProgress param={{ ...place }} />);
+    expect(asked.map((q) => q.toString())).toEqual([
+      'elc=7&party_post_id=1103&group_id=5&place_id=501&start_date=2025-03-01&end_date=2025-03-31',
+    ]);
+  });
+
+  it('shows the scrolling notice while a meeting is under way', async () => {
+    reply(rows({ start: '11:30', end: '13:00' }));
+    await show();
+    expect(screen.getByRole('status', { name: MEETING_IN_PROGRESS_TEXT })).toHaveTextContent(
+      MEETING_IN_PROGRESS_TEXT,
+    );
+    expect(screen.queryByTestId('appointment-countdown')).toBeNull();
+  });
+
+  it('counts down to a meeting that starts soon', async () => {
+    reply(rows({ start: '11:00', end: '11:30' }, { start: '12:45', end: '13:45' }));
+    await show();
+    const countdown = screen.getByTestId('appointment-countdown');
+    expect(countdown.textContent).toBe('00நாட்கள்00மணி45நிமிடங்கள்00நொடிகள்');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['no appointments', rows()],
+    [
+      'only past and deleted ones',
+      rows({ start: '08:00', end: '09:00' }, { start: '13:00', end: '14:00', deleted: 1 }),
+    ],
+    [
+      'a data member that is no list',
+      () => HttpResponse.json({ status: 'success', data: { date: '2025-03-14' } }),
+    ],
+    ['no data member', () => HttpResponse.json({ status: 'success' })],
+    [
+      '"deleted" sent as text',
+      () =>
+        HttpResponse.json({
+          status: 'success',
+          data: [{ date: '2025-03-14', start_time_24hr: '11:00', end_time_24hr: '13:00', deleted: '0' }],
+        }),
+    ],
+    [
+      'another status',
+      () =>
+        HttpResponse.json({
+          status: 'failure',
+          data: [{ date: '2025-03-14', start_time_24hr: '11:00', end_time_24hr: '13:00', deleted: 0 }],
+        }),
+    ],
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+  ])('is empty for %s, without an error', async (_case, make) => {
+    const errors = vi.spyOn(console, 'error');
+    reply(make);
+    const { container } = await show();
+    expect(container).toBeEmptyDOMElement();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('keeps what an earlier reply for the place gave when a later load fails', async () => {
+    reply(rows({ start: '11:30', end: '13:00' }));
+    const first = await show();
+    first.unmount();
+    reply(() => HttpResponse.json({ status: 'failure' }));
+    await show();
+    expect(asked).toHaveLength(2);
+    expect(screen.getByRole('status')).toHaveTextContent(MEETING_IN_PROGRESS_TEXT);
+  });
+});

@@ -1,0 +1,112 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRouteArgs } from '../../app/NavigatorService';
+import type { LoginTime } from '../../auth/model/AuthHistoryModel';
+import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { Common } from '../../widgets/Common';
+import { TryAgain } from './TryAgain';
+
+export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
+
+type History =
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'refused' }
+  | { kind: 'loaded'; times: readonly LoginTime[] };
+
+/** The display form of a sign-in; a time the server sent in another form is shown as it came. */
+function displayTime(text: string): string {
+  try {
+    return AppConstants.getLoginHistoryDate(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The sign-ins of one member, in the order the server gives them. */
+export function LoginHistory({ memberId }: { memberId: string }) {
+  const [history, setHistory] = useState<History>({ kind: 'loading' });
+  // Only the latest read may fill the panel.
+  const latest = useRef(0);
+
+  const load = useCallback(() => {
+    const ticket = ++latest.current;
+    const settle = (h: History) => {
+      if (ticket === latest.current) setHistory(h);
+    };
+    loginViewModel()
+      .getAuthHistory(memberId)
+      .then(
+        (times) => settle(times === undefined ? { kind: 'failed' } : { kind: 'loaded', times }),
+        // The server answered with another status than success.
+        () => settle({ kind: 'refused' }),
+      );
+  }, [memberId]);
+
+  useEffect(() => load(), [load]);
+
+  const retry = () => {
+    setHistory({ kind: 'loading' });
+    load();
+  };
+
+  let content;
+  if (history.kind === 'loading') {
+    content = null;
+  } else if (history.kind === 'failed') {
+    content = <TryAgain onRetry={retry} />;
+  } else if (history.kind === 'refused' || history.times.length === 0) {
+    content = (
+      <Box
+        sx={{ textAlign: 'center', p: 3, ...AppThemeData.blackLight.bodyLarge }}
+        data-testid="history-empty"
+      >
+        {NO_DATA_TEXT}
+      </Box>
+    );
+  } else {
+    content = (
+      <Box sx={{ p: 2 }}>
+        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, mb: 1 }}>உள்நுழைவு வரலாறு</Box>
+        <Box sx={{ ...AppThemeData.blackLight.bodyLarge, mb: 1 }}>நேரம்</Box>
+        {history.times.map((t, i) => (
+          <Box key={i}>
+            <Box sx={{ py: 1, ...AppThemeData.blackTheme.bodyLarge }} data-testid="history-row">
+              {t.login_time === undefined ? '' : displayTime(t.login_time)}
+            </Box>
+            <Divider sx={{ borderBottomWidth: 0.5 }} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      data-testid="login-history"
+      sx={{
+        m: 2,
+        minHeight: 120,
+        bgcolor: '#fff',
+        borderRadius: '12px',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
+      }}
+    >
+      {content}
+    </Box>
+  );
+}
+
+/** The page of "/loginHistory"; its argument is the member number. */
+export default function LoginHistoryScreen() {
+  const memberId = useRouteArgs<string>();
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+      {Common.buildNormalAppBar('', '')}
+      <LoginHistory memberId={typeof memberId === 'string' ? memberId : ''} />
+    </Box>
+  );
+}

@@ -1,0 +1,195 @@
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import PersonIcon from '@mui/icons-material/Person';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { lazy, Suspense, useRef } from 'react';
+import { NavigatorService } from '../../app/NavigatorService';
+import type { PartyPosts, UserDataModel } from '../../auth/model/UserDataPODO';
+import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
+import { AppColors } from '../../constants/AppColors';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { Preference } from '../../constants/Preference';
+import { SizeConfig } from '../../constants/SizeConfig';
+import { dashboardPolicyValidator } from '../../policy/DashboardPolicyValidator';
+import PendingScreen from '../../widgets/PendingScreen';
+import type { DashboardParam } from '../Model/DashboardParam';
+
+const DashboardByAllLevels = lazy(() =>
+  import('./DashboardByAllLevels').then((m) => ({ default: m.DashboardByAllLevels })),
+);
+
+/** Status of a post whose member holds it now; only these can be picked. */
+export const CURRENT_POST_STATUS = 98;
+const CONSTITUENCY_LEVEL = 5;
+/** Union, municipality, town panchayat, city area and Lok Sabha: their report choice is kept. */
+const LEVELS_KEEPING_STATISTICS = new Set([6, 11, 12, 19, 20]);
+
+/** A post with every id that opening it needs. */
+interface OpenablePost {
+  readonly partyPostId: number;
+  readonly groupId: number;
+  readonly placeId: number;
+  readonly subGroupId: number;
+  readonly barrackId: number;
+  readonly barrackName: string;
+  readonly placeName: string;
+}
+
+function openable(p: PartyPosts): OpenablePost | undefined {
+  const { party_post_id, party_post_group_id, party_post_place_id, party_post_subgroup_id, barrack_id } = p;
+  if (
+    party_post_id === undefined ||
+    party_post_group_id === undefined ||
+    party_post_place_id === undefined ||
+    party_post_subgroup_id === undefined ||
+    barrack_id === undefined
+  ) {
+    return undefined;
+  }
+  return {
+    partyPostId: party_post_id,
+    groupId: party_post_group_id,
+    placeId: party_post_place_id,
+    subGroupId: party_post_subgroup_id,
+    barrackId: barrack_id,
+    // An absent wing name is kept as the empty text, so that no screen shows "null".
+    barrackName: p.barrack_name ?? '',
+    placeName: p.place_name,
+  };
+}
+
+/** Makes the post the current post of the whole app, in the order the readers expect. */
+function writeCurrentPost(p: OpenablePost): void {
+  Preference.setInt('selectedPostGroupId', p.groupId);
+  Preference.setInt('selectedPostPlaceId', p.placeId);
+  Preference.storeString('selectedPostPlaceName', p.placeName);
+  Preference.setInt('selectedPostSubGroupId', p.subGroupId);
+  Preference.setInt('selectedBarrackId', p.barrackId);
+  Preference.storeString('selectedBarrackName', p.barrackName);
+  Preference.storeString('selectedPartyPostId', String(p.partyPostId));
+}
+
+function openDashboard(param: DashboardParam): void {
+  void NavigatorService.pushPage(
+    () => (
+      <Suspense fallback={<div className="page-fallback" />}>
+        <DashboardByAllLevels param={param} />
+      </Suspense>
+    ),
+    'DashboardByAllLevels',
+  );
+}
+
+/** The constituency report is built by its own feature; until then its stand-in opens. */
+function openConsFinanceReport(_param: DashboardParam): void {
+  void NavigatorService.pushPage(() => <PendingScreen target="ConsFinanceReport" />, 'ConsFinanceReport');
+}
+
+/**
+ * A tap on a post: once the dashboard policy is readable, the post becomes the current post
+ * and its place's screen opens above the home shell. False when nothing was opened.
+ * `index` is the post's position in the member's whole list, hidden posts counted.
+ */
+export async function openPost(post: PartyPosts, index: number): Promise<boolean> {
+  const p = openable(post);
+  if (!p) return false;
+  let allowed = false;
+  try {
+    allowed = (await dashboardPolicyValidator().getResponse()) === true;
+  } catch {
+    // No readable policy: the tap does nothing, silently.
+  }
+  if (!allowed) return false;
+  writeCurrentPost(p);
+  loginViewModel().setCurrentPostPosts(index);
+  if (p.groupId === CONSTITUENCY_LEVEL) {
+    openConsFinanceReport({
+      groupId: CONSTITUENCY_LEVEL,
+      placeId: p.placeId,
+      placeName: p.placeName,
+      barrackId: Preference.getInt('selectedBarrackId'),
+      barrackName: Preference.getString('selectedBarrackName'),
+      parentConsId: '',
+    });
+    return true;
+  }
+  if (!LEVELS_KEEPING_STATISTICS.has(p.groupId)) Preference.storeString('selectedStatistics', '');
+  openDashboard({
+    groupId: p.groupId,
+    placeId: p.placeId,
+    placeName: p.placeName,
+    barrackId: p.barrackId,
+    barrackName: p.barrackName,
+    parentConsId: '',
+  });
+  return true;
+}
+
+function PostCard({ post, onTap }: { post: PartyPosts; onTap: () => void }) {
+  return (
+    <Card sx={{ m: '8px 12px', borderRadius: '10px' }} data-testid="post-card">
+      <CardActionArea onClick={onTap} disabled={!openable(post)}>
+        <Box
+          sx={{
+            bgcolor: AppColors.blueThick,
+            px: 2,
+            py: 0.75,
+            minHeight: '1.2em',
+            ...AppThemeData.whiteTheme.bodyLarge,
+          }}
+          data-testid="post-wing"
+        >
+          {post.barrack_name ?? ''}
+        </Box>
+        <Box sx={{ px: 2, pt: 1.25, pb: 1.5 }}>
+          <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, mb: 1 }} data-testid="post-name">
+            {post.party_post_subgroup_name ?? ''}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, color: '#5F5F5F' }}>
+            <PersonIcon fontSize="small" />
+            {post.place_name !== '' && (
+              <>
+                <LocationOnIcon fontSize="small" data-testid="post-location-icon" />
+                <Box
+                  data-testid="post-place"
+                  sx={{
+                    ...AppThemeData.blackLight.bodyLarge,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {post.place_name}
+                </Box>
+              </>
+            )}
+          </Box>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The home shell's first tab: one card for each post the member holds now. */
+export function PartyPostsScreen({ userData }: { userData: UserDataModel }) {
+  // One tap at a time: a second tap while the first opens its page would open it twice.
+  const busy = useRef(false);
+  const tap = (post: PartyPosts, index: number) => {
+    if (busy.current) return;
+    busy.current = true;
+    void openPost(post, index).finally(() => {
+      busy.current = false;
+    });
+  };
+  return (
+    <Box sx={{ py: 1, minHeight: SizeConfig.h(50) }} data-testid="party-posts">
+      {userData.getPartyPosts.map((post, index) =>
+        post.status === CURRENT_POST_STATUS ? (
+          <PostCard key={index} post={post} onTap={() => tap(post, index)} />
+        ) : null,
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { AppColors } from '../../constants/AppColors';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+
+export const RETRY_LABEL = 'மீண்டும் முயற்சிக்க';
+
+/** What a failed read shows instead of an empty page: the try-again text and a retry. */
+export function TryAgain({ onRetry, busy = false }: { onRetry: () => void; busy?: boolean }) {
+  return (
+    <Box
+      data-testid="try-again"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Box component="p" sx={{ m: 0, ...AppThemeData.defaultTextTheme.bodyLarge }}>
+        {TRY_AGAIN_TEXT}
+      </Box>
+      <Button variant="contained" disabled={busy} onClick={onRetry} sx={{ bgcolor: AppColors.blueThick }}>
+        {RETRY_LABEL}
+      </Button>
+    </Box>
+  );
+}

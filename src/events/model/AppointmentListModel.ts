@@ -1,0 +1,172 @@
+import {
+  asObject,
+  listOf,
+  listOfStrings,
+  optInt,
+  optList,
+  optObject,
+  optString,
+  type JsonObject,
+} from '../../constants/json';
+
+/** The address of an appointment. */
+export class Additional_info {
+  address = '';
+
+  static fromJson(json: unknown): Additional_info {
+    const o = asObject(json, 'additional_info');
+    const a = new Additional_info();
+    a.address = optString(o, 'address') ?? '';
+    return a;
+  }
+
+  toJson(): JsonObject {
+    return { address: this.address };
+  }
+}
+
+/** The place of an appointment as the server describes it. */
+export class Place {
+  const_id?: number;
+  const_name?: string;
+  country_id?: number;
+  district_id?: number;
+  zone?: number;
+  loksabha_cons_id?: number;
+  country_name?: string;
+  district_name?: string;
+  zone_name?: string;
+  loksabha_name?: string;
+  type?: string;
+
+  static fromJson(json: unknown): Place {
+    const o = asObject(json, 'place');
+    const p = new Place();
+    p.const_id = optInt(o, 'const_id');
+    p.const_name = optString(o, 'const_name');
+    p.country_id = optInt(o, 'country_id');
+    p.district_id = optInt(o, 'district_id');
+    p.zone = optInt(o, 'zone');
+    p.loksabha_cons_id = optInt(o, 'loksabha_cons_id');
+    p.country_name = optString(o, 'country_name');
+    p.district_name = optString(o, 'district_name');
+    p.zone_name = optString(o, 'zone_name');
+    p.loksabha_name = optString(o, 'loksabha_name');
+    p.type = optString(o, 'type');
+    return p;
+  }
+
+  toJson(): JsonObject {
+    return {
+      const_id: this.const_id ?? null,
+      const_name: this.const_name ?? null,
+      country_id: this.country_id ?? null,
+      district_id: this.district_id ?? null,
+      zone: this.zone ?? null,
+      loksabha_cons_id: this.loksabha_cons_id ?? null,
+      country_name: this.country_name ?? null,
+      district_name: this.district_name ?? null,
+      zone_name: this.zone_name ?? null,
+      loksabha_name: this.loksabha_name ?? null,
+      type: this.type ?? null,
+    };
+  }
+}
+
+/** One appointment of a place, with the rights that the current post has on it. */
+export class AppointmentModel {
+  appointment_id?: number;
+  type?: number;
+  /** "yyyy-MM-dd". */
+  date?: string;
+  start_time?: string;
+  end_time?: string;
+  /** Hours and minutes on the 24-hour clock ("HH:mm", seconds optional). */
+  start_time_24hr?: string;
+  end_time_24hr?: string;
+  subgroup_id?: number;
+  place_id?: number;
+  status?: number;
+  additional_info?: Additional_info;
+  /** 1 for a deleted appointment (still listed), 0 for one that stands. */
+  deleted?: number;
+  updated_on?: string;
+  place?: Place;
+  /** "appointment_edit", "appointment_del". */
+  permissions?: string[];
+
+  static fromJson(json: unknown): AppointmentModel {
+    const o = asObject(json, 'data[]');
+    const a = new AppointmentModel();
+    a.appointment_id = optInt(o, 'appointment_id');
+    a.type = optInt(o, 'type');
+    a.date = optString(o, 'date');
+    a.start_time = optString(o, 'start_time');
+    a.end_time = optString(o, 'end_time');
+    a.start_time_24hr = optString(o, 'start_time_24hr');
+    a.end_time_24hr = optString(o, 'end_time_24hr');
+    a.subgroup_id = optInt(o, 'subgroup_id');
+    a.place_id = optInt(o, 'place_id');
+    a.status = optInt(o, 'status');
+    const info = optObject(o, 'additional_info');
+    if (info) a.additional_info = Additional_info.fromJson(info);
+    a.deleted = optInt(o, 'deleted');
+    a.updated_on = optString(o, 'updated_on');
+    const place = optObject(o, 'place');
+    if (place) a.place = Place.fromJson(place);
+    const permissions = optList(o, 'permissions');
+    if (permissions) a.permissions = listOfStrings(permissions, 'permissions');
+    return a;
+  }
+
+  /** The server's own form: the 24-hour times and the rights are the server's to give, not to take. */
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      appointment_id: this.appointment_id ?? null,
+      type: this.type ?? null,
+      date: this.date ?? null,
+      start_time: this.start_time ?? null,
+      end_time: this.end_time ?? null,
+      subgroup_id: this.subgroup_id ?? null,
+      place_id: this.place_id ?? null,
+      status: this.status ?? null,
+    };
+    if (this.additional_info) out.additional_info = this.additional_info.toJson();
+    out.deleted = this.deleted ?? null;
+    out.updated_on = this.updated_on ?? null;
+    if (this.place) out.place = this.place.toJson();
+    return out;
+  }
+}
+
+/** The reply of the appointment list request. */
+export class AppointmentListModel {
+  status?: string;
+  total_count?: number;
+  page?: number;
+  limit?: number;
+  data?: AppointmentModel[];
+
+  static fromJson(json: unknown): AppointmentListModel {
+    const o = asObject(json);
+    const m = new AppointmentListModel();
+    m.status = optString(o, 'status');
+    m.total_count = optInt(o, 'total_count');
+    m.page = optInt(o, 'page');
+    m.limit = optInt(o, 'limit');
+    const data = optList(o, 'data');
+    if (data) m.data = listOf(data, AppointmentModel.fromJson);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      status: this.status ?? null,
+      total_count: this.total_count ?? null,
+      page: this.page ?? null,
+      limit: this.limit ?? null,
+    };
+    if (this.data) out.data = this.data.map((a) => a.toJson());
+    return out;
+  }
+}

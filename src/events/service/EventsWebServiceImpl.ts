@@ -1,0 +1,39 @@
+import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
+import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { Preference } from '../../constants/Preference';
+import { AppointmentListModel } from '../model/AppointmentListModel';
+
+/** The events requests, made with the access token. */
+export class EventsWebServiceImpl {
+  constructor(private readonly accessToken: string) {}
+
+  /**
+   * The appointments of a place between two days ("yyyy-MM-dd"), asked for with the member's
+   * current post. Anything but a readable "success" reply that holds a list gives the try-again
+   * text, which is not shown: the shared GET has already shown the server's message.
+   */
+  async getAppointmentList(
+    groupId: string,
+    placeId: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<AppointmentListModel | string> {
+    const url = withQuery(APIEndPoints.getAppointments, [
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+      ['group_id', groupId],
+      ['place_id', placeId],
+      ['start_date', startDate],
+      ['end_date', endDate],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply) || Array.isArray(reply) || reply.status !== 'success') return TRY_AGAIN_TEXT;
+    try {
+      const model = AppointmentListModel.fromJson(reply);
+      // A success without a list says nothing about the appointments: a failed load.
+      return model.data ? model : TRY_AGAIN_TEXT;
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+}
