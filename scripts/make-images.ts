@@ -323,6 +323,30 @@ function profileDefault(): string {
   );
 }
 
+/** The profile's banner: soft slate bands with a saffron thread. */
+function profileBackground(): string {
+  return svg(
+    360,
+    200,
+    `<rect width="360" height="200" fill="${C.slate}"/>` +
+      `<path d="M0 140Q90 100 180 130T360 110V200H0Z" fill="${C.slateDark}"/>` +
+      `<path d="M0 120Q90 80 180 110T360 90" fill="none" stroke="${C.saffron}" stroke-width="3"/>` +
+      `<g fill="${C.slateLight}" opacity="0.5"><circle cx="300" cy="40" r="26"/><circle cx="40" cy="60" r="14"/></g>`,
+  );
+}
+
+/** The round placeholder shown while a member's photo loads. */
+function profilePicRound(): string {
+  return svg(
+    128,
+    128,
+    `<rect width="128" height="128" fill="${C.white}"/>` +
+      `<circle cx="64" cy="64" r="62" fill="${C.grey}"/>` +
+      `<circle cx="64" cy="50" r="22" fill="${C.white}"/>` +
+      `<path d="M22 112C26 88 44 78 64 78C84 78 102 88 106 112Z" fill="${C.white}"/>`,
+  );
+}
+
 /** One frame of the splash animation: the tiger inside a ring of dots with a travelling light. */
 function emblemFrame(frame: number, frames: number): string {
   const dots: string[] = [];
@@ -498,6 +522,9 @@ async function main(): Promise<void> {
       'images/profile_default.png',
       encodePng(128, 128, await rasterise(page, profileDefault(), 128, 128, 'rgba')),
     );
+
+    await put('images/profile_background.jpg', await rasterise(page, profileBackground(), 360, 200, 'jpeg'));
+    await put('images/profilePicRound.jpg', await rasterise(page, profilePicRound(), 128, 128, 'jpeg'));
 
     const emblemFrames = 12;
     await put(
