@@ -270,8 +270,18 @@ async function main(): Promise<void> {
     closers.push(() => server.close());
     const url = `http://localhost:${port}/`;
 
+    // The least a page can do: one line of text and nothing else, served and loaded alike. Its
+    // paint time beside its floor shows what the browser itself costs under these conditions.
+    await writeFile(
+      path.join(outDir, 'bench-baseline.html'),
+      '<!doctype html><html lang="ta"><head><meta charset="utf-8"><title>b</title></head>' +
+        '<body><p data-testid="splash-screen">வணக்கம்</p></body></html>',
+    );
+
     const browser = await launchChromium();
     closers.push(() => browser.close());
+    const baseline: Run[] = [];
+    for (let i = 0; i < RUNS; i++) baseline.push(await measure(browser, `${url}bench-baseline.html`));
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
       await fetch(new URL('/__standin/reset', target), { method: 'POST' });
@@ -333,6 +343,13 @@ async function main(): Promise<void> {
       `median FCP ${ms(fcpMedian)}; median floor ${ms(floorMedian)} (bytes / bandwidth + waves x ${LATENCY_MS} ms)`,
     );
 
+    const baseFcp = median(baseline.map((r) => r.fcp));
+    const baseFloor = median(baseline.map((r) => r.floor));
+    console.log(
+      `baseline (a page of one text line): median FCP ${ms(baseFcp)}; floor ${ms(baseFloor)}; ` +
+        `ratio ${(baseFcp / baseFloor).toFixed(2)} (the app: ${(fcpMedian / floorMedian).toFixed(2)})`,
+    );
+
     const jsOk = jsGzip <= JS_BUDGET;
     const fcpOk = fcpMedian <= FCP_FACTOR * floorMedian;
     console.log('\nverdicts:');
@@ -361,6 +378,7 @@ async function main(): Promise<void> {
         runs: runs.map((r) => ({ fcpMs: r.fcp, bytesByFcp: r.bytes, waves: r.waves, floorMs: r.floor })),
         medianMs: fcpMedian,
         floorMs: floorMedian,
+        baseline: { medianMs: baseFcp, floorMs: baseFloor },
         medianRunRequests: rep.requests.map((e) => ({
           wave: e.wave,
           kind: e.kind,

@@ -503,6 +503,8 @@ async function main(): Promise<void> {
     await page.setContent('<!doctype html><title>draw</title>');
 
     await put('images/tiger.png', encodePng(256, 256, await rasterise(page, tigerPng(), 256, 256, 'rgba')));
+    // The same emblem as vector art: the page's own HTML carries it, so the splash paints before any request.
+    await put('images/tiger.svg', tigerPng());
     await put('images/kovem.png', encodePng(512, 128, await rasterise(page, kovemPng(), 512, 128, 'rgba')));
     await put(
       'images/tolvarai.png',

@@ -10,6 +10,7 @@ import { secureStore } from '../../platform/secureStore';
 import { AppUpgradeSuccessModel } from '../model/AppUpgradeSuccessModel';
 import { LoginModel } from '../model/LoginPODO';
 import { NetworkConnection } from '../NetworkConnection';
+import { SPLASH_BACKGROUND, splashLayout } from './splashLayout';
 import { INVALID_CREDENTIAL, LoginWebService } from '../service/LoginWebService';
 import { loginViewModel } from '../viewmodel/LoginViewModel';
 
@@ -139,35 +140,37 @@ export function SplashScreen() {
     void run();
   }, [run]);
 
-  const h = (n: number) => `${n}vh`;
+  const layout = splashLayout(marivel, buildType === 'tolvaLive' || buildType === 'tolvaTest');
   return (
     <div
       className="splash"
       data-testid="splash-screen"
-      style={{ background: marivel ? '#247C02' : '#F5F5F5', minHeight: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ background: marivel ? SPLASH_BACKGROUND.marivel : SPLASH_BACKGROUND.app }}
     >
-      <div style={{ height: h(3) }} />
-      <img src="/images/tiger.png" alt="" style={{ height: h(8) }} />
-      <img src="/images/kovem.png" alt="" style={{ height: h(5) }} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {marivel ? (
-          <img src="/images/splash_screen_marivel.jpeg" alt="" style={{ height: h(35) }} />
-        ) : (
-          <img src="/images/TolvaraiGif.gif" alt="" style={{ height: h(20) }} />
-        )}
-      </div>
-      {(buildType === 'tolvaLive' || buildType === 'tolvaTest') && (
-        <img src="/images/tolvarai.png" alt="" style={{ height: h(5) }} />
-      )}
-      <div style={{ height: h(2) }} />
-      {stuck ? (
-        <button type="button" className="splash-retry" onClick={() => void run()} data-testid="splash-retry">
-          மீண்டும் முயற்சிக்க
-        </button>
-      ) : (
-        <div className="spinner small" style={{ borderTopColor: AppColors.blueThick }} aria-label="loading" />
-      )}
-      <div style={{ height: h(3) }} />
+      {layout.map((item, i) => {
+        switch (item.kind) {
+          case 'gap':
+            return <div key={i} style={{ height: `${item.vh}vh` }} />;
+          case 'image': {
+            const img = <img key={i} src={item.src} alt="" style={{ height: `${item.vh}vh` }} />;
+            return item.centred ? (
+              <div key={i} className="splash-centre">
+                {img}
+              </div>
+            ) : (
+              img
+            );
+          }
+          case 'indicator':
+            return stuck ? (
+              <button key={i} type="button" className="splash-retry" onClick={() => void run()} data-testid="splash-retry">
+                மீண்டும் முயற்சிக்க
+              </button>
+            ) : (
+              <div key={i} className="spinner small" style={{ borderTopColor: AppColors.blueThick }} aria-label="loading" />
+            );
+        }
+      })}
     </div>
   );
 }
