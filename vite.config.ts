@@ -19,7 +19,12 @@ const proxy = {
 function staticSplash(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const appId = env.VITE_APP_ID ?? '';
-  const marivelIds = [env.VITE_ID_MARIVEL_LIVE, env.VITE_ID_MARIVEL_TEST, env.VITE_ID_MARIVEL_STORE_LIVE, env.VITE_ID_MARIVEL_STORE_TEST];
+  const marivelIds = [
+    env.VITE_ID_MARIVEL_LIVE,
+    env.VITE_ID_MARIVEL_TEST,
+    env.VITE_ID_MARIVEL_STORE_LIVE,
+    env.VITE_ID_MARIVEL_STORE_TEST,
+  ];
   const tolvaIds = [env.VITE_ID_TOLVA_LIVE, env.VITE_ID_TOLVA_TEST];
   const marivel = appId !== '' && marivelIds.includes(appId);
   const showLogo = appId !== '' && tolvaIds.includes(appId);
@@ -29,15 +34,26 @@ function staticSplash(mode: string): Plugin {
       order: 'post',
       handler(html, ctx) {
         const inline = { '/images/tiger.png': readFileSync('public/images/tiger.svg', 'utf8') };
-        let out = html.replace('<!--static-splash-->', splashHtml(marivel, showLogo, marivel ? '#045C14' : '#3D3D5C', inline));
+        let out = html.replace(
+          '<!--static-splash-->',
+          splashHtml(marivel, showLogo, marivel ? '#045C14' : '#3D3D5C', inline),
+        );
         // The entry's small stylesheet travels inside the page: one render-blocking request fewer.
         for (const asset of Object.values(ctx.bundle ?? {})) {
-          if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || !asset.fileName.startsWith('assets/index-')) continue;
+          if (
+            asset.type !== 'asset' ||
+            !asset.fileName.endsWith('.css') ||
+            !asset.fileName.startsWith('assets/index-')
+          )
+            continue;
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${asset.fileName}"[^>]*>`);
           out = out.replace(link, () => `<style>${String(asset.source)}</style>`);
         }
         // The splash pictures come first; the script, which waits a second on the splash anyway, after them.
-        out = out.replace(/<script type="module" crossorigin src=/g, '<script type="module" crossorigin fetchpriority="low" src=');
+        out = out.replace(
+          /<script type="module" crossorigin src=/g,
+          '<script type="module" crossorigin fetchpriority="low" src=',
+        );
         return out;
       },
     },
@@ -46,7 +62,13 @@ function staticSplash(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), staticSplash(mode)],
-  server: { host: 'localhost', port: 5173, strictPort: true, proxy },
+  server: {
+    host: 'localhost',
+    port: 5173,
+    strictPort: true,
+    proxy,
+    watch: { ignored: ['**/dist*/**', '**/bench-results/**'] },
+  },
   preview: { host: 'localhost', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true, proxy },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {

@@ -24,7 +24,9 @@ async function storedValues(page: Page): Promise<Record<string, number>> {
 
 const cardTitles = (page: Page) => topPage(page).getByTestId('dashboard-card').allTextContents();
 
-test('a member picks a district post, sees its cards in order, opens one and the profile', async ({ page }) => {
+test('a member picks a district post, sees its cards in order, opens one and the profile', async ({
+  page,
+}) => {
   await openApp(page);
   await signIn(page, '100002');
   await page.getByTestId('lock-screen').waitFor();
@@ -38,27 +40,32 @@ test('a member picks a district post, sees its cards in order, opens one and the
 
   await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
   await topPage(page).getByTestId('dashboard-grid').waitFor();
-  await expect.poll(() => cardTitles(page)).toEqual([
-    'கட்டமைப்பு',
-    'புள்ளிவிவரங்கள்',
-    'பழைய கட்டமைப்பு',
-    'சமீபத்திய நிகழ்வுகள்',
-    'நிகழ்வுகள்',
-    'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்',
-    'நிலுவையில் உள்ள பொறுப்பு நிலவரம்',
-    'தொகுதி பொறுப்பாளர்கள்',
-    'பொறுப்பாளர்கள்',
-    'முன்பதிவுகள்',
-    'மேற்பார்வையாளர்கள்',
-    'மாத அறிக்கைகள்',
-    'உறுப்பினர்கள்',
-    'பொறுப்பு நிகராளி',
-    'தேடுக',
-    'படிவங்கள்',
-  ]);
+  await expect
+    .poll(() => cardTitles(page))
+    .toEqual([
+      'கட்டமைப்பு',
+      'புள்ளிவிவரங்கள்',
+      'பழைய கட்டமைப்பு',
+      'சமீபத்திய நிகழ்வுகள்',
+      'நிகழ்வுகள்',
+      'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்',
+      'நிலுவையில் உள்ள பொறுப்பு நிலவரம்',
+      'தொகுதி பொறுப்பாளர்கள்',
+      'பொறுப்பாளர்கள்',
+      'முன்பதிவுகள்',
+      'மேற்பார்வையாளர்கள்',
+      'மாத அறிக்கைகள்',
+      'உறுப்பினர்கள்',
+      'பொறுப்பு நிகராளி',
+      'தேடுக',
+      'படிவங்கள்',
+    ]);
   expect(await page.evaluate(() => localStorage.getItem('tolva.pref.selectedPartyPostId'))).toContain('1202');
 
-  await topPage(page).getByTestId('dashboard-card').filter({ hasText: /^உறுப்பினர்கள்$/ }).click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: /^உறுப்பினர்கள்$/ })
+    .click();
   await expectRoute(page, '/membersList');
   await page.goBack();
   await topPage(page).getByTestId('dashboard-grid').waitFor();
@@ -72,7 +79,9 @@ test('a member picks a district post, sees its cards in order, opens one and the
   await expect.poll(() => topPage(page).getByTestId('history-row').count()).toBeGreaterThan(0);
 });
 
-test('biometric unlock is switched on in settings and unlocks after a reload; log-out leaves nothing', async ({ page }) => {
+test('biometric unlock is switched on in settings and unlocks after a reload; log-out leaves nothing', async ({
+  page,
+}) => {
   const authenticator = await addVirtualAuthenticator(page);
   await openApp(page);
   await signIn(page, '100004');
@@ -101,7 +110,11 @@ test('biometric unlock is switched on in settings and unlocks after a reload; lo
   await expectRoute(page, '/login');
   const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tolva.')));
   expect(keys).toEqual(['tolva.pref.buildType']);
-  expect(await storedValues(page)).toEqual({ 'tolva-secure-secure': 0, 'tolva-secure-session': 0, 'tolva-secure-biometric': 0 });
+  expect(await storedValues(page)).toEqual({
+    'tolva-secure-secure': 0,
+    'tolva-secure-session': 0,
+    'tolva-secure-biometric': 0,
+  });
   // A reload now opens the login screen: nothing is left to sign in with.
   await page.reload();
   await expectRoute(page, '/login');

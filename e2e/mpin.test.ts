@@ -1,7 +1,9 @@
 import { expect, openApp, test } from './fixtures';
 import { expectRoute, signIn, topPage, typePin } from './helpers';
 
-test('a new member creates an MPIN (a mismatch first), then unlocks with it after a reload', async ({ page }) => {
+test('a new member creates an MPIN (a mismatch first), then unlocks with it after a reload', async ({
+  page,
+}) => {
   await openApp(page);
   await signIn(page, '100001');
   await expectRoute(page, '/pinverification');

@@ -44,7 +44,10 @@ test('a required update leaves only the dialog that leads to the store', async (
   expect(await page.locator('div.route-page[data-route="/login"]').count()).toBe(0);
 });
 
-test('the offline page covers the screen and closes only once the network is back', async ({ page, context }) => {
+test('the offline page covers the screen and closes only once the network is back', async ({
+  page,
+  context,
+}) => {
   // Whatever the page had not loaded yet (the probe, a font of the offline text) fails while offline.
   expectFailedLoad(page, /favicon|images|woff/);
   await openApp(page);

@@ -6,7 +6,10 @@ const names = () => NavigatorService.getStack().map((e) => e.name ?? e.kind);
 describe('NavigatorService', () => {
   beforeEach(() => {
     NavigatorService.resetForTests();
-    NavigatorService.configure({ '/a': () => null, '/b': () => null, '/addContributions ': () => null }, () => null);
+    NavigatorService.configure(
+      { '/a': () => null, '/b': () => null, '/addContributions ': () => null },
+      () => null,
+    );
   });
 
   it('push resolves with what pop is given', async () => {

@@ -73,7 +73,11 @@ export class NavigatorService {
   }
 
   /** Replaces the top page (the replaced page's caller gets `result`). */
-  static pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  static pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
     const entry = NavigatorService.named(name, args);
     const stack = [...NavigatorService.stack];
     const old = stack.pop();
@@ -82,7 +86,11 @@ export class NavigatorService {
   }
 
   /** Replaces the top page by a page that is not in the route table. */
-  static pushReplacementPage<T = unknown>(render: RouteBuilder, name?: string, result?: unknown): Promise<T | undefined> {
+  static pushReplacementPage<T = unknown>(
+    render: RouteBuilder,
+    name?: string,
+    result?: unknown,
+  ): Promise<T | undefined> {
     const entry = NavigatorService.entry('page', render, name, undefined, false);
     const stack = [...NavigatorService.stack];
     const old = stack.pop();
@@ -96,7 +104,10 @@ export class NavigatorService {
     return NavigatorService.replaceStack([entry], [...NavigatorService.stack], undefined, entry);
   }
 
-  static showDialog<T = unknown>(render: RouteBuilder, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+  static showDialog<T = unknown>(
+    render: RouteBuilder,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
     return NavigatorService.add(
       NavigatorService.entry('dialog', render, undefined, undefined, options.barrierDismissible ?? true),
     );

@@ -6,10 +6,23 @@ describe('the shared view-models', () => {
   it('are seventeen, in their order, each made on first read and then shared', () => {
     resetViewModels();
     expect(appViewModels.map((p) => p.vmName)).toEqual([
-      'LoginViewModel', 'StatisticsViewModel', 'ConstViewModel', 'MemberDetailByPostViewModel', 'EventsViewModel',
-      'ConsUnionViewModel', 'ConsMunicipalViewModel', 'ConsTownPanchayatViewModel', 'EventPartyPostPolicyModel',
-      'DashboardPolicyValidator', 'MemberViewModel', 'EventReportViewModel', 'MemberSubscriptionViewModel',
-      'ArchitectViewModel', 'CallCampaignViewModel', 'OneTimePaymentViewModel', 'PartyConsViewModel',
+      'LoginViewModel',
+      'StatisticsViewModel',
+      'ConstViewModel',
+      'MemberDetailByPostViewModel',
+      'EventsViewModel',
+      'ConsUnionViewModel',
+      'ConsMunicipalViewModel',
+      'ConsTownPanchayatViewModel',
+      'EventPartyPostPolicyModel',
+      'DashboardPolicyValidator',
+      'MemberViewModel',
+      'EventReportViewModel',
+      'MemberSubscriptionViewModel',
+      'ArchitectViewModel',
+      'CallCampaignViewModel',
+      'OneTimePaymentViewModel',
+      'PartyConsViewModel',
     ]);
     expect(appViewModels.some((p) => isViewModelCreated(p.vmName))).toBe(false);
     const [login, statistics] = appViewModels;

@@ -55,7 +55,9 @@ export class NetworkConnection {
         NavigatorService.remove(id);
       }
     };
-    const closed = NavigatorService.showDialog(() => <OfflinePage onRetry={retry} />, { barrierDismissible: false });
+    const closed = NavigatorService.showDialog(() => <OfflinePage onRetry={retry} />, {
+      barrierDismissible: false,
+    });
     const stack = NavigatorService.getStack();
     id = stack[stack.length - 1].id;
     NetworkConnection.openPage = id;

@@ -383,7 +383,13 @@ export class AppConstants {
    * Opens the confirmation dialog (a tap outside does not close it). The usual "no"
    * action closes it with `NavigatorService.pop()`.
    */
-  static alertDialog(showNo: boolean, onNo: () => void, onYes: () => void, yesLabel: string, title: string): void {
+  static alertDialog(
+    showNo: boolean,
+    onNo: () => void,
+    onYes: () => void,
+    yesLabel: string,
+    title: string,
+  ): void {
     void import('./AppDialogs').then(({ ConfirmDialog }) => {
       void NavigatorService.showDialog(
         () => <ConfirmDialog title={title} showNo={showNo} onNo={onNo} onYes={onYes} yesLabel={yesLabel} />,

@@ -37,16 +37,34 @@ export function SingleImageViewer({ url }: { url: string }) {
   return (
     <div
       data-testid="image-viewer"
-      style={{ position: 'fixed', inset: 0, background: '#000', overflow: 'auto', display: 'flex', alignItems: zoomed ? 'flex-start' : 'center', justifyContent: zoomed ? 'flex-start' : 'center' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: '#000',
+        overflow: 'auto',
+        display: 'flex',
+        alignItems: zoomed ? 'flex-start' : 'center',
+        justifyContent: zoomed ? 'flex-start' : 'center',
+      }}
     >
-      <IconButton aria-label="close" onClick={() => NavigatorService.pop()} sx={{ position: 'fixed', top: 8, right: 8, color: '#fff', zIndex: 1 }}>
+      <IconButton
+        aria-label="close"
+        onClick={() => NavigatorService.pop()}
+        sx={{ position: 'fixed', top: 8, right: 8, color: '#fff', zIndex: 1 }}
+      >
         <CloseIcon />
       </IconButton>
       <img
         src={url}
         alt=""
         onClick={() => setZoomed((z) => !z)}
-        style={{ maxWidth: zoomed ? 'none' : '100%', maxHeight: zoomed ? 'none' : '100%', width: zoomed ? '200%' : undefined, borderRadius: 6, background: '#F5F5F5' }}
+        style={{
+          maxWidth: zoomed ? 'none' : '100%',
+          maxHeight: zoomed ? 'none' : '100%',
+          width: zoomed ? '200%' : undefined,
+          borderRadius: 6,
+          background: '#F5F5F5',
+        }}
       />
     </div>
   );

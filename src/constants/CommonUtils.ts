@@ -55,7 +55,10 @@ export class CommonUtils {
    * the new one does not match (the empty text is always allowed).
    */
   static denyFilter(pattern: RegExp, newText: string): string {
-    const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g');
+    const global = new RegExp(
+      pattern.source,
+      pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g',
+    );
     return newText.replace(global, '');
   }
 

@@ -14,13 +14,19 @@ describe('CustomStorage', () => {
     expect(await CustomStorage.encryption('உறுப்பினர் 100002')).toBe(expected);
   });
 
-  it.each(['100002', 'pa ss', 'தமிழ் எண் ௧௨௩', 'a'.repeat(100)])('round-trips %j, the same text twice alike', async (text) => {
-    const once = await CustomStorage.encryption(text);
-    expect(await CustomStorage.encryption(text)).toBe(once);
-    expect(await CustomStorage.decryption(once)).toBe(text);
-  });
+  it.each(['100002', 'pa ss', 'தமிழ் எண் ௧௨௩', 'a'.repeat(100)])(
+    'round-trips %j, the same text twice alike',
+    async (text) => {
+      const once = await CustomStorage.encryption(text);
+      expect(await CustomStorage.encryption(text)).toBe(once);
+      expect(await CustomStorage.decryption(once)).toBe(text);
+    },
+  );
 
-  it.each(['', 'not base64!', 'AAAAAAAAAAAAAAAAAAAAAA==', 'plain-value'])('gives %j back when it does not decipher', async (text) => {
-    expect(await CustomStorage.decryption(text)).toBe(text);
-  });
+  it.each(['', 'not base64!', 'AAAAAAAAAAAAAAAAAAAAAA==', 'plain-value'])(
+    'gives %j back when it does not decipher',
+    async (text) => {
+      expect(await CustomStorage.decryption(text)).toBe(text);
+    },
+  );
 });

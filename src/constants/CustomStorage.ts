@@ -36,7 +36,8 @@ export class CustomStorage {
   private static material(): { key: Uint8Array; iv: Uint8Array } {
     const key = utf8.encode(CustomStorage.keyText);
     const iv = utf8.encode(CustomStorage.ivText);
-    if (key.length !== 32 || iv.length !== 16) throw new Error('cipher key must be 32 bytes and vector 16 bytes');
+    if (key.length !== 32 || iv.length !== 16)
+      throw new Error('cipher key must be 32 bytes and vector 16 bytes');
     return { key, iv };
   }
 

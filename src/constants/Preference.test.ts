@@ -27,7 +27,11 @@ beforeEach(() => {
 
 describe('Preference', () => {
   it('reads missing keys as their empty values', () => {
-    expect([Preference.getString('x'), Preference.getBool('x'), Preference.getInt('pinstatus')]).toEqual(['', false, 0]);
+    expect([Preference.getString('x'), Preference.getBool('x'), Preference.getInt('pinstatus')]).toEqual([
+      '',
+      false,
+      0,
+    ]);
   });
 
   it('sees a write at once and refuses a read of another type', () => {
@@ -45,17 +49,26 @@ describe('Preference', () => {
     Preference.storeString('msToken', 'ms-secret');
     Preference.storeBool('isBiometricEnable', true);
     Preference.storeString('memberId', 'அ100');
-    expect(JSON.stringify(Object.fromEntries(Object.entries(local.readAll('')))).includes('secret')).toBe(false);
-    await expect.poll(async () => Object.keys(await vault.readAll()).sort()).toEqual(['accesstoken', 'msToken']);
+    expect(JSON.stringify(Object.fromEntries(Object.entries(local.readAll('')))).includes('secret')).toBe(
+      false,
+    );
+    await expect
+      .poll(async () => Object.keys(await vault.readAll()).sort())
+      .toEqual(['accesstoken', 'msToken']);
 
     Preference.useBackings(local, vault);
     expect(Preference.getString('accesstoken')).toBe('');
     await Preference.initializePreference();
     await Preference.whenReady();
-    expect([Preference.getString('accesstoken'), Preference.getString('msToken'), Preference.getBool('isBiometricEnable'), Preference.getString('memberId')]).toEqual(['secret-token', 'ms-secret', true, 'அ100']);
+    expect([
+      Preference.getString('accesstoken'),
+      Preference.getString('msToken'),
+      Preference.getBool('isBiometricEnable'),
+      Preference.getString('memberId'),
+    ]).toEqual(['secret-token', 'ms-secret', true, 'அ100']);
   });
 
-  it('clear removes only the app\'s own keys', async () => {
+  it("clear removes only the app's own keys", async () => {
     storage.setItem('other-app', 'keep');
     Preference.storeString('memberId', '1');
     Preference.storeString('accesstoken', 't');
@@ -66,9 +79,16 @@ describe('Preference', () => {
   });
 
   it('the home action keeps the place while removing the post', () => {
-    for (const [k, v] of [['selectedPartyPostId', '5'], ['selectedPostPlaceName', 'x']] as const) Preference.storeString(k, v);
+    for (const [k, v] of [
+      ['selectedPartyPostId', '5'],
+      ['selectedPostPlaceName', 'x'],
+    ] as const)
+      Preference.storeString(k, v);
     Preference.setInt('selectedPostPlaceId', 9);
     Preference.removeKey('selectedPartyPostId');
-    expect([Preference.getString('selectedPartyPostId'), Preference.getInt('selectedPostPlaceId')]).toEqual(['', 9]);
+    expect([Preference.getString('selectedPartyPostId'), Preference.getInt('selectedPostPlaceId')]).toEqual([
+      '',
+      9,
+    ]);
   });
 });

@@ -49,12 +49,21 @@ function writeHeaders(token: string | null): Record<string, string> {
  * A JSON write: the JSON text as the body with no content type of its own (so it
  * travels as text/plain;charset=UTF-8), and only the token header.
  */
-export function sendJson(method: JsonMethod, url: string, body: unknown, options: WriteOptions): Promise<WriteOutcome> {
+export function sendJson(
+  method: JsonMethod,
+  url: string,
+  body: unknown,
+  options: WriteOptions,
+): Promise<WriteOutcome> {
   return send(url, { method, headers: writeHeaders(options.token), body: JSON.stringify(body) }, options);
 }
 
 /** A write without a body (a DELETE or POST that carries its data in the URL). */
-export function sendEmpty(method: 'POST' | 'DELETE', url: string, options: WriteOptions): Promise<WriteOutcome> {
+export function sendEmpty(
+  method: 'POST' | 'DELETE',
+  url: string,
+  options: WriteOptions,
+): Promise<WriteOutcome> {
   return send(url, { method, headers: writeHeaders(options.token) }, options);
 }
 
@@ -68,7 +77,8 @@ export function sendMultipart(
   const form = new FormData();
   for (const [k, v] of fields) form.append(k, v);
   // A File carries its name through every FormData implementation.
-  for (const f of files) form.append(f.field, new File([f.file], f.fileName, { type: f.file.type }), f.fileName);
+  for (const f of files)
+    form.append(f.field, new File([f.file], f.fileName, { type: f.file.type }), f.fileName);
   return send(url, { method: 'POST', headers: writeHeaders(options.token), body: form }, options);
 }
 

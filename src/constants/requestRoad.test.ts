@@ -41,13 +41,23 @@ describe('getMethod', () => {
 
   it('returns a failure envelope and shows its message in the full form', async () => {
     server.use(http.get(URL_, () => HttpResponse.json({ status: 'failure', message: 'இல்லை', code: 0 })));
-    expect(await new APIServiceHelper('t').getMethod(URL_)).toEqual({ status: 'failure', message: 'இல்லை', code: 0 });
+    expect(await new APIServiceHelper('t').getMethod(URL_)).toEqual({
+      status: 'failure',
+      message: 'இல்லை',
+      code: 0,
+    });
     expect(shown()).toEqual(['இல்லை ( 0 )']);
   });
 
   it('decodes Tamil as UTF-8 whatever charset the reply declares', async () => {
     const bytes = new TextEncoder().encode('{"status":"success","name":"தமிழ்"}');
-    server.use(http.get(URL_, () => new HttpResponse(bytes, { headers: { 'Content-Type': 'application/json; charset=iso-8859-1' } })));
+    server.use(
+      http.get(
+        URL_,
+        () =>
+          new HttpResponse(bytes, { headers: { 'Content-Type': 'application/json; charset=iso-8859-1' } }),
+      ),
+    );
     expect(await new APIServiceHelper('t').getMethod(URL_)).toMatchObject({ name: 'தமிழ்' });
   });
 
@@ -94,7 +104,11 @@ describe('writes', () => {
     let seen: { type: string | null; token: string | null; body: string } | undefined;
     server.use(
       http.post(URL_, async ({ request }) => {
-        seen = { type: request.headers.get('Content-Type'), token: request.headers.get('X-access-token'), body: await request.text() };
+        seen = {
+          type: request.headers.get('Content-Type'),
+          token: request.headers.get('X-access-token'),
+          body: await request.text(),
+        };
         return HttpResponse.json({ status: 'success', message: 'சேமிக்கப்பட்டது' });
       }),
     );
@@ -117,8 +131,18 @@ describe('writes', () => {
   });
 
   it.each([
-    ['status', () => HttpResponse.json({}, { status: 403 }), { ok: false, reason: 'status', status: 403 }, [TRY_AGAIN_TEXT]],
-    ['refused', () => HttpResponse.json({ status: 'failure', message: 'no' }), { ok: false, reason: 'refused' }, ['no']],
+    [
+      'status',
+      () => HttpResponse.json({}, { status: 403 }),
+      { ok: false, reason: 'status', status: 403 },
+      [TRY_AGAIN_TEXT],
+    ],
+    [
+      'refused',
+      () => HttpResponse.json({ status: 'failure', message: 'no' }),
+      { ok: false, reason: 'refused' },
+      ['no'],
+    ],
     ['unreadable', () => new HttpResponse('x'), { ok: false, reason: 'failed', text: TRY_AGAIN_TEXT }, []],
     ['offline', () => HttpResponse.error(), { ok: false, reason: 'failed' }, []],
   ])('a %s write is never success', async (_n, reply, expected, messages) => {
@@ -139,9 +163,14 @@ describe('writes', () => {
         return HttpResponse.json({ status: 'success' });
       }),
     );
-    await sendMultipart(URL_, [['note', 'குறிப்பு']], [{ field: 'bill', file: new Blob(['png']), fileName: 'bill.png' }], {
-      token: 't',
-    });
+    await sendMultipart(
+      URL_,
+      [['note', 'குறிப்பு']],
+      [{ field: 'bill', file: new Blob(['png']), fileName: 'bill.png' }],
+      {
+        token: 't',
+      },
+    );
     expect(fields).toEqual({ note: 'குறிப்பு', file: 'bill.png', content: 'png' });
   });
 });

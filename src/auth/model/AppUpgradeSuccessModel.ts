@@ -1,4 +1,13 @@
-import { asObject, compact, listOfStrings, optInt, optList, optObject, optString, type JsonObject } from '../../constants/json';
+import {
+  asObject,
+  compact,
+  listOfStrings,
+  optInt,
+  optList,
+  optObject,
+  optString,
+  type JsonObject,
+} from '../../constants/json';
 
 /** The update data of the update-check reply. */
 export class Data {

@@ -16,7 +16,7 @@ export class PartyPostPlaceDataModel {
 
   static fromJson(json: unknown, groupId: number | undefined): PartyPostPlaceDataModel {
     const o = asObject(json, 'place_data');
-    if (groupId === undefined) throw new DecodeError('place_data without the post\'s group id');
+    if (groupId === undefined) throw new DecodeError("place_data without the post's group id");
     const m = new PartyPostPlaceDataModel();
     const district = () => {
       m.country_id = optInt(o, 'country_id');

@@ -52,11 +52,28 @@ describe('PartyPostPlaceDataModel', () => {
     [3, ['country_id', 'country_name', 'district_id', 'district_name', 'type']],
     [4, ['country_id', 'country_name', 'district_id', 'district_name', 'type', 'zone', 'zone_name']],
     [20, ['country_id', 'loksabha_cons_id', 'country_name', 'loksabha_name', 'type']],
-    [9, ['const_id', 'const_name', 'zone', 'zone_name', 'district_id', 'district_name', 'country_id', 'loksabha_cons_id', 'country_name', 'loksabha_name', 'type']],
+    [
+      9,
+      [
+        'const_id',
+        'const_name',
+        'zone',
+        'zone_name',
+        'district_id',
+        'district_name',
+        'country_id',
+        'loksabha_cons_id',
+        'country_name',
+        'loksabha_name',
+        'type',
+      ],
+    ],
     [8, []],
   ])('level %i keeps only its members', (group, keys) => {
     const json = PartyPostPlaceDataModel.fromJson(place, group).toJson();
-    const kept = Object.entries(json).filter(([, v]) => v !== null).map(([k]) => k);
+    const kept = Object.entries(json)
+      .filter(([, v]) => v !== null)
+      .map(([k]) => k);
     expect(kept.sort()).toEqual([...keys].sort());
     expect(Object.keys(json)).toHaveLength(11);
   });
@@ -82,23 +99,42 @@ describe('user data', () => {
     expect(posts.map((p) => p.party_post_id)).toEqual([11, 12]);
     expect(posts[0].place_name).toBe('');
     expect(posts[0].toJson().place_name).toBe('');
-    expect(posts[1].place_data?.toJson()).toEqual(Object.fromEntries(Object.keys(posts[1].place_data!.toJson()).map((k) => [k, null])));
+    expect(posts[1].place_data?.toJson()).toEqual(
+      Object.fromEntries(Object.keys(posts[1].place_data!.toJson()).map((k) => [k, null])),
+    );
   });
   it('a reply without data or posts means no posts', () => {
-    expect(new UserDataModel(UserDataPODO.fromJson({ status: 'success', personal_data: personal })).getPartyPosts).toEqual([]);
-    expect(new UserDataModel(UserDataPODO.fromJson({ status: 'success', personal_data: personal, data: {} })).getPartyPosts).toEqual([]);
+    expect(
+      new UserDataModel(UserDataPODO.fromJson({ status: 'success', personal_data: personal })).getPartyPosts,
+    ).toEqual([]);
+    expect(
+      new UserDataModel(UserDataPODO.fromJson({ status: 'success', personal_data: personal, data: {} }))
+        .getPartyPosts,
+    ).toEqual([]);
   });
   it.each([
     ['a post that is not an object', { data: { party_posts: ['x'] } }],
     ['place data without the group id', { data: { party_posts: [{ place_data: {} }] } }],
     ['personal data missing', { personal_data: undefined }],
   ])('fails with %s', (_n, extra) => {
-    expect(() => UserDataPODO.fromJson({ status: 'success', personal_data: personal, ...extra })).toThrow(DecodeError);
+    expect(() => UserDataPODO.fromJson({ status: 'success', personal_data: personal, ...extra })).toThrow(
+      DecodeError,
+    );
   });
   it('writes the post keys in their order', () => {
     expect(Object.keys(PartyPosts.fromJson({}).toJson())).toEqual([
-      'party_post_id', 'barrack_id', 'barrack_name', 'party_post_subgroup_id', 'party_post_group_id',
-      'party_post_place_id', 'status', 'party_post_subgroup_name', 'lp', 'need_pin_login', 'place_name', 'place_data',
+      'party_post_id',
+      'barrack_id',
+      'barrack_name',
+      'party_post_subgroup_id',
+      'party_post_group_id',
+      'party_post_place_id',
+      'status',
+      'party_post_subgroup_name',
+      'lp',
+      'need_pin_login',
+      'place_name',
+      'place_data',
     ]);
   });
 });
@@ -110,7 +146,10 @@ describe('update and history replies', () => {
   });
   it('history: absent data stays absent, rows decode in order', () => {
     expect(AuthHistoryModel.fromJson({ status: 'success' }).data).toBeUndefined();
-    const m = AuthHistoryModel.fromJson({ status: 'success', data: [{ login_time: '2024-03-05 15:07:00' }, {}] });
+    const m = AuthHistoryModel.fromJson({
+      status: 'success',
+      data: [{ login_time: '2024-03-05 15:07:00' }, {}],
+    });
     expect(m.data?.map((t) => t.login_time)).toEqual(['2024-03-05 15:07:00', undefined]);
   });
 });

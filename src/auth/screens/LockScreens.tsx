@@ -50,7 +50,14 @@ export function LockScreens({ attempts: initialAttempts, onCheck, onSuccess }: L
   };
 
   return (
-    <div data-testid="lock-screen" style={{ paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', background: '#fff' }}>
+    <div
+      data-testid="lock-screen"
+      style={{
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        background: '#fff',
+      }}
+    >
       <PinPadView
         title="இரகசிய எண்"
         prompt={PIN_PROMPT}

@@ -23,7 +23,10 @@ export const ENTER_PASSWORD_TEXT = 'கடவுச்சொல் உள்ள�
 export const WRONG_CREDENTIALS_TEXT = 'கடவுச்சொல் அல்லது உறுப்பினர் எண்ணை சரிபார்க்கவும்';
 
 async function openForgotPassword(): Promise<void> {
-  const address = new URL('forgotpassword', BuildSettings.membershipSite || window.location.origin).toString();
+  const address = new URL(
+    'forgotpassword',
+    BuildSettings.membershipSite || window.location.origin,
+  ).toString();
   if (!(await launchUrl(address))) CommonUtils.showMessage(`Could not launch ${address}`);
 }
 
@@ -79,7 +82,15 @@ export function LoginForm() {
             <img src="/images/marivel_login_image.jpeg" alt="" style={{ height: '22vh' }} />
           </div>
         ) : (
-          <div style={{ height: '8vh', display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: '10vh' }}>
+          <div
+            style={{
+              height: '8vh',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              marginTop: '10vh',
+            }}
+          >
             <img src="/images/tolvarai.png" alt="" style={{ maxHeight: '8vh' }} />
           </div>
         )}
@@ -92,7 +103,13 @@ export function LoginForm() {
             inputRef={numberRef}
             onChange={(e) => setMemberId(e.target.value)}
             slotProps={{
-              htmlInput: { inputMode: 'numeric', autoComplete: 'username', 'data-testid': 'member-number', enterKeyHint: 'next', style: fieldStyle },
+              htmlInput: {
+                inputMode: 'numeric',
+                autoComplete: 'username',
+                'data-testid': 'member-number',
+                enterKeyHint: 'next',
+                style: fieldStyle,
+              },
             }}
             onKeyDown={(e) => {
               if (e.key !== 'Enter') return;

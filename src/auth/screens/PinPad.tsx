@@ -22,7 +22,11 @@ export function CodePanel({ length, status }: { length: number; status: number }
   const colour = status === 1 ? '#4CAF50' : status === 2 ? '#F44336' : '#000000';
   return (
     <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div data-testid="code-panel" data-status={status} style={{ width: 180, height: 22, display: 'flex', justifyContent: 'space-between' }}>
+      <div
+        data-testid="code-panel"
+        data-status={status}
+        style={{ width: 180, height: 22, display: 'flex', justifyContent: 'space-between' }}
+      >
         {Array.from({ length: PIN_LENGTH }, (_, i) => {
           const filled = i < length;
           return (
@@ -77,13 +81,27 @@ export function PinPadView(props: PinPadViewProps) {
           justifyContent: 'center',
         }}
       >
-        <div style={{ color: '#000', fontWeight: 700, fontSize: q.scaledFontSize(2.8), fontFamily: AppThemeData.blackTheme.bodyLarge?.fontFamily }}>
+        <div
+          style={{
+            color: '#000',
+            fontWeight: 700,
+            fontSize: q.scaledFontSize(2.8),
+            fontFamily: AppThemeData.blackTheme.bodyLarge?.fontFamily,
+          }}
+        >
           {props.title}
         </div>
         <div style={{ height: gap }} />
         <LockOutlined style={{ fontSize: q.scaledFontSize(5) }} />
         <div style={{ height: gap }} />
-        <div style={{ ...AppThemeData.lightBlack.titleMedium, fontSize: q.scaledFontSize(2.2), textAlign: 'center' }} data-testid="pin-prompt">
+        <div
+          style={{
+            ...AppThemeData.lightBlack.titleMedium,
+            fontSize: q.scaledFontSize(2.2),
+            textAlign: 'center',
+          }}
+          data-testid="pin-prompt"
+        >
           {props.prompt}
         </div>
         <div style={{ height: gap }} />
@@ -105,8 +123,18 @@ export function PinPadView(props: PinPadViewProps) {
           }}
         >
           {keys.map((k) => {
-            const cell = { aspectRatio: '1.4', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-            if (k === 'blank') return <div key="blank" style={cell}>{props.bottomLeft}</div>;
+            const cell = {
+              aspectRatio: '1.4',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            } as const;
+            if (k === 'blank')
+              return (
+                <div key="blank" style={cell}>
+                  {props.bottomLeft}
+                </div>
+              );
             if (k === 'delete') {
               return (
                 <div key="delete" style={cell}>

@@ -11,8 +11,7 @@ import { secureStore } from '../../platform/secureStore';
 import { MPINScreen } from './MPINScreen';
 import { PinValidation } from './PinValidation';
 
-export const BLOCKED_TEXT =
-  'தங்களது எண் நிறுத்தி வைக்கப்பட்டுள்ளது. மேலும் விபரங்களுக்கு தொல்வரை குழுவை தொடர்பு கொள்ளவும்';
+export const BLOCKED_TEXT = 'தங்களது எண் நிறுத்தி வைக்கப்பட்டுள்ளது. மேலும் விபரங்களுக்கு தொல்வரை குழுவை தொடர்பு கொள்ளவும்';
 
 /** The message the helpline receives from a member whose number is blocked. */
 export function blockedNumberMessage(memberId: string): string {

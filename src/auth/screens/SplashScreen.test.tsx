@@ -14,7 +14,15 @@ import { SplashScreen, updateDialogTexts } from './SplashScreen';
 
 const API = '*/API/v1/';
 const server = setupServer();
-const signedIn = { status: 'success', name: 'n', member_id: '100002', ms_tok: 'm', access_token: 't', refresh_token: 'r', pin_status: 1 };
+const signedIn = {
+  status: 'success',
+  name: 'n',
+  member_id: '100002',
+  ms_tok: 'm',
+  access_token: 't',
+  refresh_token: 'r',
+  pin_status: 1,
+};
 const noUpdate = () => HttpResponse.json({ status: 'failure' });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -56,7 +64,10 @@ describe('splash screen', () => {
 
   it('signs in silently with the kept credentials', async () => {
     await keepCredentials();
-    server.use(http.get(`${API}Public/App/CheckUpdate`, noUpdate), http.post(`${API}Auth/Login`, () => HttpResponse.json(signedIn)));
+    server.use(
+      http.get(`${API}Public/App/CheckUpdate`, noUpdate),
+      http.post(`${API}Auth/Login`, () => HttpResponse.json(signedIn)),
+    );
     start();
     await waitFor(() => expect(names()).toEqual(['/pinverification']), { timeout: 3000 });
     expect(Preference.getBool('fromSettings')).toBe(false);
@@ -64,7 +75,10 @@ describe('splash screen', () => {
 
   it('refused kept credentials lead to the login screen', async () => {
     await keepCredentials();
-    server.use(http.get(`${API}Public/App/CheckUpdate`, noUpdate), http.post(`${API}Auth/Login`, () => HttpResponse.json({ status: 'failure' })));
+    server.use(
+      http.get(`${API}Public/App/CheckUpdate`, noUpdate),
+      http.post(`${API}Auth/Login`, () => HttpResponse.json({ status: 'failure' })),
+    );
     start();
     await waitFor(() => expect(names()).toEqual(['/login']), { timeout: 3000 });
   });
@@ -74,7 +88,9 @@ describe('splash screen', () => {
     let fail = true;
     server.use(
       http.get(`${API}Public/App/CheckUpdate`, noUpdate),
-      http.post(`${API}Auth/Login`, () => (fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(signedIn))),
+      http.post(`${API}Auth/Login`, () =>
+        fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(signedIn),
+      ),
     );
     start();
     const retry = await screen.findByTestId('splash-retry', {}, { timeout: 3000 });

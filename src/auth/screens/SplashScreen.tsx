@@ -28,7 +28,9 @@ async function openUpdateDialog(whatsNew: readonly string[]): Promise<void> {
   // Rarely shown: its code loads only when it is needed.
   const { UpdateDialog } = await import('./UpdateDialog');
   const { title, text } = updateDialogTexts(whatsNew);
-  void NavigatorService.showDialog(() => <UpdateDialog title={title} text={text} />, { barrierDismissible: false });
+  void NavigatorService.showDialog(() => <UpdateDialog title={title} text={text} />, {
+    barrierDismissible: false,
+  });
 }
 
 const replaceWithLogin = () => NavigatorService.pushReplacementNamed('/login');
@@ -98,7 +100,9 @@ export async function marivelNavigationPage(): Promise<boolean> {
 export async function startScreen(): Promise<boolean> {
   const { buildNumber } = await getPackageInfo();
   await Preference.whenReady();
-  const result = await new LoginWebService(Preference.getString('accesstoken')).checkIfUpdateRequired(buildNumber);
+  const result = await new LoginWebService(Preference.getString('accesstoken')).checkIfUpdateRequired(
+    buildNumber,
+  );
   if (result instanceof AppUpgradeSuccessModel) {
     if (result.status === 'success') {
       // An update is required: only the dialog that leads to the store remains.
@@ -163,11 +167,22 @@ export function SplashScreen() {
           }
           case 'indicator':
             return stuck ? (
-              <button key={i} type="button" className="splash-retry" onClick={() => void run()} data-testid="splash-retry">
+              <button
+                key={i}
+                type="button"
+                className="splash-retry"
+                onClick={() => void run()}
+                data-testid="splash-retry"
+              >
                 மீண்டும் முயற்சிக்க
               </button>
             ) : (
-              <div key={i} className="spinner small" style={{ borderTopColor: AppColors.blueThick }} aria-label="loading" />
+              <div
+                key={i}
+                className="spinner small"
+                style={{ borderTopColor: AppColors.blueThick }}
+                aria-label="loading"
+              />
             );
         }
       })}

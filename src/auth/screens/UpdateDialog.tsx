@@ -9,7 +9,9 @@ import { launchUrl } from '../../platform/launcher';
 
 /** Blocks the app until it is updated; its button leads to the flavour's store page. */
 export function UpdateDialog({ title, text }: { title: string; text: string }) {
-  const storePage = AppConstants.isMarivelApp() ? BuildSettings.storePageMarivel : BuildSettings.storePageTolva;
+  const storePage = AppConstants.isMarivelApp()
+    ? BuildSettings.storePageMarivel
+    : BuildSettings.storePageTolva;
   return (
     <Dialog open disableEscapeKeyDown data-testid="update-dialog">
       <DialogTitle>{title}</DialogTitle>

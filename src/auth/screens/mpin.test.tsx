@@ -53,7 +53,9 @@ beforeEach(async () => {
     http.post(`${API}Auth/PinVerification`, async ({ request }) => {
       const { pin } = (await request.json()) as { pin: string };
       checks.push(pin);
-      return HttpResponse.json(pin === '123456' ? { status: 'success', show: false } : { status: 'failure', message: 'தவறு' });
+      return HttpResponse.json(
+        pin === '123456' ? { status: 'success', show: false } : { status: 'failure', message: 'தவறு' },
+      );
     }),
     http.put(`${API}Auth/PinVerification`, async ({ request }) => {
       creations.push(((await request.json()) as { pin: string }).pin);
@@ -90,9 +92,11 @@ function openMpin(pinStatus: number, settings = false) {
 }
 
 const type = async (digits: string) => {
-  for (const d of digits) await act(async () => fireEvent.click(screen.getAllByTestId(`pin-key-${d}`).at(-1)!));
+  for (const d of digits)
+    await act(async () => fireEvent.click(screen.getAllByTestId(`pin-key-${d}`).at(-1)!));
 };
-const filled = () => screen.getAllByTestId('code-panel').at(-1)!.querySelectorAll('[data-filled=true]').length;
+const filled = () =>
+  screen.getAllByTestId('code-panel').at(-1)!.querySelectorAll('[data-filled=true]').length;
 const panelStatus = () => screen.getAllByTestId('code-panel').at(-1)!.getAttribute('data-status');
 const top = () => NavigatorService.getStack().at(-1)?.name;
 
@@ -165,7 +169,11 @@ describe('unlock', () => {
   });
 
   it('shows the announcement after a right MPIN when the server asks for it', async () => {
-    server.use(http.post(`${API}Auth/PinVerification`, () => HttpResponse.json({ status: 'success', show: true, announcement: '/a.png' })));
+    server.use(
+      http.post(`${API}Auth/PinVerification`, () =>
+        HttpResponse.json({ status: 'success', show: true, announcement: '/a.png' }),
+      ),
+    );
     openMpin(1);
     await type('123456');
     await waitFor(() => expect(top()).toBe('/announcementSplash'));
@@ -221,7 +229,9 @@ describe('creation', () => {
     await waitFor(() => expect(screen.getByTestId('pin-prompt').textContent).toContain('உறுதிப்படுத்த'));
     expect(panelStatus()).toBe('0');
     await type('246811');
-    await waitFor(() => expect(screen.getByTestId('pin-message').textContent).toBe('தவறான எண். மீண்டும் முயற்சிக்கவும்'));
+    await waitFor(() =>
+      expect(screen.getByTestId('pin-message').textContent).toBe('தவறான எண். மீண்டும் முயற்சிக்கவும்'),
+    );
     expect(filled()).toBe(0);
     expect(creations).toEqual([]);
     await type('246810');
@@ -231,7 +241,12 @@ describe('creation', () => {
   });
 
   it.each([
-    ['a refusal keeps six green dots and shows why', () => HttpResponse.json({ status: 'failure' }), CREATION_FAILED_TEXT, 6],
+    [
+      'a refusal keeps six green dots and shows why',
+      () => HttpResponse.json({ status: 'failure' }),
+      CREATION_FAILED_TEXT,
+      6,
+    ],
     ['no reply clears the pad and asks to try again', () => HttpResponse.error(), TRY_AGAIN_TEXT, 0],
   ])('%s', async (_n, reply, text, dots) => {
     server.use(http.put(`${API}Auth/PinVerification`, reply));

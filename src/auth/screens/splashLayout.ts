@@ -44,7 +44,10 @@ export function splashHtml(
         const vector = inline[item.src];
         const img =
           vector !== undefined
-            ? vector.replace('<svg ', `<svg aria-hidden="true" style="height:${item.vh}vh;width:${item.vh}vh" `)
+            ? vector.replace(
+                '<svg ',
+                `<svg aria-hidden="true" style="height:${item.vh}vh;width:${item.vh}vh" `,
+              )
             : `<img src="${item.src}" alt="" fetchpriority="high" style="height:${item.vh}vh">`;
         return item.centred ? `<div class="splash-centre">${img}</div>` : img;
       }

@@ -10,7 +10,13 @@ import { secureStore } from '../../platform/secureStore';
 import { AppUpgradeSuccessModel } from '../model/AppUpgradeSuccessModel';
 import { LoginModel, LoginPODO } from '../model/LoginPODO';
 import { LoginViewModel } from '../viewmodel/LoginViewModel';
-import { INVALID_CREDENTIAL, LOGIN_FAILED, LoginWebService, PIN_VERIFICATION_FAILURE, UNAUTHORIZED } from './LoginWebService';
+import {
+  INVALID_CREDENTIAL,
+  LOGIN_FAILED,
+  LoginWebService,
+  PIN_VERIFICATION_FAILURE,
+  UNAUTHORIZED,
+} from './LoginWebService';
 
 const API = '*/API/v1/';
 const server = setupServer();
@@ -49,8 +55,16 @@ describe('sign-in', () => {
     );
     const vm = new LoginViewModel();
     expect(await vm.login('100002', ' pa ss ', '')).toBeInstanceOf(LoginModel);
-    expect(seen).toEqual({ body: '{"username":"100002","password":" pa ss ","platform":"mobile"}', token: null });
-    expect([Preference.getString('accesstoken'), Preference.getString('memberId'), Preference.getInt('pinstatus'), Preference.getString('msToken')]).toEqual(['tok-1', '100002', 1, 'ms-1']);
+    expect(seen).toEqual({
+      body: '{"username":"100002","password":" pa ss ","platform":"mobile"}',
+      token: null,
+    });
+    expect([
+      Preference.getString('accesstoken'),
+      Preference.getString('memberId'),
+      Preference.getInt('pinstatus'),
+      Preference.getString('msToken'),
+    ]).toEqual(['tok-1', '100002', 1, 'ms-1']);
     expect(shown()).toEqual(['வணக்கம்']);
     expect(loadingOverlay.visible).toBe(false);
     // The credentials are kept enciphered for the silent re-login.
@@ -61,7 +75,12 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a refused sign-in', () => HttpResponse.json({ status: 'failure', code: 401 }), INVALID_CREDENTIAL, ['( 401 )']],
+    [
+      'a refused sign-in',
+      () => HttpResponse.json({ status: 'failure', code: 401 }),
+      INVALID_CREDENTIAL,
+      ['( 401 )'],
+    ],
     ['another status', () => HttpResponse.json({}, { status: 500 }), LOGIN_FAILED, []],
     ['a pin status sent as text', () => HttpResponse.json({ ...signIn, pin_status: '1' }), /pin_status/, []],
     ['a body that is not JSON', () => new HttpResponse('<html>'), /JSON|Unexpected/, []],
@@ -80,7 +99,9 @@ describe('sign-in', () => {
     server.use(http.post(`${API}Auth/Login`, () => HttpResponse.json(signIn)));
     const vm = new LoginViewModel();
     await vm.login('1', 'p', 'true');
-    await expect.poll(async () => CustomStorage.decryption((await secureStore.read('marivelAppLogin')) ?? '')).toBe('true');
+    await expect
+      .poll(async () => CustomStorage.decryption((await secureStore.read('marivelAppLogin')) ?? ''))
+      .toBe('true');
     await vm.login('1', 'p', '');
     await expect.poll(() => secureStore.read('marivelAppLogin')).toBe('');
   });
@@ -88,21 +109,34 @@ describe('sign-in', () => {
 
 describe('member data', () => {
   const personal = { member_id: '1', name: 'n', photo_url: '/p.png', contact: '9', email: 'e' };
-  it('keeps the member, the photo and the first post\'s wing, then notifies', async () => {
+  it("keeps the member, the photo and the first post's wing, then notifies", async () => {
     server.use(
       http.get(`${API}Auth/Login`, () =>
-        HttpResponse.json({ status: 'success', personal_data: personal, data: { party_posts: [{ barrack_id: 2, barrack_name: 'இளைஞர்' }, { barrack_id: 1 }] } }),
+        HttpResponse.json({
+          status: 'success',
+          personal_data: personal,
+          data: { party_posts: [{ barrack_id: 2, barrack_name: 'இளைஞர்' }, { barrack_id: 1 }] },
+        }),
       ),
     );
     const vm = new LoginViewModel();
     let notified = 0;
     vm.addListener(() => notified++);
     await vm.getUserDetail();
-    expect([vm.isLoading, notified, Preference.getString('profilePic'), Preference.getInt('selectedBarrackId'), Preference.getString('selectedBarrackName')]).toEqual([false, 1, '/p.png', 2, 'இளைஞர்']);
+    expect([
+      vm.isLoading,
+      notified,
+      Preference.getString('profilePic'),
+      Preference.getInt('selectedBarrackId'),
+      Preference.getString('selectedBarrackName'),
+    ]).toEqual([false, 1, '/p.png', 2, 'இளைஞர்']);
   });
   it.each([
     ['no reply', () => HttpResponse.json({}, { status: 401 })],
-    ['a wrong type', () => HttpResponse.json({ status: 'success', personal_data: { ...personal, contact: 9 } })],
+    [
+      'a wrong type',
+      () => HttpResponse.json({ status: 'success', personal_data: { ...personal, contact: 9 } }),
+    ],
   ])('%s leaves it loading and marks the failure', async (_n, reply) => {
     server.use(http.get(`${API}Auth/Login`, reply));
     const vm = new LoginViewModel();
@@ -119,11 +153,17 @@ describe('MPIN', () => {
       ),
     );
     expect(await new LoginWebService('t').pinVerification('123456')).toBe('success');
-    expect([Preference.getBool('showSplash'), Preference.getString('announcement'), Preference.getInt('delay')]).toEqual([true, '/a.png', 3]);
+    expect([
+      Preference.getBool('showSplash'),
+      Preference.getString('announcement'),
+      Preference.getInt('delay'),
+    ]).toEqual([true, '/a.png', 3]);
   });
   it('a reply without "show" sets showSplash false and leaves the other keys', async () => {
     Preference.storeString('announcement', 'old');
-    server.use(http.post(`${API}Auth/PinVerification`, () => HttpResponse.json({ status: 'failure', show: 'yes' })));
+    server.use(
+      http.post(`${API}Auth/PinVerification`, () => HttpResponse.json({ status: 'failure', show: 'yes' })),
+    );
     expect(await new LoginWebService('t').pinVerification('1')).toBe('failure');
     expect([Preference.getBool('showSplash'), Preference.getString('announcement')]).toEqual([false, 'old']);
   });

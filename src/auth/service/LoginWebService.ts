@@ -70,7 +70,12 @@ export class LoginWebService {
    * session on the device. No reply, or one that cannot be read, is a failed check.
    */
   async pinVerification(pin: string): Promise<string> {
-    const outcome = await sendJson('POST', APIEndPoints.pinVerification, { pin }, { token: this.accessToken });
+    const outcome = await sendJson(
+      'POST',
+      APIEndPoints.pinVerification,
+      { pin },
+      { token: this.accessToken },
+    );
     if (outcome.kind === 'status') {
       await clearPreferences();
       NavigatorService.pushNamedAndRemoveUntil('/login');
@@ -172,4 +177,3 @@ export class LoginWebService {
     return outcome.body.status === 'success' ? 'success' : TRY_AGAIN_TEXT;
   }
 }
-

@@ -40,7 +40,11 @@ export class LoginViewModel extends ChangeNotifier {
   }
 
   /** Signs in and keeps the session: a LoginModel, or the web service's failure text. */
-  async login(memberId: string, password: string, remember: string): Promise<LoginModel | string | undefined> {
+  async login(
+    memberId: string,
+    password: string,
+    remember: string,
+  ): Promise<LoginModel | string | undefined> {
     const result = await this.service().login(memberId, password);
     if (!(result instanceof LoginPODO)) return typeof result === 'string' ? result : undefined;
     this.storeAccessToken(result.access_token, result.pin_status, result.member_id, result.ms_tok);
@@ -51,12 +55,18 @@ export class LoginViewModel extends ChangeNotifier {
 
   private async keepCredentials(memberId: string, password: string, remember: string): Promise<void> {
     try {
-      const [m, p] = await Promise.all([CustomStorage.encryption(memberId), CustomStorage.encryption(password)]);
+      const [m, p] = await Promise.all([
+        CustomStorage.encryption(memberId),
+        CustomStorage.encryption(password),
+      ]);
       await secureStore.write('memberId', m);
       await secureStore.write('password', p);
       if (AppConstants.isMarivelApp()) {
         // The remember flag follows the checkbox of this sign-in: clearing it forgets the member.
-        await secureStore.write('marivelAppLogin', remember === 'true' ? await CustomStorage.encryption('true') : '');
+        await secureStore.write(
+          'marivelAppLogin',
+          remember === 'true' ? await CustomStorage.encryption('true') : '',
+        );
       }
     } catch {
       // Not kept: the next start opens the login screen instead of signing in silently.
