@@ -22,4 +22,7 @@ export class DashboardPolicyValidator extends ChangeNotifier {
   }
 }
 
-export const dashboardPolicyValidator = provide('DashboardPolicyValidator', () => new DashboardPolicyValidator());
+export const dashboardPolicyValidator = provide(
+  'DashboardPolicyValidator',
+  () => new DashboardPolicyValidator(),
+);

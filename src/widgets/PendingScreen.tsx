@@ -6,7 +6,9 @@ export default function PendingScreen({ target }: { target?: string }) {
   const name = target ?? entry?.name ?? '';
   return (
     <div style={{ minHeight: '100vh', background: '#F5F5F5', fontFamily: 'sans-serif' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, background: '#3D3D5C', color: '#fff' }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', height: 56, background: '#3D3D5C', color: '#fff' }}
+      >
         {NavigatorService.canPop() && (
           <button
             type="button"
