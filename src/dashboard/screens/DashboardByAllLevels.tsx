@@ -65,12 +65,12 @@ export function DashboardByAllLevels({ param }: { param: DashboardParam }) {
             data-testid="dashboard-grid"
             sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}
           >
-            {cards.map((spec) => (
+            {cards.map((card) => (
               <DashboardCard
-                key={spec.builder}
-                spec={spec}
+                key={card.builder}
+                card={card}
                 // The target is taken at the tap: the level-5 report reads the wing stored then.
-                onTap={() => openCardTarget(cardTarget(spec.builder, param, loginViewModel().currentPost))}
+                onTap={() => openCardTarget(cardTarget(card.builder, param, loginViewModel().currentPost))}
               />
             ))}
           </Box>

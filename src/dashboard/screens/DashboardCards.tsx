@@ -608,14 +608,14 @@ export function DashboardCardWidget({
 }
 
 /** The tile of one card of the table, wired to its target. */
-export function DashboardCard({ spec, onTap }: { spec: CardSpec; onTap: () => void }) {
+export function DashboardCard({ card, onTap }: { card: CardSpec; onTap: () => void }) {
   return (
     <DashboardCardWidget
-      title={spec.title}
-      picture={spec.picture}
+      title={card.title}
+      picture={card.picture}
       onTap={onTap}
-      titleStyle={spec.schemeTitle ? AppThemeData.whiteTheme.bodyLarge : undefined}
-      splashColor={spec.redSplash ? RED : undefined}
+      titleStyle={card.schemeTitle ? AppThemeData.whiteTheme.bodyLarge : undefined}
+      splashColor={card.redSplash ? RED : undefined}
     />
   );
 }
