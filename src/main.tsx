@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './index.css';
+// Declarations only: a font downloads when a screen first shows its text.
+import './constants/fonts.css';
 import { configureNavigator, MyApp } from './app/MyApp';
 import { SplashScreen } from './auth/screens/SplashScreen';
 import { AppConstants } from './constants/AppConstants';

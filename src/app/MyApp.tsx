@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { screenLoader } from '../constants/overlays';
 import { AppPageRoutes } from './AppPageRoutes';
+import { featurePages } from './FeaturePages';
 import { LoadingOverlayHost, MessageBarHost, ScreenLoaderHost } from './Hosts';
 import { NavigatorService, RouteContext, type RouteEntry } from './NavigatorService';
 
@@ -52,6 +53,7 @@ export function Navigator(): ReactNode {
 /** Gives the navigator its named routes and its home, once, before the root renders. */
 export function configureNavigator(home: () => ReactNode): void {
   NavigatorService.configure(AppPageRoutes.getRoutes(), home);
+  NavigatorService.configurePages(featurePages);
 }
 
 /** The root: the navigator with its named routes, and the overlays around every route. */

@@ -59,3 +59,50 @@ describe('NavigatorService', () => {
     expect(names()).toEqual(['page']);
   });
 });
+
+describe('closing and replacing a given page', () => {
+  beforeEach(() => {
+    NavigatorService.resetForTests();
+    NavigatorService.configure({ '/a': () => null, '/b': () => null }, () => null);
+  });
+
+  it('leaves a dialog opened above the page on top', async () => {
+    const a = NavigatorService.push<boolean>('/a');
+    const page = NavigatorService.getStack().at(-1)!;
+    void NavigatorService.showDialog(() => null, { barrierDismissible: false });
+    void NavigatorService.replaceNamed(page, '/b');
+    expect(NavigatorService.getStack().map((e) => e.name ?? e.kind)).toEqual(['page', '/b', 'dialog']);
+    await expect(a).resolves.toBeUndefined();
+
+    const b = NavigatorService.getStack()[1];
+    const result = NavigatorService.push<boolean>('/a');
+    const top = NavigatorService.getStack().at(-1)!;
+    void NavigatorService.showDialog(() => null);
+    NavigatorService.close(top, true);
+    await expect(result).resolves.toBe(true);
+    expect(NavigatorService.getStack().map((e) => e.name ?? e.kind)).toEqual([
+      'page',
+      '/b',
+      'dialog',
+      'dialog',
+    ]);
+    expect(NavigatorService.getStack()[1]).toBe(b);
+  });
+
+  it('does nothing for a page that has already left the stack', () => {
+    void NavigatorService.push('/a');
+    const page = NavigatorService.getStack().at(-1)!;
+    void NavigatorService.pushNamedAndRemoveUntil('/b');
+    void NavigatorService.replaceNamed(page, '/a');
+    NavigatorService.close(page, true);
+    expect(NavigatorService.getStack().map((e) => e.name)).toEqual(['/b']);
+  });
+
+  it('opens a screen by name with its arguments, or its stand-in', () => {
+    NavigatorService.configurePages({ Known: (args) => `known ${String(args[0])}` });
+    void NavigatorService.openPage('Known', 7);
+    expect(NavigatorService.getStack().at(-1)?.render()).toBe('known 7');
+    void NavigatorService.openPage('NotBuiltYet', 1);
+    expect(NavigatorService.getStack().at(-1)?.name).toBe('NotBuiltYet');
+  });
+});

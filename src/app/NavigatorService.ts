@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useRef, type ReactNode } from 'react';
+import PendingScreen from '../widgets/PendingScreen';
 
 /** Decides whether a back press may close the page: false keeps it open. */
 export type WillPop = () => boolean | Promise<boolean>;
@@ -17,6 +18,9 @@ export interface RouteEntry {
 
 export type RouteBuilder = () => ReactNode;
 
+/** Builds a screen that is opened with constructor arguments rather than a route. */
+export type PageBuilder = (args: readonly unknown[]) => ReactNode;
+
 type Listener = () => void;
 
 let nextId = 1;
@@ -28,6 +32,7 @@ let nextId = 1;
 export class NavigatorService {
   private static stack: readonly RouteEntry[] = [];
   private static routes: Record<string, RouteBuilder> = {};
+  private static pages: Record<string, PageBuilder> = {};
   private static listeners = new Set<Listener>();
   private static mounted = false;
 
@@ -37,6 +42,11 @@ export class NavigatorService {
     NavigatorService.routes = routes;
     NavigatorService.stack = [NavigatorService.entry('page', home, undefined, undefined, false)];
     NavigatorService.emit();
+  }
+
+  /** The screens opened by name with constructor arguments (`openPage`). */
+  static configurePages(pages: Record<string, PageBuilder>): void {
+    NavigatorService.pages = pages;
   }
 
   static setMounted(mounted: boolean): void {
@@ -67,6 +77,20 @@ export class NavigatorService {
     return NavigatorService.add(NavigatorService.named(name, args));
   }
 
+  /**
+   * Opens, by its name, a screen that takes constructor arguments. A screen that its feature
+   * has not built yet opens the shared stand-in, named after it.
+   */
+  static openPage<T = unknown>(name: string, ...args: unknown[]): Promise<T | undefined> {
+    const builder = Object.prototype.hasOwnProperty.call(NavigatorService.pages, name)
+      ? NavigatorService.pages[name]
+      : undefined;
+    return NavigatorService.pushPage(
+      () => (builder ? builder(args) : createElement(PendingScreen, { target: name })),
+      name,
+    );
+  }
+
   /** Pushes a page that is not in the route table. */
   static pushPage<T = unknown>(render: RouteBuilder, name?: string): Promise<T | undefined> {
     return NavigatorService.add(NavigatorService.entry('page', render, name, undefined, false));
@@ -85,17 +109,43 @@ export class NavigatorService {
     return NavigatorService.replaceStack(stack, old ? [old] : [], result, entry);
   }
 
-  /** Replaces the top page by a page that is not in the route table. */
-  static pushReplacementPage<T = unknown>(
+  /**
+   * Replaces a given page by a named one, wherever it is in the stack, so that a dialog
+   * opened above it meanwhile (the offline page) stays on top. Without a page, the top one.
+   */
+  static replaceNamed<T = unknown>(
+    page: RouteEntry | null,
+    name: string,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return NavigatorService.replaceAt<T>(page, NavigatorService.named(name, args));
+  }
+
+  /** As `replaceNamed`, with a page that is not in the route table. */
+  static replacePage<T = unknown>(
+    page: RouteEntry | null,
     render: RouteBuilder,
     name?: string,
-    result?: unknown,
   ): Promise<T | undefined> {
-    const entry = NavigatorService.entry('page', render, name, undefined, false);
+    return NavigatorService.replaceAt<T>(
+      page,
+      NavigatorService.entry('page', render, name, undefined, false),
+    );
+  }
+
+  private static replaceAt<T>(page: RouteEntry | null, entry: RouteEntry): Promise<T | undefined> {
     const stack = [...NavigatorService.stack];
-    const old = stack.pop();
-    stack.push(entry);
-    return NavigatorService.replaceStack(stack, old ? [old] : [], result, entry);
+    const index = page ? stack.indexOf(page) : stack.length - 1;
+    // A page that has left the stack meanwhile has nothing left to replace.
+    if (index < 0) return Promise.resolve(undefined);
+    const [old] = stack.splice(index, 1, entry);
+    return NavigatorService.replaceStack(stack, [old], undefined, entry);
+  }
+
+  /** Closes a given page with a result, wherever it is; without a page, the top one. */
+  static close(page: RouteEntry | null, result?: unknown): void {
+    if (page && NavigatorService.stack.includes(page)) NavigatorService.remove(page.id, result);
+    else if (!page) NavigatorService.pop(result);
   }
 
   /** Resets the stack to the one named page. */
@@ -156,6 +206,7 @@ export class NavigatorService {
   static resetForTests(): void {
     NavigatorService.stack = [];
     NavigatorService.routes = {};
+    NavigatorService.pages = {};
     NavigatorService.mounted = false;
     NavigatorService.emit();
   }

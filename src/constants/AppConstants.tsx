@@ -2,6 +2,7 @@ import { differenceInMonths, differenceInYears, format, getDaysInMonth } from 'd
 import { NavigatorService } from '../app/NavigatorService';
 import { getPackageInfo } from '../platform/packageInfo';
 import { BuildSettings } from './buildSettings';
+import { CommonUtils, TRY_AGAIN_TEXT } from './CommonUtils';
 import { Preference } from './Preference';
 
 /** A place of an event, as far as its label needs it. */
@@ -381,7 +382,8 @@ export class AppConstants {
 
   /**
    * Opens the confirmation dialog (a tap outside does not close it). The usual "no"
-   * action closes it with `NavigatorService.pop()`.
+   * action closes it with `NavigatorService.pop()`. Gives false when the dialog could not
+   * be opened (its code failed to load): the member then sees the try-again text.
    */
   static alertDialog(
     showNo: boolean,
@@ -389,19 +391,28 @@ export class AppConstants {
     onYes: () => void,
     yesLabel: string,
     title: string,
-  ): void {
-    void import('./AppDialogs').then(({ ConfirmDialog }) => {
-      void NavigatorService.showDialog(
-        () => <ConfirmDialog title={title} showNo={showNo} onNo={onNo} onYes={onYes} yesLabel={yesLabel} />,
-        { barrierDismissible: false },
-      );
-    });
+  ): Promise<boolean> {
+    return import('./AppDialogs').then(
+      ({ ConfirmDialog }) => {
+        void NavigatorService.showDialog(
+          () => <ConfirmDialog title={title} showNo={showNo} onNo={onNo} onYes={onYes} yesLabel={yesLabel} />,
+          { barrierDismissible: false },
+        );
+        return true;
+      },
+      () => {
+        CommonUtils.showMessage(TRY_AGAIN_TEXT);
+        return false;
+      },
+    );
   }
 
   /** Opens one image in the full-screen viewer. */
   static open(url: string): void {
-    void import('./AppDialogs').then(({ SingleImageViewer }) => {
-      void NavigatorService.pushPage(() => <SingleImageViewer url={url} />, 'imageViewer');
-    });
+    import('./AppDialogs').then(
+      ({ SingleImageViewer }) =>
+        void NavigatorService.pushPage(() => <SingleImageViewer url={url} />, 'imageViewer'),
+      () => CommonUtils.showMessage(TRY_AGAIN_TEXT),
+    );
   }
 }

@@ -1,12 +1,8 @@
-import type { JsonObject } from './json';
+import { textOf, type JsonObject } from './json';
 
 // The message forms of the reply envelope. Members are shown as their text forms.
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
+const text = textOf;
 
 const present = (o: JsonObject, k: string) => o[k] !== undefined && o[k] !== null;
 

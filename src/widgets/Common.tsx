@@ -11,7 +11,6 @@ import { AppConstants } from '../constants/AppConstants';
 import { AppThemeData } from '../constants/AppThemeData';
 import { Preference } from '../constants/Preference';
 import { SizeConfig } from '../constants/SizeConfig';
-import PendingScreen from './PendingScreen';
 
 /** The keys of the current post, dropped when the member goes back to the home shell. */
 const CURRENT_POST_KEYS = [
@@ -136,8 +135,7 @@ function Bar({
 
 function goHome(): void {
   if (AppConstants.isMarivelApp()) {
-    // The profile screen is built by its own feature; until then its stand-in opens.
-    void NavigatorService.pushPage(() => <PendingScreen target="ProfileScreen" />, 'ProfileScreen');
+    void NavigatorService.openPage('ProfileScreen');
     return;
   }
   for (const key of CURRENT_POST_KEYS) Preference.removeKey(key);

@@ -93,4 +93,19 @@ describe('MonthPicker.showMonthPicker', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(NavigatorService.getStack()).toHaveLength(1);
   });
+
+  it('turns the year by a vertical swipe or the wheel, small moves doing nothing', () => {
+    void open();
+    const pager = screen.getByTestId('month-picker-page').parentElement!;
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(pager, { touches: [{ clientY: from }] });
+      fireEvent.touchEnd(pager, { changedTouches: [{ clientY: to }] });
+    };
+    swipe(100, 200);
+    expect(screen.getByTestId('month-picker-year')).toHaveTextContent('2023');
+    swipe(100, 110);
+    expect(screen.getByTestId('month-picker-year')).toHaveTextContent('2023');
+    fireEvent.wheel(screen.getByTestId('month-picker-page').parentElement!, { deltaY: 120 });
+    expect(screen.getByTestId('month-picker-year')).toHaveTextContent('2024');
+  });
 });

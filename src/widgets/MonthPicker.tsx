@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { ta } from 'date-fns/locale/ta';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { NavigatorService, useRouteEntry } from '../app/NavigatorService';
 import { AppThemeData } from '../constants/AppThemeData';
 import { SizeConfig } from '../constants/SizeConfig';
@@ -122,8 +122,29 @@ function MonthPickerDialog({ firstDate, initialDate, lastDate }: MonthPickerDial
     );
   };
 
+  // The year pager also turns by a vertical swipe or the mouse wheel: down for the year before.
+  const swipeStart = useRef<number | null>(null);
+  const turn = (delta: number) => {
+    if (Math.abs(delta) >= 30) page(displayedPage + (delta > 0 ? 1 : -1));
+  };
   const pager = (
-    <Box sx={{ width: SizeConfig.w(80), maxWidth: '100%', height: SizeConfig.h(30), overflow: 'hidden' }}>
+    <Box
+      sx={{
+        width: SizeConfig.w(80),
+        maxWidth: '100%',
+        height: SizeConfig.h(30),
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
+      onTouchStart={(e) => (swipeStart.current = e.touches[0]?.clientY ?? null)}
+      onTouchEnd={(e) => {
+        const start = swipeStart.current;
+        const end = e.changedTouches[0]?.clientY;
+        swipeStart.current = null;
+        if (start !== null && end !== undefined) turn(start - end);
+      }}
+      onWheel={(e) => turn(e.deltaY)}
+    >
       <Box
         key={displayedPage}
         data-testid="month-picker-page"

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { secureStore } from '../../platform/secureStore';
 import { PIN_LENGTH, PIN_PROMPT, PinPadView, usePadState } from './PinPad';
 import type { CheckAnswer } from './LockScreens';
@@ -18,19 +19,36 @@ export function CreateLockScreens({ onCheck, onSuccess }: CreateLockScreensProps
   const pad = usePadState({ colour: '#E0E0E0', ms: 200 });
   const [prompt, setPrompt] = useState(PIN_PROMPT);
   const [step, setStep] = useState(1);
+  // While the creation request runs, retyping the last digit sends nothing more.
+  const sending = useRef(false);
 
-  const onCodeClick = async (digit: number) => {
-    const digits = pad.typeDigit(digit);
-    if (!digits || digits.length !== PIN_LENGTH) return;
-    if (step === 1) {
+  const firstEntry = async (digits: number[]) => {
+    try {
       await secureStore.write('CPIN1', digits.join(''));
-      void onCheck(digits).then((ok) => (ok === true ? onSuccess() : undefined));
+    } catch {
+      // Nothing kept: the member types the first entry again.
+      CommonUtils.showMessage(TRY_AGAIN_TEXT);
       pad.clear();
-      setPrompt(CONFIRM_PROMPT);
-      setStep(2);
       return;
     }
-    const answer = await onCheck(digits);
+    void onCheck(digits).then((ok) => (ok === true ? onSuccess() : undefined));
+    pad.clear();
+    setPrompt(CONFIRM_PROMPT);
+    setStep(2);
+  };
+
+  const confirmation = async (digits: number[]) => {
+    let answer: CheckAnswer;
+    try {
+      answer = await onCheck(digits);
+    } catch {
+      answer = 'retry';
+    }
+    if (answer === 'retry') {
+      CommonUtils.showMessage(TRY_AGAIN_TEXT);
+      pad.clear();
+      return;
+    }
     if (answer !== true) {
       pad.clear();
       pad.setShowMessage(true);
@@ -39,6 +57,18 @@ export function CreateLockScreens({ onCheck, onSuccess }: CreateLockScreensProps
     }
     pad.setStatus(1);
     if ((await onSuccess()) === 'retry') pad.clear();
+  };
+
+  const onCodeClick = async (digit: number) => {
+    if (sending.current) return;
+    const digits = pad.typeDigit(digit);
+    if (!digits || digits.length !== PIN_LENGTH) return;
+    sending.current = true;
+    try {
+      await (step === 1 ? firstEntry(digits) : confirmation(digits));
+    } finally {
+      sending.current = false;
+    }
   };
 
   return (

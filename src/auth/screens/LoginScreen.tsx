@@ -1,11 +1,10 @@
-import '../../constants/fonts.css';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService, useRouteEntry } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -32,6 +31,7 @@ async function openForgotPassword(): Promise<void> {
 
 export function LoginForm() {
   const marivel = AppConstants.isMarivelApp();
+  const self = useRouteEntry();
   const [memberId, setMemberId] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
@@ -55,8 +55,11 @@ export function LoginForm() {
     if (result instanceof LoginModel) {
       Preference.storeBool('fromSettings', false);
       Preference.storeBool('isBiometricEnable', false);
-      if (marivel) void loginViewModel().getUserDetail();
-      else NavigatorService.pushReplacementNamed('/pinverification');
+      if (marivel) {
+        const vm = loginViewModel();
+        await vm.getUserDetail();
+        if (vm.loadFailed) CommonUtils.showMessage(TRY_AGAIN_TEXT);
+      } else void NavigatorService.replaceNamed(self, '/pinverification');
     } else if (result === INVALID_CREDENTIAL) {
       setMemberId('');
       setPassword('');

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService, useRouteEntry, type RouteEntry } from '../../app/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import { biometricPrompt } from '../../platform/biometric';
 import { PIN_VERIFICATION_ERROR } from '../service/LoginWebService';
@@ -18,31 +18,31 @@ async function promptBiometric(enrolIfMissing: boolean): Promise<boolean> {
 }
 
 /** Settings mode, after a right MPIN with biometric unlock off: confirm by the prompt. */
-export async function verifyAuth(): Promise<void> {
+export async function verifyAuth(self: RouteEntry | null): Promise<void> {
   if (!(await biometricPrompt.isSupported())) return;
   if (!Preference.getBool('fromSettings')) return;
   const ok = await promptBiometric(true);
   Preference.storeBool('fromSettings', false);
-  NavigatorService.pop(ok);
+  NavigatorService.close(self, ok);
 }
 
 /** Normal mode: unlock by the prompt when the member switched it on. */
-export async function bioMetricAuth(): Promise<void> {
+export async function bioMetricAuth(self: RouteEntry | null): Promise<void> {
   const supported = await biometricPrompt.isSupported();
   if (!supported || !Preference.getBool('isBiometricEnable') || Preference.getBool('fromSettings')) return;
-  if (await promptBiometric(false)) NavigatorService.pushReplacementNamed('/dashboard');
+  if (await promptBiometric(false)) void NavigatorService.replaceNamed(self, '/dashboard');
 }
 
 /** Sends the six digits to the server, which alone decides whether they are right. */
-export async function checkMpin(digits: number[]): Promise<CheckAnswer> {
+export async function checkMpin(self: RouteEntry | null, digits: number[]): Promise<CheckAnswer> {
   const status = await loginViewModel().pinVerification(digits.join(''));
   if (status === 'success') return true;
   if (status === PIN_VERIFICATION_ERROR) return 'retry';
-  if (Preference.getBool('fromSettings')) NavigatorService.pop();
+  if (Preference.getBool('fromSettings')) NavigatorService.close(self);
   return false;
 }
 
-export function onMpinSuccess(): void {
+export function onMpinSuccess(self: RouteEntry | null): void {
   Preference.setInt('pinstatus', 1);
   const fromSettings = Preference.getBool('fromSettings');
   const biometric = Preference.getBool('isBiometricEnable');
@@ -50,21 +50,30 @@ export function onMpinSuccess(): void {
     if (Preference.getBool('showSplash')) {
       void NavigatorService.push('/announcementSplash', Preference.getString('announcement'));
     } else {
-      NavigatorService.pushReplacementNamed('/dashboard');
+      void NavigatorService.replaceNamed(self, '/dashboard');
     }
   } else if (biometric) {
     Preference.storeBool('isBiometricEnable', false);
     Preference.storeBool('fromSettings', false);
-    NavigatorService.pop(false);
+    NavigatorService.close(self, false);
   } else {
-    void verifyAuth();
+    void verifyAuth(self);
   }
 }
 
 /** Asks a signed-in member for the MPIN; in settings mode it only confirms the member. */
 export function MPINScreen() {
+  // The page this screen is on: closing or replacing it leaves a dialog above it (offline) alone.
+  const self = useRouteEntry();
   useEffect(() => {
-    void bioMetricAuth();
-  }, []);
-  return <LockScreens codeLength={6} attempts={5} onCheck={checkMpin} onSuccess={onMpinSuccess} />;
+    void bioMetricAuth(self);
+  }, [self]);
+  return (
+    <LockScreens
+      codeLength={6}
+      attempts={5}
+      onCheck={(digits) => checkMpin(self, digits)}
+      onSuccess={() => onMpinSuccess(self)}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import LabelOutlined from '@mui/icons-material/LabelOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -150,12 +151,29 @@ export function PinPadView(props: PinPadViewProps) {
                       border: 0,
                       background: props.deleteKeyColor,
                       boxShadow: '0 0 10px rgba(0,0,0,0.12)',
-                      fontSize: 16,
-                      fontWeight: 900,
                       color: '#000',
+                      position: 'relative',
+                      padding: 0,
                     }}
                   >
-                    ⌫
+                    {/* An outlined label turned round with an X over it: a backspace sign. */}
+                    <LabelOutlined
+                      style={{ fontSize: 30, transform: 'rotate(180deg)', display: 'block', margin: 'auto' }}
+                    />
+                    <span
+                      style={{
+                        position: 'absolute',
+                        inset: 0,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        fontSize: 13,
+                        fontWeight: 900,
+                        whiteSpace: 'pre',
+                      }}
+                    >
+                      {' X'}
+                    </span>
                   </button>
                 </div>
               );

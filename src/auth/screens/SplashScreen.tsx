@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService, useRouteEntry, type RouteEntry } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
 import { CHECK_CONNECTION_TEXT, CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
@@ -33,24 +33,25 @@ async function openUpdateDialog(whatsNew: readonly string[]): Promise<void> {
   });
 }
 
-const replaceWithLogin = () => NavigatorService.pushReplacementNamed('/login');
+/** The splash page itself: replacing it leaves a dialog opened above it (offline) on top. */
+const replaceWithLogin = (self: RouteEntry | null) => void NavigatorService.replaceNamed(self, '/login');
 
 /**
  * The silent re-login with the kept credentials. Gives true when it moved on, false
  * when it failed for another reason than refused credentials (the splash then offers a retry).
  */
-export async function navigationPage(): Promise<boolean> {
+export async function navigationPage(self: RouteEntry | null = null): Promise<boolean> {
   let memberId: string;
   let password: string;
   try {
     const [m, p] = await Promise.all([secureStore.read('memberId'), secureStore.read('password')]);
     if (m === null || p === null) {
-      replaceWithLogin();
+      replaceWithLogin(self);
       return true;
     }
     [memberId, password] = await Promise.all([CustomStorage.decryption(m), CustomStorage.decryption(p)]);
   } catch {
-    replaceWithLogin();
+    replaceWithLogin(self);
     return true;
   }
   const vm = loginViewModel();
@@ -64,12 +65,12 @@ export async function navigationPage(): Promise<boolean> {
         return false;
       }
     } else {
-      NavigatorService.pushReplacementNamed('/pinverification');
+      void NavigatorService.replaceNamed(self, '/pinverification');
     }
     return true;
   }
   if (result === INVALID_CREDENTIAL) {
-    replaceWithLogin();
+    replaceWithLogin(self);
     return true;
   }
   CommonUtils.showMessage(TRY_AGAIN_TEXT);
@@ -77,18 +78,18 @@ export async function navigationPage(): Promise<boolean> {
 }
 
 /** The sister app signs in silently only when the member asked to be remembered. */
-export async function marivelNavigationPage(): Promise<boolean> {
+export async function marivelNavigationPage(self: RouteEntry | null = null): Promise<boolean> {
   try {
     const stored = await secureStore.read('marivelAppLogin');
     if (stored === null) {
-      replaceWithLogin();
+      replaceWithLogin(self);
       return true;
     }
-    if ((await CustomStorage.decryption(stored)) === 'true') return await navigationPage();
-    replaceWithLogin();
+    if ((await CustomStorage.decryption(stored)) === 'true') return await navigationPage(self);
+    replaceWithLogin(self);
     return true;
   } catch {
-    replaceWithLogin();
+    replaceWithLogin(self);
     return true;
   }
 }
@@ -97,7 +98,7 @@ export async function marivelNavigationPage(): Promise<boolean> {
  * The update check and what follows it. Gives false when the splash screen is left
  * without a way on (the caller then offers a retry).
  */
-export async function startScreen(): Promise<boolean> {
+export async function startScreen(self: RouteEntry | null = null): Promise<boolean> {
   const { buildNumber } = await getPackageInfo();
   await Preference.whenReady();
   const result = await new LoginWebService(Preference.getString('accesstoken')).checkIfUpdateRequired(
@@ -110,7 +111,7 @@ export async function startScreen(): Promise<boolean> {
       return true;
     }
     await wait(1000);
-    return AppConstants.isMarivelApp() ? marivelNavigationPage() : navigationPage();
+    return AppConstants.isMarivelApp() ? marivelNavigationPage(self) : navigationPage(self);
   }
   CommonUtils.showMessage(CHECK_CONNECTION_TEXT);
   // Without any reply the login screen has already replaced everything.
@@ -123,6 +124,7 @@ export function SplashScreen() {
   const buildType = Preference.getString('buildType');
   const [stuck, setStuck] = useState(false);
   const running = useRef(false);
+  const self = useRouteEntry();
 
   const run = useCallback(async () => {
     if (running.current) return;
@@ -130,13 +132,13 @@ export function SplashScreen() {
     setStuck(false);
     let movedOn = false;
     try {
-      movedOn = await startScreen();
+      movedOn = await startScreen(self);
     } catch {
       movedOn = false;
     }
     running.current = false;
     if (!movedOn) setStuck(true);
-  }, []);
+  }, [self]);
 
   useEffect(() => {
     // The connectivity watch starts once the navigator is on screen, and outlives the splash.

@@ -257,4 +257,36 @@ describe('creation', () => {
     await waitFor(() => expect(messageBars.store.get().map((m) => m.text)).toContain(text));
     expect(filled()).toBe(dots);
   });
+
+  it('a creation is sent once while it runs, even when the last digit is typed again', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.put(`${API}Auth/PinVerification`, async ({ request }) => {
+        creations.push(((await request.json()) as { pin: string }).pin);
+        await gate;
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    openMpin(0);
+    await type('222222');
+    await waitFor(() => expect(screen.getByTestId('pin-prompt').textContent).toContain('உறுதிப்படுத்த'));
+    await type('222222');
+    await waitFor(() => expect(creations).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('pin-delete'));
+    await type('2');
+    release();
+    await waitFor(() => expect(screen.getByTestId('lock-screen')).toBeInTheDocument());
+    expect(creations).toEqual(['222222']);
+  });
+
+  it('a first entry that cannot be kept asks to try again and stays at the first step', async () => {
+    const write = vi.spyOn(secureStore, 'write').mockRejectedValueOnce(new Error('no storage'));
+    openMpin(0);
+    await type('333333');
+    await waitFor(() => expect(messageBars.store.get().map((m) => m.text)).toContain(TRY_AGAIN_TEXT));
+    expect(filled()).toBe(0);
+    expect(screen.getByTestId('pin-prompt').textContent).not.toContain('உறுதிப்படுத்த');
+    write.mockRestore();
+  });
 });

@@ -10,13 +10,8 @@ import { AuthHistoryModel } from '../model/AuthHistoryModel';
 import { PartyPosts, UserDataModel, UserDataPODO } from '../model/UserDataPODO';
 import { LoginWebService } from '../service/LoginWebService';
 
-/** Opens the sister app's own contribution list; set by the app root. */
-let openOwnContributions: () => void = () => {
-  NavigatorService.pushPage(() => null, 'UserSubscriptionContributionList');
-};
-export function setOwnContributionsOpener(open: () => void): void {
-  openOwnContributions = open;
-}
+/** The sister app's own contribution list, opened once the member's data is in. */
+const openOwnContributions = () => void NavigatorService.openPage('UserSubscriptionContributionList');
 
 export class LoginViewModel extends ChangeNotifier {
   private _userData?: UserDataModel;

@@ -21,14 +21,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { OverridableComponent } from '@mui/material/OverridableComponent';
 import { keyframes } from '@mui/material/styles';
 import type { SvgIconTypeMap } from '@mui/material/SvgIcon';
-import type { ReactNode } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import type { PartyPosts } from '../../auth/model/UserDataPODO';
 import { AppColors } from '../../constants/AppColors';
 import { AppThemeData, type TextStyle } from '../../constants/AppThemeData';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
-import PendingScreen from '../../widgets/PendingScreen';
 import type { DashboardParam } from '../Model/DashboardParam';
 
 /** The screen's builders, one per card, in grid order. */
@@ -450,14 +448,6 @@ export function cardTarget(
   }
 }
 
-/**
- * The page of a directly built target. The features behind the cards are built by their own
- * issues; until then each opens the shared stand-in with its name.
- */
-function pageFor(name: string, _args: readonly unknown[]): ReactNode {
-  return <PendingScreen target={name} />;
-}
-
 /** Opens a card's target on top of the dashboard. */
 export function openCardTarget(target: CardTarget): void {
   switch (target.kind) {
@@ -466,7 +456,7 @@ export function openCardTarget(target: CardTarget): void {
       return;
     case 'page':
       if (target.storeInt) Preference.setInt(target.storeInt[0], target.storeInt[1]);
-      void NavigatorService.pushPage(() => pageFor(target.name, target.args), target.name);
+      void NavigatorService.openPage(target.name, ...target.args);
       return;
     case 'none':
     case 'hidden':

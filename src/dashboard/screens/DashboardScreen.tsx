@@ -65,7 +65,7 @@ export function UserDashBoardScreen() {
   useWillPop(() => {
     if (!asking.current) {
       asking.current = true;
-      AppConstants.alertDialog(
+      void AppConstants.alertDialog(
         true,
         () => {
           asking.current = false;
@@ -77,7 +77,9 @@ export function UserDashBoardScreen() {
         },
         'ஆம்',
         EXIT_TITLE,
-      );
+      ).then((opened) => {
+        if (!opened) asking.current = false;
+      });
     }
     return false;
   });

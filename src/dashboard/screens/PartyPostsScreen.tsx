@@ -12,7 +12,6 @@ import { AppThemeData } from '../../constants/AppThemeData';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { dashboardPolicyValidator } from '../../policy/DashboardPolicyValidator';
-import PendingScreen from '../../widgets/PendingScreen';
 import type { DashboardParam } from '../Model/DashboardParam';
 
 const DashboardByAllLevels = lazy(() =>
@@ -82,8 +81,8 @@ function openDashboard(param: DashboardParam): void {
 }
 
 /** The constituency report is built by its own feature; until then its stand-in opens. */
-function openConsFinanceReport(_param: DashboardParam): void {
-  void NavigatorService.pushPage(() => <PendingScreen target="ConsFinanceReport" />, 'ConsFinanceReport');
+function openConsFinanceReport(param: DashboardParam): void {
+  void NavigatorService.openPage('ConsFinanceReport', param);
 }
 
 /**

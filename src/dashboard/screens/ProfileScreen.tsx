@@ -13,7 +13,6 @@ import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
-import PendingScreen from '../../widgets/PendingScreen';
 import { SettingsScreen } from './SettingsScreen';
 
 const BACKGROUND = '/images/profile_background.jpg';
@@ -63,11 +62,6 @@ function LabelBlock({ label, value, testId }: { label: string; value: string; te
   );
 }
 
-/** Features not built yet open their stand-in, named after the screen they will be. */
-function openPending(target: string): void {
-  void NavigatorService.pushPage(() => <PendingScreen target={target} />, target);
-}
-
 /** The member's card and personal links; in the sister app, the settings below the card. */
 export function ProfileScreen({ userData }: { userData: UserDataModel }) {
   const member = userData.userDataPODO.personal_data;
@@ -88,7 +82,7 @@ export function ProfileScreen({ userData }: { userData: UserDataModel }) {
   const openContributions = () => {
     // The member's own contributions belong to no post.
     Preference.storeString('selectedPartyPostId', '');
-    openPending('UserContribution');
+    void NavigatorService.openPage('UserContribution', userData);
   };
 
   const links: { label: string; onTap: () => void }[] = [];
@@ -99,8 +93,16 @@ export function ProfileScreen({ userData }: { userData: UserDataModel }) {
     });
   }
   links.push(
-    { label: LED_LABEL, onTap: () => openPending('MemberFieldedEventDetailMain') },
-    { label: FIELD_WORK_LABEL, onTap: () => openPending('MemberFieldedEventDetailMain') },
+    {
+      label: LED_LABEL,
+      onTap: () =>
+        void NavigatorService.openPage('MemberFieldedEventDetailMain', member.member_id, LED_LABEL),
+    },
+    {
+      label: FIELD_WORK_LABEL,
+      onTap: () =>
+        void NavigatorService.openPage('MemberFieldedEventDetailMain', member.member_id, FIELD_WORK_LABEL),
+    },
     { label: CONTRIBUTIONS_LABEL, onTap: openContributions },
   );
 

@@ -25,8 +25,7 @@ export const LOGOUT_TITLE = 'தங்களின் பயனர் பக்�
 export const BIOMETRIC_TITLE = 'கைரேகை கொண்டு திறத்தல்';
 const BIOMETRIC_TEXT = 'இதன் மூலம் இரகசிய எண்ணிற்கு பதிலாக தங்களின் கைரேகை அங்கீகாரம் மூலம் செயலியில் உள்நுழையலாம்';
 
-// The donation site is a deployment setting like the contact address; it is not in the
-// shared build settings yet, so it is read here. An unset value shows an empty row.
+// An unset donation site shows an empty row.
 const DONATION_SITE = BuildSettings.donationSite;
 
 /** A web page of the deployment, opened only through the launcher; a failure has no visible effect. */
@@ -135,7 +134,7 @@ export function SettingsScreen() {
   };
 
   const confirmLogout = () =>
-    AppConstants.alertDialog(
+    void AppConstants.alertDialog(
       true,
       () => NavigatorService.pop(),
       () => void logoff(),
