@@ -82,3 +82,22 @@ test('the sister app has its own colours, images and the remember checkbox', asy
   const button = page.getByTestId('sign-in');
   expect(await button.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(3, 153, 31)');
 });
+
+test('the sister app remembers a sign-in only when asked to', async ({ page }) => {
+  await openApp(page, 'marivel');
+  await expectRoute(page, '/login');
+  await page.getByTestId('remember').check();
+  await signIn(page, '100002');
+  // The member's own contribution list opens above the login screen, without an MPIN.
+  await expectRoute(page, 'UserSubscriptionContributionList');
+  await page.reload();
+  await expectRoute(page, 'UserSubscriptionContributionList');
+});
+
+test('in the sister app a sign-in with the box clear is forgotten at the next start', async ({ page }) => {
+  await openApp(page, 'marivel');
+  await signIn(page, '100002');
+  await expectRoute(page, 'UserSubscriptionContributionList');
+  await page.reload();
+  await expectRoute(page, '/login');
+});
