@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { NavigatorService } from '../app/NavigatorService';
-import { CHECK_CONNECTION_TEXT } from '../constants/CommonUtils';
+import { CHECK_CONNECTION_TEXT, RETRY_TEXT } from '../constants/CommonUtils';
 import { connectivity } from '../platform/connectivity';
 
 const OFFLINE_IMAGE = '/images/offline.gif';
@@ -24,7 +24,7 @@ function OfflinePage({ onRetry }: { onRetry: () => Promise<void> }) {
           }
         }}
       >
-        மீண்டும் முயற்சிக்க
+        {RETRY_TEXT}
       </button>
     </div>
   );

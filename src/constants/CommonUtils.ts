@@ -4,6 +4,8 @@ import { loadingOverlay, messageBars } from './overlays';
 
 export const TRY_AGAIN_TEXT = 'சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்.';
 export const CHECK_CONNECTION_TEXT = 'தங்களது இணைய சேவையை சரிபார்க்கவும்';
+/** The label of every retry button. */
+export const RETRY_TEXT = 'மீண்டும் முயற்சிக்க';
 
 /** The toolkit's default message-bar duration. */
 export const DEFAULT_MESSAGE_MS = 4000;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { NavigatorService, useRouteEntry, type RouteEntry } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
-import { CHECK_CONNECTION_TEXT, CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { CHECK_CONNECTION_TEXT, CommonUtils, RETRY_TEXT, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { Preference } from '../../constants/Preference';
 import { getPackageInfo } from '../../platform/packageInfo';
@@ -176,7 +176,7 @@ export function SplashScreen() {
                 onClick={() => void run()}
                 data-testid="splash-retry"
               >
-                மீண்டும் முயற்சிக்க
+                {RETRY_TEXT}
               </button>
             ) : (
               <div

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NavigatorService } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import DashboardScreen, { EXIT_TITLE } from './DashboardScreen';
-import { RETRY_LABEL } from './TryAgain';
+import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { API, freshSession, server, showRoutes, signIn } from './testSupport';
 
 const exits = vi.hoisted(() => ({ count: 0 }));

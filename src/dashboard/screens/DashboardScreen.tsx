@@ -16,7 +16,7 @@ import { ConsTextStyle } from '../../widgets/Common';
 import { PartyPostsScreen } from './PartyPostsScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { SettingsScreen } from './SettingsScreen';
-import { TryAgain } from './TryAgain';
+import { TryAgain } from '../../widgets/TryAgain';
 
 export const EXIT_TITLE = 'வெளியேற விரும்புகிறீர்களா?';
 

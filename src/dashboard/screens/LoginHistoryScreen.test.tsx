@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import LoginHistoryScreen, { NO_DATA_TEXT } from './LoginHistoryScreen';
-import { RETRY_LABEL } from './TryAgain';
+import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { API, freshSession, server, signIn, showRoutes } from './testSupport';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

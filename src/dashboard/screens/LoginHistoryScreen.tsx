@@ -7,7 +7,7 @@ import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { Common } from '../../widgets/Common';
-import { TryAgain } from './TryAgain';
+import { TryAgain } from '../../widgets/TryAgain';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 

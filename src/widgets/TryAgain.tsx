@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { AppColors } from '../../constants/AppColors';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { AppColors } from '../constants/AppColors';
+import { AppThemeData } from '../constants/AppThemeData';
+import { RETRY_TEXT, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 
-export const RETRY_LABEL = 'மீண்டும் முயற்சிக்க';
+export const RETRY_LABEL = RETRY_TEXT;
 
 /** What a failed read shows instead of an empty page: the try-again text and a retry. */
 export function TryAgain({ onRetry, busy = false }: { onRetry: () => void; busy?: boolean }) {
