@@ -37,18 +37,33 @@ function splash(): SxProps<Theme> {
   return { '& .MuiTouchRipple-root': { color: AppColors.blueDark } };
 }
 
-/** The member's photo; the account icon when there is none or it cannot be loaded. */
-function ProfilePhoto({ url }: { url: string }) {
+export interface MemberPhotoProps {
+  readonly url: string;
+  /** Width and height of the circle (a CSS length or pixels). */
+  readonly size: number | string;
+  readonly iconSize: number;
+  readonly iconColour: string;
+  readonly testId?: string;
+  readonly fallbackTestId?: string;
+}
+
+/**
+ * A member's photo in a circle, with the round placeholder while it loads; the account
+ * icon when there is none or it cannot be loaded.
+ */
+export function MemberPhoto({ url, size, iconSize, iconColour, testId, fallbackTestId }: MemberPhotoProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   if (url === '' || failed) {
-    return <AccountCircleIcon sx={{ fontSize: 40, color: '#F5F5F5' }} />;
+    // The icon keeps its own test id unless the caller names one.
+    const named = fallbackTestId === undefined ? {} : { 'data-testid': fallbackTestId };
+    return <AccountCircleIcon sx={{ fontSize: iconSize, color: iconColour }} {...named} />;
   }
   return (
     <Box
       sx={{
-        width: 40,
-        height: 40,
+        width: size,
+        height: size,
         borderRadius: '50%',
         overflow: 'hidden',
         backgroundImage: loaded ? undefined : `url("${PLACEHOLDER_PHOTO}")`,
@@ -58,7 +73,7 @@ function ProfilePhoto({ url }: { url: string }) {
       <img
         src={url}
         alt=""
-        data-testid="profile-photo"
+        data-testid={testId}
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
         style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0 }}
@@ -66,6 +81,10 @@ function ProfilePhoto({ url }: { url: string }) {
     </Box>
   );
 }
+
+const ProfilePhoto = ({ url }: { url: string }) => (
+  <MemberPhoto url={url} size={40} iconSize={40} iconColour="#F5F5F5" testId="profile-photo" />
+);
 
 function ProfileButton({ onTap }: { onTap: () => void }) {
   const url = Preference.getString('profilePic');

@@ -1,11 +1,9 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import type { UserDataModel } from '../../auth/model/UserDataPODO';
 import { AppColors } from '../../constants/AppColors';
@@ -13,10 +11,10 @@ import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
+import { MemberPhoto } from '../../widgets/Common';
 import { SettingsScreen } from './SettingsScreen';
 
 const BACKGROUND = '/images/profile_background.jpg';
-const PLACEHOLDER = '/images/profilePicRound.jpg';
 const PHOTO_SIZE = 90;
 
 export const NOMINATE_LABEL = 'கிளை/பொறுப்புப் பரிந்துரைப்பு';
@@ -24,34 +22,15 @@ export const LED_LABEL = 'முன்னெடுத்தவைகள்';
 export const FIELD_WORK_LABEL = 'களப்பணிகள்';
 export const CONTRIBUTIONS_LABEL = 'பொருளாதாரப் பங்களிப்புகள்';
 
-/** The member's photo in a circle; a light account icon when there is none or it fails. */
-function MemberPhoto({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  if (url === '' || failed) {
-    return <AccountCircleIcon sx={{ fontSize: 70, color: '#EEEEEE' }} data-testid="profile-photo-fallback" />;
-  }
-  return (
-    <Box
-      sx={{
-        width: PHOTO_SIZE,
-        height: PHOTO_SIZE,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundImage: loaded ? undefined : `url("${PLACEHOLDER}")`,
-        backgroundSize: 'cover',
-      }}
-    >
-      <img
-        src={url}
-        alt=""
-        onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
-        style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: loaded ? 1 : 0 }}
-      />
-    </Box>
-  );
-}
+const Photo = ({ url }: { url: string }) => (
+  <MemberPhoto
+    url={url}
+    size={PHOTO_SIZE}
+    iconSize={70}
+    iconColour="#EEEEEE"
+    fallbackTestId="profile-photo-fallback"
+  />
+);
 
 function LabelBlock({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
@@ -131,7 +110,7 @@ export function ProfileScreen({ userData }: { userData: UserDataModel }) {
         }}
       >
         {/* A new address starts a new load, with its own placeholder and failure. */}
-        <MemberPhoto key={member.photo_url} url={member.photo_url} />
+        <Photo key={member.photo_url} url={member.photo_url} />
         <Box sx={{ ...AppThemeData.blackTheme.displayLarge, textAlign: 'center' }} data-testid="profile-name">
           {member.name}
         </Box>
