@@ -8,6 +8,7 @@ import {
   optString,
   type JsonObject,
 } from '../../constants/json';
+import { PartyPostPlaceDataModel } from '../../auth/model/PartyPostPlaceDataModel';
 
 /** The address of an appointment. */
 export class Additional_info {
@@ -25,51 +26,11 @@ export class Additional_info {
   }
 }
 
-/** The place of an appointment as the server describes it. */
-export class Place {
-  const_id?: number;
-  const_name?: string;
-  country_id?: number;
-  district_id?: number;
-  zone?: number;
-  loksabha_cons_id?: number;
-  country_name?: string;
-  district_name?: string;
-  zone_name?: string;
-  loksabha_name?: string;
-  type?: string;
-
-  static fromJson(json: unknown): Place {
-    const o = asObject(json, 'place');
-    const p = new Place();
-    p.const_id = optInt(o, 'const_id');
-    p.const_name = optString(o, 'const_name');
-    p.country_id = optInt(o, 'country_id');
-    p.district_id = optInt(o, 'district_id');
-    p.zone = optInt(o, 'zone');
-    p.loksabha_cons_id = optInt(o, 'loksabha_cons_id');
-    p.country_name = optString(o, 'country_name');
-    p.district_name = optString(o, 'district_name');
-    p.zone_name = optString(o, 'zone_name');
-    p.loksabha_name = optString(o, 'loksabha_name');
-    p.type = optString(o, 'type');
-    return p;
-  }
-
-  toJson(): JsonObject {
-    return {
-      const_id: this.const_id ?? null,
-      const_name: this.const_name ?? null,
-      country_id: this.country_id ?? null,
-      district_id: this.district_id ?? null,
-      zone: this.zone ?? null,
-      loksabha_cons_id: this.loksabha_cons_id ?? null,
-      country_name: this.country_name ?? null,
-      district_name: this.district_name ?? null,
-      zone_name: this.zone_name ?? null,
-      loksabha_name: this.loksabha_name ?? null,
-      type: this.type ?? null,
-    };
+/** The place of an appointment: the members of a post's place data, every one of them read. */
+export class Place extends PartyPostPlaceDataModel {
+  static override fromJson(json: unknown): Place {
+    // A constituency's place data is the one that carries all eleven members.
+    return Object.assign(new Place(), PartyPostPlaceDataModel.fromJson(asObject(json, 'place'), 5));
   }
 }
 
