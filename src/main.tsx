@@ -19,7 +19,10 @@ async function main(): Promise<void> {
   await AppConstants.getPackageInfo();
   configLoading();
   configureNavigator(() => <SplashScreen />);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  createRoot(document.getElementById('root')!, {
+    // A screen that fails is caught by its page's boundary, which offers a retry; not an app error.
+    onCaughtError: (error) => console.warn('A screen failed and offers a retry:', error),
+  }).render(<MyApp />);
 }
 
 void main();

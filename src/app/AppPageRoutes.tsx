@@ -1,48 +1,101 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { loginViewModel } from '../auth/viewmodel/LoginViewModel';
 import PendingScreen from '../widgets/PendingScreen';
-import type { RouteBuilder } from './NavigatorService';
+import { lazyNamed, lazyScreen } from './lazyScreen';
+import { PENDING, type PageTable } from './NavigatorService';
 
-const LoginScreen = lazy(() => import('../auth/screens/LoginScreen'));
-const PinVerificationScreen = lazy(() => import('../auth/screens/PinVerificationScreen'));
+// Each screen's code loads when it is first opened; a failed load is tried again on retry.
+const LoginScreen = lazyScreen(() => import('../auth/screens/LoginScreen'));
+const PinVerificationScreen = lazyScreen(() => import('../auth/screens/PinVerificationScreen'));
+const LoginHistoryScreen = lazyScreen(() => import('../dashboard/screens/LoginHistoryScreen'));
+const DashboardScreen = lazyScreen(() => import('../dashboard/screens/DashboardScreen'));
+const AnnouncementSplash = lazyScreen(() => import('../dashboard/screens/AnnouncementSplash'));
+const DashboardByAllLevels = lazyNamed(
+  () => import('../dashboard/screens/DashboardByAllLevels'),
+  (m) => m.DashboardByAllLevels,
+);
+const ProfileScreen = lazyNamed(
+  () => import('../dashboard/screens/ProfileScreen'),
+  (m) => m.ProfileScreen,
+);
+const SingleImageViewer = lazyNamed(
+  () => import('../constants/AppDialogs'),
+  (m) => m.SingleImageViewer,
+);
 
-function page(Screen: LazyExoticComponent<ComponentType>): RouteBuilder {
-  return () => (
-    <Suspense fallback={<div className="page-fallback" />}>
-      <Screen />
-    </Suspense>
-  );
-}
+/**
+ * Every page that is opened by name. The splash screen is the root's home and has no name.
+ * A page whose screen is not built yet is `PENDING`: it opens the shared stand-in.
+ */
+const pageTable: PageTable = {
+  // ---- the named routes
+  '/login': () => <LoginScreen />,
+  '/loginHistory': (memberId) => <LoginHistoryScreen memberId={memberId} />,
+  '/pinverification': () => <PinVerificationScreen />,
+  '/dashboard': () => <DashboardScreen />,
+  '/country': PENDING,
+  '/partyPostMemberDetail': PENDING,
+  '/countryDepartmentList': PENDING,
+  '/addContributions ': PENDING,
+  '/editContribution': PENDING,
+  '/createNewEvent': PENDING,
+  '/addExpense': PENDING,
+  '/membersList': PENDING,
+  '/placeSelection': PENDING,
+  '/callCampaign': PENDING,
+  '/nominateBranchPost': PENDING,
+  '/branchPostList': PENDING,
+  '/nominatedBranchPostList': PENDING,
+  '/nominateMembersListWithoutBranch': PENDING,
+  '/branchPostStatistics': PENDING,
+  '/addNewBooth': PENDING,
+  '/createSubscription': PENDING,
+  '/announcementSplash': (imageUrl) => <AnnouncementSplash url={imageUrl} />,
+  '/newArchitectScreen': PENDING,
 
-const pending: RouteBuilder = () => <PendingScreen />;
+  // ---- pages opened with constructor arguments
+  DashboardByAllLevels: (param) => <DashboardByAllLevels param={param} />,
+  // The sister app's app bar opens the member's own profile, once the member's data is in.
+  ProfileScreen: (userData) => {
+    const data = userData ?? (loginViewModel().hasUserData ? loginViewModel().userDataViewModel : undefined);
+    return data ? <ProfileScreen userData={data} /> : <PendingScreen target="ProfileScreen" />;
+  },
+  SingleImageViewer: (url) => <SingleImageViewer url={url} />,
+  UserContribution: PENDING,
+  MemberFieldedEventDetailMain: PENDING,
+  UserSubscriptionContributionList: PENDING,
+  PartyPostsOptionChooseScreen: PENDING,
+  ConsListByCategory: PENDING,
+  ConsCircleListScreen: PENDING,
+  UnionPanchayatListsScreen: PENDING,
+  WardsListsScreenByMunicipal: PENDING,
+  WardsListsScreen: PENDING,
+  StatisticsScreenMain: PENDING,
+  ConsFinanceReport: PENDING,
+  ConsBooths: PENDING,
+  RecentEventsListScreen: PENDING,
+  EventsListScreenMain: PENDING,
+  RecentPartyPostsScreenMain: PENDING,
+  ConsListScreenByPost: PENDING,
+  ZoneWisePartyPostMembersMain: PENDING,
+  ConstituencyWisePartyPostsSummary: PENDING,
+  LoksabhaWisePartyPostMembers: PENDING,
+  ConsListByLoksabha: PENDING,
+  DistrictWisePartyPostMembersMain: PENDING,
+  SectionBranchesListScreen: PENDING,
+  PanchayatBranchesListScreen: PENDING,
+  AppointmentList: PENDING,
+  SupervisorsDetailsScreen: PENDING,
+  FinanceClosureReportList: PENDING,
+  SubscriptionListByPlaceId: PENDING,
+  DonationListByPaymentLink: PENDING,
+  AccessPermission: PENDING,
+  AddNewPostMain: PENDING,
+  SearchScreen: PENDING,
+  ResolutionDocumentScreen: PENDING,
+};
 
-/** The named entry screens. The splash screen is the root's home and has no name. */
 export class AppPageRoutes {
-  static getRoutes(): Record<string, RouteBuilder> {
-    return {
-      '/login': page(LoginScreen),
-      '/loginHistory': page(lazy(() => import('../dashboard/screens/LoginHistoryScreen'))),
-      '/pinverification': page(PinVerificationScreen),
-      '/dashboard': page(lazy(() => import('../dashboard/screens/DashboardScreen'))),
-      '/country': pending,
-      '/partyPostMemberDetail': pending,
-      '/countryDepartmentList': pending,
-      // The trailing blank is part of the name.
-      '/addContributions ': pending,
-      '/editContribution': pending,
-      '/createNewEvent': pending,
-      '/addExpense': pending,
-      '/membersList': pending,
-      '/placeSelection': pending,
-      '/callCampaign': pending,
-      '/nominateBranchPost': pending,
-      '/branchPostList': pending,
-      '/nominatedBranchPostList': pending,
-      '/nominateMembersListWithoutBranch': pending,
-      '/branchPostStatistics': pending,
-      '/addNewBooth': pending,
-      '/createSubscription': pending,
-      '/announcementSplash': page(lazy(() => import('../dashboard/screens/AnnouncementSplash'))),
-      '/newArchitectScreen': pending,
-    };
+  static getRoutes(): PageTable {
+    return pageTable;
   }
 }

@@ -1,9 +1,10 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { screenLoader } from '../constants/overlays';
+import PendingScreen from '../widgets/PendingScreen';
 import { AppPageRoutes } from './AppPageRoutes';
-import { featurePages } from './FeaturePages';
 import { LoadingOverlayHost, MessageBarHost, ScreenLoaderHost } from './Hosts';
 import { NavigatorService, RouteContext, type RouteEntry } from './NavigatorService';
+import { PageBoundary } from './PageBoundary';
 
 /** The browser's back button pops the navigator; one guard entry keeps history in place. */
 function useBackButton(): void {
@@ -20,7 +21,11 @@ function useBackButton(): void {
   }, []);
 }
 
-function Route({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
+/**
+ * One entry of the stack. It renders again only when it is hidden or shown, and its page not even
+ * then: a navigation elsewhere leaves the pages below still.
+ */
+const Route = memo(function Route({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
   return (
     <RouteContext.Provider value={entry}>
       <div
@@ -29,11 +34,11 @@ function Route({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
         hidden={hidden}
         aria-hidden={hidden || undefined}
       >
-        {entry.render()}
+        <PageBoundary render={entry.render} />
       </div>
     </RouteContext.Provider>
   );
-}
+});
 
 export function Navigator(): ReactNode {
   const stack = useSyncExternalStore(NavigatorService.subscribe, NavigatorService.getStack);
@@ -50,21 +55,31 @@ export function Navigator(): ReactNode {
   ));
 }
 
-/** Gives the navigator its named routes and its home, once, before the root renders. */
+/** Gives the navigator its page table and its home, once, before the root renders. */
 export function configureNavigator(home: () => ReactNode): void {
-  NavigatorService.configure(AppPageRoutes.getRoutes(), home);
-  NavigatorService.configurePages(featurePages);
+  NavigatorService.configure(AppPageRoutes.getRoutes(), home, (name) => <PendingScreen target={name} />);
 }
 
-/** The root: the navigator with its named routes, and the overlays around every route. */
+/**
+ * The root: the navigator with its pages, and the overlays around every page. Whatever fails
+ * inside it, the root stays mounted and offers a retry.
+ */
 export function MyApp() {
   useBackButton();
   return (
     <div className="app-root">
-      <Navigator />
+      <PageBoundary testId="root-failed" render={() => <Navigator />} />
+      <PageBoundary testId="root-failed" render={() => <Hosts />} />
+    </div>
+  );
+}
+
+function Hosts() {
+  return (
+    <>
       <ScreenLoaderHost />
       <LoadingOverlayHost />
       <MessageBarHost />
-    </div>
+    </>
   );
 }

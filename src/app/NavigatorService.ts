@@ -1,5 +1,7 @@
-import { createContext, createElement, useContext, useEffect, useRef, type ReactNode } from 'react';
-import PendingScreen from '../widgets/PendingScreen';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { PageArgs, PageName } from './pageArgs';
+
+export type { PageArgs, PageName } from './pageArgs';
 
 /** Decides whether a back press may close the page: false keeps it open. */
 export type WillPop = () => boolean | Promise<boolean>;
@@ -8,7 +10,7 @@ export interface RouteEntry {
   readonly id: number;
   readonly kind: 'page' | 'dialog';
   readonly name?: string;
-  readonly args?: unknown;
+  readonly args: readonly unknown[];
   readonly render: () => ReactNode;
   /** A dialog closed by a tap outside it or by the back button. */
   readonly barrierDismissible: boolean;
@@ -18,35 +20,60 @@ export interface RouteEntry {
 
 export type RouteBuilder = () => ReactNode;
 
-/** Builds a screen that is opened with constructor arguments rather than a route. */
-export type PageBuilder = (args: readonly unknown[]) => ReactNode;
+/** Builds the page of one name from the arguments it is opened with. */
+export type PageBuilder<N extends PageName> = (...args: PageArgs[N]) => ReactNode;
+
+/** A page whose screen its feature has not built yet: it opens the shared stand-in. */
+export const PENDING = 'pending';
+
+/** Every page name with its builder, or `PENDING`; `tsc` holds it to the names of `PageArgs`. */
+export type PageTable = { readonly [N in PageName]: PageBuilder<N> | typeof PENDING };
+
+/** A page name with its arguments, to be opened later (a card's target). */
+export type PageCall = {
+  readonly [N in PageName]: { readonly name: N; readonly args: PageArgs[N] };
+}[PageName];
+
+/** A typed `PageCall`: the arguments are checked against the name here, where it is made. */
+export function pageCall<N extends PageName>(name: N, ...args: PageArgs[N]): PageCall {
+  return { name, args } as PageCall;
+}
 
 type Listener = () => void;
 
 let nextId = 1;
 
+const has = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
+
 /**
  * The navigator of the whole app, reachable from code that has no screen of its own.
- * Pages below the top stay mounted; `push` resolves with what `pop` is given.
+ * Pages below the top stay mounted; `push` resolves with what the page is closed with.
+ *
+ * A page acts on its own entry (`replace`, `close`), never on whatever is on top: the offline
+ * page or a dialog may have opened above it meanwhile.
  */
 export class NavigatorService {
   private static stack: readonly RouteEntry[] = [];
-  private static routes: Record<string, RouteBuilder> = {};
-  private static pages: Record<string, PageBuilder> = {};
+  private static table: Partial<PageTable> = {};
+  private static pending: (name: string) => ReactNode = () => null;
   private static listeners = new Set<Listener>();
   private static mounted = false;
 
   // ---- wiring by the app root ----
 
-  static configure(routes: Record<string, RouteBuilder>, home: RouteBuilder): void {
-    NavigatorService.routes = routes;
-    NavigatorService.stack = [NavigatorService.entry('page', home, undefined, undefined, false)];
+  /**
+   * The page table, the home page and what a pending page shows. Tests give a part of the
+   * table; a name that it lacks is refused when opened.
+   */
+  static configure(
+    table: Partial<PageTable>,
+    home: RouteBuilder,
+    pending: (name: string) => ReactNode = () => null,
+  ): void {
+    NavigatorService.table = table;
+    NavigatorService.pending = pending;
+    NavigatorService.stack = [NavigatorService.entry('page', home, undefined, [], false)];
     NavigatorService.emit();
-  }
-
-  /** The screens opened by name with constructor arguments (`openPage`). */
-  static configurePages(pages: Record<string, PageBuilder>): void {
-    NavigatorService.pages = pages;
   }
 
   static setMounted(mounted: boolean): void {
@@ -67,91 +94,31 @@ export class NavigatorService {
     return NavigatorService.stack;
   }
 
-  static hasRoute(name: string): boolean {
-    return Object.prototype.hasOwnProperty.call(NavigatorService.routes, name);
+  static isOpen(entry: RouteEntry): boolean {
+    return NavigatorService.stack.includes(entry);
   }
 
   // ---- navigation ----
 
-  static push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  /** Opens a page by name on top; resolves with what the page is closed with. */
+  static push<N extends PageName>(name: N, ...args: PageArgs[N]): Promise<unknown> {
     return NavigatorService.add(NavigatorService.named(name, args));
   }
 
-  /**
-   * Opens, by its name, a screen that takes constructor arguments. A screen that its feature
-   * has not built yet opens the shared stand-in, named after it.
-   */
-  static openPage<T = unknown>(name: string, ...args: unknown[]): Promise<T | undefined> {
-    const builder = Object.prototype.hasOwnProperty.call(NavigatorService.pages, name)
-      ? NavigatorService.pages[name]
-      : undefined;
-    return NavigatorService.pushPage(
-      () => (builder ? builder(args) : createElement(PendingScreen, { target: name })),
-      name,
-    );
+  /** Opens a page call made earlier. */
+  static open(call: PageCall): Promise<unknown> {
+    return NavigatorService.add(NavigatorService.named(call.name, call.args));
   }
 
-  /** Pushes a page that is not in the route table. */
+  /** Pushes a page that is not in the table (a screen's own sub-page). */
   static pushPage<T = unknown>(render: RouteBuilder, name?: string): Promise<T | undefined> {
-    return NavigatorService.add(NavigatorService.entry('page', render, name, undefined, false));
-  }
-
-  /** Replaces the top page (the replaced page's caller gets `result`). */
-  static pushReplacementNamed<T = unknown>(
-    name: string,
-    args?: unknown,
-    result?: unknown,
-  ): Promise<T | undefined> {
-    const entry = NavigatorService.named(name, args);
-    const stack = [...NavigatorService.stack];
-    const old = stack.pop();
-    stack.push(entry);
-    return NavigatorService.replaceStack(stack, old ? [old] : [], result, entry);
-  }
-
-  /**
-   * Replaces a given page by a named one, wherever it is in the stack, so that a dialog
-   * opened above it meanwhile (the offline page) stays on top. Without a page, the top one.
-   */
-  static replaceNamed<T = unknown>(
-    page: RouteEntry | null,
-    name: string,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    return NavigatorService.replaceAt<T>(page, NavigatorService.named(name, args));
-  }
-
-  /** As `replaceNamed`, with a page that is not in the route table. */
-  static replacePage<T = unknown>(
-    page: RouteEntry | null,
-    render: RouteBuilder,
-    name?: string,
-  ): Promise<T | undefined> {
-    return NavigatorService.replaceAt<T>(
-      page,
-      NavigatorService.entry('page', render, name, undefined, false),
-    );
-  }
-
-  private static replaceAt<T>(page: RouteEntry | null, entry: RouteEntry): Promise<T | undefined> {
-    const stack = [...NavigatorService.stack];
-    const index = page ? stack.indexOf(page) : stack.length - 1;
-    // A page that has left the stack meanwhile has nothing left to replace.
-    if (index < 0) return Promise.resolve(undefined);
-    const [old] = stack.splice(index, 1, entry);
-    return NavigatorService.replaceStack(stack, [old], undefined, entry);
-  }
-
-  /** Closes a given page with a result, wherever it is; without a page, the top one. */
-  static close(page: RouteEntry | null, result?: unknown): void {
-    if (page && NavigatorService.stack.includes(page)) NavigatorService.remove(page.id, result);
-    else if (!page) NavigatorService.pop(result);
+    return NavigatorService.add(NavigatorService.entry('page', render, name, [], false));
   }
 
   /** Resets the stack to the one named page. */
-  static pushNamedAndRemoveUntil<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  static pushNamedAndRemoveUntil<N extends PageName>(name: N, ...args: PageArgs[N]): Promise<unknown> {
     const entry = NavigatorService.named(name, args);
-    return NavigatorService.replaceStack([entry], [...NavigatorService.stack], undefined, entry);
+    return NavigatorService.replaceStack([entry], [...NavigatorService.stack], entry);
   }
 
   static showDialog<T = unknown>(
@@ -159,34 +126,37 @@ export class NavigatorService {
     options: { barrierDismissible?: boolean } = {},
   ): Promise<T | undefined> {
     return NavigatorService.add(
-      NavigatorService.entry('dialog', render, undefined, undefined, options.barrierDismissible ?? true),
+      NavigatorService.entry('dialog', render, undefined, [], options.barrierDismissible ?? true),
     );
+  }
+
+  /**
+   * Replaces a page by a named one where it stands, so that what opened above it meanwhile stays
+   * on top; its caller's promise ends with nothing. A page that has left the stack does nothing.
+   */
+  static replace<N extends PageName>(self: RouteEntry, name: N, ...args: PageArgs[N]): Promise<unknown> {
+    if (!NavigatorService.isOpen(self)) return Promise.resolve(undefined);
+    return NavigatorService.replaceAt(self, NavigatorService.named(name, args));
+  }
+
+  /** As `replace`, with a page that is not in the table. */
+  static replaceWith(self: RouteEntry, render: RouteBuilder, name?: string): Promise<unknown> {
+    return NavigatorService.replaceAt(self, NavigatorService.entry('page', render, name, [], false));
+  }
+
+  /** Closes a page or dialog with a result, wherever it is; the last page stays. */
+  static close(self: RouteEntry, result?: unknown): void {
+    if (!NavigatorService.isOpen(self) || NavigatorService.stack.length <= 1) return;
+    NavigatorService.stack = NavigatorService.stack.filter((e) => e !== self);
+    NavigatorService.emit();
+    self.resolve(result);
   }
 
   static canPop(): boolean {
     return NavigatorService.stack.length > 1;
   }
 
-  /** Closes the top page or dialog with a result. */
-  static pop(result?: unknown): void {
-    if (NavigatorService.stack.length <= 1) return;
-    const stack = [...NavigatorService.stack];
-    const top = stack.pop()!;
-    NavigatorService.stack = stack;
-    NavigatorService.emit();
-    top.resolve(result);
-  }
-
-  /** Closes a given entry wherever it is in the stack (a dialog whose page moved on). */
-  static remove(id: number, result?: unknown): void {
-    const found = NavigatorService.stack.find((e) => e.id === id);
-    if (!found || NavigatorService.stack.length <= 1) return;
-    NavigatorService.stack = NavigatorService.stack.filter((e) => e.id !== id);
-    NavigatorService.emit();
-    found.resolve(result);
-  }
-
-  /** The back button: asks the top entry, then pops. */
+  /** The back button: asks the top entry, then closes it. */
   static async maybePop(): Promise<boolean> {
     const top = NavigatorService.stack[NavigatorService.stack.length - 1];
     if (!top) return false;
@@ -197,16 +167,17 @@ export class NavigatorService {
       return false;
     }
     if (NavigatorService.stack.length <= 1) return false;
+    // Something else moved on meanwhile: the press was for the page that was on top then.
     if (NavigatorService.stack[NavigatorService.stack.length - 1] !== top) return false;
-    NavigatorService.pop();
+    NavigatorService.close(top);
     return true;
   }
 
   /** For tests: an empty navigator. */
   static resetForTests(): void {
     NavigatorService.stack = [];
-    NavigatorService.routes = {};
-    NavigatorService.pages = {};
+    NavigatorService.table = {};
+    NavigatorService.pending = () => null;
     NavigatorService.mounted = false;
     NavigatorService.emit();
   }
@@ -217,40 +188,54 @@ export class NavigatorService {
     kind: RouteEntry['kind'],
     render: RouteBuilder,
     name: string | undefined,
-    args: unknown,
+    args: readonly unknown[],
     barrierDismissible: boolean,
   ): RouteEntry {
     return { id: nextId++, kind, name, args, render, barrierDismissible, resolve: () => undefined };
   }
 
-  private static named(name: string, args: unknown): RouteEntry {
-    const builder = NavigatorService.routes[name];
-    if (!builder || !NavigatorService.hasRoute(name)) throw new Error(`No route named "${name}"`);
-    return NavigatorService.entry('page', builder, name, args, false);
+  private static named<N extends PageName>(name: N, args: PageArgs[N]): RouteEntry {
+    const table = NavigatorService.table;
+    // Names come from typed code; a name the table lacks is a caller's fault, not a stand-in.
+    if (!has(table, name)) throw new Error(`No page named "${name}"`);
+    const builder = table[name] as PageBuilder<N> | typeof PENDING | undefined;
+    if (builder === undefined) throw new Error(`No page named "${name}"`);
+    const render: RouteBuilder =
+      builder === PENDING ? () => NavigatorService.pending(name) : () => builder(...args);
+    return NavigatorService.entry('page', render, name, args, false);
   }
 
   private static add<T>(entry: RouteEntry): Promise<T | undefined> {
-    const promise = new Promise<T | undefined>((resolve) => {
-      entry.resolve = resolve as (r: unknown) => void;
-    });
+    const promise = NavigatorService.awaitClose<T>(entry);
     NavigatorService.stack = [...NavigatorService.stack, entry];
     NavigatorService.emit();
     return promise;
   }
 
+  private static replaceAt<T>(self: RouteEntry, entry: RouteEntry): Promise<T | undefined> {
+    const stack = [...NavigatorService.stack];
+    const index = stack.indexOf(self);
+    if (index < 0) return Promise.resolve(undefined);
+    stack.splice(index, 1, entry);
+    return NavigatorService.replaceStack(stack, [self], entry);
+  }
+
   private static replaceStack<T>(
     stack: RouteEntry[],
     removed: RouteEntry[],
-    result: unknown,
     entry: RouteEntry,
   ): Promise<T | undefined> {
-    const promise = new Promise<T | undefined>((resolve) => {
-      entry.resolve = resolve as (r: unknown) => void;
-    });
+    const promise = NavigatorService.awaitClose<T>(entry);
     NavigatorService.stack = stack;
     NavigatorService.emit();
-    for (const old of removed) old.resolve(result);
+    for (const old of removed) old.resolve(undefined);
     return promise;
+  }
+
+  private static awaitClose<T>(entry: RouteEntry): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      entry.resolve = resolve as (r: unknown) => void;
+    });
   }
 
   private static emit(): void {
@@ -260,13 +245,36 @@ export class NavigatorService {
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
-/** The argument the current page was opened with. */
-export function useRouteArgs<T>(): T | undefined {
-  return useContext(RouteContext)?.args as T | undefined;
+/** What a page (or dialog) can do to its own entry. */
+export interface OwnPage {
+  /** The entry, or null when the screen is shown outside the navigator. */
+  readonly entry: RouteEntry | null;
+  replace<N extends PageName>(name: N, ...args: PageArgs[N]): Promise<unknown>;
+  replaceWith(render: RouteBuilder, name?: string): Promise<unknown>;
+  close(result?: unknown): void;
+  /** False once the page has left the stack. */
+  isOpen(): boolean;
 }
 
-export function useRouteEntry(): RouteEntry | null {
-  return useContext(RouteContext);
+/** A handle to an entry; without one (a screen shown outside the navigator) it does nothing. */
+export function ownPage(entry: RouteEntry | null): OwnPage {
+  return {
+    entry,
+    replace: (name, ...args) =>
+      entry ? NavigatorService.replace(entry, name, ...args) : Promise.resolve(undefined),
+    replaceWith: (render, name) =>
+      entry ? NavigatorService.replaceWith(entry, render, name) : Promise.resolve(undefined),
+    close: (result) => {
+      if (entry) NavigatorService.close(entry, result);
+    },
+    isOpen: () => entry !== null && NavigatorService.isOpen(entry),
+  };
+}
+
+/** The handle of the page this screen is on. */
+export function useOwnPage(): OwnPage {
+  const entry = useContext(RouteContext);
+  return useMemo(() => ownPage(entry), [entry]);
 }
 
 /** Lets the current page decide what the back button does. */

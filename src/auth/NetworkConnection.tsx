@@ -1,12 +1,18 @@
 import { useState } from 'react';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../app/NavigatorService';
 import { CHECK_CONNECTION_TEXT, RETRY_TEXT } from '../constants/CommonUtils';
 import { connectivity } from '../platform/connectivity';
 
 const OFFLINE_IMAGE = '/images/offline.gif';
+const BACK_ONLINE = 'online';
 
-function OfflinePage({ onRetry }: { onRetry: () => Promise<void> }) {
+/** Covers everything until a retry finds the connection. */
+function OfflinePage() {
+  const self = useOwnPage();
   const [checking, setChecking] = useState(false);
+  const onRetry = async () => {
+    if (await connectivity.isOnline()) self.close(BACK_ONLINE);
+  };
   return (
     <div className="offline-page" data-testid="offline-page">
       <img src={OFFLINE_IMAGE} alt="" style={{ height: 200 }} />
@@ -33,7 +39,7 @@ function OfflinePage({ onRetry }: { onRetry: () => Promise<void> }) {
 /** Watches the connection for the whole run: an offline page covers any screen until a retry finds it. */
 export class NetworkConnection {
   private static started = false;
-  private static openPage: number | null = null;
+  private static open = false;
 
   checkConnection(): void {
     if (NetworkConnection.started) return;
@@ -46,23 +52,16 @@ export class NetworkConnection {
     });
   }
 
-  /** One offline page at a time, whatever the number of disconnections. */
-  private static showOffline(): void {
-    if (NetworkConnection.openPage !== null) return;
-    let id = -1;
-    const retry = async () => {
-      if (await connectivity.isOnline()) {
-        NavigatorService.remove(id);
-      }
-    };
-    const closed = NavigatorService.showDialog(() => <OfflinePage onRetry={retry} />, {
-      barrierDismissible: false,
-    });
-    const stack = NavigatorService.getStack();
-    id = stack[stack.length - 1].id;
-    NetworkConnection.openPage = id;
-    void closed.then(() => {
-      NetworkConnection.openPage = null;
-    });
+  /** Opens the offline page; one at a time, whatever the number of disconnections. */
+  static showOffline(): void {
+    if (NetworkConnection.open) return;
+    NetworkConnection.open = true;
+    void NavigatorService.showDialog(() => <OfflinePage />, { barrierDismissible: false }).then(
+      async (result) => {
+        NetworkConnection.open = false;
+        // A reset of the whole stack (to the login screen) took it away while still offline.
+        if (result !== BACK_ONLINE && !(await connectivity.isOnline())) NetworkConnection.showOffline();
+      },
+    );
   }
 }

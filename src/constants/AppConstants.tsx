@@ -4,6 +4,7 @@ import { getPackageInfo } from '../platform/packageInfo';
 import { BuildSettings } from './buildSettings';
 import { CommonUtils, TRY_AGAIN_TEXT } from './CommonUtils';
 import { Preference } from './Preference';
+import type { DialogAction } from './AppDialogs';
 
 /** A place of an event, as far as its label needs it. */
 export interface EventPlaceNames {
@@ -381,14 +382,14 @@ export class AppConstants {
   }
 
   /**
-   * Opens the confirmation dialog (a tap outside does not close it). The usual "no"
-   * action closes it with `NavigatorService.pop()`. Gives false when the dialog could not
-   * be opened (its code failed to load): the member then sees the try-again text.
+   * Opens the confirmation dialog (a tap outside does not close it). Each action is given the
+   * dialog's own handle; the usual "no" action closes it with that. Gives false when the dialog
+   * could not be opened (its code failed to load): the member then sees the try-again text.
    */
   static alertDialog(
     showNo: boolean,
-    onNo: () => void,
-    onYes: () => void,
+    onNo: DialogAction,
+    onYes: DialogAction,
     yesLabel: string,
     title: string,
   ): Promise<boolean> {
@@ -409,10 +410,6 @@ export class AppConstants {
 
   /** Opens one image in the full-screen viewer. */
   static open(url: string): void {
-    import('./AppDialogs').then(
-      ({ SingleImageViewer }) =>
-        void NavigatorService.pushPage(() => <SingleImageViewer url={url} />, 'imageViewer'),
-      () => CommonUtils.showMessage(TRY_AGAIN_TEXT),
-    );
+    void NavigatorService.push('SingleImageViewer', url);
   }
 }

@@ -5,25 +5,32 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useState } from 'react';
-import { NavigatorService } from '../app/NavigatorService';
+import { useOwnPage, type OwnPage } from '../app/NavigatorService';
 import { AppThemeData } from './AppThemeData';
+
+/** An action of the confirmation dialog, given the dialog's own handle to close it. */
+export type DialogAction = (dialog: OwnPage) => void;
 
 export interface ConfirmDialogProps {
   readonly title: string;
   readonly showNo: boolean;
-  readonly onNo: () => void;
-  readonly onYes: () => void;
+  readonly onNo: DialogAction;
+  readonly onYes: DialogAction;
   readonly yesLabel: string;
 }
 
 /** The confirmation dialog: neither button closes it by itself; each action does what it needs. */
 export function ConfirmDialog({ title, showNo, onNo, onYes, yesLabel }: ConfirmDialogProps) {
+  const self = useOwnPage();
   return (
     <Dialog open disableEscapeKeyDown data-testid="confirm-dialog">
       <DialogTitle sx={{ ...AppThemeData.defaultTextTheme.bodyLarge }}>{title}</DialogTitle>
       <DialogActions>
-        {showNo && <Button onClick={onNo}>இல்லை</Button>}
-        <Button onClick={onYes} sx={{ fontFamily: '"Meera Inimai", sans-serif', fontWeight: 400 }}>
+        {showNo && <Button onClick={() => onNo(self)}>இல்லை</Button>}
+        <Button
+          onClick={() => onYes(self)}
+          sx={{ fontFamily: '"Meera Inimai", sans-serif', fontWeight: 400 }}
+        >
           {yesLabel}
         </Button>
       </DialogActions>
@@ -33,6 +40,7 @@ export function ConfirmDialog({ title, showNo, onNo, onYes, yesLabel }: ConfirmD
 
 /** A full-screen viewer of one image; a tap zooms in and out. */
 export function SingleImageViewer({ url }: { url: string }) {
+  const self = useOwnPage();
   const [zoomed, setZoomed] = useState(false);
   return (
     <div
@@ -49,7 +57,7 @@ export function SingleImageViewer({ url }: { url: string }) {
     >
       <IconButton
         aria-label="close"
-        onClick={() => NavigatorService.pop()}
+        onClick={() => self.close()}
         sx={{ position: 'fixed', top: 8, right: 8, color: '#fff', zIndex: 1 }}
       >
         <CloseIcon />

@@ -17,3 +17,8 @@ export function closeApp(): void {
   page.append(closed, reload);
   document.body.replaceChildren(page);
 }
+
+/** Starts the app afresh from its address; the session kept in storage survives. */
+export function reloadApp(): void {
+  window.location.reload();
+}

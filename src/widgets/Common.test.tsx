@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../app/MyApp';
 import { NavigatorService } from '../app/NavigatorService';
 import { Preference } from '../constants/Preference';
+import { markerTable } from '../dashboard/screens/testSupport';
 import { Common } from './Common';
 
 const names = () => NavigatorService.getStack().map((e) => e.name ?? e.kind);
 
 /** The bar on a page three deep: home, a list, the page itself. */
 function showThreeDeep(bar: () => ReactNode) {
-  NavigatorService.configure({ '/dashboard': () => <p>home shell</p> }, () => <p>home</p>);
+  NavigatorService.configure({ ...markerTable(), '/dashboard': () => <p>home shell</p> }, () => <p>home</p>);
   void NavigatorService.pushPage(() => <p>list</p>, 'list');
   void NavigatorService.pushPage(bar, 'detail');
   render(<Navigator />);

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../app/NavigatorService';
 import { AppColors } from '../constants/AppColors';
 import { AppConstants } from '../constants/AppConstants';
 import { AppThemeData } from '../constants/AppThemeData';
@@ -107,9 +107,10 @@ function ProfileButton({ onTap }: { onTap: () => void }) {
 }
 
 function BackArrow({ hidden }: { hidden: boolean }) {
+  const self = useOwnPage();
   if (hidden) return null;
   return (
-    <IconButton aria-label="back" onClick={() => NavigatorService.pop()} sx={{ color: '#fff', ...splash() }}>
+    <IconButton aria-label="back" onClick={() => self.close()} sx={{ color: '#fff', ...splash() }}>
       <ArrowBackIcon />
     </IconButton>
   );
@@ -154,7 +155,7 @@ function Bar({
 
 function goHome(): void {
   if (AppConstants.isMarivelApp()) {
-    void NavigatorService.openPage('ProfileScreen');
+    void NavigatorService.push('ProfileScreen');
     return;
   }
   for (const key of CURRENT_POST_KEYS) Preference.removeKey(key);

@@ -8,7 +8,7 @@ import { keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { ta } from 'date-fns/locale/ta';
 import { useRef, useState } from 'react';
-import { NavigatorService, useRouteEntry } from '../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../app/NavigatorService';
 import { AppThemeData } from '../constants/AppThemeData';
 import { SizeConfig } from '../constants/SizeConfig';
 
@@ -45,17 +45,14 @@ interface MonthPickerDialogProps {
 }
 
 function MonthPickerDialog({ firstDate, initialDate, lastDate }: MonthPickerDialogProps) {
-  const entry = useRouteEntry();
+  const self = useOwnPage();
   const [bounds] = useState(() => ({ first: firstOfMonth(firstDate), last: firstOfMonth(lastDate) }));
   const [selectedDate, setSelectedDate] = useState(() => firstOfMonth(initialDate));
   const [displayedPage, setDisplayedPage] = useState(() => selectedDate.getFullYear());
   const [direction, setDirection] = useState<'up' | 'down' | null>(null);
   const today = new Date();
 
-  const close = (result?: Date) => {
-    if (entry) NavigatorService.remove(entry.id, result);
-    else NavigatorService.pop(result);
-  };
+  const close = (result?: Date) => self.close(result);
 
   // The pager's pages run from year 0 upwards.
   const page = (year: number) => {

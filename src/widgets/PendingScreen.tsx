@@ -1,9 +1,9 @@
-import { NavigatorService, useRouteEntry } from '../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../app/NavigatorService';
 
 /** Stands in for a screen that a later feature builds; shows the target's name. */
 export default function PendingScreen({ target }: { target?: string }) {
-  const entry = useRouteEntry();
-  const name = target ?? entry?.name ?? '';
+  const self = useOwnPage();
+  const name = target ?? self.entry?.name ?? '';
   return (
     <div style={{ minHeight: '100vh', background: '#F5F5F5', fontFamily: 'sans-serif' }}>
       <div
@@ -13,7 +13,7 @@ export default function PendingScreen({ target }: { target?: string }) {
           <button
             type="button"
             aria-label="back"
-            onClick={() => NavigatorService.pop()}
+            onClick={() => self.close()}
             style={{ background: 'none', border: 0, color: '#fff', fontSize: 22, width: 56, height: 56 }}
           >
             ←

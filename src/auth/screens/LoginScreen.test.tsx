@@ -27,7 +27,7 @@ beforeEach(() => {
     { '/login': () => <LoginScreen />, '/pinverification': () => <div data-testid="mpin" /> },
     () => null,
   );
-  void NavigatorService.pushReplacementNamed('/login');
+  void NavigatorService.pushNamedAndRemoveUntil('/login');
   render(<Navigator />);
 });
 

@@ -4,7 +4,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { NavigatorService, useRouteEntry } from '../../app/NavigatorService';
+import { useOwnPage } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -31,7 +31,7 @@ async function openForgotPassword(): Promise<void> {
 
 export function LoginForm() {
   const marivel = AppConstants.isMarivelApp();
-  const self = useRouteEntry();
+  const self = useOwnPage();
   const [memberId, setMemberId] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
@@ -59,7 +59,7 @@ export function LoginForm() {
         const vm = loginViewModel();
         await vm.getUserDetail();
         if (vm.loadFailed) CommonUtils.showMessage(TRY_AGAIN_TEXT);
-      } else void NavigatorService.replaceNamed(self, '/pinverification');
+      } else void self.replace('/pinverification');
     } else if (result === INVALID_CREDENTIAL) {
       setMemberId('');
       setPassword('');

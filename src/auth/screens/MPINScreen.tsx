@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { NavigatorService, useRouteEntry, type RouteEntry } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage, type OwnPage } from '../../app/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import { biometricPrompt } from '../../platform/biometric';
 import { PIN_VERIFICATION_ERROR } from '../service/LoginWebService';
@@ -18,31 +18,31 @@ async function promptBiometric(enrolIfMissing: boolean): Promise<boolean> {
 }
 
 /** Settings mode, after a right MPIN with biometric unlock off: confirm by the prompt. */
-export async function verifyAuth(self: RouteEntry | null): Promise<void> {
+export async function verifyAuth(self: OwnPage): Promise<void> {
   if (!(await biometricPrompt.isSupported())) return;
   if (!Preference.getBool('fromSettings')) return;
   const ok = await promptBiometric(true);
   Preference.storeBool('fromSettings', false);
-  NavigatorService.close(self, ok);
+  self.close(ok);
 }
 
 /** Normal mode: unlock by the prompt when the member switched it on. */
-export async function bioMetricAuth(self: RouteEntry | null): Promise<void> {
+export async function bioMetricAuth(self: OwnPage): Promise<void> {
   const supported = await biometricPrompt.isSupported();
   if (!supported || !Preference.getBool('isBiometricEnable') || Preference.getBool('fromSettings')) return;
-  if (await promptBiometric(false)) void NavigatorService.replaceNamed(self, '/dashboard');
+  if (await promptBiometric(false)) void self.replace('/dashboard');
 }
 
 /** Sends the six digits to the server, which alone decides whether they are right. */
-export async function checkMpin(self: RouteEntry | null, digits: number[]): Promise<CheckAnswer> {
+export async function checkMpin(self: OwnPage, digits: number[]): Promise<CheckAnswer> {
   const status = await loginViewModel().pinVerification(digits.join(''));
   if (status === 'success') return true;
   if (status === PIN_VERIFICATION_ERROR) return 'retry';
-  if (Preference.getBool('fromSettings')) NavigatorService.close(self);
+  if (Preference.getBool('fromSettings')) self.close();
   return false;
 }
 
-export function onMpinSuccess(self: RouteEntry | null): void {
+export function onMpinSuccess(self: OwnPage): void {
   Preference.setInt('pinstatus', 1);
   const fromSettings = Preference.getBool('fromSettings');
   const biometric = Preference.getBool('isBiometricEnable');
@@ -50,12 +50,12 @@ export function onMpinSuccess(self: RouteEntry | null): void {
     if (Preference.getBool('showSplash')) {
       void NavigatorService.push('/announcementSplash', Preference.getString('announcement'));
     } else {
-      void NavigatorService.replaceNamed(self, '/dashboard');
+      void self.replace('/dashboard');
     }
   } else if (biometric) {
     Preference.storeBool('isBiometricEnable', false);
     Preference.storeBool('fromSettings', false);
-    NavigatorService.close(self, false);
+    self.close(false);
   } else {
     void verifyAuth(self);
   }
@@ -64,7 +64,7 @@ export function onMpinSuccess(self: RouteEntry | null): void {
 /** Asks a signed-in member for the MPIN; in settings mode it only confirms the member. */
 export function MPINScreen() {
   // The page this screen is on: closing or replacing it leaves a dialog above it (offline) alone.
-  const self = useRouteEntry();
+  const self = useOwnPage();
   useEffect(() => {
     void bioMetricAuth(self);
   }, [self]);

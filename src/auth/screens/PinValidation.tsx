@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { NavigatorService, useRouteEntry } from '../../app/NavigatorService';
+import { useOwnPage } from '../../app/NavigatorService';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { secureStore } from '../../platform/secureStore';
 import { NO_REPLY } from '../service/LoginWebService';
@@ -12,7 +12,7 @@ export const CREATION_FAILED_TEXT = 'தற்சமயம் உருவாக
 
 /** The new MPIN is typed twice; only a matching confirmation is sent. */
 export function PinValidationChild() {
-  const self = useRouteEntry();
+  const self = useOwnPage();
   const step = useRef(1);
   const confirmedPin = useRef('');
 
@@ -36,7 +36,7 @@ export function PinValidationChild() {
     }
     const answer = await loginViewModel().pinCreation(confirmedPin.current);
     if (answer === 'success') {
-      void NavigatorService.replacePage(self, () => <MPINScreen />, '/pinverification');
+      void self.replaceWith(() => <MPINScreen />, '/pinverification');
       return;
     }
     if (answer === NO_REPLY) {

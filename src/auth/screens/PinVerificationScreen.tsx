@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import { useEffect, useState } from 'react';
-import { NavigatorService, useRouteEntry } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { BuildSettings } from '../../constants/buildSettings';
 import { CustomStorage } from '../../constants/CustomStorage';
@@ -31,10 +31,14 @@ export function blockedNumberMessage(memberId: string): string {
   );
 }
 
-/** The blocked-number dialog: offers a message to the helpline, then the login screen. */
+/**
+ * The blocked-number dialog: offers a message to the helpline, then the login screen in the
+ * dialog's place (the MPIN page stays below it).
+ */
 export function ShowAlertDialog() {
+  const self = useOwnPage();
   const [busy, setBusy] = useState(false);
-  const toLogin = () => NavigatorService.pushReplacementNamed('/login');
+  const toLogin = () => void self.replace('/login');
   const contact = async () => {
     if (busy) return;
     setBusy(true);
@@ -51,7 +55,7 @@ export function ShowAlertDialog() {
   return (
     <Dialog
       open
-      onClose={() => NavigatorService.pop()}
+      onClose={() => self.close()}
       slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}
       data-testid="blocked-dialog"
     >
@@ -74,16 +78,15 @@ export function ShowAlertDialog() {
 /** Chooses by the stored pin status between unlocking and creating an MPIN. */
 export function PinVerification() {
   const [pinStatus] = useState(() => Preference.getInt('pinstatus'));
-  const entry = useRouteEntry();
+  const self = useOwnPage();
   useEffect(() => {
     const t = setTimeout(() => {
-      const stillOpen = NavigatorService.getStack().some((e) => e === entry);
-      if (pinStatus === 3 && stillOpen) {
+      if (pinStatus === 3 && self.isOpen()) {
         void NavigatorService.showDialog(() => <ShowAlertDialog />, { barrierDismissible: true });
       }
     }, 2000);
     return () => clearTimeout(t);
-  }, [pinStatus, entry]);
+  }, [pinStatus, self]);
   return pinStatus === 1 ? <MPINScreen /> : <PinValidation />;
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NavigatorService, useRouteEntry, type RouteEntry } from '../../app/NavigatorService';
+import { NavigatorService, ownPage, useOwnPage, type OwnPage } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
 import { CHECK_CONNECTION_TEXT, CommonUtils, RETRY_TEXT, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
@@ -34,13 +34,16 @@ async function openUpdateDialog(whatsNew: readonly string[]): Promise<void> {
 }
 
 /** The splash page itself: replacing it leaves a dialog opened above it (offline) on top. */
-const replaceWithLogin = (self: RouteEntry | null) => void NavigatorService.replaceNamed(self, '/login');
+const replaceWithLogin = (self: OwnPage) => void self.replace('/login');
+
+/** The splash as the root's home, for callers outside a screen. */
+const home = (): OwnPage => ownPage(NavigatorService.getStack()[0] ?? null);
 
 /**
  * The silent re-login with the kept credentials. Gives true when it moved on, false
  * when it failed for another reason than refused credentials (the splash then offers a retry).
  */
-export async function navigationPage(self: RouteEntry | null = null): Promise<boolean> {
+export async function navigationPage(self: OwnPage = home()): Promise<boolean> {
   let memberId: string;
   let password: string;
   try {
@@ -65,7 +68,7 @@ export async function navigationPage(self: RouteEntry | null = null): Promise<bo
         return false;
       }
     } else {
-      void NavigatorService.replaceNamed(self, '/pinverification');
+      void self.replace('/pinverification');
     }
     return true;
   }
@@ -78,7 +81,7 @@ export async function navigationPage(self: RouteEntry | null = null): Promise<bo
 }
 
 /** The sister app signs in silently only when the member asked to be remembered. */
-export async function marivelNavigationPage(self: RouteEntry | null = null): Promise<boolean> {
+export async function marivelNavigationPage(self: OwnPage = home()): Promise<boolean> {
   try {
     const stored = await secureStore.read('marivelAppLogin');
     if (stored === null) {
@@ -98,7 +101,7 @@ export async function marivelNavigationPage(self: RouteEntry | null = null): Pro
  * The update check and what follows it. Gives false when the splash screen is left
  * without a way on (the caller then offers a retry).
  */
-export async function startScreen(self: RouteEntry | null = null): Promise<boolean> {
+export async function startScreen(self: OwnPage = home()): Promise<boolean> {
   const { buildNumber } = await getPackageInfo();
   await Preference.whenReady();
   const result = await new LoginWebService(Preference.getString('accesstoken')).checkIfUpdateRequired(
@@ -119,12 +122,15 @@ export async function startScreen(self: RouteEntry | null = null): Promise<boole
 }
 
 export function SplashScreen() {
-  Preference.storeString('selectedPartyPostId', '');
+  // Each build of the splash forgets the current post; an effect, so that building stays pure.
+  useEffect(() => {
+    Preference.storeString('selectedPartyPostId', '');
+  });
   const marivel = AppConstants.isMarivelApp();
   const buildType = Preference.getString('buildType');
   const [stuck, setStuck] = useState(false);
   const running = useRef(false);
-  const self = useRouteEntry();
+  const self = useOwnPage();
 
   const run = useCallback(async () => {
     if (running.current) return;

@@ -12,6 +12,7 @@ import { Preference } from '../../constants/Preference';
 import { secureStore } from '../../platform/secureStore';
 import { CREATION_FAILED_TEXT } from './PinValidation';
 import PinVerificationScreen, { blockedNumberMessage } from './PinVerificationScreen';
+import { markerTable } from '../../dashboard/screens/testSupport';
 
 const bio = vi.hoisted(() => ({
   supported: true,
@@ -74,6 +75,7 @@ function openMpin(pinStatus: number, settings = false) {
   NavigatorService.resetForTests();
   NavigatorService.configure(
     {
+      ...markerTable(),
       '/pinverification': () => <PinVerificationScreen />,
       '/dashboard': marker('/dashboard'),
       '/login': marker('/login'),
@@ -81,7 +83,7 @@ function openMpin(pinStatus: number, settings = false) {
     },
     marker('home'),
   );
-  const result = NavigatorService.push<boolean>('/pinverification');
+  const result = NavigatorService.push('/pinverification');
   render(
     <>
       <Navigator />
@@ -177,7 +179,7 @@ describe('unlock', () => {
     openMpin(1);
     await type('123456');
     await waitFor(() => expect(top()).toBe('/announcementSplash'));
-    expect(NavigatorService.getStack().at(-1)?.args).toBe('/a.png');
+    expect(NavigatorService.getStack().at(-1)?.args).toEqual(['/a.png']);
   });
 
   it('with biometric unlock on, a recognised member goes straight to the dashboard', async () => {

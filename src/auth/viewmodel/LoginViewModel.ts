@@ -11,7 +11,7 @@ import { PartyPosts, UserDataModel, UserDataPODO } from '../model/UserDataPODO';
 import { LoginWebService } from '../service/LoginWebService';
 
 /** The sister app's own contribution list, opened once the member's data is in. */
-const openOwnContributions = () => void NavigatorService.openPage('UserSubscriptionContributionList');
+const openOwnContributions = () => void NavigatorService.push('UserSubscriptionContributionList');
 
 export class LoginViewModel extends ChangeNotifier {
   private _userData?: UserDataModel;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService, pageCall } from '../../app/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import AnnouncementSplash from './AnnouncementSplash';
-import { marker, showRoutes, stackNames } from './testSupport';
+import { closeTop, marker, showRoutes, stackNames } from './testSupport';
 
 beforeEach(() => {
   Preference.clear();
@@ -15,9 +15,8 @@ afterEach(() => vi.useRealTimers());
 function openSplash(delay: number | undefined) {
   if (delay !== undefined) Preference.setInt('delay', delay);
   showRoutes(
-    { '/announcementSplash': () => <AnnouncementSplash />, '/dashboard': marker('/dashboard') },
-    '/announcementSplash',
-    '/images/announcement.png',
+    { '/announcementSplash': (url) => <AnnouncementSplash url={url} />, '/dashboard': marker('/dashboard') },
+    pageCall('/announcementSplash', '/images/announcement.png'),
   );
 }
 
@@ -52,7 +51,7 @@ describe('the announcement splash', () => {
 
   it('a page left before its time opens nothing later', () => {
     openSplash(2);
-    act(() => NavigatorService.pop());
+    act(() => closeTop());
     advance(5000);
     expect(stackNames()).toEqual(['page']);
   });

@@ -1,19 +1,19 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { NavigatorService, useRouteArgs } from '../../app/NavigatorService';
+import { useOwnPage } from '../../app/NavigatorService';
 import { Preference } from '../../constants/Preference';
 
 /** The announcement image for the server's delay, then the home shell in its place. */
-export default function AnnouncementSplash() {
-  const url = useRouteArgs<string>();
+export default function AnnouncementSplash({ url }: { url: string }) {
+  const self = useOwnPage();
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     const seconds = Math.max(0, Preference.getInt('delay'));
-    // Whether or not the image has loaded.
-    const timer = setTimeout(() => void NavigatorService.pushReplacementNamed('/dashboard'), seconds * 1000);
+    // Whether or not the image has loaded. The page replaces itself: the offline page may be on top.
+    const timer = setTimeout(() => void self.replace('/dashboard'), seconds * 1000);
     return () => clearTimeout(timer);
-  }, []);
+  }, [self]);
 
   return (
     <Box
@@ -29,7 +29,7 @@ export default function AnnouncementSplash() {
         justifyContent: 'center',
       }}
     >
-      {typeof url === 'string' && url !== '' && !failed && (
+      {url !== '' && !failed && (
         <img
           src={url}
           alt=""

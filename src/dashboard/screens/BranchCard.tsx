@@ -2,11 +2,11 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
+import { NavigatorService } from '../../app/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { GetBranchDetailsModel } from '../../constituency/model/GetBranchDetailsModel';
 import type { DashboardParam } from '../Model/DashboardParam';
-import { openCardTarget } from './DashboardCards';
 
 export const POSTAL_CODE_LABEL = 'அஞ்சல் குறியீடு : ';
 export const HAS_BOOTHS_TEXT = 'Has Booths';
@@ -14,7 +14,7 @@ export const NEW_POST_TEXT = 'புதிய பொறுப்பு';
 
 /** The assign form of the party-post feature (level text, place id, place name), for a post at this branch. */
 function openNewPost(param: DashboardParam): void {
-  openCardTarget({ kind: 'page', name: 'AddNewPostMain', args: ['9', param.placeId, param.placeName ?? ''] });
+  void NavigatorService.push('AddNewPostMain', '9', param.placeId, param.placeName ?? '');
 }
 
 /**

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { Navigator } from '../../app/MyApp';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService, pageCall, type PageArgs, type PageName } from '../../app/NavigatorService';
 import { PartyPosts } from '../../auth/model/UserDataPODO';
 import { LoginViewModel, loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { resetViewModels } from '../../constants/ChangeNotifier';
@@ -13,13 +13,11 @@ import { Preference } from '../../constants/Preference';
 import { ConstViewModel } from '../../constituency/ConstViewModel';
 import type { DashboardParam } from '../Model/DashboardParam';
 import { DashboardByAllLevels } from './DashboardByAllLevels';
-import {
-  cardsForKeys,
-  cardTarget,
-  DASHBOARD_CARDS,
-  type CardBuilder,
-  type CardTarget,
-} from './DashboardCards';
+import type { PartyPostsOptionArgs } from '../../app/pageArgs';
+import { cardTarget, type CardTarget } from './cardTargets';
+import { cardsForKeys, DASHBOARD_CARDS, type CardBuilder } from './dashboardCardTable';
+import { closeTop } from './testSupport';
+import PendingScreen from '../../widgets/PendingScreen';
 
 const API = '*/API/v1/';
 const server = setupServer();
@@ -135,7 +133,11 @@ function options(keys: unknown): void {
 
 /** Opens the dashboard as the post picker does: a page above the home shell. */
 function openDashboard(param: DashboardParam): void {
-  NavigatorService.configure(AppPageRoutes.getRoutes(), () => <p>home</p>);
+  NavigatorService.configure(
+    AppPageRoutes.getRoutes(),
+    () => <p>home</p>,
+    (name) => <PendingScreen target={name} />,
+  );
   void NavigatorService.pushPage(() => <DashboardByAllLevels param={param} />, 'DashboardByAllLevels');
   render(<Navigator />);
 }
@@ -192,7 +194,11 @@ describe('the cards of the option keys', () => {
 
 describe('the level tables', () => {
   const name = 'வேம்பூர்';
-  const chooser = (groupText: string, scope: string, mode: string) => ({
+  const chooser = (
+    groupText: string,
+    scope: PartyPostsOptionArgs['scope'],
+    mode: PartyPostsOptionArgs['mode'],
+  ): PartyPostsOptionArgs => ({
     placeId: 77,
     scope,
     mode,
@@ -206,9 +212,11 @@ describe('the level tables', () => {
     groupId: groupText,
     viewOnly: false,
   });
-  const page = (n: string, ...args: unknown[]): CardTarget => ({ kind: 'page', name: n, args });
-  const route = (n: string, args?: unknown): CardTarget =>
-    args === undefined ? { kind: 'route', name: n } : { kind: 'route', name: n, args };
+  const page = <N extends PageName>(n: N, ...args: PageArgs[N]): CardTarget => ({
+    kind: 'page',
+    call: pageCall(n, ...args),
+  });
+  const route = page;
   const none: CardTarget = { kind: 'none' };
   const hidden: CardTarget = { kind: 'hidden' };
   const ids = { parentConsId: '501', parentCircleId: 801 };
@@ -311,8 +319,7 @@ describe('the level tables', () => {
     );
     expect(cardTarget('cons', at(5), post)).toEqual({
       kind: 'page',
-      name: 'ConsCircleListScreen',
-      args: [name, 77, '5', false, '', '', at(5)],
+      call: pageCall('ConsCircleListScreen', name, 77, '5', false, '', '', at(5)),
       storeInt: ['selectedConsId', 77],
     });
   });
@@ -332,22 +339,22 @@ describe('tapping a card', () => {
     viewOnly: false,
   };
 
-  it.each<[string, number, string, string, unknown]>([
+  it.each<[string, number, string, string, unknown[] | undefined]>([
     ['a page built directly opens its stand-in by name', 5, 'statistics', 'ConsFinanceReport', undefined],
-    ['a named route opens with the dashboard argument', 5, 'members', '/membersList', at(5)],
+    ['a named route opens with the dashboard argument', 5, 'members', '/membersList', [at(5)]],
     ['the old structure of a constituency', 5, 'architect', 'ConsCircleListScreen', undefined],
-    ['the post holders of the head office', 21, 'all_party_posts', '/countryDepartmentList', holders],
+    ['the post holders of the head office', 21, 'all_party_posts', '/countryDepartmentList', [holders]],
     ['the pending posts of a district', 3, 'pending_posts', 'ConsListScreenByPost', undefined],
   ])('%s', async (_case, level, key, target, args) => {
     options([key]);
     openDashboard(at(level));
     fireEvent.click(await screen.findByRole('button', { name: title(cardsForKeys([key])[0].builder) }));
     expect(top().name).toBe(target);
-    expect(top().args).toEqual(args);
+    if (args) expect(top().args).toEqual(args);
     expect(screen.getByTestId('pending-screen')).toHaveTextContent(target);
     if (key === 'architect') expect(Preference.getInt('selectedConsId')).toBe(77);
     // Back on the dashboard the cards are still there.
-    act(() => NavigatorService.pop());
+    act(() => closeTop());
     expect(shownTitles()).toHaveLength(1);
   });
 

@@ -7,7 +7,9 @@ import { Common } from '../../widgets/Common';
 import type { DashboardParam } from '../Model/DashboardParam';
 import { BranchCard } from './BranchCard';
 import { CheckAppointmentProgress } from './CheckAppointmentProgress';
-import { cardsForKeys, cardTarget, DashboardCard, openCardTarget } from './DashboardCards';
+import { cardTarget, openCardTarget } from './cardTargets';
+import { DashboardCard } from './DashboardCardTile';
+import { cardsForKeys } from './dashboardCardTable';
 
 const PANEL_GREY = '#EEEEEE';
 const BRANCH_LEVEL = 9;

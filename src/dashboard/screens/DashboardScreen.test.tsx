@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService, pageCall } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import DashboardScreen, { EXIT_TITLE } from './DashboardScreen';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
@@ -30,7 +30,7 @@ beforeEach(async () => {
 });
 
 function openShell() {
-  showRoutes({ '/dashboard': () => <DashboardScreen /> }, '/dashboard');
+  showRoutes({ '/dashboard': () => <DashboardScreen /> }, pageCall('/dashboard'));
 }
 
 const tabLabels = () =>

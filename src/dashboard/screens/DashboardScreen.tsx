@@ -6,7 +6,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { NavigatorService, useWillPop } from '../../app/NavigatorService';
+import { useWillPop } from '../../app/NavigatorService';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
@@ -67,12 +67,12 @@ export function UserDashBoardScreen() {
       asking.current = true;
       void AppConstants.alertDialog(
         true,
-        () => {
+        (dialog) => {
           asking.current = false;
-          NavigatorService.pop();
+          dialog.close();
         },
-        () => {
-          NavigatorService.pop();
+        (dialog) => {
+          dialog.close();
           closeApp();
         },
         'ஆம்',

@@ -5,6 +5,7 @@ import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import LoginHistoryScreen, { NO_DATA_TEXT } from './LoginHistoryScreen';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { API, freshSession, server, signIn, showRoutes } from './testSupport';
+import { pageCall } from '../../app/NavigatorService';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -24,7 +25,10 @@ function openHistory(memberId: string, reply?: () => Response) {
       return reply ? reply() : undefined;
     }),
   );
-  showRoutes({ '/loginHistory': () => <LoginHistoryScreen /> }, '/loginHistory', memberId);
+  showRoutes(
+    { '/loginHistory': (id) => <LoginHistoryScreen memberId={id} /> },
+    pageCall('/loginHistory', memberId),
+  );
 }
 
 const rows = () => screen.queryAllByTestId('history-row').map((r) => r.textContent);

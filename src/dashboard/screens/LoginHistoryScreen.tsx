@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRouteArgs } from '../../app/NavigatorService';
 import type { LoginTime } from '../../auth/model/AuthHistoryModel';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppConstants } from '../../constants/AppConstants';
@@ -101,12 +100,11 @@ export function LoginHistory({ memberId }: { memberId: string }) {
 }
 
 /** The page of "/loginHistory"; its argument is the member number. */
-export default function LoginHistoryScreen() {
-  const memberId = useRouteArgs<string>();
+export default function LoginHistoryScreen({ memberId }: { memberId: string }) {
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
       {Common.buildNormalAppBar('', '')}
-      <LoginHistory memberId={typeof memberId === 'string' ? memberId : ''} />
+      <LoginHistory memberId={memberId} />
     </Box>
   );
 }

@@ -1,19 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorService } from '../../app/NavigatorService';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { Preference } from '../../constants/Preference';
 import { dashboardPolicyValidator } from '../../policy/DashboardPolicyValidator';
 import { PartyPostsScreen } from './PartyPostsScreen';
-import { API, freshSession, server, showRoutes, signIn, stackNames } from './testSupport';
-
-// The level dashboard is its own feature; here it only shows the argument it was opened with.
-vi.mock('./DashboardByAllLevels', () => ({
-  DashboardByAllLevels: ({ param }: { param: object }) => (
-    <pre data-testid="dashboard-param">{JSON.stringify(param)}</pre>
-  ),
-}));
+import { NavigatorService } from '../../app/NavigatorService';
+import { API, closeTop, freshSession, server, showRoutes, signIn, stackNames } from './testSupport';
 
 const personal = { member_id: '100009', name: 'சோதனை', photo_url: '', contact: '9', email: 'e@example.org' };
 
@@ -140,7 +133,8 @@ describe('the post picker', () => {
     // The view-model keeps the post by its place in the whole list, hidden posts counted.
     expect(loginViewModel().currentPost?.party_post_id).toBe(c.id);
     if (c.target === 'DashboardByAllLevels') {
-      const param: unknown = JSON.parse((await screen.findByTestId('dashboard-param')).textContent!);
+      // The level dashboard is a page of its own; here only the argument it was opened with counts.
+      const [param] = NavigatorService.getStack().at(-1)!.args;
       expect(param).toEqual({
         groupId: c.level,
         placeId: p.party_post_place_id,
@@ -152,7 +146,7 @@ describe('the post picker', () => {
     }
     // The home shell's page stays below; back returns to the picker.
     expect(stackNames()).toEqual(['page', 'page', c.target]);
-    NavigatorService.pop();
+    closeTop();
     await screen.findByText(`பொறுப்பு ${c.id}`);
   });
 

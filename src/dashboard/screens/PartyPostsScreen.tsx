@@ -3,7 +3,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { lazy, Suspense, useRef } from 'react';
+import { useRef } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import type { PartyPosts, UserDataModel } from '../../auth/model/UserDataPODO';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
@@ -13,10 +13,6 @@ import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { dashboardPolicyValidator } from '../../policy/DashboardPolicyValidator';
 import type { DashboardParam } from '../Model/DashboardParam';
-
-const DashboardByAllLevels = lazy(() =>
-  import('./DashboardByAllLevels').then((m) => ({ default: m.DashboardByAllLevels })),
-);
 
 /** Status of a post whose member holds it now; only these can be picked. */
 export const CURRENT_POST_STATUS = 98;
@@ -70,19 +66,12 @@ function writeCurrentPost(p: OpenablePost): void {
 }
 
 function openDashboard(param: DashboardParam): void {
-  void NavigatorService.pushPage(
-    () => (
-      <Suspense fallback={<div className="page-fallback" />}>
-        <DashboardByAllLevels param={param} />
-      </Suspense>
-    ),
-    'DashboardByAllLevels',
-  );
+  void NavigatorService.push('DashboardByAllLevels', param);
 }
 
 /** The constituency report is built by its own feature; until then its stand-in opens. */
 function openConsFinanceReport(param: DashboardParam): void {
-  void NavigatorService.openPage('ConsFinanceReport', param);
+  void NavigatorService.push('ConsFinanceReport', param);
 }
 
 /**

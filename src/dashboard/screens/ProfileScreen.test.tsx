@@ -10,7 +10,7 @@ import {
   NOMINATE_LABEL,
   ProfileScreen,
 } from './ProfileScreen';
-import { marker, showRoutes } from './testSupport';
+import { closeTop, marker, showRoutes } from './testSupport';
 
 const member = (extra: object) =>
   new UserDataModel(
@@ -93,18 +93,18 @@ describe('the profile', () => {
   it('opens its links with the arguments their screens take', () => {
     openProfile({ const_id: 503 });
     fireEvent.click(screen.getByLabelText('login history'));
-    expect(top()).toMatchObject({ name: '/loginHistory', args: '100002' });
-    NavigatorService.pop();
+    expect(top()).toMatchObject({ name: '/loginHistory', args: ['100002'] });
+    closeTop();
     fireEvent.click(screen.getByLabelText('constituency post holders'));
     // An absent constituency name travels as the empty text, not "null".
     expect(top()).toMatchObject({
       name: '/partyPostMemberDetail',
-      args: { level: 'cons', placeId: 503, placeName: '', barrackId: 1, groupId: '5', viewOnly: true },
+      args: [{ level: 'cons', placeId: 503, placeName: '', barrackId: 1, groupId: '5', viewOnly: true }],
     });
-    NavigatorService.pop();
+    closeTop();
     fireEvent.click(screen.getByText(NOMINATE_LABEL));
-    expect(top()).toMatchObject({ name: '/nominateBranchPost', args: '503' });
-    NavigatorService.pop();
+    expect(top()).toMatchObject({ name: '/nominateBranchPost', args: ['503'] });
+    closeTop();
     Preference.storeString('selectedPartyPostId', '1201');
     fireEvent.click(screen.getByText(CONTRIBUTIONS_LABEL));
     expect(top().name).toBe('UserContribution');

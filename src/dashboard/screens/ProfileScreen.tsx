@@ -61,7 +61,7 @@ export function ProfileScreen({ userData }: { userData: UserDataModel }) {
   const openContributions = () => {
     // The member's own contributions belong to no post.
     Preference.storeString('selectedPartyPostId', '');
-    void NavigatorService.openPage('UserContribution', userData);
+    void NavigatorService.push('UserContribution', userData);
   };
 
   const links: { label: string; onTap: () => void }[] = [];
@@ -74,13 +74,12 @@ export function ProfileScreen({ userData }: { userData: UserDataModel }) {
   links.push(
     {
       label: LED_LABEL,
-      onTap: () =>
-        void NavigatorService.openPage('MemberFieldedEventDetailMain', member.member_id, LED_LABEL),
+      onTap: () => void NavigatorService.push('MemberFieldedEventDetailMain', member.member_id, LED_LABEL),
     },
     {
       label: FIELD_WORK_LABEL,
       onTap: () =>
-        void NavigatorService.openPage('MemberFieldedEventDetailMain', member.member_id, FIELD_WORK_LABEL),
+        void NavigatorService.push('MemberFieldedEventDetailMain', member.member_id, FIELD_WORK_LABEL),
     },
     { label: CONTRIBUTIONS_LABEL, onTap: openContributions },
   );

@@ -121,7 +121,7 @@ export function SettingsScreen() {
     switching.current = true;
     try {
       Preference.storeBool('fromSettings', true);
-      const result = await NavigatorService.push<boolean>('/pinverification');
+      const result = await NavigatorService.push('/pinverification');
       if (result === true)
         Preference.storeBool('isBiometricEnable', !Preference.getBool('isBiometricEnable'));
       // Whatever the answer, the settings mode ends with the check (a wrong MPIN or back leaves it set).
@@ -136,7 +136,7 @@ export function SettingsScreen() {
   const confirmLogout = () =>
     void AppConstants.alertDialog(
       true,
-      () => NavigatorService.pop(),
+      (dialog) => dialog.close(),
       () => void logoff(),
       'ஆம்',
       LOGOUT_TITLE,

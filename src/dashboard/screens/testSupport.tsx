@@ -1,8 +1,14 @@
 // Shared set-up of the dashboard screens' tests: the stand-in server in-process, a clean
 // session, and a navigator showing the routes a test needs.
 import { render } from '@testing-library/react';
+import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { Navigator } from '../../app/MyApp';
-import { NavigatorService, type RouteBuilder } from '../../app/NavigatorService';
+import {
+  NavigatorService,
+  type PageCall,
+  type PageTable,
+  type RouteBuilder,
+} from '../../app/NavigatorService';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { resetViewModels } from '../../constants/ChangeNotifier';
 import { messageBars } from '../../constants/overlays';
@@ -30,16 +36,28 @@ export async function signIn(memberId: string): Promise<void> {
   if (typeof result === 'string' || result === undefined) throw new Error(`sign-in of ${memberId} failed`);
 }
 
-/** Renders the navigator with the given routes and the page `first` (with `args`) above a home page. */
-export function showRoutes(
-  routes: Record<string, RouteBuilder>,
-  first: string | RouteBuilder,
-  args?: unknown,
-) {
-  NavigatorService.configure({ '/login': marker('/login'), ...routes }, marker('home'));
-  if (typeof first === 'string') void NavigatorService.push(first, args);
-  else void NavigatorService.pushPage(first, 'page');
+/** Every page of the app as a marker of its name, for the pages that a test does not show. */
+export function markerTable(): PageTable {
+  return Object.fromEntries(
+    Object.keys(AppPageRoutes.getRoutes()).map((name) => [name, marker(name)]),
+  ) as unknown as PageTable;
+}
+
+/**
+ * Renders the navigator with the given pages (every other page a marker of its name) and the
+ * page `first` above a home page.
+ */
+export function showRoutes(pages: Partial<PageTable>, first: PageCall | RouteBuilder) {
+  NavigatorService.configure({ ...markerTable(), ...pages }, marker('home'));
+  if (typeof first === 'function') void NavigatorService.pushPage(first, 'page');
+  else void NavigatorService.open(first);
   return render(<Navigator />);
+}
+
+/** Closes the page or dialog on top, as the back button would without asking it. */
+export function closeTop(result?: unknown): void {
+  const top = NavigatorService.getStack().at(-1);
+  if (top) NavigatorService.close(top, result);
 }
 
 export const stackNames = () => NavigatorService.getStack().map((e) => e.name ?? e.kind);

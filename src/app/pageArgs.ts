@@ -1,0 +1,111 @@
+// The page table's types: every page opened by name, with the arguments it is opened with.
+// Types only, so that any screen may name a page without pulling the table's code in.
+import type { UserDataModel, PartyPosts } from '../auth/model/UserDataPODO';
+import type { DashboardParam } from '../dashboard/Model/DashboardParam';
+import type { PartyPostMemberArguments } from '../partypostmemberdetail/model/PartyPostMemberArguments';
+
+/**
+ * A record whose feature has not built it yet. The issue that builds the record puts the real
+ * type here; until then no caller can make one, so no page is opened with a wrong guess.
+ */
+export interface NotBuiltYet<Name extends string> {
+  readonly notBuiltYet: Name;
+}
+
+/** The party-post option chooser: the country's or a Lok Sabha seat's lists. */
+export interface PartyPostsOptionArgs {
+  readonly placeId: number;
+  readonly scope: 'Country' | 'Loksabha';
+  readonly mode: 'consList' | 'partyPostActionList';
+  readonly groupText: string;
+}
+
+/**
+ * Name → the tuple of arguments. Named routes take none or one; the other pages are opened with
+ * their constructor arguments, in order.
+ */
+export interface PageArgs {
+  // ---- the named routes
+  '/login': [];
+  '/loginHistory': [memberId: string];
+  '/pinverification': [];
+  '/dashboard': [];
+  '/country': [];
+  '/partyPostMemberDetail': [args: PartyPostMemberArguments];
+  '/countryDepartmentList': [args: PartyPostMemberArguments];
+  /** The event, place and group ids joined by "|". The trailing blank is part of the name. */
+  '/addContributions ': [ids: string];
+  '/editContribution': [args: NotBuiltYet<'EditContributionArguments'>];
+  '/createNewEvent': [place: NotBuiltYet<'PlaceData'>];
+  /** The event and, for editing, the expense's position. */
+  '/addExpense': [text: string];
+  '/membersList': [param: DashboardParam];
+  '/placeSelection': [args: NotBuiltYet<'SearchPlaceArguments'>];
+  '/callCampaign': [constId: string];
+  '/nominateBranchPost': [constId: string];
+  '/branchPostList': [];
+  '/nominatedBranchPostList': [];
+  '/nominateMembersListWithoutBranch': [param: DashboardParam];
+  '/branchPostStatistics': [];
+  '/addNewBooth': [param: DashboardParam];
+  '/createSubscription': [subscription?: NotBuiltYet<'Subscription'>];
+  '/announcementSplash': [imageUrl: string];
+  '/newArchitectScreen': [param: DashboardParam];
+
+  // ---- pages opened with constructor arguments
+  DashboardByAllLevels: [param: DashboardParam];
+  /** Without a member, the signed-in member's own profile. */
+  ProfileScreen: [userData?: UserDataModel];
+  SingleImageViewer: [url: string];
+  UserContribution: [userData: UserDataModel];
+  MemberFieldedEventDetailMain: [memberId: string, label: string];
+  UserSubscriptionContributionList: [];
+  PartyPostsOptionChooseScreen: [args: PartyPostsOptionArgs];
+  ConsListByCategory: [placeId: number, groupId: number, placeName: string];
+  ConsCircleListScreen: [
+    placeName: string,
+    placeId: number,
+    groupText: string,
+    placing: boolean,
+    memberId: string,
+    memberName: string,
+    param: DashboardParam,
+  ];
+  UnionPanchayatListsScreen: [param: DashboardParam, placeName: string, placeId: number, groupText: string];
+  WardsListsScreenByMunicipal: [
+    placeName: string,
+    placeId: number,
+    circleId: number,
+    consId: number,
+    wardType: number,
+    groupText: string,
+  ];
+  WardsListsScreen: [placeName: string, placeId: number, consId: number, groupText: string];
+  StatisticsScreenMain: [param: DashboardParam];
+  ConsFinanceReport: [param: DashboardParam];
+  ConsBooths: [param: DashboardParam];
+  RecentEventsListScreen: [groupId: number, placeId: number];
+  /** `kind` 0 lists events, 1 resolutions. */
+  EventsListScreenMain: [placeId: number, placeName: string, groupId: number, kind: number];
+  RecentPartyPostsScreenMain: [placeId: number, groupId: number];
+  ConsListScreenByPost: [post: PartyPosts, groupId: number, placeId: number, placeName: string];
+  ZoneWisePartyPostMembersMain: [param: DashboardParam];
+  ConstituencyWisePartyPostsSummary: [barrackId: number, placeId: number];
+  LoksabhaWisePartyPostMembers: [param: DashboardParam, inCharge: boolean];
+  ConsListByLoksabha: [param: DashboardParam];
+  DistrictWisePartyPostMembersMain: [param: DashboardParam];
+  SectionBranchesListScreen: [placeId: number, placeName: string, groupText: string, townPanchayat: boolean];
+  PanchayatBranchesListScreen: [placeId: number, placeName: string];
+  AppointmentList: [param: DashboardParam];
+  SupervisorsDetailsScreen: [param: DashboardParam];
+  FinanceClosureReportList: [param: DashboardParam];
+  SubscriptionListByPlaceId: [param: DashboardParam];
+  DonationListByPaymentLink: [];
+  AccessPermission: [param: DashboardParam];
+  /** A new post at a place: the level as text, the place and its name. */
+  AddNewPostMain: [groupText: string, placeId: number, placeName: string];
+  SearchScreen: [groupText: string, placeId: string];
+  ResolutionDocumentScreen: [groupText: string];
+}
+
+export type PageName = keyof PageArgs;
