@@ -15,8 +15,7 @@ interface Props {
 
 interface State {
   readonly error: unknown;
-  /** Consecutive failures to load code while the network was up. */
-  readonly loadFailuresOnline: number;
+  /** Retries so far; each builds the guarded part anew. */
   readonly attempt: number;
 }
 
@@ -28,7 +27,7 @@ const NO_ERROR = Symbol('no error');
  * covers it as well, until a retry finds the connection.
  */
 export class PageBoundary extends PureComponent<Props, State> {
-  override state: State = { error: NO_ERROR, loadFailuresOnline: 0, attempt: 0 };
+  override state: State = { error: NO_ERROR, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error };
@@ -44,18 +43,13 @@ export class PageBoundary extends PureComponent<Props, State> {
       NetworkConnection.showOffline();
       return;
     }
-    if (failedModuleUrl(error) !== undefined) {
-      this.setState((s) => ({ loadFailuresOnline: s.loadFailuresOnline + 1 }));
-    }
+    // Code that fails again on a retry, with the network up, hangs on a part that failed before
+    // and that the browser will not fetch again in this page: only a fresh start loads it. The
+    // session is kept in storage, so the member comes back to the MPIN screen.
+    if (this.state.attempt > 0 && failedModuleUrl(error) !== undefined) reloadApp();
   }
 
   private retry = (): void => {
-    // Code that fails again under a fresh address, with the network up, hangs on a part that the
-    // browser will not fetch again in this page: only a fresh start loads it. The session stays.
-    if (this.state.loadFailuresOnline >= 2) {
-      reloadApp();
-      return;
-    }
     retryFailedLoads();
     this.setState((s) => ({ error: NO_ERROR, attempt: s.attempt + 1 }));
   };

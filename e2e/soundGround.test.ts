@@ -1,0 +1,58 @@
+import { expect, expectFailedLoad, openApp, test } from './fixtures';
+import { expectRoute, signIn, topPage, typePin } from './helpers';
+
+const RETRY = 'மீண்டும் முயற்சிக்க';
+
+test('a login screen whose code fails to load offers a retry that loads it, then signs in', async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route(/\/assets\/LoginScreen-[^/]*\.js/, (route) =>
+    blocked ? route.abort() : route.continue(),
+  );
+  expectFailedLoad(page, /LoginScreen-/);
+  await openApp(page);
+  const failed = page.locator('[data-route="/login"] [data-testid=page-failed]');
+  await failed.waitFor();
+  blocked = false;
+  await failed.getByRole('button', { name: RETRY }).click();
+  await signIn(page, '100002');
+  await topPage(page).getByTestId('lock-screen').waitFor();
+});
+
+test('the announcement ends under the offline page: the dashboard takes its place, the offline page stays on top', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await signIn(page, '100002');
+  await topPage(page).getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/announcementSplash');
+  // The network goes while the announcement shows (its delay is 3 s).
+  expectFailedLoad(page, /./);
+  await context.setOffline(true);
+  const offline = page.getByTestId('offline-page');
+  await offline.waitFor();
+  // The announcement replaced itself, not the offline page.
+  await page.locator('div.route-page[data-route="/dashboard"]').waitFor({ state: 'attached', timeout: 6000 });
+  await expect.poll(() => page.locator('div.route-page[data-route="/announcementSplash"]').count()).toBe(0);
+  expect(await offline.isVisible()).toBe(true);
+
+  await context.setOffline(false);
+  await offline.getByRole('button', { name: RETRY }).click();
+  await offline.waitFor({ state: 'detached' });
+  // Its code failed to load while offline: a retry loads it, or, where a part of it will not load
+  // again in this page, starts the app afresh with the session kept (the MPIN screen).
+  const dashboard = page.getByTestId('dashboard-screen');
+  const failed = page.locator('[data-route="/dashboard"] [data-testid=page-failed]');
+  await dashboard.or(failed).waitFor();
+  if (await failed.isVisible()) await failed.getByRole('button', { name: RETRY }).click();
+  const lock = topPage(page).getByTestId('lock-screen');
+  await dashboard.or(lock).waitFor();
+  if (await lock.isVisible()) {
+    await typePin(page, '123456');
+    await expectRoute(page, '/announcementSplash');
+  }
+  await dashboard.waitFor({ timeout: 6000 });
+});
