@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NavigatorService, ownPage, useOwnPage, type OwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage, type OwnPage } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
 import { CHECK_CONNECTION_TEXT, CommonUtils, RETRY_TEXT, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
@@ -36,14 +36,11 @@ async function openUpdateDialog(whatsNew: readonly string[]): Promise<void> {
 /** The splash page itself: replacing it leaves a dialog opened above it (offline) on top. */
 const replaceWithLogin = (self: OwnPage) => void self.replace('/login');
 
-/** The splash as the root's home, for callers outside a screen. */
-const home = (): OwnPage => ownPage(NavigatorService.getStack()[0] ?? null);
-
 /**
  * The silent re-login with the kept credentials. Gives true when it moved on, false
  * when it failed for another reason than refused credentials (the splash then offers a retry).
  */
-export async function navigationPage(self: OwnPage = home()): Promise<boolean> {
+export async function navigationPage(self: OwnPage): Promise<boolean> {
   let memberId: string;
   let password: string;
   try {
@@ -81,7 +78,7 @@ export async function navigationPage(self: OwnPage = home()): Promise<boolean> {
 }
 
 /** The sister app signs in silently only when the member asked to be remembered. */
-export async function marivelNavigationPage(self: OwnPage = home()): Promise<boolean> {
+export async function marivelNavigationPage(self: OwnPage): Promise<boolean> {
   try {
     const stored = await secureStore.read('marivelAppLogin');
     if (stored === null) {
@@ -101,7 +98,7 @@ export async function marivelNavigationPage(self: OwnPage = home()): Promise<boo
  * The update check and what follows it. Gives false when the splash screen is left
  * without a way on (the caller then offers a retry).
  */
-export async function startScreen(self: OwnPage = home()): Promise<boolean> {
+export async function startScreen(self: OwnPage): Promise<boolean> {
   const { buildNumber } = await getPackageInfo();
   await Preference.whenReady();
   const result = await new LoginWebService(Preference.getString('accesstoken')).checkIfUpdateRequired(
