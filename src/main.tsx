@@ -1,9 +1,12 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import './index.css';
 // Declarations only: a font downloads when a screen first shows its text.
 import './constants/fonts.css';
 import { configureNavigator, MyApp } from './app/MyApp';
 import { SplashScreen } from './auth/screens/SplashScreen';
+import { appTheme } from './constants/appTheme';
 import { AppConstants } from './constants/AppConstants';
 import { Preference } from './constants/Preference';
 import { lockPortrait } from './platform/orientation';
@@ -19,7 +22,13 @@ async function main(): Promise<void> {
   await AppConstants.getPackageInfo();
   configLoading();
   configureNavigator(() => <SplashScreen />);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The theme is read only now: its colours follow the flavour stored just above.
+  createRoot(document.getElementById('root')!).render(
+    <ThemeProvider theme={appTheme()}>
+      <CssBaseline />
+      <MyApp />
+    </ThemeProvider>,
+  );
 }
 
 void main();

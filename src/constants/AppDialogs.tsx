@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useState } from 'react';
 import { NavigatorService } from '../app/NavigatorService';
-import { AppThemeData } from './AppThemeData';
+import { AppThemeData, DIALOG_YES_FONT_FAMILY } from './AppThemeData';
 
 export interface ConfirmDialogProps {
   readonly title: string;
@@ -23,7 +23,7 @@ export function ConfirmDialog({ title, showNo, onNo, onYes, yesLabel }: ConfirmD
       <DialogTitle sx={{ ...AppThemeData.defaultTextTheme.bodyLarge }}>{title}</DialogTitle>
       <DialogActions>
         {showNo && <Button onClick={onNo}>இல்லை</Button>}
-        <Button onClick={onYes} sx={{ fontFamily: '"Meera Inimai", sans-serif', fontWeight: 400 }}>
+        <Button onClick={onYes} sx={{ fontFamily: DIALOG_YES_FONT_FAMILY, fontWeight: 400 }}>
           {yesLabel}
         </Button>
       </DialogActions>
