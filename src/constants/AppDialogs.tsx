@@ -31,7 +31,9 @@ export function ConfirmDialog({ title, showNo, onNo, onYes, yesLabel }: ConfirmD
   );
 }
 
-/** A full-screen viewer of one image; a tap zooms in and out. */
+const IMAGE_VIEWER_BACKGROUND = '#F5F5F5';
+
+/** A full-screen viewer of one image on a light grey ground; a tap zooms in and out. */
 export function SingleImageViewer({ url }: { url: string }) {
   const [zoomed, setZoomed] = useState(false);
   return (
@@ -40,7 +42,8 @@ export function SingleImageViewer({ url }: { url: string }) {
       style={{
         position: 'fixed',
         inset: 0,
-        background: '#000',
+        background: IMAGE_VIEWER_BACKGROUND,
+        borderRadius: 6,
         overflow: 'auto',
         display: 'flex',
         alignItems: zoomed ? 'flex-start' : 'center',
@@ -50,7 +53,7 @@ export function SingleImageViewer({ url }: { url: string }) {
       <IconButton
         aria-label="close"
         onClick={() => NavigatorService.pop()}
-        sx={{ position: 'fixed', top: 8, right: 8, color: '#fff', zIndex: 1 }}
+        sx={{ position: 'fixed', top: 8, right: 8, color: '#212121', zIndex: 1 }}
       >
         <CloseIcon />
       </IconButton>
@@ -62,8 +65,6 @@ export function SingleImageViewer({ url }: { url: string }) {
           maxWidth: zoomed ? 'none' : '100%',
           maxHeight: zoomed ? 'none' : '100%',
           width: zoomed ? '200%' : undefined,
-          borderRadius: 6,
-          background: '#F5F5F5',
         }}
       />
     </div>
