@@ -1,9 +1,12 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
 import './index.css';
 // Declarations only: a font downloads when a screen first shows its text.
 import './constants/fonts.css';
 import { configureNavigator, MyApp } from './app/MyApp';
 import { SplashScreen } from './auth/screens/SplashScreen';
+import { appTheme } from './constants/appTheme';
 import { AppConstants } from './constants/AppConstants';
 import { Preference } from './constants/Preference';
 import { lockPortrait } from './platform/orientation';
@@ -19,10 +22,16 @@ async function main(): Promise<void> {
   await AppConstants.getPackageInfo();
   configLoading();
   configureNavigator(() => <SplashScreen />);
+  // The theme is read only now: its colours follow the flavour stored just above.
   createRoot(document.getElementById('root')!, {
     // A screen that fails is caught by its page's boundary, which offers a retry; not an app error.
     onCaughtError: (error) => console.warn('A screen failed and offers a retry:', error),
-  }).render(<MyApp />);
+  }).render(
+    <ThemeProvider theme={appTheme()}>
+      <CssBaseline />
+      <MyApp />
+    </ThemeProvider>,
+  );
 }
 
 void main();

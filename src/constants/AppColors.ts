@@ -1,4 +1,4 @@
-import { AppConstants } from './AppConstants';
+import { isMarivelApp } from './flavour';
 
 /**
  * The two brand colours. Each is fixed at its first read from the flavour then in force
@@ -11,12 +11,12 @@ export class AppColors {
   private constructor() {}
 
   static get blueDark(): string {
-    AppColors.dark ??= AppConstants.isMarivelApp() ? '#03991F' : '#039BE5';
+    AppColors.dark ??= isMarivelApp() ? '#03991F' : '#039BE5';
     return AppColors.dark;
   }
 
   static get blueThick(): string {
-    AppColors.thick ??= AppConstants.isMarivelApp() ? '#045C14' : '#3D3D5C';
+    AppColors.thick ??= isMarivelApp() ? '#045C14' : '#3D3D5C';
     return AppColors.thick;
   }
 

@@ -3,6 +3,7 @@ import { NavigatorService } from '../app/NavigatorService';
 import { getPackageInfo } from '../platform/packageInfo';
 import { BuildSettings } from './buildSettings';
 import { CommonUtils, TRY_AGAIN_TEXT } from './CommonUtils';
+import { isMarivelApp } from './flavour';
 import { Preference } from './Preference';
 import type { DialogAction } from './AppDialogs';
 
@@ -164,8 +165,7 @@ export class AppConstants {
   // ---- Flavour
 
   static isMarivelApp(): boolean {
-    const buildType = Preference.getString('buildType');
-    return buildType === 'MarivelLive' || buildType === 'MarivelTest';
+    return isMarivelApp();
   }
 
   /** Writes "buildType" from the installed package's id; an unknown id leaves it as it was. */

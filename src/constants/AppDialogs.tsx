@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useState } from 'react';
 import { useOwnPage, type OwnPage } from '../app/NavigatorService';
-import { AppThemeData } from './AppThemeData';
+import { AppThemeData, DIALOG_YES_FONT_FAMILY } from './AppThemeData';
 
 /** An action of the confirmation dialog, given the dialog's own handle to close it. */
 export type DialogAction = (dialog: OwnPage) => void;
@@ -27,10 +27,7 @@ export function ConfirmDialog({ title, showNo, onNo, onYes, yesLabel }: ConfirmD
       <DialogTitle sx={{ ...AppThemeData.defaultTextTheme.bodyLarge }}>{title}</DialogTitle>
       <DialogActions>
         {showNo && <Button onClick={() => onNo(self)}>இல்லை</Button>}
-        <Button
-          onClick={() => onYes(self)}
-          sx={{ fontFamily: '"Meera Inimai", sans-serif', fontWeight: 400 }}
-        >
+        <Button onClick={() => onYes(self)} sx={{ fontFamily: DIALOG_YES_FONT_FAMILY, fontWeight: 400 }}>
           {yesLabel}
         </Button>
       </DialogActions>
@@ -38,7 +35,9 @@ export function ConfirmDialog({ title, showNo, onNo, onYes, yesLabel }: ConfirmD
   );
 }
 
-/** A full-screen viewer of one image; a tap zooms in and out. */
+const IMAGE_VIEWER_BACKGROUND = '#F5F5F5';
+
+/** A full-screen viewer of one image on a light grey ground; a tap zooms in and out. */
 export function SingleImageViewer({ url }: { url: string }) {
   const self = useOwnPage();
   const [zoomed, setZoomed] = useState(false);
@@ -48,7 +47,8 @@ export function SingleImageViewer({ url }: { url: string }) {
       style={{
         position: 'fixed',
         inset: 0,
-        background: '#000',
+        background: IMAGE_VIEWER_BACKGROUND,
+        borderRadius: 6,
         overflow: 'auto',
         display: 'flex',
         alignItems: zoomed ? 'flex-start' : 'center',
@@ -58,7 +58,7 @@ export function SingleImageViewer({ url }: { url: string }) {
       <IconButton
         aria-label="close"
         onClick={() => self.close()}
-        sx={{ position: 'fixed', top: 8, right: 8, color: '#fff', zIndex: 1 }}
+        sx={{ position: 'fixed', top: 8, right: 8, color: '#212121', zIndex: 1 }}
       >
         <CloseIcon />
       </IconButton>
@@ -70,8 +70,6 @@ export function SingleImageViewer({ url }: { url: string }) {
           maxWidth: zoomed ? 'none' : '100%',
           maxHeight: zoomed ? 'none' : '100%',
           width: zoomed ? '200%' : undefined,
-          borderRadius: 6,
-          background: '#F5F5F5',
         }}
       />
     </div>

@@ -25,7 +25,10 @@ export interface TextTheme {
 
 type Slot = keyof TextTheme;
 
+/** The bundled family of every text theme and of the app's MUI theme. */
 export const THEME_FONT_FAMILY = '"Noto Serif Tamil", serif';
+/** The bundled family of the confirmation dialog's yes label. */
+export const DIALOG_YES_FONT_FAMILY = '"Meera Inimai", sans-serif';
 
 const REGULAR = 400;
 const MEDIUM = 500;

@@ -1,13 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppColors } from './AppColors';
-import { AppConstants } from './AppConstants';
 import { AppThemeData, THEME_FONT_FAMILY, type TextTheme } from './AppThemeData';
+import { Preference } from './Preference';
 import { ResponsiveScaling, SizeConfig } from './SizeConfig';
 
-vi.mock('../platform/packageInfo', () => ({ getPackageInfo: vi.fn() }));
-
-function flavour(marivel: boolean) {
-  return vi.spyOn(AppConstants, 'isMarivelApp').mockReturnValue(marivel);
+/** Stores the flavour as start-up does. */
+function flavour(marivel: boolean): void {
+  Preference.storeString('buildType', marivel ? 'MarivelLive' : 'tolvaLive');
 }
 
 beforeEach(() => {
@@ -27,10 +26,10 @@ describe('AppColors', () => {
   });
 
   it('keeps the flavour of the first read', () => {
-    const spy = flavour(true);
+    flavour(true);
     expect(AppColors.blueThick).toBe('#045C14');
     expect(AppThemeData.blueThick.titleMedium?.color).toBe('#045C14');
-    spy.mockReturnValue(false);
+    flavour(false);
     expect(AppColors.blueThick).toBe('#045C14');
     expect(AppThemeData.blueThick.titleMedium?.color).toBe('#045C14');
   });

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { AppColors } from '../constants/AppColors';
 import { AppThemeData } from '../constants/AppThemeData';
 import { RETRY_TEXT, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 
@@ -23,7 +22,7 @@ export function TryAgain({ onRetry, busy = false }: { onRetry: () => void; busy?
       <Box component="p" sx={{ m: 0, ...AppThemeData.defaultTextTheme.bodyLarge }}>
         {TRY_AGAIN_TEXT}
       </Box>
-      <Button variant="contained" disabled={busy} onClick={onRetry} sx={{ bgcolor: AppColors.blueThick }}>
+      <Button variant="contained" color="secondary" disabled={busy} onClick={onRetry}>
         {RETRY_LABEL}
       </Button>
     </Box>

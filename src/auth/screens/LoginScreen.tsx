@@ -5,7 +5,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { useOwnPage } from '../../app/NavigatorService';
-import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { BuildSettings } from '../../constants/buildSettings';
@@ -153,7 +152,7 @@ export function LoginForm() {
             />
           )}
           <div style={{ textAlign: 'right' }}>
-            <Button variant="text" onClick={() => void openForgotPassword()} sx={{ textTransform: 'none' }}>
+            <Button variant="text" onClick={() => void openForgotPassword()}>
               கடவுச்சொல் பெற?
             </Button>
           </div>
@@ -164,13 +163,7 @@ export function LoginForm() {
         variant="contained"
         disabled={busy}
         data-testid="sign-in"
-        sx={{
-          height: '6vh',
-          borderRadius: 0,
-          background: AppColors.blueDark,
-          fontSize: 18,
-          '&:hover': { background: AppColors.blueDark },
-        }}
+        sx={{ height: '6vh', borderRadius: 0, fontSize: 18 }}
         fullWidth
       >
         உள் நுழை

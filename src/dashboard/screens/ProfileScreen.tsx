@@ -146,10 +146,10 @@ export function ProfileScreen({ userData }: { userData: UserDataModel }) {
               <Button
                 key={link.label}
                 variant="outlined"
+                color="secondary"
                 onClick={link.onTap}
                 sx={{
-                  borderColor: AppColors.blueThick,
-                  color: AppColors.blueThick,
+                  borderColor: 'secondary.main',
                   borderRadius: '8px',
                   py: 1.25,
                 }}

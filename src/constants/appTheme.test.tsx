@@ -1,0 +1,83 @@
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import TextField from '@mui/material/TextField';
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppColors } from './AppColors';
+import { ConfirmDialog } from './AppDialogs';
+import { _resetAppThemeForTests, appTheme } from './appTheme';
+import { AppThemeData } from './AppThemeData';
+import { Preference } from './Preference';
+
+function flavour(marivel: boolean): void {
+  Preference.storeString('buildType', marivel ? 'MarivelTest' : 'tolvaTest');
+}
+
+beforeEach(() => {
+  AppColors._resetForTests();
+  AppThemeData._resetForTests();
+  _resetAppThemeForTests();
+});
+
+describe('the app theme', () => {
+  it.each([
+    [false, '#039BE5', '#3D3D5C'],
+    [true, '#03991F', '#045C14'],
+  ])('sister app %s: primary %s, secondary %s, both with white text', (marivel, primary, secondary) => {
+    flavour(marivel);
+    const { palette } = appTheme();
+    expect([palette.primary.main, palette.secondary.main]).toEqual([primary, secondary]);
+    // MUI's own contrast rule would put black text on this app's light blue.
+    expect([palette.primary.contrastText, palette.secondary.contrastText]).toEqual(['#FFFFFF', '#FFFFFF']);
+  });
+
+  it('takes the flavour stored before its first read, and keeps it', () => {
+    flavour(true);
+    const first = appTheme();
+    flavour(false);
+    expect(appTheme()).toBe(first);
+    expect(appTheme().palette.primary.main).toBe('#03991F');
+  });
+
+  it('sets the bundled family on every text variant', () => {
+    flavour(false);
+    const { typography } = appTheme();
+    const variants = ['h6', 'body1', 'body2', 'button', 'caption', 'subtitle1', 'overline'] as const;
+    for (const v of variants)
+      expect(typography[v].fontFamily, v).toBe(AppThemeData.blackTheme.bodyLarge?.fontFamily);
+    expect(typography.button.textTransform).toBe('none');
+  });
+});
+
+describe('MUI parts under the theme', () => {
+  const family = (el: Element) => getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/"/g, '');
+
+  it('draw the login parts and the dialog in the bundled families', () => {
+    flavour(false);
+    render(
+      <ThemeProvider theme={appTheme()}>
+        <TextField label="பயனர் எண்" />
+        <FormControlLabel control={<Checkbox />} label="உள்நுழைவை நினைவில் கொள்க" />
+        <Button variant="contained">உள் நுழை</Button>
+        <ConfirmDialog
+          title="வெளியேற விரும்புகிறீர்களா?"
+          showNo
+          onNo={() => {}}
+          onYes={() => {}}
+          yesLabel="ஆம்"
+        />
+      </ThemeProvider>,
+    );
+    const parts = [
+      screen.getByText('பயனர் எண்', { selector: 'label' }),
+      screen.getByText('உள்நுழைவை நினைவில் கொள்க'),
+      screen.getByText('உள் நுழை'),
+      screen.getByRole('button', { name: 'இல்லை' }),
+      screen.getByText('வெளியேற விரும்புகிறீர்களா?'),
+    ];
+    for (const part of parts) expect(family(part), part.textContent ?? '').toBe('Noto Serif Tamil');
+    expect(family(screen.getByRole('button', { name: 'ஆம்' }))).toBe('Meera Inimai');
+  });
+});
