@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { NavigatorService, useOwnPage } from '../app/NavigatorService';
 import { CHECK_CONNECTION_TEXT, RETRY_TEXT } from '../constants/CommonUtils';
 import { connectivity } from '../platform/connectivity';
+import { THEME_FONT_FAMILY } from '../constants/AppThemeData';
 
 const OFFLINE_IMAGE = '/images/offline.gif';
 const BACK_ONLINE = 'online';
@@ -47,6 +48,10 @@ export class NetworkConnection {
     // Loaded while online, so that the offline page can show it.
     const preload = new Image();
     preload.src = OFFLINE_IMAGE;
+    // And its text's font, which otherwise downloads only when a screen first shows Tamil text.
+    void document.fonts?.load(`16px ${THEME_FONT_FAMILY}`, CHECK_CONNECTION_TEXT).catch(() => {
+      // Not loaded: the page still shows, in whatever font the device has.
+    });
     connectivity.onChange((online) => {
       if (!online) NetworkConnection.showOffline();
     });
