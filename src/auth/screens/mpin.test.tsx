@@ -9,6 +9,7 @@ import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { messageBars } from '../../constants/overlays';
 import { Preference } from '../../constants/Preference';
+import { requestLimits } from '../../platform/http';
 import { secureStore } from '../../platform/secureStore';
 import { CREATION_FAILED_TEXT } from './PinValidation';
 import PinVerificationScreen, { blockedNumberMessage } from './PinVerificationScreen';
@@ -158,8 +159,10 @@ describe('unlock', () => {
 
   it.each([
     ['no reply', () => HttpResponse.error()],
+    ['no reply within the time limit', () => new Promise<Response>(() => undefined)],
     ['a reply of the wrong shape', () => HttpResponse.json({ status: 5 })],
   ])('%s is a failed check: the try-again text and a cleared pad', async (_n, reply) => {
+    requestLimits.standardMs = 50;
     server.use(http.post(`${API}Auth/PinVerification`, reply));
     openMpin(1);
     await type('123456');
