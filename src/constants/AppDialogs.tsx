@@ -7,6 +7,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useState } from 'react';
 import { NavigatorService } from '../app/NavigatorService';
 import { AppThemeData } from './AppThemeData';
+import { safeUrl } from './safeUrl';
 
 export interface ConfirmDialogProps {
   readonly title: string;
@@ -54,18 +55,21 @@ export function SingleImageViewer({ url }: { url: string }) {
       >
         <CloseIcon />
       </IconButton>
-      <img
-        src={url}
-        alt=""
-        onClick={() => setZoomed((z) => !z)}
-        style={{
-          maxWidth: zoomed ? 'none' : '100%',
-          maxHeight: zoomed ? 'none' : '100%',
-          width: zoomed ? '200%' : undefined,
-          borderRadius: 6,
-          background: '#F5F5F5',
-        }}
-      />
+      {/* Only a web address is shown; any other leaves the viewer empty, with its close button. */}
+      {safeUrl(url) !== '' && (
+        <img
+          src={safeUrl(url)}
+          alt=""
+          onClick={() => setZoomed((z) => !z)}
+          style={{
+            maxWidth: zoomed ? 'none' : '100%',
+            maxHeight: zoomed ? 'none' : '100%',
+            width: zoomed ? '200%' : undefined,
+            borderRadius: 6,
+            background: '#F5F5F5',
+          }}
+        />
+      )}
     </div>
   );
 }
