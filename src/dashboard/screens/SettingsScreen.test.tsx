@@ -135,6 +135,22 @@ describe('log-out', () => {
     expect(topName()).toBe('page');
   });
 
+  it('a double tap opens one confirmation, and after "இல்லை" a tap opens it again', async () => {
+    await openSettings();
+    const logout = screen.getByTestId('settings-logout');
+    fireEvent.click(logout);
+    fireEvent.click(logout);
+    await screen.findByText(LOGOUT_TITLE);
+    // The dialog's code has loaded for both taps by now.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getAllByText(LOGOUT_TITLE)).toHaveLength(1);
+    expect(stackNames().filter((n) => n === 'dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByText('இல்லை'));
+    await waitFor(() => expect(screen.queryByText(LOGOUT_TITLE)).toBeNull());
+    fireEvent.click(logout);
+    expect(await screen.findAllByText(LOGOUT_TITLE)).toHaveLength(1);
+  });
+
   it('"ஆம்" leaves nothing of the member in either store and only the login screen', async () => {
     await openSettings();
     bio.enrolled.add('100002');

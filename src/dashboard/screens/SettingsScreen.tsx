@@ -133,14 +133,24 @@ export function SettingsScreen() {
     }
   };
 
-  const confirmLogout = () =>
+  // A double tap opens one confirmation: the second tap comes before the first has opened it.
+  const confirming = useRef(false);
+  const confirmLogout = () => {
+    if (confirming.current) return;
+    confirming.current = true;
     void AppConstants.alertDialog(
       true,
-      () => NavigatorService.pop(),
+      () => {
+        confirming.current = false;
+        NavigatorService.pop();
+      },
       () => void logoff(),
       'ஆம்',
       LOGOUT_TITLE,
-    );
+    ).then((opened) => {
+      if (!opened) confirming.current = false;
+    });
+  };
 
   return (
     <Box data-testid="settings-screen" sx={{ bgcolor: '#fff', pb: 2 }}>
