@@ -75,7 +75,11 @@ export function LoginHistory({ memberId }: { memberId: string }) {
         <Box sx={{ ...AppThemeData.blackLight.bodyLarge, mb: 1 }}>நேரம்</Box>
         {history.times.map((t, i) => (
           <Box key={i}>
-            <Box sx={{ py: 1, ...AppThemeData.blackTheme.bodyLarge }} data-testid="history-row">
+            {/* The three blanks between day and time stay three on screen. */}
+            <Box
+              sx={{ py: 1, ...AppThemeData.blackTheme.bodyLarge, whiteSpace: 'pre' }}
+              data-testid="history-row"
+            >
               {t.login_time === undefined ? '' : displayTime(t.login_time)}
             </Box>
             <Divider sx={{ borderBottomWidth: 0.5 }} />
