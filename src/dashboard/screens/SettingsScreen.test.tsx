@@ -11,7 +11,8 @@ import { BIOMETRIC_TITLE, LOGOUT_TITLE, SettingsScreen } from './SettingsScreen'
 import { freshSession, server, showRoutes, signIn, stackNames, topName } from './testSupport';
 
 const bio = vi.hoisted(() => ({ supported: true, answer: true, enrolled: new Set<string>(), forgets: 0 }));
-vi.mock('../../platform/biometric', () => ({
+vi.mock('../../platform/biometric', async (orig) => ({
+  ...(await orig<typeof import('../../platform/biometric')>()),
   biometricPrompt: {
     isSupported: async () => bio.supported,
     hasCredential: async (id: string) => bio.enrolled.has(id),
