@@ -77,6 +77,10 @@ test('a member picks a district post, sees its cards in order, opens one and the
   await topPage(page).getByLabel('login history').click();
   await expectRoute(page, '/loginHistory');
   await expect.poll(() => topPage(page).getByTestId('history-row').count()).toBeGreaterThan(0);
+  // The rendered text, not the source: the three blanks between day and time stay three.
+  expect(await topPage(page).getByTestId('history-row').first().innerText()).toMatch(
+    /^\d{1,2}-\d{1,2}-\d{4} {3}\d{2}:\d{2} [AP]M$/,
+  );
 });
 
 test('biometric unlock is switched on in settings and unlocks after a reload; log-out leaves nothing', async ({

@@ -1,14 +1,10 @@
+import { request } from '../platform/http';
 import { CommonUtils } from './CommonUtils';
 import { isObject, type JsonObject } from './json';
 import { fullMessage } from './messages';
 
 /** What a read gives: a decoded JSON list or object, or '' when there is no usable reply. */
 export type ReadReply = unknown[] | JsonObject | '';
-
-/** Replies are UTF-8 whatever charset they declare (the server's Tamil texts). */
-export async function readBodyText(res: Response): Promise<string> {
-  return new TextDecoder('utf-8').decode(await res.arrayBuffer());
-}
 
 export class APIServiceHelper {
   constructor(private readonly accessToken: string) {}
@@ -32,21 +28,17 @@ export class APIServiceHelper {
       overlayShown = false;
     };
     try {
-      const res = await fetch(url, { method: 'GET', headers });
-      if (res.status !== 200) {
-        endOverlay();
-        return '';
-      }
-      const text = await readBodyText(res);
+      const reply = await request(url, { method: 'GET', headers });
       endOverlay();
-      const decoded: unknown = JSON.parse(text);
+      if (reply.status !== 200) return '';
+      const decoded: unknown = JSON.parse(reply.text);
       if (Array.isArray(decoded)) return decoded;
       if (!isObject(decoded)) return '';
       const message = fullMessage(decoded);
       if (message !== undefined) CommonUtils.showGlobalMessage(message);
       return decoded;
     } catch {
-      // No connection or a body that is not JSON: the caller's failure value.
+      // No connection, no reply in time, or a body that is not JSON: the caller's failure value.
       endOverlay();
       return '';
     }

@@ -10,6 +10,7 @@ import { AppThemeData, DIALOG_YES_FONT_FAMILY } from './AppThemeData';
 
 /** An action of the confirmation dialog, given the dialog's own handle to close it. */
 export type DialogAction = (dialog: OwnPage) => void;
+import { safeUrl } from './safeUrl';
 
 export interface ConfirmDialogProps {
   readonly title: string;
@@ -62,16 +63,19 @@ export function SingleImageViewer({ url }: { url: string }) {
       >
         <CloseIcon />
       </IconButton>
-      <img
-        src={url}
-        alt=""
-        onClick={() => setZoomed((z) => !z)}
-        style={{
-          maxWidth: zoomed ? 'none' : '100%',
-          maxHeight: zoomed ? 'none' : '100%',
-          width: zoomed ? '200%' : undefined,
-        }}
-      />
+      {/* Only a web address is shown; any other leaves the viewer empty, with its close button. */}
+      {safeUrl(url) !== '' && (
+        <img
+          src={safeUrl(url)}
+          alt=""
+          onClick={() => setZoomed((z) => !z)}
+          style={{
+            maxWidth: zoomed ? 'none' : '100%',
+            maxHeight: zoomed ? 'none' : '100%',
+            width: zoomed ? '200%' : undefined,
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { readBodyText } from './APIServiceHelper';
+import { request, requestLimits } from '../platform/http';
 import { CommonUtils, TRY_AGAIN_TEXT } from './CommonUtils';
 import { isObject, type JsonObject } from './json';
 import { messageFor, type MessageForm } from './messages';
@@ -24,17 +24,22 @@ export interface FilePart {
   readonly fileName: string;
 }
 
-async function send(url: string, init: RequestInit, options: WriteOptions): Promise<WriteOutcome> {
+async function send(
+  url: string,
+  init: RequestInit,
+  options: WriteOptions,
+  limitMs: number = requestLimits.standardMs,
+): Promise<WriteOutcome> {
   const overlay = options.overlay ?? true;
   if (overlay) CommonUtils.loading(true);
   try {
-    const res = await fetch(url, init);
-    const text = await readBodyText(res);
-    if (res.status !== 200) return { kind: 'status', status: res.status, bodyText: text };
+    const { status, text } = await request(url, init, limitMs);
+    if (status !== 200) return { kind: 'status', status, bodyText: text };
     const body: unknown = JSON.parse(text);
     if (!isObject(body)) return { kind: 'failed', error: new Error('reply is not an object') };
     return { kind: 'reply', status: 200, body };
   } catch (error) {
+    // No connection, no reply within the time limit, or a body that is not JSON.
     return { kind: 'failed', error };
   } finally {
     if (overlay) CommonUtils.loading(false);
@@ -79,7 +84,9 @@ export function sendMultipart(
   // A File carries its name through every FormData implementation.
   for (const f of files)
     form.append(f.field, new File([f.file], f.fileName, { type: f.file.type }), f.fileName);
-  return send(url, { method: 'POST', headers: writeHeaders(options.token), body: form }, options);
+  // Files take longer on a slow line than a form of texts.
+  const limitMs = files.length > 0 ? requestLimits.uploadMs : requestLimits.standardMs;
+  return send(url, { method: 'POST', headers: writeHeaders(options.token), body: form }, options, limitMs);
 }
 
 /** The result of the standard write: success only with ok true. */

@@ -1,7 +1,8 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService } from '../app/NavigatorService';
+import { requestLimits } from '../platform/http';
 import { APIServiceHelper } from './APIServiceHelper';
 import { sendJson, sendMultipart, standardResult } from './apiWrite';
 import { TRY_AGAIN_TEXT } from './CommonUtils';
@@ -172,5 +173,45 @@ describe('writes', () => {
       },
     );
     expect(fields).toEqual({ note: 'குறிப்பு', file: 'bill.png', content: 'png' });
+  });
+});
+
+describe('the time limit', () => {
+  const never = () => new Promise<Response>(() => undefined);
+
+  it.each([
+    ['a read', () => new APIServiceHelper('t').getMethod(URL_), ''],
+    [
+      'a JSON write',
+      async () => standardResult(await sendJson('PUT', URL_, {}, { token: 't' }), { showOnFailure: true }),
+      { ok: false, reason: 'failed', text: TRY_AGAIN_TEXT },
+    ],
+    [
+      'an upload',
+      async () =>
+        standardResult(
+          await sendMultipart(URL_, [], [{ field: 'f', file: new Blob(['x']), fileName: 'x.png' }], {
+            token: 't',
+          }),
+          { showOnFailure: true },
+        ),
+      { ok: false, reason: 'failed', text: TRY_AGAIN_TEXT },
+    ],
+  ])('ends %s that gets no reply as a failed request, and the overlay goes', async (_case, run, failure) => {
+    Object.assign(requestLimits, { standardMs: 40, uploadMs: 80 });
+    server.use(http.all(URL_, never));
+    const pending = run();
+    await vi.waitFor(() => expect(loadingOverlay.visible).toBe(true));
+    expect(await pending).toEqual(failure);
+    expect(loadingOverlay.visible).toBe(false);
+    if (failure !== '') expect(shown()).toEqual([TRY_AGAIN_TEXT]);
+  });
+
+  it('gives an upload longer than a form of texts', async () => {
+    Object.assign(requestLimits, { standardMs: 40, uploadMs: 2000 });
+    server.use(http.post(URL_, async () => (await delay(150), HttpResponse.json({ status: 'success' }))));
+    const file = { field: 'f', file: new Blob(['x']), fileName: 'x.png' };
+    expect((await sendMultipart(URL_, [], [file], { token: 't' })).kind).toBe('reply');
+    expect((await sendMultipart(URL_, [['a', '1']], [], { token: 't' })).kind).toBe('failed');
   });
 });

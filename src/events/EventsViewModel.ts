@@ -1,4 +1,5 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { LoadGuard } from '../constants/LoadGuard';
 import { Preference } from '../constants/Preference';
 import { AppointmentListModel, type AppointmentModel } from './model/AppointmentListModel';
 import { EventsWebServiceImpl } from './service/EventsWebServiceImpl';
@@ -23,8 +24,7 @@ export class EventsViewModel extends ChangeNotifier {
    */
   private readonly progressLists = new Map<string, readonly AppointmentModel[]>();
   /** The newest load of each banner list; an older reply for the same list is dropped. */
-  private readonly progressLoads = new Map<string, number>();
-  private loadCount = 0;
+  private readonly progressLoads = new LoadGuard();
 
   private service(): EventsWebServiceImpl {
     return new EventsWebServiceImpl(Preference.getString('accesstoken'));
@@ -53,8 +53,7 @@ export class EventsViewModel extends ChangeNotifier {
     endDate: string,
   ): Promise<void> {
     const key = progressKey(groupId, placeId, startDate, endDate);
-    const load = ++this.loadCount;
-    this.progressLoads.set(key, load);
+    const load = this.progressLoads.begin(key);
     let result: AppointmentListModel | string | undefined;
     try {
       result = await this.service().getAppointmentList(groupId, placeId, startDate, endDate);
@@ -62,7 +61,7 @@ export class EventsViewModel extends ChangeNotifier {
       // A failed load like any other: the banner keeps the list it had.
       result = undefined;
     }
-    if (this.progressLoads.get(key) !== load) return;
+    if (!this.progressLoads.isCurrent(load)) return;
     this.isAppointmentLoading = false;
     if (result instanceof AppointmentListModel && result.data) {
       this.progressLists.set(key, Object.freeze([...result.data]));

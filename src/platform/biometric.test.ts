@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBiometricPrompt } from './biometric';
+import { BiometricPlatformError, createBiometricPrompt } from './biometric';
 import type { SecureStore } from './secureStore';
 
 function memoryVault(): SecureStore & { map: Map<string, string> } {
@@ -120,10 +120,34 @@ describe('enrol and authenticate', () => {
     expect(vault.map.size).toBe(0);
   });
 
-  it('enrol is false when the id cannot be kept', async () => {
+  it('enrol is a platform error when the id cannot be kept', async () => {
     const vault = { ...memoryVault(), write: () => Promise.reject(new Error('quota')) };
     const prompt = createBiometricPrompt({ credentials: fakeCredentials({}), vault, hostname: 'localhost' });
-    expect(await prompt.enrol('TN-0042', 'K', 'r')).toBe(false);
+    await expect(prompt.enrol('TN-0042', 'K', 'r')).rejects.toBeInstanceOf(BiometricPlatformError);
+  });
+
+  it.each([
+    ['a prompt aborted', 'AbortError', false],
+    ['no usable authenticator', 'NotSupportedError', true],
+    ['an origin the authenticator refuses', 'SecurityError', true],
+    ['an authenticator in a wrong state', 'InvalidStateError', true],
+    ['an unknown failure', 'UnknownError', true],
+  ])('%s: enrol and authenticate %s', async (_case, name, platformError) => {
+    const fail = () => Promise.reject(new DOMException('x', name));
+    const vault = memoryVault();
+    vault.map.set('TN-0042', RAW_ID_B64URL);
+    const prompt = createBiometricPrompt({
+      credentials: fakeCredentials({ create: fail, get: fail }),
+      vault,
+      hostname: 'localhost',
+    });
+    for (const answer of [
+      () => prompt.enrol('TN-0043', 'K', 'r'),
+      () => prompt.authenticate('TN-0042', 'r'),
+    ]) {
+      if (platformError) await expect(answer()).rejects.toBeInstanceOf(BiometricPlatformError);
+      else expect(await answer()).toBe(false);
+    }
   });
 
   it('authenticate is false without asking when nothing is enrolled', async () => {
@@ -148,10 +172,10 @@ describe('enrol and authenticate', () => {
     expect(await prompt.authenticate('TN-0042', 'r')).toBe(false);
   });
 
-  it('authenticate is false when the vault fails', async () => {
+  it('authenticate is a platform error when the vault fails', async () => {
     const vault = { ...memoryVault(), read: () => Promise.reject(new Error('idb')) };
     const prompt = createBiometricPrompt({ credentials: fakeCredentials({}), vault, hostname: 'localhost' });
-    expect(await prompt.authenticate('TN-0042', 'r')).toBe(false);
+    await expect(prompt.authenticate('TN-0042', 'r')).rejects.toBeInstanceOf(BiometricPlatformError);
   });
 });
 

@@ -1,8 +1,23 @@
 import { openSecureStore, type SecureStore } from './secureStore';
 
 /**
+ * The platform could not put the question to the member at all (the authenticator or the
+ * browser refused the request, or the device's storage failed): no answer, neither yes nor no.
+ */
+export class BiometricPlatformError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'BiometricPlatformError';
+  }
+}
+
+/**
  * The device's own unlock (fingerprint, face, PIN) through a WebAuthn platform authenticator.
  * No server checks the assertion: this is a gate on this device only.
+ *
+ * `enrol` and `authenticate` answer true when the member was recognised and false when the
+ * member cancelled, was not verified or let the prompt time out (the browser does not tell
+ * these apart); any other failure rejects with a BiometricPlatformError.
  */
 export interface BiometricPrompt {
   isSupported(): Promise<boolean>;
@@ -10,6 +25,31 @@ export interface BiometricPrompt {
   enrol(userId: string, displayName: string, reason: string): Promise<boolean>;
   authenticate(userId: string, reason: string): Promise<boolean>;
   forget(userId?: string): Promise<void>;
+}
+
+/** The member's own "no": cancelled, not verified or timed out, all reported under one name. */
+function isMembersAnswer(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotAllowedError' || name === 'AbortError';
+}
+
+/** A step of the platform's own (storage): any failure is the platform's. */
+async function platform<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw new BiometricPlatformError(error);
+  }
+}
+
+/** The prompt itself: the member's "no" is false, anything else the platform's error. */
+async function ask<T>(prompt: () => Promise<T>): Promise<T | false> {
+  try {
+    return await prompt();
+  } catch (error) {
+    if (isMembersAnswer(error)) return false;
+    throw new BiometricPlatformError(error);
+  }
 }
 
 export interface BiometricDeps {
@@ -74,8 +114,8 @@ export function createBiometricPrompt(deps: BiometricDeps = {}): BiometricPrompt
 
     // The browser shows its own prompt; its text cannot be set, so the reason goes unused.
     async enrol(userId, displayName, _reason) {
-      try {
-        const created = await credentials().create({
+      const created = await ask(() =>
+        credentials().create({
           publicKey: {
             rp: { name: 'Tolva', id: hostname() },
             user: { id: random(16), name: userId, displayName },
@@ -92,22 +132,21 @@ export function createBiometricPrompt(deps: BiometricDeps = {}): BiometricPrompt
             timeout: TIMEOUT_MS,
             attestation: 'none',
           },
-        });
-        const id = rawIdOf(created);
-        if (!id) return false;
-        await ids().write(userId, id);
-        return true;
-      } catch {
-        // Cancelled, timed out, no authenticator, or the id could not be kept: not enrolled.
-        return false;
-      }
+        }),
+      );
+      if (created === false) return false;
+      const id = rawIdOf(created);
+      if (!id) return false;
+      await platform(() => ids().write(userId, id));
+      return true;
     },
 
     async authenticate(userId, _reason) {
-      try {
-        const id = await ids().read(userId);
-        if (!id) return false;
-        const assertion = await credentials().get({
+      const id = await platform(() => ids().read(userId));
+      // Nothing enrolled on this device: the gate stays shut without asking.
+      if (!id) return false;
+      const assertion = await ask(() =>
+        credentials().get({
           publicKey: {
             challenge: random(32),
             rpId: hostname(),
@@ -115,12 +154,9 @@ export function createBiometricPrompt(deps: BiometricDeps = {}): BiometricPrompt
             userVerification: 'required',
             timeout: TIMEOUT_MS,
           },
-        });
-        return rawIdOf(assertion) === id;
-      } catch {
-        // Cancelled, timed out or failed: the gate stays shut.
-        return false;
-      }
+        }),
+      );
+      return assertion !== false && rawIdOf(assertion) === id;
     },
 
     async forget(userId) {

@@ -100,6 +100,13 @@ describe('Common.buildNormalAppBar', () => {
     { case: 'no photo address', url: '', fail: false, icon: true },
     { case: 'a photo that cannot be loaded', url: 'https://img.example/me.jpg', fail: true, icon: true },
     { case: 'a photo address', url: 'https://img.example/me.jpg', fail: false, icon: false },
+    { case: 'a script address', url: 'javascript:alert(1)', fail: false, icon: true },
+    {
+      case: 'an inline data address',
+      url: 'data:image/svg+xml,<svg onload=alert(1)>',
+      fail: false,
+      icon: true,
+    },
   ])('shows the account icon for $case', ({ url, fail, icon }) => {
     Preference.storeString('profilePic', url);
     showThreeDeep(() => Common.buildNormalAppBar('மதுரை', 'தொகுதி'));

@@ -10,6 +10,7 @@ import { AppColors } from '../constants/AppColors';
 import { AppConstants } from '../constants/AppConstants';
 import { AppThemeData } from '../constants/AppThemeData';
 import { Preference } from '../constants/Preference';
+import { safeUrl } from '../constants/safeUrl';
 import { SizeConfig } from '../constants/SizeConfig';
 
 /** The keys of the current post, dropped when the member goes back to the home shell. */
@@ -49,12 +50,13 @@ export interface MemberPhotoProps {
 
 /**
  * A member's photo in a circle, with the round placeholder while it loads; the account
- * icon when there is none or it cannot be loaded.
+ * icon when there is none, when it cannot be loaded, or when its address is not a web address.
  */
 export function MemberPhoto({ url, size, iconSize, iconColour, testId, fallbackTestId }: MemberPhotoProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  if (url === '' || failed) {
+  const src = safeUrl(url);
+  if (src === '' || failed) {
     // The icon keeps its own test id unless the caller names one.
     const named = fallbackTestId === undefined ? {} : { 'data-testid': fallbackTestId };
     return <AccountCircleIcon sx={{ fontSize: iconSize, color: iconColour }} {...named} />;
@@ -71,7 +73,7 @@ export function MemberPhoto({ url, size, iconSize, iconColour, testId, fallbackT
       }}
     >
       <img
-        src={url}
+        src={src}
         alt=""
         data-testid={testId}
         onLoad={() => setLoaded(true)}

@@ -1,12 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageBars } from '../../constants/overlays';
+import { messageBars, screenLoader } from '../../constants/overlays';
 import { Preference } from '../../constants/Preference';
+import { requestLimits } from '../../platform/http';
 import LoginScreen, { ENTER_NUMBER_TEXT, ENTER_PASSWORD_TEXT } from './LoginScreen';
 
 const API = '*/API/v1/';
@@ -72,14 +73,44 @@ describe('login screen', () => {
     ]);
   });
 
-  it('another status keeps the fields and asks to try again later', async () => {
-    server.use(http.post(`${API}Auth/Login`, () => HttpResponse.json({}, { status: 502 })));
+  it.each([
+    ['another status', () => HttpResponse.json({}, { status: 502 })],
+    ['no reply within the time limit', () => new Promise<Response>(() => undefined)],
+  ])('%s keeps the fields, ends the loader and asks to try again later', async (_case, reply) => {
+    requestLimits.standardMs = 50;
+    server.use(http.post(`${API}Auth/Login`, reply));
     fill('member-number', '100002');
     fill('password', 'demo');
     fireEvent.click(screen.getByTestId('sign-in'));
+    expect(screenLoader.visible).toBe(true);
     await waitFor(() => expect(bars().map(([t]) => t)).toContain(TRY_AGAIN_TEXT));
+    expect(screenLoader.visible).toBe(false);
     expect((screen.getByTestId('member-number') as HTMLInputElement).value).toBe('100002');
     expect((screen.getByTestId('password') as HTMLInputElement).value).toBe('demo');
+    expect(screen.getByTestId('sign-in')).not.toBeDisabled();
+  });
+
+  it('two submits in the same moment send one sign-in', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${API}Auth/Login`, async ({ request }) => {
+        bodies.push(await request.json());
+        await gate;
+        return HttpResponse.json({ status: 'failure' });
+      }),
+    );
+    fill('member-number', '100002');
+    fill('password', 'demo');
+    const form = screen.getByTestId('sign-in').closest('form')!;
+    act(() => {
+      form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+      form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    });
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    release();
+    await waitFor(() => expect(screenLoader.visible).toBe(false));
+    expect(bodies).toHaveLength(1);
   });
 
   it('the done key moves on to the password only when a number is typed', () => {

@@ -35,13 +35,16 @@ export function LoginForm() {
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
   const [busy, setBusy] = useState(false);
+  // Two submits in the same moment both see the state before either re-render: the ref holds.
+  const sending = useRef(false);
   const passwordRef = useRef<HTMLInputElement>(null);
   const numberRef = useRef<HTMLInputElement>(null);
 
   const signIn = async () => {
-    if (busy) return;
+    if (sending.current) return;
     if (memberId === '') return CommonUtils.showMessage(ENTER_NUMBER_TEXT, 2000);
     if (password === '') return CommonUtils.showMessage(ENTER_PASSWORD_TEXT, 2000);
+    sending.current = true;
     setBusy(true);
     screenLoader.show();
     let result;
@@ -49,6 +52,7 @@ export function LoginForm() {
       result = await loginViewModel().login(memberId, password, remember ? 'true' : '');
     } finally {
       screenLoader.hide();
+      sending.current = false;
       setBusy(false);
     }
     if (result instanceof LoginModel) {

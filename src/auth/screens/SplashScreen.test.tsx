@@ -7,8 +7,9 @@ import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../app/NavigatorService';
 import { CHECK_CONNECTION_TEXT, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { CustomStorage } from '../../constants/CustomStorage';
-import { messageBars } from '../../constants/overlays';
+import { loadingOverlay, messageBars } from '../../constants/overlays';
 import { Preference } from '../../constants/Preference';
+import { requestLimits } from '../../platform/http';
 import { secureStore } from '../../platform/secureStore';
 import { SplashScreen, updateDialogTexts } from './SplashScreen';
 
@@ -108,11 +109,17 @@ describe('splash screen', () => {
     expect(names()).toEqual([undefined]);
   });
 
-  it('no update reply at all clears the store and opens the login screen', async () => {
+  it.each([
+    ['no update reply at all', () => HttpResponse.error()],
+    ['no update reply within the time limit', () => new Promise<Response>(() => undefined)],
+  ])('%s clears the store and opens the login screen', async (_case, reply) => {
+    requestLimits.standardMs = 50;
     Preference.storeString('memberId', '1');
-    server.use(http.get(`${API}Public/App/CheckUpdate`, () => HttpResponse.error()));
+    server.use(http.get(`${API}Public/App/CheckUpdate`, reply));
     start();
     await waitFor(() => expect(names()).toEqual(['/login']));
+    expect(shown()).toContain(CHECK_CONNECTION_TEXT);
+    expect(loadingOverlay.visible).toBe(false);
     expect(Preference.getString('memberId')).toBe('');
     expect(Preference.getString('buildType')).not.toBe('');
   });

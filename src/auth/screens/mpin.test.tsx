@@ -9,6 +9,7 @@ import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { messageBars } from '../../constants/overlays';
 import { Preference } from '../../constants/Preference';
+import { requestLimits } from '../../platform/http';
 import { secureStore } from '../../platform/secureStore';
 import { CREATION_FAILED_TEXT } from './PinValidation';
 import PinVerificationScreen, { blockedNumberMessage } from './PinVerificationScreen';
@@ -16,18 +17,27 @@ import { markerTable } from '../../dashboard/screens/testSupport';
 
 const bio = vi.hoisted(() => ({
   supported: true,
-  answer: true,
+  /** The member's answer, or 'error' for a platform error instead of one. */
+  answer: true as boolean | 'error',
   calls: [] as string[],
 }));
-vi.mock('../../platform/biometric', () => ({
-  biometricPrompt: {
-    isSupported: async () => bio.supported,
-    hasCredential: async () => bio.calls.includes('enrol'),
-    enrol: async () => (bio.calls.push('enrol'), bio.answer),
-    authenticate: async () => (bio.calls.push('authenticate'), bio.answer),
-    forget: async () => undefined,
-  },
-}));
+vi.mock('../../platform/biometric', async (orig) => {
+  const { BiometricPlatformError } = await orig<typeof import('../../platform/biometric')>();
+  const answer = () => {
+    if (bio.answer === 'error') throw new BiometricPlatformError(new DOMException('x', 'NotSupportedError'));
+    return bio.answer;
+  };
+  return {
+    BiometricPlatformError,
+    biometricPrompt: {
+      isSupported: async () => bio.supported,
+      hasCredential: async () => bio.calls.includes('enrol'),
+      enrol: async () => (bio.calls.push('enrol'), answer()),
+      authenticate: async () => (bio.calls.push('authenticate'), answer()),
+      forget: async () => undefined,
+    },
+  };
+});
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/launcher', async (orig) => ({
   ...(await orig<typeof import('../../platform/launcher')>()),
@@ -160,8 +170,10 @@ describe('unlock', () => {
 
   it.each([
     ['no reply', () => HttpResponse.error()],
+    ['no reply within the time limit', () => new Promise<Response>(() => undefined)],
     ['a reply of the wrong shape', () => HttpResponse.json({ status: 5 })],
   ])('%s is a failed check: the try-again text and a cleared pad', async (_n, reply) => {
+    requestLimits.standardMs = 50;
     server.use(http.post(`${API}Auth/PinVerification`, reply));
     openMpin(1);
     await type('123456');
@@ -189,12 +201,17 @@ describe('unlock', () => {
     expect(checks).toEqual([]);
   });
 
-  it('with biometric unlock on, a cancelled prompt leaves the pad', async () => {
+  it.each([
+    ['a cancelled prompt', false],
+    ['a platform error', 'error' as const],
+  ])('with biometric unlock on, %s leaves the pad, which still unlocks', async (_case, answer) => {
     Preference.storeBool('isBiometricEnable', true);
-    bio.answer = false;
+    bio.answer = answer;
     openMpin(1);
     await waitFor(() => expect(bio.calls).toEqual(['authenticate']));
     expect(top()).toBe('/pinverification');
+    await type('123456');
+    await waitFor(() => expect(top()).toBe('/dashboard'));
   });
 });
 
@@ -215,12 +232,20 @@ describe('settings mode', () => {
     if (expected !== undefined) expect(Preference.getBool('fromSettings')).toBe(false);
   });
 
-  it('a device without a biometric authenticator stays open with green dots', async () => {
-    bio.supported = false;
-    openMpin(1, true);
+  it.each([
+    ['a device without a biometric authenticator', false, true],
+    ['a platform error from the prompt', true, 'error' as const],
+  ])('%s stays open with green dots and answers nothing', async (_case, supported, answer) => {
+    Object.assign(bio, { supported, answer });
+    const result = openMpin(1, true);
+    let settled = false;
+    void result.then(() => (settled = true));
     await type('123456');
     await waitFor(() => expect(panelStatus()).toBe('1'));
+    if (supported) await waitFor(() => expect(bio.calls).toEqual(['enrol']));
+    await new Promise((r) => setTimeout(r, 50));
     expect(top()).toBe('/pinverification');
+    expect(settled).toBe(false);
   });
 });
 

@@ -224,6 +224,10 @@ describe('dashboard options, history and PIN reset', () => {
     server.use(http.get(`${API}PartyPost/GetDashboardOptions`, () => HttpResponse.json(reply)));
     expect(await new LoginViewModel().getDashboardOptions('3', '1', '4')).toEqual(expected);
   });
+  it('options: nothing at all when the read got no usable reply', async () => {
+    server.use(http.get(`${API}PartyPost/GetDashboardOptions`, () => new HttpResponse('x', { status: 502 })));
+    expect(await new LoginViewModel().getDashboardOptions('3', '1', '4')).toBeUndefined();
+  });
   it('history: rows on success, an error otherwise, nothing without a reply; no elc is sent', async () => {
     let search = '';
     server.use(

@@ -137,8 +137,11 @@ export class LoginWebService {
     }
   }
 
-  /** The option keys the post may use; an empty list for any failure. */
-  async getDashboardPolicy(groupId: string, barrackId: string, placeId: string): Promise<unknown[]> {
+  /**
+   * The option keys the post may use: false when the read got no usable reply (none, another
+   * status than 200, a body that is not JSON); an empty list for a reply that gives none.
+   */
+  async getDashboardPolicy(groupId: string, barrackId: string, placeId: string): Promise<unknown[] | false> {
     const url = withQuery(APIEndPoints.dashboardPolicy, [
       ['party_post_id', Preference.getString('selectedPartyPostId')],
       ['group_id', groupId],
@@ -146,7 +149,8 @@ export class LoginWebService {
       ['place_id', placeId],
     ]);
     const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply) || Array.isArray(reply)) return [];
+    if (isEmptyReply(reply)) return false;
+    if (Array.isArray(reply)) return [];
     if (reply.status !== 'success' || !Array.isArray(reply.data)) return [];
     return reply.data;
   }

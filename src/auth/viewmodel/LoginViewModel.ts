@@ -107,9 +107,17 @@ export class LoginViewModel extends ChangeNotifier {
     return this.service().pinCreation(pin);
   }
 
-  /** The post's option keys; a reply with an element that is not a text gives none. */
-  async getDashboardOptions(groupId: string, barrackId: string, placeId: string): Promise<string[]> {
+  /**
+   * The post's option keys; a reply with an element that is not a text gives none. Nothing
+   * (undefined) when the read failed, so that the screen can offer to try again.
+   */
+  async getDashboardOptions(
+    groupId: string,
+    barrackId: string,
+    placeId: string,
+  ): Promise<string[] | undefined> {
     const data = await this.service().getDashboardPolicy(groupId, barrackId, placeId);
+    if (data === false) return undefined;
     return data.every((v): v is string => typeof v === 'string') ? data : [];
   }
 

@@ -12,11 +12,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function openSplash(delay: number | undefined) {
+function openSplash(delay: number | undefined, image = '/images/announcement.png') {
   if (delay !== undefined) Preference.setInt('delay', delay);
   showRoutes(
     { '/announcementSplash': (url) => <AnnouncementSplash url={url} />, '/dashboard': marker('/dashboard') },
-    pageCall('/announcementSplash', '/images/announcement.png'),
+    pageCall('/announcementSplash', image),
   );
 }
 
@@ -48,6 +48,16 @@ describe('the announcement splash', () => {
     advance(2000);
     expect(stackNames()).toEqual(['page', '/dashboard']);
   });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,iVBORw0KGgo='])(
+    'an address that is no web address (%s) shows no image, and the timer still runs',
+    (image) => {
+      openSplash(1, image);
+      expect(screen.getByTestId('announcement-splash').querySelector('img')).toBeNull();
+      advance(1000);
+      expect(stackNames()).toEqual(['page', '/dashboard']);
+    },
+  );
 
   it('a page left before its time opens nothing later', () => {
     openSplash(2);

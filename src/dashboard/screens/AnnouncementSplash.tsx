@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { useOwnPage } from '../../app/NavigatorService';
 import { Preference } from '../../constants/Preference';
+import { safeUrl } from '../../constants/safeUrl';
 
 /** The announcement image for the server's delay, then the home shell in its place. */
 export default function AnnouncementSplash({ url }: { url: string }) {
@@ -29,9 +30,9 @@ export default function AnnouncementSplash({ url }: { url: string }) {
         justifyContent: 'center',
       }}
     >
-      {url !== '' && !failed && (
+      {safeUrl(url) !== '' && !failed && (
         <img
-          src={url}
+          src={safeUrl(url)}
           alt=""
           onError={() => setFailed(true)}
           style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}

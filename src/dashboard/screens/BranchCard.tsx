@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
+import { useLatestLoad } from '../../constants/LoadGuard';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { GetBranchDetailsModel } from '../../constituency/model/GetBranchDetailsModel';
 import type { DashboardParam } from '../Model/DashboardParam';
@@ -25,20 +26,18 @@ function openNewPost(param: DashboardParam): void {
 export function BranchCard({ param }: { param: DashboardParam }) {
   const [details, setDetails] = useState<GetBranchDetailsModel | null>(null);
   const branchId = param.placeId;
+  const guard = useLatestLoad();
 
   useEffect(() => {
-    let current = true;
+    const token = guard.begin();
     constViewModel()
       .getBranchDetails(branchId)
       .then(
-        (d) => current && setDetails(d),
+        (d) => guard.isCurrent(token) && setDetails(d),
         // No details: the card stays empty; the rest of the dashboard is unaffected.
-        () => current && setDetails(null),
+        () => guard.isCurrent(token) && setDetails(null),
       );
-    return () => {
-      current = false;
-    };
-  }, [branchId]);
+  }, [guard, branchId]);
 
   if (!details) return null;
   const booths = details.booths;

@@ -8,9 +8,12 @@ import { NavigatorService, pageCall, type PageArgs, type PageName } from '../../
 import { PartyPosts } from '../../auth/model/UserDataPODO';
 import { LoginViewModel, loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { resetViewModels } from '../../constants/ChangeNotifier';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { loadingOverlay, messageBars } from '../../constants/overlays';
 import { Preference } from '../../constants/Preference';
 import { ConstViewModel } from '../../constituency/ConstViewModel';
+import { requestLimits } from '../../platform/http';
+import { RETRY_LABEL } from '../../widgets/TryAgain';
 import type { DashboardParam } from '../Model/DashboardParam';
 import { DashboardByAllLevels } from './DashboardByAllLevels';
 import type { PartyPostsOptionArgs } from '../../app/pageArgs';
@@ -377,8 +380,6 @@ describe('option replies the grid cannot use', () => {
     ],
     ['another status', () => HttpResponse.json({ status: 'failure', data: ['search'], message: 'இல்லை' })],
     ['a reply that is no object', () => HttpResponse.json(['search'])],
-    ['a server error', () => HttpResponse.json({ data: ['search'] }, { status: 500 })],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
   ])('%s gives an empty grid and no error', async (_case, reply) => {
     const errors = vi.spyOn(console, 'error');
     const calls = track(LoginViewModel.prototype, 'getDashboardOptions');
@@ -387,8 +388,30 @@ describe('option replies the grid cannot use', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
     await act(() => calls[0]);
     expect(shownTitles()).toEqual([]);
+    expect(screen.queryByTestId('try-again')).toBeNull();
     expect(loadingOverlay.visible).toBe(false);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ data: ['search'] }, { status: 500 })],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['no connection', () => HttpResponse.error()],
+    ['no reply within the time limit', () => new Promise<Response>(() => undefined)],
+  ])('%s offers the try-again text, and the retry brings the cards', async (_case, reply) => {
+    requestLimits.standardMs = 50;
+    options(['search']);
+    // The newest handler answers first, once.
+    server.use(http.get(`${API}PartyPost/GetDashboardOptions`, reply, { once: true }));
+    openDashboard(at(5));
+    const tryAgain = await screen.findByTestId('try-again');
+    expect(tryAgain).toHaveTextContent(TRY_AGAIN_TEXT);
+    expect(screen.queryByTestId('dashboard-grid')).toBeNull();
+    expect(loadingOverlay.visible).toBe(false);
+    expect(screen.getByTestId('appbar-title')).toHaveTextContent('வேம்பூர்');
+    fireEvent.click(within(tryAgain).getByRole('button', { name: RETRY_LABEL }));
+    await waitFor(() => expect(shownTitles()).toEqual([title('search')]));
+    expect(screen.queryByTestId('try-again')).toBeNull();
   });
 
   it('drops an answer that a newer request has overtaken', async () => {

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
+import { useLatestLoad } from '../../constants/LoadGuard';
 import { Common } from '../../widgets/Common';
+import { TryAgain } from '../../widgets/TryAgain';
 import type { DashboardParam } from '../Model/DashboardParam';
 import { BranchCard } from './BranchCard';
 import { CheckAppointmentProgress } from './CheckAppointmentProgress';
@@ -14,30 +16,52 @@ import { cardsForKeys } from './dashboardCardTable';
 const PANEL_GREY = '#EEEEEE';
 const BRANCH_LEVEL = 9;
 
-/** The option keys of the current post at the place; the previous answer stays while a new one is awaited. */
-function useDashboardOptions(param: DashboardParam): readonly string[] {
+interface DashboardOptions {
+  /** The keys of the last answer; the previous answer stays while a new one is awaited. */
+  readonly keys: readonly string[];
+  /** The last request got no usable reply: the grid's area offers to try again. */
+  readonly failed: boolean;
+  readonly loading: boolean;
+  readonly retry: () => void;
+}
+
+/** The option keys of the current post at the place. */
+function useDashboardOptions(param: DashboardParam): DashboardOptions {
   const [keys, setKeys] = useState<readonly string[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const guard = useLatestLoad();
   const { groupId, barrackId, placeId } = param;
-  useEffect(() => {
-    let current = true;
+
+  const load = useCallback(() => {
+    const token = guard.begin();
+    const settle = (answer: string[] | undefined) => {
+      if (!guard.isCurrent(token)) return;
+      if (answer === undefined) setFailed(true);
+      else {
+        setKeys(answer);
+        setFailed(false);
+      }
+      setLoading(false);
+    };
     loginViewModel()
       .getDashboardOptions(String(groupId), String(barrackId), String(placeId))
-      .then(
-        (k) => current && setKeys(k),
-        // No keys: the grid stays empty; the shared GET has shown what the server said.
-        () => current && setKeys([]),
-      );
-    // A reply that a newer request has overtaken is dropped.
-    return () => {
-      current = false;
-    };
-  }, [groupId, barrackId, placeId]);
-  return keys;
+      .then(settle, () => settle(undefined));
+  }, [guard, groupId, barrackId, placeId]);
+
+  useEffect(() => load(), [load]);
+
+  const retry = useCallback(() => {
+    setLoading(true);
+    load();
+  }, [load]);
+
+  return { keys, failed, loading, retry };
 }
 
 /** The hub screen of one place, seen through the member's current post: banner, branch card and cards. */
 export function DashboardByAllLevels({ param }: { param: DashboardParam }) {
-  const keys = useDashboardOptions(param);
+  const { keys, failed, loading, retry } = useDashboardOptions(param);
   const currentPost = loginViewModel().currentPost;
   const cards = cardsForKeys(keys).filter((c) => cardTarget(c.builder, param, currentPost).kind !== 'hidden');
 
@@ -62,20 +86,24 @@ export function DashboardByAllLevels({ param }: { param: DashboardParam }) {
         </Box>
         {param.groupId === BRANCH_LEVEL && <BranchCard param={param} />}
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {/* The grid itself has no height of its own, so that its square cells keep their size. */}
-          <Box
-            data-testid="dashboard-grid"
-            sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}
-          >
-            {cards.map((card) => (
-              <DashboardCard
-                key={card.builder}
-                card={card}
-                // The target is taken at the tap: the level-5 report reads the wing stored then.
-                onTap={() => openCardTarget(cardTarget(card.builder, param, loginViewModel().currentPost))}
-              />
-            ))}
-          </Box>
+          {failed ? (
+            <TryAgain onRetry={retry} busy={loading} />
+          ) : (
+            // The grid itself has no height of its own, so that its square cells keep their size.
+            <Box
+              data-testid="dashboard-grid"
+              sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' }}
+            >
+              {cards.map((card) => (
+                <DashboardCard
+                  key={card.builder}
+                  card={card}
+                  // The target is taken at the tap: the level-5 report reads the wing stored then.
+                  onTap={() => openCardTarget(cardTarget(card.builder, param, loginViewModel().currentPost))}
+                />
+              ))}
+            </Box>
+          )}
         </Box>
       </Box>
     </Box>

@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { loadingOverlay } from '../../constants/overlays';
+import { requestLimits } from '../../platform/http';
 import DashboardScreen, { EXIT_TITLE } from './DashboardScreen';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { API, freshSession, server, showRoutes, signIn } from './testSupport';
@@ -80,6 +82,7 @@ describe('the home shell', () => {
 
   it.each([
     ['an HTTP error', () => new HttpResponse('down', { status: 500 })],
+    ['no reply within the time limit', () => new Promise<Response>(() => undefined)],
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
     ['a status other than success', () => HttpResponse.json({ status: 'failure', personal_data: personal })],
     [
@@ -88,9 +91,11 @@ describe('the home shell', () => {
     ],
   ])('%s offers the try-again text, and the retry reads again', async (_case, reply) => {
     await signIn('100002');
+    requestLimits.standardMs = 50;
     server.use(http.get(`${API}Auth/Login`, reply, { once: true }));
     openShell();
     await screen.findByText(TRY_AGAIN_TEXT);
+    expect(loadingOverlay.visible).toBe(false);
     expect(screen.queryByTestId('bottom-nav')).toBeNull();
     fireEvent.click(screen.getByText(RETRY_LABEL));
     await screen.findByTestId('bottom-nav');

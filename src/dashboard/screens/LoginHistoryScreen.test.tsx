@@ -40,6 +40,9 @@ describe('the login history', () => {
     expect(screen.getByText('உள்நுழைவு வரலாறு')).toBeInTheDocument();
     expect(screen.getByText('நேரம்')).toBeInTheDocument();
     for (const row of rows()) expect(row).toMatch(/^\d{1,2}-\d{1,2}-\d{4} {3}(0[1-9]|1[0-2]):[0-5]\d [AP]M$/);
+    // HTML would fold the three blanks into one.
+    for (const row of screen.getAllByTestId('history-row'))
+      expect(getComputedStyle(row).whiteSpace).toBe('pre');
     // The member number travels percent-encoded and without "elc".
     expect(asked[0]).toBe('?member_id=100002');
   });

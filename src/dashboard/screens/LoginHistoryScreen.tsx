@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { LoginTime } from '../../auth/model/AuthHistoryModel';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
+import { useLatestLoad } from '../../constants/LoadGuard';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 
@@ -29,12 +30,12 @@ function displayTime(text: string): string {
 export function LoginHistory({ memberId }: { memberId: string }) {
   const [history, setHistory] = useState<History>({ kind: 'loading' });
   // Only the latest read may fill the panel.
-  const latest = useRef(0);
+  const guard = useLatestLoad();
 
   const load = useCallback(() => {
-    const ticket = ++latest.current;
+    const token = guard.begin();
     const settle = (h: History) => {
-      if (ticket === latest.current) setHistory(h);
+      if (guard.isCurrent(token)) setHistory(h);
     };
     loginViewModel()
       .getAuthHistory(memberId)
@@ -43,7 +44,7 @@ export function LoginHistory({ memberId }: { memberId: string }) {
         // The server answered with another status than success.
         () => settle({ kind: 'refused' }),
       );
-  }, [memberId]);
+  }, [guard, memberId]);
 
   useEffect(() => load(), [load]);
 
@@ -73,7 +74,11 @@ export function LoginHistory({ memberId }: { memberId: string }) {
         <Box sx={{ ...AppThemeData.blackLight.bodyLarge, mb: 1 }}>நேரம்</Box>
         {history.times.map((t, i) => (
           <Box key={i}>
-            <Box sx={{ py: 1, ...AppThemeData.blackTheme.bodyLarge }} data-testid="history-row">
+            {/* The three blanks between day and time stay three on screen. */}
+            <Box
+              sx={{ py: 1, ...AppThemeData.blackTheme.bodyLarge, whiteSpace: 'pre' }}
+              data-testid="history-row"
+            >
               {t.login_time === undefined ? '' : displayTime(t.login_time)}
             </Box>
             <Divider sx={{ borderBottomWidth: 0.5 }} />

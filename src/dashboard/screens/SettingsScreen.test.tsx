@@ -11,7 +11,8 @@ import { BIOMETRIC_TITLE, LOGOUT_TITLE, SettingsScreen } from './SettingsScreen'
 import { freshSession, server, showRoutes, signIn, stackNames, topName } from './testSupport';
 
 const bio = vi.hoisted(() => ({ supported: true, answer: true, enrolled: new Set<string>(), forgets: 0 }));
-vi.mock('../../platform/biometric', () => ({
+vi.mock('../../platform/biometric', async (orig) => ({
+  ...(await orig<typeof import('../../platform/biometric')>()),
   biometricPrompt: {
     isSupported: async () => bio.supported,
     hasCredential: async (id: string) => bio.enrolled.has(id),
@@ -133,6 +134,22 @@ describe('log-out', () => {
     await waitFor(() => expect(screen.queryByText(LOGOUT_TITLE)).toBeNull());
     expect(Preference.getString('accesstoken')).not.toBe('');
     expect(topName()).toBe('page');
+  });
+
+  it('a double tap opens one confirmation, and after "இல்லை" a tap opens it again', async () => {
+    await openSettings();
+    const logout = screen.getByTestId('settings-logout');
+    fireEvent.click(logout);
+    fireEvent.click(logout);
+    await screen.findByText(LOGOUT_TITLE);
+    // The dialog's code has loaded for both taps by now.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getAllByText(LOGOUT_TITLE)).toHaveLength(1);
+    expect(stackNames().filter((n) => n === 'dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByText('இல்லை'));
+    await waitFor(() => expect(screen.queryByText(LOGOUT_TITLE)).toBeNull());
+    fireEvent.click(logout);
+    expect(await screen.findAllByText(LOGOUT_TITLE)).toHaveLength(1);
   });
 
   it('"ஆம்" leaves nothing of the member in either store and only the login screen', async () => {

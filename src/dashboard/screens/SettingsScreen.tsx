@@ -13,6 +13,7 @@ import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { BuildSettings } from '../../constants/buildSettings';
+import { useLatestLoad } from '../../constants/LoadGuard';
 import { resetViewModels } from '../../constants/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { clearPreferences } from '../../constants/session';
@@ -102,17 +103,15 @@ export function SettingsScreen() {
   const switching = useRef(false);
   const marivel = AppConstants.isMarivelApp();
 
+  const guard = useLatestLoad();
   useEffect(() => {
-    let live = true;
+    const token = guard.begin();
     void getPackageInfo().then((info) => {
-      if (!live) return;
+      if (!guard.isCurrent(token)) return;
       setVersion(info.version);
       setBuildNumber(info.buildNumber);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [guard]);
 
   // Either direction goes through the MPIN check in its settings mode, which answers true
   // only when the member confirmed with the device's biometric prompt.
@@ -133,14 +132,24 @@ export function SettingsScreen() {
     }
   };
 
-  const confirmLogout = () =>
+  // A double tap opens one confirmation: the second tap comes before the first has opened it.
+  const confirming = useRef(false);
+  const confirmLogout = () => {
+    if (confirming.current) return;
+    confirming.current = true;
     void AppConstants.alertDialog(
       true,
-      (dialog) => dialog.close(),
+      (dialog) => {
+        confirming.current = false;
+        dialog.close();
+      },
       () => void logoff(),
       'ஆம்',
       LOGOUT_TITLE,
-    );
+    ).then((opened) => {
+      if (!opened) confirming.current = false;
+    });
+  };
 
   return (
     <Box data-testid="settings-screen" sx={{ bgcolor: '#fff', pb: 2 }}>

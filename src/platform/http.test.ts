@@ -1,0 +1,58 @@
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { request, requestLimits, RequestTimeoutError } from './http';
+
+const URL_ = 'http://api.test/thing';
+const server = setupServer();
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+
+describe('request', () => {
+  it('gives the status and the body as UTF-8, whatever charset is declared', async () => {
+    const bytes = new TextEncoder().encode('{"name":"தமிழ்"}');
+    server.use(
+      http.get(
+        URL_,
+        () =>
+          new HttpResponse(bytes, {
+            status: 201,
+            headers: { 'Content-Type': 'text/plain; charset=iso-8859-1' },
+          }),
+      ),
+    );
+    expect(await request(URL_)).toEqual({ status: 201, text: '{"name":"தமிழ்"}' });
+  });
+
+  it.each([
+    ['a server that never answers', () => new Promise<Response>(() => undefined)],
+    ['a reply slower than the limit', async () => (await delay(400), HttpResponse.json({}))],
+    [
+      'a body that stops half-way',
+      () =>
+        new HttpResponse(
+          new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"half":')) }),
+        ),
+    ],
+  ])('rejects %s with a time-out once the limit has passed', async (_case, reply) => {
+    requestLimits.standardMs = 60;
+    server.use(http.get(URL_, reply));
+    const started = Date.now();
+    await expect(request(URL_)).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(Date.now() - started).toBeLessThan(350);
+  });
+
+  it('takes the limit it is given, and a reply within it', async () => {
+    requestLimits.standardMs = 30;
+    server.use(http.post(URL_, async () => (await delay(80), HttpResponse.text('ok'))));
+    expect(await request(URL_, { method: 'POST' }, 1000)).toEqual({ status: 200, text: 'ok' });
+  });
+
+  it('rejects a network failure as such, not as a time-out', async () => {
+    server.use(http.get(URL_, () => HttpResponse.error()));
+    const error = await request(URL_).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+  });
+});

@@ -1,0 +1,49 @@
+/** Time limits of requests, in milliseconds; tests shorten them. */
+export const requestLimits = {
+  /** Every read and write, and the app's own files. */
+  standardMs: 30_000,
+  /** A request that carries files. */
+  uploadMs: 120_000,
+};
+
+/** A request that got no complete reply within its limit. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`No reply within ${limitMs} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+export interface HttpReply {
+  readonly status: number;
+  /** The body decoded as UTF-8, whatever charset the reply declares (the server's Tamil texts). */
+  readonly text: string;
+}
+
+/**
+ * Sends a request and reads its whole body within the limit. Past it the request is aborted
+ * and the promise rejects with a RequestTimeoutError, so no screen waits on a silent server;
+ * a request that fails on the way rejects as `fetch` does.
+ */
+export function request(
+  url: string,
+  init: RequestInit = {},
+  limitMs: number = requestLimits.standardMs,
+): Promise<HttpReply> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new RequestTimeoutError(limitMs);
+      reject(error);
+      abort.abort(error);
+    }, limitMs);
+  });
+  const exchange = (async (): Promise<HttpReply> => {
+    const res = await fetch(url, { ...init, signal: abort.signal });
+    const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
+    return { status: res.status, text };
+  })();
+  // The limit wins even where an aborted fetch never settles; the loser's outcome is dropped.
+  return Promise.race([exchange, expired]).finally(() => clearTimeout(timer));
+}
