@@ -4,7 +4,9 @@
 //      each gzipped at level 9 (budget: 150 KiB of JavaScript);
 //  (b) the time to FCP, median of 5 fresh loads, beside the floor that the network alone imposes;
 //  (c) a member with 5,000 posts: from the reply of the member's record to the post list on screen,
-//      and a switch of the home shell's tab away from the list and back (CPU throttled, network not).
+//      and a switch of the home shell's tab away from the list and back (CPU throttled, network not);
+//  (d) the post holders of a district with 300 filled posts, and the departments of the state with
+//      300 posts: from the reply of the posts to the painted list (CPU throttled, network not).
 // A report, not a test: it exits 0 when over budget. JSON goes to bench-results/latest.json.
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type AddressInfo } from 'node:net';
@@ -15,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium, PHONE } from '../e2e/chromium';
-import { expectRoute, signIn, typePin } from '../e2e/helpers';
+import { expectRoute, signIn, topPage, typePin } from '../e2e/helpers';
 import { startStandIn } from '../mocks/server';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,6 +34,10 @@ const FCP_FACTOR = 1.5;
 const LONG_LIST_POSTS = 5000;
 const LONG_LIST_RUNS = 3;
 const LONG_LIST_MEMBER = '100002';
+const PLACE_POSTS = 300;
+const PLACE_LIST_RUNS = 3;
+/** Budget of a place's list, from the posts' reply to the painted list. */
+const PLACE_LIST_BUDGET_MS = 1000;
 
 type Kind = 'document' | 'js' | 'css' | 'font' | 'image' | 'other';
 
@@ -329,6 +335,97 @@ async function measureLongList(browser: Browser, url: string, standIn: string): 
   }
 }
 
+interface PlaceList {
+  readonly label: string;
+  /** The member's post card to pick, by its place name, and that place's level and id. */
+  readonly postPlace: string;
+  readonly groupId: number;
+  readonly placeId: number;
+  /** What the list paints its rows as. */
+  readonly row: string;
+}
+
+const PLACE_LISTS: readonly PlaceList[] = [
+  {
+    label: 'post holders of a district',
+    postPlace: 'கடல்வாய்',
+    groupId: 3,
+    placeId: 32,
+    row: '[data-testid=holder-card]',
+  },
+  {
+    label: 'departments of the state',
+    postPlace: 'செந்நிலம்',
+    groupId: 1,
+    placeId: 1,
+    row: '[data-testid=level-row]',
+  },
+];
+
+/**
+ * Gives the place 300 filled posts, signs the member in, picks the post of that place and opens its
+ * "பொறுப்பாளர்கள்" card under the CPU throttle; the page notes when the first frame with the list's
+ * rows was painted, and the time is counted from the end of the posts' reply.
+ */
+async function measurePlaceList(
+  browser: Browser,
+  url: string,
+  standIn: string,
+  list: PlaceList,
+): Promise<number> {
+  await postStandIn(standIn, '/__standin/reset', {});
+  await postStandIn(standIn, '/__standin/control', {
+    placePosts: { group_id: list.groupId, place_id: list.placeId, count: PLACE_POSTS },
+    announcement: { member_id: LONG_LIST_MEMBER, show: false },
+  });
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((row) => {
+      const bench: { listShownAt?: number } = {};
+      Object.assign(window, { __bench: bench });
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector(row)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (bench.listShownAt = performance.now())));
+      }).observe(document, { childList: true, subtree: true });
+    }, list.row);
+    await page.goto(url);
+    await signIn(page, LONG_LIST_MEMBER);
+    await page.getByTestId('lock-screen').waitFor({ timeout: 60_000 });
+    await typePin(page, '123456');
+    await expectRoute(page, '/dashboard');
+    await topPage(page).getByTestId('post-card').filter({ hasText: list.postPlace }).first().click();
+    const card = topPage(page)
+      .getByTestId('dashboard-card')
+      .filter({ hasText: /^பொறுப்பாளர்கள்$/ });
+    await card.waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await card.click();
+    await page.waitForFunction(
+      () => (window as { __bench?: { listShownAt?: number } }).__bench?.listShownAt,
+      null,
+      { timeout: 120_000, polling: 100 },
+    );
+    const replyToList = await page.evaluate(() => {
+      const shownAt = (window as unknown as { __bench: { listShownAt: number } }).__bench.listShownAt;
+      const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter(
+          (e) => e.name.includes('/PartyPost/GetPartyPosts') && e.responseEnd > 0 && e.responseEnd < shownAt,
+        )
+        .map((e) => e.responseEnd);
+      if (replies.length === 0) throw new Error('no reply of the posts before the list');
+      return shownAt - Math.max(...replies);
+    });
+    const rows = await page.locator(list.row).count();
+    console.log(`${list.label}: ${ms(replyToList)} reply to list (${rows} rows in the page)`);
+    return replyToList;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Columns padded to their widest cell; text columns (by index) to the left, numbers to the right. */
 function printTable(head: string[], rows: string[][], textColumns: readonly number[] = []): void {
   const widths = head.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
@@ -394,6 +491,14 @@ async function main(): Promise<void> {
 
     const longList: LongListRun[] = [];
     for (let i = 0; i < LONG_LIST_RUNS; i++) longList.push(await measureLongList(browser, url, target));
+
+    const placeLists: { list: PlaceList; runs: number[] }[] = [];
+    for (const list of PLACE_LISTS) {
+      const placeRuns: number[] = [];
+      for (let i = 0; i < PLACE_LIST_RUNS; i++)
+        placeRuns.push(await measurePlaceList(browser, url, target, list));
+      placeLists.push({ list, runs: placeRuns });
+    }
 
     // The run with the median FCP stands for all: its network log gives the lists.
     const rep = [...runs].sort((a, b) => a.fcp - b.fcp)[Math.floor(runs.length / 2)];
@@ -472,6 +577,15 @@ async function main(): Promise<void> {
         `${ms(longListMedian.toProfileMs)}, back to the posts ${ms(longListMedian.toPostsMs)}`,
     );
 
+    console.log(
+      `\nA place's list of ${PLACE_POSTS} posts, reply to painted list (CPU ${CPU_SLOWDOWN}x slower, network not throttled):`,
+    );
+    printTable(
+      ['list', ...placeLists[0].runs.map((_r, i) => `run ${i + 1}`), 'median'],
+      placeLists.map(({ list, runs: r }) => [list.label, ...r.map(ms), ms(median(r))]),
+      [0],
+    );
+
     const jsOk = jsGzip <= JS_BUDGET;
     const fcpOk = fcpMedian <= FCP_FACTOR * floorMedian;
     console.log('\nverdicts:');
@@ -481,6 +595,12 @@ async function main(): Promise<void> {
     console.log(
       `  median FCP: ${ms(fcpMedian)}, ${FCP_FACTOR} x floor = ${ms(FCP_FACTOR * floorMedian)}: ${fcpOk ? 'within' : 'OVER'}`,
     );
+    for (const { list, runs: r } of placeLists) {
+      const m = median(r);
+      console.log(
+        `  ${list.label}: median ${ms(m)}, budget ${ms(PLACE_LIST_BUDGET_MS)}: ${m <= PLACE_LIST_BUDGET_MS ? 'within' : 'OVER'}`,
+      );
+    }
 
     const report = {
       date: new Date().toISOString(),
@@ -520,6 +640,14 @@ async function main(): Promise<void> {
         })),
         median: longListMedian,
       },
+      placeLists: placeLists.map(({ list, runs: r }) => ({
+        list: list.label,
+        posts: PLACE_POSTS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        replyToListMs: r,
+        medianMs: median(r),
+        budgetMs: PLACE_LIST_BUDGET_MS,
+      })),
       verdicts: { jsWithinBudget: jsOk, jsBudget: JS_BUDGET, fcpWithinFactor: fcpOk, fcpFactor: FCP_FACTOR },
     };
     const outFile = path.join(ROOT, 'bench-results', 'latest.json');

@@ -17,6 +17,15 @@ const ProfileScreen = lazyNamed(
   () => import('../dashboard/screens/ProfileScreen'),
   (m) => m.ProfileScreen,
 );
+// The party-post screens of a place: a chunk of their own.
+const PartyPostMemberDetailScreenMain = lazyNamed(
+  () => import('../partypostmemberdetail/screens/PartyPostMemberDetailScreen'),
+  (m) => m.PartyPostMemberDetailScreenMain,
+);
+const CountryDepartmentListScreen = lazyNamed(
+  () => import('../partypostmemberdetail/screens/CountryDepartmentList'),
+  (m) => m.CountryDepartmentListScreen,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -33,8 +42,8 @@ const pageTable: PageTable = {
   '/pinverification': () => <PinVerificationScreen />,
   '/dashboard': () => <DashboardScreen />,
   '/country': PENDING,
-  '/partyPostMemberDetail': PENDING,
-  '/countryDepartmentList': PENDING,
+  '/partyPostMemberDetail': (args) => <PartyPostMemberDetailScreenMain args={args} />,
+  '/countryDepartmentList': (args) => <CountryDepartmentListScreen args={args} />,
   '/addContributions ': PENDING,
   '/editContribution': PENDING,
   '/createNewEvent': PENDING,
@@ -92,6 +101,8 @@ const pageTable: PageTable = {
   AddNewPostMain: PENDING,
   SearchScreen: PENDING,
   ResolutionDocumentScreen: PENDING,
+  MemberPostDetailForAction: PENDING,
+  PartyPostActionHistory: PENDING,
 };
 
 export class AppPageRoutes {

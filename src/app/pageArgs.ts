@@ -2,7 +2,9 @@
 // Types only, so that any screen may name a page without pulling the table's code in.
 import type { UserDataModel, PartyPosts } from '../auth/model/UserDataPODO';
 import type { DashboardParam } from '../dashboard/Model/DashboardParam';
+import type { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import type { PartyPostMemberArguments } from '../partypostmemberdetail/model/PartyPostMemberArguments';
+import type { ActionType } from '../partypostmemberdetail/postGroups';
 
 /**
  * A record whose feature has not built it yet. The issue that builds the record puts the real
@@ -106,6 +108,16 @@ export interface PageArgs {
   AddNewPostMain: [groupText: string, placeId: number, placeName: string];
   SearchScreen: [groupText: string, placeId: string];
   ResolutionDocumentScreen: [groupText: string];
+  /** A post's detail with the actions the reviewer may take; closes with true after one. */
+  MemberPostDetailForAction: [
+    post: GetPartyPostsModel,
+    placeName: string,
+    groupText: string,
+    placeIdText: string,
+    mode: ActionType,
+  ];
+  /** The steps taken on a post: the level as text and the post's id as text. */
+  PartyPostActionHistory: [groupText: string, partyPostId: string];
 }
 
 export type PageName = keyof PageArgs;

@@ -350,11 +350,20 @@ describe('tapping a card', () => {
     ['the pending posts of a district', 3, 'pending_posts', 'ConsListScreenByPost', undefined],
   ])('%s', async (_case, level, key, target, args) => {
     options([key]);
+    server.use(
+      http.get(`${API}PartyPost/GetPartyPosts`, () => HttpResponse.json({ status: 'success', result: [] })),
+      http.get(`${API}Barrack/`, () => HttpResponse.json({ status: 'success', data: [] })),
+    );
     openDashboard(at(level));
     fireEvent.click(await screen.findByRole('button', { name: title(cardsForKeys([key])[0].builder) }));
     expect(top().name).toBe(target);
     if (args) expect(top().args).toEqual(args);
-    expect(screen.getByTestId('pending-screen')).toHaveTextContent(target);
+    if (target === '/countryDepartmentList') {
+      // The department list of the place, built: its name at the top.
+      expect(await screen.findByTestId('place-name')).toHaveTextContent('வேம்பூர்');
+    } else {
+      expect(screen.getByTestId('pending-screen')).toHaveTextContent(target);
+    }
     if (key === 'architect') expect(Preference.getInt('selectedConsId')).toBe(77);
     // Back on the dashboard the cards are still there.
     act(() => closeTop());

@@ -1,0 +1,74 @@
+import Box from '@mui/material/Box';
+import { useMemo } from 'react';
+import { NavigatorService } from '../../app/NavigatorService';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { NormalAppBar } from '../../widgets/Common';
+import { TryAgain } from '../../widgets/TryAgain';
+import { PartyPostList } from './PartyPostList';
+import { LoadingBand, NoPosts } from './placeParts';
+import { usePlacePosts } from './placePosts';
+import { departmentOf, shown } from './holderRules';
+
+export interface DepartmentPageProps {
+  /** The department, as the list groups the posts ("null" for posts without one). */
+  readonly department: string;
+  /** The level id as text: the heading, and what the post's detail is given. */
+  readonly groupText: string;
+  readonly placeIdText: string;
+  /** Reloads the place's posts (the wing in force of the list below). */
+  readonly onReload: () => void;
+}
+
+/**
+ * One department's posts, as current holders and approvals. It shows the department's posts of the
+ * place's list as it stands, so after an action the reloaded posts show here too.
+ */
+export function DepartmentWisePartyPostListScreen({
+  department,
+  groupText,
+  placeIdText,
+  onReload,
+}: DepartmentPageProps) {
+  const source = usePlacePosts();
+  const all = source.posts;
+  const posts = useMemo(() => all.filter((p) => departmentOf(p) === department), [all, department]);
+  const title = shown(department);
+
+  let body;
+  if (source.loading) body = <LoadingBand />;
+  else if (source.failed) body = <TryAgain onRetry={onReload} />;
+  else if (posts.length === 0) body = <NoPosts />;
+  else
+    body = (
+      <PartyPostList
+        posts={posts}
+        onOpen={async (post, mode) => {
+          const done = await NavigatorService.push(
+            'MemberPostDetailForAction',
+            post,
+            title,
+            groupText,
+            placeIdText,
+            mode,
+          );
+          if (done === true) onReload();
+        }}
+      />
+    );
+
+  return (
+    <Box data-testid="department-page" sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }}>
+      <NormalAppBar title="" heading={AppConstants.getGroupName(groupText)} />
+      <Box sx={{ m: 1, p: 1, pb: 4, bgcolor: '#EEEEEE', borderRadius: '12px' }}>
+        <Box
+          data-testid="department-name"
+          sx={{ ...AppThemeData.blackTheme.displayLarge, textAlign: 'center', py: 1 }}
+        >
+          {title}
+        </Box>
+        {body}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useMemo, useState } from 'react';
+import { VirtualList } from '../../widgets/VirtualList';
+import type { GetPartyPostsModel } from '../model/GetPartyPostsModel';
+import { MemberDetail } from './MemberDetail';
+import { detailModeFor, groupPosts, postsOfTab, type ActionType } from '../postGroups';
+
+const CARD_ESTIMATE = 74;
+const CARD_GAP = 10;
+
+export interface PartyPostListProps {
+  readonly posts: readonly GetPartyPostsModel[];
+  /** Opens the post's detail in the mode of the list it was tapped in. */
+  readonly onOpen: (post: GetPartyPostsModel, mode: ActionType) => void;
+  /** Opens the post's action history; without it the cards have no history button. */
+  readonly onHistory?: (post: GetPartyPostsModel) => void;
+}
+
+/**
+ * The posts of a place, sorted once into current holders and the two groups awaiting approval: a
+ * plain list when only one group is filled, else a tab per group. A new list of posts (a reload)
+ * makes a new list, which sorts again and starts on its first tab.
+ */
+export function PartyPostList({ posts, onOpen, onHistory }: PartyPostListProps) {
+  const groups = useMemo(() => groupPosts(posts), [posts]);
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+  if (groups.view === 'empty') return null;
+  const tabs = groups.view === 'tabs';
+  // Without tabs the one list is named by its group; with tabs the tab tapped last, at first the first.
+  const title = tabs ? (selected ?? groups.selectedTab) : groups.tabTitles[0];
+  const shownPosts = postsOfTab(groups, title);
+
+  return (
+    <Box data-testid="party-post-list">
+      {tabs && (
+        <Tabs
+          value={title}
+          onChange={(_e, value: string) => setSelected(value)}
+          variant="fullWidth"
+          sx={{ mb: 1.5, '& .MuiTabs-indicator': { bgcolor: 'secondary.main' } }}
+        >
+          {groups.tabTitles.map((t) => (
+            <Tab
+              key={t}
+              value={t}
+              label={t}
+              data-testid="holder-tab"
+              sx={{ minHeight: 80, height: 80, px: 0.5, textTransform: 'none', fontSize: 13 }}
+            />
+          ))}
+        </Tabs>
+      )}
+      <VirtualList
+        items={shownPosts}
+        // A list lives as long as its posts: a row's place is its key.
+        itemKey={(_p, i) => i}
+        estimateSize={CARD_ESTIMATE}
+        gap={CARD_GAP}
+        data-testid={`holders ${title}`}
+        renderItem={(post) => {
+          const mode = detailModeFor(post, title, tabs);
+          return (
+            <MemberDetail
+              post={post}
+              title={title}
+              onTap={mode === undefined ? undefined : () => onOpen(post, mode)}
+              onHistory={onHistory && (() => onHistory(post))}
+            />
+          );
+        }}
+      />
+    </Box>
+  );
+}

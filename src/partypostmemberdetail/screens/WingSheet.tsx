@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { shown } from './holderRules';
+
+/** What the sheet reads of a wing. */
+export interface SheetWing {
+  readonly name?: string | null;
+  readonly barrack_id?: number | null;
+}
+
+function WingSheet<W extends SheetWing>({ wings }: { wings: readonly W[] }) {
+  const self = useOwnPage();
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => self.close()}
+      slotProps={{
+        paper: {
+          'data-testid': 'wing-sheet',
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, bgcolor: '#FFFFFF', maxHeight: '70vh' },
+        } as object,
+      }}
+    >
+      <List>
+        {wings.map((wing, i) => (
+          <ListItemButton key={wing.barrack_id ?? `i${i}`} onClick={() => self.close(wing)}>
+            <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, py: 0.5 }}>{shown(wing.name)}</Box>
+          </ListItemButton>
+        ))}
+      </List>
+    </Drawer>
+  );
+}
+
+/**
+ * The wing sheet: the wings by name, in list order. Answers with the wing tapped, or nothing when
+ * the sheet is closed without a choice; the screen that opened it reloads its own list.
+ */
+export function showWingSheet<W extends SheetWing>(wings: readonly W[]): Promise<W | undefined> {
+  return NavigatorService.showDialog<W>(() => <WingSheet wings={wings} />);
+}
