@@ -828,6 +828,50 @@ export function setPostCount(member: Member, count: number): void {
   member.postCount = count;
 }
 
+/** First id of the posts that `setPlacePostCount` makes up; seeded posts stay below it. */
+const MADE_UP_PLACE_POST_ID = 2_000_000;
+
+/**
+ * Gives a place `count` more filled current posts in the main wing (a long list to measure), of the
+ * level's main-wing kinds in turn, held by the members of the roll in turn; an earlier count of the
+ * place is replaced. False when the level has no main-wing kind.
+ */
+export function setPlacePostCount(group: number, place: number, count: number): boolean {
+  const kinds = db.postKinds.filter((k) => k.party_post_group_id === group && k.barrack_id === 1);
+  if (kinds.length === 0) return false;
+  db.posts = db.posts.filter(
+    (p) =>
+      !(
+        p.party_post_id >= MADE_UP_PLACE_POST_ID &&
+        p.party_post_group_id === group &&
+        p.party_post_place_id === place
+      ),
+  );
+  const first = Math.max(MADE_UP_PLACE_POST_ID - 1, ...db.posts.map((p) => p.party_post_id)) + 1;
+  const made = Array.from({ length: count }, (_, i): Post => {
+    const kind = kinds[i % kinds.length];
+    return {
+      party_post_id: first + i,
+      member_id: db.people[i % db.people.length].member_id,
+      barrack_id: 1,
+      party_post_subgroup_id: kind.party_post_subgroup_id,
+      party_post_subgroup_name: kind.subgroup_name,
+      party_post_group_id: group,
+      party_post_place_id: place,
+      status: POST_STATUS.current,
+      status_removal: null,
+      start_date: null,
+      expiry_date: null,
+      lp: 0,
+      need_pin_login: 0,
+      options: [],
+      history: [],
+    };
+  });
+  db.posts.push(...made);
+  return true;
+}
+
 /** A member on the roll, demo member or not, as the member records describe one. */
 export function findPerson(memberId: string): Person | undefined {
   const m = findMember(memberId);

@@ -244,6 +244,40 @@ describe('control switches', () => {
     }
   });
 
+  it('gives a place as many more filled posts as asked, replacing an earlier count', async () => {
+    const token = (await signIn('100002')).access_token!;
+    const posts = async (group: number, place: number, post: number) =>
+      (
+        await call(
+          `PartyPost/GetPartyPosts?group_id=${group}&place_id=${place}&barrack_id=1&member_party_post_id=${post}&elc=7`,
+          { token },
+        )
+      ).json().result as Body[];
+    const seeded = await posts(3, 32, 1202);
+    expect((await control({ placePosts: { group_id: 3, place_id: 32, count: 300 } })).status).toBe(200);
+    const many = await posts(3, 32, 1202);
+    expect(many).toHaveLength(seeded.length + 300);
+    expect(many.slice(0, seeded.length)).toEqual(seeded);
+    expect(new Set(many.map((p) => p.party_post_id)).size).toBe(many.length);
+    expect(many.slice(seeded.length).every((p) => p.status === 98 && typeof p.member_name === 'string')).toBe(
+      true,
+    );
+    await control({ placePosts: { group_id: 3, place_id: 32, count: 2 } });
+    expect(await posts(3, 32, 1202)).toHaveLength(seeded.length + 2);
+    // The state's made-up posts fall into its departments.
+    await control({ placePosts: { group_id: 1, place_id: 1, count: 300 } });
+    const state = await posts(1, 1, 1201);
+    expect(new Set(state.map((p) => p.department_name)).size).toBeGreaterThan(1);
+    for (const bad of [
+      { group_id: 3, place_id: 999, count: 3 },
+      { group_id: 7, place_id: 701, count: 3 },
+      { group_id: 3, place_id: 32, count: -1 },
+      { group_id: 3, place_id: 32 },
+    ]) {
+      expect((await control({ placePosts: bad })).status).toBe(400);
+    }
+  });
+
   it('refuses a bad switch and changes nothing', async () => {
     const res = await control({ updateRequired: true, failNext: { status: 500 } });
     expect(res.status).toBe(400);

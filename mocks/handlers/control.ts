@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { db, findMember, resetDb, setPostCount, type Json } from '../db';
+import { db, findMember, placeName, resetDb, setPlacePostCount, setPostCount, type Json } from '../db';
 import { API, badRequest, intOf, json, readJsonBody } from '../reply';
 
 // The stand-in's own control path: switches that tests and demos flip to see the
@@ -139,6 +139,23 @@ function parseSwitch(key: string, value: unknown): Parsed {
         return { ok: false, message: `postCount.count: 0 to ${MAX_POSTS}` };
       }
       return { ok: true, change: () => setPostCount(member, count) };
+    }
+    case 'placePosts': {
+      // Per place: that many more filled posts in the main wing (a long list to measure).
+      if (!isRecord(value)) return { ok: false, message: 'placePosts: {group_id, place_id, count}' };
+      const group = intOf(value.group_id);
+      const place = intOf(value.place_id);
+      const count = intOf(value.count);
+      if (group === undefined || place === undefined || placeName(group, place) === undefined) {
+        return { ok: false, message: 'placePosts: unknown place' };
+      }
+      if (count === undefined || count < 0 || count > MAX_POSTS) {
+        return { ok: false, message: `placePosts.count: 0 to ${MAX_POSTS}` };
+      }
+      if (!db.postKinds.some((k) => k.party_post_group_id === group && k.barrack_id === 1)) {
+        return { ok: false, message: 'placePosts: the level has no post kinds' };
+      }
+      return { ok: true, change: () => void setPlacePostCount(group, place, count) };
     }
     default:
       return { ok: false, message: `unknown switch: ${key}` };
