@@ -244,6 +244,26 @@ describe('control switches', () => {
     }
   });
 
+  it("lists a place's posts without actions to a member who names no post, and refuses a post not theirs", async () => {
+    const token = (await signIn('100002')).access_token!;
+    const read = (post: string) =>
+      call(
+        `PartyPost/GetPartyPosts?group_id=5&place_id=503&barrack_id=1&member_party_post_id=${post}&elc=7`,
+        {
+          token,
+        },
+      );
+    const asReviewer = (await read('1202')).json().result as Body[];
+    expect(asReviewer.some((p) => p.actions !== undefined)).toBe(true);
+    const readOnly = (await read('')).json();
+    expect(readOnly.status).toBe('success');
+    expect((readOnly.result as Body[]).map((p) => p.party_post_id)).toEqual(
+      asReviewer.map((p) => p.party_post_id),
+    );
+    expect((readOnly.result as Body[]).every((p) => p.actions === undefined)).toBe(true);
+    expect((await read('1101')).json().status).toBe('failure');
+  });
+
   it('gives a place as many more filled posts as asked, replacing an earlier count', async () => {
     const token = (await signIn('100002')).access_token!;
     const posts = async (group: number, place: number, post: number) =>

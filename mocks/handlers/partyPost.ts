@@ -62,8 +62,10 @@ export const partyPostHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const q = new URL(request.url).searchParams;
-    const reviewer = currentPostOf(member, q.get('member_party_post_id'));
-    if (!reviewer) return failure(NOT_ALLOWED);
+    // No post given: a member reading holders without a current post (the profile), without actions.
+    const asPost = q.get('member_party_post_id') ?? '';
+    const reviewer = asPost === '' ? undefined : currentPostOf(member, asPost);
+    if (asPost !== '' && !reviewer) return failure(NOT_ALLOWED);
     const group = intOf(q.get('group_id'));
     const place = intOf(q.get('place_id'));
     const wing = intOf(q.get('barrack_id'));
