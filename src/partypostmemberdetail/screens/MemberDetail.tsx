@@ -88,6 +88,7 @@ export function MemberDetail({ post, title, onTap, onHistory }: MemberDetailProp
           component="a"
           href={phoneLink(contact)}
           aria-label="call"
+          size="small"
           onClick={stop}
           sx={{ color: '#4CAF50' }}
         >
@@ -97,6 +98,7 @@ export function MemberDetail({ post, title, onTap, onHistory }: MemberDetailProp
       {onHistory && (
         <IconButton
           aria-label="history"
+          size="small"
           onClick={(e) => {
             stop(e);
             onHistory();

@@ -47,7 +47,15 @@ export function PartyPostList({ posts, onOpen, onHistory }: PartyPostListProps) 
               value={t}
               label={t}
               data-testid="holder-tab"
-              sx={{ minHeight: 80, height: 80, px: 0.5, textTransform: 'none', fontSize: 13 }}
+              sx={{
+                minHeight: 80,
+                height: 80,
+                minWidth: 0,
+                px: 0.25,
+                textTransform: 'none',
+                fontSize: 12,
+                overflowWrap: 'anywhere',
+              }}
             />
           ))}
         </Tabs>

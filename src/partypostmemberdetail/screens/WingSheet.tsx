@@ -18,15 +18,14 @@ function WingSheet<W extends SheetWing>({ wings }: { wings: readonly W[] }) {
     <Drawer
       anchor="bottom"
       open
+      // Inside its own dialog entry, so that the entry's layer does not cover it.
+      disablePortal
       onClose={() => self.close()}
       slotProps={{
-        paper: {
-          'data-testid': 'wing-sheet',
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, bgcolor: '#FFFFFF', maxHeight: '70vh' },
-        } as object,
+        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '70vh' } },
       }}
     >
-      <List>
+      <List data-testid="wing-sheet">
         {wings.map((wing, i) => (
           <ListItemButton key={wing.barrack_id ?? `i${i}`} onClick={() => self.close(wing)}>
             <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, py: 0.5 }}>{shown(wing.name)}</Box>
