@@ -1,8 +1,6 @@
 import CallIcon from '@mui/icons-material/Call';
 import HistoryIcon from '@mui/icons-material/History';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { phoneLink } from '../../platform/launcher';
 import { MemberPhoto } from '../../widgets/Common';
@@ -27,6 +25,56 @@ export interface MemberDetailProps {
   readonly onHistory?: () => void;
 }
 
+// Plain styles, made once: a list of hundreds of cards renders without styling work per card.
+const CARD: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  margin: '0 8px',
+  padding: '8px 12px',
+  background: '#FFFFFF',
+  borderRadius: 8,
+};
+const PHOTO: CSSProperties = { flex: 'none', width: 50, height: 50, display: 'flex', alignItems: 'center' };
+const TEXTS: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: 'anywhere' };
+const NAME: CSSProperties = { ...AppThemeData.blackTheme.bodyMedium };
+const MEMBER_ID: CSSProperties = { ...AppThemeData.blackLight.bodyLarge };
+const POST: CSSProperties = { ...AppThemeData.blackTheme.bodyLarge };
+const ICON_BUTTON: CSSProperties = {
+  flex: 'none',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 40,
+  height: 40,
+  padding: 0,
+  border: 0,
+  borderRadius: '50%',
+  background: 'none',
+  cursor: 'pointer',
+};
+const CALL: CSSProperties = { ...ICON_BUTTON, color: '#4CAF50' };
+const HISTORY: CSSProperties = { ...ICON_BUTTON, color: '#616161' };
+
+const cardStyle = new Map<string, CSSProperties>();
+/** The card's style for a list title: its colour on the side edges and in the shadow. */
+function styleFor(title: string, tappable: boolean): CSSProperties {
+  const key = `${title}|${tappable}`;
+  let style = cardStyle.get(key);
+  if (!style) {
+    const colour = cardColour(title);
+    style = {
+      ...CARD,
+      borderLeft: `4px solid ${colour}`,
+      borderRight: `4px solid ${colour}`,
+      boxShadow: `0 1px 4px ${colour}`,
+      cursor: tappable ? 'pointer' : 'default',
+    };
+    cardStyle.set(key, style);
+  }
+  return style;
+}
+
 const stop = (e: MouseEvent) => e.stopPropagation();
 
 /**
@@ -35,7 +83,6 @@ const stop = (e: MouseEvent) => e.stopPropagation();
  * plain text, a missing one as nothing.
  */
 export function MemberDetail({ post, title, onTap, onHistory }: MemberDetailProps) {
-  const colour = cardColour(title);
   const contact = shown(post.contact);
   const photo = shown(post.photo_url);
   const tappable = onTap !== undefined;
@@ -46,68 +93,48 @@ export function MemberDetail({ post, title, onTap, onHistory }: MemberDetailProp
     }
   };
   return (
-    <Box
+    <div
       data-testid="holder-card"
       data-title={title}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       onClick={onTap}
       onKeyDown={tappable ? onKey : undefined}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        mx: 1,
-        px: 1.5,
-        py: 1,
-        bgcolor: '#FFFFFF',
-        borderRadius: '8px',
-        borderLeft: `4px solid ${colour}`,
-        borderRight: `4px solid ${colour}`,
-        boxShadow: `0 1px 4px ${colour}`,
-        cursor: tappable ? 'pointer' : 'default',
-      }}
+      style={styleFor(title, tappable)}
     >
-      <Box sx={{ flex: 'none', width: 50, height: 50, display: 'flex', alignItems: 'center' }}>
+      <div style={PHOTO}>
         {/* A new address starts a new load, with its own placeholder and failure. */}
         <MemberPhoto key={photo} url={photo} size={50} iconSize={50} iconColour="#BDBDBD" />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        <Box data-testid="holder-name" sx={{ ...AppThemeData.blackTheme.bodyMedium }}>
+      </div>
+      <div style={TEXTS}>
+        <div data-testid="holder-name" style={NAME}>
           {shown(post.member_name)}
-        </Box>
-        <Box data-testid="holder-member-id" sx={{ ...AppThemeData.blackLight.bodyLarge }}>
+        </div>
+        <div data-testid="holder-member-id" style={MEMBER_ID}>
           {shown(post.member_id)}
-        </Box>
-        <Box data-testid="holder-post" sx={{ ...AppThemeData.blackTheme.bodyLarge }}>
+        </div>
+        <div data-testid="holder-post" style={POST}>
           {shown(post.partyPostName)}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {contact !== '' && (
-        <IconButton
-          component="a"
-          href={phoneLink(contact)}
-          aria-label="call"
-          size="small"
-          onClick={stop}
-          sx={{ color: '#4CAF50' }}
-        >
-          <CallIcon />
-        </IconButton>
+        <a href={phoneLink(contact)} aria-label="call" onClick={stop} style={CALL}>
+          <CallIcon fontSize="small" />
+        </a>
       )}
       {onHistory && (
-        <IconButton
+        <button
+          type="button"
           aria-label="history"
-          size="small"
           onClick={(e) => {
             stop(e);
             onHistory();
           }}
-          sx={{ color: '#616161' }}
+          style={HISTORY}
         >
-          <HistoryIcon />
-        </IconButton>
+          <HistoryIcon fontSize="small" />
+        </button>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { VirtualList } from '../../widgets/VirtualList';
 import type { GetPartyPostsModel } from '../model/GetPartyPostsModel';
 import { MemberDetail } from './MemberDetail';
 import { detailModeFor, groupPosts, postsOfTab, type ActionType } from '../postGroups';
 
-const CARD_ESTIMATE = 74;
+const CARD_ESTIMATE = 92;
 const CARD_GAP = 10;
 
 export interface PartyPostListProps {
@@ -18,6 +18,27 @@ export interface PartyPostListProps {
   readonly onHistory?: (post: GetPartyPostsModel) => void;
 }
 
+interface RowProps {
+  readonly post: GetPartyPostsModel;
+  readonly title: string;
+  readonly tabs: boolean;
+  readonly onOpen: (post: GetPartyPostsModel, mode: ActionType) => void;
+  readonly onHistory?: (post: GetPartyPostsModel) => void;
+}
+
+/** One card; it renders again only when its post or list changes, not on each pass of the list. */
+const HolderRow = memo(function HolderRow({ post, title, tabs, onOpen, onHistory }: RowProps) {
+  const mode = detailModeFor(post, title, tabs);
+  return (
+    <MemberDetail
+      post={post}
+      title={title}
+      onTap={mode === undefined ? undefined : () => onOpen(post, mode)}
+      onHistory={onHistory && (() => onHistory(post))}
+    />
+  );
+});
+
 /**
  * The posts of a place, sorted once into current holders and the two groups awaiting approval: a
  * plain list when only one group is filled, else a tab per group. A new list of posts (a reload)
@@ -26,6 +47,17 @@ export interface PartyPostListProps {
 export function PartyPostList({ posts, onOpen, onHistory }: PartyPostListProps) {
   const groups = useMemo(() => groupPosts(posts), [posts]);
   const [selected, setSelected] = useState<string | undefined>(undefined);
+  // The rows get callbacks that stay the same while the screen's own change with each render.
+  const latest = useRef({ onOpen, onHistory });
+  useLayoutEffect(() => {
+    latest.current = { onOpen, onHistory };
+  });
+  const open = useCallback(
+    (post: GetPartyPostsModel, mode: ActionType) => latest.current.onOpen(post, mode),
+    [],
+  );
+  const showHistory = useCallback((post: GetPartyPostsModel) => latest.current.onHistory?.(post), []);
+  const hasHistory = onHistory !== undefined;
   if (groups.view === 'empty') return null;
   const tabs = groups.view === 'tabs';
   // Without tabs the one list is named by its group; with tabs the tab tapped last, at first the first.
@@ -67,17 +99,15 @@ export function PartyPostList({ posts, onOpen, onHistory }: PartyPostListProps) 
         estimateSize={CARD_ESTIMATE}
         gap={CARD_GAP}
         data-testid={`holders ${title}`}
-        renderItem={(post) => {
-          const mode = detailModeFor(post, title, tabs);
-          return (
-            <MemberDetail
-              post={post}
-              title={title}
-              onTap={mode === undefined ? undefined : () => onOpen(post, mode)}
-              onHistory={onHistory && (() => onHistory(post))}
-            />
-          );
-        }}
+        renderItem={(post) => (
+          <HolderRow
+            post={post}
+            title={title}
+            tabs={tabs}
+            onOpen={open}
+            onHistory={hasHistory ? showHistory : undefined}
+          />
+        )}
       />
     </Box>
   );

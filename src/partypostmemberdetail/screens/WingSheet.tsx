@@ -18,8 +18,8 @@ function WingSheet<W extends SheetWing>({ wings }: { wings: readonly W[] }) {
     <Drawer
       anchor="bottom"
       open
-      // Inside its own dialog entry, so that the entry's layer does not cover it.
-      disablePortal
+      // On the dialogs' layer, as a dialog: a drawer's own layer lies under its dialog entry's.
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       onClose={() => self.close()}
       slotProps={{
         paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '70vh' } },
