@@ -17,6 +17,14 @@ const ProfileScreen = lazyNamed(
   () => import('../dashboard/screens/ProfileScreen'),
   (m) => m.ProfileScreen,
 );
+const AddNewPostMain = lazyNamed(
+  () => import('../partypostmemberdetail/screens/AddNewPostMain'),
+  (m) => m.AddNewPostMain,
+);
+const AccessPermission = lazyNamed(
+  () => import('../partypostmemberdetail/screens/AccessPermission'),
+  (m) => m.AccessPermission,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -88,8 +96,10 @@ const pageTable: PageTable = {
   FinanceClosureReportList: PENDING,
   SubscriptionListByPlaceId: PENDING,
   DonationListByPaymentLink: PENDING,
-  AccessPermission: PENDING,
-  AddNewPostMain: PENDING,
+  AccessPermission: (param) => <AccessPermission param={param} />,
+  AddNewPostMain: (groupText, placeId, placeName) => (
+    <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />
+  ),
   SearchScreen: PENDING,
   ResolutionDocumentScreen: PENDING,
 };
