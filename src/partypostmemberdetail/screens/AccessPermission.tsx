@@ -80,6 +80,8 @@ export function ShowEventInchargerList({ groupId, placeId }: { groupId: string; 
       anchor="bottom"
       open
       onClose={close}
+      // Inside its own dialog entry, which stands above the pages.
+      disablePortal
       slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
       data-testid="holders-sheet"
     >
