@@ -87,7 +87,11 @@ test('from the branch card: a member is assigned and awaits approval among the b
   await form.getByTestId('member-field').pressSequentially('21000');
   await form.getByText('உறுப்பினர் தகவல் இல்லை!').waitFor();
   await form.getByTestId('member-field').fill('');
-  await chooseMember(page, '210003', 'பூங்குழலி');
+  await form.getByTestId('member-field').pressSequentially('210003');
+  await form.getByTestId('member-suggestion').filter({ hasText: 'பூங்குழலி' }).waitFor();
+  await screenshot(page, 'assign-suggestions.png');
+  await form.getByTestId('member-suggestion').click();
+  await expect.poll(() => form.getByTestId('member-card-name').textContent()).toContain('பூங்குழலி');
   expect(await form.getByTestId('member-field').inputValue()).toBe('210003');
 
   // The main wing's member may pick a wing; the kinds of the own wing are there from the start.
