@@ -4,9 +4,11 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { splashHtml } from './src/auth/screens/splashLayout';
 import react from '@vitejs/plugin-react';
 
-// The stand-in server listens here during `npm start` and the browser tests;
-// the app reaches it through the same-origin API path.
-const standInPort = Number(process.env.STAND_IN_PORT ?? 5175);
+// The stand-in server listens here during `npm start` (which sets STAND_IN_PORT to the port it
+// took); the app reaches it through the same-origin API path.
+const standInPort = Number(process.env.STAND_IN_PORT || 5175);
+// DEV_PORT asks for the dev server's port: that one or none. Unset, 5173 or the next free one.
+const devPort = process.env.DEV_PORT?.trim();
 const proxy = {
   '/API': { target: `http://127.0.0.1:${standInPort}`, changeOrigin: false },
   '/__standin': { target: `http://127.0.0.1:${standInPort}`, changeOrigin: false },
@@ -64,8 +66,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), staticSplash(mode)],
   server: {
     host: 'localhost',
-    port: 5173,
-    strictPort: true,
+    port: devPort ? Number(devPort) : 5173,
+    strictPort: Boolean(devPort),
     proxy,
     watch: { ignored: ['**/dist*/**', '**/bench-results/**'] },
   },

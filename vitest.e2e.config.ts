@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { readServerSets } from './e2e/serverSets';
 
-// Browser tests against the production builds; `npm run test:e2e` (e2e/run.ts) serves them.
+// Browser tests against the production builds; `npm run test:e2e` (e2e/run.ts) serves them, one set of
+// servers per worker, and each worker's files use its own stand-in: files run side by side.
+const sets = readServerSets().length;
+
 export default defineConfig({
   test: {
     environment: 'node',
@@ -8,8 +12,9 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
-    // The files share one stand-in whose switches are global: one file at a time.
-    fileParallelism: false,
+    // As many workers as server sets; one set (or the single-set variables): one file at a time.
+    maxWorkers: Math.max(1, sets),
+    fileParallelism: sets > 1,
     restoreMocks: true,
   },
 });

@@ -1,8 +1,10 @@
-// Fixtures of the browser tests. `e2e/run.ts` starts the servers and passes their addresses in:
-// E2E_APP_URL, E2E_MARIVEL_URL (the two flavours, on http://localhost:...) and E2E_STANDIN_URL.
+// Fixtures of the browser tests. `e2e/run.ts` starts one set of servers per test worker (E2E_SERVER_SETS)
+// and the worker's files use its set alone, so files run side by side without sharing stand-in state.
+// Without the sets, E2E_APP_URL, E2E_MARIVEL_URL (on http://localhost:...) and E2E_STANDIN_URL name one.
 import type { Browser, BrowserContext, CDPSession, ConsoleMessage, Page } from 'playwright-core';
 import { test as base } from 'vitest';
 import { launchChromium, PHONE } from './chromium';
+import { readServerSets, SERVER_SETS_ENV, type ServerSet } from './serverSets';
 
 export { expect } from 'vitest';
 
@@ -14,13 +16,38 @@ function env(name: string): string {
   return value;
 }
 
+let ownSet: ServerSet | undefined;
+
+/**
+ * This worker's servers. Vitest numbers its workers 1 to maxWorkers (VITEST_POOL_ID) and runs one file
+ * at a time in each, so no two files running at once share a set.
+ */
+function serverSet(): ServerSet {
+  if (ownSet) return ownSet;
+  const sets = readServerSets();
+  if (sets.length === 0) {
+    ownSet = { app: env('E2E_APP_URL'), marivel: env('E2E_MARIVEL_URL'), standIn: env('E2E_STANDIN_URL') };
+    return ownSet;
+  }
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1);
+  const set = sets[worker - 1];
+  if (!set) {
+    throw new Error(
+      `${SERVER_SETS_ENV} holds ${sets.length} server set(s), none for worker ${worker}: ` +
+        'run as many workers as sets (vitest.e2e.config.ts)',
+    );
+  }
+  ownSet = set;
+  return set;
+}
+
 /** Where a flavour's production build is served (a named origin: WebAuthn refuses a bare IP). */
 export function appUrl(flavour: Flavour = 'app'): string {
-  return env(flavour === 'app' ? 'E2E_APP_URL' : 'E2E_MARIVEL_URL');
+  return flavour === 'app' ? serverSet().app : serverSet().marivel;
 }
 
 export function standInUrl(): string {
-  return env('E2E_STANDIN_URL');
+  return serverSet().standIn;
 }
 
 async function postStandIn(path: string, body?: unknown): Promise<void> {

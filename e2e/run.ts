@@ -1,22 +1,55 @@
-// `npm run test:e2e`, after `npm run build:app` has built dist/: builds the sister flavour, serves both
-// builds with `vite preview` in front of the stand-in server, and runs the browser tests against them.
+// `npm run test:e2e`, after `npm run build:app` has built dist/: builds the sister flavour, then starts one
+// set of servers per test worker (a stand-in server of its own, and both builds served by `vite preview`
+// in front of it, all on free ports) and runs the browser test files side by side against them.
 // Extra arguments go to vitest (e.g. `npm run test:e2e -- smoke`).
+// E2E_WORKERS sets the number of workers; E2E_APP_PORT and E2E_MARIVEL_PORT pin the first set's ports.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
-import { startStandIn } from '../mocks/server';
+import { SERVER_SETS_ENV, type ServerSet } from './serverSets';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CONFIG_FILE = path.join(ROOT, 'vite.config.ts');
 const MARIVEL_ID = 'org.tolva.marivel';
-// Fixed ports by default; E2E_APP_PORT and E2E_MARIVEL_PORT move them when another server holds them.
-const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
-const MARIVEL_PORT = Number(process.env.E2E_MARIVEL_PORT ?? 4174);
+/** Several runners may share the machine (other worktrees): a few workers each, not one per core. */
+const MAX_DEFAULT_WORKERS = 6;
 
 function log(text: string): void {
   console.log(`[e2e] ${text}`);
+}
+
+/** A port setting: a number from 1 to 65535, or 0 (a free port) when unset. */
+function portSetting(name: string): number {
+  const text = process.env[name]?.trim();
+  if (!text) return 0;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`${name}=${text} is not a port`);
+  return port;
+}
+
+/** The test files that the arguments' filters select (all of them when a filter matches none). */
+function countTestFiles(args: readonly string[]): number {
+  const files = readdirSync(path.join(ROOT, 'e2e'), { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => path.join('e2e', f));
+  const filters = args.filter((a) => !a.startsWith('-'));
+  const chosen = files.filter((f) => filters.some((x) => f.includes(x)));
+  return filters.length > 0 && chosen.length > 0 ? chosen.length : files.length;
+}
+
+function workerCount(args: readonly string[]): number {
+  const asked = process.env.E2E_WORKERS?.trim();
+  if (asked) {
+    const n = Number(asked);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS=${asked}: a whole number from 1`);
+    return n;
+  }
+  const cap = Math.max(1, Math.min(MAX_DEFAULT_WORKERS, Math.floor(os.availableParallelism() / 3)));
+  return Math.max(1, Math.min(cap, countTestFiles(args)));
 }
 
 async function buildMarivel(): Promise<void> {
@@ -36,8 +69,47 @@ async function buildMarivel(): Promise<void> {
   }
 }
 
-function serve(outDir: string, port: number, standInPort: number): Promise<PreviewServer> {
-  const target = `http://127.0.0.1:${standInPort}`;
+interface Running {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * A stand-in server in a process of its own: its state (the seeded organisation and the switches) lives
+ * in its module, so each set needs its own process. It tells its address over the IPC channel and ends
+ * when that channel closes, so no stand-in outlives the runner.
+ */
+function spawnStandIn(): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'mocks', 'server.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, STAND_IN_PORT: '0' },
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  return new Promise((done, fail) => {
+    const early = (code: number | null, signal: NodeJS.Signals | null) =>
+      fail(new Error(`the stand-in server stopped before it listened (${signal ?? `exit ${code}`})`));
+    child.once('exit', early);
+    child.once('error', fail);
+    child.once('message', (message: { standInUrl?: unknown }) => {
+      child.off('exit', early);
+      if (typeof message.standInUrl !== 'string') {
+        child.kill();
+        fail(new Error('the stand-in server sent no address'));
+        return;
+      }
+      done({
+        url: message.standInUrl,
+        close: async () => {
+          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+          await exited;
+        },
+      });
+    });
+  });
+}
+
+function serve(outDir: string, port: number, standInUrl: string): Promise<PreviewServer> {
   return preview({
     root: ROOT,
     configFile: CONFIG_FILE,
@@ -46,14 +118,19 @@ function serve(outDir: string, port: number, standInPort: number): Promise<Previ
     preview: {
       // A named origin: WebAuthn refuses an IP address.
       host: 'localhost',
+      // 0: a free port, so that runners in other worktrees never collide with this one.
       port,
       strictPort: true,
       proxy: {
-        '/API': { target, changeOrigin: false },
-        '/__standin': { target, changeOrigin: false },
+        '/API': { target: standInUrl, changeOrigin: false },
+        '/__standin': { target: standInUrl, changeOrigin: false },
       },
     },
   });
+}
+
+function urlOf(server: PreviewServer): string {
+  return `http://localhost:${(server.httpServer.address() as AddressInfo).port}/`;
 }
 
 function runVitest(env: Record<string, string>): Promise<number> {
@@ -89,38 +166,53 @@ async function main(): Promise<number> {
     console.error('[e2e] dist/ holds no build: run `npm run build:app` first');
     return 1;
   }
-  const closers: (() => Promise<void>)[] = [];
+  const args = process.argv.slice(2);
+  const workers = workerCount(args);
+  const appPort = portSetting('E2E_APP_PORT');
+  const marivelPort = portSetting('E2E_MARIVEL_PORT');
+  const previews: PreviewServer[] = [];
+  const standIns: Running[] = [];
   // Ctrl-C while the tests run stops vitest, which ends with its code and lets us close the servers.
   process.on('SIGINT', () => {
     if (!testsRunning) process.exit(130);
   });
   try {
-    log(`building the sister flavour (${MARIVEL_ID}) into dist-marivel/`);
-    await buildMarivel();
-
-    const standIn = await startStandIn(0);
-    closers.push(() => standIn.close());
-    const standInPort = Number(new URL(standIn.url).port);
-    log(`stand-in server on ${standIn.url}`);
-
-    const app = await serve('dist', APP_PORT, standInPort);
-    closers.push(() => app.close());
-    const marivel = await serve('dist-marivel', MARIVEL_PORT, standInPort);
-    closers.push(() => marivel.close());
-    const appUrl = `http://localhost:${APP_PORT}/`;
-    const marivelUrl = `http://localhost:${MARIVEL_PORT}/`;
-    log(`app on ${appUrl}, sister app on ${marivelUrl}`);
+    log(`building the sister flavour (${MARIVEL_ID}) into dist-marivel/; starting ${workers} stand-in(s)`);
+    const building = buildMarivel();
+    const spawning = Promise.all(
+      Array.from({ length: workers }, () =>
+        spawnStandIn().then((s) => {
+          standIns.push(s);
+          return s;
+        }),
+      ),
+    );
+    const [, started] = await Promise.all([building, spawning]);
+    const sets: ServerSet[] = await Promise.all(
+      started.map(async (standIn, i) => {
+        const [app, marivel] = await Promise.all([
+          serve('dist', i === 0 ? appPort : 0, standIn.url),
+          serve('dist-marivel', i === 0 ? marivelPort : 0, standIn.url),
+        ]);
+        previews.push(app, marivel);
+        return { app: urlOf(app), marivel: urlOf(marivel), standIn: standIn.url };
+      }),
+    );
+    sets.forEach((s, i) => log(`set ${i + 1}: app ${s.app}, sister app ${s.marivel}, stand-in ${s.standIn}`));
 
     testsRunning = true;
     return await runVitest({
-      E2E_APP_URL: appUrl,
-      E2E_MARIVEL_URL: marivelUrl,
-      E2E_STANDIN_URL: standIn.url,
+      [SERVER_SETS_ENV]: JSON.stringify(sets),
+      // The first set also under the single-set names, for a test file run on its own against it.
+      E2E_APP_URL: sets[0].app,
+      E2E_MARIVEL_URL: sets[0].marivel,
+      E2E_STANDIN_URL: sets[0].standIn,
     });
   } finally {
-    for (const close of closers.reverse()) {
-      await close().catch((error: unknown) => console.error('[e2e] closing:', error));
-    }
+    const closing = async (what: string, close: () => Promise<void>) =>
+      close().catch((error: unknown) => console.error(`[e2e] closing ${what}:`, error));
+    await Promise.all(previews.map((p) => closing('a preview server', () => p.close())));
+    await Promise.all(standIns.map((s) => closing('a stand-in', () => s.close())));
   }
 }
 

@@ -537,6 +537,27 @@ export function findMember(memberId: string): Member | undefined {
   return db.members.find((m) => m.member_id === memberId);
 }
 
+/** First id of the posts that `postsInAll` makes up; seeded posts stay below it. */
+const MADE_UP_POST_ID = 1_000_000;
+
+/**
+ * The member's posts, `count` of them in all: the member's own posts first, then made-up current posts
+ * over the seeded districts, constituencies and branches, for a list far longer than any seeded one.
+ */
+export function postsInAll(member: Member, count: number): Post[] {
+  const own = member.posts.filter((p) => p.party_post_id < MADE_UP_POST_ID).slice(0, count);
+  const places: [3 | 5 | 9, number, [number, string]][] = [
+    ...db.districts.map((d): [3, number, [number, string]] => [3, d.id, DISTRICT_SECRETARY]),
+    ...db.constituencies.map((c): [5, number, [number, string]] => [5, c.id, CONST_PRESIDENT]),
+    ...db.branches.map((b): [9, number, [number, string]] => [9, b.id, BRANCH_SECRETARY]),
+  ];
+  const made = Array.from({ length: count - own.length }, (_, i) => {
+    const [group, place, role] = places[i % places.length];
+    return post(MADE_UP_POST_ID + i, group, place, role, { barrack: db.wings[i % db.wings.length].id });
+  });
+  return [...own, ...made];
+}
+
 export function wingName(id: number): string | undefined {
   return db.wings.find((w) => w.id === id)?.name;
 }

@@ -220,6 +220,30 @@ describe('control switches', () => {
     expect((await call('Public/App/CheckUpdate?elc=7')).json()).toEqual({ status: 'failure' });
   });
 
+  it('gives a member as many posts as asked, the own ones first, until reset', async () => {
+    const token = (await signIn('100002')).access_token!;
+    const posts = async () =>
+      UserDataPODO.fromJson((await call('Auth/Login?elc=7', { token })).json()).userData.data?.party_posts ??
+      [];
+    const seeded = await posts();
+    expect((await control({ postCount: { member_id: '100002', count: 5000 } })).status).toBe(200);
+    const many = await posts();
+    expect(many).toHaveLength(5000);
+    expect(many.slice(0, seeded.length)).toEqual(seeded);
+    expect(new Set(many.map((p) => p.party_post_id)).size).toBe(5000);
+    expect(many.slice(seeded.length).every((p) => p.status === 98 && p.place_name !== '')).toBe(true);
+    await control({ postCount: { member_id: '100002', count: 2 } });
+    expect(await posts()).toEqual(seeded.slice(0, 2));
+    for (const bad of [
+      { member_id: '999', count: 3 },
+      { member_id: '100002', count: -1 },
+      { member_id: '100002', count: 20_001 },
+      { member_id: '100002' },
+    ]) {
+      expect((await control({ postCount: bad })).status).toBe(400);
+    }
+  });
+
   it('refuses a bad switch and changes nothing', async () => {
     const res = await control({ updateRequired: true, failNext: { status: 500 } });
     expect(res.status).toBe(400);

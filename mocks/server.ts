@@ -109,4 +109,10 @@ if (runDirectly) {
   const stop = () => void standIn.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // Started by the browser-test runner (e2e/run.ts) over an IPC channel: it learns the address so,
+  // and the stand-in ends with it, even when the runner is killed outright.
+  if (process.send) {
+    process.send({ standInUrl: standIn.url });
+    process.once('disconnect', stop);
+  }
 }

@@ -2,7 +2,9 @@
 // `vite preview` in front of the stand-in, and loads it in Chromium on a throttled phone:
 //  (a) the JavaScript, CSS and fonts loaded before the splash screen's first contentful paint (FCP),
 //      each gzipped at level 9 (budget: 150 KiB of JavaScript);
-//  (b) the time to FCP, median of 5 fresh loads, beside the floor that the network alone imposes.
+//  (b) the time to FCP, median of 5 fresh loads, beside the floor that the network alone imposes;
+//  (c) a member with 5,000 posts: from the reply of the member's record to the post list on screen,
+//      and a switch of the home shell's tab away from the list and back (CPU throttled, network not).
 // A report, not a test: it exits 0 when over budget. JSON goes to bench-results/latest.json.
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type AddressInfo } from 'node:net';
@@ -10,9 +12,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium, PHONE } from '../e2e/chromium';
+import { expectRoute, signIn, typePin } from '../e2e/helpers';
 import { startStandIn } from '../mocks/server';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +29,9 @@ const DOWNLOAD = 1.6e6 / 8;
 const UPLOAD = 750e3 / 8;
 const JS_BUDGET = 150 * 1024;
 const FCP_FACTOR = 1.5;
+const LONG_LIST_POSTS = 5000;
+const LONG_LIST_RUNS = 3;
+const LONG_LIST_MEMBER = '100002';
 
 type Kind = 'document' | 'js' | 'css' | 'font' | 'image' | 'other';
 
@@ -227,6 +233,102 @@ async function measure(browser: Browser, url: string): Promise<Run> {
   }
 }
 
+interface LongListRun {
+  /** From the end of the member's record reply to the first frame with post cards in it. */
+  replyToList: number;
+  /** From the tap on the profile tab to its first frame, the list leaving. */
+  toProfile: number;
+  /** From the tap on the posts tab to its first frame with post cards, the list coming back. */
+  toPosts: number;
+}
+
+async function postStandIn(standIn: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(new URL(path, standIn), { method: 'POST', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`stand-in ${path}: ${res.status} ${await res.text()}`);
+}
+
+/** Taps a tab of the home shell's bar in the page and times it to the first frame that shows `shown`. */
+function switchTab(page: Page, label: string, shown: string): Promise<number> {
+  return page.evaluate(
+    async ([label, shown]) => {
+      const button = [...document.querySelectorAll('[data-testid=bottom-nav] button')].find((b) =>
+        b.textContent?.includes(label),
+      );
+      if (!(button instanceof HTMLElement)) throw new Error(`no tab ${label}`);
+      const start = performance.now();
+      button.click();
+      // A frame after the one in which the new tab is in the page: that one has been painted.
+      // (No named functions in here: the page has no helper for the names the build would give them.)
+      while (!document.querySelector(shown)) await new Promise((done) => setTimeout(done, 5));
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+      return performance.now() - start;
+    },
+    [label, shown],
+  );
+}
+
+/**
+ * Signs the member in and unlocks (no announcement), then times the post list of the home shell: the
+ * page notes when the record's reply ended and when the first frame with post cards was painted.
+ */
+async function measureLongList(browser: Browser, url: string, standIn: string): Promise<LongListRun> {
+  await postStandIn(standIn, '/__standin/reset', {});
+  await postStandIn(standIn, '/__standin/control', {
+    postCount: { member_id: LONG_LIST_MEMBER, count: LONG_LIST_POSTS },
+    announcement: { member_id: LONG_LIST_MEMBER, show: false },
+  });
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const bench: { listShownAt?: number } = {};
+      Object.assign(window, { __bench: bench });
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid=post-card]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (bench.listShownAt = performance.now())));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(url);
+    await signIn(page, LONG_LIST_MEMBER);
+    await page.getByTestId('lock-screen').waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await typePin(page, '123456');
+    await expectRoute(page, '/dashboard');
+    await page.waitForFunction(
+      () => (window as { __bench?: { listShownAt?: number } }).__bench?.listShownAt,
+      null,
+      {
+        timeout: 180_000,
+        polling: 100,
+      },
+    );
+    const replyToList = await page.evaluate(() => {
+      const shownAt = (window as unknown as { __bench: { listShownAt: number } }).__bench.listShownAt;
+      // The record is the member's sign-in path read back (GET); the latest reply before the list is it.
+      const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.includes('/API/v1/Auth/Login') && e.responseEnd > 0 && e.responseEnd < shownAt)
+        .map((e) => e.responseEnd);
+      if (replies.length === 0) throw new Error('no reply of the member record before the list');
+      return shownAt - Math.max(...replies);
+    });
+    // Let the page settle before the tab switches.
+    await page.waitForTimeout(1000);
+    const toProfile = await switchTab(page, 'தற்செய்தி', '[data-testid=profile-name]');
+    await page.waitForTimeout(1000);
+    const toPosts = await switchTab(page, 'பொறுப்புகள்', '[data-testid=post-card]');
+    const cards = await page.getByTestId('post-card').count();
+    console.log(
+      `long list: ${ms(replyToList)} reply to list, ${ms(toProfile)} to the profile tab, ` +
+        `${ms(toPosts)} back to the posts (${cards} cards in the page)`,
+    );
+    return { replyToList, toProfile, toPosts };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Columns padded to their widest cell; text columns (by index) to the left, numbers to the right. */
 function printTable(head: string[], rows: string[][], textColumns: readonly number[] = []): void {
   const widths = head.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
@@ -290,6 +392,9 @@ async function main(): Promise<void> {
       runs.push(run);
     }
 
+    const longList: LongListRun[] = [];
+    for (let i = 0; i < LONG_LIST_RUNS; i++) longList.push(await measureLongList(browser, url, target));
+
     // The run with the median FCP stands for all: its network log gives the lists.
     const rep = [...runs].sort((a, b) => a.fcp - b.fcp)[Math.floor(runs.length / 2)];
     const pathOf = (u: string) => new URL(u).pathname;
@@ -350,6 +455,23 @@ async function main(): Promise<void> {
         `ratio ${(baseFcp / baseFloor).toFixed(2)} (the app: ${(fcpMedian / floorMedian).toFixed(2)})`,
     );
 
+    console.log(
+      `\nThe post list of a member with ${LONG_LIST_POSTS} posts (CPU ${CPU_SLOWDOWN}x slower, network not throttled):`,
+    );
+    printTable(
+      ['run', 'reply to list', 'to profile tab', 'back to posts tab'],
+      longList.map((r, i) => [String(i + 1), ms(r.replyToList), ms(r.toProfile), ms(r.toPosts)]),
+    );
+    const longListMedian = {
+      replyToListMs: median(longList.map((r) => r.replyToList)),
+      toProfileMs: median(longList.map((r) => r.toProfile)),
+      toPostsMs: median(longList.map((r) => r.toPosts)),
+    };
+    console.log(
+      `median: reply to list ${ms(longListMedian.replyToListMs)}; tab switch to the profile ` +
+        `${ms(longListMedian.toProfileMs)}, back to the posts ${ms(longListMedian.toPostsMs)}`,
+    );
+
     const jsOk = jsGzip <= JS_BUDGET;
     const fcpOk = fcpMedian <= FCP_FACTOR * floorMedian;
     console.log('\nverdicts:');
@@ -387,6 +509,16 @@ async function main(): Promise<void> {
           endMs: Number.isFinite(e.end) ? e.end : null,
           bytesByFcp: e.bytesAtFcp,
         })),
+      },
+      longList: {
+        posts: LONG_LIST_POSTS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        runs: longList.map((r) => ({
+          replyToListMs: r.replyToList,
+          toProfileMs: r.toProfile,
+          toPostsMs: r.toPosts,
+        })),
+        median: longListMedian,
       },
       verdicts: { jsWithinBudget: jsOk, jsBudget: JS_BUDGET, fcpWithinFactor: fcpOk, fcpFactor: FCP_FACTOR },
     };

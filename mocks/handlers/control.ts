@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { db, findMember, resetDb, type Json } from '../db';
+import { db, findMember, postsInAll, resetDb, type Json } from '../db';
 import { API, badRequest, intOf, json, readJsonBody } from '../reply';
 
 // The stand-in's own control path: switches that tests and demos flip to see the
@@ -29,6 +29,9 @@ export const DEFAULT_WHATS_NEW: readonly string[] = [
   'புதிய பதிப்பு',
   'புதிய வசதிகளுடன் செயலியின் புதிய பதிப்பு வெளியாகியுள்ளது',
 ];
+
+/** The most posts `postCount` gives a member. */
+const MAX_POSTS = 20_000;
 
 const fresh = (): Switches => ({
   updateRequired: false,
@@ -123,6 +126,19 @@ function parseSwitch(key: string, value: unknown): Parsed {
         ok: true,
         change: () => (member.announcement = { show, announcement: image, delay: seconds }),
       };
+    }
+    case 'postCount': {
+      // Per member: that many posts in all, the member's own first (a long list to measure).
+      if (!isRecord(value) || typeof value.member_id !== 'string') {
+        return { ok: false, message: 'postCount: {member_id, count}' };
+      }
+      const member = findMember(value.member_id);
+      if (!member) return { ok: false, message: 'postCount: unknown member' };
+      const count = intOf(value.count);
+      if (count === undefined || count < 0 || count > MAX_POSTS) {
+        return { ok: false, message: `postCount.count: 0 to ${MAX_POSTS}` };
+      }
+      return { ok: true, change: () => (member.posts = postsInAll(member, count)) };
     }
     default:
       return { ok: false, message: `unknown switch: ${key}` };

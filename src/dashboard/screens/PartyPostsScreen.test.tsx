@@ -57,11 +57,11 @@ beforeEach(async () => {
 });
 
 /** The member's record with the posts above, read through the view-model, and the picker shown. */
-async function openPicker(policy: () => Promise<boolean> = async () => true) {
+async function openPicker(policy: () => Promise<boolean> = async () => true, posts = POSTS) {
   await signIn('100002');
   server.use(
     http.get(`${API}Auth/Login`, () =>
-      HttpResponse.json({ status: 'success', personal_data: personal, data: { party_posts: POSTS } }),
+      HttpResponse.json({ status: 'success', personal_data: personal, data: { party_posts: posts } }),
     ),
   );
   await loginViewModel().getUserDetail();
@@ -103,6 +103,17 @@ describe('the post picker', () => {
     expect(wings[1]).toBe('');
     expect(screen.getAllByTestId('post-place')).toHaveLength(6);
     expect(screen.queryByText('இடம் 5')).toBeNull();
+  });
+
+  it('makes the cards of a long list only near the view; a card still opens its own post', async () => {
+    const many = [post(1, 3, { status: 147 }), ...Array.from({ length: 5000 }, (_, i) => post(100 + i, 3))];
+    await openPicker(async () => true, many);
+    const names = screen.getAllByTestId('post-name').map((e) => e.textContent);
+    expect(names.slice(0, 2)).toEqual(['பொறுப்பு 100', 'பொறுப்பு 101']);
+    expect(names.length).toBeLessThan(30);
+    tapCard('பொறுப்பு 102');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('DashboardByAllLevels'));
+    expect(loginViewModel().currentPost?.party_post_id).toBe(102);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import type { PartyPosts, UserDataModel } from '../../auth/model/UserDataPODO';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
@@ -12,6 +12,7 @@ import { AppThemeData } from '../../constants/AppThemeData';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { dashboardPolicyValidator } from '../../policy/DashboardPolicyValidator';
+import { VirtualList } from '../../widgets/VirtualList';
 import type { DashboardParam } from '../Model/DashboardParam';
 
 /** Status of a post whose member holds it now; only these can be picked. */
@@ -116,7 +117,7 @@ export async function openPost(post: PartyPosts, index: number): Promise<boolean
 
 function PostCard({ post, onTap }: { post: PartyPosts; onTap: () => void }) {
   return (
-    <Card sx={{ m: '8px 12px', borderRadius: '10px' }} data-testid="post-card">
+    <Card sx={{ mx: '12px', borderRadius: '10px' }} data-testid="post-card">
       <CardActionArea onClick={onTap} disabled={!openable(post)}>
         <Box
           sx={{
@@ -160,7 +161,21 @@ function PostCard({ post, onTap }: { post: PartyPosts; onTap: () => void }) {
   );
 }
 
-/** The home shell's first tab: one card for each post the member holds now. */
+/** A card's height before it is measured: a wing band, the post's name and a line of place. */
+const CARD_ESTIMATE = 103;
+/** Between two cards, as the cards' margins were. */
+const CARD_GAP = 8;
+
+/** A current post with its position in the member's whole list. */
+interface ShownPost {
+  readonly post: PartyPosts;
+  readonly index: number;
+}
+
+/**
+ * The home shell's first tab: one card for each post the member holds now. A member may hold
+ * thousands, so only the cards near the view are made.
+ */
 export function PartyPostsScreen({ userData }: { userData: UserDataModel }) {
   // One tap at a time: a second tap while the first opens its page would open it twice.
   const busy = useRef(false);
@@ -171,13 +186,23 @@ export function PartyPostsScreen({ userData }: { userData: UserDataModel }) {
       busy.current = false;
     });
   };
+  const posts = userData.getPartyPosts;
+  const shown = useMemo(
+    () =>
+      posts.flatMap((post, index): ShownPost[] =>
+        post.status === CURRENT_POST_STATUS ? [{ post, index }] : [],
+      ),
+    [posts],
+  );
   return (
-    <Box sx={{ py: 1, minHeight: SizeConfig.h(50) }} data-testid="party-posts">
-      {userData.getPartyPosts.map((post, index) =>
-        post.status === CURRENT_POST_STATUS ? (
-          <PostCard key={index} post={post} onTap={() => tap(post, index)} />
-        ) : null,
-      )}
+    <Box sx={{ py: 2, minHeight: SizeConfig.h(50) }} data-testid="party-posts">
+      <VirtualList
+        items={shown}
+        itemKey={(p) => p.index}
+        estimateSize={CARD_ESTIMATE}
+        gap={CARD_GAP}
+        renderItem={({ post, index }) => <PostCard post={post} onTap={() => tap(post, index)} />}
+      />
     </Box>
   );
 }

@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VirtualList } from './VirtualList';
+
+// happy-dom has no layout: every box measures 0, and the window is 768 pixels high.
+const ROWS = Array.from({ length: 1000 }, (_, i) => `row ${i}`);
+
+function showList(items: readonly string[] = ROWS) {
+  return render(
+    <VirtualList
+      items={items}
+      itemKey={(item) => item}
+      estimateSize={100}
+      gap={8}
+      data-testid="list"
+      renderItem={(item) => <p data-testid="row">{item}</p>}
+    />,
+  );
+}
+
+const rowTexts = () => screen.queryAllByTestId('row').map((r) => r.textContent);
+
+function scrollWindowTo(y: number) {
+  act(() => {
+    window.scrollTo(0, y);
+    window.dispatchEvent(new Event('scroll'));
+  });
+}
+
+afterEach(() => scrollWindowTo(0));
+
+describe('the virtual list', () => {
+  it('without layout shows the first rows by the estimate, and only those; its height holds them all', () => {
+    showList();
+    const texts = rowTexts();
+    expect(texts.slice(0, 3)).toEqual(['row 0', 'row 1', 'row 2']);
+    // A window of 768 pixels holds 8 rows of 108; a few more wait beyond its edge.
+    expect(texts.length).toBeGreaterThanOrEqual(8);
+    expect(texts.length).toBeLessThan(20);
+    expect(screen.getByTestId('list').style.height).toBe(`${1000 * 100 + 999 * 8}px`);
+    const second = screen.getAllByTestId('row')[1].parentElement!;
+    expect(second.style.transform).toBe('translateY(108px)');
+  });
+
+  it('follows the window as it scrolls, but not while its page is hidden', () => {
+    showList();
+    scrollWindowTo(500 * 108);
+    expect(rowTexts()).toContain('row 500');
+    expect(rowTexts()).not.toContain('row 0');
+
+    // A hidden page (display: none) gives the list no box: scrolls on the page above leave it as it is.
+    const list = screen.getByTestId('list');
+    const hidden = vi.spyOn(list, 'getClientRects').mockReturnValue([] as unknown as DOMRectList);
+    scrollWindowTo(0);
+    expect(rowTexts()).toContain('row 500');
+    hidden.mockRestore();
+    scrollWindowTo(0);
+    expect(rowTexts()[0]).toBe('row 0');
+  });
+
+  it('shows new items in place of the old', () => {
+    const { rerender } = showList();
+    rerender(
+      <VirtualList
+        items={['a', 'b']}
+        itemKey={(item) => item}
+        estimateSize={100}
+        renderItem={(item) => <p data-testid="row">{item}</p>}
+      />,
+    );
+    expect(rowTexts()).toEqual(['a', 'b']);
+  });
+});
