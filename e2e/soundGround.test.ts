@@ -1,4 +1,4 @@
-import { expect, expectFailedLoad, openApp, test } from './fixtures';
+import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
 import { expectRoute, signIn, topPage, typePin } from './helpers';
 
 const RETRY = 'மீண்டும் முயற்சிக்க';
@@ -55,4 +55,39 @@ test('the announcement ends under the offline page: the dashboard takes its plac
     await expectRoute(page, '/announcementSplash');
   }
   await dashboard.waitFor({ timeout: 6000 });
+});
+
+test('a page opened over a scrolled list starts at the top, and back on the list its place is kept', async ({
+  page,
+}) => {
+  await control({
+    postCount: { member_id: '100002', count: 300 },
+    announcement: { member_id: '100002', show: false },
+  });
+  await openApp(page);
+  await signIn(page, '100002');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+  const cards = topPage(page).getByTestId('post-card');
+  await cards.first().waitFor();
+  await page.evaluate(() => window.scrollTo(0, 3000));
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(3000);
+  // A card in the middle of the view, tapped where it stands.
+  const box = await page.evaluate(() => {
+    const mid = window.innerHeight / 2;
+    const card = [...document.querySelectorAll('[data-testid=post-card]')]
+      .map((c) => c.getBoundingClientRect())
+      .find((r) => r.top < mid && r.bottom > mid)!;
+    return { x: card.left + card.width / 2, y: mid };
+  });
+  await page.mouse.click(box.x, box.y);
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('div.route-page:not([hidden])')].at(-1);
+    return shown?.getAttribute('data-route') !== '/dashboard';
+  });
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await page.goBack();
+  await expectRoute(page, '/dashboard');
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(3000);
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { screenLoader } from '../constants/overlays';
 import PendingScreen from '../widgets/PendingScreen';
 import { AppPageRoutes } from './AppPageRoutes';
@@ -9,6 +9,8 @@ import { PageBoundary } from './PageBoundary';
 /** The browser's back button pops the navigator; one guard entry keeps history in place. */
 function useBackButton(): void {
   useEffect(() => {
+    // The pages keep their own scroll positions; the browser's restoring on back would undo them.
+    window.history.scrollRestoration = 'manual';
     const arm = () => window.history.pushState({ tolvaGuard: true }, '');
     arm();
     const onPop = () => {
@@ -40,6 +42,24 @@ const Route = memo(function Route({ entry, hidden }: { entry: RouteEntry; hidden
   );
 });
 
+/** Where each page was scrolled to when another page covered it. */
+const scrollOf = new WeakMap<RouteEntry, number>();
+
+/**
+ * The window scrolls for the page on top. A page shown again gets back its own position, and a
+ * new page starts at the top rather than where the page below it was.
+ */
+function useScrollPerPage(top: RouteEntry | undefined): void {
+  // Layout effects, so that the listener changes before the browser clamps the old position.
+  useLayoutEffect(() => {
+    if (!top) return;
+    window.scrollTo(0, scrollOf.get(top) ?? 0);
+    const onScroll = () => scrollOf.set(top, window.scrollY);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, [top]);
+}
+
 export function Navigator(): ReactNode {
   const stack = useSyncExternalStore(NavigatorService.subscribe, NavigatorService.getStack);
   useEffect(() => {
@@ -50,6 +70,7 @@ export function Navigator(): ReactNode {
   stack.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
+  useScrollPerPage(stack[topPage]);
   return stack.map((entry, i) => (
     <Route key={entry.id} entry={entry} hidden={entry.kind === 'page' && i !== topPage} />
   ));

@@ -1,8 +1,27 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
 import { LoadGuard } from '../constants/LoadGuard';
 import { Preference } from '../constants/Preference';
+import {
+  MemberDetailBySearchMember,
+  type MemberInfoBySearch,
+} from '../dashboard/Model/MemberDetailBySearchMember';
+import {
+  allWings,
+  BarrackModel,
+  GetBarrackDetailModel,
+  type Barrack,
+} from '../partypostmemberdetail/model/Barrack';
+import {
+  hasText,
+  POST_STATUS,
+  type GetPartyPostsModel,
+} from '../partypostmemberdetail/model/GetPartyPostsModel';
+import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
 import { AppointmentListModel, type AppointmentModel } from './model/AppointmentListModel';
+import { MemberSearchResultModel, type SearchMemberDetail } from './model/MemberSearchResultModel';
 import { EventsWebServiceImpl } from './service/EventsWebServiceImpl';
+
+export const BARRACK_LIST_EMPTY = 'Barrack List empty';
 
 const NO_APPOINTMENTS: readonly AppointmentModel[] = Object.freeze([]);
 
@@ -26,8 +45,28 @@ export class EventsViewModel extends ChangeNotifier {
   /** The newest load of each banner list; an older reply for the same list is dropped. */
   private readonly progressLoads = new LoadGuard();
 
+  /** The wings offered as a filter, the entry for all wings first. */
+  barrackModel = new BarrackModel();
+  /** The wing chosen for a new event. */
+  selectedBarrack: Barrack | undefined = undefined;
+  /** The current holders of a place that may be made an event's in-charge. */
+  inchargePartyPostsList: readonly GetPartyPostsModel[] = [];
+  /** The newest read of the in-charge candidates failed (the list is then empty). */
+  inchargePartyPostsFailed = false;
+  /** The hits of the newest keyword member search. */
+  searchMemberList: readonly SearchMemberDetail[] = [];
+  /** The newest keyword member search failed (the list is then empty). */
+  searchMemberFailed = false;
+
+  /** The newest load of each list wins. */
+  private readonly loads = new LoadGuard();
+
   private service(): EventsWebServiceImpl {
     return new EventsWebServiceImpl(Preference.getString('accesstoken'));
+  }
+
+  private postsService(): MemberDetailsWebService {
+    return new MemberDetailsWebService(Preference.getString('accesstoken'));
   }
 
   /** The appointments behind the banner of a place and period, as the last good reply gave them. */
@@ -67,6 +106,102 @@ export class EventsViewModel extends ChangeNotifier {
       this.progressLists.set(key, Object.freeze([...result.data]));
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Loads the wings for the list filters: the entry for all wings (-1) first, then the server's in
+   * reply order. A failed load keeps the list as it was. Tells the listeners in every case.
+   */
+  async getBarracksList(): Promise<void> {
+    const load = this.loads.begin('barracks');
+    const result = await this.postsService().getBarrackDetails();
+    if (!this.loads.isCurrent(load)) return;
+    if (result instanceof GetBarrackDetailModel) {
+      this.barrackModel.list = [allWings(), ...(result.data ?? [])];
+      this.barrackModel.failed = false;
+    } else {
+      this.barrackModel.failed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The wings for a form, without the entry for all wings. Clears the chosen wing first; with a
+   * wing id, the wing of that id becomes the chosen one. Raises "Barrack List empty" when no wing
+   * list came back.
+   */
+  async getBarracksListForNewEvent(barrackId = ''): Promise<Barrack[]> {
+    this.selectedBarrack = undefined;
+    const result = await this.postsService().getBarrackDetails();
+    if (!(result instanceof GetBarrackDetailModel) || !result.data) throw new Error(BARRACK_LIST_EMPTY);
+    if (barrackId !== '') {
+      for (const wing of result.data) {
+        if (String(wing.barrack_id) === barrackId) {
+          this.selectedBarrack = wing;
+          this.notifyListeners();
+        }
+      }
+    }
+    return result.data;
+  }
+
+  /**
+   * The current holders of a place (status 98, with a member, "mandatory" 0) for a wing, the stored
+   * one by default. They become the candidate list unless a newer read has begun meanwhile. A read
+   * that fails gives an empty list and sets `inchargePartyPostsFailed`; listeners are told either way.
+   */
+  async getPartyPersonDetailsByIncharge(
+    groupId: string,
+    placeId: string,
+    wingId: number = Preference.getInt('selectedBarrackId'),
+  ): Promise<GetPartyPostsModel[]> {
+    const load = this.loads.begin('incharge');
+    const result = /^\d+$/.test(placeId)
+      ? await this.postsService().getPartyPosts(groupId, Number(placeId), wingId)
+      : false;
+    const posts = Array.isArray(result)
+      ? result.filter((p) => hasText(p.member_name) && p.status === POST_STATUS.current && p.mandatory === 0)
+      : [];
+    if (this.loads.isCurrent(load)) {
+      this.inchargePartyPostsList = posts;
+      this.inchargePartyPostsFailed = !Array.isArray(result);
+      this.notifyListeners();
+    }
+    return posts;
+  }
+
+  /**
+   * Members of a place whose name or number holds the input. The hits become `searchMemberList`
+   * unless a newer search has begun meanwhile; a search that fails empties the list, sets
+   * `searchMemberFailed` and tells the listeners too, so that no old hits stay on screen. The
+   * caller gets its own hits (empty for a failure) even when overtaken: a type-ahead should show
+   * only its newest search's.
+   */
+  async searchMemberByKey(input: string, groupId: string, placeId: string): Promise<SearchMemberDetail[]> {
+    const load = this.loads.begin('memberSearch');
+    this.searchMemberList = [];
+    const result = await this.service().searchMemberByKeyword(input, groupId, placeId);
+    const found =
+      result instanceof MemberSearchResultModel && result.status === 'success' ? result.data : undefined;
+    const hits = found ?? [];
+    if (this.loads.isCurrent(load)) {
+      this.searchMemberList = hits;
+      this.searchMemberFailed = found === undefined;
+      this.notifyListeners();
+    }
+    return hits;
+  }
+
+  /** A member by number for the current post: the reply's record whatever its status, or false. */
+  async searchMemberById(memberId: string): Promise<MemberDetailBySearchMember | false> {
+    const result = await this.service().searchMemberById(memberId);
+    return result instanceof MemberDetailBySearchMember ? result : false;
+  }
+
+  /** The member records of a lookup for a post (the current one when empty); empty for any failure. */
+  async searchMemberByIdInSubscription(memberId: string, postId: string): Promise<MemberInfoBySearch[]> {
+    const result = await this.service().searchMemberById(memberId, postId);
+    return result instanceof MemberDetailBySearchMember ? (result.data ?? []) : [];
   }
 }
 

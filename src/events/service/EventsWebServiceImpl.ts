@@ -2,7 +2,9 @@ import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
+import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { AppointmentListModel } from '../model/AppointmentListModel';
+import { MemberSearchResultModel } from '../model/MemberSearchResultModel';
 
 /** The events requests, made with the access token. */
 export class EventsWebServiceImpl {
@@ -32,6 +34,51 @@ export class EventsWebServiceImpl {
       const model = AppointmentListModel.fromJson(reply);
       // A success without a list says nothing about the appointments: a failed load.
       return model.data ? model : TRY_AGAIN_TEXT;
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /**
+   * A member by number, asked for as a post (the current post when none is given), with the
+   * sign-in's second token. Any readable reply is the record, whatever its status; "failure"
+   * without a reply; the try-again text for a reply that cannot be read.
+   */
+  async searchMemberById(memberId: string, postId = ''): Promise<MemberDetailBySearchMember | string> {
+    const url = withQuery(APIEndPoints.searchMemberById, [
+      ['member_id', memberId],
+      ['party_post_id', postId !== '' ? postId : Preference.getString('selectedPartyPostId')],
+      ['accessToken', Preference.getString('msToken')],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return 'failure';
+    try {
+      return MemberDetailBySearchMember.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /**
+   * Members of a place whose name or number holds the keyword, first page only. Any readable reply
+   * is the record, whatever its status; "failure" without a reply; the try-again text for a reply
+   * that cannot be read (a JSON list among them).
+   */
+  async searchMemberByKeyword(
+    keyword: string,
+    groupId: string,
+    placeId: string,
+  ): Promise<MemberSearchResultModel | string> {
+    const url = withQuery(APIEndPoints.searchMemberByLocation, [
+      ['input', keyword],
+      ['page', 0],
+      ['group_id', groupId],
+      ['place_id', placeId],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return 'failure';
+    try {
+      return MemberSearchResultModel.fromJson(reply);
     } catch {
       return TRY_AGAIN_TEXT;
     }
