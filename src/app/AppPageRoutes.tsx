@@ -17,6 +17,14 @@ const ProfileScreen = lazyNamed(
   () => import('../dashboard/screens/ProfileScreen'),
   (m) => m.ProfileScreen,
 );
+const SupervisorsDetailsScreen = lazyNamed(
+  () => import('../partypostmemberdetail/screens/SupervisorsDetailsScreen'),
+  (m) => m.SupervisorsDetailsScreen,
+);
+const PartyPostActionHistory = lazyNamed(
+  () => import('../partypostmemberdetail/screens/PartyPostActionHistory'),
+  (m) => m.PartyPostActionHistory,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -84,7 +92,10 @@ const pageTable: PageTable = {
   SectionBranchesListScreen: PENDING,
   PanchayatBranchesListScreen: PENDING,
   AppointmentList: PENDING,
-  SupervisorsDetailsScreen: PENDING,
+  SupervisorsDetailsScreen: (param) => <SupervisorsDetailsScreen param={param} />,
+  PartyPostActionHistory: (groupText, partyPostId) => (
+    <PartyPostActionHistory groupText={groupText} partyPostId={partyPostId} />
+  ),
   FinanceClosureReportList: PENDING,
   SubscriptionListByPlaceId: PENDING,
   DonationListByPaymentLink: PENDING,

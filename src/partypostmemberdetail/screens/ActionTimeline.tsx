@@ -1,20 +1,13 @@
 import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
+import type { PartyPostAction } from '../model/PartyPostActionHistoryModel';
 
 const GREEN = '#66C97F';
 const DOT = 20;
 const LINE = 2.5;
 
-/** What one step of a post's history shows: the server's line for it. */
-export interface TimelineStep {
-  readonly status_string?: string | null;
-}
-
-/** The line of a step; a missing one, sent by older servers as the text "null", shows nothing. */
-export function stepText(step: TimelineStep): string {
-  const text = step.status_string;
-  return text === undefined || text === null || text === 'null' ? '' : text;
-}
+/** What one step of a post's history shows: the server's line for it ("" for none). */
+export type TimelineStep = Pick<PartyPostAction, 'line'>;
 
 /**
  * The steps of a post's history, top down in the server's order: a green dot with a check mark
@@ -63,7 +56,7 @@ export function ActionTimeline({ steps }: { steps: readonly TimelineStep[] }) {
               overflowWrap: 'anywhere',
             }}
           >
-            {stepText(step)}
+            {step.line}
           </Box>
         </Box>
       ))}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
+import { memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
 import { useLatestLoad } from '../../constants/LoadGuard';
 import { Common } from '../../widgets/Common';
 import { ShimmerEffectForStatistics } from '../../widgets/Shimmer';
@@ -10,8 +11,8 @@ import { ActionTimeline, type TimelineStep } from './ActionTimeline';
 
 export const NO_HISTORY_TEXT = 'தரவுகள் ஏதும் இல்லை';
 
-/** A read of a post's history: its steps, or 'failed' when no readable reply came. */
-export type HistoryRead = () => Promise<readonly TimelineStep[] | 'failed'>;
+/** A read of a post's history: its steps; it rejects when no readable reply came. */
+export type HistoryRead = () => Promise<readonly TimelineStep[]>;
 
 type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; steps: readonly TimelineStep[] };
 
@@ -26,8 +27,8 @@ export function ActionHistoryPanel({ read }: { read: HistoryRead }) {
       if (guard.isCurrent(token)) setShown(s);
     };
     read().then(
-      (steps) => settle(steps === 'failed' ? { kind: 'failed' } : { kind: 'loaded', steps }),
-      // The read never throws by contract; should it, the member still gets a way forward.
+      (steps) => settle({ kind: 'loaded', steps }),
+      // No readable reply: a retry, never the no-data text.
       () => settle({ kind: 'failed' }),
     );
   }, [guard, read]);
@@ -64,9 +65,32 @@ export function ActionHistoryPanel({ read }: { read: HistoryRead }) {
   return (
     <Box
       data-testid="action-history"
-      sx={{ m: 2, minHeight: 80, bgcolor: '#EEEEEE', borderRadius: '12px', overflow: 'hidden' }}
+      sx={{ m: 2, minHeight: 80, bgcolor: '#F0F0F0', borderRadius: '12px', overflow: 'hidden' }}
     >
       {content}
+    </Box>
+  );
+}
+
+/**
+ * What has been done to one post, as a timeline, seen from the member's current post. Opened with
+ * the level of the post's place (for the app bar) and the post's id, both as text.
+ */
+export function PartyPostActionHistory({
+  groupText,
+  partyPostId,
+}: {
+  groupText: string;
+  partyPostId: string;
+}) {
+  const read = useCallback(
+    () => memberDetailByPostViewModel().getPartyPostActionHistory(partyPostId),
+    [partyPostId],
+  );
+  return (
+    <Box data-testid="party-post-action-history" sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+      {Common.buildNormalAppBar('', AppConstants.getGroupName(groupText))}
+      <ActionHistoryPanel read={read} />
     </Box>
   );
 }
