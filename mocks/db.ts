@@ -1,4 +1,4 @@
-import { addMinutes, format, startOfDay, subDays } from 'date-fns';
+import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fns';
 
 // The seeded organisation of the stand-in server: one state, a few districts,
 // constituencies and branches, and four demo members. It lives in memory for the
@@ -10,9 +10,15 @@ export type JsonObject = { [key: string]: Json };
 /** Post status codes the client knows. */
 export const POST_STATUS = { current: 98, awaitingApproval: 147, removed: 154, toAttach: 146 } as const;
 
+/** The stand-in's code of a history step that proposes a removal (the post stays current). */
+export const REMOVAL_PROPOSED = 150;
+
 export interface Wing {
   readonly id: number;
   readonly name: string;
+  /** The wing's place in the order of wings, which the summaries are asked for with. */
+  readonly index: number;
+  readonly logo_url: string;
 }
 
 export interface District {
@@ -93,23 +99,77 @@ export interface Announcement {
   delay: number;
 }
 
+/** A post kind of a level and wing. */
+export interface PostKind {
+  readonly party_post_subgroup_id: number;
+  readonly party_post_group_id: number;
+  readonly barrack_id: number;
+  readonly subgroup_name: string;
+  /** The order in which the kinds are offered; the table itself is not in that order. */
+  readonly group_index: number;
+  /** The department of a state-level kind. */
+  readonly department?: string;
+  /** 1 for a post the level must have (not offered as an event's in-charge). */
+  readonly mandatory: number;
+}
+
+/** A step of a post's history, as its action history and the recent changes read it. */
+export interface PostStep {
+  readonly status: number;
+  /** The line the server words for the step. */
+  readonly text: string;
+  /** The member who took the step, and as which post. */
+  readonly by: string;
+  readonly byPost: number | null;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  readonly on: string;
+}
+
+/** One post of the posts table: a member's, or vacant. */
 export interface Post {
   readonly party_post_id: number;
+  /** The holder; null while the post is vacant. */
+  member_id: string | null;
   readonly barrack_id: number;
   readonly party_post_subgroup_id: number;
   readonly party_post_subgroup_name: string;
   readonly party_post_group_id: number;
   readonly party_post_place_id: number;
+  /** 147 awaiting approval, 98 current, 154 removed. */
   status: number;
+  /** Set while the removal of a current holder awaits approval. */
+  status_removal: string | null;
+  start_date: string | null;
+  expiry_date: string | null;
   readonly lp: number;
   readonly need_pin_login: number;
   /** The dashboard option keys this post has at its own place. */
   options: string[];
+  history: PostStep[];
+}
+
+/** A member on the roll who does not sign in to the demo (holders, members to search). */
+export interface Person {
+  readonly member_id: string;
+  readonly name: string;
+  readonly photo_url: string;
+  readonly contact: string;
+  readonly const_id: number;
+  readonly branch_id?: number;
+}
+
+/** A party constituency of the party's own structure, under a server constituency. */
+export interface PartyConstituency {
+  readonly id: number;
+  readonly name: string;
+  readonly constId: number;
 }
 
 export interface Member {
   readonly member_id: string;
   password: string;
+  /** How many of the member's posts sign-in lists, when a switch asked for a number. */
+  postCount?: number;
   readonly name: string;
   readonly photo_url: string;
   readonly contact: string;
@@ -120,7 +180,6 @@ export interface Member {
   /** 1 an MPIN exists, 3 blocked, 0 none yet. */
   pin_status: number;
   announcement: Announcement | null;
-  posts: Post[];
   /** Sign-in times, newest first, as "yyyy-MM-dd HH:mm:ss". */
   loginTimes: string[];
 }
@@ -165,6 +224,12 @@ export interface Db {
   /** By branch id. */
   branchDetails: Record<number, BranchDetail>;
   members: Member[];
+  /** The roll beyond the demo members. */
+  people: Person[];
+  postKinds: PostKind[];
+  /** Every post of the organisation; a member's own posts are those they hold here, in this order. */
+  posts: Post[];
+  partyConstituencies: PartyConstituency[];
   /** Access token to session. */
   sessions: Map<string, Session>;
   appointments: Appointment[];
@@ -256,34 +321,237 @@ export const BROWSING_OPTIONS: readonly string[] = [
 export const SERVER_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 const SERVER_DATE = 'yyyy-MM-dd';
 
-function post(
-  party_post_id: number,
-  group: 1 | 3 | 5 | 9,
-  place: number,
-  subgroup: [number, string],
-  extra: { barrack?: number; status?: number; options?: string[] } = {},
-): Post {
-  return {
-    party_post_id,
-    barrack_id: extra.barrack ?? 1,
-    party_post_subgroup_id: subgroup[0],
-    party_post_subgroup_name: subgroup[1],
+/** The post kinds, in no particular order (the client sorts them by group_index). */
+function seedPostKinds(): PostKind[] {
+  const kind = (
+    id: number,
+    group: number,
+    wing: number,
+    name: string,
+    index: number,
+    extra: { department?: string; mandatory?: number } = {},
+  ): PostKind => ({
+    party_post_subgroup_id: id,
     party_post_group_id: group,
-    party_post_place_id: place,
-    status: extra.status ?? POST_STATUS.current,
-    lp: 0,
-    need_pin_login: 1,
-    options: extra.options ?? [...LEVEL_OPTIONS[group]],
-  };
+    barrack_id: wing,
+    subgroup_name: name,
+    group_index: index,
+    department: extra.department,
+    mandatory: extra.mandatory ?? 0,
+  });
+  const head = { department: 'தலைமை' };
+  return [
+    kind(102, 1, 1, 'மாநில செயலாளர்', 2, head),
+    kind(104, 1, 1, 'தகவல் தொழில்நுட்பப் பிரிவு செயலாளர்', 4, { department: 'தகவல் தொழில்நுட்பம்' }),
+    kind(101, 1, 1, 'மாநில ஒருங்கிணைப்பாளர்', 1, head),
+    kind(103, 1, 1, 'மாநிலப் பொருளாளர்', 3, { department: 'நிதி' }),
+    kind(122, 1, 2, 'மாநில இளைஞர் அணி இணைச் செயலாளர்', 2, { department: 'இளைஞர் அணி' }),
+    kind(121, 1, 2, 'மாநில இளைஞர் அணி செயலாளர்', 1, { department: 'இளைஞர் அணி' }),
+    kind(303, 3, 1, 'மாவட்டப் பொருளாளர்', 3),
+    kind(301, 3, 1, 'மாவட்ட செயலாளர்', 1, { mandatory: 1 }),
+    kind(304, 3, 1, 'மாவட்ட துணைச் செயலாளர்', 4),
+    kind(302, 3, 1, 'மாவட்ட தலைவர்', 2),
+    kind(311, 3, 2, 'மாவட்ட இளைஞர் அணி செயலாளர்', 1),
+    kind(402, 4, 1, 'கட்சி மாவட்ட தலைவர்', 2),
+    kind(401, 4, 1, 'கட்சி மாவட்ட செயலாளர்', 1),
+    kind(503, 5, 1, 'தொகுதிப் பொருளாளர்', 3),
+    kind(501, 5, 1, 'தொகுதி தலைவர்', 1),
+    kind(502, 5, 1, 'தொகுதி செயலாளர்', 2),
+    kind(511, 5, 2, 'தொகுதி இளைஞர் அணி செயலாளர்', 1),
+    kind(902, 9, 1, 'கிளை தலைவர்', 2),
+    kind(901, 9, 1, 'கிளை செயலாளர்', 1),
+    kind(2002, 20, 1, 'நாடாளுமன்ற தொல்வரை பயிற்றுனர்', 2),
+    kind(2001, 20, 1, 'நாடாளுமன்ற பொறுப்பாளர்', 1),
+  ];
 }
 
-const STATE_COORDINATOR: [number, string] = [101, 'மாநில ஒருங்கிணைப்பாளர்'];
-const DISTRICT_SECRETARY: [number, string] = [301, 'மாவட்ட செயலாளர்'];
-const DISTRICT_YOUTH_SECRETARY: [number, string] = [311, 'மாவட்ட இளைஞர் அணி செயலாளர்'];
-const CONST_PRESIDENT: [number, string] = [501, 'தொகுதி தலைவர்'];
-const CONST_SECRETARY: [number, string] = [502, 'தொகுதி செயலாளர்'];
-const CONST_YOUTH_SECRETARY: [number, string] = [511, 'தொகுதி இளைஞர் அணி செயலாளர்'];
-const BRANCH_SECRETARY: [number, string] = [901, 'கிளை செயலாளர்'];
+/** The kind of a post, by its id. */
+export function kindOf(id: number): PostKind | undefined {
+  return db.postKinds.find((k) => k.party_post_subgroup_id === id);
+}
+
+/** The roll beyond the demo members: post holders and members to search. */
+function seedPeople(): Person[] {
+  const person = (id: string, name: string, const_id: number, branch_id?: number): Person => ({
+    member_id: id,
+    name,
+    photo_url: '',
+    contact: `90000${id.slice(1)}`,
+    const_id,
+    branch_id,
+  });
+  return [
+    person('210001', 'இளங்கோ', 501, 901),
+    person('210002', 'மதிவதனி', 501, 901),
+    person('210003', 'பூங்குழலி', 503, 903),
+    person('210010', 'தமிழ்ச்செல்வன்', 502),
+    person('210011', 'வெண்ணிலா', 501),
+    person('210012', 'கதிரவன்', 503),
+    person('210013', 'முகிலன்', 504),
+    person('210014', 'எழிலரசி', 505),
+    person('210015', 'அறிவழகன்', 503),
+    person('210016', 'பொன்மணி', 504),
+    person('210017', 'நெடுமாறன்', 503),
+    person('210018', 'செங்கதிர்', 504),
+    person('210019', 'மலர்விழி', 503),
+    person('210020', 'வளவன்', 501),
+    person('210021', 'கார்முகில்', 503),
+    person('210022', 'அமுதா', 501),
+    person('210023', 'இனியன்', 503),
+    person('210024', 'தேன்மொழி', 503),
+    person('210025', 'சுடர்விழி', 501),
+    person('210026', 'அன்பரசன்', 504),
+    person('210027', 'நிறைமதி', 503),
+    person('210028', 'கோவலன்', 502),
+    person('210029', 'மணிமேகலை', 503, 903),
+    person('210030', 'மணிவண்ணன்', 503, 903),
+  ];
+}
+
+/**
+ * The posts table. The demo members' own posts come first, in the order their post pickers list
+ * them; then the posts of the places below them: filled, vacant, awaiting approval (147), a
+ * removal awaiting approval, and one removed, with their history steps.
+ */
+function seedPosts(now: Date, kinds: readonly PostKind[]): Post[] {
+  const at = (days: number, minutes = 10 * 60) =>
+    format(addMinutes(subDays(startOfDay(now), days), minutes), SERVER_DATE_TIME);
+  const nameOf = (id: number) => kinds.find((k) => k.party_post_subgroup_id === id)?.subgroup_name ?? '';
+  const proposed = (by: string, byPost: number, days: number): PostStep => ({
+    status: POST_STATUS.awaitingApproval,
+    text: 'பொறுப்பு நியமனம் பரிந்துரைக்கப்பட்டது',
+    by,
+    byPost,
+    on: at(days),
+  });
+  const approved = (by: string, byPost: number, days: number): PostStep => ({
+    status: POST_STATUS.current,
+    text: 'பொறுப்பு நியமனம் ஒப்புதல் அளிக்கப்பட்டது',
+    by,
+    byPost,
+    on: at(days, 15 * 60 + 30),
+  });
+  const post = (
+    party_post_id: number,
+    member_id: string | null,
+    group: number,
+    place: number,
+    kind: number,
+    extra: {
+      barrack?: number;
+      status?: number;
+      removal?: boolean;
+      options?: string[];
+      history?: PostStep[];
+      since?: number;
+    } = {},
+  ): Post => {
+    const status = extra.status ?? POST_STATUS.current;
+    const since = extra.since ?? 200;
+    const history =
+      extra.history ??
+      (member_id === null
+        ? []
+        : status === POST_STATUS.awaitingApproval
+          ? [proposed('100002', 1201, 3)]
+          : [proposed('100001', 1101, since + 2), approved('100002', 1201, since)]);
+    if (extra.removal) {
+      history.push({
+        status: REMOVAL_PROPOSED,
+        text: 'பொறுப்பு நீக்கம் பரிந்துரைக்கப்பட்டது',
+        by: '100002',
+        byPost: 1202,
+        on: at(2),
+      });
+    }
+    const start = member_id === null || status === POST_STATUS.awaitingApproval ? null : at(since);
+    return {
+      party_post_id,
+      member_id,
+      barrack_id: extra.barrack ?? 1,
+      party_post_subgroup_id: kind,
+      party_post_subgroup_name: nameOf(kind),
+      party_post_group_id: group,
+      party_post_place_id: place,
+      status,
+      status_removal: extra.removal ? 'removal' : null,
+      start_date: start,
+      expiry_date: start && format(addDays(parse(start, SERVER_DATE_TIME, now), 730), SERVER_DATE_TIME),
+      lp: 0,
+      need_pin_login: 1,
+      options: extra.options ?? [...(LEVEL_OPTIONS[group] ?? [])],
+      history,
+    };
+  };
+  const pending = { status: POST_STATUS.awaitingApproval };
+  return [
+    // 100001's own posts.
+    post(1101, '100001', 1, 1, 101),
+    post(1102, '100001', 3, 31, 301),
+    post(1103, '100001', 5, 501, 501),
+    post(1104, '100001', 9, 901, 901),
+    post(1105, '100001', 5, 502, 502, pending),
+    post(1106, '100001', 3, 32, 311, {
+      barrack: 2,
+      options: ['events', 'all_party_posts', 'members', 'search'],
+    }),
+    // 100002's own posts.
+    post(1201, '100002', 1, 1, 101),
+    post(1202, '100002', 3, 32, 301),
+    post(1203, '100002', 5, 503, 501),
+    post(1204, '100002', 9, 903, 901),
+    post(1205, '100002', 5, 504, 502, pending),
+    post(1206, '100002', 5, 501, 511, {
+      barrack: 2,
+      options: ['events', 'recent_events', 'all_party_posts', 'members', 'search'],
+    }),
+    post(1301, '100003', 9, 902, 901),
+    // The state, by department, in two wings.
+    post(3001, '210010', 1, 1, 102, { since: 40 }),
+    post(3002, null, 1, 1, 103),
+    post(3003, '210011', 1, 1, 104, { removal: true }),
+    post(3004, '210012', 1, 1, 103, pending),
+    post(3011, '210013', 1, 1, 121, { barrack: 2 }),
+    post(3012, '210014', 1, 1, 122, { barrack: 2, ...pending }),
+    // District 32: a current holder under removal, one awaiting approval, a vacancy, one removed.
+    post(3101, '210015', 3, 32, 302, { since: 20 }),
+    post(3102, '210016', 3, 32, 303, { removal: true }),
+    post(3103, '210017', 3, 32, 304, pending),
+    post(3104, null, 3, 32, 304),
+    post(3105, '210018', 3, 32, 303, {
+      status: POST_STATUS.removed,
+      history: [
+        proposed('100001', 1101, 400),
+        approved('100002', 1201, 398),
+        {
+          status: POST_STATUS.removed,
+          text: 'பொறுப்பிலிருந்து நீக்கப்பட்டார்',
+          by: '100002',
+          byPost: 1201,
+          on: at(9),
+        },
+      ],
+    }),
+    post(3111, '210019', 3, 32, 311, { barrack: 2 }),
+    post(3121, '210020', 3, 31, 302),
+    // Party districts.
+    post(3201, '210021', 4, 43, 401, { since: 12 }),
+    post(3202, '210022', 4, 41, 401),
+    post(3203, null, 4, 43, 402),
+    // Constituencies.
+    post(3301, '210023', 5, 503, 502, { since: 5 }),
+    post(3302, '210024', 5, 503, 503, pending),
+    post(3303, null, 5, 503, 503),
+    post(3311, '210025', 5, 501, 502),
+    // A branch.
+    post(3401, '210029', 9, 903, 902, { since: 1 }),
+    post(3402, '210030', 9, 903, 902, pending),
+    // Lok Sabha constituencies: their in-charges and trainers.
+    post(3501, '210026', 20, 202, 2001),
+    post(3502, '210027', 20, 202, 2002),
+    post(3503, '210028', 20, 201, 2001),
+  ];
+}
 
 /** Sign-in times of the past weeks, newest first. */
 function pastLogins(now: Date, daysAgo: readonly number[]): string[] {
@@ -372,11 +640,12 @@ function branchMember(member_id: string, name: string, contact: string, address:
 }
 
 function seed(now = new Date()): Db {
+  const postKinds = seedPostKinds();
   return {
     state: { id: 1, name: 'செந்நிலம்' },
     wings: [
-      { id: 1, name: 'முதன்மை' },
-      { id: 2, name: 'இளைஞர் அணி' },
+      { id: 1, name: 'முதன்மை', index: 1, logo_url: '' },
+      { id: 2, name: 'இளைஞர் அணி', index: 5, logo_url: '' },
     ],
     districts: [
       { id: 31, name: 'மலைநாடு' },
@@ -397,7 +666,7 @@ function seed(now = new Date()): Db {
       { id: 501, name: 'அருவிக்கரை', districtId: 31, zoneId: 41, loksabhaId: 201, type: 'rural' },
       { id: 502, name: 'மலைக்கோட்டை', districtId: 31, zoneId: 42, loksabhaId: 201, type: 'urban' },
       { id: 503, name: 'மணல்மேடு', districtId: 32, zoneId: 43, loksabhaId: 202, type: 'rural' },
-      { id: 504, name: 'உப்பளம்', districtId: 32, zoneId: 43, loksabhaId: 202, type: 'urban' },
+      { id: 504, name: 'உப்பளம்', districtId: 32, zoneId: 43, loksabhaId: 201, type: 'urban' },
       { id: 505, name: 'வயல்வெளி', districtId: 33, zoneId: 44, loksabhaId: 202, type: 'rural' },
     ],
     circles: [
@@ -447,17 +716,6 @@ function seed(now = new Date()): Db {
         mpin: null,
         pin_status: 0,
         announcement: null,
-        posts: [
-          post(1101, 1, 1, STATE_COORDINATOR),
-          post(1102, 3, 31, DISTRICT_SECRETARY),
-          post(1103, 5, 501, CONST_PRESIDENT),
-          post(1104, 9, 901, BRANCH_SECRETARY),
-          post(1105, 5, 502, CONST_SECRETARY, { status: POST_STATUS.awaitingApproval }),
-          post(1106, 3, 32, DISTRICT_YOUTH_SECRETARY, {
-            barrack: 2,
-            options: ['events', 'all_party_posts', 'members', 'search'],
-          }),
-        ],
         loginTimes: pastLogins(now, [1, 4, 9, 16, 25]),
       },
       {
@@ -471,17 +729,6 @@ function seed(now = new Date()): Db {
         mpin: '123456',
         pin_status: 1,
         announcement: { show: true, announcement: '/images/announcement.png', delay: 3 },
-        posts: [
-          post(1201, 1, 1, STATE_COORDINATOR),
-          post(1202, 3, 32, DISTRICT_SECRETARY),
-          post(1203, 5, 503, CONST_PRESIDENT),
-          post(1204, 9, 903, BRANCH_SECRETARY),
-          post(1205, 5, 504, CONST_SECRETARY, { status: POST_STATUS.awaitingApproval }),
-          post(1206, 5, 501, CONST_YOUTH_SECRETARY, {
-            barrack: 2,
-            options: ['events', 'recent_events', 'all_party_posts', 'members', 'search'],
-          }),
-        ],
         loginTimes: pastLogins(now, [0, 2, 6, 13, 20, 27]),
       },
       {
@@ -495,7 +742,6 @@ function seed(now = new Date()): Db {
         mpin: '123456',
         pin_status: 3,
         announcement: null,
-        posts: [post(1301, 9, 902, BRANCH_SECRETARY)],
         loginTimes: pastLogins(now, [10, 30]),
       },
       {
@@ -508,9 +754,16 @@ function seed(now = new Date()): Db {
         mpin: '123456',
         pin_status: 1,
         announcement: null,
-        posts: [],
         loginTimes: pastLogins(now, [3]),
       },
+    ],
+    people: seedPeople(),
+    postKinds,
+    posts: seedPosts(now, postKinds),
+    partyConstituencies: [
+      { id: 3301, name: 'அருவிக்கரை கிழக்கு', constId: 501 },
+      { id: 3302, name: 'அருவிக்கரை மேற்கு', constId: 501 },
+      { id: 3303, name: 'மணல்மேடு நகர்', constId: 503 },
     ],
     sessions: new Map(),
     appointments: seedAppointments(now),
@@ -537,25 +790,74 @@ export function findMember(memberId: string): Member | undefined {
   return db.members.find((m) => m.member_id === memberId);
 }
 
-/** First id of the posts that `postsInAll` makes up; seeded posts stay below it. */
+/** First id of the posts that `setPostCount` makes up; seeded posts stay below it. */
 const MADE_UP_POST_ID = 1_000_000;
 
 /**
- * The member's posts, `count` of them in all: the member's own posts first, then made-up current posts
+ * Gives the member `count` posts in all: the member's own posts first, then made-up current posts
  * over the seeded districts, constituencies and branches, for a list far longer than any seeded one.
  */
-export function postsInAll(member: Member, count: number): Post[] {
-  const own = member.posts.filter((p) => p.party_post_id < MADE_UP_POST_ID).slice(0, count);
-  const places: [3 | 5 | 9, number, [number, string]][] = [
-    ...db.districts.map((d): [3, number, [number, string]] => [3, d.id, DISTRICT_SECRETARY]),
-    ...db.constituencies.map((c): [5, number, [number, string]] => [5, c.id, CONST_PRESIDENT]),
-    ...db.branches.map((b): [9, number, [number, string]] => [9, b.id, BRANCH_SECRETARY]),
+export function setPostCount(member: Member, count: number): void {
+  db.posts = db.posts.filter(
+    (p) => !(p.member_id === member.member_id && p.party_post_id >= MADE_UP_POST_ID),
+  );
+  member.postCount = undefined;
+  const own = postsOf(member);
+  const model = own.find((p) => p.status === 98) ?? own[0];
+  if (!model) return;
+  const places: [3 | 5 | 9, number][] = [
+    ...db.districts.map((d): [3, number] => [3, d.id]),
+    ...db.constituencies.map((c): [5, number] => [5, c.id]),
+    ...db.branches.map((b): [9, number] => [9, b.id]),
   ];
-  const made = Array.from({ length: count - own.length }, (_, i) => {
-    const [group, place, role] = places[i % places.length];
-    return post(MADE_UP_POST_ID + i, group, place, role, { barrack: db.wings[i % db.wings.length].id });
+  const made = Array.from({ length: Math.max(0, count - own.length) }, (_, i): Post => {
+    const [group, place] = places[i % places.length];
+    return {
+      ...model,
+      party_post_id: MADE_UP_POST_ID + i,
+      party_post_group_id: group,
+      party_post_place_id: place,
+      barrack_id: db.wings[i % db.wings.length].id,
+      status: 98,
+      status_removal: null,
+      options: [...model.options],
+      history: [],
+    };
   });
-  return [...own, ...made];
+  db.posts.push(...made);
+  member.postCount = count;
+}
+
+/** A member on the roll, demo member or not, as the member records describe one. */
+export function findPerson(memberId: string): Person | undefined {
+  const m = findMember(memberId);
+  if (m)
+    return {
+      member_id: m.member_id,
+      name: m.name,
+      photo_url: m.photo_url,
+      contact: m.contact,
+      const_id: m.const_id ?? 0,
+    };
+  return db.people.find((p) => p.member_id === memberId);
+}
+
+/** Everyone on the roll: the demo members first. */
+export function everyone(): Person[] {
+  const demo = db.members.map((m) => ({
+    member_id: m.member_id,
+    name: m.name,
+    photo_url: m.photo_url,
+    contact: m.contact,
+    const_id: m.const_id ?? 0,
+  }));
+  return [...demo, ...db.people];
+}
+
+/** The posts a member holds (any status), in the order of the posts table. */
+export function postsOf(m: Member): Post[] {
+  const all = db.posts.filter((p) => p.member_id === m.member_id);
+  return m.postCount === undefined ? all : all.slice(0, m.postCount);
 }
 
 export function wingName(id: number): string | undefined {

@@ -1,9 +1,18 @@
 import { appointmentHandlers } from './handlers/appointment';
+import { architectHandlers } from './handlers/architect';
 import { authHandlers } from './handlers/auth';
+import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
+import { constituencyHandlers } from './handlers/constituency';
 import { controlHandlers, faultHandlers } from './handlers/control';
+import { countryHandlers } from './handlers/country';
+import { districtHandlers } from './handlers/district';
+import { loksabhaHandlers } from './handlers/loksabha';
+import { memberHandlers } from './handlers/member';
+import { otherHandlers } from './handlers/other';
 import { partyPostHandlers } from './handlers/partyPost';
 import { publicHandlers } from './handlers/public';
+import { zoneHandlers } from './handlers/zone';
 
 /** Every handler of the stand-in; the fault switches come first so that they see every API request. */
 export const handlers = [
@@ -11,6 +20,15 @@ export const handlers = [
   ...authHandlers,
   ...publicHandlers,
   ...partyPostHandlers,
+  ...barrackHandlers,
+  ...otherHandlers,
+  ...countryHandlers,
+  ...zoneHandlers,
+  ...districtHandlers,
+  ...loksabhaHandlers,
+  ...constituencyHandlers,
+  ...architectHandlers,
+  ...memberHandlers,
   ...appointmentHandlers,
   ...branchHandlers,
   ...controlHandlers,

@@ -7,6 +7,7 @@ import {
   placeData,
   placeName,
   POST_STATUS,
+  postsOf,
   SERVER_DATE_TIME,
   wingName,
   type Json,
@@ -69,7 +70,7 @@ function personalData(m: Member): Record<string, Json> {
 /** A post the member holds now, by its id as a number or as text. */
 export function currentPostOf(m: Member, partyPostId: unknown): Post | undefined {
   const id = intOf(partyPostId);
-  return m.posts.find((p) => p.party_post_id === id && p.status === POST_STATUS.current);
+  return postsOf(m).find((p) => p.party_post_id === id && p.status === POST_STATUS.current);
 }
 
 export const authHandlers = [
@@ -101,7 +102,7 @@ export const authHandlers = [
     if (!member) return unauthorized();
     return success({
       personal_data: personalData(member),
-      data: { party_posts: member.posts.map(postJson) },
+      data: { party_posts: postsOf(member).map(postJson) },
     });
   }),
 

@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { db, findMember, postsInAll, resetDb, type Json } from '../db';
+import { db, findMember, resetDb, setPostCount, type Json } from '../db';
 import { API, badRequest, intOf, json, readJsonBody } from '../reply';
 
 // The stand-in's own control path: switches that tests and demos flip to see the
@@ -138,7 +138,7 @@ function parseSwitch(key: string, value: unknown): Parsed {
       if (count === undefined || count < 0 || count > MAX_POSTS) {
         return { ok: false, message: `postCount.count: 0 to ${MAX_POSTS}` };
       }
-      return { ok: true, change: () => (member.posts = postsInAll(member, count)) };
+      return { ok: true, change: () => setPostCount(member, count) };
     }
     default:
       return { ok: false, message: `unknown switch: ${key}` };

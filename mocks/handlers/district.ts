@@ -1,0 +1,38 @@
+import { http } from 'msw';
+import { db } from '../db';
+import { API, failure, signedInMember, success, unauthorized } from '../reply';
+import { placeSubgroups } from '../summaries';
+import { placeQuery, summaryQuery } from './places';
+
+const BAD_REQUEST = 'தவறான கோரிக்கை';
+
+export const districtHandlers = [
+  // The districts of the state.
+  http.get(`${API}District/List`, ({ request }) => {
+    if (!signedInMember(request)) return unauthorized();
+    const place = placeQuery(request.url, ['country_id']);
+    if (!place) return failure(BAD_REQUEST);
+    const list = place.id === db.state.id ? db.districts : [];
+    return success({ data: list.map((d) => ({ district_id: d.id, district_name: d.name })) });
+  }),
+
+  // Each district with the post kinds of a wing and their current holders.
+  http.get(`${API}District/PartyPostSummary`, ({ request }) => {
+    if (!signedInMember(request)) return unauthorized();
+    const q = summaryQuery(request.url);
+    if (!q) return failure(BAD_REQUEST);
+    return success({
+      districts: db.districts.map((d, i) => ({
+        district_id: d.id,
+        district_index: i + 1,
+        district_name: d.name,
+        country: db.state.id,
+      })),
+      party_posts: db.districts.map((d) => ({
+        district_id: d.id,
+        district_name: d.name,
+        party_post_subgroups: placeSubgroups(3, d.id, q.wing),
+      })),
+    });
+  }),
+];

@@ -1,0 +1,681 @@
+import { differenceInCalendarDays, parse } from 'date-fns';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../mocks/db';
+import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
+import { loadingOverlay } from '../constants/overlays';
+import { Preference } from '../constants/Preference';
+import { PlaceData } from '../members/model/PlaceData';
+import {
+  assignFormMessage,
+  MemberDetailByPostViewModel,
+  NO_DATA,
+  NOT_FOUND,
+  supervisorLoads,
+} from './MemberDetailByPostViewModel';
+import { API, freshStart, gate, server, shownMessages, signInWithPost } from './testSupport';
+
+const ids = (list: readonly { party_post_id?: number }[]) => list.map((p) => p.party_post_id);
+const reply =
+  (body: JsonBodyType, status = 200) =>
+  () =>
+    HttpResponse.json(body, { status });
+
+/** Records the query of every request to a path and lets it go on to the stand-in. */
+function capture(path: string): string[] {
+  const seen: string[] = [];
+  server.use(
+    http.all(`${API}${path}`, ({ request }) => {
+      seen.push(new URL(request.url).search);
+      return undefined;
+    }),
+  );
+  return seen;
+}
+
+function counting(vm: MemberDetailByPostViewModel): () => number {
+  let told = 0;
+  vm.addListener(() => told++);
+  return () => told;
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+beforeEach(async () => {
+  freshStart();
+  // The district secretary of district 32, main wing.
+  await signInWithPost('100002', 1202);
+});
+
+describe('the posts of a place', () => {
+  it('asks as the current post, in this order, and keeps the filled posts in reply order', async () => {
+    const seen = capture('PartyPost/GetPartyPosts');
+    const vm = new MemberDetailByPostViewModel();
+    const told = counting(vm);
+    await vm.loadPartyPosts('3', 32, 1);
+    expect(seen).toEqual([
+      '?group_id=3&place_id=32&barrack_id=1&lp_group_id=3&lp_subgroup_id=301&member_party_post_id=1202&elc=7',
+    ]);
+    // 3104 is vacant; the removed 3105 is not listed.
+    expect(ids(vm.partyPostsModel.list)).toEqual([1202, 3101, 3102, 3103]);
+    expect([vm.isPartyPostsLoading, vm.partyPostsModel.failed, told()]).toEqual([false, false, 2]);
+  });
+
+  it('loads the wing it is given, not the stored one', async () => {
+    const vm = new MemberDetailByPostViewModel();
+    await vm.loadPartyPosts('3', 32, 2);
+    expect(ids(vm.partyPostsModel.list)).toEqual([1106, 3111]);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['empty', { member_id: '' }],
+    ['"null"', { member_id: 'null' }],
+  ])('a post whose member number is %s is not a filled post', async (_case, holder) => {
+    const post = (id: number, extra: object) => ({ party_post_id: id, status: 98, ...extra });
+    server.use(
+      http.get(
+        `${API}PartyPost/GetPartyPosts`,
+        reply({
+          status: 'success',
+          result: [post(1, { member_id: '7' }), post(2, holder), post(3, { member_id: '8' })],
+        }),
+      ),
+    );
+    const vm = new MemberDetailByPostViewModel();
+    await vm.loadPartyPosts('3', 32, 1);
+    expect(ids(vm.partyPostsModel.list)).toEqual([1, 3]);
+  });
+
+  it('a success without "result" is a place without posts, not a failure', async () => {
+    server.use(http.get(`${API}PartyPost/GetPartyPosts`, reply({ status: 'success' })));
+    const vm = new MemberDetailByPostViewModel();
+    await vm.loadPartyPosts('3', 32, 1);
+    expect([vm.partyPostsModel.list, vm.partyPostsModel.failed]).toEqual([[], false]);
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+    ['a body that is not JSON', () => new HttpResponse('<html>')],
+    ['another status', reply({ status: 'failure', message: 'இல்லை' })],
+    [
+      'a post id sent as text',
+      reply({ status: 'success', result: [{ party_post_id: '12', member_id: '1' }] }),
+    ],
+    ['a "result" that is no list', reply({ status: 'success', result: {} })],
+    ['a JSON list', reply([{ party_post_id: 1 }])],
+  ])('after %s the posts are marked failed, not empty, and the flag is lowered', async (_case, fault) => {
+    const vm = new MemberDetailByPostViewModel();
+    server.use(http.get(`${API}PartyPost/GetPartyPosts`, fault));
+    const told = counting(vm);
+    await vm.loadPartyPosts('3', 32, 1);
+    expect([vm.partyPostsModel.list, vm.partyPostsModel.failed, vm.isPartyPostsLoading, told()]).toEqual([
+      [],
+      true,
+      false,
+      2,
+    ]);
+    expect(loadingOverlay.visible).toBe(false);
+  });
+
+  it('drops a load that a newer one has overtaken, whichever reply comes last', async () => {
+    const held = gate();
+    let calls = 0;
+    server.use(
+      http.get(`${API}PartyPost/GetPartyPosts`, async () => {
+        // The first request (wing 1) is answered after the second (wing 2).
+        if (calls++ === 0) await held.promise;
+        return undefined;
+      }),
+    );
+    const vm = new MemberDetailByPostViewModel();
+    const first = vm.loadPartyPosts('3', 32, 1);
+    const second = vm.loadPartyPosts('3', 32, 2);
+    await second;
+    expect(ids(vm.partyPostsModel.list)).toEqual([1106, 3111]);
+    const told = counting(vm);
+    held.open();
+    await first;
+    expect(ids(vm.partyPostsModel.list)).toEqual([1106, 3111]);
+    expect(told()).toBe(0);
+  });
+});
+
+describe('wings and post kinds', () => {
+  it('reads the wings with their indices; a failed read keeps them and says so', async () => {
+    const vm = new MemberDetailByPostViewModel();
+    await vm.getBarracksList();
+    expect(vm.barrackModel.list.map((w) => [w.barrack_id, w.barrack_index])).toEqual([
+      [1, 1],
+      [2, 5],
+    ]);
+    server.use(http.get(`${API}Barrack/`, () => HttpResponse.json({}, { status: 500 })));
+    await vm.getBarracksList();
+    expect(vm.barrackModel.list).toHaveLength(2);
+    expect(vm.barrackModel.failed).toBe(true);
+  });
+
+  it('gives the wings to an editing form whatever the status, but raises "No Data" without a list', async () => {
+    const vm = new MemberDetailByPostViewModel();
+    server.use(
+      http.get(`${API}Barrack/`, reply({ status: 'failure', data: [{ barrack_id: 4, name: 'x' }] })),
+    );
+    expect((await vm.getBarracksForModify()).map((w) => w.barrack_id)).toEqual([4]);
+    server.use(http.get(`${API}Barrack/`, reply({ status: 'success' })));
+    await expect(vm.getBarracksForModify()).rejects.toThrow(NO_DATA);
+  });
+
+  it('offers the post kinds of a level and wing by group_index, whatever order they came in', async () => {
+    const seen = capture('Other/SubGroup');
+    const vm = new MemberDetailByPostViewModel();
+    const kinds = await vm.getPartyPostSubgroup(3, '1');
+    expect(kinds.map((k) => k.party_post_subgroup_id)).toEqual([301, 302, 303, 304]);
+    expect(seen).toEqual(['?elc=7&group_id=3&barrack_id=1&active=1']);
+    expect((await vm.getPartyPostSubgroup(3, '2')).map((k) => k.subgroup_name)).toEqual([
+      'மாவட்ட இளைஞர் அணி செயலாளர்',
+    ]);
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+    ['another status', reply({ status: 'failure', data: [] })],
+    ['a success without data', reply({ status: 'success' })],
+    ['an index sent as text', reply({ status: 'success', data: [{ group_index: '1' }] })],
+  ])('post kinds after %s raise "Not Found"', async (_case, fault) => {
+    server.use(http.get(`${API}Other/SubGroup`, fault));
+    await expect(new MemberDetailByPostViewModel().getPartyPostSubgroup(3, '1')).rejects.toThrow(NOT_FOUND);
+  });
+});
+
+describe('assigning a post', () => {
+  it('sends the fields in order, for two years from now, and the place then lists the post as awaiting approval', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 1, 29, 9, 5, 7, 42));
+    const sent: [string, string][] = [];
+    server.use(
+      http.post(`${API}PartyPost/AssignPost`, async ({ request }) => {
+        for (const [k, v] of await request.clone().formData()) sent.push([k, String(v)]);
+        return undefined;
+      }),
+    );
+    const vm = new MemberDetailByPostViewModel();
+    expect(await vm.assignPartyPost(32, 1, 303, '210020')).toEqual({ kind: 'success' });
+    expect(sent.map(([k]) => k)).toEqual([
+      'barrack_id',
+      'party_post_subgroup_id',
+      'member_id',
+      'start_date',
+      'expiry_date',
+      'party_post_place_id',
+      'party_post_id',
+    ]);
+    const field = Object.fromEntries(sent);
+    expect(field).toMatchObject({
+      barrack_id: '1',
+      member_id: '210020',
+      party_post_place_id: '32',
+      party_post_id: '1202',
+    });
+    expect(field.start_date).toBe('2024-02-29 09:05:07.042');
+    const read = (t: string) => parse(t, 'yyyy-MM-dd HH:mm:ss.SSS', new Date());
+    expect(differenceInCalendarDays(read(field.expiry_date), read(field.start_date))).toBe(730);
+    expect(field.expiry_date.slice(11)).toBe('09:05:07.042');
+    expect(loadingOverlay.visible).toBe(false);
+    vi.useRealTimers();
+
+    await vm.loadPartyPosts('3', 32, 1);
+    const added = vm.partyPostsModel.list.at(-1);
+    expect([added?.member_id, added?.status, added?.party_post_subgroup_id]).toEqual(['210020', 147, 303]);
+    const steps = await vm.getPartyPostActionHistory(String(added?.party_post_id));
+    expect(steps.map((s) => [s.status, s.updated_by, s.actory_party_post_id])).toEqual([
+      ['147', '100002', '1202'],
+    ]);
+  });
+
+  it.each([
+    ['the member already holds a post there', () => {}, 'தங்களுக்கு அனுமதி இல்லை 215'],
+    [
+      'the current post awaits approval itself',
+      () => Preference.storeString('selectedPartyPostId', '1205'),
+      'தங்களுக்கு தற்சமயம் பொறுப்பு நியமிப்பதற்கான  அணுகல் இல்லை. 210',
+    ],
+    [
+      'the server answers 218',
+      () => server.use(http.post(`${API}PartyPost/AssignPost`, reply({ status: 'failure', code: 218 }))),
+      'ஏதோ தவறாக உள்ளது.சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும் 218',
+    ],
+  ])('a refusal because %s gives its text with the code', async (_case, arrange, text) => {
+    arrange();
+    const outcome = await new MemberDetailByPostViewModel().assignPartyPost(32, 1, 303, '210015');
+    expect(outcome).toMatchObject({ kind: 'refused', text });
+    expect(assignFormMessage(outcome)).toBe(text);
+    expect(loadingOverlay.visible).toBe(false);
+    expect(db.posts.filter((p) => p.member_id === '210015')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unknown member (a message of its own)', () => {}, true, undefined],
+    ['a code as text', reply({ status: 'failure', message: 'மறுப்பு', code: '215' }), true, undefined],
+    ['a reply without "status"', reply({}), false, TRY_AGAIN_TEXT],
+    ['a server error', () => HttpResponse.json({ message: 'x' }, { status: 500 }), false, TRY_AGAIN_TEXT],
+    ['no connection', () => HttpResponse.error(), false, TRY_AGAIN_TEXT],
+    ['a body that is not JSON', () => new HttpResponse('<html>'), false, TRY_AGAIN_TEXT],
+  ])('%s ends the overlay and says whether anything was shown', async (_case, fault, shown, formText) => {
+    if (_case.startsWith('an unknown')) {
+      // The stand-in's own refusal.
+    } else {
+      server.use(http.post(`${API}PartyPost/AssignPost`, fault));
+    }
+    const outcome = await new MemberDetailByPostViewModel().assignPartyPost(32, 1, 303, '999999');
+    expect(outcome).toEqual({ kind: 'failed', serverMessageShown: shown });
+    expect(assignFormMessage(outcome)).toBe(formText);
+    expect(shownMessages().length > 0).toBe(shown);
+    expect(loadingOverlay.visible).toBe(false);
+  });
+});
+
+describe('recent posts, ten to a page', () => {
+  /** A list of `total` rows; each page's reply waits for its gate when one is set. */
+  function paged(total: number | undefined, gates: Record<number, Promise<void>> = {}) {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}PartyPost/GetRecentPartyPosts`, async ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        const page = Number(q.get('page'));
+        asked.push(new URL(request.url).search);
+        await gates[page];
+        const n = total ?? 13;
+        const rows = [];
+        for (let i = (page - 1) * 10 + 1; i <= Math.min(page * 10, n); i++)
+          rows.push({ party_post_id: i, status: 98 });
+        return HttpResponse.json(
+          total === undefined
+            ? { status: 'success', data: rows }
+            : { status: 'success', total_count: total, data: rows },
+        );
+      }),
+    );
+    return asked;
+  }
+  const pageOf = (q: string) => Number(new URLSearchParams(q).get('page'));
+
+  it.each([
+    [25, [1, 2, 3], 25],
+    [20, [1, 2], 20],
+    [15, [1, 2], 15],
+    [5, [1], 5],
+  ])('with a total of %i, pages %j are asked for and %i rows kept', async (total, pages, rows) => {
+    const asked = paged(total);
+    const vm = new MemberDetailByPostViewModel();
+    for (let p = 1; p <= 4; p++) await vm.getRecentPartyPosts(p, -1);
+    expect(asked.map(pageOf)).toEqual(pages);
+    expect(vm.recentReviewedModel.list.map((r) => r.party_post_id)).toEqual(
+      Array.from({ length: rows }, (_, i) => i + 1),
+    );
+    expect([vm.recentReviewedModel.total, vm.isReviewedLoading]).toEqual([total, false]);
+  });
+
+  it('asks in this order; all wings send no wing', async () => {
+    const asked = paged(3);
+    const vm = new MemberDetailByPostViewModel();
+    await vm.getRecentPartyPosts(1, -1);
+    await vm.getRecentPartyPosts(1, 2);
+    await vm.getRecentPartyPostsByPlace(32, 3, 1, 1);
+    await vm.getRecentRejectedPartyPostsByPlace(32, 3, 1, -1);
+    expect(asked).toEqual([
+      '?member_id=100002&page=1&limit=10&elc=7',
+      '?member_id=100002&page=1&barrack_id=2&limit=10&elc=7',
+      '?group_id=3&place_id=32&status=98&page=1&barrack_id=1&limit=10&elc=7',
+      '?group_id=3&place_id=32&status=154&page=1&limit=10&elc=7',
+    ]);
+  });
+
+  it('page 0 asks nothing; a page asked twice while it loads goes once; late pages keep page order', async () => {
+    const two = gate();
+    const asked = paged(35, { 2: two.promise });
+    const vm = new MemberDetailByPostViewModel();
+    const told = counting(vm);
+    await vm.getRecentPartyPostsByPlace(32, 3, 0, 1);
+    expect([asked, told()]).toEqual([[], 1]);
+    await vm.getRecentPartyPostsByPlace(32, 3, 1, 1);
+    vm.isNextPageLoading = true;
+    const second = vm.getRecentPartyPostsByPlace(32, 3, 2, 1);
+    await vm.getRecentPartyPostsByPlace(32, 3, 2, 1);
+    expect(vm.isNextPageLoading).toBe(false);
+    await vm.getRecentPartyPostsByPlace(32, 3, 3, 1);
+    two.open();
+    await second;
+    expect(asked.map(pageOf)).toEqual([1, 2, 3]);
+    expect(vm.recentAppointedModel.list.map((r) => r.party_post_id)).toEqual(
+      Array.from({ length: 30 }, (_, i) => i + 1),
+    );
+  });
+
+  it('a new first page drops a later page of the list it replaced', async () => {
+    const two = gate();
+    paged(25, { 2: two.promise });
+    const vm = new MemberDetailByPostViewModel();
+    await vm.getRecentRejectedPartyPostsByPlace(32, 3, 1, 1);
+    const stale = vm.getRecentRejectedPartyPostsByPlace(32, 3, 2, 1);
+    await vm.getRecentRejectedPartyPostsByPlace(32, 3, 1, 2);
+    two.open();
+    await stale;
+    expect(vm.recentRemovedModel.list).toHaveLength(10);
+  });
+
+  it('a first page without "total_count" keeps its rows with a total of 0 and asks no further', async () => {
+    const asked = paged(undefined);
+    const vm = new MemberDetailByPostViewModel();
+    await vm.getRecentPartyPosts(1, -1);
+    await vm.getRecentPartyPosts(2, -1);
+    expect([vm.recentReviewedModel.list.length, vm.recentReviewedModel.total, asked.length]).toEqual([
+      10, 0, 1,
+    ]);
+  });
+
+  it('a failed first page is marked failed; a failed later page is asked again', async () => {
+    const vm = new MemberDetailByPostViewModel();
+    server.use(
+      http.get(`${API}PartyPost/GetRecentPartyPosts`, () => HttpResponse.json({}, { status: 500 }), {
+        once: true,
+      }),
+    );
+    await vm.getRecentPartyPosts(1, -1);
+    expect(vm.recentReviewedModel.failed).toBe(true);
+    const asked = paged(25);
+    await vm.getRecentPartyPosts(1, -1);
+    server.use(http.get(`${API}PartyPost/GetRecentPartyPosts`, () => HttpResponse.error(), { once: true }));
+    await vm.getRecentPartyPosts(2, -1);
+    await vm.getRecentPartyPosts(2, -1);
+    expect([vm.recentReviewedModel.failed, vm.recentReviewedModel.list.length]).toEqual([false, 20]);
+    expect(asked.map(pageOf)).toEqual([1, 2]);
+  });
+
+  it('reads the stand-in: district 32 and what lies under it, newest first', async () => {
+    const vm = new MemberDetailByPostViewModel();
+    await vm.getRecentPartyPostsByPlace(32, 3, 1, -1);
+    await vm.getRecentRejectedPartyPostsByPlace(32, 3, 1, -1);
+    const appointed = vm.recentAppointedModel.list;
+    expect(appointed.map((r) => r.status)).toEqual(appointed.map(() => 98));
+    expect(appointed.map((r) => r.party_post_id)).toContain(3401);
+    expect(vm.recentAppointedModel.total).toBeGreaterThan(10);
+    expect(vm.recentRemovedModel.list.map((r) => [r.party_post_id, r.member_name])).toEqual([
+      [3105, 'செங்கதிர்'],
+    ]);
+  });
+});
+
+describe('supervisors', () => {
+  const place = (o: Record<string, unknown>) => PlaceData.fromJson(o);
+  const seats = (...idsOf: unknown[]) => idsOf.map((id) => ({ loksabha_cons_id: id, loksabha_name: 'x' }));
+
+  it.each([
+    [
+      'a branch: every place above it',
+      '9',
+      place({
+        panchayat_id: 701,
+        const_id: 501,
+        zone: 41,
+        district_id: 31,
+        loksabha_cons_id: 201,
+        loksabha_cons_name: seats(201),
+      }),
+      [
+        [7, '701'],
+        [5, '501'],
+        [4, '41'],
+        [3, '31'],
+        [20, '201'],
+      ],
+    ],
+    [
+      'a constituency: its own level skipped',
+      '5',
+      place({ const_id: 503, zone: 43, district_id: 32, loksabha_cons_id: 202 }),
+      [
+        [4, '43'],
+        [3, '32'],
+        [20, '202'],
+      ],
+    ],
+    [
+      'a district over two seats: both, and not the single id',
+      '3',
+      place({
+        district_id: 32,
+        loksabha_cons_id: 999,
+        loksabha_cons_name: seats(202, 201, null, 'NULL', ''),
+      }),
+      [
+        [20, '202'],
+        [20, '201'],
+      ],
+    ],
+    [
+      'a Lok Sabha seat: no seat load',
+      '20',
+      place({ loksabha_cons_id: 202, loksabha_cons_name: seats(202) }),
+      [],
+    ],
+    [
+      'ids that are null, "NULL" or empty',
+      '9',
+      place({ panchayat_id: null, const_id: 'NULL', zone: '' }),
+      [],
+    ],
+  ])('%s', (_case, group, data, loads) => {
+    expect(supervisorLoads(data, group).map((l) => [l.level, l.placeId])).toEqual(loads);
+  });
+
+  it('walks a district over two Lok Sabha seats: both in-charges, no trainer', async () => {
+    const vm = new MemberDetailByPostViewModel();
+    await vm.loadSupervisors('3', '32');
+    expect(vm.supervisorList.map((p) => [p.party_post_id, p.partyPostName])).toEqual([
+      [3501, 'நாடாளுமன்ற பொறுப்பாளர்'],
+      [3503, 'நாடாளுமன்ற பொறுப்பாளர்'],
+    ]);
+    expect([vm.isSupervisorsLoading, vm.supervisorsFailed]).toEqual([false, false]);
+  });
+
+  it('walks a constituency in the order of the walk, whatever order the replies come in', async () => {
+    const zone = gate();
+    server.use(
+      http.get(`${API}PartyPost/GetPartyPosts`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('group_id') === '4') await zone.promise;
+        return undefined;
+      }),
+    );
+    const vm = new MemberDetailByPostViewModel();
+    const walk = vm.loadSupervisors('5', '503');
+    await vi.waitFor(() => expect(vm.supervisorList.length).toBeGreaterThan(0));
+    expect(vm.isSupervisorsLoading).toBe(true);
+    zone.open();
+    await walk;
+    expect(ids(vm.supervisorList)).toEqual([3201, 1202, 3101, 3102, 3103, 3501]);
+    expect(vm.isSupervisorsLoading).toBe(false);
+  });
+
+  it('a place that cannot be read, or a higher place that fails, is marked failed; the rest stays', async () => {
+    const vm = new MemberDetailByPostViewModel();
+    server.use(http.get(`${API}Architect/Placedata`, reply({ status: 'failure' }), { once: true }));
+    await vm.loadSupervisors('5', '503');
+    expect([vm.supervisorList, vm.supervisorsFailed, vm.isSupervisorsLoading]).toEqual([[], true, false]);
+    server.use(
+      http.get(`${API}PartyPost/GetPartyPosts`, ({ request }) =>
+        new URL(request.url).searchParams.get('group_id') === '3' ? HttpResponse.error() : undefined,
+      ),
+    );
+    await vm.loadSupervisors('5', '503');
+    expect([ids(vm.supervisorList), vm.supervisorsFailed]).toEqual([[3201, 3501], true]);
+  });
+
+  it('a newer walk drops the older one', async () => {
+    const held = gate();
+    server.use(
+      http.get(`${API}Architect/Placedata`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('place_id') === '503') await held.promise;
+        return undefined;
+      }),
+    );
+    const vm = new MemberDetailByPostViewModel();
+    const older = vm.loadSupervisors('5', '503');
+    await vm.loadSupervisors('3', '32');
+    held.open();
+    await older;
+    expect(ids(vm.supervisorList)).toEqual([3501, 3503]);
+  });
+
+  it('the single loads append the filled posts; of a seat only its in-charge', async () => {
+    const vm = new MemberDetailByPostViewModel();
+    vm.clearSupervisorList();
+    await vm.getPartyPostForSupervisor(4, '43');
+    await vm.getPartyPostLoksabhaSupervisor('202');
+    expect(ids(vm.supervisorList)).toEqual([3201, 3501]);
+  });
+});
+
+describe('the action history of a post', () => {
+  it('asks as the current post for the viewed post, first page, and gives the steps in order', async () => {
+    const seen = capture('PartyPost/ActionHistory');
+    const steps = await new MemberDetailByPostViewModel().getPartyPostActionHistory('3101');
+    expect(seen).toEqual(['?elc=7&party_post_id=1202&accessor_party_post_id=3101&pageno=1']);
+    expect(steps.map((s) => s.line)).toEqual([
+      'பொறுப்பு நியமனம் பரிந்துரைக்கப்பட்டது',
+      'பொறுப்பு நியமனம் ஒப்புதல் அளிக்கப்பட்டது',
+    ]);
+  });
+
+  it.each([
+    ['an empty list', { status: 'success', data: [] }, []],
+    ['no list', { status: 'success' }, []],
+    [
+      'a "null" text',
+      { status: 'success', data: [{ status_string: 'null' }, { status_string: 'ஆ' }] },
+      ['', 'ஆ'],
+    ],
+  ])('a successful reply with %s', async (_case, body, lines) => {
+    server.use(http.get(`${API}PartyPost/ActionHistory`, reply(body)));
+    const steps = await new MemberDetailByPostViewModel().getPartyPostActionHistory('3101');
+    expect(steps.map((s) => s.line)).toEqual(lines);
+  });
+
+  it.each([
+    ['another status', reply({ status: 'failure', data: [] })],
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+    ['a step sent as a number', reply({ status: 'success', data: [{ status: 98 }] })],
+  ])('%s raises the try-again text, so that the screen offers a retry', async (_case, fault) => {
+    server.use(http.get(`${API}PartyPost/ActionHistory`, fault));
+    await expect(new MemberDetailByPostViewModel().getPartyPostActionHistory('3101')).rejects.toThrow(
+      TRY_AGAIN_TEXT,
+    );
+  });
+});
+
+describe('places under a level', () => {
+  it('reads the stand-in: constituencies, party districts, Lok Sabha seats, countries, party constituencies', async () => {
+    const vm = new MemberDetailByPostViewModel();
+    const seen = capture('Constituency/List');
+    await Promise.all([
+      vm.getAllConsList(32, 'district_id'),
+      vm.getAllZonesList(1, 'country_id'),
+      vm.getAllLoksabhaList(32, 'district_id'),
+      vm.getCountryList(),
+      vm.getAllPartyConsList(501, 'const_id'),
+    ]);
+    expect(seen).toEqual(['?district_id=32&elc=7']);
+    expect(vm.consListModel.list.map((c) => c.const_id)).toEqual([503, 504]);
+    expect(vm.zoneListModel.list.map((z) => z.zone_id)).toEqual([41, 42, 43, 44]);
+    expect(vm.loksabhaListModel.list.map((l) => l.loksabha_cons_id)).toEqual([201, 202]);
+    expect(vm.countryListModel.list.map((c) => c.country_id)).toEqual([1]);
+    expect(vm.partyConsListModel.list.map((p) => p.party_const_id)).toEqual([3301, 3302]);
+  });
+
+  it.each([
+    ['another status', reply({ status: 'failure', data: [{ loksabha_cons_id: 9 }] })],
+    ['a success without data', reply({ status: 'success' })],
+    ['an id sent as text', reply({ status: 'success', data: [{ loksabha_cons_id: '9' }] })],
+  ])('%s leaves the list as it was and marks it failed', async (_case, fault) => {
+    const vm = new MemberDetailByPostViewModel();
+    await vm.getAllLoksabhaList(1, 'country_id');
+    server.use(http.get(`${API}Loksabha/List`, fault));
+    const told = counting(vm);
+    await vm.getAllLoksabhaList(1, 'country_id');
+    expect([vm.loksabhaListModel.list.length, vm.loksabhaListModel.failed, told()]).toEqual([2, true, 1]);
+  });
+
+  it('a second load of the same list replaces it instead of adding the places twice', async () => {
+    const vm = new MemberDetailByPostViewModel();
+    await vm.getAllConsList(1, 'country_id');
+    await vm.getAllConsList(1, 'country_id');
+    expect(vm.consListModel.list).toHaveLength(5);
+  });
+
+  it.each([
+    [' மண்டலம்', 'மலைநாடு', 'zone', [41, 42]],
+    ['மண்டலம்', 'மலைநாடு', 'zone', []],
+    [' மாவட்டம்', 'மண', 'cons', [503]],
+    ['தொகுதிகள்', 'மேற்கு', 'party', [3302]],
+  ])('searching %j for %s fills that list’s results', async (title, text, list, found) => {
+    const vm = new MemberDetailByPostViewModel();
+    await Promise.all([
+      vm.getAllZonesList(1, 'country_id'),
+      vm.getAllConsList(1, 'country_id'),
+      vm.getAllPartyConsList(1, 'country_id'),
+    ]);
+    const told = counting(vm);
+    vm.searchItemInList(title, text);
+    const results = {
+      zone: vm.zoneListModel.searchList.map((z) => z.zone_id),
+      cons: vm.consListModel.searchList.map((c) => c.const_id),
+      party: vm.partyConsListModel.searchList.map((p) => p.party_const_id),
+    };
+    expect(results[list as keyof typeof results]).toEqual(found);
+    expect(told()).toBe(1);
+  });
+});
+
+describe('level summaries', () => {
+  it('reads the stand-in with the wing and its index, and lowers the flag', async () => {
+    const seen = capture('Zone/PartyPostSummary');
+    const vm = new MemberDetailByPostViewModel();
+    await vm.getZoneWisePartyPostsSummary(1, 2, 5);
+    expect(seen).toEqual(['?elc=7&country_id=1&barrack_id=2&barrack_index=5']);
+    await vm.getZoneWisePartyPostsSummary(1, 1, 1);
+    await Promise.all([
+      vm.getDistrictWisePartyPostsSummary(1, 1, 1),
+      vm.getConstituencyWisePartyPostsSummary(1, 1, 1),
+      vm.getLoksabhaWisePartyPostsSummary(1, 1),
+    ]);
+    const zone43 = vm.zoneSummaryModel.list.find((z) => z.placeId === 43);
+    expect(
+      zone43?.party_post_subgroups?.map((k) => [k.party_post_name, k.party_posts?.map((h) => h.member_id)]),
+    ).toEqual([
+      ['கட்சி மாவட்ட செயலாளர்', ['210021']],
+      ['கட்சி மாவட்ட தலைவர்', undefined],
+    ]);
+    expect(vm.districtSummaryModel.list.map((d) => d.placeName)).toEqual(['மலைநாடு', 'கடல்வாய்', 'நெல்வயல்']);
+    expect(vm.consSummaryModel.list).toHaveLength(5);
+    expect(vm.loksabhaSummaryModel.list.map((l) => l.placeId)).toEqual([201, 202]);
+    expect(vm.isSummaryLoading).toBe(false);
+  });
+
+  it('stores a constituency summary whatever its status, a party-district one only on success', async () => {
+    const body = { status: 'failure', party_posts: [{ const_id: 1, zone: 'z', zoneId: 1 }] };
+    server.use(
+      http.get(`${API}Zone/PartyPostSummary`, reply(body)),
+      http.get(`${API}Constituency/PartyPostSummary`, reply(body)),
+    );
+    const vm = new MemberDetailByPostViewModel();
+    await vm.getZoneWisePartyPostsSummary(1, 1, 1);
+    await vm.getConstituencyWisePartyPostsSummary(1, 1, 1);
+    expect([vm.zoneSummaryModel.list.length, vm.zoneSummaryModel.failed]).toEqual([0, true]);
+    expect([vm.consSummaryModel.list.length, vm.consSummaryModel.failed]).toEqual([1, false]);
+  });
+});
