@@ -87,6 +87,20 @@ describe('the posts of the state', () => {
   });
 });
 
+describe('PartyPost/GetPartyPosts', () => {
+  const path = (post: string) =>
+    `PartyPost/GetPartyPosts?group_id=5&place_id=503&barrack_id=1&lp_group_id=0&lp_subgroup_id=0&member_party_post_id=${post}&elc=7`;
+
+  it('shows a member without a chosen post the posts with no actions, and refuses a post not held', async () => {
+    const token = await tokenOf('100002');
+    const open = await get(path(''), token);
+    const posts = (open.result as unknown[]).map(GetPartyPostsModel.fromJson);
+    expect(posts.length).toBeGreaterThan(0);
+    expect(posts.filter((p) => p.actions)).toEqual([]);
+    expect((await get(path('1205'), token)).status).toBe('failure');
+  });
+});
+
 describe('PartyPost/AssignPost', () => {
   it.each([
     ['a kind of another wing', { barrack_id: '2' }, 218],
