@@ -71,7 +71,7 @@ function stepJson(s: PostStep): JsonObject {
 }
 
 /** A post of a place as "PartyPost/GetPartyPosts" lists it, with what the reviewer may do. */
-export function partyPostJson(p: Post, reviewer: Post): JsonObject {
+export function partyPostJson(p: Post, reviewer: Post | undefined): JsonObject {
   const holder = p.member_id === null ? undefined : findPerson(p.member_id);
   const kind = kindOf(p.party_post_subgroup_id);
   const row: JsonObject = {
@@ -108,7 +108,7 @@ export function partyPostJson(p: Post, reviewer: Post): JsonObject {
     status_name_html: `<span>${statusName(p)}</span>`,
     department_name: kind?.department ?? null,
   };
-  const actions = actionsFor(p, reviewer);
+  const actions = reviewer && actionsFor(p, reviewer);
   if (actions) row.actions = actions;
   return row;
 }

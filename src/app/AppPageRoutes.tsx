@@ -25,6 +25,14 @@ const AccessPermission = lazyNamed(
   () => import('../partypostmemberdetail/screens/AccessPermission'),
   (m) => m.AccessPermission,
 );
+const SupervisorsDetailsScreen = lazyNamed(
+  () => import('../partypostmemberdetail/screens/SupervisorsDetailsScreen'),
+  (m) => m.SupervisorsDetailsScreen,
+);
+const PartyPostActionHistory = lazyNamed(
+  () => import('../partypostmemberdetail/screens/PartyPostActionHistory'),
+  (m) => m.PartyPostActionHistory,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -92,7 +100,10 @@ const pageTable: PageTable = {
   SectionBranchesListScreen: PENDING,
   PanchayatBranchesListScreen: PENDING,
   AppointmentList: PENDING,
-  SupervisorsDetailsScreen: PENDING,
+  SupervisorsDetailsScreen: (param) => <SupervisorsDetailsScreen param={param} />,
+  PartyPostActionHistory: (groupText, partyPostId) => (
+    <PartyPostActionHistory groupText={groupText} partyPostId={partyPostId} />
+  ),
   FinanceClosureReportList: PENDING,
   SubscriptionListByPlaceId: PENDING,
   DonationListByPaymentLink: PENDING,

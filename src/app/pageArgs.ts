@@ -98,6 +98,8 @@ export interface PageArgs {
   PanchayatBranchesListScreen: [placeId: number, placeName: string];
   AppointmentList: [param: DashboardParam];
   SupervisorsDetailsScreen: [param: DashboardParam];
+  /** What has been done to a post: the level of its place and the post's id, both as text. */
+  PartyPostActionHistory: [groupText: string, partyPostId: string];
   FinanceClosureReportList: [param: DashboardParam];
   SubscriptionListByPlaceId: [param: DashboardParam];
   DonationListByPaymentLink: [];
