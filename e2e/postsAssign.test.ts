@@ -179,7 +179,8 @@ test('the delegate screen: a current holder, three switches that stay off, and t
   await expect.poll(() => sheet.getByTestId('sheet-holder').count()).toBe(2);
   expect(await sheet.getByTestId('sheet-holder').first().textContent()).toBe('அறிவழகன்210015');
   await screenshot(page, 'access-permission-sheet.png');
-  await sheet.getByTestId('sheet-holder').first().click();
+  // The sheet, unlike the screen under it, is open to assistive technology.
+  await sheet.getByRole('button', { name: /அறிவழகன்/ }).click();
   await sheet.waitFor({ state: 'detached' });
   expect(await screen.getByRole('switch', { name: 'நிகழ்வுகள்' }).isChecked()).toBe(false);
   expect(await screen.getByRole('combobox', { name: 'நிகழ்வு பிரிவுகள்' }).textContent()).toBe('அறிவழகன்');

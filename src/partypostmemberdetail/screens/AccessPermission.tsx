@@ -80,8 +80,8 @@ export function ShowEventInchargerList({ groupId, placeId }: { groupId: string; 
       anchor="bottom"
       open
       onClose={close}
-      // Inside its own dialog entry, which stands above the pages.
-      disablePortal
+      // As high as a dialog, so that it stands above its own (empty) dialog entry.
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
       data-testid="holders-sheet"
     >
