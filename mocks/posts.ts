@@ -70,10 +70,7 @@ function stepJson(s: PostStep): JsonObject {
   };
 }
 
-/**
- * A post of a place as "PartyPost/GetPartyPosts" lists it, with what the reviewer may do; without
- * a reviewer's post (a member reading the holders of their own constituency) it offers nothing.
- */
+/** A post of a place as "PartyPost/GetPartyPosts" lists it, with what the reviewer may do. */
 export function partyPostJson(p: Post, reviewer: Post | undefined): JsonObject {
   const holder = p.member_id === null ? undefined : findPerson(p.member_id);
   const kind = kindOf(p.party_post_subgroup_id);

@@ -58,14 +58,14 @@ export const partyPostHandlers = [
   }),
 
   // The posts of a place for a wing, vacant ones included, with what the asking post may do on each.
+  // A member who asks without a post (the profile's own constituency) sees them with no actions.
   http.get(`${API}PartyPost/GetPartyPosts`, ({ request }) => {
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const q = new URL(request.url).searchParams;
-    // No post given: a member reading holders without a current post (the profile), without actions.
-    const asPost = q.get('member_party_post_id') ?? '';
-    const reviewer = asPost === '' ? undefined : currentPostOf(member, asPost);
-    if (asPost !== '' && !reviewer) return failure(NOT_ALLOWED);
+    const asking = q.get('member_party_post_id') ?? '';
+    const reviewer = asking === '' ? undefined : currentPostOf(member, asking);
+    if (asking !== '' && !reviewer) return failure(NOT_ALLOWED);
     const group = intOf(q.get('group_id'));
     const place = intOf(q.get('place_id'));
     const wing = intOf(q.get('barrack_id'));

@@ -26,6 +26,22 @@ const CountryDepartmentListScreen = lazyNamed(
   () => import('../partypostmemberdetail/screens/CountryDepartmentList'),
   (m) => m.CountryDepartmentListScreen,
 );
+const AddNewPostMain = lazyNamed(
+  () => import('../partypostmemberdetail/screens/AddNewPostMain'),
+  (m) => m.AddNewPostMain,
+);
+const AccessPermission = lazyNamed(
+  () => import('../partypostmemberdetail/screens/AccessPermission'),
+  (m) => m.AccessPermission,
+);
+const SupervisorsDetailsScreen = lazyNamed(
+  () => import('../partypostmemberdetail/screens/SupervisorsDetailsScreen'),
+  (m) => m.SupervisorsDetailsScreen,
+);
+const PartyPostActionHistory = lazyNamed(
+  () => import('../partypostmemberdetail/screens/PartyPostActionHistory'),
+  (m) => m.PartyPostActionHistory,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -93,16 +109,20 @@ const pageTable: PageTable = {
   SectionBranchesListScreen: PENDING,
   PanchayatBranchesListScreen: PENDING,
   AppointmentList: PENDING,
-  SupervisorsDetailsScreen: PENDING,
+  SupervisorsDetailsScreen: (param) => <SupervisorsDetailsScreen param={param} />,
+  PartyPostActionHistory: (groupText, partyPostId) => (
+    <PartyPostActionHistory groupText={groupText} partyPostId={partyPostId} />
+  ),
   FinanceClosureReportList: PENDING,
   SubscriptionListByPlaceId: PENDING,
   DonationListByPaymentLink: PENDING,
-  AccessPermission: PENDING,
-  AddNewPostMain: PENDING,
+  AccessPermission: (param) => <AccessPermission param={param} />,
+  AddNewPostMain: (groupText, placeId, placeName) => (
+    <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />
+  ),
   SearchScreen: PENDING,
   ResolutionDocumentScreen: PENDING,
   MemberPostDetailForAction: PENDING,
-  PartyPostActionHistory: PENDING,
 };
 
 export class AppPageRoutes {

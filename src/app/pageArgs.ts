@@ -100,6 +100,8 @@ export interface PageArgs {
   PanchayatBranchesListScreen: [placeId: number, placeName: string];
   AppointmentList: [param: DashboardParam];
   SupervisorsDetailsScreen: [param: DashboardParam];
+  /** What has been done to a post: the level of its place and the post's id, both as text. */
+  PartyPostActionHistory: [groupText: string, partyPostId: string];
   FinanceClosureReportList: [param: DashboardParam];
   SubscriptionListByPlaceId: [param: DashboardParam];
   DonationListByPaymentLink: [];
@@ -116,8 +118,6 @@ export interface PageArgs {
     placeIdText: string,
     mode: ActionType,
   ];
-  /** The steps taken on a post: the level as text and the post's id as text. */
-  PartyPostActionHistory: [groupText: string, partyPostId: string];
 }
 
 export type PageName = keyof PageArgs;

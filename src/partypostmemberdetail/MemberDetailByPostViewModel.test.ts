@@ -368,6 +368,21 @@ describe('recent posts, ten to a page', () => {
     expect(vm.recentRemovedModel.list).toHaveLength(10);
   });
 
+  it('a later page waits for its first page: an older list’s total does not send it', async () => {
+    const one = gate();
+    paged(25);
+    const vm = new MemberDetailByPostViewModel();
+    await vm.getRecentPartyPosts(1, -1);
+    vm.recentReviewedModel.clearAllRecentPartyPostsList();
+    const asked = paged(25, { 1: one.promise });
+    const first = vm.getRecentPartyPosts(1, 2);
+    await vm.getRecentPartyPosts(2, 2);
+    one.open();
+    await first;
+    expect(asked.map(pageOf)).toEqual([1]);
+    expect(vm.recentReviewedModel.list).toHaveLength(10);
+  });
+
   it('a first page without "total_count" keeps its rows with a total of 0 and asks no further', async () => {
     const asked = paged(undefined);
     const vm = new MemberDetailByPostViewModel();

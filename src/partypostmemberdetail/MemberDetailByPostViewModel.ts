@@ -469,8 +469,8 @@ export class MemberDetailByPostViewModel extends ChangeNotifier {
 
   /**
    * Loads a page of a recent-post list. Page 1 starts the list afresh (total and rows); a later
-   * page n is asked for only while (n − 1) × 10 is below the total, once, and only for the list
-   * its first page started. Rows stay in page order whatever order the replies come in. A first
+   * page n is asked for only once that first page has landed, while (n − 1) × 10 is below the
+   * total, once, and only for the list its first page started. Rows stay in page order whatever order the replies come in. A first
    * page without "total_count" keeps its rows with a total of 0.
    */
   private async loadRecentPage(
@@ -508,6 +508,8 @@ export class MemberDetailByPostViewModel extends ChangeNotifier {
     const wanted =
       paging !== undefined &&
       this.loads.isCurrent(paging.token) &&
+      // The total is the first page's: until it has landed the holder may hold an older list's.
+      paging.pages.has(1) &&
       !paging.asked.has(page) &&
       (page - 1) * RECENT_PAGE_SIZE < holder.total;
     if (!wanted) {

@@ -35,17 +35,18 @@ export interface PostGroups {
  * removals as well. No group takes a post twice.
  */
 export function groupPosts(posts: readonly GetPartyPostsModel[]): PostGroups {
-  const current: GetPartyPostsModel[] = [];
-  const appointments: GetPartyPostsModel[] = [];
-  const removals: GetPartyPostsModel[] = [];
-  const add = (list: GetPartyPostsModel[], p: GetPartyPostsModel) => {
-    if (!list.includes(p)) list.push(p);
-  };
+  // Sets keep the order of first insertion and take a post once, however long the list.
+  const currentSet = new Set<GetPartyPostsModel>();
+  const appointmentSet = new Set<GetPartyPostsModel>();
+  const removalSet = new Set<GetPartyPostsModel>();
   for (const p of posts) {
-    if (p.status === POST_STATUS.current) add(current, p);
-    else add(appointments, p);
-    if (p.awaitsRemoval) add(removals, p);
+    if (p.status === POST_STATUS.current) currentSet.add(p);
+    else appointmentSet.add(p);
+    if (p.awaitsRemoval) removalSet.add(p);
   }
+  const current = [...currentSet];
+  const appointments = [...appointmentSet];
+  const removals = [...removalSet];
   const tabTitles: string[] = [];
   if (current.length > 0) tabTitles.push(CURRENT_HOLDERS_TITLE);
   if (appointments.length > 0) tabTitles.push(APPOINTMENT_APPROVAL_TITLE);

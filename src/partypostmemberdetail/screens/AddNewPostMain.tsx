@@ -1,0 +1,393 @@
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useOwnPage, useWillPop } from '../../app/NavigatorService';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { useLatestLoad } from '../../constants/LoadGuard';
+import { Preference } from '../../constants/Preference';
+import type { MemberInfoBySearch } from '../../dashboard/Model/MemberDetailBySearchMember';
+import { eventsViewModel } from '../../events/EventsViewModel';
+import type { SearchMemberDetail } from '../../events/model/MemberSearchResultModel';
+import { Common, MemberPhoto } from '../../widgets/Common';
+import { TryAgain } from '../../widgets/TryAgain';
+import { assignFormMessage, memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
+import type { Barrack } from '../model/Barrack';
+import type { PostSubGroup } from '../model/PostSubGroup';
+import { ASSIGNED_TEXT, assignStep, SUGGESTION_DELAY_MS, suggestionQuery } from './assignPostForm';
+
+export const MEMBER_NUMBER_LABEL = 'உறுப்பினர் எண்';
+export const NAME_LABEL = 'பெயர்';
+export const NO_MEMBER_TEXT = 'உறுப்பினர் தகவல் இல்லை!';
+export const WINGS_LABEL = 'பாசறைகள்';
+export const POST_KINDS_LABEL = 'பொறுப்புகள்';
+export const CREATE_TEXT = 'உருவாக்கு';
+
+/** Only members of the main wing may assign a post of another wing. */
+const MAIN_WING_TEXT = '1';
+const GREEN = '#4CAF50';
+
+type Pending<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'loaded'; readonly list: readonly T[] };
+
+/** The suggestions for one text of the member field. */
+interface Suggestions {
+  readonly text: string;
+  readonly list: readonly SearchMemberDetail[] | undefined;
+}
+
+const panelSx = { bgcolor: '#EEEEEE', borderRadius: '12px', m: 2, p: 2 } as const;
+
+/** The form of a new post at a place: a member, the wing (main-wing members only) and the kind. */
+export function PartyPostForm({ placeId, groupText }: { placeId: number; groupText: string }) {
+  const self = useOwnPage();
+  const guard = useLatestLoad();
+  // The member's own wing, as stored when the form starts.
+  const [storedWingText] = useState(() => String(Preference.getInt('selectedBarrackId')));
+  const levelId = Number.parseInt(groupText, 10);
+
+  const [fieldText, setFieldText] = useState('');
+  // Bumped by the member's own typing only: setting the text to a found member's number asks nothing.
+  const [typed, setTyped] = useState(0);
+  const [suggestions, setSuggestions] = useState<Suggestions | undefined>(undefined);
+  const [showSuggestions, setShowSuggestions] = useState(false);
+  const [member, setMember] = useState<MemberInfoBySearch | undefined>(undefined);
+
+  const [wings, setWings] = useState<Pending<Barrack>>({ kind: 'loading' });
+  const [kinds, setKinds] = useState<Pending<PostSubGroup>>({ kind: 'loading' });
+  const [pickedWing, setPickedWing] = useState<Barrack | undefined>(undefined);
+  const [pickedKind, setPickedKind] = useState<PostSubGroup | undefined>(undefined);
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const loadWings = useCallback(() => {
+    const token = guard.begin('wings');
+    setWings({ kind: 'loading' });
+    eventsViewModel()
+      .getBarracksListForNewEvent()
+      .then(
+        (list) => guard.isCurrent(token) && setWings({ kind: 'loaded', list }),
+        // No wing list: the picker is left out and a retry offered.
+        () => guard.isCurrent(token) && setWings({ kind: 'failed' }),
+      );
+  }, [guard]);
+
+  const loadKinds = useCallback(
+    (wingText: string) => {
+      const token = guard.begin('kinds');
+      setKinds({ kind: 'loading' });
+      memberDetailByPostViewModel()
+        .getPartyPostSubgroup(levelId, wingText)
+        .then(
+          (list) => guard.isCurrent(token) && setKinds({ kind: 'loaded', list }),
+          // No kinds: nothing can be chosen, and a retry is offered.
+          () => guard.isCurrent(token) && setKinds({ kind: 'failed' }),
+        );
+    },
+    [guard, levelId],
+  );
+
+  // At the start: the wings, and the post kinds of the member's own wing, both at once.
+  useEffect(() => {
+    loadWings();
+    loadKinds(storedWingText);
+  }, [loadWings, loadKinds, storedWingText]);
+
+  // Suggestions, a while after the last keystroke; a short text asks the server nothing.
+  useEffect(() => {
+    if (typed === 0) return;
+    const text = fieldText;
+    const timer = setTimeout(() => {
+      const query = suggestionQuery(text);
+      const token = guard.begin('suggestions');
+      if (query === undefined) {
+        setSuggestions({ text, list: [] });
+        return;
+      }
+      setSuggestions({ text, list: undefined });
+      eventsViewModel()
+        .searchMemberByKey(query, groupText, String(placeId))
+        .then(
+          (list) => guard.isCurrent(token) && setSuggestions({ text, list }),
+          // A failed search offers nobody.
+          () => guard.isCurrent(token) && setSuggestions({ text, list: [] }),
+        );
+    }, SUGGESTION_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Only typing starts a search; the text is read as it was typed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [typed]);
+
+  const onType = (text: string) => {
+    setFieldText(text);
+    setTyped((n) => n + 1);
+    setShowSuggestions(true);
+    // The card and the request name the same member: an edit drops the member found before.
+    setMember(undefined);
+    guard.begin('member');
+  };
+
+  /** Looks a member up by number; the member found, if any, goes on the card. */
+  const lookUp = (memberId: string, fromSuggestion: boolean) => {
+    const token = guard.begin('member');
+    eventsViewModel()
+      .searchMemberById(memberId)
+      .then(
+        (reply) => {
+          if (!guard.isCurrent(token) || reply === false) return;
+          const found = reply.data?.[0];
+          // A lookup that finds nobody changes nothing.
+          if (!found) return;
+          setMember(found);
+          if (fromSuggestion) setFieldText(found.member_id ?? '');
+        },
+        () => undefined,
+      );
+  };
+
+  const chooseSuggestion = (s: SearchMemberDetail) => {
+    setShowSuggestions(false);
+    guard.begin('suggestions');
+    lookUp(s.member_id ?? '', true);
+  };
+
+  const searchByField = () => {
+    setShowSuggestions(false);
+    lookUp(fieldText, false);
+  };
+
+  const pickWing = (wing: Barrack) => {
+    setPickedWing(wing);
+    setPickedKind(undefined);
+    loadKinds(String(wing.barrack_id));
+  };
+
+  const send = async () => {
+    if (sending.current) return;
+    const step = assignStep({
+      postKindId: pickedKind?.party_post_subgroup_id,
+      memberId: member?.member_id,
+      pickedWingId: pickedWing?.barrack_id,
+      storedWingText,
+    });
+    if (step.kind === 'stop') {
+      CommonUtils.showMessage(step.message);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      const result = await memberDetailByPostViewModel().assignPartyPost(
+        placeId,
+        step.wingId,
+        step.postKindId,
+        step.memberId,
+      );
+      if (result.kind === 'success') {
+        CommonUtils.showMessage(ASSIGNED_TEXT);
+        self.close(true);
+        return;
+      }
+      // The form keeps every choice, so that it can be sent again.
+      const message = assignFormMessage(result);
+      if (message !== undefined) CommonUtils.showMessage(message);
+    } catch {
+      CommonUtils.showMessage(TRY_AGAIN_TEXT);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  const shownSuggestions =
+    showSuggestions && suggestions !== undefined && suggestions.text === fieldText ? suggestions : undefined;
+
+  let wingPicker: ReactNode = null;
+  if (storedWingText === MAIN_WING_TEXT) {
+    if (wings.kind === 'failed') {
+      wingPicker = (
+        <Box data-testid="wings-failed">
+          <TryAgain onRetry={loadWings} />
+        </Box>
+      );
+    } else if (wings.kind === 'loaded' && wings.list.length > 0) {
+      const list = wings.list;
+      wingPicker = (
+        <TextField
+          select
+          fullWidth
+          label={WINGS_LABEL}
+          value={pickedWing ? String(list.indexOf(pickedWing)) : ''}
+          onChange={(e) => pickWing(list[Number(e.target.value)])}
+          slotProps={{ htmlInput: { 'data-testid': 'wing-picker' } }}
+          data-testid="wing-field"
+        >
+          {list.map((w, i) => (
+            <MenuItem key={i} value={String(i)}>
+              {w.name ?? ''}
+            </MenuItem>
+          ))}
+        </TextField>
+      );
+    }
+  }
+
+  let kindPicker: ReactNode = null;
+  if (kinds.kind === 'failed') {
+    kindPicker = (
+      <Box data-testid="kinds-failed">
+        <TryAgain onRetry={() => loadKinds(pickedWing ? String(pickedWing.barrack_id) : storedWingText)} />
+      </Box>
+    );
+  } else if (kinds.kind === 'loaded') {
+    const list = kinds.list;
+    kindPicker = (
+      <TextField
+        select
+        fullWidth
+        label={POST_KINDS_LABEL}
+        value={pickedKind ? String(list.indexOf(pickedKind)) : ''}
+        onChange={(e) => setPickedKind(list[Number(e.target.value)])}
+        data-testid="kind-field"
+      >
+        {list.map((k, i) => (
+          <MenuItem key={i} value={String(i)}>
+            {k.subgroup_name ?? ''}
+          </MenuItem>
+        ))}
+      </TextField>
+    );
+  }
+
+  return (
+    <Box data-testid="party-post-form" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box>
+        <TextField
+          fullWidth
+          label={MEMBER_NUMBER_LABEL}
+          value={fieldText}
+          onChange={(e) => onType(e.target.value)}
+          onBlur={() => setShowSuggestions(false)}
+          onKeyDown={(e) => e.key === 'Escape' && setShowSuggestions(false)}
+          autoComplete="off"
+          slotProps={{
+            htmlInput: { 'data-testid': 'member-field' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton aria-label="search member" onClick={searchByField} edge="end">
+                    <SearchIcon />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {shownSuggestions && <SuggestionList list={shownSuggestions.list} onChoose={chooseSuggestion} />}
+      </Box>
+      {member && <MemberCard member={member} />}
+      {wingPicker}
+      {kindPicker}
+      <Button
+        variant="contained"
+        disabled={busy}
+        onClick={() => void send()}
+        data-testid="create-post"
+        sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
+      >
+        {CREATE_TEXT}
+      </Button>
+    </Box>
+  );
+}
+
+function SuggestionList({
+  list,
+  onChoose,
+}: {
+  list: readonly SearchMemberDetail[] | undefined;
+  onChoose: (s: SearchMemberDetail) => void;
+}) {
+  return (
+    <Box
+      data-testid="member-suggestions"
+      role="listbox"
+      // A tap on a suggestion must not take the focus from the field first (that would close the list).
+      onMouseDown={(e) => e.preventDefault()}
+      sx={{ bgcolor: '#fff', boxShadow: '0 2px 6px rgba(0,0,0,0.2)', borderRadius: '4px', mt: 0.5 }}
+    >
+      {list === undefined ? null : list.length === 0 ? (
+        <Box data-testid="no-member" sx={{ p: 2, ...AppThemeData.blackTheme.bodyLarge }}>
+          {NO_MEMBER_TEXT}
+        </Box>
+      ) : (
+        list.map((s, i) => (
+          <Box
+            key={`${s.member_id ?? ''}-${i}`}
+            role="option"
+            aria-selected={false}
+            data-testid="member-suggestion"
+            onClick={() => onChoose(s)}
+            sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, cursor: 'pointer' }}
+          >
+            <MemberPhoto url={s.photo_url ?? ''} size={36} iconSize={36} iconColour="#9E9E9E" />
+            <Box component="span" sx={{ ...AppThemeData.blackTheme.bodyLarge }}>
+              {s.name ?? ''}
+            </Box>
+          </Box>
+        ))
+      )}
+    </Box>
+  );
+}
+
+function MemberCard({ member }: { member: MemberInfoBySearch }) {
+  return (
+    <Box
+      data-testid="member-card"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
+    >
+      <MemberPhoto url={member.photo_url ?? ''} size={100} iconSize={100} iconColour="#9E9E9E" />
+      <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }} data-testid="member-card-name">
+        {NAME_LABEL} : {member.name ?? ''}
+      </Box>
+      <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }} data-testid="member-card-number">
+        {MEMBER_NUMBER_LABEL} : {member.member_id ?? ''}
+      </Box>
+    </Box>
+  );
+}
+
+/** The page of a new post: the level as text, the place and its name. */
+export function AddNewPostMain({
+  groupText,
+  placeId,
+  placeName,
+}: {
+  groupText: string;
+  placeId: number;
+  placeName: string;
+}) {
+  const self = useOwnPage();
+  // The system back action closes the page with false; the app bar's arrow with nothing.
+  useWillPop(() => {
+    self.close(false);
+    return false;
+  });
+  return (
+    <Box data-testid="add-new-post" sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+      {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(groupText))}
+      <Box sx={panelSx}>
+        <PartyPostForm placeId={placeId} groupText={groupText} />
+      </Box>
+    </Box>
+  );
+}
