@@ -91,7 +91,7 @@ export function PartyPostMemberDetailScreen({ args }: { args: PartyPostMemberArg
       <Box sx={{ m: 1, p: 1, pb: 10, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
         {source.wings.length > 0 && <WingName name={wing.name} />}
         {controls.newPost && <NewPostButton onTap={() => void newPost()} />}
-        <PullToRefresh onRefresh={() => reload()}>{body}</PullToRefresh>
+        <PullToRefresh onRefresh={() => source.load(groupId, placeId, wing.id)}>{body}</PullToRefresh>
       </Box>
       {controls.wingButton && <WingButton onTap={() => void chooseWing()} />}
     </Box>
