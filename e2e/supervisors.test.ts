@@ -32,7 +32,7 @@ async function openDashboard(page: Page, place: string): Promise<void> {
 const openSupervisors = (page: Page) =>
   topPage(page).getByTestId('dashboard-card').filter({ hasText: 'மேற்பார்வையாளர்கள்' }).click();
 
-const supervisorNames = (page: Page) => topPage(page).getByTestId('supervisor-name').allTextContents();
+const supervisorNames = (page: Page) => topPage(page).getByTestId('holder-name').allTextContents();
 
 const BRANCH = 'தென்னந்தோப்பு கிளை';
 const DISTRICT = 'கடல்வாய்';
@@ -69,7 +69,7 @@ test("a branch's supervisors: the holders of every place above it, a placeholder
   await screenshot(page, 'supervisors.png');
 
   await control({ delayMs: { path: 'PartyPost/GetPartyPosts', ms: 0 } });
-  const card = topPage(page).getByTestId('supervisor-card').filter({ hasText: 'அறிவழகன்' });
+  const card = topPage(page).getByTestId('holder-card').filter({ hasText: 'அறிவழகன்' });
   await card.getByRole('button', { name: 'history' }).click();
   await expectRoute(page, 'PartyPostActionHistory');
   const steps = topPage(page).getByTestId('timeline-text');
@@ -95,7 +95,7 @@ test("a district over two Lok Sabha seats: both seats' in-charges, nothing of th
   await expect.poll(() => supervisorNames(page)).toEqual(SEAT_IN_CHARGES);
   await topPage(page).getByTestId('shimmer-member-post').waitFor({ state: 'detached' });
   expect(await supervisorNames(page)).toEqual(SEAT_IN_CHARGES);
-  expect(await topPage(page).getByTestId('supervisor-post').allTextContents()).toEqual([
+  expect(await topPage(page).getByTestId('holder-post').allTextContents()).toEqual([
     'நாடாளுமன்ற பொறுப்பாளர்',
     'நாடாளுமன்ற பொறுப்பாளர்',
   ]);
@@ -121,7 +121,7 @@ test("a failed read of a post's history offers a retry instead of 'no data'", as
   await expect.poll(() => supervisorNames(page)).toEqual(SEAT_IN_CHARGES);
   await control({ failNext: { path: 'PartyPost/ActionHistory', status: 500, body: '' } });
   expectFailedLoad(page, 'PartyPost/ActionHistory');
-  const card = topPage(page).getByTestId('supervisor-card').filter({ hasText: 'அன்பரசன்' });
+  const card = topPage(page).getByTestId('holder-card').filter({ hasText: 'அன்பரசன்' });
   await card.getByRole('button', { name: 'history' }).click();
   await expectRoute(page, 'PartyPostActionHistory');
   await topPage(page).getByText(TRY_AGAIN).waitFor();

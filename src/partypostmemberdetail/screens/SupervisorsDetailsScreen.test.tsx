@@ -95,7 +95,7 @@ const placeData = (data: Record<string, unknown>) => () => HttpResponse.json({ s
 /** Constituency 503: in party district 43, district 32, Lok Sabha seat 202. */
 const CONSTITUENCY = { const_id: 503, zone: 43, district_id: 32, loksabha_cons_id: 202, panchayat_id: null };
 
-const names = () => screen.queryAllByTestId('supervisor-name').map((n) => n.textContent);
+const names = () => screen.queryAllByTestId('holder-name').map((n) => n.textContent);
 
 describe('the supervisors of a place', () => {
   it.each<[string, DashboardParam, Record<string, unknown>, string[], (string | null)[]]>([
@@ -219,8 +219,8 @@ describe('the supervisors of a place', () => {
   it("a card's history button opens the history of the supervisor's post, with the place's level", async () => {
     openSupervisors(at(5, 503), placeData(CONSTITUENCY));
     await waitFor(() => expect(names()).toContain('3/32'));
-    const card = screen.getAllByTestId('supervisor-card')[names().indexOf('3/32')];
-    expect(within(card).getByRole('button', { name: 'phone' })).toBeInTheDocument();
+    const card = screen.getAllByTestId('holder-card')[names().indexOf('3/32')];
+    expect(within(card).getByRole('link', { name: 'call' })).toBeInTheDocument();
     fireEvent.click(within(card).getByRole('button', { name: 'history' }));
     expect(topName()).toBe('PartyPostActionHistory');
     expect(NavigatorService.getStack().at(-1)?.args).toEqual(['5', '332']);

@@ -7,7 +7,9 @@ import { Common } from '../../widgets/Common';
 import { ShimmerEffectForMemberPost } from '../../widgets/Shimmer';
 import { TryAgain } from '../../widgets/TryAgain';
 import { memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
-import { SupervisorPostCard } from './SupervisorPostCard';
+import { NavigatorService } from '../../app/NavigatorService';
+import { CURRENT_HOLDERS_TITLE } from '../postGroups';
+import { MemberDetail } from './MemberDetail';
 
 /**
  * The holders of the places above a place, as the walk finds them: the cards that came so far,
@@ -30,7 +32,17 @@ export function PartyPostsBySupervisor({ param }: { param: DashboardParam }) {
   return (
     <Box data-testid="supervisors">
       {supervisors.map((post, i) => (
-        <SupervisorPostCard key={`${post.party_post_id ?? 'post'}-${i}`} post={post} groupText={group} />
+        // The holders' card, green as a current holder's, with the post's history.
+        <MemberDetail
+          key={`${post.party_post_id ?? 'post'}-${i}`}
+          post={post}
+          title={CURRENT_HOLDERS_TITLE}
+          onHistory={
+            post.party_post_id === undefined
+              ? undefined
+              : () => void NavigatorService.push('PartyPostActionHistory', group, String(post.party_post_id))
+          }
+        />
       ))}
       {walking && <ShimmerEffectForMemberPost />}
       {!walking && vm.supervisorsFailed && (
