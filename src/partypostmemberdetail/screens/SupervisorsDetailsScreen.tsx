@@ -30,7 +30,7 @@ export function PartyPostsBySupervisor({ param }: { param: DashboardParam }) {
   const supervisors = vm.supervisorList;
   const walking = vm.isSupervisorsLoading;
   return (
-    <Box data-testid="supervisors">
+    <Box data-testid="supervisors" sx={{ display: 'flex', flexDirection: 'column', gap: 1, py: 1 }}>
       {supervisors.map((post, i) => (
         // The holders' card, green as a current holder's, with the post's history.
         <MemberDetail
