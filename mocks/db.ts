@@ -781,7 +781,12 @@ export function resetDb(): void {
 /** The demo sign-ins, for the start script and the README. */
 export const demoCredentials: ReadonlyArray<{ member: string; password: string; shows: string }> = [
   { member: '100001', password: 'demo', shows: 'no MPIN yet: creates one; several posts' },
-  { member: '100002', password: 'demo', shows: 'MPIN 123456, announcement after unlock; several posts' },
+  {
+    member: '100002',
+    password: 'demo',
+    shows:
+      'MPIN 123456, announcement after unlock; several posts: the state (departments), district கடல்வாய் (holders, assigning, supervisors)',
+  },
   { member: '100003', password: 'demo', shows: 'blocked number (pin status 3)' },
   { member: '100004', password: 'demo', shows: 'MPIN 123456, no posts' },
 ];
