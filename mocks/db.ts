@@ -534,6 +534,23 @@ function seedPosts(now: Date, kinds: readonly PostKind[]): Post[] {
     }),
     post(3111, '210019', 3, 32, 311, { barrack: 2 }),
     post(3121, '210020', 3, 31, 302),
+    // District 32's past holders of one post, each appointed and later removed: recent changes
+    // at one place for more than two pages.
+    ...Array.from({ length: 22 }, (_, i) =>
+      post(3701 + i, String(210010 + (i % 21)), 3, 32, 304, {
+        status: POST_STATUS.removed,
+        history: [
+          approved('100002', 1202, 61 + 2 * i),
+          {
+            status: POST_STATUS.removed,
+            text: 'பொறுப்பிலிருந்து நீக்கப்பட்டார்',
+            by: '100002',
+            byPost: 1202,
+            on: at(60 + 2 * i),
+          },
+        ],
+      }),
+    ),
     // Party districts.
     post(3201, '210021', 4, 43, 401, { since: 12 }),
     post(3202, '210022', 4, 41, 401),

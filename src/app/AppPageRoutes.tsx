@@ -42,6 +42,10 @@ const PartyPostActionHistory = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostActionHistory'),
   (m) => m.PartyPostActionHistory,
 );
+const RecentPartyPostsScreenMain = lazyNamed(
+  () => import('../partypostmemberdetail/screens/RecentPartyPostsScreenMain'),
+  (m) => m.RecentPartyPostsScreenMain,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -99,7 +103,9 @@ const pageTable: PageTable = {
   ConsBooths: PENDING,
   RecentEventsListScreen: PENDING,
   EventsListScreenMain: PENDING,
-  RecentPartyPostsScreenMain: PENDING,
+  RecentPartyPostsScreenMain: (placeId, groupId) => (
+    <RecentPartyPostsScreenMain placeId={placeId} groupId={groupId} />
+  ),
   ConsListScreenByPost: PENDING,
   ZoneWisePartyPostMembersMain: PENDING,
   ConstituencyWisePartyPostsSummary: PENDING,
