@@ -405,6 +405,18 @@ function seedPeople(): Person[] {
     person('210028', 'கோவலன்', 502),
     person('210029', 'மணிமேகலை', 503, 903),
     person('210030', 'மணிவண்ணன்', 503, 903),
+    // Past holders of a party district's post.
+    person('210101', 'நல்லதம்பி', 505),
+    person('210102', 'செந்தாமரை', 505),
+    person('210103', 'பரிதி', 505),
+    person('210104', 'யாழினி', 505),
+    person('210105', 'குமணன்', 505),
+    person('210106', 'தாமரைச்செல்வி', 505),
+    person('210107', 'இளவழகன்', 505),
+    person('210108', 'கயல்விழி', 505),
+    person('210109', 'மாறன்', 505),
+    person('210110', 'நிலவழகி', 505),
+    person('210111', 'சேரலாதன்', 505),
   ];
 }
 
@@ -534,18 +546,18 @@ function seedPosts(now: Date, kinds: readonly PostKind[]): Post[] {
     }),
     post(3111, '210019', 3, 32, 311, { barrack: 2 }),
     post(3121, '210020', 3, 31, 302),
-    // District 32's past holders of one post, each appointed and later removed: recent changes
-    // at one place for more than two pages.
+    // Party district 41's past holders of one post, each appointed and later removed: recent
+    // changes at one place for more than two pages.
     ...Array.from({ length: 22 }, (_, i) =>
-      post(3701 + i, String(210010 + (i % 21)), 3, 32, 304, {
+      post(3701 + i, String(210101 + (i % 11)), 4, 41, 402, {
         status: POST_STATUS.removed,
         history: [
-          approved('100002', 1202, 61 + 2 * i),
+          approved('100002', 1201, 61 + 2 * i),
           {
             status: POST_STATUS.removed,
             text: 'பொறுப்பிலிருந்து நீக்கப்பட்டார்',
             by: '100002',
-            byPost: 1202,
+            byPost: 1201,
             on: at(60 + 2 * i),
           },
         ],

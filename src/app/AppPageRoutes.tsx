@@ -46,6 +46,14 @@ const RecentPartyPostsScreenMain = lazyNamed(
   () => import('../partypostmemberdetail/screens/RecentPartyPostsScreenMain'),
   (m) => m.RecentPartyPostsScreenMain,
 );
+const PartyPostsOptionChooseScreen = lazyNamed(
+  () => import('../partypostmemberdetail/screens/PartyPostsOptionChooseScreen'),
+  (m) => m.PartyPostsOptionChooseScreen,
+);
+const PartyPostsCountryChoosen = lazyNamed(
+  () => import('../partypostmemberdetail/screens/PartyPostsOptionChooseScreen'),
+  (m) => m.PartyPostsCountryChoosen,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -61,7 +69,7 @@ const pageTable: PageTable = {
   '/loginHistory': (memberId) => <LoginHistoryScreen memberId={memberId} />,
   '/pinverification': () => <PinVerificationScreen />,
   '/dashboard': () => <DashboardScreen />,
-  '/country': PENDING,
+  '/country': () => <PartyPostsCountryChoosen />,
   '/partyPostMemberDetail': (args) => <PartyPostMemberDetailScreenMain args={args} />,
   '/countryDepartmentList': (args) => <CountryDepartmentListScreen args={args} />,
   '/addContributions ': PENDING,
@@ -92,7 +100,7 @@ const pageTable: PageTable = {
   UserContribution: PENDING,
   MemberFieldedEventDetailMain: PENDING,
   UserSubscriptionContributionList: PENDING,
-  PartyPostsOptionChooseScreen: PENDING,
+  PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
   ConsListByCategory: PENDING,
   ConsCircleListScreen: PENDING,
   UnionPanchayatListsScreen: PENDING,

@@ -26,6 +26,7 @@ import {
   CountryListModel,
   DistrictListModel,
   GetCountryListModel,
+  GetDistrictListModel,
   GetLoksabhaListModel,
   GetZoneListModel,
   LoksabhaListModel,
@@ -158,7 +159,6 @@ export class MemberDetailByPostViewModel extends ChangeNotifier {
   consListModel = new ConsListModel();
   zoneListModel = new ZoneListModel();
   partyConsListModel = new PartyConstListModel();
-  /** No operation fills it. */
   districtListModel = new DistrictListModel();
   loksabhaListModel = new LoksabhaListModel();
   countryListModel = new CountryListModel();
@@ -341,6 +341,22 @@ export class MemberDetailByPostViewModel extends ChangeNotifier {
           this.consListModel.failed = false;
         } else {
           this.consListModel.failed = true;
+        }
+      },
+    );
+  }
+
+  /** The districts of a state-level place. */
+  getDistrictList(countryId: number): Promise<void> {
+    return this.load(
+      'districtList',
+      (web) => web.getDistrictList(countryId),
+      (result) => {
+        if (result instanceof GetDistrictListModel && result.status === 'success' && result.data) {
+          this.districtListModel.list = result.data;
+          this.districtListModel.failed = false;
+        } else {
+          this.districtListModel.failed = true;
         }
       },
     );

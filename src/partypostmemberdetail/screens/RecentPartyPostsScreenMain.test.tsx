@@ -23,7 +23,7 @@ beforeEach(async () => {
   Preference.setInt('selectedBarrackId', 1);
 });
 
-const open = (placeId = 32, groupId = 3) =>
+const open = (placeId = 41, groupId = 4) =>
   showRoutes(
     { RecentPartyPostsScreenMain: (p, g) => <RecentPartyPostsScreenMain placeId={p} groupId={g} /> },
     pageCall('RecentPartyPostsScreenMain', placeId, groupId),

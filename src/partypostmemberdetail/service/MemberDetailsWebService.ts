@@ -14,7 +14,12 @@ import { DistrictWisePartyPostSummaryModel } from '../model/DistrictWisePartyPos
 import { GetLoksabhaPartyPostsSummaryModel } from '../model/GetLoksabhaPartyPostsSummaryModel';
 import { GetPartyPostsModel } from '../model/GetPartyPostsModel';
 import { PartyPostActionHistoryModel } from '../model/PartyPostActionHistoryModel';
-import { GetCountryListModel, GetLoksabhaListModel, GetZoneListModel } from '../model/PlaceLists';
+import {
+  GetCountryListModel,
+  GetDistrictListModel,
+  GetLoksabhaListModel,
+  GetZoneListModel,
+} from '../model/PlaceLists';
 import { PartyPostSubgroupModel } from '../model/PostSubGroup';
 import { GetRecentPartyPostsModel } from '../model/RecentPartyPosts';
 import { ZoneWisePartyPostsSummaryModel } from '../model/ZoneWisePartyPostsSummaryModel';
@@ -210,6 +215,15 @@ export class MemberDetailsWebService {
 
   getCountryList(): Promise<GetCountryListModel | string> {
     return this.read(APIEndPoints.countryList, GetCountryListModel.fromJson, '');
+  }
+
+  /** The districts of a state-level place. */
+  getDistrictList(countryId: number): Promise<GetDistrictListModel | string> {
+    const url = withQuery(APIEndPoints.districtList, [
+      ['country_id', countryId],
+      ['elc', 7],
+    ]);
+    return this.read(url, GetDistrictListModel.fromJson, 'failed');
   }
 
   /** The key names the place's level: "country_id", "loksabha_cons_id", "zone_id" or "const_id". */

@@ -1,0 +1,304 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import LayersIcon from '@mui/icons-material/Layers';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import SpeedDial from '@mui/material/SpeedDial';
+import SpeedDialAction from '@mui/material/SpeedDialAction';
+import { useEffect, useState } from 'react';
+import { NavigatorService } from '../../app/NavigatorService';
+import type { PartyPostsOptionArgs } from '../../app/pageArgs';
+import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import type { ListHolder } from '../../constants/ListHolder';
+import { Preference } from '../../constants/Preference';
+import { SizeConfig } from '../../constants/SizeConfig';
+import { NormalAppBar } from '../../widgets/Common';
+import PendingScreen from '../../widgets/PendingScreen';
+import { TryAgain } from '../../widgets/TryAgain';
+import {
+  memberDetailByPostViewModel,
+  type MemberDetailByPostViewModel,
+} from '../MemberDetailByPostViewModel';
+import { ChooseLevelList } from './ChooseLevelList';
+import {
+  chooserStart,
+  chooserTarget,
+  GROUP_TITLES,
+  narrowed,
+  type ChooserGroup,
+  type ChooserPlace,
+  type ChooserTarget,
+} from './chooserPlan';
+import { shown } from './holderRules';
+
+export const CHOOSER_EMPTY_TEXT = 'தரவுகள் ஏதும் இல்லை';
+export const COUNTRIES_TITLE = 'நாடுகள்';
+
+const usable = (id: number | undefined, name: string | undefined): ChooserPlace | undefined =>
+  typeof id === 'number' ? { id, name: shown(name) } : undefined;
+
+/** A group's holder and its places as rows (a place without an id cannot be opened, so is left out). */
+function groupOf(
+  vm: MemberDetailByPostViewModel,
+  group: ChooserGroup,
+): {
+  holder: ListHolder<unknown>;
+  places: ChooserPlace[];
+} {
+  const keep = <T,>(list: readonly T[], row: (t: T) => ChooserPlace | undefined) =>
+    list.flatMap((t) => row(t) ?? []);
+  switch (group) {
+    case 'cons':
+      return {
+        holder: vm.consListModel,
+        places: keep(vm.consListModel.list, (c) => usable(c.const_id, c.const_name)),
+      };
+    case 'zone':
+      return {
+        holder: vm.zoneListModel,
+        places: keep(vm.zoneListModel.list, (z) => usable(z.zone_id, z.zone_name)),
+      };
+    case 'district':
+      return {
+        holder: vm.districtListModel,
+        places: keep(vm.districtListModel.list, (d) => usable(d.district_id, d.district_name)),
+      };
+    case 'loksabha':
+      return {
+        holder: vm.loksabhaListModel,
+        places: keep(vm.loksabhaListModel.list, (l) => usable(l.loksabha_cons_id, l.loksabha_cons_name)),
+      };
+  }
+}
+
+function loadGroup(vm: MemberDetailByPostViewModel, group: ChooserGroup, placeId: number, key: string) {
+  switch (group) {
+    case 'cons':
+      return vm.getAllConsList(placeId, key);
+    case 'zone':
+      return vm.getAllZonesList(placeId, key);
+    case 'district':
+      return vm.getDistrictList(placeId);
+    case 'loksabha':
+      return vm.getAllLoksabhaList(placeId, key);
+  }
+}
+
+function storedWing() {
+  return {
+    id: Preference.getInt('selectedBarrackId'),
+    name: shown(Preference.getString('selectedBarrackName')),
+  };
+}
+
+function openTarget(target: ChooserTarget) {
+  if (target.kind === 'page') void NavigatorService.open(target.call);
+  else if (target.kind === 'consPendingPosts')
+    // The constituency's pending posts are built elsewhere; until then the shared stand-in.
+    void NavigatorService.pushPage(
+      () => <PendingScreen target="ConsThermanamPostsList" />,
+      'ConsThermanamPostsList',
+    );
+}
+
+/** The level chooser's page. */
+export function PartyPostsOptionChooseScreen({ args }: { args: PartyPostsOptionArgs }) {
+  SizeConfig.init();
+  return <PartyPostOption args={args} />;
+}
+
+/**
+ * The places one level below a state-level place or a Lok Sabha seat, one group at a time; the
+ * search narrows the group on show. A tapped place opens its dashboard or its pending posts, and
+ * coming back finds the chooser as it was left.
+ */
+export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
+  const vm = useViewModel(memberDetailByPostViewModel);
+  const [start] = useState(() => chooserStart(args.scope));
+  const [group, setGroup] = useState<ChooserGroup>(start.first);
+  const [searching, setSearching] = useState(false);
+  const [search, setSearch] = useState('');
+  const [loading, setLoading] = useState<ReadonlySet<ChooserGroup>>(
+    () => new Set(start.loads.map((l) => l.group)),
+  );
+  const [dialOpen, setDialOpen] = useState(false);
+
+  const load = (g: ChooserGroup) => {
+    const how = start.loads.find((l) => l.group === g);
+    if (!how) return;
+    setLoading((now) => new Set(now).add(g));
+    void loadGroup(vm, g, args.placeId, how.key).then(() =>
+      setLoading((now) => {
+        const next = new Set(now);
+        next.delete(g);
+        return next;
+      }),
+    );
+  };
+
+  useEffect(() => {
+    vm.consListModel.clearConsList();
+    vm.partyConsListModel.clearConsList();
+    vm.zoneListModel.clearConsList();
+    vm.districtListModel.clear();
+    vm.loksabhaListModel.clear();
+    vm.notifyListeners();
+    for (const l of start.loads) load(l.group);
+    // Once, when the chooser opens; its lists live while its page does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { holder, places } = groupOf(vm, group);
+  const rows = narrowed(places, search);
+
+  let body;
+  if (loading.has(group)) body = <Box data-testid="chooser-loading" sx={{ height: SizeConfig.h(3) }} />;
+  else if (holder.failed) body = <TryAgain onRetry={() => load(group)} />;
+  else if (rows.length === 0)
+    body = (
+      <Box
+        data-testid="chooser-empty"
+        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}
+      >
+        {CHOOSER_EMPTY_TEXT}
+      </Box>
+    );
+  else
+    body = (
+      <Box data-testid="chooser-list" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {rows.map((place) => (
+          <ChooseLevelList
+            key={place.id}
+            name={place.name}
+            onTap={() =>
+              openTarget(chooserTarget(args.mode, group, place, storedWing(), loginViewModel().currentPost))
+            }
+          />
+        ))}
+      </Box>
+    );
+
+  return (
+    <Box data-testid="chooser-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5', pb: 12 }}>
+      <NormalAppBar title="" heading={AppConstants.getGroupName(args.groupText)} />
+      <Box sx={{ m: 1, p: 1, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48, mb: 1 }}>
+          {searching ? (
+            <>
+              <InputBase
+                autoFocus
+                fullWidth
+                value={search}
+                onChange={(e) => setSearch(e.target.value)}
+                inputProps={{ 'aria-label': 'search', 'data-testid': 'chooser-search' }}
+                sx={{ ...AppThemeData.blackTheme.bodyLarge, px: 1 }}
+              />
+              <IconButton
+                aria-label="clear"
+                onClick={() => {
+                  setSearching(false);
+                  setSearch('');
+                }}
+              >
+                <ClearIcon />
+              </IconButton>
+            </>
+          ) : (
+            <>
+              <Box data-testid="chooser-title" sx={{ ...AppThemeData.blackTheme.titleLarge, flex: 1, px: 1 }}>
+                {GROUP_TITLES[group]}
+              </Box>
+              <IconButton aria-label="search" onClick={() => setSearching(true)}>
+                <SearchIcon />
+              </IconButton>
+            </>
+          )}
+        </Box>
+        {body}
+      </Box>
+      <SpeedDial
+        ariaLabel="levels"
+        icon={<LayersIcon />}
+        open={dialOpen}
+        onOpen={() => setDialOpen(true)}
+        onClose={() => setDialOpen(false)}
+        FabProps={{ color: 'secondary' }}
+        sx={{ position: 'fixed', right: 16, bottom: 16 }}
+      >
+        {start.entries.map((g) => (
+          <SpeedDialAction
+            key={g}
+            icon={<LayersIcon fontSize="small" />}
+            tooltipTitle={GROUP_TITLES[g]}
+            tooltipOpen
+            onClick={() => {
+              setGroup(g);
+              setDialOpen(false);
+            }}
+          />
+        ))}
+      </SpeedDial>
+    </Box>
+  );
+}
+
+/** The page of the route "/country": the countries, each opening its dashboard. */
+export function PartyPostsCountryChoosen() {
+  SizeConfig.init();
+  return <PartyPostCountry />;
+}
+
+export function PartyPostCountry() {
+  const vm = useViewModel(memberDetailByPostViewModel);
+  const [loading, setLoading] = useState(true);
+
+  const load = () => {
+    setLoading(true);
+    void vm.getCountryList().then(() => setLoading(false));
+  };
+
+  useEffect(() => {
+    vm.countryListModel.clear();
+    vm.notifyListeners();
+    load();
+    // Once, when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const countries = vm.countryListModel.list.flatMap((c) => usable(c.country_id, c.country_name) ?? []);
+  let body;
+  if (loading) body = <Box data-testid="countries-loading" sx={{ height: SizeConfig.h(3) }} />;
+  else if (vm.countryListModel.failed) body = <TryAgain onRetry={load} />;
+  else if (countries.length === 0)
+    body = (
+      <Box
+        data-testid="countries-empty"
+        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}
+      >
+        {CHOOSER_EMPTY_TEXT}
+      </Box>
+    );
+  else
+    body = (
+      <Box data-testid="country-list" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {countries.map((c) => (
+          <ChooseLevelList
+            key={c.id}
+            name={c.name}
+            onTap={() => openTarget(chooserTarget('consList', 'country', c, storedWing(), undefined))}
+          />
+        ))}
+      </Box>
+    );
+
+  return (
+    <Box data-testid="countries-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+      <NormalAppBar title={COUNTRIES_TITLE} heading="" />
+      <Box sx={{ m: 1, p: 1, bgcolor: '#FFFFFF', borderRadius: '12px' }}>{body}</Box>
+    </Box>
+  );
+}
