@@ -1,0 +1,198 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorService, pageCall } from '../../app/NavigatorService';
+import type { PartyPostsOptionArgs } from '../../app/pageArgs';
+import type { PartyPosts } from '../../auth/model/UserDataPODO';
+import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { Preference } from '../../constants/Preference';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
+import { RETRY_LABEL } from '../../widgets/TryAgain';
+import {
+  CHOOSER_EMPTY_TEXT,
+  PartyPostsCountryChoosen,
+  PartyPostsOptionChooseScreen,
+} from './PartyPostsOptionChooseScreen';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(async () => {
+  await freshSession();
+  await signIn('100002');
+  Preference.setInt('selectedBarrackId', 1);
+  Preference.storeString('selectedBarrackName', 'முதன்மை');
+});
+
+const args = (o: Partial<PartyPostsOptionArgs> = {}): PartyPostsOptionArgs => ({
+  placeId: 1,
+  scope: 'Country',
+  mode: 'consList',
+  groupText: '1',
+  ...o,
+});
+
+const openChooser = (a: PartyPostsOptionArgs) =>
+  showRoutes(
+    { PartyPostsOptionChooseScreen: (x) => <PartyPostsOptionChooseScreen args={x} /> },
+    pageCall('PartyPostsOptionChooseScreen', a),
+  );
+
+const rows = () => screen.queryAllByTestId('level-row').map((r) => r.textContent);
+const top = () => NavigatorService.getStack().at(-1)!;
+const chooseLevel = async (label: string) => {
+  fireEvent.click(screen.getByLabelText('levels'));
+  fireEvent.click(await screen.findByText(label));
+};
+
+/** Records each request of the given path and answers it from the stand-in. */
+function recorded(path: string) {
+  const urls: string[] = [];
+  server.use(
+    http.get(`${API}${path}`, ({ request }) => {
+      urls.push(request.url);
+      return undefined;
+    }),
+  );
+  return urls;
+}
+
+describe('the level chooser', () => {
+  it('a state: constituencies first; the districts come from District/List and open a dashboard', async () => {
+    const districts = recorded('District/List');
+    openChooser(args());
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(screen.getByTestId('chooser-title')).toHaveTextContent('தொகுதிகள்');
+    await chooseLevel('மாவட்டங்கள்');
+    await waitFor(() => expect(rows()).toContain('கடல்வாய்'));
+    expect(districts).toHaveLength(1);
+    expect(new URL(districts[0]).search).toBe('?country_id=1&elc=7');
+    fireEvent.click(screen.getAllByTestId('level-row').find((r) => r.textContent === 'கடல்வாய்')!);
+    expect(top().name).toBe('DashboardByAllLevels');
+    expect(top().args).toEqual([
+      {
+        groupId: 3,
+        placeId: 32,
+        placeName: 'கடல்வாய்',
+        barrackId: 1,
+        barrackName: 'முதன்மை',
+        parentConsId: '',
+      },
+    ]);
+  });
+
+  it('a Lok Sabha seat: party districts first, loaded by the seat; no districts or seats entry', async () => {
+    const zones = recorded('Zone/List');
+    const districts = recorded('District/List');
+    openChooser(args({ placeId: 202, scope: 'Loksabha', groupText: '20' }));
+    await waitFor(() => expect(zones).toHaveLength(1));
+    expect(new URL(zones[0]).searchParams.get('loksabha_cons_id')).toBe('202');
+    expect(screen.getByTestId('chooser-title')).toHaveTextContent('கட்சி மாவட்டங்கள்');
+    fireEvent.click(screen.getByLabelText('levels'));
+    expect(
+      await screen.findByText('தொகுதிகள்', { selector: '*:not([data-testid=chooser-title])' }),
+    ).toBeTruthy();
+    expect(screen.queryByText('மாவட்டங்கள்')).toBeNull();
+    expect(screen.queryByText('நாடாளுமன்றங்கள்')).toBeNull();
+    expect(districts).toEqual([]);
+  });
+
+  it('the search narrows the group on show; a search matching nothing shows an empty result', async () => {
+    openChooser(args());
+    await chooseLevel('மாவட்டங்கள்');
+    await waitFor(() => expect(rows().length).toBeGreaterThan(1));
+    const all = rows();
+    fireEvent.click(screen.getByLabelText('search'));
+    fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: ' கடல் ' } });
+    expect(rows()).toEqual(all.filter((n) => n!.includes('கடல்')));
+    fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: 'zzz' } });
+    expect(rows()).toEqual([]);
+    expect(screen.getByText(CHOOSER_EMPTY_TEXT)).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('clear'));
+    expect(rows()).toEqual(all);
+  });
+
+  it('a failed read shows the try-again text; the retry loads the group again', async () => {
+    let fail = true;
+    server.use(
+      http.get(`${API}Constituency/List`, () => (fail ? new HttpResponse(null, { status: 500 }) : undefined)),
+    );
+    openChooser(args());
+    expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(CHOOSER_EMPTY_TEXT)).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByText(RETRY_LABEL));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+  });
+
+  it('pending mode: a party district opens its constituencies, a constituency its pending posts', async () => {
+    const post = { party_post_id: 1201, party_post_group_id: 1 } as PartyPosts;
+    loginViewModel().currentPost = post;
+    openChooser(args({ mode: 'partyPostActionList' }));
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    fireEvent.click(screen.getAllByTestId('level-row')[0]);
+    expect(topName()).toBe('ConsThermanamPostsList');
+    expect(await screen.findByTestId('pending-screen')).toHaveTextContent('ConsThermanamPostsList');
+    NavigatorService.close(top());
+    await chooseLevel('கட்சி மாவட்டங்கள்');
+    await waitFor(() => expect(rows()).toContain('கடல்வாய்'));
+    fireEvent.click(screen.getAllByTestId('level-row').find((r) => r.textContent === 'கடல்வாய்')!);
+    expect(top().name).toBe('ConsListScreenByPost');
+    expect(top().args).toEqual([post, 4, 43, 'கடல்வாய்']);
+  });
+});
+
+describe('the country list', () => {
+  const openCountries = () =>
+    showRoutes({ '/country': () => <PartyPostsCountryChoosen /> }, pageCall('/country'));
+
+  it('each country once; a tap opens its dashboard', async () => {
+    openCountries();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.getByTestId('appbar-title')).toHaveTextContent('நாடுகள்');
+    fireEvent.click(screen.getAllByTestId('level-row')[0]);
+    expect(top().name).toBe('DashboardByAllLevels');
+    expect(top().args).toEqual([
+      expect.objectContaining({
+        groupId: 1,
+        placeId: 1,
+        barrackId: 1,
+        barrackName: 'முதன்மை',
+        parentConsId: '',
+      }),
+    ]);
+  });
+
+  it('a missing name shows nothing, not "null"; a name stays plain text', async () => {
+    server.use(
+      http.get(`${API}Country/List`, () =>
+        HttpResponse.json({
+          status: 'success',
+          data: [
+            { country_id: 5 },
+            { country_id: 6, country_name: null },
+            { country_id: 7, country_name: '<b>x</b>' },
+          ],
+        }),
+      ),
+    );
+    openCountries();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rows()).toEqual(['', '', '<b>x</b>']);
+    fireEvent.click(screen.getAllByTestId('level-row')[0]);
+    expect(top().args).toEqual([expect.objectContaining({ groupId: 1, placeId: 5, placeName: '' })]);
+  });
+
+  it('a failed read shows the try-again text with a retry', async () => {
+    let fail = true;
+    server.use(
+      http.get(`${API}Country/List`, () => (fail ? new HttpResponse(null, { status: 500 }) : undefined)),
+    );
+    openCountries();
+    expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
+    fail = false;
+    fireEvent.click(screen.getByText(RETRY_LABEL));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+  });
+});
