@@ -199,18 +199,30 @@ export function RecentPartyPostsScreen({ placeId, groupId }: { placeId: number; 
     );
 
   return (
-    <Box data-testid="recent-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5', pb: 10 }}>
+    <Box data-testid="recent-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5', pb: 18 }}>
       <NormalAppBar title={RECENT_TITLE} heading={AppConstants.getGroupName(String(groupId))} />
       <Box sx={{ p: 1 }}>{body}</Box>
       <Paper elevation={3} sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
-        <BottomNavigation
-          showLabels
-          value={tab}
-          onChange={(_e, value: Tab) => setTab(value)}
-          sx={{ pr: events.barrackModel.list.length > 0 ? 9 : 0 }}
-        >
+        <BottomNavigation showLabels value={tab} onChange={(_e, value: Tab) => setTab(value)}>
           {RECENT_TAB_LABELS.map((label, i) => (
-            <BottomNavigationAction key={label} label={label} value={i} data-testid={`recent-tab-${i}`} />
+            <BottomNavigationAction
+              key={label}
+              label={label}
+              value={i}
+              data-testid={`recent-tab-${i}`}
+              // Long Tamil labels wrap inside their third of the bar instead of running into the next.
+              sx={{
+                minWidth: 0,
+                px: 0.5,
+                '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                  fontSize: 12,
+                  lineHeight: 1.2,
+                  whiteSpace: 'normal',
+                  overflowWrap: 'anywhere',
+                  textAlign: 'center',
+                },
+              }}
+            />
           ))}
         </BottomNavigation>
         {events.barrackModel.list.length > 0 && (
@@ -219,7 +231,8 @@ export function RecentPartyPostsScreen({ placeId, groupId }: { placeId: number; 
             color="secondary"
             size="medium"
             onClick={() => void chooseWing()}
-            sx={{ position: 'absolute', right: 8, top: 4 }}
+            // Docked above the bar's end, so the three labels keep the bar's whole width.
+            sx={{ position: 'absolute', right: 12, top: -64 }}
           >
             <KeyboardArrowUpIcon />
           </Fab>

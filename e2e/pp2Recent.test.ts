@@ -1,0 +1,85 @@
+// Recent posts of the state paged at the end of the list, and the country list leading to a
+// country's dashboard, as a member meets them. Screenshots go to e2e/output/.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { expect, openApp, test } from './fixtures';
+import { expectRoute, signIn, topPage, typePin } from './helpers';
+
+const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await mkdir(OUTPUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT, name), animations: 'disabled' });
+}
+
+/** Signs 100002 in and opens the dashboard of the state post. */
+async function openStatePost(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, '100002');
+  await topPage(page).getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+  await topPage(page).getByTestId('dashboard-grid').waitFor();
+}
+
+const card = (page: Page, title: string) =>
+  topPage(page).getByTestId('dashboard-card').filter({ hasText: title }).first();
+
+test('recent posts: ten to a page, the next page at the end of the list, each tab on its own', async ({
+  page,
+}) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('PartyPost/GetRecentPartyPosts') && u.searchParams.get('status') === '98')
+      pages.push(u.searchParams.get('page') ?? '');
+  });
+  await openStatePost(page);
+  await card(page, 'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்').click();
+  await expectRoute(page, 'RecentPartyPostsScreenMain');
+  const cards = topPage(page).getByTestId('recent-card');
+  await expect.poll(() => cards.count()).toBe(10);
+  await screenshot(page, 'pp2-recent-appointments.png');
+  await page.mouse.wheel(0, 20000);
+  await expect.poll(() => cards.count()).toBe(20);
+  await page.mouse.wheel(0, 20000);
+  await expect.poll(() => cards.count()).toBeGreaterThan(20);
+  expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
+  await topPage(page).getByText('நீக்கப்பட்டவை').click();
+  await expect.poll(() => cards.first().getAttribute('data-status')).toBe('154');
+  await screenshot(page, 'pp2-recent-removals.png');
+  await topPage(page).getByText('நியமிக்கப்பட்டவை').click();
+  await expect.poll(() => cards.count()).toBeGreaterThan(20);
+});
+
+test('the country list leads to the country dashboard', async ({ page }) => {
+  await openStatePost(page);
+  await card(page, 'நாடுகள்').click();
+  await expectRoute(page, '/country');
+  const row = topPage(page).getByTestId('level-row').first();
+  await expect.poll(() => row.textContent()).toBe('செந்நிலம்');
+  await screenshot(page, 'pp2-countries.png');
+  await row.click();
+  await expectRoute(page, 'DashboardByAllLevels');
+  await topPage(page).getByTestId('dashboard-grid').waitFor();
+});
+
+test('the level chooser: the districts of the state, searched, open a district dashboard', async ({
+  page,
+}) => {
+  await openStatePost(page);
+  await card(page, 'பழைய கட்டமைப்பு').click();
+  await expectRoute(page, 'PartyPostsOptionChooseScreen');
+  await topPage(page).getByTestId('level-row').first().waitFor();
+  await topPage(page).getByLabel('levels').hover();
+  await topPage(page).getByText('மாவட்டங்கள்', { exact: true }).click();
+  await topPage(page).getByLabel('search').click();
+  await topPage(page).getByTestId('chooser-search').fill('கடல்');
+  await expect.poll(() => topPage(page).getByTestId('level-row').allTextContents()).toEqual(['கடல்வாய்']);
+  await screenshot(page, 'pp2-chooser.png');
+  await topPage(page).getByTestId('level-row').first().click();
+  await expectRoute(page, 'DashboardByAllLevels');
+});
