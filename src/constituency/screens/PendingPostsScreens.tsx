@@ -418,7 +418,7 @@ export function AddPostNotesWidget({
 
   return (
     <Box data-testid="notes-panel" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
-      <Box sx={{ fontWeight: 'bold', ...AppThemeData.blackTheme.titleMedium }}>குறிப்புகள்</Box>
+      <Box sx={{ ...AppThemeData.blackTheme.titleMedium, fontWeight: 'bold' }}>குறிப்புகள்</Box>
       <TextField
         multiline
         minRows={1}
