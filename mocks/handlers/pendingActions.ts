@@ -110,11 +110,9 @@ function pendingRowJson(p: Post, reviewer: Post): JsonObject {
   return row;
 }
 
-/** Whether a post waits for a decision: an appointment or a removal awaiting approval. */
-const awaits = (p: Post) => p.status === POST_STATUS.awaitingApproval || p.status_removal !== null;
-
 export const pendingActionHandlers = [
-  // The posts of one constituency and wing that await a decision the reviewer may take.
+  // The posts of one constituency and wing on which the reviewer may act. As the server does, it
+  // sends current holders too, whose only action is a removal: the app keeps those offering both.
   http.post(`${API}PartyPost/PartyPersonsForAction`, async ({ request }) => {
     const member = signedInMember(request);
     if (!member) return unauthorized();
@@ -129,7 +127,6 @@ export const pendingActionHandlers = [
     const rows = db.posts
       .filter(
         (p) =>
-          awaits(p) &&
           p.status !== POST_STATUS.removed &&
           p.barrack_id === wing &&
           isUnder(p.party_post_group_id, p.party_post_place_id, 5, consId),
