@@ -185,6 +185,24 @@ describe('the pending chain', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'wings' })).toBeNull());
   });
 
+  it('500 pending posts: the list opens with the first rows only, the rest near the view', async () => {
+    const actions = { positive: pos, negative: neg };
+    const data = Array.from({ length: 500 }, (_, i) => ({
+      party_post_id: String(i + 1),
+      member_name: `உறுப்பினர் ${i + 1}`,
+      actions,
+    }));
+    server.use(
+      http.post(`${API}PartyPost/PartyPersonsForAction`, () =>
+        HttpResponse.json({ status: 'success', data }),
+      ),
+    );
+    showRoutes(chain, { name: 'ConsThermanamPostsList', args: [reviewer(3, 32), 503, 'மணல்மேடு'] });
+    const rows = await screen.findAllByTestId('pending-row');
+    expect(rows[0]).toHaveTextContent('உறுப்பினர் 1');
+    expect(rows.length).toBeLessThan(60);
+  });
+
   it('a district reviewer loads no wings and has no wing button', async () => {
     const asked: string[] = [];
     server.events.on('request:start', ({ request }) => void asked.push(request.url));
