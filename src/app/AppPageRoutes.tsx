@@ -42,6 +42,11 @@ const PartyPostActionHistory = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostActionHistory'),
   (m) => m.PartyPostActionHistory,
 );
+// The reviewer's pending posts: a chunk of their own.
+const pendingPosts = () => import('../constituency/screens/PendingPostsScreens');
+const ConsListScreenByPost = lazyNamed(pendingPosts, (m) => m.ConsListScreenByPost);
+const ConsThermanamPostsList = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostsList);
+const ConsThermanamPostDetailMain = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostDetailMain);
 const RecentPartyPostsScreenMain = lazyNamed(
   () => import('../partypostmemberdetail/screens/RecentPartyPostsScreenMain'),
   (m) => m.RecentPartyPostsScreenMain,
@@ -114,7 +119,16 @@ const pageTable: PageTable = {
   RecentPartyPostsScreenMain: (placeId, groupId) => (
     <RecentPartyPostsScreenMain placeId={placeId} groupId={groupId} />
   ),
-  ConsListScreenByPost: PENDING,
+  ConsListScreenByPost: (post, groupId, placeId, placeName) => (
+    <ConsListScreenByPost post={post} groupId={groupId} placeId={placeId} placeName={placeName} />
+  ),
+  ConsThermanamPostsList: (post, consId, consName) => (
+    <ConsThermanamPostsList post={post} consId={consId} consName={consName} />
+  ),
+  ConsThermanamPostDetailMain: (post, consName, groupId) => (
+    <ConsThermanamPostDetailMain post={post} consName={consName} groupId={groupId} />
+  ),
+  EventDetailScreen: PENDING,
   ZoneWisePartyPostMembersMain: PENDING,
   ConstituencyWisePartyPostsSummary: PENDING,
   LoksabhaWisePartyPostMembers: PENDING,

@@ -133,7 +133,7 @@ describe('the level chooser', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     fireEvent.click(screen.getAllByTestId('level-row')[0]);
     expect(topName()).toBe('ConsThermanamPostsList');
-    expect(await screen.findByTestId('pending-screen')).toHaveTextContent('ConsThermanamPostsList');
+    expect(top().args).toEqual([post, expect.any(Number), rows()[0]]);
     NavigatorService.close(top());
     await chooseLevel('கட்சி மாவட்டங்கள்');
     await waitFor(() => expect(rows()).toContain('கடல்வாய்'));

@@ -17,7 +17,6 @@ import type { ListHolder } from '../../constants/ListHolder';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { NormalAppBar } from '../../widgets/Common';
-import PendingScreen from '../../widgets/PendingScreen';
 import { TryAgain } from '../../widgets/TryAgain';
 import {
   memberDetailByPostViewModel,
@@ -97,12 +96,6 @@ function storedWing() {
 
 function openTarget(target: ChooserTarget) {
   if (target.kind === 'page') void NavigatorService.open(target.call);
-  else if (target.kind === 'consPendingPosts')
-    // The constituency's pending posts are built elsewhere; until then the shared stand-in.
-    void NavigatorService.pushPage(
-      () => <PendingScreen target="ConsThermanamPostsList" />,
-      'ConsThermanamPostsList',
-    );
 }
 
 /** The level chooser's page. */

@@ -75,7 +75,11 @@ describe('where a tapped place leads', () => {
     ['consList', 'district', dashboard(3)],
     ['consList', 'loksabha', dashboard(20)],
     ['consList', 'country', dashboard(1)],
-    ['partyPostActionList', 'cons', { kind: 'consPendingPosts', post, place }],
+    [
+      'partyPostActionList',
+      'cons',
+      { kind: 'page', call: pageCall('ConsThermanamPostsList', post, 77, 'இடம்') },
+    ],
     ['partyPostActionList', 'zone', pending(4)],
     ['partyPostActionList', 'district', pending(3)],
     ['partyPostActionList', 'loksabha', pending(20)],

@@ -75,11 +75,8 @@ export function narrowed(places: readonly ChooserPlace[], search: string): reado
   return places.filter((p) => p.name.includes(text));
 }
 
-/** Where a tapped place leads; the constituency's pending posts are not in the page table yet. */
-export type ChooserTarget =
-  | { readonly kind: 'page'; readonly call: PageCall }
-  | { readonly kind: 'consPendingPosts'; readonly post: PartyPosts; readonly place: ChooserPlace }
-  | { readonly kind: 'none' };
+/** Where a tapped place leads. */
+export type ChooserTarget = { readonly kind: 'page'; readonly call: PageCall } | { readonly kind: 'none' };
 
 const page = <N extends PageName>(name: N, ...args: PageArgs[N]): ChooserTarget => ({
   kind: 'page',
@@ -109,6 +106,6 @@ export function chooserTarget(
     });
   }
   if (!currentPost) return { kind: 'none' };
-  if (group === 'cons') return { kind: 'consPendingPosts', post: currentPost, place };
+  if (group === 'cons') return page('ConsThermanamPostsList', currentPost, place.id, place.name);
   return page('ConsListScreenByPost', currentPost, level, place.id, place.name);
 }
