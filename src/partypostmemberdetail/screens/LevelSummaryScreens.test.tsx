@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, type PageCall } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
@@ -234,5 +234,23 @@ describe('a level summary', () => {
     fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
     expect(await screen.findByText(NO_POSTS_TEXT)).toBeInTheDocument();
     expect(sent()).toEqual(sent(0));
+  });
+
+  it('a repeated or missing place id is listed without a warning; a place without an id opens nothing', async () => {
+    const errors = vi.spyOn(console, 'error');
+    replies.Constituency = {
+      status: 'success',
+      party_posts: [
+        { const_id: 51, const_name: 'ஒன்று' },
+        { const_id: 51, const_name: 'இரண்டு' },
+        { const_name: 'மூன்று' },
+      ],
+    };
+    open({ name: 'ConstituencyWisePartyPostsSummary', args: [1, 9] });
+    await waitFor(() => expect(firstLines()).toEqual(['1. ஒன்று', '2. இரண்டு', '3. மூன்று']));
+    fireEvent.click(cards()[2]);
+    expect(top().name).toBe('ConstituencyWisePartyPostsSummary');
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

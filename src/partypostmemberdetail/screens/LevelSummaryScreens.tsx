@@ -58,6 +58,17 @@ function levelSource(vm: MemberDetailByPostViewModel, level: SummaryLevel, place
   }
 }
 
+/** A key per place that stays with it through a search; a repeated or missing id is told apart. */
+function placeKeys(places: readonly SummaryPlaceEntry[]): string[] {
+  const seen = new Map<string, number>();
+  return places.map((p) => {
+    const id = String(p.placeId ?? 'none');
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}
+
 interface SummaryProps {
   readonly level: SummaryLevel;
   readonly placeId: number;
@@ -65,6 +76,12 @@ interface SummaryProps {
   readonly wingId: number;
   readonly inCharge?: boolean;
 }
+
+/** A face and the gap after it, in pixels. */
+const FACE_STEP = 48;
+
+/** The row neither wraps nor scrolls: faces past the window's width could never be seen. */
+const facesThatFit = () => Math.ceil((typeof window === 'undefined' ? 1024 : window.innerWidth) / FACE_STEP);
 
 function HolderRow({
   place,
@@ -75,7 +92,7 @@ function HolderRow({
   level: SummaryLevel;
   inCharge: boolean;
 }) {
-  const holders = cardHolders(place, level, inCharge);
+  const holders = cardHolders(place, level, inCharge).slice(0, facesThatFit());
   return (
     <Box
       data-testid="summary-faces"
@@ -140,6 +157,7 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
   else if (places.length === 0) body = <NoPosts />;
   else {
     const shown = orderPlaces(filterPlaces(places, text));
+    const keys = placeKeys(shown);
     body =
       shown.length === 0 ? (
         <Box data-testid="no-match" sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}>
@@ -149,7 +167,7 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
         <VirtualList
           data-testid="summary-list"
           items={shown}
-          itemKey={(p, i) => `${p.placeId ?? 'x'}-${i}`}
+          itemKey={(_p, i) => keys[i]}
           estimateSize={104}
           gap={8}
           renderItem={(place, i) => (
