@@ -48,6 +48,11 @@ const ZoneWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.ZoneWiseParty
 const DistrictWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.DistrictWisePartyPostMembersMain);
 const ConstituencyWisePartyPostsSummary = lazyNamed(summaries, (m) => m.ConstituencyWisePartyPostsSummary);
 const LoksabhaWisePartyPostMembers = lazyNamed(summaries, (m) => m.LoksabhaWisePartyPostMembers);
+// The reviewer's pending posts: a chunk of their own.
+const pendingPosts = () => import('../constituency/screens/PendingPostsScreens');
+const ConsListScreenByPost = lazyNamed(pendingPosts, (m) => m.ConsListScreenByPost);
+const ConsThermanamPostsList = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostsList);
+const ConsThermanamPostDetailMain = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostDetailMain);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -106,7 +111,16 @@ const pageTable: PageTable = {
   RecentEventsListScreen: PENDING,
   EventsListScreenMain: PENDING,
   RecentPartyPostsScreenMain: PENDING,
-  ConsListScreenByPost: PENDING,
+  ConsListScreenByPost: (post, groupId, placeId, placeName) => (
+    <ConsListScreenByPost post={post} groupId={groupId} placeId={placeId} placeName={placeName} />
+  ),
+  ConsThermanamPostsList: (post, consId, consName) => (
+    <ConsThermanamPostsList post={post} consId={consId} consName={consName} />
+  ),
+  ConsThermanamPostDetailMain: (post, consName, groupId) => (
+    <ConsThermanamPostDetailMain post={post} consName={consName} groupId={groupId} />
+  ),
+  EventDetailScreen: PENDING,
   ZoneWisePartyPostMembersMain: (param) => <ZoneWisePartyPostMembersMain param={param} />,
   ConstituencyWisePartyPostsSummary: (barrackId, placeId) => (
     <ConstituencyWisePartyPostsSummary barrackId={barrackId} placeId={placeId} />

@@ -1,12 +1,29 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
 import { Preference } from '../constants/Preference';
+import { LoadGuard } from '../constants/LoadGuard';
+import {
+  PartyPostActionModel,
+  PartyPostActionPojo,
+} from '../partypostmemberdetail/model/PartyPostActionModel';
+import { ConsListModel, ConsListResponseModel } from './model/ConsList';
 import { GetBranchDetailsModel } from './model/GetBranchDetailsModel';
+import { keptPendingPosts } from './pendingPosts';
 import { ConstWebService } from './service/ConstWebService';
 
 export const BRANCH_DETAIL_FAILURE = 'Branch Detail failure';
 
 /** Shared view-model of the constituency feature. */
 export class ConstViewModel extends ChangeNotifier {
+  /** The constituencies of a place; `failed` when the newest load got no usable reply. */
+  consListModel = new ConsListModel();
+  /** The posts awaiting the reviewer's action in one constituency. */
+  partyPostActionPojo = new PartyPostActionPojo();
+  isPostActionLoading = false;
+  /** The newest pending load got no usable reply (shown as the try-again text, not as empty). */
+  postActionFailed = false;
+
+  private readonly loads = new LoadGuard();
+
   private service(): ConstWebService {
     return new ConstWebService(Preference.getString('accesstoken'));
   }
@@ -16,6 +33,52 @@ export class ConstViewModel extends ChangeNotifier {
     const result = await this.service().getBranchDetails(branchId);
     if (!(result instanceof GetBranchDetailsModel)) throw new Error(BRANCH_DETAIL_FAILURE);
     return result;
+  }
+
+  /** Loads the constituencies under a place of a level into `consListModel`; notifies in every case. */
+  async getConsListByPost(groupId: number, placeId: number): Promise<void> {
+    const token = this.loads.begin('consList');
+    const result = await this.service().getConsList(groupId, placeId);
+    if (!this.loads.isCurrent(token)) return;
+    if (result instanceof ConsListResponseModel && result.status === 'success') {
+      this.consListModel.clearConsList();
+      this.consListModel.list = result.data ?? [];
+    } else {
+      this.consListModel.failed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * What every opening, reload and wing pick of the pending list does: empties it, raises the
+   * flag, tells the screens, then loads the posts awaiting the reviewer in the constituency and
+   * wing. Only the newest load lands; it keeps the posts offering both an approval and a rejection.
+   */
+  async getPartyPostForAction(
+    groupId: number,
+    placeId: number,
+    consId: number,
+    wingId: number,
+  ): Promise<void> {
+    const token = this.loads.begin('postAction');
+    this.partyPostActionPojo.list = [];
+    this.isPostActionLoading = true;
+    this.postActionFailed = false;
+    this.notifyListeners();
+    const result = await this.service().getPartyPostForAction(groupId, placeId, consId, wingId);
+    if (!this.loads.isCurrent(token)) return;
+    this.isPostActionLoading = false;
+    if (result instanceof PartyPostActionModel && result.status === 'success') {
+      this.partyPostActionPojo.list = keptPendingPosts(result.data);
+    } else {
+      this.postActionFailed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** A decision on a post awaiting action: true when the server took it. */
+  addPartyPostNotes(partyPostId: number, status: number, note: string): Promise<boolean> {
+    return this.service().addPartyPostNotes(partyPostId, status, note);
   }
 }
 

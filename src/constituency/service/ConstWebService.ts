@@ -1,7 +1,13 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { messageFor } from '../../constants/messages';
+import { sendJson, standardResult } from '../../constants/apiWrite';
+import { Preference } from '../../constants/Preference';
+import { PartyPostActionModel } from '../../partypostmemberdetail/model/PartyPostActionModel';
+import { ConsListResponseModel } from '../model/ConsList';
 import { GetBranchDetailsModel } from '../model/GetBranchDetailsModel';
+import { CONS_LIST_KEYS, placeKeyFor } from '../pendingPosts';
 
 /** The constituency requests, made with the access token. */
 export class ConstWebService {
@@ -20,5 +26,62 @@ export class ConstWebService {
     } catch {
       return TRY_AGAIN_TEXT;
     }
+  }
+
+  /** The constituencies under a place of a level: the reply, or the try-again text. */
+  async getConsList(groupId: number, placeId: number): Promise<ConsListResponseModel | string> {
+    const key = CONS_LIST_KEYS[groupId];
+    // A level without a key of its own asks the bare path.
+    const url = key ? `${APIEndPoints.consList}${key}=${placeId}&elc=7` : APIEndPoints.consList;
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return TRY_AGAIN_TEXT;
+    try {
+      return ConsListResponseModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** The posts awaiting the reviewer's action in one constituency and wing: the reply, or the try-again text. */
+  async getPartyPostForAction(
+    groupId: number,
+    placeId: number,
+    consId: number,
+    wingId: number,
+  ): Promise<PartyPostActionModel | string> {
+    const body = {
+      place_key: placeKeyFor(groupId),
+      place_id: placeId,
+      lp_group_id: Preference.getInt('selectedPostGroupId'),
+      lp_subgroup_id: Preference.getInt('selectedPostSubGroupId'),
+      barrack_id: Preference.getInt('selectedBarrackId'),
+      filter: { const_id: consId, barrack_id: wingId },
+    };
+    const outcome = await sendJson('POST', APIEndPoints.partyPersonsForAction, body, {
+      token: this.accessToken,
+      overlay: false,
+    });
+    if (outcome.kind !== 'reply') return TRY_AGAIN_TEXT;
+    try {
+      return PartyPostActionModel.fromJson(outcome.body);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** A decision on a post awaiting action: true only when the server answered "success". */
+  async addPartyPostNotes(partyPostId: number, status: number, note: string): Promise<boolean> {
+    const outcome = await sendJson(
+      'POST',
+      APIEndPoints.partyPostNotes,
+      { note, party_post_id: partyPostId, status },
+      { token: this.accessToken, overlay: false },
+    );
+    // A false is never silent: with no message of the server's, the try-again text says it.
+    const result = standardResult(outcome, { showOnFailure: true });
+    if (!result.ok && result.reason === 'refused' && messageFor('full', result.body) === undefined) {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+    }
+    return result.ok;
   }
 }
