@@ -169,6 +169,7 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
           items={shown}
           itemKey={(_p, i) => keys[i]}
           estimateSize={104}
+          overscan={2}
           gap={8}
           renderItem={(place, i) => (
             <ButtonBase
