@@ -38,6 +38,10 @@ const PLACE_POSTS = 300;
 const PLACE_LIST_RUNS = 3;
 /** Budget of a place's list, from the posts' reply to the painted list. */
 const PLACE_LIST_BUDGET_MS = 1000;
+const SUMMARY_PLACES = 250;
+const SUMMARY_HOLDERS = 20;
+const SUMMARY_RUNS = 3;
+const SUMMARY_BUDGET_MS = 1000;
 
 type Kind = 'document' | 'js' | 'css' | 'font' | 'image' | 'other';
 
@@ -426,6 +430,82 @@ async function measurePlaceList(
   }
 }
 
+interface SummaryRun {
+  readonly replyToList: number;
+  readonly cards: number;
+  /** Holders' photos asked for once the list had settled, of SUMMARY_PLACES x SUMMARY_HOLDERS. */
+  readonly photos: number;
+}
+
+/**
+ * Gives the constituency summary 250 places of 20 holders each, opens the state's "தொகுதி
+ * பொறுப்பாளர்கள்" card under the CPU throttle and counts from the end of the summary's reply to the
+ * first frame with its cards; then counts the photos asked for, which only the cards near the view
+ * should ask.
+ */
+async function measureConsSummary(browser: Browser, url: string, standIn: string): Promise<SummaryRun> {
+  await postStandIn(standIn, '/__standin/reset', {});
+  await postStandIn(standIn, '/__standin/control', {
+    consSummary: { places: SUMMARY_PLACES, holders: SUMMARY_HOLDERS },
+    announcement: { member_id: LONG_LIST_MEMBER, show: false },
+  });
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const bench: { listShownAt?: number } = {};
+      Object.assign(window, { __bench: bench });
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid=summary-card]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (bench.listShownAt = performance.now())));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(url);
+    await signIn(page, LONG_LIST_MEMBER);
+    await page.getByTestId('lock-screen').waitFor({ timeout: 60_000 });
+    await typePin(page, '123456');
+    await expectRoute(page, '/dashboard');
+    await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+    const card = topPage(page)
+      .getByTestId('dashboard-card')
+      .filter({ hasText: /^தொகுதி பொறுப்பாளர்கள்$/ });
+    await card.waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await card.click();
+    await page.waitForFunction(
+      () => (window as { __bench?: { listShownAt?: number } }).__bench?.listShownAt,
+      null,
+      { timeout: 120_000, polling: 100 },
+    );
+    // Let the photos of the first cards be asked for.
+    await page.waitForTimeout(1500);
+    const { replyToList, photos } = await page.evaluate(() => {
+      const shownAt = (window as unknown as { __bench: { listShownAt: number } }).__bench.listShownAt;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const replies = entries
+        .filter(
+          (e) =>
+            e.name.includes('/Constituency/PartyPostSummary') && e.responseEnd > 0 && e.responseEnd < shownAt,
+        )
+        .map((e) => e.responseEnd);
+      if (replies.length === 0) throw new Error('no reply of the summary before the list');
+      return {
+        replyToList: shownAt - Math.max(...replies),
+        photos: entries.filter((e) => e.name.includes('/__standin/photo/')).length,
+      };
+    });
+    const cards = await page.locator('[data-testid=summary-card]').count();
+    console.log(
+      `constituency summary: ${ms(replyToList)} reply to list (${cards} cards in the page, ${photos} photos asked)`,
+    );
+    return { replyToList, cards, photos };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Columns padded to their widest cell; text columns (by index) to the left, numbers to the right. */
 function printTable(head: string[], rows: string[][], textColumns: readonly number[] = []): void {
   const widths = head.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
@@ -499,6 +579,11 @@ async function main(): Promise<void> {
         placeRuns.push(await measurePlaceList(browser, url, target, list));
       placeLists.push({ list, runs: placeRuns });
     }
+
+    const summaryRuns: SummaryRun[] = [];
+    for (let i = 0; i < SUMMARY_RUNS; i++) summaryRuns.push(await measureConsSummary(browser, url, target));
+    const summaryMedian = median(summaryRuns.map((r) => r.replyToList));
+    const summaryPhotos = Math.max(...summaryRuns.map((r) => r.photos));
 
     // The run with the median FCP stands for all: its network log gives the lists.
     const rep = [...runs].sort((a, b) => a.fcp - b.fcp)[Math.floor(runs.length / 2)];
@@ -586,6 +671,14 @@ async function main(): Promise<void> {
       [0],
     );
 
+    console.log(
+      `\nA constituency summary of ${SUMMARY_PLACES} places x ${SUMMARY_HOLDERS} holders, reply to painted list (CPU ${CPU_SLOWDOWN}x slower):`,
+    );
+    printTable(
+      ['run', 'reply to list', 'cards in page', 'photos asked'],
+      summaryRuns.map((r, i) => [`run ${i + 1}`, ms(r.replyToList), String(r.cards), String(r.photos)]),
+    );
+
     const jsOk = jsGzip <= JS_BUDGET;
     const fcpOk = fcpMedian <= FCP_FACTOR * floorMedian;
     console.log('\nverdicts:');
@@ -601,6 +694,12 @@ async function main(): Promise<void> {
         `  ${list.label}: median ${ms(m)}, budget ${ms(PLACE_LIST_BUDGET_MS)}: ${m <= PLACE_LIST_BUDGET_MS ? 'within' : 'OVER'}`,
       );
     }
+
+    const summaryOk = summaryMedian <= SUMMARY_BUDGET_MS;
+    console.log(
+      `  constituency summary: median ${ms(summaryMedian)}, budget ${ms(SUMMARY_BUDGET_MS)}: ${summaryOk ? 'within' : 'OVER'}; ` +
+        `at most ${summaryPhotos} of ${SUMMARY_PLACES * SUMMARY_HOLDERS} photos asked`,
+    );
 
     const report = {
       date: new Date().toISOString(),
@@ -648,6 +747,14 @@ async function main(): Promise<void> {
         medianMs: median(r),
         budgetMs: PLACE_LIST_BUDGET_MS,
       })),
+      consSummary: {
+        places: SUMMARY_PLACES,
+        holders: SUMMARY_HOLDERS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        runs: summaryRuns.map((r) => ({ replyToListMs: r.replyToList, cards: r.cards, photos: r.photos })),
+        medianMs: summaryMedian,
+        budgetMs: SUMMARY_BUDGET_MS,
+      },
       verdicts: { jsWithinBudget: jsOk, jsBudget: JS_BUDGET, fcpWithinFactor: fcpOk, fcpFactor: FCP_FACTOR },
     };
     const outFile = path.join(ROOT, 'bench-results', 'latest.json');

@@ -3,6 +3,7 @@ import { db, placeName, type Constituency } from '../db';
 import { API, failure, signedInMember, success, unauthorized } from '../reply';
 import { constituenciesUnder } from '../structure';
 import { placeSubgroups } from '../summaries';
+import { switches } from './control';
 import { PLACE_KEYS, placeQuery, summaryQuery } from './places';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';
@@ -15,6 +16,32 @@ function consRow(c: Constituency) {
     zone_name: placeName(4, c.zoneId) ?? null,
     lokshaba_id: c.loksabhaId,
     loksabha_name: placeName(20, c.loksabhaId) ?? null,
+  };
+}
+
+/** Places with one post kind each, every holder with a photo address of the stand-in's own. */
+function madeUpSummary(url: string, size: { places: number; holders: number }) {
+  const origin = new URL(url).origin;
+  const ids = Array.from({ length: size.places }, (_x, i) => 10_000 + i);
+  return {
+    districts: ids.map((id) => ({ Const_Id: id, const_name: `தொகுதி ${id}` })),
+    party_posts: ids.map((id) => ({
+      const_id: id,
+      const_name: `தொகுதி ${id}`,
+      party_post_subgroups: [
+        {
+          party_post_name: 'தொகுதி செயலாளர்',
+          party_posts: Array.from({ length: size.holders }, (_x, j) => ({
+            name: `பொறுப்பாளர் ${j + 1}`,
+            status: 98,
+            contact: '',
+            member_id: String(900_000 + id * 100 + j),
+            photo_url: `${origin}/__standin/photo/${id}-${j}.jpg`,
+            party_post_id: id * 100 + j,
+          })),
+        },
+      ],
+    })),
   };
 }
 
@@ -58,6 +85,7 @@ export const constituencyHandlers = [
     if (!signedInMember(request)) return unauthorized();
     const q = summaryQuery(request.url);
     if (!q) return failure(BAD_REQUEST);
+    if (switches.consSummary) return success(madeUpSummary(request.url, switches.consSummary));
     return success({
       districts: db.constituencies.map((c) => ({ Const_Id: c.id, const_name: c.name })),
       party_posts: db.constituencies.map((c) => ({

@@ -23,6 +23,8 @@ export interface Switches {
   failNext: Fault[];
   /** Delay in milliseconds by API path. */
   delayMs: Record<string, number>;
+  /** When set, the constituency summary answers this many made-up places of this many holders. */
+  consSummary: { readonly places: number; readonly holders: number } | null;
 }
 
 export const DEFAULT_WHATS_NEW: readonly string[] = [
@@ -38,6 +40,7 @@ const fresh = (): Switches => ({
   updateWhatsNew: [...DEFAULT_WHATS_NEW],
   failNext: [],
   delayMs: {},
+  consSummary: null,
 });
 
 export const switches: Switches = fresh();
@@ -139,6 +142,22 @@ function parseSwitch(key: string, value: unknown): Parsed {
         return { ok: false, message: `postCount.count: 0 to ${MAX_POSTS}` };
       }
       return { ok: true, change: () => setPostCount(member, count) };
+    }
+    case 'consSummary': {
+      // A long constituency summary to measure, with a photo address for every holder.
+      if (!isRecord(value)) return { ok: false, message: 'consSummary: {places, holders} or null' };
+      const places = intOf(value.places);
+      const holders = intOf(value.holders);
+      if (
+        places === undefined ||
+        places < 0 ||
+        places > 2000 ||
+        holders === undefined ||
+        holders < 0 ||
+        holders > 50
+      )
+        return { ok: false, message: 'consSummary: places 0 to 2000, holders 0 to 50' };
+      return { ok: true, change: (s) => (s.consSummary = { places, holders }) };
     }
     case 'placePosts': {
       // Per place: that many more filled posts in the main wing (a long list to measure).

@@ -42,6 +42,12 @@ const PartyPostActionHistory = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostActionHistory'),
   (m) => m.PartyPostActionHistory,
 );
+// The level summaries of posts: one chunk for the four.
+const summaries = () => import('../partypostmemberdetail/screens/LevelSummaryScreens');
+const ZoneWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.ZoneWisePartyPostMembersMain);
+const DistrictWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.DistrictWisePartyPostMembersMain);
+const ConstituencyWisePartyPostsSummary = lazyNamed(summaries, (m) => m.ConstituencyWisePartyPostsSummary);
+const LoksabhaWisePartyPostMembers = lazyNamed(summaries, (m) => m.LoksabhaWisePartyPostMembers);
 // The reviewer's pending posts: a chunk of their own.
 const pendingPosts = () => import('../constituency/screens/PendingPostsScreens');
 const ConsListScreenByPost = lazyNamed(pendingPosts, (m) => m.ConsListScreenByPost);
@@ -129,11 +135,15 @@ const pageTable: PageTable = {
     <ConsThermanamPostDetailMain post={post} consName={consName} groupId={groupId} />
   ),
   EventDetailScreen: PENDING,
-  ZoneWisePartyPostMembersMain: PENDING,
-  ConstituencyWisePartyPostsSummary: PENDING,
-  LoksabhaWisePartyPostMembers: PENDING,
+  ZoneWisePartyPostMembersMain: (param) => <ZoneWisePartyPostMembersMain param={param} />,
+  ConstituencyWisePartyPostsSummary: (barrackId, placeId) => (
+    <ConstituencyWisePartyPostsSummary barrackId={barrackId} placeId={placeId} />
+  ),
+  LoksabhaWisePartyPostMembers: (param, inCharge) => (
+    <LoksabhaWisePartyPostMembers param={param} inCharge={inCharge} />
+  ),
   ConsListByLoksabha: PENDING,
-  DistrictWisePartyPostMembersMain: PENDING,
+  DistrictWisePartyPostMembersMain: (param) => <DistrictWisePartyPostMembersMain param={param} />,
   SectionBranchesListScreen: PENDING,
   PanchayatBranchesListScreen: PENDING,
   AppointmentList: PENDING,

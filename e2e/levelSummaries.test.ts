@@ -1,0 +1,75 @@
+// The level summaries as a member meets them: the state's districts with their holders' faces, a
+// search, another wing and a tap to a district's holders in that wing; the Lok Sabha in-charges.
+// Screenshots go to e2e/output/.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { control, expect, openApp, test } from './fixtures';
+import { expectRoute, signIn, topPage, typePin } from './helpers';
+
+const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
+const NO_MATCH = 'தேடலுக்கு பொருந்தும் இடம் இல்லை';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await mkdir(OUTPUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
+}
+
+/** Signs the demo member in, unlocks without the announcement and opens the state's dashboard. */
+async function stateDashboard(page: Page): Promise<void> {
+  await control({ announcement: { member_id: '100002', show: false } });
+  await openApp(page);
+  await signIn(page, '100002');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+}
+
+const openCard = (page: Page, title: string) =>
+  topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: new RegExp(`^${title}$`) })
+    .click();
+
+const cardLines = async (page: Page) =>
+  (await topPage(page).getByTestId('summary-card').allTextContents()).map((t) => t.trim());
+
+test("the districts' summary: search, another wing and a district's holders in it", async ({ page }) => {
+  await stateDashboard(page);
+  await openCard(page, 'மாவட்ட பொறுப்பாளர்கள்');
+  await expectRoute(page, 'DistrictWisePartyPostMembersMain');
+  await expect.poll(async () => (await cardLines(page)).length).toBeGreaterThan(1);
+  expect(await topPage(page).getByTestId('summary-title').textContent()).toBe('மாவட்டங்கள்');
+  await shot(page, 'summary-districts');
+
+  await topPage(page).getByRole('button', { name: 'search' }).click();
+  await topPage(page).getByTestId('summary-search').fill('கடல்');
+  await expect.poll(() => cardLines(page)).toEqual(['1. கடல்வாய்']);
+  await topPage(page).getByTestId('summary-search').fill('zzz');
+  await expect.poll(() => topPage(page).getByTestId('no-match').textContent()).toBe(NO_MATCH);
+  expect(await cardLines(page)).toEqual([]);
+  await shot(page, 'summary-no-match');
+  await topPage(page).getByRole('button', { name: 'clear' }).click();
+  await expect.poll(async () => (await cardLines(page)).length).toBeGreaterThan(1);
+
+  await topPage(page).getByLabel('wings').click();
+  await page.getByTestId('wing-sheet').getByText('இளைஞர் அணி').click();
+  await expect.poll(async () => (await cardLines(page)).length).toBeGreaterThan(1);
+  await topPage(page).getByTestId('summary-card').filter({ hasText: 'கடல்வாய்' }).click();
+  await expectRoute(page, '/partyPostMemberDetail');
+  await expect.poll(() => topPage(page).getByTestId('wing-name').textContent()).toBe('இளைஞர் அணி');
+  expect(await topPage(page).getByTestId('appbar-title').textContent()).toBe('கடல்வாய்');
+});
+
+test('the Lok Sabha in-charges: their seats, and a tap opens a seat in the main wing', async ({ page }) => {
+  await stateDashboard(page);
+  await openCard(page, 'நாடாளுமன்ற தொகுதி பொறுப்பாளர்கள்');
+  await expectRoute(page, 'LoksabhaWisePartyPostMembers');
+  await expect.poll(async () => (await cardLines(page)).length).toBeGreaterThan(0);
+  expect(await topPage(page).getByLabel('wings').count()).toBe(0);
+  await shot(page, 'summary-loksabha');
+  await topPage(page).getByTestId('summary-card').first().click();
+  await expectRoute(page, '/partyPostMemberDetail');
+});

@@ -1,0 +1,272 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useEffect, useState } from 'react';
+import { NavigatorService } from '../../app/NavigatorService';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import { SizeConfig } from '../../constants/SizeConfig';
+import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import { MemberPhoto, NormalAppBar } from '../../widgets/Common';
+import { TryAgain } from '../../widgets/TryAgain';
+import { VirtualList } from '../../widgets/VirtualList';
+import {
+  memberDetailByPostViewModel,
+  type MemberDetailByPostViewModel,
+} from '../MemberDetailByPostViewModel';
+import type { SummaryPlaceEntry } from '../model/PostSummaryParts';
+import { LoadingBand, NoPosts, WingButton } from './placeParts';
+import {
+  cardHolders,
+  drillDown,
+  filterPlaces,
+  LEVEL_RULES,
+  NO_MATCH_TEXT,
+  orderPlaces,
+  wingQuery,
+  type SummaryLevel,
+  type WingQuery,
+} from './summaryRules';
+import { showWingSheet } from './WingSheet';
+
+/** The level's holder and read in the shared view-model. */
+function levelSource(vm: MemberDetailByPostViewModel, level: SummaryLevel, placeId: number) {
+  switch (level) {
+    case 'zone':
+      return {
+        holder: vm.zoneSummaryModel,
+        read: (q: WingQuery) => vm.getZoneWisePartyPostsSummary(placeId, q.wingId, q.wingIndex),
+      };
+    case 'district':
+      return {
+        holder: vm.districtSummaryModel,
+        read: (q: WingQuery) => vm.getDistrictWisePartyPostsSummary(placeId, q.wingId, q.wingIndex),
+      };
+    case 'constituency':
+      return {
+        holder: vm.consSummaryModel,
+        read: (q: WingQuery) => vm.getConstituencyWisePartyPostsSummary(placeId, q.wingId, q.wingIndex),
+      };
+    case 'loksabha':
+      return {
+        holder: vm.loksabhaSummaryModel,
+        read: (q: WingQuery) => vm.getLoksabhaWisePartyPostsSummary(q.wingId, q.wingIndex),
+      };
+  }
+}
+
+/** A key per place that stays with it through a search; a repeated or missing id is told apart. */
+function placeKeys(places: readonly SummaryPlaceEntry[]): string[] {
+  const seen = new Map<string, number>();
+  return places.map((p) => {
+    const id = String(p.placeId ?? 'none');
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}
+
+interface SummaryProps {
+  readonly level: SummaryLevel;
+  readonly placeId: number;
+  /** The wing of the first load, sent as both its id and its index. */
+  readonly wingId: number;
+  readonly inCharge?: boolean;
+}
+
+/** A face and the gap after it, in pixels. */
+const FACE_STEP = 48;
+
+/** The row neither wraps nor scrolls: faces past the window's width could never be seen. */
+const facesThatFit = () => Math.ceil((typeof window === 'undefined' ? 1024 : window.innerWidth) / FACE_STEP);
+
+function HolderRow({
+  place,
+  level,
+  inCharge,
+}: {
+  place: SummaryPlaceEntry;
+  level: SummaryLevel;
+  inCharge: boolean;
+}) {
+  const holders = cardHolders(place, level, inCharge).slice(0, facesThatFit());
+  return (
+    <Box
+      data-testid="summary-faces"
+      sx={{ display: 'flex', gap: 1, flexWrap: 'nowrap', overflow: 'hidden', minHeight: 40, mt: 1 }}
+    >
+      {holders.map((h, i) => (
+        <Box key={`${h.party_post_id ?? ''}-${i}`} sx={{ flex: '0 0 auto' }}>
+          <MemberPhoto
+            url={h.photo_url ?? ''}
+            size={40}
+            iconSize={40}
+            iconColour="#F5F5F5"
+            testId="summary-photo"
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** One level summary: a card per place, a search by name, a wing sheet and a tap to its holders. */
+function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: SummaryProps) {
+  const vm = useViewModel(memberDetailByPostViewModel);
+  const rules = LEVEL_RULES[level];
+  const source = levelSource(vm, level, placeId);
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+  // The wing of the last read: a drill-down passes it, a retry asks it again.
+  const [query, setQuery] = useState<WingQuery>({ wingId: firstWing, wingIndex: firstWing });
+
+  const load = (q: WingQuery) => {
+    vm.isSummaryLoading = true;
+    source.holder.clear();
+    vm.notifyListeners();
+    void source.read(q);
+  };
+
+  useEffect(() => {
+    load(query);
+    if (rules.wingSheet) void vm.getBarracksList();
+    // Once, when the screen opens; later loads follow the member's taps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseWing = async () => {
+    const picked = await showWingSheet(vm.barrackModel.list);
+    const q = picked && wingQuery(level, picked);
+    if (!q) return;
+    setQuery(q);
+    load(q);
+  };
+
+  const open = (place: SummaryPlaceEntry) => {
+    const args = drillDown(place, level, inCharge, query.wingId);
+    if (args) void NavigatorService.push('/partyPostMemberDetail', args);
+  };
+
+  const places: readonly SummaryPlaceEntry[] = source.holder.list;
+  let body;
+  if (vm.isSummaryLoading) body = <LoadingBand />;
+  else if (source.holder.failed) body = <TryAgain onRetry={() => load(query)} />;
+  else if (places.length === 0) body = <NoPosts />;
+  else {
+    const shown = orderPlaces(filterPlaces(places, text));
+    const keys = placeKeys(shown);
+    body =
+      shown.length === 0 ? (
+        <Box data-testid="no-match" sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}>
+          {NO_MATCH_TEXT}
+        </Box>
+      ) : (
+        <VirtualList
+          data-testid="summary-list"
+          items={shown}
+          itemKey={(_p, i) => keys[i]}
+          estimateSize={104}
+          overscan={2}
+          gap={8}
+          renderItem={(place, i) => (
+            <ButtonBase
+              data-testid="summary-card"
+              onClick={() => open(place)}
+              sx={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'left',
+                p: 1.5,
+                borderRadius: '12px',
+                bgcolor: '#2F3A4A',
+              }}
+            >
+              <Box sx={{ ...AppThemeData.whiteTheme.bodyLarge, fontWeight: 700, textAlign: 'center' }}>
+                {rules.numbered ? `${i + 1}. ${place.placeName ?? ''}` : (place.placeName ?? '')}
+              </Box>
+              <HolderRow place={place} level={level} inCharge={inCharge} />
+            </ButtonBase>
+          )}
+        />
+      );
+  }
+
+  return (
+    <Box data-testid="level-summary" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+      <NormalAppBar title="" heading="" />
+      <Box sx={{ m: 1, p: 1, pb: 10, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, minHeight: 48 }}>
+          {searching ? (
+            <>
+              <SearchIcon />
+              <InputBase
+                autoFocus
+                value={text}
+                onChange={(e) => setText(e.target.value)}
+                inputProps={{ 'data-testid': 'summary-search', type: 'text' }}
+                sx={{ flex: 1, ...AppThemeData.blackTheme.bodyLarge }}
+              />
+              <IconButton
+                aria-label="clear"
+                onClick={() => {
+                  setSearching(false);
+                  setText('');
+                }}
+              >
+                <ClearIcon />
+              </IconButton>
+            </>
+          ) : (
+            <>
+              <Box data-testid="summary-title" sx={{ flex: 1, ...AppThemeData.blackTheme.titleMedium }}>
+                {rules.title}
+              </Box>
+              <IconButton aria-label="search" onClick={() => setSearching(true)}>
+                <SearchIcon />
+              </IconButton>
+            </>
+          )}
+        </Box>
+        {body}
+      </Box>
+      {rules.wingSheet && vm.barrackModel.list.length > 0 && <WingButton onTap={() => void chooseWing()} />}
+    </Box>
+  );
+}
+
+export function ZoneWisePartyPostMembersMain({ param }: { param: DashboardParam }) {
+  SizeConfig.init();
+  return <LevelSummary level="zone" placeId={param.placeId} wingId={param.barrackId} />;
+}
+
+export function DistrictWisePartyPostMembersMain({ param }: { param: DashboardParam }) {
+  SizeConfig.init();
+  return <LevelSummary level="district" placeId={param.placeId} wingId={param.barrackId} />;
+}
+
+export function ConstituencyWisePartyPostsSummary({
+  barrackId,
+  placeId,
+}: {
+  barrackId: number;
+  placeId: number;
+}) {
+  SizeConfig.init();
+  return <LevelSummary level="constituency" placeId={placeId} wingId={barrackId} />;
+}
+
+export function LoksabhaWisePartyPostMembers({
+  param,
+  inCharge,
+}: {
+  param: DashboardParam;
+  inCharge: boolean;
+}) {
+  SizeConfig.init();
+  return (
+    <LevelSummary level="loksabha" placeId={param.placeId} wingId={param.barrackId} inCharge={inCharge} />
+  );
+}
