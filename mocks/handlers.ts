@@ -11,6 +11,7 @@ import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { otherHandlers } from './handlers/other';
 import { partyPostHandlers } from './handlers/partyPost';
+import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
 import { zoneHandlers } from './handlers/zone';
 
@@ -20,6 +21,7 @@ export const handlers = [
   ...authHandlers,
   ...publicHandlers,
   ...partyPostHandlers,
+  ...postActionHandlers,
   ...barrackHandlers,
   ...otherHandlers,
   ...countryHandlers,

@@ -30,7 +30,12 @@ export class ConstViewModel extends ChangeNotifier {
    * Loads the posts awaiting action and keeps those that offer at least one approval and one
    * rejection, in reply order. Listeners are told whatever the result.
    */
-  async getPartyPostForAction(groupId: number, placeId: number, constId: number, wingId: number): Promise<void> {
+  async getPartyPostForAction(
+    groupId: number,
+    placeId: number,
+    constId: number,
+    wingId: number,
+  ): Promise<void> {
     let result: PartyPostActionModel | string;
     try {
       result = await this.service().getPartyPostForAction(groupId, placeId, constId, wingId);

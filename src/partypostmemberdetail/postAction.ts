@@ -119,7 +119,12 @@ export async function approveRoad(
 }
 
 /** Rejecting, after "ஆம்" and the notes check, with the notes as typed. */
-export async function rejectRoad(postId: number, action: Negative, notes: string, ops: RoadOps): Promise<RoadEnd> {
+export async function rejectRoad(
+  postId: number,
+  action: Negative,
+  notes: string,
+  ops: RoadOps,
+): Promise<RoadEnd> {
   if (action.state === undefined) {
     ops.showMessage(TRY_AGAIN_TEXT);
     return 'failed';

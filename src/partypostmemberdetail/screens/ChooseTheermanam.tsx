@@ -18,10 +18,12 @@ export function ChooseTheermanam({ placeId, groupId }: { placeId: string; groupI
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    eventsViewModel().getTheermanamList(placeId, groupId).then(
-      (events) => live && setState({ kind: 'ready', events }),
-      () => live && setState({ kind: 'failed' }),
-    );
+    eventsViewModel()
+      .getTheermanamList(placeId, groupId)
+      .then(
+        (events) => live && setState({ kind: 'ready', events }),
+        () => live && setState({ kind: 'failed' }),
+      );
     return () => {
       live = false;
     };
@@ -39,7 +41,9 @@ export function ChooseTheermanam({ placeId, groupId }: { placeId: string; groupI
       />
     );
   else if (state.events.length === 0)
-    body = <Box sx={{ textAlign: 'center', p: 3, ...AppThemeData.blackTheme.bodyMedium }}>{NO_DATA_TEXT}</Box>;
+    body = (
+      <Box sx={{ textAlign: 'center', p: 3, ...AppThemeData.blackTheme.bodyMedium }}>{NO_DATA_TEXT}</Box>
+    );
   else
     body = (
       <List>
@@ -61,7 +65,9 @@ export function ChooseTheermanam({ placeId, groupId }: { placeId: string; groupI
       sx={{ zIndex: (theme) => theme.zIndex.modal }}
       onClose={() => self.close()}
       slotProps={{
-        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '70vh', bgcolor: '#fff' } },
+        paper: {
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '70vh', bgcolor: '#fff' },
+        },
       }}
     >
       <Box data-testid="theermanam-sheet" sx={{ minHeight: 80 }}>

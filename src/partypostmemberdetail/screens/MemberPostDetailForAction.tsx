@@ -31,7 +31,12 @@ import {
 import type { ActionType } from '../postGroups';
 import { showChooseTheermanam } from './ChooseTheermanam';
 
-const linkSx = { display: 'block', my: 1.5, cursor: 'pointer', ...AppThemeData.blackTheme.bodyMedium } as const;
+const linkSx = {
+  display: 'block',
+  my: 1.5,
+  cursor: 'pointer',
+  ...AppThemeData.blackTheme.bodyMedium,
+} as const;
 
 function hideKeyboard(): void {
   const active = document.activeElement;
@@ -127,7 +132,8 @@ function ActionPanel({
 
   const link = (status: number) => void run(() => linkRoad(postId!, status, ops));
 
-  const openResolution = (eventId: string) => void NavigatorService.push('TheermanamInfoScreen', eventId, groupText);
+  const openResolution = (eventId: string) =>
+    void NavigatorService.push('TheermanamInfoScreen', eventId, groupText);
 
   const appointment = linkedAppointment(post);
   const removal = linkedRemoval(post);
@@ -181,7 +187,9 @@ function ActionPanel({
             maxRows={5}
             placeholder={NOTES_HINT}
             value={notes}
-            onChange={(e) => setNotes(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value).slice(0, 100))}
+            onChange={(e) =>
+              setNotes(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value).slice(0, 100))
+            }
             slotProps={{ htmlInput: { maxLength: 100, 'data-testid': 'notes' } }}
           />
         </Box>
@@ -195,8 +203,7 @@ function ActionPanel({
           data-testid="link-resolution"
           onClick={() => link(APPOINT_RESOLUTION)}
         >
-          தீர்மானத்தை தேர்ந்தெடுக்க (பொறுப்பு நியமன தீர்மானம் நிறைவேற்றி கடந்த மாதத்தில் அதற்கான கணக்கை முடித்திருக்க
-          வேண்டும்)
+          தீர்மானத்தை தேர்ந்தெடுக்க (பொறுப்பு நியமன தீர்மானம் நிறைவேற்றி கடந்த மாதத்தில் அதற்கான கணக்கை முடித்திருக்க வேண்டும்)
         </Link>
       )}
       {setup.resolutionViewable && appointment !== undefined && (
@@ -320,7 +327,9 @@ export function MemberPostDetailForAction({
               <Box key={i} sx={{ borderLeft: '2px solid #BDBDBD', pl: 1.5, py: 0.5 }}>
                 <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{step.status_name ?? ''}</Box>
                 {step.updated_on !== undefined && step.updated_on !== 'null' && (
-                  <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontSize: 12, color: '#757575' }}>{getDate(step.updated_on)}</Box>
+                  <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontSize: 12, color: '#757575' }}>
+                    {getDate(step.updated_on)}
+                  </Box>
                 )}
               </Box>
             ))}
