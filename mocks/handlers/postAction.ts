@@ -28,14 +28,22 @@ const refusal = (message: string, code: number) => json({ status: 'failure', mes
 
 const now = () => format(new Date(), SERVER_DATE_TIME);
 
-/** The member's current post that may act on a post: one whose place holds the post's, never the holder's own. */
+/**
+ * The member's current post that acts on a post (the decision names none): of those whose place
+ * holds the post's, the nearest one, the one that lies under the most of the others.
+ */
 function reviewerFor(member: Member, p: Post): Post | undefined {
-  return postsOf(member).find(
+  const able = postsOf(member).filter(
     (r) =>
       r.status === POST_STATUS.current &&
       actionsFor(p, r) !== undefined &&
       isUnder(p.party_post_group_id, p.party_post_place_id, r.party_post_group_id, r.party_post_place_id),
   );
+  const depth = (r: Post) =>
+    able.filter((o) =>
+      isUnder(r.party_post_group_id, r.party_post_place_id, o.party_post_group_id, o.party_post_place_id),
+    ).length;
+  return [...able].sort((a, b) => depth(b) - depth(a))[0];
 }
 
 function awaitsAction(p: Post): boolean {
