@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { GetPartyPostsModel } from './model/GetPartyPostsModel';
+import { Negative, Positive } from './model/PartyPostActionModel';
 import {
   approveRoad,
   getDate,
@@ -104,7 +105,7 @@ describe('the roads of an action', () => {
     ['unticked: nothing is sent', { required: true, ticked: false }, [true], 'stopped', [], [TICK_FIRST]],
   ])('approve, %s', async (_name, confirm, replies, end, calls, messages) => {
     const ops = fakeOps({ notes: replies });
-    expect(await approveRoad(7, pos(98), confirm, ops)).toBe(end);
+    expect(await approveRoad(7, Positive.fromJson(pos(98)), confirm, ops)).toBe(end);
     expect(ops.addPartyPostNotes.mock.calls).toEqual(calls);
     expect(ops.showMessage.mock.calls.flat()).toEqual(messages);
   });
@@ -114,7 +115,7 @@ describe('the roads of an action', () => {
     ['refused', '', false, 'failed', [TRY_AGAIN_TEXT]],
   ])('reject, %s: the notes travel as typed', async (_name, notes, reply, end, messages) => {
     const ops = fakeOps({ notes: [reply] });
-    expect(await rejectRoad(7, neg(154, 'r'), notes, ops)).toBe(end);
+    expect(await rejectRoad(7, Negative.fromJson(neg(154, 'r')), notes, ops)).toBe(end);
     expect(ops.addPartyPostNotes.mock.calls).toEqual([[7, 154, notes]]);
     expect(ops.showMessage.mock.calls.flat()).toEqual(messages);
   });
