@@ -210,7 +210,7 @@ function ActionPanel({
         <Link
           component="button"
           underline="always"
-          sx={{ ...linkSx, mx: 'auto' }}
+          sx={{ ...linkSx, mx: 'auto', textAlign: 'center' }}
           data-testid="view-resolution"
           onClick={() => openResolution(appointment)}
         >
