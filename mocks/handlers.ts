@@ -11,6 +11,7 @@ import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { otherHandlers } from './handlers/other';
 import { partyPostHandlers } from './handlers/partyPost';
+import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
 import { zoneHandlers } from './handlers/zone';
@@ -21,6 +22,7 @@ export const handlers = [
   ...authHandlers,
   ...publicHandlers,
   ...partyPostHandlers,
+  ...pendingActionHandlers,
   ...postActionHandlers,
   ...barrackHandlers,
   ...otherHandlers,

@@ -2,18 +2,15 @@ import { addDays, format } from 'date-fns';
 import { http } from 'msw';
 import {
   db,
-  findPerson,
-  placeName,
   postsOf,
   POST_STATUS,
   REMOVAL_PROPOSED,
   SERVER_DATE_TIME,
-  type Json,
   type JsonObject,
   type Member,
   type Post,
 } from '../db';
-import { actionsFor, partyPostJson } from '../posts';
+import { actionsFor } from '../posts';
 import { API, failure, intOf, json, readJsonBody, signedInMember, success, unauthorized } from '../reply';
 import { isUnder } from '../structure';
 import { currentPostOf } from './auth';
@@ -21,8 +18,6 @@ import { currentPostOf } from './auth';
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const NO_SUCH_POST = 'பொறுப்பு கிடைக்கவில்லை';
-
-const GROUP_OF_KEY: Readonly<Record<string, number>> = { country: 1, district: 3, zone: 4, loksabha: 20 };
 
 const refusal = (message: string, code: number) => json({ status: 'failure', message, code });
 
@@ -46,64 +41,11 @@ function reviewerFor(member: Member, p: Post): Post | undefined {
   return [...able].sort((a, b) => depth(b) - depth(a))[0];
 }
 
-function awaitsAction(p: Post): boolean {
-  return p.member_id !== null && (p.status === POST_STATUS.awaitingApproval || p.status_removal !== null);
-}
-
-/** A pending post as the pending-action list gives it: its ids as texts. */
-function pendingJson(p: Post, reviewer: Post): JsonObject {
-  const row = partyPostJson(p, reviewer);
-  const out: JsonObject = {};
-  for (const [k, v] of Object.entries(row)) out[k] = typeof v === 'number' ? String(v) : v;
-  const holder = p.member_id === null ? undefined : findPerson(p.member_id);
-  out.member_photo_url = holder?.photo_url ?? null;
-  out.member_contact = holder?.contact ?? null;
-  out.place_path = placeName(p.party_post_group_id, p.party_post_place_id) ?? null;
-  const actions = actionsFor(p, reviewer);
-  // The second wing's reviewers reject there on their own: its posts come with approvals only.
-  if (actions && p.barrack_id === 2) out.actions = { positive: actions.positive as Json };
-  else if (actions) out.actions = actions;
-  return out;
-}
-
 function step(p: Post, status: number, text: string, by: Member, byPost: Post): void {
   p.history.push({ status, text, by: by.member_id, byPost: byPost.party_post_id, on: now() });
 }
 
 export const postActionHandlers = [
-  // The posts awaiting a decision under the reviewer's place, narrowed to a constituency and a wing.
-  http.post(`${API}PartyPost/PartyPersonsForAction`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const body = await readJsonBody(request);
-    const placeId = intOf(body?.place_id);
-    const filter = body?.filter;
-    if (!body || placeId === undefined || typeof filter !== 'object' || filter === null) {
-      return failure(BAD_REQUEST);
-    }
-    const group = GROUP_OF_KEY[typeof body.place_key === 'string' ? body.place_key : ''];
-    const reviewer = postsOf(member).find(
-      (r) =>
-        r.status === POST_STATUS.current &&
-        r.party_post_place_id === placeId &&
-        (group === undefined || r.party_post_group_id === group),
-    );
-    if (!reviewer) return failure(NOT_ALLOWED);
-    const f = filter as Record<string, unknown>;
-    const constId = intOf(f.const_id) ?? 0;
-    const wing = intOf(f.barrack_id) ?? -1;
-    const rows = db.posts
-      .filter(
-        (p) =>
-          awaitsAction(p) &&
-          actionsFor(p, reviewer) !== undefined &&
-          (wing === -1 || p.barrack_id === wing) &&
-          (constId <= 0 || isUnder(p.party_post_group_id, p.party_post_place_id, 5, constId)),
-      )
-      .map((p) => pendingJson(p, reviewer));
-    return success({ data: rows });
-  }),
-
   // A decision on a post: the state it offers changes as the status says, with a history step.
   http.post(`${API}PartyPost/Notes`, async ({ request }) => {
     const member = signedInMember(request);

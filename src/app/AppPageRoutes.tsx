@@ -46,6 +46,11 @@ const PartyPostActionHistory = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostActionHistory'),
   (m) => m.PartyPostActionHistory,
 );
+// The reviewer's pending posts: a chunk of their own.
+const pendingPosts = () => import('../constituency/screens/PendingPostsScreens');
+const ConsListScreenByPost = lazyNamed(pendingPosts, (m) => m.ConsListScreenByPost);
+const ConsThermanamPostsList = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostsList);
+const ConsThermanamPostDetailMain = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostDetailMain);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -104,7 +109,16 @@ const pageTable: PageTable = {
   RecentEventsListScreen: PENDING,
   EventsListScreenMain: PENDING,
   RecentPartyPostsScreenMain: PENDING,
-  ConsListScreenByPost: PENDING,
+  ConsListScreenByPost: (post, groupId, placeId, placeName) => (
+    <ConsListScreenByPost post={post} groupId={groupId} placeId={placeId} placeName={placeName} />
+  ),
+  ConsThermanamPostsList: (post, consId, consName) => (
+    <ConsThermanamPostsList post={post} consId={consId} consName={consName} />
+  ),
+  ConsThermanamPostDetailMain: (post, consName, groupId) => (
+    <ConsThermanamPostDetailMain post={post} consName={consName} groupId={groupId} />
+  ),
+  EventDetailScreen: PENDING,
   ZoneWisePartyPostMembersMain: PENDING,
   ConstituencyWisePartyPostsSummary: PENDING,
   LoksabhaWisePartyPostMembers: PENDING,

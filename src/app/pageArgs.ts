@@ -1,6 +1,7 @@
 // The page table's types: every page opened by name, with the arguments it is opened with.
 // Types only, so that any screen may name a page without pulling the table's code in.
 import type { UserDataModel, PartyPosts } from '../auth/model/UserDataPODO';
+import type { PartyPostForAction } from '../partypostmemberdetail/model/PartyPostActionModel';
 import type { DashboardParam } from '../dashboard/Model/DashboardParam';
 import type { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import type { PartyPostMemberArguments } from '../partypostmemberdetail/model/PartyPostMemberArguments';
@@ -91,6 +92,11 @@ export interface PageArgs {
   EventsListScreenMain: [placeId: number, placeName: string, groupId: number, kind: number];
   RecentPartyPostsScreenMain: [placeId: number, groupId: number];
   ConsListScreenByPost: [post: PartyPosts, groupId: number, placeId: number, placeName: string];
+  /** The posts of a constituency awaiting the reviewer of the given post. */
+  ConsThermanamPostsList: [post: PartyPosts, consId: number, consName: string];
+  /** A post awaiting a decision, with the reviewer's level; closes with true after one. */
+  ConsThermanamPostDetailMain: [post: PartyPostForAction, consName: string, groupId: number];
+  EventDetailScreen: [eventId: string];
   ZoneWisePartyPostMembersMain: [param: DashboardParam];
   ConstituencyWisePartyPostsSummary: [barrackId: number, placeId: number];
   LoksabhaWisePartyPostMembers: [param: DashboardParam, inCharge: boolean];

@@ -82,3 +82,55 @@ describe('GetBranchDetailsModel', () => {
     });
   });
 });
+
+describe('ConstViewModel.getConsListByPost', () => {
+  it.each([
+    [3, 32, 'district_id=32&elc=7'],
+    [4, 43, 'zone_id=43&elc=7'],
+    [22, 1, 'country_id=1&elc=7'],
+    [20, 202, 'loksabha_cons_id=202&elc=7'],
+    [6, 9, ''],
+  ])('level %i asks "Constituency/List?%s"', async (level, place, query) => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}Constituency/List`, ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return HttpResponse.json({ status: 'success', data: [{ const_id: 1, const_name: 'ஒன்று' }] });
+      }),
+    );
+    const vm = new ConstViewModel();
+    await vm.getConsListByPost(level, place);
+    expect(asked).toEqual([query === '' ? '' : `?${query}`]);
+    expect(vm.consListModel.list.map((c) => c.const_name)).toEqual(['ஒன்று']);
+  });
+
+  it('a refused load keeps the list and marks it failed', async () => {
+    server.use(http.get(`${API}Constituency/List`, () => HttpResponse.json({ status: 'failure' })));
+    const vm = new ConstViewModel();
+    await vm.getConsListByPost(3, 32);
+    expect([vm.consListModel.list, vm.consListModel.failed]).toEqual([[], true]);
+  });
+});
+
+describe('ConstViewModel.getPartyPostForAction', () => {
+  it('only the newest load lands: a wing picked while an earlier load runs', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${API}PartyPost/PartyPersonsForAction`, async ({ request }) => {
+        const body = (await request.json()) as { filter: { barrack_id: number } };
+        const wing = body.filter.barrack_id;
+        if (wing === 1) await held;
+        const actions = { positive: [{ state: 98 }], negative: [{ state: 154 }] };
+        return HttpResponse.json({ status: 'success', data: [{ party_post_id: String(wing), actions }] });
+      }),
+    );
+    const vm = new ConstViewModel();
+    const first = vm.getPartyPostForAction(3, 32, 503, 1);
+    await vm.getPartyPostForAction(3, 32, 503, 2);
+    release();
+    await first;
+    expect(vm.partyPostActionPojo.list.map((p) => p.party_post_id)).toEqual(['2']);
+    expect(vm.isPostActionLoading).toBe(false);
+  });
+});

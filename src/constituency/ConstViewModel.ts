@@ -1,19 +1,28 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
 import { Preference } from '../constants/Preference';
+import { LoadGuard } from '../constants/LoadGuard';
 import {
   PartyPostActionModel,
   PartyPostActionPojo,
 } from '../partypostmemberdetail/model/PartyPostActionModel';
+import { ConsListModel, ConsListResponseModel } from './model/ConsList';
 import { GetBranchDetailsModel } from './model/GetBranchDetailsModel';
+import { keptPendingPosts } from './pendingPosts';
 import { ConstWebService } from './service/ConstWebService';
 
 export const BRANCH_DETAIL_FAILURE = 'Branch Detail failure';
 
 /** Shared view-model of the constituency feature. */
 export class ConstViewModel extends ChangeNotifier {
-  /** The posts awaiting the reviewer's action; the screens empty it before they ask. */
-  readonly partyPostActionPojo = new PartyPostActionPojo();
-  isPostActionLoading = true;
+  /** The constituencies of a place; `failed` when the newest load got no usable reply. */
+  consListModel = new ConsListModel();
+  /** The posts awaiting the reviewer's action in one constituency. */
+  partyPostActionPojo = new PartyPostActionPojo();
+  isPostActionLoading = false;
+  /** The newest pending load got no usable reply (shown as the try-again text, not as empty). */
+  postActionFailed = false;
+
+  private readonly loads = new LoadGuard();
 
   private service(): ConstWebService {
     return new ConstWebService(Preference.getString('accesstoken'));
@@ -26,39 +35,50 @@ export class ConstViewModel extends ChangeNotifier {
     return result;
   }
 
-  /**
-   * Loads the posts awaiting action and keeps those that offer at least one approval and one
-   * rejection, in reply order. Listeners are told whatever the result.
-   */
-  async getPartyPostForAction(
-    groupId: number,
-    placeId: number,
-    constId: number,
-    wingId: number,
-  ): Promise<void> {
-    let result: PartyPostActionModel | string;
-    try {
-      result = await this.service().getPartyPostForAction(groupId, placeId, constId, wingId);
-    } catch {
-      result = '';
-    }
-    this.isPostActionLoading = false;
-    if (result instanceof PartyPostActionModel && result.status === 'success') {
-      const kept = (result.data ?? []).filter(
-        (p) => (p.actions?.positive?.length ?? 0) > 0 && (p.actions?.negative?.length ?? 0) > 0,
-      );
-      this.partyPostActionPojo.list.push(...kept);
+  /** Loads the constituencies under a place of a level into `consListModel`; notifies in every case. */
+  async getConsListByPost(groupId: number, placeId: number): Promise<void> {
+    const token = this.loads.begin('consList');
+    const result = await this.service().getConsList(groupId, placeId);
+    if (!this.loads.isCurrent(token)) return;
+    if (result instanceof ConsListResponseModel && result.status === 'success') {
+      this.consListModel.clearConsList();
+      this.consListModel.list = result.data ?? [];
+    } else {
+      this.consListModel.failed = true;
     }
     this.notifyListeners();
   }
 
-  /** Records a decision (status number) with a note: true when the server answered "success". */
-  async addPartyPostNotes(partyPostId: number, status: number, note: string): Promise<boolean> {
-    try {
-      return await this.service().addPartyPostNotes(partyPostId, status, note);
-    } catch {
-      return false;
+  /**
+   * What every opening, reload and wing pick of the pending list does: empties it, raises the
+   * flag, tells the screens, then loads the posts awaiting the reviewer in the constituency and
+   * wing. Only the newest load lands; it keeps the posts offering both an approval and a rejection.
+   */
+  async getPartyPostForAction(
+    groupId: number,
+    placeId: number,
+    consId: number,
+    wingId: number,
+  ): Promise<void> {
+    const token = this.loads.begin('postAction');
+    this.partyPostActionPojo.list = [];
+    this.isPostActionLoading = true;
+    this.postActionFailed = false;
+    this.notifyListeners();
+    const result = await this.service().getPartyPostForAction(groupId, placeId, consId, wingId);
+    if (!this.loads.isCurrent(token)) return;
+    this.isPostActionLoading = false;
+    if (result instanceof PartyPostActionModel && result.status === 'success') {
+      this.partyPostActionPojo.list = keptPendingPosts(result.data);
+    } else {
+      this.postActionFailed = true;
     }
+    this.notifyListeners();
+  }
+
+  /** A decision on a post awaiting action: true when the server took it. */
+  addPartyPostNotes(partyPostId: number, status: number, note: string): Promise<boolean> {
+    return this.service().addPartyPostNotes(partyPostId, status, note);
   }
 
   /** Links a resolution event to a post: true when the server answered "success". */

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../mocks/db';
+import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { eventsViewModel, NO_DATA_TEXT, previousMonthPeriod } from '../events/EventsViewModel';
 import { MemberDetailByPostViewModel } from '../partypostmemberdetail/MemberDetailByPostViewModel';
 import { freshStart, server, shownMessages, signInWithPost } from '../partypostmemberdetail/testSupport';
 import { ConstViewModel } from './ConstViewModel';
-import { placeKeyFor } from './service/ConstWebService';
 
 // The post-action operations against the stand-in: what they send, what they keep, what they
 // show, and the state each decision leaves behind.
@@ -33,62 +33,6 @@ async function holdersOf32(): Promise<Map<number, { status?: number; removal: st
     ]),
   );
 }
-
-describe('posts awaiting action', () => {
-  it.each([
-    [1, 'country'],
-    [21, 'country'],
-    [22, 'country'],
-    [3, 'district'],
-    [4, 'zone'],
-    [20, 'loksabha'],
-    [5, ''],
-  ])('level %i sends place_key "%s"', (group, key) => {
-    expect(placeKeyFor(group)).toBe(key);
-  });
-
-  it('sends its body in order and keeps only posts with both lists, ids as texts', async () => {
-    let body = '';
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.includes('PartyPersonsForAction'))
-        void request
-          .clone()
-          .text()
-          .then((t) => (body = t));
-    });
-    const vm = new ConstViewModel();
-    expect(vm.isPostActionLoading).toBe(true);
-    await vm.getPartyPostForAction(3, 32, 0, -1);
-    expect(body).toBe(
-      '{"place_key":"district","place_id":32,"lp_group_id":3,"lp_subgroup_id":301,"barrack_id":1,"filter":{"const_id":0,"barrack_id":-1}}',
-    );
-    server.events.removeAllListeners();
-    expect(vm.isPostActionLoading).toBe(false);
-    const ids = vm.partyPostActionPojo.list.map((p) => p.party_post_id);
-    // The second wing's 3111 is not pending; its pending posts come with one list and are dropped.
-    expect(ids).toEqual(['3102', '3103', '3106', '3107', '3302', '3402']);
-  });
-
-  it.each([
-    ['a failure', () => HttpResponse.json({ status: 'failure' })],
-    ['a status 500', () => new HttpResponse('x', { status: 500 })],
-    [
-      'a post id that is a number',
-      () => HttpResponse.json({ status: 'success', data: [{ party_post_id: 5 }] }),
-    ],
-    [
-      'a post without actions',
-      () => HttpResponse.json({ status: 'success', data: [{ party_post_id: '5' }] }),
-    ],
-  ])('%s keeps nothing and ends the loading', async (_name, reply) => {
-    server.use(http.post(`${API}PartyPost/PartyPersonsForAction`, reply));
-    const vm = new ConstViewModel();
-    let told = 0;
-    vm.addListener(() => told++);
-    await vm.getPartyPostForAction(3, 32, 0, -1);
-    expect([vm.partyPostActionPojo.list.length, vm.isPostActionLoading, told]).toEqual([0, false, 1]);
-  });
-});
 
 describe('decisions leave the post as the reviewer chose', () => {
   it.each([
@@ -130,10 +74,10 @@ describe('decisions leave the post as the reviewer chose', () => {
   it.each([
     ['a status 500', () => new HttpResponse('x', { status: 500 })],
     ['no connection', () => HttpResponse.error()],
-  ])('%s gives false with no message', async (_name, reply) => {
+  ])('%s gives false with the try-again text', async (_name, reply) => {
     server.use(http.post(`${API}PartyPost/Notes`, reply));
     expect(await new ConstViewModel().addPartyPostNotes(3103, 98, '')).toBe(false);
-    expect(shownMessages()).toEqual([]);
+    expect(shownMessages()).toEqual([TRY_AGAIN_TEXT]);
   });
 });
 

@@ -1,21 +1,13 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { sendJson, sendMultipart } from '../../constants/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { isObject } from '../../constants/json';
-import { codeMessage, plainMessage } from '../../constants/messages';
+import { messageFor, plainMessage } from '../../constants/messages';
+import { sendJson, sendMultipart, standardResult } from '../../constants/apiWrite';
 import { Preference } from '../../constants/Preference';
 import { PartyPostActionModel } from '../../partypostmemberdetail/model/PartyPostActionModel';
+import { ConsListResponseModel } from '../model/ConsList';
 import { GetBranchDetailsModel } from '../model/GetBranchDetailsModel';
-
-/** The "place_key" of the posts-awaiting-action request, by the reviewer's level. */
-export function placeKeyFor(groupId: number): string {
-  if (groupId === 1 || groupId === 21 || groupId === 22) return 'country';
-  if (groupId === 3) return 'district';
-  if (groupId === 4) return 'zone';
-  if (groupId === 20) return 'loksabha';
-  return '';
-}
+import { CONS_LIST_KEYS, placeKeyFor } from '../pendingPosts';
 
 /** The constituency requests, made with the access token. */
 export class ConstWebService {
@@ -36,31 +28,40 @@ export class ConstWebService {
     }
   }
 
-  /**
-   * The posts awaiting the reviewer's action under a place: the reply's record, "Got Failure
-   * response" for a status other than 200, the try-again text for no readable reply.
-   */
+  /** The constituencies under a place of a level: the reply, or the try-again text. */
+  async getConsList(groupId: number, placeId: number): Promise<ConsListResponseModel | string> {
+    const key = CONS_LIST_KEYS[groupId];
+    // A level without a key of its own asks the bare path.
+    const url = key ? `${APIEndPoints.consList}${key}=${placeId}&elc=7` : APIEndPoints.consList;
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return TRY_AGAIN_TEXT;
+    try {
+      return ConsListResponseModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** The posts awaiting the reviewer's action in one constituency and wing: the reply, or the try-again text. */
   async getPartyPostForAction(
     groupId: number,
     placeId: number,
-    constId: number,
+    consId: number,
     wingId: number,
   ): Promise<PartyPostActionModel | string> {
-    const outcome = await sendJson(
-      'POST',
-      APIEndPoints.partyPersonsForAction,
-      {
-        place_key: placeKeyFor(groupId),
-        place_id: placeId,
-        lp_group_id: Preference.getInt('selectedPostGroupId'),
-        lp_subgroup_id: Preference.getInt('selectedPostSubGroupId'),
-        barrack_id: Preference.getInt('selectedBarrackId'),
-        filter: { const_id: constId, barrack_id: wingId },
-      },
-      { token: this.accessToken, overlay: false },
-    );
-    if (outcome.kind === 'status') return 'Got Failure response';
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    const body = {
+      place_key: placeKeyFor(groupId),
+      place_id: placeId,
+      lp_group_id: Preference.getInt('selectedPostGroupId'),
+      lp_subgroup_id: Preference.getInt('selectedPostSubGroupId'),
+      barrack_id: Preference.getInt('selectedBarrackId'),
+      filter: { const_id: consId, barrack_id: wingId },
+    };
+    const outcome = await sendJson('POST', APIEndPoints.partyPersonsForAction, body, {
+      token: this.accessToken,
+      overlay: false,
+    });
+    if (outcome.kind !== 'reply') return TRY_AGAIN_TEXT;
     try {
       return PartyPostActionModel.fromJson(outcome.body);
     } catch {
@@ -68,7 +69,7 @@ export class ConstWebService {
     }
   }
 
-  /** Records a decision on a post; the reply's message is shown with its code. True for "success". */
+  /** A decision on a post awaiting action: true only when the server answered "success". */
   async addPartyPostNotes(partyPostId: number, status: number, note: string): Promise<boolean> {
     const outcome = await sendJson(
       'POST',
@@ -76,10 +77,12 @@ export class ConstWebService {
       { note, party_post_id: partyPostId, status },
       { token: this.accessToken, overlay: false },
     );
-    if (outcome.kind !== 'reply' || !isObject(outcome.body)) return false;
-    const message = codeMessage(outcome.body);
-    if (message !== undefined) CommonUtils.showGlobalMessage(message);
-    return outcome.body.status === 'success';
+    // A false is never silent: with no message of the server's, the try-again text says it.
+    const result = standardResult(outcome, { showOnFailure: true });
+    if (!result.ok && result.reason === 'refused' && messageFor('full', result.body) === undefined) {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+    }
+    return result.ok;
   }
 
   /** Links a resolution event to a post as the reviewer's current post; the message is shown alone. */

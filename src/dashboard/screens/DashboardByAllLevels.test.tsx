@@ -353,6 +353,9 @@ describe('tapping a card', () => {
     server.use(
       http.get(`${API}PartyPost/GetPartyPosts`, () => HttpResponse.json({ status: 'success', result: [] })),
       http.get(`${API}Barrack/`, () => HttpResponse.json({ status: 'success', data: [] })),
+      http.get(`${API}Constituency/List`, () =>
+        HttpResponse.json({ status: 'success', data: [{ const_id: 501, const_name: 'வேம்பூர் வடக்கு' }] }),
+      ),
     );
     openDashboard(at(level));
     fireEvent.click(await screen.findByRole('button', { name: title(cardsForKeys([key])[0].builder) }));
@@ -361,6 +364,10 @@ describe('tapping a card', () => {
     if (target === '/countryDepartmentList') {
       // The department list of the place, built: its name at the top.
       expect(await screen.findByTestId('place-name')).toHaveTextContent('வேம்பூர்');
+    } else if (target === 'ConsListScreenByPost') {
+      // The constituencies of the district, built: the list's title over them.
+      expect(await screen.findByText('வேம்பூர் வடக்கு')).toBeInTheDocument();
+      expect(screen.getByText('தொகுதிகள்')).toBeInTheDocument();
     } else {
       expect(screen.getByTestId('pending-screen')).toHaveTextContent(target);
     }

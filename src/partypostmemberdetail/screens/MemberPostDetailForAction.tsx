@@ -9,6 +9,7 @@ import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorSer
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { CommonUtils } from '../../constants/CommonUtils';
+import { messageBars } from '../../constants/overlays';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import type { GetPartyPostsModel } from '../model/GetPartyPostsModel';
@@ -94,7 +95,10 @@ function ActionPanel({
     assignThermanam: (id, status, eventId) => constViewModel().assignThermanam(id, status, eventId),
     chooseResolution: () =>
       showChooseTheermanam(String(post.party_post_place_id ?? ''), String(post.party_post_group_id ?? '')),
-    showMessage: (text) => CommonUtils.showMessage(text),
+    // The request may have said the same already (a failure without a message of the server's).
+    showMessage: (text) => {
+      if (messageBars.store.get().at(-1)?.text !== text) CommonUtils.showMessage(text);
+    },
   };
 
   const run = async (road: () => Promise<RoadEnd>) => {

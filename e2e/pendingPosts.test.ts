@@ -1,0 +1,58 @@
+// A district reviewer's pending posts, as he meets them: the district's constituencies from the
+// dashboard card, one constituency's posts awaiting him, one post, and his approval with a note.
+// Screenshots go to e2e/output/.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { control, expect, openApp, test } from './fixtures';
+import { expectRoute, signIn, topPage, typePin } from './helpers';
+
+const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await mkdir(OUTPUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
+}
+
+const names = (page: Page) => topPage(page).getByTestId('pending-name').allTextContents();
+
+test('a district reviewer approves a pending appointment and it leaves the list', async ({ page }) => {
+  await control({ announcement: { member_id: '100002', show: false } });
+  await openApp(page);
+  await signIn(page, '100002');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: 'நிலுவையில் உள்ள பொறுப்பு நிலவரம்' })
+    .click();
+
+  await expectRoute(page, 'ConsListScreenByPost');
+  await topPage(page).getByText('மணல்மேடு').waitFor();
+  expect(await topPage(page).getByTestId('cons-row').allTextContents()).toEqual(['மணல்மேடு', 'உப்பளம்']);
+  // A search that matches nothing shows so.
+  await topPage(page).getByLabel('search').click();
+  await topPage(page).getByTestId('cons-search').fill('மதுரை');
+  await topPage(page).getByTestId('cons-none').waitFor();
+  await shot(page, 'pending-constituencies-none');
+  await topPage(page).getByLabel('clear').click();
+  await shot(page, 'pending-constituencies');
+  await topPage(page).getByText('மணல்மேடு').click();
+
+  await expectRoute(page, 'ConsThermanamPostsList');
+  await expect.poll(() => names(page)).toContain('தேன்மொழி');
+  await shot(page, 'pending-posts');
+  await topPage(page).getByTestId('pending-row').filter({ hasText: 'தேன்மொழி' }).click();
+
+  await expectRoute(page, 'ConsThermanamPostDetailMain');
+  await topPage(page).getByTestId('notes').fill('தகுதியானவர்');
+  await shot(page, 'pending-detail');
+  await topPage(page).getByRole('button', { name: 'ஒப்புதல்' }).click();
+
+  await expectRoute(page, 'ConsThermanamPostsList');
+  await expect.poll(() => names(page)).not.toContain('தேன்மொழி');
+  await shot(page, 'pending-posts-after');
+});

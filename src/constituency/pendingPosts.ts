@@ -1,0 +1,71 @@
+import type { PartyPostForAction } from '../partypostmemberdetail/model/PartyPostActionModel';
+
+/** The query key of the constituency list by the level of its place. */
+export const CONS_LIST_KEYS: Readonly<Record<number, string>> = {
+  1: 'country_id',
+  21: 'country_id',
+  22: 'country_id',
+  3: 'district_id',
+  4: 'zone_id',
+  5: 'const_id',
+  20: 'loksabha_cons_id',
+};
+
+/** How the pending-posts request names the reviewer's place, by the reviewer's level. */
+export function placeKeyFor(groupId: number): string {
+  switch (groupId) {
+    case 1:
+    case 21:
+    case 22:
+      return 'country';
+    case 3:
+      return 'district';
+    case 4:
+      return 'zone';
+    case 20:
+      return 'loksabha';
+    default:
+      return '';
+  }
+}
+
+/** The posts the reviewer can decide on: those offering both an approval and a rejection, in order. */
+export function keptPendingPosts(posts: readonly PartyPostForAction[] | undefined): PartyPostForAction[] {
+  return (posts ?? []).filter(
+    (p) => (p.actions?.positive?.length ?? 0) > 0 && (p.actions?.negative?.length ?? 0) > 0,
+  );
+}
+
+/** The party post id of a post awaiting action, when it is a whole number. */
+export function partyPostIdOf(post: PartyPostForAction): number | undefined {
+  const text = post.party_post_id ?? '';
+  return /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/**
+ * Narrows the constituencies to those whose name holds the text (case-sensitive), in list order.
+ * An empty text gives them all; a text matching none gives none, so that the list shows it.
+ */
+export function filterConstituencies<T extends { const_name?: string }>(
+  all: readonly T[],
+  text: string,
+): readonly T[] {
+  if (text === '') return all;
+  return all.filter((c) => (c.const_name ?? '').includes(text));
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A history step's date: day/month/year , hours:minutes, the time in two digits each. A text that
+ * is not a date and time reads as it came; none reads as nothing.
+ */
+export function historyDate(text: string | undefined): string {
+  if (text === undefined || text === '') return '';
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec(text);
+  if (!m) return text;
+  const [, y, mo, d, h, mi] = m.map(Number);
+  const date = new Date(y, mo - 1, d, h, mi);
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59) return text;
+  return `${d}/${mo}/${y} , ${two(h)}:${two(mi)}`;
+}
