@@ -128,7 +128,14 @@ export const postActionHandlers = [
     if (!p) return failure(NO_SUCH_POST);
     if (!actionsFor(p, reviewer)) return failure(NOT_ALLOWED);
     const event = db.resolutions.find((r) => r.event_id === intOf(text('event_id')));
-    if (!event || event.group_id !== p.party_post_group_id || event.place_id !== p.party_post_place_id) {
+    const today = new Date();
+    const lastMonth = format(new Date(today.getFullYear(), today.getMonth() - 1, 1), 'yyyy-MM');
+    if (
+      !event ||
+      event.group_id !== p.party_post_group_id ||
+      event.place_id !== p.party_post_place_id ||
+      event.start.slice(0, 7) !== lastMonth
+    ) {
       return failure('இந்த இடத்திற்கு இந்த தீர்மானம் இல்லை');
     }
     const status = intOf(text('status'));

@@ -114,8 +114,12 @@ describe('resolutions', () => {
     await expect(eventsViewModel().getTheermanamList('32', '3')).rejects.toThrow(NO_DATA_TEXT);
   });
 
-  it('a resolution of another place is not linked', async () => {
-    expect(await new ConstViewModel().assignThermanam(3106, 1002, '9999')).toBe(false);
+  it.each([
+    ['an unknown resolution', '9999'],
+    ["this month's resolution", '7003'],
+  ])('%s is not linked', async (_name, eventId) => {
+    expect(await new ConstViewModel().assignThermanam(3106, 1002, eventId)).toBe(false);
     expect(shownMessages()).toEqual(['இந்த இடத்திற்கு இந்த தீர்மானம் இல்லை']);
+    expect(post(3106).event_id ?? null).toBeNull();
   });
 });

@@ -214,6 +214,7 @@ function ActionPanel({
         <Link
           component="button"
           underline="always"
+          disabled={busy}
           sx={{ ...linkSx, mx: 'auto', textAlign: 'center' }}
           data-testid="view-resolution"
           onClick={() => openResolution(appointment)}
@@ -237,6 +238,7 @@ function ActionPanel({
         <Link
           component="button"
           underline="always"
+          disabled={busy}
           sx={linkSx}
           data-testid="view-removal-resolution"
           onClick={() => openResolution(removal)}
