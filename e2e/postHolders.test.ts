@@ -52,7 +52,7 @@ test("a district post's holders: three tabs, a removal in red, and another wing"
   await shot(page, 'post-holders-district');
 
   await topPage(page).getByRole('tab', { name: APPOINTMENT }).click();
-  await expect.poll(() => cardNames(page)).toEqual(['நெடுமாறன்']);
+  await expect.poll(() => cardNames(page)).toEqual(['நெடுமாறன்', 'யாழினி', 'திருமாறன்']);
   await topPage(page).getByRole('tab', { name: REMOVAL }).click();
   await expect.poll(() => cardNames(page)).toEqual(['பொன்மணி']);
   const card = topPage(page).getByTestId('holder-card').first();

@@ -62,6 +62,8 @@ test("a branch's supervisors: the holders of every place above it, a placeholder
       'அறிவழகன்',
       'பொன்மணி',
       'நெடுமாறன்',
+      'யாழினி',
+      'திருமாறன்',
       'அன்பரசன்',
     ]);
   await topPage(page).getByTestId('shimmer-member-post').waitFor({ state: 'detached' });
@@ -83,7 +85,7 @@ test("a branch's supervisors: the holders of every place above it, a placeholder
   // Back on the supervisors, the list is as it was.
   await page.goBack();
   await expectRoute(page, 'SupervisorsDetailsScreen');
-  expect(await supervisorNames(page)).toHaveLength(9);
+  expect(await supervisorNames(page)).toHaveLength(11);
 });
 
 test("a district over two Lok Sabha seats: both seats' in-charges, nothing of the district itself", async ({

@@ -146,6 +146,21 @@ export interface Post {
   /** The dashboard option keys this post has at its own place. */
   options: string[];
   history: PostStep[];
+  /** The resolutions linked to the appointment and to the removal. */
+  event_id?: number | null;
+  event_id_removal?: number | null;
+  /** An appointment that needs a resolution linked (1002) or a pledge ticked (1004) first. */
+  gate?: 1002 | 1004;
+}
+
+/** A resolution (event type 70) held at a place. */
+export interface Resolution {
+  readonly event_id: number;
+  readonly group_id: number;
+  readonly place_id: number;
+  readonly title: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  readonly start: string;
 }
 
 /** A member on the roll who does not sign in to the demo (holders, members to search). */
@@ -233,6 +248,7 @@ export interface Db {
   /** Access token to session. */
   sessions: Map<string, Session>;
   appointments: Appointment[];
+  resolutions: Resolution[];
 }
 
 /** Option keys a post has at its own place, by level. */
@@ -417,6 +433,8 @@ function seedPeople(): Person[] {
     person('210109', 'மாறன்', 505),
     person('210110', 'நிலவழகி', 505),
     person('210111', 'சேரலாதன்', 505),
+    person('210031', 'யாழினி', 503),
+    person('210032', 'திருமாறன்', 504),
   ];
 }
 
@@ -456,6 +474,7 @@ function seedPosts(now: Date, kinds: readonly PostKind[]): Post[] {
       options?: string[];
       history?: PostStep[];
       since?: number;
+      gate?: 1002 | 1004;
     } = {},
   ): Post => {
     const status = extra.status ?? POST_STATUS.current;
@@ -493,6 +512,7 @@ function seedPosts(now: Date, kinds: readonly PostKind[]): Post[] {
       need_pin_login: 1,
       options: extra.options ?? [...(LEVEL_OPTIONS[group] ?? [])],
       history,
+      ...(extra.gate ? { gate: extra.gate } : {}),
     };
   };
   const pending = { status: POST_STATUS.awaitingApproval };
@@ -544,6 +564,9 @@ function seedPosts(now: Date, kinds: readonly PostKind[]): Post[] {
         },
       ],
     }),
+    // Appointments behind a resolution and behind a pledge.
+    post(3106, '210031', 3, 32, 302, { ...pending, gate: 1002 }),
+    post(3107, '210032', 3, 32, 303, { ...pending, gate: 1004 }),
     post(3111, '210019', 3, 32, 311, { barrack: 2 }),
     post(3121, '210020', 3, 31, 302),
     // Party district 41's past holders of one post, each appointed and later removed: recent
@@ -796,7 +819,26 @@ function seed(now = new Date()): Db {
     ],
     sessions: new Map(),
     appointments: seedAppointments(now),
+    resolutions: seedResolutions(now),
   };
+}
+
+/** Resolutions of district 32: two last month, one this month (not offered). */
+function seedResolutions(now: Date): Resolution[] {
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const at = (date: Date, day: number) =>
+    format(new Date(date.getFullYear(), date.getMonth(), day, 18, 0), SERVER_DATE_TIME);
+  return [
+    {
+      event_id: 7001,
+      group_id: 3,
+      place_id: 32,
+      title: 'மாவட்ட பொறுப்பு நியமன தீர்மானம்',
+      start: at(lastMonth, 5),
+    },
+    { event_id: 7002, group_id: 3, place_id: 32, title: 'பொறுப்பு நீக்க தீர்மானம்', start: at(lastMonth, 20) },
+    { event_id: 7003, group_id: 3, place_id: 32, title: 'இம்மாத தீர்மானம்', start: at(now, 1) },
+  ];
 }
 
 /** The organisation; its members are replaced in place by resetDb(), so a held reference stays live. */

@@ -12,6 +12,7 @@ import { memberHandlers } from './handlers/member';
 import { otherHandlers } from './handlers/other';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
+import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
 import { zoneHandlers } from './handlers/zone';
 
@@ -22,6 +23,7 @@ export const handlers = [
   ...publicHandlers,
   ...partyPostHandlers,
   ...pendingActionHandlers,
+  ...postActionHandlers,
   ...barrackHandlers,
   ...otherHandlers,
   ...countryHandlers,

@@ -39,10 +39,29 @@ export function actionsFor(p: Post, reviewer: Post): JsonObject | undefined {
     return undefined;
   }
   if (p.status === POST_STATUS.awaitingApproval) {
-    return {
-      positive: [{ state: POST_STATUS.current, status_name: 'நியமனத்திற்கு ஒப்புதல் அளி', resolution: '' }],
-      negative: [{ state: POST_STATUS.removed, status_name: 'நியமனத்தை நிராகரி', reason: '' }],
-    };
+    const approve = { state: POST_STATUS.current, status_name: 'நியமனத்திற்கு ஒப்புதல் அளி', resolution: '' };
+    const reject = { state: POST_STATUS.removed, status_name: 'நியமனத்தை நிராகரி', reason: '' };
+    // Behind a resolution: first only the link; once linked, viewing it and the approval.
+    if (p.gate === 1002 && (p.event_id ?? null) === null) {
+      return {
+        positive: [{ state: 1002, status_name: 'தீர்மானத்தை இணைக்க', resolution: '' }],
+        negative: [reject],
+      };
+    }
+    if (p.gate === 1002) {
+      return {
+        positive: [{ state: 1003, status_name: 'தீர்மானத்தை பார்க்க', resolution: '' }, approve],
+        negative: [reject],
+      };
+    }
+    if (p.gate === 1004) {
+      const pledge = 'இந்த நியமனம் கட்சி விதிகளின்படி செய்யப்பட்டது என உறுதி அளிக்கிறேன்';
+      return {
+        positive: [{ state: 1004, status_name: pledge, resolution: '' }, approve],
+        negative: [{ ...reject, reason: 'நிராகரிப்பதற்கான காரணத்தை எழுதவும்' }],
+      };
+    }
+    return { positive: [approve], negative: [reject] };
   }
   if (p.status_removal !== null) {
     return {
@@ -84,11 +103,11 @@ export function partyPostJson(p: Post, reviewer: Post | undefined): JsonObject {
     party_post_place_id: p.party_post_place_id,
     status: p.status,
     status_removal: p.status_removal,
-    event_id_removal: null,
+    event_id_removal: p.event_id_removal ?? null,
     status_change_reason: null,
     page_access: 1,
     restrictions: 0,
-    event_id: null,
+    event_id: p.event_id ?? null,
     letter_id: null,
     member_name: holder?.name ?? null,
     contact: holder?.contact ?? null,

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { http } from 'msw';
 import {
   db,
@@ -6,7 +5,6 @@ import {
   placeName,
   POST_STATUS,
   postsOf,
-  SERVER_DATE_TIME,
   wingName,
   type JsonObject,
   type Member,
@@ -18,7 +16,6 @@ import { isUnder } from '../structure';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
-const NO_SUCH_POST = 'பொறுப்பு கிடைக்கவில்லை';
 
 /** How the pending-posts request names a reviewer's place, by the reviewer's level. */
 const PLACE_KEY_OF_LEVEL: Readonly<Record<number, string>> = {
@@ -135,57 +132,5 @@ export const pendingActionHandlers = [
       .filter((row) => row.actions !== undefined);
     return success({ data: rows });
   }),
-
-  // A reviewer's decision on a post awaiting one, with a note; it becomes a step of the post's history.
-  http.post(`${API}PartyPost/Notes`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const body = await readJsonBody(request);
-    const id = body && typeof body.party_post_id === 'number' ? body.party_post_id : undefined;
-    const state = body && typeof body.status === 'number' ? body.status : undefined;
-    if (id === undefined || state === undefined || typeof body?.note !== 'string')
-      return failure(BAD_REQUEST);
-    const post = db.posts.find((p) => p.party_post_id === id);
-    if (!post) return failure(NO_SUCH_POST);
-    const states = (reviewer: Post): number[] => {
-      const a = actionsFor(post, reviewer) as
-        { positive: { state: number }[]; negative: { state: number }[] } | undefined;
-      return a ? [...a.positive, ...a.negative].map((x) => x.state) : [];
-    };
-    const reviewer = postsOf(member).find(
-      (r) => r.status === POST_STATUS.current && states(r).includes(state),
-    );
-    if (!reviewer) return failure(NOT_ALLOWED);
-    const now = format(new Date(), SERVER_DATE_TIME);
-    let line: string;
-    if (post.status === POST_STATUS.awaitingApproval) {
-      if (state === POST_STATUS.current) {
-        post.status = POST_STATUS.current;
-        post.start_date = now;
-        line = 'பொறுப்பு நியமனம் ஒப்புதல் அளிக்கப்பட்டது';
-      } else {
-        post.status = POST_STATUS.removed;
-        line = 'பொறுப்பு நியமனம் நிராகரிக்கப்பட்டது';
-      }
-    } else if (post.status_removal !== null) {
-      post.status_removal = null;
-      if (state === POST_STATUS.removed) {
-        post.status = POST_STATUS.removed;
-        line = 'பொறுப்பிலிருந்து நீக்கப்பட்டார்';
-      } else {
-        line = 'பொறுப்பு நீக்கம் நிராகரிக்கப்பட்டது';
-      }
-    } else {
-      post.status_removal = 'removal';
-      line = 'பொறுப்பு நீக்கம் பரிந்துரைக்கப்பட்டது';
-    }
-    post.history.push({
-      status: state,
-      text: line,
-      by: member.member_id,
-      byPost: reviewer.party_post_id,
-      on: now,
-    });
-    return success({ message: 'வெற்றிகரமாக சேமிக்கப்பட்டது' });
-  }),
+  // Decisions ("PartyPost/Notes") are the post-action handlers' (postAction.ts).
 ];

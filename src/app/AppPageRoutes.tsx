@@ -22,6 +22,10 @@ const PartyPostMemberDetailScreenMain = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostMemberDetailScreen'),
   (m) => m.PartyPostMemberDetailScreenMain,
 );
+const MemberPostDetailForAction = lazyNamed(
+  () => import('../partypostmemberdetail/screens/MemberPostDetailForAction'),
+  (m) => m.MemberPostDetailForAction,
+);
 const CountryDepartmentListScreen = lazyNamed(
   () => import('../partypostmemberdetail/screens/CountryDepartmentList'),
   (m) => m.CountryDepartmentListScreen,
@@ -160,7 +164,10 @@ const pageTable: PageTable = {
   ),
   SearchScreen: PENDING,
   ResolutionDocumentScreen: PENDING,
-  MemberPostDetailForAction: PENDING,
+  MemberPostDetailForAction: (post, placeName, groupText, _placeIdText, mode) => (
+    <MemberPostDetailForAction post={post} placeName={placeName} groupText={groupText} mode={mode} />
+  ),
+  TheermanamInfoScreen: PENDING,
 };
 
 export class AppPageRoutes {

@@ -124,6 +124,8 @@ export interface PageArgs {
     placeIdText: string,
     mode: ActionType,
   ];
+  /** A linked resolution: its event id and the level, both as text. */
+  TheermanamInfoScreen: [eventId: string, groupText: string];
 }
 
 export type PageName = keyof PageArgs;

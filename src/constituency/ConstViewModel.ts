@@ -80,6 +80,15 @@ export class ConstViewModel extends ChangeNotifier {
   addPartyPostNotes(partyPostId: number, status: number, note: string): Promise<boolean> {
     return this.service().addPartyPostNotes(partyPostId, status, note);
   }
+
+  /** Links a resolution event to a post: true when the server answered "success". */
+  async assignThermanam(partyPostId: number, status: number, eventId: string): Promise<boolean> {
+    try {
+      return await this.service().assignThermanam(eventId, partyPostId, status);
+    } catch {
+      return false;
+    }
+  }
 }
 
 export const constViewModel = provide('ConstViewModel', () => new ConstViewModel());

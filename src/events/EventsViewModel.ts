@@ -18,10 +18,21 @@ import {
 } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
 import { AppointmentListModel, type AppointmentModel } from './model/AppointmentListModel';
+import { EventsListModelByPlaceAndGroup, type Events } from './model/EventsListModelByPlaceAndGroup';
 import { MemberSearchResultModel, type SearchMemberDetail } from './model/MemberSearchResultModel';
 import { EventsWebServiceImpl } from './service/EventsWebServiceImpl';
 
 export const BARRACK_LIST_EMPTY = 'Barrack List empty';
+export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
+
+/** The first and last days ("yyyy-MM-dd") of the calendar month before the one of `today`. */
+export function previousMonthPeriod(today: Date): { from: string; to: string } {
+  const year = today.getMonth() === 0 ? today.getFullYear() - 1 : today.getFullYear();
+  const month = today.getMonth() === 0 ? 12 : today.getMonth();
+  const mm = String(month).padStart(2, '0');
+  const lastDay = new Date(year, month, 0).getDate();
+  return { from: `${year}-${mm}-01`, to: `${year}-${mm}-${lastDay}` };
+}
 
 const NO_APPOINTMENTS: readonly AppointmentModel[] = Object.freeze([]);
 
@@ -202,6 +213,19 @@ export class EventsViewModel extends ChangeNotifier {
   async searchMemberByIdInSubscription(memberId: string, postId: string): Promise<MemberInfoBySearch[]> {
     const result = await this.service().searchMemberById(memberId, postId);
     return result instanceof MemberDetailBySearchMember ? (result.data ?? []) : [];
+  }
+
+  /**
+   * The resolutions of a place and level held last calendar month, in reply order (possibly
+   * none). Raises "தரவுகள் ஏதும் இல்லை" for anything but a readable "success" reply.
+   */
+  async getTheermanamList(placeId: string, groupId: string, today: Date = new Date()): Promise<Events[]> {
+    const { from, to } = previousMonthPeriod(today);
+    const result = await this.service().getTheermanamList(placeId, groupId, from, to);
+    if (!(result instanceof EventsListModelByPlaceAndGroup) || result.status !== 'success') {
+      throw new Error(NO_DATA_TEXT);
+    }
+    return result.events ?? [];
   }
 }
 

@@ -61,7 +61,7 @@ describe('the posts of a place', () => {
       '?group_id=3&place_id=32&barrack_id=1&lp_group_id=3&lp_subgroup_id=301&member_party_post_id=1202&elc=7',
     ]);
     // 3104 is vacant; the removed 3105 is not listed.
-    expect(ids(vm.partyPostsModel.list)).toEqual([1202, 3101, 3102, 3103]);
+    expect(ids(vm.partyPostsModel.list)).toEqual([1202, 3101, 3102, 3103, 3106, 3107]);
     expect([vm.isPartyPostsLoading, vm.partyPostsModel.failed, told()]).toEqual([false, false, 2]);
   });
 
@@ -512,7 +512,7 @@ describe('supervisors', () => {
     expect(vm.isSupervisorsLoading).toBe(true);
     zone.open();
     await walk;
-    expect(ids(vm.supervisorList)).toEqual([3201, 1202, 3101, 3102, 3103, 3501]);
+    expect(ids(vm.supervisorList)).toEqual([3201, 1202, 3101, 3102, 3103, 3106, 3107, 3501]);
     expect(vm.isSupervisorsLoading).toBe(false);
   });
 

@@ -1,8 +1,8 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageFor } from '../../constants/messages';
-import { sendJson, standardResult } from '../../constants/apiWrite';
+import { messageFor, plainMessage } from '../../constants/messages';
+import { sendJson, sendMultipart, standardResult } from '../../constants/apiWrite';
 import { Preference } from '../../constants/Preference';
 import { PartyPostActionModel } from '../../partypostmemberdetail/model/PartyPostActionModel';
 import { ConsListResponseModel } from '../model/ConsList';
@@ -83,5 +83,24 @@ export class ConstWebService {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
     }
     return result.ok;
+  }
+
+  /** Links a resolution event to a post as the reviewer's current post; the message is shown alone. */
+  async assignThermanam(eventId: string, partyPostId: number, status: number): Promise<boolean> {
+    const outcome = await sendMultipart(
+      APIEndPoints.partyPostThermanam,
+      [
+        ['event_id', eventId],
+        ['party_post_id', String(partyPostId)],
+        ['member_party_post_id', Preference.getString('selectedPartyPostId')],
+        ['status', String(status)],
+      ],
+      [],
+      { token: this.accessToken, overlay: false },
+    );
+    if (outcome.kind !== 'reply') return false;
+    const message = plainMessage(outcome.body);
+    if (message !== undefined) CommonUtils.showGlobalMessage(message);
+    return outcome.body.status === 'success';
   }
 }

@@ -4,6 +4,7 @@ import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { AppointmentListModel } from '../model/AppointmentListModel';
+import { EventsListModelByPlaceAndGroup } from '../model/EventsListModelByPlaceAndGroup';
 import { MemberSearchResultModel } from '../model/MemberSearchResultModel';
 
 /** The events requests, made with the access token. */
@@ -79,6 +80,34 @@ export class EventsWebServiceImpl {
     if (isEmptyReply(reply)) return 'failure';
     try {
       return MemberSearchResultModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /**
+   * The resolutions (event type 70) of a place and level between two days ("yyyy-MM-dd"), asked
+   * for with the member's current post: the reply's record whatever its status, "No Events
+   * Available" without a reply, the try-again text for one that cannot be read (a list among them).
+   */
+  async getTheermanamList(
+    placeId: string,
+    groupId: string,
+    from: string,
+    to: string,
+  ): Promise<EventsListModelByPlaceAndGroup | string> {
+    const url = withQuery(APIEndPoints.getEventsByGroupAndPlace, [
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['from', from],
+      ['to', to],
+      ['event_type', 70],
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return 'No Events Available';
+    try {
+      return EventsListModelByPlaceAndGroup.fromJson(reply);
     } catch {
       return TRY_AGAIN_TEXT;
     }

@@ -1,0 +1,102 @@
+// Acting on a party post from the post holders of district 32: rejecting an appointment,
+// approving a removal, and linking a resolution before an approval. Screenshots go to e2e/output/.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { control, expect, openApp, test } from './fixtures';
+import { expectRoute, signIn, topPage, typePin } from './helpers';
+
+const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
+const APPOINTMENT = 'பொறுப்பு நியமன ஒப்புதல்';
+const REMOVAL = 'பொறுப்பு நீக்க ஒப்புதல்';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await mkdir(OUTPUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
+}
+
+async function holdersOf32(page: Page): Promise<void> {
+  await control({ announcement: { member_id: '100002', show: false } });
+  await openApp(page);
+  await signIn(page, '100002');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: /^பொறுப்பாளர்கள்$/ })
+    .click();
+  await expectRoute(page, '/partyPostMemberDetail');
+}
+
+const cardNames = (page: Page) => topPage(page).getByTestId('holder-name').allTextContents();
+
+async function openCard(page: Page, tab: string, name: string): Promise<void> {
+  await topPage(page).getByRole('tab', { name: tab }).click();
+  await topPage(page).getByTestId('holder-card').filter({ hasText: name }).click();
+  await expectRoute(page, 'MemberPostDetailForAction');
+}
+
+async function yes(page: Page): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: 'ஆம்' }).click();
+}
+
+test('reject an appointment and approve a removal: both leave their tabs', async ({ page }) => {
+  await holdersOf32(page);
+  await openCard(page, APPOINTMENT, 'நெடுமாறன்');
+  await topPage(page).getByTestId('reject').waitFor();
+  await shot(page, 'post-action-appointment');
+  await topPage(page).getByTestId('reject').click();
+  await yes(page);
+  await expectRoute(page, '/partyPostMemberDetail');
+  await topPage(page).getByRole('tab', { name: APPOINTMENT }).click();
+  await expect.poll(() => cardNames(page)).toEqual(['யாழினி', 'திருமாறன்']);
+
+  await openCard(page, REMOVAL, 'பொன்மணி');
+  await topPage(page).getByTestId('approve').click();
+  await yes(page);
+  await expectRoute(page, '/partyPostMemberDetail');
+  // No removal awaits approval any more: the tab has gone, and so has the holder.
+  await expect
+    .poll(() => topPage(page).getByRole('tab').allTextContents())
+    .toEqual(['தற்போதைய பொறுப்பாளர்கள்', APPOINTMENT]);
+  await topPage(page).getByRole('tab', { name: 'தற்போதைய பொறுப்பாளர்கள்' }).click();
+  expect(await cardNames(page)).not.toContain('பொன்மணி');
+});
+
+test('link a resolution, then approve the appointment', async ({ page }) => {
+  await holdersOf32(page);
+  await openCard(page, APPOINTMENT, 'யாழினி');
+  expect(await topPage(page).getByTestId('approve').count()).toBe(0);
+  await topPage(page).getByTestId('link-resolution').click();
+  await page
+    .getByTestId('theermanam-sheet')
+    .getByText(/^7001 - /)
+    .waitFor();
+  await shot(page, 'post-action-resolutions');
+  await page
+    .getByTestId('theermanam-sheet')
+    .getByText(/^7001 - /)
+    .click();
+  await expectRoute(page, '/partyPostMemberDetail');
+
+  await openCard(page, APPOINTMENT, 'யாழினி');
+  await topPage(page).getByTestId('view-resolution').waitFor();
+  await topPage(page).getByTestId('approve').click();
+  await yes(page);
+  await expectRoute(page, '/partyPostMemberDetail');
+  await topPage(page).getByRole('tab', { name: 'தற்போதைய பொறுப்பாளர்கள்' }).click();
+  await expect.poll(() => cardNames(page)).toContain('யாழினி');
+});
+
+test('an unticked pledge is asked for before anything is sent', async ({ page }) => {
+  await holdersOf32(page);
+  await openCard(page, APPOINTMENT, 'திருமாறன்');
+  await topPage(page).getByTestId('approve').click();
+  await yes(page);
+  await page.getByTestId('message-bar').filter({ hasText: 'மேலே உள்ள செய்திக்கு உறுதி அளிக்கவும்' }).waitFor();
+  await shot(page, 'post-action-pledge');
+  await expectRoute(page, 'MemberPostDetailForAction');
+});
