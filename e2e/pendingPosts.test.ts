@@ -56,3 +56,30 @@ test('a district reviewer approves a pending appointment and it leaves the list'
   await expect.poll(() => names(page)).not.toContain('தேன்மொழி');
   await shot(page, 'pending-posts-after');
 });
+
+test('a party-district reviewer must tick the pledge before an approval is sent', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, '100005');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+  await topPage(page).getByTestId('post-card').first().click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: 'நிலுவையில் உள்ள பொறுப்பு நிலவரம்' })
+    .click();
+  await expectRoute(page, 'ConsListScreenByPost');
+  await topPage(page).getByText('மணல்மேடு').click();
+  await expectRoute(page, 'ConsThermanamPostsList');
+  await expect.poll(() => names(page)).toContain('தேன்மொழி');
+  await topPage(page).getByTestId('pending-row').filter({ hasText: 'தேன்மொழி' }).click();
+  await expectRoute(page, 'ConsThermanamPostDetailMain');
+  await topPage(page).getByTestId('notes').fill('தகுதியானவர்');
+  await topPage(page).getByRole('button', { name: 'ஒப்புதல்' }).click();
+  await page.getByText('மேலே உள்ள செய்திக்கு உறுதி அளிக்கவும்').first().waitFor();
+  await expectRoute(page, 'ConsThermanamPostDetailMain');
+  await topPage(page).getByLabel('pledge').check();
+  await topPage(page).getByRole('button', { name: 'ஒப்புதல்' }).click();
+  await expectRoute(page, 'ConsThermanamPostsList');
+  await expect.poll(() => names(page)).not.toContain('தேன்மொழி');
+});

@@ -57,6 +57,7 @@ test("a branch's supervisors: the holders of every place above it, a placeholder
       'கயல்விழி',
       'இனியன்',
       'தேன்மொழி',
+      'வெண்ணிலா',
       'கார்முகில்',
       'கயல்விழி',
       'அறிவழகன்',
@@ -85,7 +86,7 @@ test("a branch's supervisors: the holders of every place above it, a placeholder
   // Back on the supervisors, the list is as it was.
   await page.goBack();
   await expectRoute(page, 'SupervisorsDetailsScreen');
-  expect(await supervisorNames(page)).toHaveLength(11);
+  expect(await supervisorNames(page)).toHaveLength(12);
 });
 
 test("a district over two Lok Sabha seats: both seats' in-charges, nothing of the district itself", async ({

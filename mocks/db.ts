@@ -538,6 +538,8 @@ function seedPosts(now: Date, kinds: readonly PostKind[]): Post[] {
       options: ['events', 'recent_events', 'all_party_posts', 'members', 'search'],
     }),
     post(1301, '100003', 9, 902, 901),
+    // 100005: a party district's second secretary, who reviews with a pledge.
+    post(1501, '100005', 4, 43, 401, { options: ['pending_posts', 'all_party_posts'] }),
     // The state, by department, in two wings.
     post(3001, '210010', 1, 1, 102, { since: 40 }),
     post(3002, null, 1, 1, 103),
@@ -808,6 +810,19 @@ function seed(now = new Date()): Db {
         announcement: null,
         loginTimes: pastLogins(now, [3]),
       },
+      {
+        member_id: '100005',
+        password: 'demo',
+        name: 'வெண்ணிலா',
+        photo_url: '',
+        contact: '9000000005',
+        email: 'vennila@example.org',
+        const_id: 503,
+        mpin: '123456',
+        pin_status: 1,
+        announcement: null,
+        loginTimes: pastLogins(now, [2]),
+      },
     ],
     people: seedPeople(),
     postKinds,
@@ -860,6 +875,11 @@ export const demoCredentials: ReadonlyArray<{ member: string; password: string; 
   },
   { member: '100003', password: 'demo', shows: 'blocked number (pin status 3)' },
   { member: '100004', password: 'demo', shows: 'MPIN 123456, no posts' },
+  {
+    member: '100005',
+    password: 'demo',
+    shows: 'MPIN 123456; a party district post that reviews with a pledge',
+  },
 ];
 
 export function findMember(memberId: string): Member | undefined {

@@ -512,7 +512,7 @@ describe('supervisors', () => {
     expect(vm.isSupervisorsLoading).toBe(true);
     zone.open();
     await walk;
-    expect(ids(vm.supervisorList)).toEqual([3201, 1202, 3101, 3102, 3103, 3106, 3107, 3501]);
+    expect(ids(vm.supervisorList)).toEqual([1501, 3201, 1202, 3101, 3102, 3103, 3106, 3107, 3501]);
     expect(vm.isSupervisorsLoading).toBe(false);
   });
 
@@ -527,7 +527,7 @@ describe('supervisors', () => {
       ),
     );
     await vm.loadSupervisors('5', '503');
-    expect([ids(vm.supervisorList), vm.supervisorsFailed]).toEqual([[3201, 3501], true]);
+    expect([ids(vm.supervisorList), vm.supervisorsFailed]).toEqual([[1501, 3201, 3501], true]);
   });
 
   it('a newer walk drops the older one', async () => {
@@ -551,7 +551,7 @@ describe('supervisors', () => {
     vm.clearSupervisorList();
     await vm.getPartyPostForSupervisor(4, '43');
     await vm.getPartyPostLoksabhaSupervisor('202');
-    expect(ids(vm.supervisorList)).toEqual([3201, 3501]);
+    expect(ids(vm.supervisorList)).toEqual([1501, 3201, 3501]);
   });
 });
 
@@ -672,7 +672,7 @@ describe('level summaries', () => {
     expect(
       zone43?.party_post_subgroups?.map((k) => [k.party_post_name, k.party_posts?.map((h) => h.member_id)]),
     ).toEqual([
-      ['கட்சி மாவட்ட செயலாளர்', ['210021']],
+      ['கட்சி மாவட்ட செயலாளர்', ['100005', '210021']],
       ['கட்சி மாவட்ட தலைவர்', undefined],
     ]);
     expect(vm.districtSummaryModel.list.map((d) => d.placeName)).toEqual(['மலைநாடு', 'கடல்வாய்', 'நெல்வயல்']);
