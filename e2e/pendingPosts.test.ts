@@ -83,3 +83,38 @@ test('a party-district reviewer must tick the pledge before an approval is sent'
   await expectRoute(page, 'ConsThermanamPostsList');
   await expect.poll(() => names(page)).not.toContain('தேன்மொழி');
 });
+
+test('from the state post: the chooser, a constituency, an approval with notes; the holder then stands among the recent appointments', async ({
+  page,
+}) => {
+  await control({ announcement: { member_id: '100002', show: false } });
+  await openApp(page);
+  await signIn(page, '100002');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+  const dashboardCard = (title: string) =>
+    topPage(page).getByTestId('dashboard-card').filter({ hasText: title }).first();
+  await dashboardCard('நிலுவையில் உள்ள பொறுப்பு நிலவரம்').click();
+
+  await expectRoute(page, 'PartyPostsOptionChooseScreen');
+  await topPage(page).getByTestId('level-row').filter({ hasText: 'மணல்மேடு' }).first().click();
+  await expectRoute(page, 'ConsThermanamPostsList');
+  await expect.poll(() => names(page)).toContain('தேன்மொழி');
+  await topPage(page).getByTestId('pending-row').filter({ hasText: 'தேன்மொழி' }).click();
+  await expectRoute(page, 'ConsThermanamPostDetailMain');
+  await topPage(page).getByTestId('notes').fill('தகுதியானவர்');
+  await topPage(page).getByRole('button', { name: 'ஒப்புதல்' }).click();
+  await expectRoute(page, 'ConsThermanamPostsList');
+  await expect.poll(() => names(page)).not.toContain('தேன்மொழி');
+
+  // Back on the state dashboard, among the recent appointments.
+  await page.goBack();
+  await expectRoute(page, 'PartyPostsOptionChooseScreen');
+  await page.goBack();
+  await expectRoute(page, 'DashboardByAllLevels');
+  await dashboardCard('சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்').click();
+  await expectRoute(page, 'RecentPartyPostsScreenMain');
+  await topPage(page).getByTestId('recent-card').filter({ hasText: 'தேன்மொழி' }).first().waitFor();
+});
