@@ -34,6 +34,25 @@ export async function readJsonBody(request: Request): Promise<Record<string, unk
   }
 }
 
+/**
+ * The text fields of a multipart write, as a reader that gives undefined for a field that is
+ * missing or a file; null when the body is not a form.
+ */
+export async function readFormFields(
+  request: Request,
+): Promise<((key: string) => string | undefined) | null> {
+  let form: FormData;
+  try {
+    form = await request.formData();
+  } catch {
+    return null;
+  }
+  return (key) => {
+    const v = form.get(key);
+    return typeof v === 'string' ? v : undefined;
+  };
+}
+
 /** The member whose access token the request carries, if the token is known. */
 export function signedInMember(request: Request): Member | undefined {
   const token = request.headers.get('X-access-token');

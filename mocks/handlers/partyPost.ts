@@ -11,7 +11,7 @@ import {
   type Post,
 } from '../db';
 import { actionStepJson, partyPostJson, recentRowJson } from '../posts';
-import { API, failure, intOf, json, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
 import { isUnder } from '../structure';
 import { currentPostOf } from './auth';
 
@@ -79,16 +79,8 @@ export const partyPostHandlers = [
   http.post(`${API}PartyPost/AssignPost`, async ({ request }) => {
     const member = signedInMember(request);
     if (!member) return unauthorized();
-    let form: FormData;
-    try {
-      form = await request.formData();
-    } catch {
-      return failure(BAD_REQUEST);
-    }
-    const text = (key: string) => {
-      const v = form.get(key);
-      return typeof v === 'string' ? v : undefined;
-    };
+    const text = await readFormFields(request);
+    if (!text) return failure(BAD_REQUEST);
     const reviewer = currentPostOf(member, text('party_post_id'));
     const wing = intOf(text('barrack_id'));
     const kind = kindOf(intOf(text('party_post_subgroup_id')) ?? -1);

@@ -11,7 +11,17 @@ import {
   type Post,
 } from '../db';
 import { actionsFor } from '../posts';
-import { API, failure, intOf, json, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import {
+  API,
+  failure,
+  intOf,
+  json,
+  readFormFields,
+  readJsonBody,
+  signedInMember,
+  success,
+  unauthorized,
+} from '../reply';
 import { isUnder } from '../structure';
 import { currentPostOf } from './auth';
 
@@ -112,16 +122,8 @@ export const postActionHandlers = [
   http.post(`${API}PartyPost/Theermanam`, async ({ request }) => {
     const member = signedInMember(request);
     if (!member) return unauthorized();
-    let form: FormData;
-    try {
-      form = await request.formData();
-    } catch {
-      return failure(BAD_REQUEST);
-    }
-    const text = (key: string) => {
-      const v = form.get(key);
-      return typeof v === 'string' ? v : undefined;
-    };
+    const text = await readFormFields(request);
+    if (!text) return failure(BAD_REQUEST);
     const reviewer = currentPostOf(member, text('member_party_post_id'));
     if (!reviewer) return failure(NOT_ALLOWED);
     const p = db.posts.find((x) => x.party_post_id === intOf(text('party_post_id')));
