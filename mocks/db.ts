@@ -1,5 +1,6 @@
 import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fns';
 import { seedConsLists, type ConsListsState } from './consListsSeed';
+import { seedMemberRoll } from './members';
 
 // The seeded organisation of the stand-in server: one state, a few districts,
 // constituencies and branches, and four demo members. It lives in memory for the
@@ -171,7 +172,10 @@ export interface Person {
   readonly photo_url: string;
   readonly contact: string;
   readonly const_id: number;
-  readonly branch_id?: number;
+  /** The member's branch; the branch writes change it. */
+  branch_id?: number;
+  readonly address?: string;
+  readonly email?: string;
 }
 
 /** A party constituency of the party's own structure, under a server constituency. */
@@ -827,7 +831,7 @@ function seed(now = new Date()): Db {
         loginTimes: pastLogins(now, [2]),
       },
     ],
-    people: seedPeople(),
+    people: [...seedPeople(), ...seedMemberRoll()],
     postKinds,
     posts: seedPosts(now, postKinds),
     partyConstituencies: [

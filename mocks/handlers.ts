@@ -10,6 +10,7 @@ import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
+import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
@@ -35,6 +36,7 @@ export const handlers = [
   ...consListsHandlers,
   ...architectHandlers,
   ...memberHandlers,
+  ...membersHandlers,
   ...appointmentHandlers,
   ...branchHandlers,
   ...controlHandlers,
