@@ -1,4 +1,5 @@
 import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fns';
+import { seedEvents, type StandInEvent } from './eventSeed';
 
 // The seeded organisation of the stand-in server: one state, a few districts,
 // constituencies and branches, and four demo members. It lives in memory for the
@@ -249,6 +250,8 @@ export interface Db {
   sessions: Map<string, Session>;
   appointments: Appointment[];
   resolutions: Resolution[];
+  /** The events of the event lists (the resolutions above are listed beside them). */
+  events: StandInEvent[];
 }
 
 /** Option keys a post has at its own place, by level. */
@@ -835,6 +838,7 @@ function seed(now = new Date()): Db {
     sessions: new Map(),
     appointments: seedAppointments(now),
     resolutions: seedResolutions(now),
+    events: seedEvents(now),
   };
 }
 

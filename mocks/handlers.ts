@@ -7,6 +7,7 @@ import { constituencyHandlers } from './handlers/constituency';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
+import { eventHandlers } from './handlers/event';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { otherHandlers } from './handlers/other';
@@ -34,6 +35,7 @@ export const handlers = [
   ...architectHandlers,
   ...memberHandlers,
   ...appointmentHandlers,
+  ...eventHandlers,
   ...branchHandlers,
   ...controlHandlers,
 ];
