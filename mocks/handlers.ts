@@ -8,6 +8,7 @@ import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
+import { eventHandlers } from './handlers/event';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { membersHandlers } from './handlers/members';
@@ -38,6 +39,7 @@ export const handlers = [
   ...memberHandlers,
   ...membersHandlers,
   ...appointmentHandlers,
+  ...eventHandlers,
   ...branchHandlers,
   ...controlHandlers,
 ];
