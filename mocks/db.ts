@@ -1,5 +1,7 @@
 import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fns';
+import { seedConsLists, type ConsListsState } from './consListsSeed';
 import { seedMemberRoll } from './members';
+import { seedEvents, type StandInEvent } from './eventSeed';
 
 // The seeded organisation of the stand-in server: one state, a few districts,
 // constituencies and branches, and four demo members. It lives in memory for the
@@ -253,6 +255,10 @@ export interface Db {
   sessions: Map<string, Session>;
   appointments: Appointment[];
   resolutions: Resolution[];
+  /** The constituencies' polling booths and circles. */
+  consLists: ConsListsState;
+  /** The events of the event lists (the resolutions above are listed beside them). */
+  events: StandInEvent[];
 }
 
 /** Option keys a post has at its own place, by level. */
@@ -839,6 +845,8 @@ function seed(now = new Date()): Db {
     sessions: new Map(),
     appointments: seedAppointments(now),
     resolutions: seedResolutions(now),
+    consLists: seedConsLists(),
+    events: seedEvents(now),
   };
 }
 
