@@ -69,6 +69,15 @@ const PartyPostsCountryChoosen = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostsOptionChooseScreen'),
   (m) => m.PartyPostsCountryChoosen,
 );
+// The members of a place and their lookup: a chunk of their own.
+const MembersList = lazyNamed(
+  () => import('../members/screens/MembersList'),
+  (m) => m.MembersList,
+);
+const MemberInfoBySearchWidget = lazyNamed(
+  () => import('../members/screens/MemberInfoBySearchWidget'),
+  (m) => m.MemberInfoBySearchWidget,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -91,7 +100,7 @@ const pageTable: PageTable = {
   '/editContribution': PENDING,
   '/createNewEvent': PENDING,
   '/addExpense': PENDING,
-  '/membersList': PENDING,
+  '/membersList': (param) => <MembersList param={param} />,
   '/placeSelection': PENDING,
   '/callCampaign': PENDING,
   '/nominateBranchPost': PENDING,
@@ -162,6 +171,7 @@ const pageTable: PageTable = {
   AddNewPostMain: (groupText, placeId, placeName) => (
     <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />
   ),
+  MemberInfoBySearchWidget: (param) => <MemberInfoBySearchWidget param={param} />,
   SearchScreen: PENDING,
   ResolutionDocumentScreen: PENDING,
   MemberPostDetailForAction: (post, placeName, groupText, _placeIdText, mode) => (

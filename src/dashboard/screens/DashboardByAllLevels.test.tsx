@@ -344,7 +344,7 @@ describe('tapping a card', () => {
 
   it.each<[string, number, string, string, unknown[] | undefined]>([
     ['a page built directly opens its stand-in by name', 5, 'statistics', 'ConsFinanceReport', undefined],
-    ['a named route opens with the dashboard argument', 5, 'members', '/membersList', [at(5)]],
+    ['a named route opens with the dashboard argument', 3, 'new_architect', '/newArchitectScreen', [at(3)]],
     ['the old structure of a constituency', 5, 'architect', 'ConsCircleListScreen', undefined],
     ['the post holders of the head office', 21, 'all_party_posts', '/countryDepartmentList', [holders]],
     ['the pending posts of a district', 3, 'pending_posts', 'ConsListScreenByPost', undefined],
