@@ -9,6 +9,7 @@ import { MemberViewModel, type MembersType } from './MemberViewModel';
 
 const API = '*/API/v1/';
 const LIST = `${API}Member/GroupAndPlaceId`;
+const TRY_AGAIN = 'சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்.';
 const shown = () => messageBars.store.get().map((m) => m.text);
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -239,11 +240,11 @@ describe('placing in and removing from a branch', () => {
       () => HttpResponse.json({ status: 'failure', message: 'இல்லை', code: 409 }),
       ['இல்லை ( 409 )'],
     ],
-    ['a refusal without a message', () => HttpResponse.json({ status: 'failure' }), []],
-    ['a server error', () => HttpResponse.json({ status: 'success' }, { status: 500 }), []],
-    ['a body that is not JSON', () => new HttpResponse('oops'), []],
-    ['no connection', () => HttpResponse.error(), []],
-  ])('%s is false', async (_case, reply, messages) => {
+    ['a refusal without a message', () => HttpResponse.json({ status: 'failure' }), [TRY_AGAIN]],
+    ['a server error', () => HttpResponse.json({ status: 'success' }, { status: 500 }), [TRY_AGAIN]],
+    ['a body that is not JSON', () => new HttpResponse('oops'), [TRY_AGAIN]],
+    ['no connection', () => HttpResponse.error(), [TRY_AGAIN]],
+  ])('%s is false and says so', async (_case, reply, messages) => {
     server.use(http.post(`${API}Branch/RemoveMember`, reply));
     expect(await new MemberViewModel().removeFromBranch('230001', '903')).toBe(false);
     expect(shown()).toEqual(messages);

@@ -1,8 +1,9 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
 import { sendMultipart, standardResult } from '../../constants/apiWrite';
-import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { isObject } from '../../constants/json';
+import { codeMessage } from '../../constants/messages';
 import { Preference } from '../../constants/Preference';
 import { MembersInfo, MembersListModel } from '../model/MembersListModel';
 import { PlaceDataResponseModel } from '../model/PlaceData';
@@ -97,9 +98,16 @@ export class MemberServiceImpl {
     ]);
   }
 
-  /** A member write: the reply's message with its code is shown; any failure is false. */
+  /**
+   * A member write: the reply's message is shown with its code. A write that got no readable
+   * reply, or a refusal without a message, says to try again, so that no failure goes unseen.
+   */
   private async memberWrite(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
     const outcome = await sendMultipart(url, fields, [], { token: this.accessToken });
-    return standardResult(outcome, { form: 'code', showOnStatus: false }).ok;
+    const result = standardResult(outcome, { form: 'code', showOnStatus: true, showOnFailure: true });
+    if (!result.ok && result.reason === 'refused' && codeMessage(result.body) === undefined) {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+    }
+    return result.ok;
   }
 }
