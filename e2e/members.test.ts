@@ -168,3 +168,22 @@ test('at the branch post: no chips, the count line and the branch’s own member
   expect(await cards(page).count()).toBeGreaterThan(0);
   await shot(page, 'members-branch-post');
 });
+
+test('placing a member: from the without-branch tab the circle list of 503, from the all-members tab place selection', async ({
+  page,
+}) => {
+  await membersOf503(page);
+  await chip(page, 'withOutBranch').click();
+  await expect.poll(() => chipCount(page, 'withOutBranch')).toBeGreaterThan(50);
+  await cards(page).filter({ hasText: '230061' }).click();
+  await page.getByTestId('member-sheet').getByTestId('member-place').click();
+  await expectRoute(page, 'ConsCircleListScreen');
+  await page.goBack();
+  await expectRoute(page, '/membersList');
+
+  await chip(page, 'allMembers').click();
+  await expect.poll(() => chipCount(page, 'allMembers')).toBeGreaterThan(100);
+  await cards(page).filter({ hasText: '210012' }).click();
+  await page.getByTestId('member-sheet').getByTestId('member-place').click();
+  await expectRoute(page, '/placeSelection');
+});
