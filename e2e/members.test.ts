@@ -137,6 +137,7 @@ test('the lookup page: part of a name, a hit, removal, and back on a reloaded li
   await topPage(page).getByTestId('lookup-field').fill('சிலம்');
   const hit = topPage(page).getByTestId('lookup-hit');
   await expect.poll(() => hit.allTextContents()).toEqual(['சிலம்பரசி']);
+  await shot(page, 'members-lookup-hits');
   await hit.click();
   const card = topPage(page).getByTestId('lookup-card');
   await card.waitFor();
