@@ -17,6 +17,7 @@ import {
 } from '../../dashboard/screens/testSupport';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { MemberInfoBySearchWidget } from './MemberInfoBySearchWidget';
+import { memberViewModel } from '../MemberViewModel';
 import { MembersList } from './MembersList';
 import { NO_MEMBERS_TEXT } from './memberRules';
 
@@ -151,6 +152,27 @@ describe('the members list of a constituency', () => {
     expect(within(sheet).queryByRole('button', { name: 'remove from branch' })).toBeNull();
     expect(within(sheet).queryByTestId('member-phone')).toBeNull();
     expect(within(sheet).queryByTestId('member-address')).toBeNull();
+  });
+
+  it('a thousand loaded members build only the cards near the view', async () => {
+    server.use(
+      http.get(LIST, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('currentPage'));
+        const rows = Array.from({ length: 50 }, (_, i) => ({
+          total: 1000,
+          member_id: String((page - 1) * 50 + i + 1),
+        }));
+        return HttpResponse.json({ status: 'success', actions: { photo: 1 }, data: rows });
+      }),
+    );
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBeGreaterThan(0));
+    const vm = memberViewModel();
+    for (let i = 0; i < 20; i++) await act(() => vm.loadNextPage('withBranch', '503', '5'));
+    expect(vm.membersListWithBranch.members).toHaveLength(1000);
+    const built = screen.getAllByTestId('member-card').length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(60);
   });
 });
 
