@@ -5,11 +5,14 @@ import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
 import { constituencyHandlers } from './handlers/constituency';
 import { consReportHandlers } from './handlers/consReport';
+import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
+import { eventHandlers } from './handlers/event';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
+import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
@@ -33,9 +36,12 @@ export const handlers = [
   ...loksabhaHandlers,
   ...constituencyHandlers,
   ...consReportHandlers,
+  ...consListsHandlers,
   ...architectHandlers,
   ...memberHandlers,
+  ...membersHandlers,
   ...appointmentHandlers,
+  ...eventHandlers,
   ...branchHandlers,
   ...controlHandlers,
 ];

@@ -182,11 +182,13 @@ function MemberTile({ post, onTap }: { post: GetPartyPostsModel; onTap: () => vo
       onClick={onTap}
       sx={{
         flex: 'none',
-        width: SizeConfig.w(24),
+        width: SizeConfig.w(26),
         m: 1,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        justifyContent: 'flex-start',
+        alignSelf: 'flex-start',
       }}
     >
       <Box
@@ -233,7 +235,7 @@ function clamp2(extra: object) {
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
-    overflowWrap: 'anywhere',
+    overflowWrap: 'break-word',
   } as const;
 }
 

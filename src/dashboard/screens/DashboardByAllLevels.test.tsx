@@ -328,6 +328,9 @@ describe('the level tables', () => {
   });
 });
 
+/** A screen's own chunk loads first; under a full run that can take longer than a second. */
+const LAZY = { timeout: 5000 };
+
 describe('tapping a card', () => {
   beforeEach(() => {
     loginViewModel().currentPost = post;
@@ -377,14 +380,14 @@ describe('tapping a card', () => {
     if (args) expect(top().args).toEqual(args);
     if (target === '/countryDepartmentList') {
       // The department list of the place, built: its name at the top.
-      expect(await screen.findByTestId('place-name')).toHaveTextContent('வேம்பூர்');
+      expect(await screen.findByTestId('place-name', {}, LAZY)).toHaveTextContent('வேம்பூர்');
     } else if (target === 'ConsListScreenByPost') {
       // The constituencies of the district, built: the list's title over them.
-      expect(await screen.findByText('வேம்பூர் வடக்கு')).toBeInTheDocument();
+      expect(await screen.findByText('வேம்பூர் வடக்கு', {}, LAZY)).toBeInTheDocument();
       expect(screen.getByText('தொகுதிகள்')).toBeInTheDocument();
     } else if (target === 'ConsFinanceReport') {
       // The report of the dashboard's constituency, built: its month picker and its bar.
-      expect(await screen.findByTestId('pick-month')).toBeInTheDocument();
+      expect(await screen.findByTestId('pick-month', {}, LAZY)).toBeInTheDocument();
       expect(screen.getByTestId('cons-bar')).toHaveTextContent('வேம்பூர் தொகுதி');
     } else {
       expect(screen.getByTestId('pending-screen')).toHaveTextContent(target);
