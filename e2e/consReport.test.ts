@@ -12,7 +12,7 @@ const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output')
 
 async function shot(page: Page, name: string): Promise<void> {
   await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`), fullPage: true });
+  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
 }
 
 const card = (page: Page, name: string) => topPage(page).getByTestId(`card-${name}`);

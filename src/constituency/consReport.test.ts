@@ -227,3 +227,35 @@ describe('rows of the first-level posts card', () => {
     expect(firstPostItems(ConsFirstPostHirachyModel.fromJson({ type: 'constituency' }))).toEqual([]);
   });
 });
+
+describe('hierarchy records', () => {
+  const person = { name: 'கதிரவன்', member_id: '210012', assigned_on: '2025-04-12' };
+  const post = { name: 'செயலாளர்', mandatory: 1, party_person: [person], primary_role: 1 };
+
+  it('write back their keys in order; a local body leaves out its sections', () => {
+    const body = {
+      type: 'municipality',
+      union_type: 88,
+      children: [{ type: 'section', description: 'பகுதி 1', filled_posts: [post] }],
+      description: 'மணல்மேடு',
+      filled_posts: [post],
+    };
+    const root = { type: 'constituency', children: [body], description: 'மணல்மேடு' };
+    const { children: _sections, ...bodyWithoutSections } = body;
+    expect(JSON.stringify(ConsFirstPostHirachyModel.fromJson(root).toJson())).toBe(
+      JSON.stringify({ ...root, children: [bodyWithoutSections] }),
+    );
+  });
+
+  it.each([
+    [
+      'a member number sent as a number',
+      { children: [{ filled_posts: [{ party_person: [{ member_id: 1 }] }] }] },
+    ],
+    ['a kind sent as text', { children: [{ union_type: '86' }] }],
+    ['a name sent as a number', { description: 503 }],
+    ['sections that are no list', { children: [{ union_type: 88, children: {} }] }],
+  ])('%s makes the whole reply unreadable', (_case, json) => {
+    expect(() => ConsFirstPostHirachyModel.fromJson(json)).toThrow();
+  });
+});

@@ -4,7 +4,9 @@ import { resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
 import { resetViewModels } from '../constants/ChangeNotifier';
 import { Preference } from '../constants/Preference';
+import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { ConstViewModel, constViewModel } from './ConstViewModel';
+import { ConstWebService } from './service/ConstWebService';
 import { defaultWindow, filledPercentage, windowFrom } from './consReport';
 
 const API = '*/API/v1/';
@@ -252,6 +254,44 @@ describe('contributors, branches and post holders', () => {
     release();
     await first;
     expect(vm.contributorsModel.list.map((r) => r.const_id)).toEqual([503]);
+  });
+});
+
+describe("what the report's reads give", () => {
+  const service = () => new ConstWebService(Preference.getString('accesstoken'));
+  const reads: [string, string, () => Promise<unknown>][] = [
+    [
+      'month-end',
+      'Statistics/FinanceClosureByDate',
+      () => service().getFinanceClosure(503, '2025-01-01', '2025-03-31'),
+    ],
+    ['hierarchy', 'PartyPost/GetHierarchyView', () => service().getConstFirstPostDetails(503, 1)],
+    ['contributors', 'Statistics/Contributors', () => service().getContributors(503)],
+    ['branch statistics', 'Branch/Details', () => service().getBranchStatistics(503)],
+  ];
+
+  it.each(reads)(
+    '%s: false when no reply came, the try-again text for one that cannot be read',
+    async (_n, path, read) => {
+      server.use(http.get(`${API}${path}`, () => new HttpResponse(null, { status: 404 }), { once: true }));
+      expect(await read()).toBe(false);
+      server.use(
+        http.get(`${API}${path}`, () => HttpResponse.json({ status: 'success', data: 7 }), { once: true }),
+      );
+      expect(await read()).toBe(TRY_AGAIN_TEXT);
+    },
+  );
+
+  it.each(reads)('%s asks with the constituency id and elc=7', async (_n, path, read) => {
+    let search = '';
+    server.use(
+      http.get(`${API}${path}`, ({ request }) => {
+        search = new URL(request.url).search;
+        return HttpResponse.json({ status: 'success', data: [] });
+      }),
+    );
+    await read();
+    expect(search).toMatch(/^\?const_id=503(&.*)?&elc=7$/);
   });
 });
 
