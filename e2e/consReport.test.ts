@@ -73,6 +73,11 @@ test('100002 picks constituency 503 and sees its report', async ({ page }) => {
   await expect.poll(() => top.getByTestId('branchFormed-value').textContent()).toBe('40%');
   await expect.poll(() => top.getByTestId('branchPosts-value').textContent()).toBe('23%');
   await shot(page, 'cons-report');
+
+  // A holder's tile opens the constituency's post holders.
+  await top.getByTestId('holder-tile').first().click();
+  await expectRoute(page, '/partyPostMemberDetail');
+  await expect.poll(() => topPage(page).getByTestId('appbar-title').textContent()).toBe('மணல்மேடு');
 });
 
 test('a picked month changes the label and the management card', async ({ page }) => {
