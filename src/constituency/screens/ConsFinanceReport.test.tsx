@@ -7,6 +7,7 @@ import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import {
   API,
+  closeTop,
   freshSession,
   server,
   showRoutes,
@@ -134,6 +135,37 @@ describe('the report of constituency 503', () => {
     expect(screen.getByTestId('no-meeting')).toHaveTextContent(
       'மாதாந்திர வரவு செலவு கணக்கு முடிப்பு கலந்தாய்வு நடத்தவில்லை.',
     );
+  });
+
+  it("another constituency's report shows nothing of the one before while it loads", async () => {
+    open();
+    await loaded();
+    act(() => closeTop());
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${API}Statistics/*`, async () => {
+        await held;
+        return HttpResponse.json({ status: 'success', data: [] });
+      }),
+      http.get(`${API}Branch/Details`, async () => {
+        await held;
+        return HttpResponse.json({ status: 'success', data: [] });
+      }),
+    );
+    act(
+      () =>
+        void NavigatorService.open(
+          pageCall('ConsFinanceReport', { ...param, placeId: 504, placeName: 'உப்பளம்' }),
+        ),
+    );
+    expect(await screen.findByTestId('cons-bar')).toHaveTextContent('உப்பளம் தொகுதி');
+    expect(screen.queryByTestId('finance-download')).toBeNull();
+    expect(screen.queryByTestId('contributors-value')).toBeNull();
+    expect(screen.queryByTestId('branchFormed-value')).toBeNull();
+    expect(within(card('finance')).getByTestId('shimmer-statistics')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(screen.getByTestId('contributors-value')).toHaveTextContent('0%'));
   });
 
   it('names holding markup show as text', async () => {

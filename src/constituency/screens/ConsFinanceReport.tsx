@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
@@ -252,8 +252,9 @@ export function ConsFinanceReport({ param }: { param: DashboardParam }) {
   const windowRef = useRef(reportWindow);
   windowRef.current = reportWindow;
 
-  // Every opening loads afresh; the circle lists that follow read the report's own constituency.
-  useEffect(() => {
+  // Every opening loads afresh, before the first paint, so that nothing of an earlier report shows;
+  // the circle lists that follow read the report's own constituency.
+  useLayoutEffect(() => {
     Preference.setInt('selectedConsId', consId);
     const model = constViewModel();
     const w = windowRef.current;
