@@ -3,7 +3,15 @@ import { branchStatisticsRows, contributorRows, financeRows, hierarchyOf } from 
 import { API, badRequest, failure, intOf, signedInMember, success, unauthorized } from '../reply';
 
 const NO_SUCH_CONSTITUENCY = 'தொகுதி கிடைக்கவில்லை';
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A "yyyy-MM-dd" text of a day that its month has (no 31 November, no 29 February of 2026). */
+function isRealDate(text: string): boolean {
+  const m = DATE.exec(text);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  return month >= 1 && month <= 12 && day >= 1 && day <= new Date(year, month, 0).getDate();
+}
 
 /** The constituency asked for by "const_id"; undefined when the request names another kind of place. */
 function constOf(request: Request): number | undefined | 'absent' {
@@ -21,7 +29,7 @@ export const consReportHandlers = [
     const params = new URL(request.url).searchParams;
     const from = params.get('from') ?? '';
     const to = params.get('to') ?? '';
-    if (!DATE.test(from) || !DATE.test(to) || Number.isNaN(Date.parse(to))) return badRequest('Invalid date');
+    if (!isRealDate(from) || !isRealDate(to)) return badRequest('Invalid date');
     const rows = consId === undefined ? undefined : financeRows(consId, from, to);
     if (!rows) return failure(NO_SUCH_CONSTITUENCY);
     return success({ data: rows });

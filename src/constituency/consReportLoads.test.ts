@@ -307,6 +307,16 @@ describe('the stand-in', () => {
     expect(vm.statisticsModel?.financeDataReport?.filter((r) => r.status === 1)).toHaveLength(closed);
   });
 
+  it.each([
+    ['2025-09-01', '2025-11-31'],
+    ['2025-12-01', '2026-02-29'],
+    ['2025-12-01', '2026-2-28'],
+  ])('refuses a window of a day its month lacks: %s to %s', async (from, to) => {
+    const vm = new ConstViewModel();
+    await vm.getFinanceClosure(503, from, to);
+    expect(vm.reportFailed.finance).toBe(true);
+  });
+
   it('the branch details path still answers by branch', async () => {
     const details = await new ConstViewModel().getBranchDetails(901);
     expect(details.branch?.branch_pincode).toBe('621701');
