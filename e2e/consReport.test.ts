@@ -130,6 +130,17 @@ test('the bar leads to the dashboard, whose back arrow returns to the home shell
   await topPage(page).getByTestId('cons-bar').click();
   await expectRoute(page, 'DashboardByAllLevels');
   await expect.poll(() => page.locator('div.route-page[data-route="ConsFinanceReport"]').count()).toBe(0);
+
+  // The dashboard's statistics card opens the report again, above the dashboard.
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: /^புள்ளிவிவரங்கள்$/ })
+    .click();
+  await expectRoute(page, 'ConsFinanceReport');
+  await expect.poll(() => topPage(page).getByTestId('branchFormed-value').textContent()).toBe('40%');
+  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await expectRoute(page, 'DashboardByAllLevels');
+
   await topPage(page).getByRole('button', { name: 'back' }).click();
   await expectRoute(page, '/dashboard');
 });
