@@ -57,6 +57,10 @@ const pendingPosts = () => import('../constituency/screens/PendingPostsScreens')
 const ConsListScreenByPost = lazyNamed(pendingPosts, (m) => m.ConsListScreenByPost);
 const ConsThermanamPostsList = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostsList);
 const ConsThermanamPostDetailMain = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostDetailMain);
+// The booths of a constituency and their two forms: a chunk of their own.
+const boothScreens = () => import('../constituency/screens/BoothScreens');
+const ConsBooths = lazyNamed(boothScreens, (m) => m.ConsBooths);
+const AddNewBoothMain = lazyNamed(boothScreens, (m) => m.AddNewBoothMain);
 const RecentPartyPostsScreenMain = lazyNamed(
   () => import('../partypostmemberdetail/screens/RecentPartyPostsScreenMain'),
   (m) => m.RecentPartyPostsScreenMain,
@@ -99,7 +103,7 @@ const pageTable: PageTable = {
   '/nominatedBranchPostList': PENDING,
   '/nominateMembersListWithoutBranch': PENDING,
   '/branchPostStatistics': PENDING,
-  '/addNewBooth': PENDING,
+  '/addNewBooth': (param) => <AddNewBoothMain param={param} />,
   '/createSubscription': PENDING,
   '/announcementSplash': (imageUrl) => <AnnouncementSplash url={imageUrl} />,
   '/newArchitectScreen': PENDING,
@@ -123,7 +127,7 @@ const pageTable: PageTable = {
   WardsListsScreen: PENDING,
   StatisticsScreenMain: PENDING,
   ConsFinanceReport: PENDING,
-  ConsBooths: PENDING,
+  ConsBooths: (param) => <ConsBooths param={param} />,
   RecentEventsListScreen: PENDING,
   EventsListScreenMain: PENDING,
   RecentPartyPostsScreenMain: (placeId, groupId) => (
