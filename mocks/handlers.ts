@@ -8,8 +8,10 @@ import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
+import { eventHandlers } from './handlers/event';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
+import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
@@ -35,7 +37,9 @@ export const handlers = [
   ...consListsHandlers,
   ...architectHandlers,
   ...memberHandlers,
+  ...membersHandlers,
   ...appointmentHandlers,
+  ...eventHandlers,
   ...branchHandlers,
   ...controlHandlers,
 ];
