@@ -61,6 +61,10 @@ const ConsThermanamPostDetailMain = lazyNamed(pendingPosts, (m) => m.ConsTherman
 const boothScreens = () => import('../constituency/screens/BoothScreens');
 const ConsBooths = lazyNamed(boothScreens, (m) => m.ConsBooths);
 const AddNewBoothMain = lazyNamed(boothScreens, (m) => m.AddNewBoothMain);
+const ConsCircleListScreen = lazyNamed(
+  () => import('../constituency/screens/ConsCircleScreens'),
+  (m) => m.ConsCircleListScreen,
+);
 const RecentPartyPostsScreenMain = lazyNamed(
   () => import('../partypostmemberdetail/screens/RecentPartyPostsScreenMain'),
   (m) => m.RecentPartyPostsScreenMain,
@@ -121,7 +125,19 @@ const pageTable: PageTable = {
   UserSubscriptionContributionList: PENDING,
   PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
   ConsListByCategory: PENDING,
-  ConsCircleListScreen: PENDING,
+  ConsCircleListScreen: (placeName, placeId, groupText, placing, memberId, memberText, param) => (
+    <ConsCircleListScreen
+      placeName={placeName}
+      consId={placeId}
+      groupText={groupText}
+      placing={placing}
+      memberId={memberId}
+      memberText={memberText}
+      param={param}
+    />
+  ),
+  DistrictList: PENDING,
+  SectionsListsScreen: PENDING,
   UnionPanchayatListsScreen: PENDING,
   WardsListsScreenByMunicipal: PENDING,
   WardsListsScreen: PENDING,

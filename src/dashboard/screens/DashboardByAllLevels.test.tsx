@@ -353,6 +353,7 @@ describe('tapping a card', () => {
     server.use(
       http.get(`${API}PartyPost/GetPartyPosts`, () => HttpResponse.json({ status: 'success', result: [] })),
       http.get(`${API}Barrack/`, () => HttpResponse.json({ status: 'success', data: [] })),
+      http.get(`${API}ConsCircle/List`, () => HttpResponse.json({ status: 'success', data: [] })),
       http.get(`${API}Constituency/List`, () =>
         HttpResponse.json({ status: 'success', data: [{ const_id: 501, const_name: 'வேம்பூர் வடக்கு' }] }),
       ),
@@ -368,6 +369,9 @@ describe('tapping a card', () => {
       // The constituencies of the district, built: the list's title over them.
       expect(await screen.findByText('வேம்பூர் வடக்கு')).toBeInTheDocument();
       expect(screen.getByText('தொகுதிகள்')).toBeInTheDocument();
+    } else if (target === 'ConsCircleListScreen') {
+      // The circles of the constituency, built: place 77 has none.
+      expect(await screen.findByTestId('circles-empty')).toBeInTheDocument();
     } else {
       expect(screen.getByTestId('pending-screen')).toHaveTextContent(target);
     }
