@@ -61,6 +61,10 @@ const ConsThermanamPostDetailMain = lazyNamed(pendingPosts, (m) => m.ConsTherman
 const boothScreens = () => import('../constituency/screens/BoothScreens');
 const ConsBooths = lazyNamed(boothScreens, (m) => m.ConsBooths);
 const AddNewBoothMain = lazyNamed(boothScreens, (m) => m.AddNewBoothMain);
+const ConsListByCategory = lazyNamed(
+  () => import('../constituency/screens/ConsListByCategory'),
+  (m) => m.ConsListByCategory,
+);
 const ConsCircleListScreen = lazyNamed(
   () => import('../constituency/screens/ConsCircleScreens'),
   (m) => m.ConsCircleListScreen,
@@ -124,7 +128,9 @@ const pageTable: PageTable = {
   MemberFieldedEventDetailMain: PENDING,
   UserSubscriptionContributionList: PENDING,
   PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
-  ConsListByCategory: PENDING,
+  ConsListByCategory: (placeId, groupId, placeName) => (
+    <ConsListByCategory placeId={placeId} groupId={groupId} placeName={placeName} />
+  ),
   ConsCircleListScreen: (placeName, placeId, groupText, placing, memberId, memberText, param) => (
     <ConsCircleListScreen
       placeName={placeName}

@@ -14,7 +14,11 @@ import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { BOOTH_FIELD_ERRORS, firstBoothError, type BoothFields } from '../boothForm';
 import { ADD_BOOTH_LABEL, EDIT_BOOTH_LABEL, NO_DATA_TEXT } from './BoothScreens';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The screens' own chunk, loaded once before the first test opens it.
+  await import('./BoothScreens');
+});
 afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -42,7 +42,8 @@ export function ConsBooths({ param }: { param: DashboardParam }) {
   const placeId = String(param.placeId);
   const groupId = String(param.groupId);
   const load = () => void vm.getBoothsByPlaceIdAndGroupId(placeId, groupId);
-  useEffect(() => {
+  // Before the first paint, so that the booths of another place never show.
+  useLayoutEffect(() => {
     load();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

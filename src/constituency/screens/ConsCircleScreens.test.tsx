@@ -11,7 +11,11 @@ import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { constViewModel } from '../ConstViewModel';
 import { ConsCircleName, CREATE_LABEL, RENAME_LABEL } from './ConsCircleScreens';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // The screens' own chunk, loaded once before the first test opens it.
+  await import('./ConsCircleScreens');
+});
 afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
 

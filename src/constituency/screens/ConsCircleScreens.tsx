@@ -7,7 +7,7 @@ import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { architectViewModel } from '../../architect/ArchitectViewModel';
 import { AppConstants } from '../../constants/AppConstants';
@@ -160,8 +160,8 @@ export function ConsCircleListScreen({
   // One change at a time: a second tap while one runs would send it twice.
   const changing = useRef(false);
   const load = () => void vm.getConstituencyCircle(String(consId));
-  useEffect(() => {
-    // Another constituency's circles must not show, nor be acted on, while these load.
+  useLayoutEffect(() => {
+    // Before the first paint: another constituency's circles must not show, nor be acted on.
     vm.clearCircleList();
     load();
     // Once, when the screen opens.

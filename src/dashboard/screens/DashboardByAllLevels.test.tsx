@@ -371,7 +371,7 @@ describe('tapping a card', () => {
       expect(screen.getByText('தொகுதிகள்')).toBeInTheDocument();
     } else if (target === 'ConsCircleListScreen') {
       // The circles of the constituency, built: place 77 has none.
-      expect(await screen.findByTestId('circles-empty')).toBeInTheDocument();
+      expect(await screen.findByTestId('circles-empty', {}, { timeout: 5000 })).toBeInTheDocument();
     } else {
       expect(screen.getByTestId('pending-screen')).toHaveTextContent(target);
     }
