@@ -124,7 +124,7 @@ function BoothCard({ booth, onTap }: { booth: ConsBoothModel; onTap: () => void 
           color: 'white',
           textAlign: 'center',
           py: 0.75,
-          ...AppThemeData.whiteTheme.titleMedium,
+          ...AppThemeData.whiteTheme.bodyLarge,
         }}
       >
         {shownText(booth.booth_number)}

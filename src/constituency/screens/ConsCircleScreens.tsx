@@ -290,7 +290,7 @@ function CircleRow({
             flex: 1,
             textAlign: 'center',
             overflowWrap: 'anywhere',
-            ...AppThemeData.whiteTheme.titleMedium,
+            ...AppThemeData.whiteTheme.bodyLarge,
           }}
         >
           {`${nameOf(circle)} ${circle.union_type_name ?? ''}`}
@@ -325,7 +325,8 @@ function CircleRow({
             display: 'flex',
             justifyContent: 'space-between',
             mt: 0.5,
-            ...AppThemeData.whiteTheme.bodyMedium,
+            ...AppThemeData.whiteTheme.bodyLarge,
+            fontWeight: 400,
           }}
         >
           <Box>{`கிளைகள் : ${circle.branch_count ?? 0}`}</Box>
