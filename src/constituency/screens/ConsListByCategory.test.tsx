@@ -13,6 +13,7 @@ import { API, freshSession, server, showRoutes, signIn } from '../../dashboard/s
 import { PlaceData } from '../../members/model/PlaceData';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { liesUnderPost } from '../consPlaceCheck';
+import { constViewModel } from '../ConstViewModel';
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -182,5 +183,26 @@ describe('ConsListByCategory', () => {
     await waitFor(() => expect(top().name).toBe('ConsListByCategory'));
     expect(tiles()).toEqual([]);
     await waitFor(() => expect(tiles()).toEqual(['மணல்மேடு', 'உப்பளம்']));
+  });
+});
+
+describe('ConstViewModel.getConsListByPost', () => {
+  it('a load overtaken by a newer one is dropped', async () => {
+    let first = true;
+    server.use(
+      http.get(`${API}Constituency/List`, async ({ request }) => {
+        const id = Number(new URL(request.url).searchParams.get('district_id'));
+        if (first) {
+          first = false;
+          await new Promise((r) => setTimeout(r, 60));
+        }
+        return HttpResponse.json({ status: 'success', data: [{ const_id: id, const_name: String(id) }] });
+      }),
+    );
+    const vm = constViewModel();
+    const older = vm.getConsListByPost(3, 31);
+    await vm.getConsListByPost(3, 32);
+    await older;
+    expect(vm.consListModel.list.map((c) => c.const_id)).toEqual([32]);
   });
 });
