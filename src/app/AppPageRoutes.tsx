@@ -69,6 +69,11 @@ const ConsCircleListScreen = lazyNamed(
   () => import('../constituency/screens/ConsCircleScreens'),
   (m) => m.ConsCircleListScreen,
 );
+// The constituency report: a chunk of its own.
+const ConsFinanceReport = lazyNamed(
+  () => import('../constituency/screens/ConsFinanceReport'),
+  (m) => m.ConsFinanceReport,
+);
 const RecentPartyPostsScreenMain = lazyNamed(
   () => import('../partypostmemberdetail/screens/RecentPartyPostsScreenMain'),
   (m) => m.RecentPartyPostsScreenMain,
@@ -148,7 +153,7 @@ const pageTable: PageTable = {
   WardsListsScreenByMunicipal: PENDING,
   WardsListsScreen: PENDING,
   StatisticsScreenMain: PENDING,
-  ConsFinanceReport: PENDING,
+  ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
   ConsBooths: (param) => <ConsBooths param={param} />,
   RecentEventsListScreen: PENDING,
   EventsListScreenMain: PENDING,
