@@ -67,14 +67,23 @@ function StatisticsCard({ card }: { card: CardSpec }) {
           textAlign: 'left',
         }}
       >
-        {card.icon}
-        <Box component="span" sx={{ flex: 1, fontSize: 16, fontWeight: 600 }}>
+        <Box component="span" sx={{ display: 'flex', flexShrink: 0 }}>
+          {card.icon}
+        </Box>
+        <Box
+          component="span"
+          sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', fontSize: 16, fontWeight: 600 }}
+        >
           {card.title}
         </Box>
         {slot.state === 'loading' ? (
           <CircularProgress size={22} sx={{ color: '#fff' }} />
         ) : (
-          <Box component="span" data-testid="card-figure" sx={{ fontSize: 20, fontWeight: 700 }}>
+          <Box
+            component="span"
+            data-testid="card-figure"
+            sx={{ flexShrink: 0, fontSize: 20, fontWeight: 700 }}
+          >
             {slot.state === 'ready' ? card.figure : '–'}
           </Box>
         )}
