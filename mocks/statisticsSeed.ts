@@ -265,3 +265,22 @@ export function nominationCounts(rows: readonly JsonObject[], share: number): Js
     nominate_rejected: String(count(POST_STATUS.removed)),
   };
 }
+
+/** Made-up nominations for a long report: every status, over that many constituencies. */
+export function manyNominations(nominations: number, constituencies: number): JsonObject[] {
+  const statuses = [
+    POST_STATUS.awaitingApproval,
+    NOMINATION_CONFIRMED,
+    POST_STATUS.current,
+    POST_STATUS.removed,
+    146,
+  ];
+  return Array.from({ length: nominations }, (_, i) => ({
+    Const_Id: 10_000 + (i % constituencies),
+    Const_name: `தொகுதி ${(i % constituencies) + 1}`,
+    party_post_id: 500_000 + i,
+    status: statuses[i % statuses.length]!,
+    nominate_by: String(100_000 + (i % 7)),
+    updated_by: String(100_000 + (i % 3)),
+  }));
+}

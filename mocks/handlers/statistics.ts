@@ -1,7 +1,9 @@
 import { http } from 'msw';
 import { API, failure, intOf, signedInMember, success, unauthorized, json } from '../reply';
+import { switches } from './control';
 import {
   branchRows,
+  manyNominations,
   contributorRows,
   financeRows,
   nominationCounts,
@@ -81,7 +83,8 @@ export const statisticsHandlers = [
 
   http.get(`${API}Statistics/GetBranchPostStatisticsByCountry`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
-    const rows = nominationRows();
+    const many = switches.branchPostNominations;
+    const rows = many ? manyNominations(many.nominations, many.constituencies) : nominationRows();
     return json({
       status: 'success',
       data: { today: nominationCounts(rows, 0.25), total: nominationCounts(rows, 1), cons_data: rows },

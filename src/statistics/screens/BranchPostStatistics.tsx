@@ -13,6 +13,7 @@ import { useEffect, useState } from 'react';
 import { useLatestLoad } from '../../constants/LoadGuard';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { VirtualList } from '../../widgets/VirtualList';
 import {
   BRANCH_STATISTICS_OPTIONS,
   countOf,
@@ -163,7 +164,13 @@ function ConsStatisticsDataByCountryWise({ model }: { model: BranchPostStatistic
         {shown.length === 0 ? (
           <Box sx={{ textAlign: 'center', p: 3 }}>{NO_DATA}</Box>
         ) : (
-          shown.map((row, i) => <ConsEntry key={`${row.name}\u0000${i}`} row={row} />)
+          // Only the entries near the view exist: a state has a few hundred constituencies.
+          <VirtualList
+            items={shown}
+            itemKey={(row) => row.name}
+            estimateSize={56}
+            renderItem={(row) => <ConsEntry row={row} />}
+          />
         )}
       </Box>
     </Box>
