@@ -42,6 +42,11 @@ export function zoneFilters(records: readonly StatRecord[]): StatisticsDataByFil
   return filters;
 }
 
+/** The zones the menu offers: the first five. */
+export function menuZones(records: readonly StatRecord[]): StatisticsDataByFilter[] {
+  return zoneFilters(records).slice(0, MAX_ZONES);
+}
+
 const GROUP_ID_TEXT: Readonly<Record<GroupWord, string>> = { loksabha: '20', district: '3', zone: '4' };
 
 /** What the header's link hands the post-holder screen. */
@@ -145,7 +150,7 @@ function DrillList({
   level: GroupWord;
 }) {
   const [zone, setZone] = useState<StatisticsDataByFilter | undefined>(undefined);
-  const [filters] = useState(() => zoneFilters(records).slice(0, MAX_ZONES));
+  const [filters] = useState(() => menuZones(records));
   const [open, setOpen] = useState(false);
   const rows = sortRows(drillRows(kind, records as never[], zone?.id), true);
   return (

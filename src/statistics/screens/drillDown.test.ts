@@ -10,6 +10,7 @@ import {
   getTitle,
   headerPlaceId,
   holdersLinkArgs,
+  menuZones,
   zoneFilters,
   type GroupWord,
 } from './StatisticsByConsFinalMain';
@@ -75,6 +76,8 @@ describe('drill-down title, zones and the report’s first level', () => {
     );
     expect(zoneFilters(rows).map((f) => f.id)).toEqual([3, 1, 2, 4, 5, 6, 7]);
     expect(zoneFilters(rows)[0]).toEqual({ id: 3, type: 'zone', name: 'Z3' });
+    // Seven zones: the menu offers the first five.
+    expect(menuZones(rows).map((f) => f.id)).toEqual([3, 1, 2, 4, 5]);
   });
 
   it.each([

@@ -106,6 +106,20 @@ describe('statistics home', () => {
     fireEvent.click(screen.getByTestId('report-search-close'));
     expect(rows()).toHaveLength(5);
   });
+
+  it('shows markup in a name as text', async () => {
+    server.use(
+      http.get(`${API}PartyPost/GetPartyPostsCount`, () =>
+        HttpResponse.json([{ const_id: 9, const_name: '<b>பெயர்</b><img src=x onerror=alert(1)>' }]),
+      ),
+    );
+    openHome(place(1, 1));
+    await waitFor(() => expect(figureOf('card-posts')).toBe('0%'));
+    fireEvent.click(within(screen.getByTestId('card-posts')).getAllByRole('button')[0]!);
+    const row = await screen.findByTestId('stat-row');
+    expect(row.textContent).toBe('<b>பெயர்</b><img src=x onerror=alert(1)>0%');
+    expect(row.querySelector('b, img')).toBeNull();
+  });
 });
 
 describe('branch-post report', () => {
