@@ -132,6 +132,16 @@ test('a report by level down to a Lok Sabha seat and a constituency; the scheme 
     .toEqual(['மலைக்கோட்டை112%', 'அருவிக்கரை60%', 'உப்பளம்28%']);
   await topPage(page).getByTestId('post-holders').waitFor();
   await shot(page, 'statistics-drill-down');
+  // One zone of the seat, then all of them again.
+  await topPage(page).getByTestId('zone-menu').getByRole('button', { name: 'zones' }).click();
+  await shot(page, 'statistics-zone-menu');
+  await topPage(page).getByText('மலைநாடு கிழக்கு', { exact: true }).click();
+  await expect.poll(() => topPage(page).getByTestId('zone-label').textContent()).toBe('மலைநாடு கிழக்கு மண்டலம்');
+  expect(await rowTexts(page, 'drill-rows')).toEqual(['அருவிக்கரை60%']);
+  await topPage(page).getByTestId('zone-menu').getByRole('button', { name: 'zones' }).click();
+  await topPage(page).getByText('அனைத்தும்', { exact: true }).click();
+  await expect.poll(async () => (await rowTexts(page, 'drill-rows')).length).toBe(3);
+  expect(await topPage(page).getByTestId('zone-label').count()).toBe(0);
   await topPage(page).getByTestId('drill-rows').getByText('உப்பளம்').click();
   await expectRoute(page, 'ConsFinanceReport');
   await page.goBack();

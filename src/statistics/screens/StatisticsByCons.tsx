@@ -7,6 +7,7 @@ import LocationCityIcon from '@mui/icons-material/LocationCity';
 import MapIcon from '@mui/icons-material/Map';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
+import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -201,6 +202,11 @@ function ReportScreen({ kind, groupId }: { kind: StatKind; groupId: number }) {
           ))
         )}
       </Box>
+      <Backdrop
+        open={dialOpen}
+        onClick={() => setDialOpen(false)}
+        sx={{ zIndex: (t) => t.zIndex.speedDial - 1 }}
+      />
       <SpeedDial
         ariaLabel="level"
         data-testid="level-chooser"

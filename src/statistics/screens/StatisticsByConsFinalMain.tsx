@@ -1,5 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import PlaceIcon from '@mui/icons-material/Place';
+import Backdrop from '@mui/material/Backdrop';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import SpeedDial from '@mui/material/SpeedDial';
@@ -175,40 +176,47 @@ function DrillList({
         )}
       </Box>
       {level !== 'zone' && (
-        <SpeedDial
-          ariaLabel="zones"
-          data-testid="zone-menu"
-          open={open}
-          onOpen={() => setOpen(true)}
-          onClose={() => setOpen(false)}
-          icon={<MenuIcon />}
-          direction="up"
-          sx={{ position: 'fixed', right: 16, bottom: 16 }}
-        >
-          <SpeedDialAction
-            icon={<PlaceIcon />}
-            tooltipTitle="அனைத்தும்"
-            tooltipOpen
-            data-testid="zone-all"
-            onClick={() => {
-              setZone(undefined);
-              setOpen(false);
-            }}
+        <>
+          <Backdrop
+            open={open}
+            onClick={() => setOpen(false)}
+            sx={{ zIndex: (t) => t.zIndex.speedDial - 1 }}
           />
-          {filters.map((f) => (
+          <SpeedDial
+            ariaLabel="zones"
+            data-testid="zone-menu"
+            open={open}
+            onOpen={() => setOpen(true)}
+            onClose={() => setOpen(false)}
+            icon={<MenuIcon />}
+            direction="up"
+            sx={{ position: 'fixed', right: 16, bottom: 16 }}
+          >
             <SpeedDialAction
-              key={f.id}
               icon={<PlaceIcon />}
-              tooltipTitle={f.name}
+              tooltipTitle="அனைத்தும்"
               tooltipOpen
-              data-testid={`zone-${f.id}`}
+              data-testid="zone-all"
               onClick={() => {
-                setZone(f);
+                setZone(undefined);
                 setOpen(false);
               }}
             />
-          ))}
-        </SpeedDial>
+            {filters.map((f) => (
+              <SpeedDialAction
+                key={f.id}
+                icon={<PlaceIcon />}
+                tooltipTitle={f.name}
+                tooltipOpen
+                data-testid={`zone-${f.id}`}
+                onClick={() => {
+                  setZone(f);
+                  setOpen(false);
+                }}
+              />
+            ))}
+          </SpeedDial>
+        </>
       )}
     </Box>
   );
