@@ -8,6 +8,7 @@ import { FinanceClosurePODO } from '../src/statistics/model/FinanceClosure';
 import { GetPartyPostCount } from '../src/statistics/model/PartyPostCount';
 import { MarivelSubscriptionCountModel } from '../src/statistics/model/SubscriptionCount';
 import { server } from './node';
+import { countSchemeSubscriptionsWith } from './statisticsSeed';
 
 // The stand-in's statistics, read with the app's own strict records.
 const API = 'http://stand-in.test/API/v1/';
@@ -84,6 +85,18 @@ describe('stand-in statistics', () => {
       await get(`Statistics/MarivelSubscriptionByPlaceId?elc=7&group_id=${group}&place_id=${place}`),
     );
     expect([reply.data?.total_subscriptions, reply.data?.target_count]).toEqual([total, target]);
+  });
+
+  it('counts the scheme with the stand-in’s own subscriptions once they are handed over', async () => {
+    countSchemeSubscriptionsWith((constId) => (constId === 501 ? 100 : 0));
+    try {
+      const reply = MarivelSubscriptionCountModel.fromJson(
+        await get('Statistics/MarivelSubscriptionByPlaceId?elc=7&group_id=3&place_id=31'),
+      );
+      expect(reply.data?.total_subscriptions).toBe('100');
+    } finally {
+      countSchemeSubscriptionsWith();
+    }
   });
 
   it('answers the nominations of every status, with made-up ones when asked', async () => {

@@ -195,12 +195,24 @@ export function branchRows(key: string, id: number): JsonObject[] {
   });
 }
 
+/** Subscriptions of a constituency: the seeded number, until the stand-in's own subscriptions count them. */
+const seededSubscriptions = (constId: number): number => CONS_SEED[constId]?.subscriptions ?? 0;
+let subscriptionsOf: (constId: number) => number = seededSubscriptions;
+
+/**
+ * Lets the scheme's subscriptions decide the count (one added in the app raises it); the scheme's
+ * stand-in calls this with a counter over its own table; with none, the seeded numbers count again.
+ */
+export function countSchemeSubscriptionsWith(
+  counter: (constId: number) => number = seededSubscriptions,
+): void {
+  subscriptionsOf = counter;
+}
+
 /** The scheme count of a place: its constituencies' subscriptions against the place's target. */
 export function schemeCount(groupId: number, placeId: number, key: string | undefined): JsonObject {
   const total =
-    key === undefined
-      ? 0
-      : constituenciesUnder(key, placeId).reduce((s, c) => s + seedOf(c).subscriptions, 0);
+    key === undefined ? 0 : constituenciesUnder(key, placeId).reduce((s, c) => s + subscriptionsOf(c.id), 0);
   const target = SCHEME_TARGETS[`${groupId}:${placeId}`] ?? 0;
   return {
     total_subscriptions: String(total),
