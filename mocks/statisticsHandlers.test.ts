@@ -37,7 +37,6 @@ describe('stand-in statistics', () => {
     ['district_id=31', [501, 502]],
     ['zone_id=43', [503, 504]],
     ['loksabha_cons_id=202', [503, 505]],
-    ['const_id=504', [504]],
   ])('answers the place %s with its constituencies in every read', async (query, ids) => {
     const finance = FinanceClosurePODO.fromJson(
       await get(`Statistics/FinanceClosureByDate?${query}&from=2026-02-01&to=2026-04-30&elc=7`),
@@ -59,7 +58,7 @@ describe('stand-in statistics', () => {
 
   it('holds the edge cases: a constituency that closed no month, zero totals', async () => {
     const finance = FinanceClosurePODO.fromJson(
-      await get('Statistics/FinanceClosureByDate?const_id=505&from=2025-01-01&to=2025-12-31&elc=7'),
+      await get('Statistics/FinanceClosureByDate?district_id=33&from=2025-01-01&to=2025-12-31&elc=7'),
     );
     expect(finance.data!.filter((r) => r.isClosed)).toEqual([]);
     const posts = ((await get('PartyPost/GetPartyPostsCount?const_id=505&elc=7')) as unknown[]).map(

@@ -62,10 +62,11 @@ export const statisticsHandlers = [
     return success({ data: contributorRows(place.key, place.id) });
   }),
 
-  // The branch statistics of a place; a request naming a branch is the branch's own details.
+  // The branch statistics of a place above a constituency.
   http.get(`${API}Branch/Details`, ({ request }) => {
     const url = new URL(request.url);
-    if (url.searchParams.has('branch_id')) return undefined;
+    // A branch's own details, and a constituency's branch statistics for its report, are answered there.
+    if (url.searchParams.has('branch_id') || url.searchParams.has('const_id')) return undefined;
     if (!signedInMember(request)) return unauthorized();
     const place = placeOf(url);
     if (!place) return failure(NO_PLACE);

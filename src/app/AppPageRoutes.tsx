@@ -64,6 +64,11 @@ const pendingPosts = () => import('../constituency/screens/PendingPostsScreens')
 const ConsListScreenByPost = lazyNamed(pendingPosts, (m) => m.ConsListScreenByPost);
 const ConsThermanamPostsList = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostsList);
 const ConsThermanamPostDetailMain = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostDetailMain);
+// The constituency report: a chunk of its own.
+const ConsFinanceReport = lazyNamed(
+  () => import('../constituency/screens/ConsFinanceReport'),
+  (m) => m.ConsFinanceReport,
+);
 const RecentPartyPostsScreenMain = lazyNamed(
   () => import('../partypostmemberdetail/screens/RecentPartyPostsScreenMain'),
   (m) => m.RecentPartyPostsScreenMain,
@@ -130,7 +135,7 @@ const pageTable: PageTable = {
   WardsListsScreen: PENDING,
   StatisticsScreenMain: (param) => <StatisticsScreenMain param={param} />,
   SubscriptionListByMonth: PENDING,
-  ConsFinanceReport: PENDING,
+  ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
   ConsBooths: PENDING,
   RecentEventsListScreen: PENDING,
   EventsListScreenMain: PENDING,
