@@ -3,6 +3,7 @@
 import type { UserDataModel, PartyPosts } from '../auth/model/UserDataPODO';
 import type { PartyPostForAction } from '../partypostmemberdetail/model/PartyPostActionModel';
 import type { DashboardParam } from '../dashboard/Model/DashboardParam';
+import type { SearchPlaceArguments } from '../members/model/SearchPlaceArguments';
 import type { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import type { PartyPostMemberArguments } from '../partypostmemberdetail/model/PartyPostMemberArguments';
 import type { ActionType } from '../partypostmemberdetail/postGroups';
@@ -43,7 +44,7 @@ export interface PageArgs {
   /** The event and, for editing, the expense's position. */
   '/addExpense': [text: string];
   '/membersList': [param: DashboardParam];
-  '/placeSelection': [args: NotBuiltYet<'SearchPlaceArguments'>];
+  '/placeSelection': [args: SearchPlaceArguments];
   '/callCampaign': [constId: string];
   '/nominateBranchPost': [constId: string];
   '/branchPostList': [];
@@ -74,6 +75,19 @@ export interface PageArgs {
     memberName: string,
     param: DashboardParam,
   ];
+  /** The districts, towards a new circle (or, in panchayat mode, a new panchayat). */
+  DistrictList: [param: DashboardParam, panchayatMode: boolean];
+  /** The sections of a municipality (level 11) or corporation (level 19) circle. */
+  SectionsListsScreen: [
+    circleId: number,
+    circleName: string,
+    unionType: number,
+    consId: number,
+    groupId: number,
+    placing: boolean,
+    memberId: string,
+    memberText: string,
+  ];
   UnionPanchayatListsScreen: [param: DashboardParam, placeName: string, placeId: number, groupText: string];
   WardsListsScreenByMunicipal: [
     placeName: string,
@@ -85,6 +99,7 @@ export interface PageArgs {
   ];
   WardsListsScreen: [placeName: string, placeId: number, consId: number, groupText: string];
   StatisticsScreenMain: [param: DashboardParam];
+  SubscriptionListByMonth: [param: DashboardParam];
   ConsFinanceReport: [param: DashboardParam];
   ConsBooths: [param: DashboardParam];
   RecentEventsListScreen: [groupId: number, placeId: number];
