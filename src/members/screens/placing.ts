@@ -1,8 +1,9 @@
-import { NavigatorService, type PageArgs } from '../../app/NavigatorService';
+import { NavigatorService } from '../../app/NavigatorService';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import type { MembersInfo } from '../model/MembersListModel';
+import type { SearchPlaceArguments } from '../model/SearchPlaceArguments';
 import { memberViewModel } from '../MemberViewModel';
 
 // Placing a member in a branch starts from the constituency's circle list, which leads on to
@@ -82,7 +83,7 @@ export async function openPlacing(param: DashboardParam, member: MembersInfo): P
 }
 
 /** What place selection starts from: the current post's place, for placing the member. */
-export function placeSelectionFromPost(member: MembersInfo) {
+export function placeSelectionFromPost(member: MembersInfo): SearchPlaceArguments {
   return {
     groupId: String(Preference.getInt('selectedPostGroupId')),
     placeId: String(Preference.getInt('selectedPostPlaceId')),
@@ -95,8 +96,7 @@ export function placeSelectionFromPost(member: MembersInfo) {
 
 /** Place selection from the current post's place, for placing the member; waits for it. */
 export function openPlaceSelectionFromPost(member: MembersInfo): Promise<unknown> {
-  const args = placeSelectionFromPost(member) as unknown as PageArgs['/placeSelection'][0];
-  return NavigatorService.push('/placeSelection', args);
+  return NavigatorService.push('/placeSelection', placeSelectionFromPost(member));
 }
 
 /** Whether a placement succeeded since the flag was last cleared: place selection sets it. */
