@@ -178,6 +178,14 @@ test('placing a member: from the without-branch tab the circle list of 503, from
   await expect.poll(() => chipCount(page, 'withOutBranch')).toBeGreaterThan(50);
   await cards(page).filter({ hasText: '230061' }).click();
   await page.getByTestId('member-sheet').getByTestId('member-place').click();
+  // The circle list of 503 in placing mode: a circle leads on to place selection for the member.
+  await expectRoute(page, 'ConsCircleListScreen');
+  const circle = topPage(page).getByTestId('circle-row').first();
+  await circle.waitFor();
+  await shot(page, 'members-placing-circles');
+  await circle.click();
+  await expectRoute(page, '/placeSelection');
+  await page.goBack();
   await expectRoute(page, 'ConsCircleListScreen');
   await page.goBack();
   await expectRoute(page, '/membersList');
