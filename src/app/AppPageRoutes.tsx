@@ -69,6 +69,15 @@ const PartyPostsCountryChoosen = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostsOptionChooseScreen'),
   (m) => m.PartyPostsCountryChoosen,
 );
+// The events screens: the list is a chunk of its own, the form with its pickers another.
+const EventsListScreenMain = lazyNamed(
+  () => import('../events/screens/EventsListScreenMain'),
+  (m) => m.EventsListScreenMain,
+);
+const CreateNewEventMain = lazyNamed(
+  () => import('../events/screens/CreateNewEventMain'),
+  (m) => m.CreateNewEventMain,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -89,7 +98,7 @@ const pageTable: PageTable = {
   '/countryDepartmentList': (args) => <CountryDepartmentListScreen args={args} />,
   '/addContributions ': PENDING,
   '/editContribution': PENDING,
-  '/createNewEvent': PENDING,
+  '/createNewEvent': (place) => <CreateNewEventMain place={place} />,
   '/addExpense': PENDING,
   '/membersList': PENDING,
   '/placeSelection': PENDING,
@@ -125,7 +134,13 @@ const pageTable: PageTable = {
   ConsFinanceReport: PENDING,
   ConsBooths: PENDING,
   RecentEventsListScreen: PENDING,
-  EventsListScreenMain: PENDING,
+  EventsListScreenMain: (placeId, placeName, groupId, mode) => (
+    <EventsListScreenMain placeId={placeId} placeName={placeName} groupId={groupId} mode={mode} />
+  ),
+  EventDetailsScreenMain: PENDING,
+  EventEditScreenNew: PENDING,
+  EventsContributionsScreenMain: PENDING,
+  EventsExpensesScreenMain: PENDING,
   RecentPartyPostsScreenMain: (placeId, groupId) => (
     <RecentPartyPostsScreenMain placeId={placeId} groupId={groupId} />
   ),

@@ -1,16 +1,44 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { sendJson, sendMultipart, type WriteOutcome } from '../../constants/apiWrite';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { isObject, type JsonObject } from '../../constants/json';
+import { codeMessage, fullMessage } from '../../constants/messages';
 import { Preference } from '../../constants/Preference';
 import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { AppointmentListModel } from '../model/AppointmentListModel';
 import { EventsListModelByPlaceAndGroup } from '../model/EventsListModelByPlaceAndGroup';
+import { EventTypesModel } from '../model/EventTypesModel';
 import { MemberSearchResultModel } from '../model/MemberSearchResultModel';
 import {
   EventOrganizorsListModel,
   GetEventPlacesModel,
   SingleEventDetailModel,
 } from '../model/SingleEventDetailModel';
+
+/** The "response_code" of an approval or deletion, as the reply holds it (a number or not). */
+export class ResponseCode {
+  constructor(readonly value: unknown) {}
+
+  /** Only a whole number counts as done. */
+  get isDone(): boolean {
+    return typeof this.value === 'number' && Number.isInteger(this.value);
+  }
+}
+
+/** The body of a reply that was not 200, when it is a JSON object. */
+function objectOfText(text: string): JsonObject | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isObject(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function show(message: string | undefined): void {
+  if (message !== undefined) CommonUtils.showGlobalMessage(message);
+}
 
 /** The events requests, made with the access token. */
 export class EventsWebServiceImpl {
@@ -161,5 +189,118 @@ export class EventsWebServiceImpl {
     } catch {
       return TRY_AGAIN_TEXT;
     }
+  }
+
+  private writeOptions() {
+    return { token: this.accessToken };
+  }
+
+  /** The event categories and types of a level and wing: any readable reply, false without one. */
+  async getEventTypes(level: number, wing: number): Promise<EventTypesModel | false | string> {
+    const url = withQuery(APIEndPoints.getEventTypes, [
+      ['group_id', level],
+      ['barrack_id', wing],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    try {
+      return EventTypesModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /**
+   * The events of a place and level between two days, removed ones included, with the current
+   * post's rights: any readable reply, whatever its status; "failed" without a reply; the
+   * try-again text for one that cannot be read (one row of the wrong kind among them).
+   */
+  async getEventsListByPlaceAndGroup(
+    placeId: number,
+    groupId: number,
+    from: string,
+    to: string,
+    wingId: string,
+    subLevels: boolean,
+  ): Promise<EventsListModelByPlaceAndGroup | string> {
+    const url = withQuery(APIEndPoints.getEventsByGroupAndPlace, [
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['from', from],
+      ['to', to],
+      ['barrack_id', wingId],
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+      ['sub_levels', subLevels ? '1' : '0'],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return 'failed';
+    try {
+      return EventsListModelByPlaceAndGroup.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /**
+   * Creates an event. True only for a 200 "success"; the reply's message is shown. Another
+   * status or no connection shows the try-again text, so that the member knows it did not go.
+   */
+  async createNewEvent(body: JsonObject): Promise<boolean> {
+    const outcome = await sendJson('POST', APIEndPoints.createNewEvent, body, this.writeOptions());
+    if (outcome.kind !== 'reply') {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return false;
+    }
+    show(fullMessage(outcome.body));
+    return outcome.body.status === 'success';
+  }
+
+  /**
+   * Approves an event. The reply's "response_code" for a 200 "success" that has one; false for
+   * any other reply (its message shown whatever the status); the try-again text without one.
+   */
+  async approveEvent(eventId: string): Promise<ResponseCode | false | string> {
+    const outcome = await sendMultipart(
+      APIEndPoints.approveEvent,
+      [
+        ['event_id', eventId],
+        ['no_of_people_accepted', '0'],
+        ['no_of_people_rejected', '0'],
+        ['party_post_id', Preference.getString('selectedPartyPostId')],
+        ['detail', ' '],
+      ],
+      [],
+      this.writeOptions(),
+    );
+    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    const body = outcome.kind === 'reply' ? outcome.body : objectOfText(outcome.bodyText);
+    if (body) show(fullMessage(body));
+    if (outcome.kind !== 'reply') return body ? false : TRY_AGAIN_TEXT;
+    if (body?.status !== 'success' || !('response_code' in outcome.body)) return false;
+    return new ResponseCode(outcome.body.response_code);
+  }
+
+  /**
+   * Deletes an event, or with `del` false takes its deletion back. The "response_code" of a 200
+   * reply (false without one); null for another status with a readable body (its message without
+   * the additional info); the try-again text when nothing readable came back.
+   */
+  async deleteEvent(eventId: string, del: boolean): Promise<ResponseCode | false | null | string> {
+    const body: JsonObject = del ? { event_id: eventId } : { event_id: eventId, revoke: '1' };
+    const outcome: WriteOutcome = await sendJson(
+      'DELETE',
+      APIEndPoints.deleteEvent,
+      body,
+      this.writeOptions(),
+    );
+    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (outcome.kind === 'status') {
+      const refused = objectOfText(outcome.bodyText);
+      if (!refused) return TRY_AGAIN_TEXT;
+      show(codeMessage(refused));
+      return null;
+    }
+    show(fullMessage(outcome.body));
+    return 'response_code' in outcome.body ? new ResponseCode(outcome.body.response_code) : false;
   }
 }
