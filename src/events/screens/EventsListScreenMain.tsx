@@ -360,7 +360,13 @@ export function EventListScreen(props: EventsListProps) {
         label={<Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{SUB_LEVELS_LABEL}</Box>}
       />
       <PullToRefresh onRefresh={reload}>
-        <Box sx={{ px: 1 }}>{body}</Box>
+        <Box
+          data-testid="event-area"
+          data-ids={vm.isEventsLoading || model.failed ? '' : list.map((e) => e.event_id ?? '').join(',')}
+          sx={{ px: 1 }}
+        >
+          {body}
+        </Box>
       </PullToRefresh>
       <Fab
         color="primary"
