@@ -216,6 +216,17 @@ export function seedEvents(now: Date): StandInEvent[] {
         totalExpense: 120,
       },
     ),
+    event(
+      8006,
+      3,
+      32,
+      67,
+      'மாவட்ட இளைஞர் பயிற்சிப் பட்டறை',
+      { month: thisMonth, day: 12, hour: 10 },
+      {
+        barrack_id: 2,
+      },
+    ),
     // District 32, last month.
     event(
       8011,
