@@ -34,7 +34,17 @@ import {
   type SingleEventDetail,
 } from './model/SingleEventDetailModel';
 import { MemberSearchResultModel, type SearchMemberDetail } from './model/MemberSearchResultModel';
-import { EventsWebServiceImpl, ResponseCode } from './service/EventsWebServiceImpl';
+import {
+  ContributionDetailModel,
+  ContributionListByEvent,
+  ContributorsListModel,
+  ExpansionDetailListByEvent,
+  ExpensesListModel,
+  ExpensesTypeModel,
+  type ExpenseType,
+  type ExpenseTypeHeader,
+} from './model/financeModels';
+import { EventsWebServiceImpl, ResponseCode, type BillImage } from './service/EventsWebServiceImpl';
 
 export const BARRACK_LIST_EMPTY = 'Barrack List empty';
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
@@ -110,6 +120,24 @@ export class EventsViewModel extends ChangeNotifier {
   eventOrganizorsListModel: EventOrganizorsListModel | undefined = undefined;
   /** The current event's places; callers empty it before a load. */
   eventPlacesList: EventPlaces[] = [];
+  // ---- the open event's finances
+
+  isContributionsLoading = true;
+  isExpensesLoading = true;
+  /** The finances of the event whose expenses were loaded last are submitted: no editing. */
+  isFinanceSubmitted = false;
+  contributorsListModel = new ContributorsListModel();
+  expensesListModel = new ExpensesListModel();
+  expensesTypeModel = new ExpensesTypeModel();
+  /** The types of the chosen expense group. */
+  expenseTypeList: ExpenseType[] = [];
+  /** Position in `expensesListModel` of the expense being edited; -1 while one is added. */
+  editExpenseIndex = -1;
+  selectedExpenseTypeHeader: ExpenseTypeHeader | undefined = undefined;
+  selectedExpenseType: ExpenseType | undefined = undefined;
+  /** The chosen expense type is 146, whose title the member types. */
+  isOtherExpenseType = false;
+
   /** The event whose detail, members and places are held (or being loaded). */
   private currentEventId: string | undefined = undefined;
 
@@ -441,6 +469,195 @@ export class EventsViewModel extends ChangeNotifier {
     return this.eventsListModel.loaded
       .filter((e) => String(e.event_id) !== eventId && (e.event_deleted ?? 0) === 0)
       .map((e) => `${e.event_id} : ${e.event_title ?? ''}`);
+  }
+
+  // ---- contributions and expenses
+
+  /** Appends an event's contributions to `contributorsListModel`, newest first (callers empty it). */
+  async getContributorsListByEvent(placeId: number, eventId: string, subgroupId: string): Promise<void> {
+    const load = this.loads.begin('contributions');
+    const result = await this.service().getContributionsListByEvent(eventId, placeId, subgroupId);
+    if (!this.loads.isCurrent(load)) return;
+    this.isContributionsLoading = false;
+    if (
+      result instanceof ContributionListByEvent &&
+      result.status === 'success' &&
+      result.data?.contributions
+    ) {
+      this.contributorsListModel.setNewContributionsList(result.data.contributions);
+    }
+    this.notifyListeners();
+  }
+
+  /** A contribution's receipt data; raises "Contribution failed" for anything else. */
+  async getContributionReceipt(contributionId: string): Promise<ContributionDetailModel> {
+    const result = await this.service().getContributionReceiptDetail(contributionId);
+    if (!(result instanceof ContributionDetailModel)) throw new Error('Contribution failed');
+    return result;
+  }
+
+  /** Records a contribution; the party-member flag changes no field. */
+  addNewContribution(
+    amount: string,
+    contact: string,
+    date: string,
+    eventId: number,
+    internal: boolean,
+    paid: boolean,
+    _partyMember: boolean,
+    memberId: string,
+    contributor: string,
+    note: string,
+  ): Promise<boolean> {
+    return this.service().addNewContribution([
+      ['contributor', contributor],
+      ['amount', amount],
+      ['note', note],
+      ['contact', contact],
+      ['internal', internal ? '1' : '0'],
+      ['paid', paid ? '1' : '0'],
+      ['event_id', String(eventId)],
+      ['member_id', memberId],
+      ['loan', '0'],
+      ['date', date],
+    ]);
+  }
+
+  updateContribution(
+    id: number,
+    contributor: string,
+    amount: string,
+    contact: string,
+    internal: boolean,
+    paid: boolean,
+    eventId: string,
+    memberId: string,
+    date: string,
+  ): Promise<boolean> {
+    return this.service().updateContribution({
+      id,
+      contributor,
+      amount,
+      contact,
+      internal: internal ? 1 : 0,
+      paid: paid ? 1 : 0,
+      event_id: eventId,
+      member_id: memberId,
+      date,
+    });
+  }
+
+  deleteContribution(id: number): Promise<boolean> {
+    return this.service().deleteContribution(id);
+  }
+
+  /** Moves a contribution to another event; once moved it leaves the open event's list at once. */
+  async moveContribution(contributionId: number, targetEventId: string): Promise<boolean> {
+    const moved = await this.service().moveContributions(String(contributionId), targetEventId);
+    if (moved) {
+      this.contributorsListModel.deleteContribution(contributionId);
+      this.notifyListeners();
+    }
+    return moved;
+  }
+
+  /** Appends an event's expenses (callers empty the list) and notes whether its finances are submitted. */
+  async getExpansesListByEvent(placeId: number, eventId: string, subgroupId: string): Promise<void> {
+    const load = this.loads.begin('expenses');
+    const result = await this.service().getExpansesListByEvent(eventId, placeId, subgroupId);
+    if (!this.loads.isCurrent(load)) return;
+    this.isExpensesLoading = false;
+    if (result instanceof ExpansionDetailListByEvent && result.status === 'success') {
+      this.expensesListModel.setNewExpensesList(result.data?.expenses ?? []);
+      // 1 and "1" both count.
+      this.isFinanceSubmitted = result.data?.finance_submited === '1';
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Records an expense with up to two bill images; the date comes as "dd-MM-yyyy". An empty type
+   * or title is taken from the chosen expense type. True only when the server took it.
+   */
+  async addNewExpense(
+    amount: string,
+    receipt: string,
+    eventId: string,
+    remarks: string,
+    date: string,
+    firstImage: BillImage | undefined,
+    secondImage: BillImage | undefined,
+    type: string,
+    title: string,
+  ): Promise<boolean> {
+    const fields = this.expenseFields(amount, receipt, eventId, remarks, date, type, title);
+    if (!fields) return false;
+    const result = await this.service().addExpenseToEvent(firstImage, secondImage, fields);
+    return result === true;
+  }
+
+  /** Changes an expense with the form's type and title; a form without a type sends nothing. */
+  async updateExpense(
+    amount: string,
+    receipt: string,
+    eventId: string,
+    remarks: string,
+    date: string,
+    type: string,
+    title: string,
+  ): Promise<boolean> {
+    if (type === '') return false;
+    const fields = this.expenseFields(amount, receipt, eventId, remarks, date, type, title);
+    if (!fields) return false;
+    return (await this.service().updateExpense(fields)) === true;
+  }
+
+  private expenseFields(
+    amount: string,
+    receipt: string,
+    eventId: string,
+    remarks: string,
+    date: string,
+    type: string,
+    title: string,
+  ): Array<readonly [string, string]> | undefined {
+    let serverDate: string;
+    try {
+      serverDate = AppConstants.getDateForService(date);
+    } catch {
+      // Only a picked date reaches here; one that cannot be read is not sent.
+      return undefined;
+    }
+    const chosen = this.selectedExpenseType;
+    return [
+      ['type', type !== '' ? type : chosen?.id === undefined ? '' : String(chosen.id)],
+      ['amount', amount],
+      ['receipt', receipt],
+      ['event_id', eventId],
+      ['expense_title', title !== '' ? title : (chosen?.name ?? '')],
+      ['remarks', remarks],
+      ['date', serverDate],
+    ];
+  }
+
+  deleteExpense(id: number): Promise<boolean> {
+    return this.service().deleteExpense(id);
+  }
+
+  /** Moves an expense to another event; once moved it leaves the open event's list at once. */
+  async moveExpense(expenseId: number, targetEventId: string): Promise<boolean> {
+    const moved = await this.service().moveExpense(String(expenseId), targetEventId);
+    if (moved) {
+      this.expensesListModel.deleteExpense(expenseId);
+      this.notifyListeners();
+    }
+    return moved;
+  }
+
+  /** The types of the expense group at a position become the offered ones. */
+  setExpenseTypeList(position: number): void {
+    this.expenseTypeList = [...(this.expensesTypeModel.list[position]?.data ?? [])];
+    this.notifyListeners();
   }
 }
 

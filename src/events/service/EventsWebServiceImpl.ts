@@ -1,6 +1,12 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { sendJson, sendMultipart, type WriteOutcome } from '../../constants/apiWrite';
+import {
+  sendJson,
+  sendMultipart,
+  standardResult,
+  type FilePart,
+  type WriteOutcome,
+} from '../../constants/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { isObject, type JsonObject } from '../../constants/json';
 import { codeMessage, fullMessage } from '../../constants/messages';
@@ -8,7 +14,13 @@ import { Preference } from '../../constants/Preference';
 import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { AppointmentListModel } from '../model/AppointmentListModel';
 import { EventsListModelByPlaceAndGroup } from '../model/EventsListModelByPlaceAndGroup';
+import { ServerErrorResponseModel } from '../../members/model/ServerErrorResponseModel';
 import { EventTypesModel } from '../model/EventTypesModel';
+import {
+  ContributionDetailModel,
+  ContributionListByEvent,
+  ExpansionDetailListByEvent,
+} from '../model/financeModels';
 import { MemberSearchResultModel } from '../model/MemberSearchResultModel';
 import {
   EventOrganizorsListModel,
@@ -34,6 +46,19 @@ function objectOfText(text: string): JsonObject | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** A bill image picked on the device: its bytes and the name it goes by (its path's last part). */
+export interface BillImage {
+  readonly file: Blob;
+  readonly path: string;
+}
+
+const hasPath = (image: BillImage | undefined): image is BillImage =>
+  image !== undefined && image.path !== '';
+
+function fileName(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
 }
 
 function show(message: string | undefined): void {
@@ -302,5 +327,163 @@ export class EventsWebServiceImpl {
     }
     show(fullMessage(outcome.body));
     return 'response_code' in outcome.body ? new ResponseCode(outcome.body.response_code) : false;
+  }
+
+  // ---- contributions and expenses
+
+  /**
+   * The standard finance write: a 200 reply shows its message (with the additional info unless
+   * `form` says otherwise) and is true on "success"; another status or no reply shows the
+   * try-again text and is false.
+   */
+  private static done(outcome: WriteOutcome, form: 'full' | 'code' = 'full'): boolean {
+    return standardResult(outcome, { form, showOnStatus: true, showOnFailure: true }).ok;
+  }
+
+  /** An event's contributions: the record for a "success" reply, false without a reply, else try-again. */
+  async getContributionsListByEvent(
+    eventId: string,
+    placeId: number,
+    subgroupId: string,
+  ): Promise<ContributionListByEvent | false | string> {
+    const url = withQuery(APIEndPoints.getContributionListByEvent, [
+      ['elc', 7],
+      ['event_id', eventId],
+      ['place_id', placeId],
+      ['subgroup_id', subgroupId],
+      ['loan', 0],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    if (Array.isArray(reply) || reply.status !== 'success') return TRY_AGAIN_TEXT;
+    try {
+      return ContributionListByEvent.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** A contribution's receipt data: any readable reply, false without one, try-again when unreadable. */
+  async getContributionReceiptDetail(
+    contributionId: string,
+  ): Promise<ContributionDetailModel | false | string> {
+    const url = withQuery(APIEndPoints.contributionReceipt, [
+      ['elc', 7],
+      ['contribution_id', contributionId],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    try {
+      return ContributionDetailModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  async addNewContribution(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
+    const outcome = await sendMultipart(APIEndPoints.addNewContribution, fields, [], this.writeOptions());
+    return EventsWebServiceImpl.done(outcome);
+  }
+
+  async updateContribution(body: JsonObject): Promise<boolean> {
+    const outcome = await sendJson('PATCH', APIEndPoints.addNewContribution, body, this.writeOptions());
+    return EventsWebServiceImpl.done(outcome);
+  }
+
+  async deleteContribution(contributionId: number): Promise<boolean> {
+    const body = { id: String(contributionId), party_post_id: Preference.getString('selectedPartyPostId') };
+    const outcome = await sendJson('PATCH', APIEndPoints.deleteContribution, body, this.writeOptions());
+    return EventsWebServiceImpl.done(outcome);
+  }
+
+  async moveContributions(contributionId: string, targetEventId: string): Promise<boolean> {
+    const outcome = await sendMultipart(
+      APIEndPoints.moveContribution,
+      [
+        ['event_id', targetEventId],
+        ['contribution_id', contributionId],
+      ],
+      [],
+      this.writeOptions(),
+    );
+    return EventsWebServiceImpl.done(outcome);
+  }
+
+  /** An event's expenses: any readable reply, an empty text without one, try-again when unreadable. */
+  async getExpansesListByEvent(
+    eventId: string,
+    placeId: number,
+    subgroupId: string,
+  ): Promise<ExpansionDetailListByEvent | string> {
+    const url = withQuery(APIEndPoints.getExpansesListByEvent, [
+      ['elc', 7],
+      ['event_id', eventId],
+      ['place_id', placeId],
+      ['subgroup_id', subgroupId],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return '';
+    try {
+      return ExpansionDetailListByEvent.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /**
+   * Adds an expense with up to two bill images: the first goes as "file" when it has a path, the
+   * second as "file1" only beside a first. True on "success"; false for a refusal or another
+   * status; the try-again text when nothing readable came back.
+   */
+  async addExpenseToEvent(
+    first: BillImage | undefined,
+    second: BillImage | undefined,
+    fields: ReadonlyArray<readonly [string, string]>,
+  ): Promise<boolean | string> {
+    const files: FilePart[] = [];
+    if (hasPath(first)) {
+      files.push({ field: 'file', file: first.file, fileName: fileName(first.path) });
+      if (hasPath(second)) files.push({ field: 'file1', file: second.file, fileName: fileName(second.path) });
+    }
+    const outcome = await sendMultipart(APIEndPoints.addExpense, fields, files, this.writeOptions());
+    if (outcome.kind === 'failed') {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return TRY_AGAIN_TEXT;
+    }
+    return EventsWebServiceImpl.done(outcome, 'code');
+  }
+
+  /** Updates an expense (a POST that says PATCH, no files): true, the server's refusal, or false. */
+  async updateExpense(
+    fields: ReadonlyArray<readonly [string, string]>,
+  ): Promise<true | false | ServerErrorResponseModel> {
+    const outcome = await sendMultipart(
+      APIEndPoints.addExpense,
+      [...fields, ['_method', 'PATCH']],
+      [],
+      this.writeOptions(),
+    );
+    if (outcome.kind !== 'reply') {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return false;
+    }
+    show(codeMessage(outcome.body));
+    if (outcome.body.status === 'success') return true;
+    try {
+      return ServerErrorResponseModel.fromJson(outcome.body);
+    } catch {
+      return false;
+    }
+  }
+
+  async deleteExpense(expenseId: number): Promise<boolean> {
+    const outcome = await sendJson('DELETE', APIEndPoints.addExpense, { id: expenseId }, this.writeOptions());
+    return EventsWebServiceImpl.done(outcome);
+  }
+
+  async moveExpense(expenseId: string, targetEventId: string): Promise<boolean> {
+    const body = { event_id: targetEventId, expense_id: expenseId };
+    const outcome = await sendJson('POST', APIEndPoints.moveExpense, body, this.writeOptions());
+    return EventsWebServiceImpl.done(outcome);
   }
 }
