@@ -322,3 +322,28 @@ describe('the current event', () => {
     expect(vm.eventPlacesList.map((p) => p.id)).toEqual([80011, 80021]);
   });
 });
+
+describe('the event types of the form', () => {
+  it.each([
+    [3, 1, ['கூட்டங்கள்', 'பரப்புரை', 'களப்பணி'], [61, 62]],
+    [9, 1, ['கூட்டங்கள்', 'பரப்புரை', 'களப்பணி'], [61]],
+    [3, 2, ['கூட்டங்கள்', 'பரப்புரை', 'களப்பணி', 'இளைஞர் அணி'], [61, 62]],
+  ])('level %i and wing %i offer %j', async (level, wing, keys, first) => {
+    const vm = new EventsViewModel();
+    await vm.getEventTypesForCons(level, wing);
+    expect(vm.eventTypeModel.list.map((h) => h.key)).toEqual(keys);
+    expect(vm.eventTypeModel.getType(0).map((t) => t.id)).toEqual(first);
+    expect(vm.eventTypeModel.getType(keys.length)).toEqual([]);
+  });
+
+  it.each([
+    ['a server error', reply({}, 500)],
+    ['a type of the wrong kind', reply({ status: 'success', data: [{ key: 'x', data: [{ id: '61' }] }] })],
+  ])('%s keeps the categories it had and says the load failed', async (_c, fault) => {
+    const vm = new EventsViewModel();
+    await vm.getEventTypesForCons(3, 1);
+    server.use(http.get(`${API}Event/Types`, fault));
+    await vm.getEventTypesForCons(3, 2);
+    expect([vm.eventTypeModel.list.length, vm.eventTypesFailed]).toEqual([3, true]);
+  });
+});

@@ -313,3 +313,40 @@ describe('an event’s expenses', () => {
     expect([del[0].json, move[0].json]).toEqual([{ id: 12 }, { event_id: '8002', expense_id: '12' }]);
   });
 });
+
+describe('monthly finance closures', () => {
+  const fields: Array<[string, string]> = [
+    ['place_id', '32'],
+    ['group_id', '3'],
+    ['party_post_id', '1202'],
+  ];
+
+  it.each([
+    ['success', { status: 'success' }, 200, true, true],
+    ['a refusal', { status: 'failure' }, 200, false, null],
+    ['failed with a code', { status: 'failed', code: 409 }, 200, false, '409'],
+    ['another status', {}, 500, 'failure', 'failure'],
+  ])('answered with %s: act gives %s, submit %s', async (_c, body, status, acted, submitted) => {
+    const seen = answer('post', 'Finance/Act', body, status);
+    answer('post', 'Finance/Submit', body, status);
+    expect(
+      await ws().financeAct([
+        ['id', '4'],
+        ['status', '2'],
+        ['party_post_id', '1202'],
+      ]),
+    ).toBe(acted);
+    expect(await ws().submitFinanceReport(fields)).toBe(submitted);
+    expect(seen[0].form).toEqual([
+      ['id', '4'],
+      ['status', '2'],
+      ['party_post_id', '1202'],
+    ]);
+  });
+
+  it('no connection gives the try-again text and shows it', async () => {
+    server.use(http.post(`${API}Finance/Delete`, () => HttpResponse.error()));
+    expect(await ws().deleteFinanceReport(fields)).toBe(TRY_AGAIN_TEXT);
+    expect(shownMessages()).toEqual([TRY_AGAIN_TEXT]);
+  });
+});

@@ -486,4 +486,48 @@ export class EventsWebServiceImpl {
     const outcome = await sendJson('POST', APIEndPoints.moveExpense, body, this.writeOptions());
     return EventsWebServiceImpl.done(outcome);
   }
+
+  // ---- monthly finance closures
+
+  /**
+   * A closure write: another status than 200 shows the try-again text and gives "failure"; a 200
+   * reply shows its message and is true on "success"; the try-again text when nothing came back.
+   */
+  private async closureWrite(
+    url: string,
+    fields: ReadonlyArray<readonly [string, string]>,
+  ): Promise<{ outcome: WriteOutcome; result: boolean | 'failure' | string }> {
+    const outcome = await sendMultipart(url, fields, [], this.writeOptions());
+    if (outcome.kind !== 'reply') {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return { outcome, result: outcome.kind === 'status' ? 'failure' : TRY_AGAIN_TEXT };
+    }
+    show(fullMessage(outcome.body));
+    return { outcome, result: outcome.body.status === 'success' };
+  }
+
+  /** Acts on a closure ("id", "status", "party_post_id"): true, false, "failure" or the try-again text. */
+  async financeAct(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean | string> {
+    return (await this.closureWrite(APIEndPoints.financeAct, fields)).result;
+  }
+
+  async deleteFinanceReport(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean | string> {
+    return (await this.closureWrite(APIEndPoints.deleteFinance, fields)).result;
+  }
+
+  /**
+   * Submits a place's closure: true on "success"; the reply's code as text when it says "failed";
+   * null for another status word; "failure" or the try-again text as for the other closure writes.
+   */
+  async submitFinanceReport(fields: ReadonlyArray<readonly [string, string]>): Promise<true | string | null> {
+    const { outcome, result } = await this.closureWrite(APIEndPoints.submitFinance, fields);
+    if (outcome.kind !== 'reply') return result as string;
+    if (outcome.body.status === 'success') return true;
+    if (outcome.body.status === 'failed') return textOfCode(outcome.body.code);
+    return null;
+  }
+}
+
+function textOfCode(code: unknown): string {
+  return code === undefined || code === null ? '' : typeof code === 'string' ? code : JSON.stringify(code);
 }
