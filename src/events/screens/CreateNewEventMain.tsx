@@ -101,11 +101,12 @@ export function EventForm({ place }: { place: PlaceData }) {
 
   const chooseDate = async () => {
     const { first, last } = datePickerBounds(new Date());
-    const picked = await pickDate(date ?? new Date(), first, last);
+    // The picker opens on today, as the member would expect of a new event.
+    const picked = await pickDate(new Date(), first, last);
     if (picked) setDate(picked);
   };
   const chooseStart = async () => {
-    const picked = await pickTime(startPicked ? startTime : new Date());
+    const picked = await pickTime(new Date());
     if (!picked) return;
     setStartTime(picked);
     setStartPicked(true);
@@ -232,7 +233,7 @@ export function EventForm({ place }: { place: PlaceData }) {
           placeholder={TITLE_LABEL}
           value={title}
           onChange={(ev) => setTitle(ev.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'event-title-field', maxLength: 200 } }}
+          slotProps={{ htmlInput: { 'data-testid': 'event-title-field' } }}
         />
       )}
       {showsTimeControls(place.mode, type) && (
