@@ -41,6 +41,7 @@ import {
   ExpansionDetailListByEvent,
   ExpensesListModel,
   ExpensesTypeModel,
+  ExpenseTypesModel,
   type ExpenseType,
   type ExpenseTypeHeader,
 } from './model/financeModels';
@@ -48,6 +49,8 @@ import { EventsWebServiceImpl, ResponseCode, type BillImage } from './service/Ev
 
 export const BARRACK_LIST_EMPTY = 'Barrack List empty';
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
+/** The expense type whose title the member types. */
+export const OTHER_EXPENSE_TYPE = 146;
 /** The event type of a resolution. */
 export const RESOLUTION_TYPE = '70';
 
@@ -652,6 +655,34 @@ export class EventsViewModel extends ChangeNotifier {
       this.notifyListeners();
     }
     return moved;
+  }
+
+  /** Loads the expense groups; while an expense is being edited, its type becomes the chosen one. */
+  async getExpenseTypes(): Promise<void> {
+    const load = this.loads.begin('expenseTypes');
+    this.expenseTypeList = [];
+    const result = await this.service().getExpenseTypes();
+    if (!this.loads.isCurrent(load)) return;
+    if (result instanceof ExpenseTypesModel && result.data) {
+      this.expensesTypeModel.list = [...result.data];
+      if (this.editExpenseIndex !== -1) this.setExpenseTypeName();
+    }
+    this.notifyListeners();
+  }
+
+  /** The group and type of the expense being edited become the chosen ones; 146 is typed by hand. */
+  setExpenseTypeName(): void {
+    const expense = this.expensesListModel.list[this.editExpenseIndex];
+    if (!expense) return;
+    this.expensesTypeModel.list.forEach((group, position) => {
+      const type = group.data?.find((t) => t.id !== undefined && String(t.id) === expense.expense_type);
+      if (!type) return;
+      this.selectedExpenseTypeHeader = group;
+      this.selectedExpenseType = type;
+      if (type.id === OTHER_EXPENSE_TYPE) this.isOtherExpenseType = true;
+      else this.setExpenseTypeList(position);
+    });
+    this.notifyListeners();
   }
 
   /** The types of the expense group at a position become the offered ones. */

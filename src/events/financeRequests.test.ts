@@ -5,7 +5,7 @@ import { Preference } from '../constants/Preference';
 import { ServerErrorResponseModel } from '../members/model/ServerErrorResponseModel';
 import { API, freshStart, server, shownMessages, signInWithPost } from '../partypostmemberdetail/testSupport';
 import { EventsViewModel } from './EventsViewModel';
-import { Contributions, ExpenseType } from './model/financeModels';
+import { Contributions, Expenses, ExpenseType } from './model/financeModels';
 import { EventsWebServiceImpl, type BillImage } from './service/EventsWebServiceImpl';
 
 // The stand-in has no finance handlers yet: each test answers for the server itself.
@@ -348,5 +348,48 @@ describe('monthly finance closures', () => {
     server.use(http.post(`${API}Finance/Delete`, () => HttpResponse.error()));
     expect(await ws().deleteFinanceReport(fields)).toBe(TRY_AGAIN_TEXT);
     expect(shownMessages()).toEqual([TRY_AGAIN_TEXT]);
+  });
+});
+
+describe('the expense types', () => {
+  const groups = {
+    status: 'success',
+    data: [
+      {
+        key: '1-உணவு',
+        data: [
+          { id: 12, name: 'உணவு' },
+          { id: 13, name: 'தேநீர்' },
+        ],
+      },
+      { key: '9-மற்றவை', data: [{ id: 146, name: 'மற்றவை' }] },
+    ],
+  };
+
+  it.each([
+    ['13', 0, 13, false, [12, 13]],
+    ['146', 1, 146, true, []],
+  ])('editing an expense of type %s chooses its group and type', async (type, group, id, other, offered) => {
+    answer('get', 'Expense/Types', groups);
+    const vm = new EventsViewModel();
+    vm.expensesListModel.setNewExpensesList([Expenses.fromJson({ id: 1, expense_type: Number(type) })]);
+    vm.editExpenseIndex = 0;
+    await vm.getExpenseTypes();
+    expect([
+      vm.expensesTypeModel.list.indexOf(vm.selectedExpenseTypeHeader!),
+      vm.selectedExpenseType?.id,
+      vm.isOtherExpenseType,
+      vm.expenseTypeList.map((t) => t.id),
+    ]).toEqual([group, id, other, offered]);
+  });
+
+  it('a new expense chooses nothing; a type of the wrong kind keeps the groups it had', async () => {
+    answer('get', 'Expense/Types', groups);
+    const vm = new EventsViewModel();
+    await vm.getExpenseTypes();
+    expect([vm.expensesTypeModel.list.length, vm.selectedExpenseType]).toEqual([2, undefined]);
+    answer('get', 'Expense/Types', { status: 'success', data: [{ key: 'x', data: [{ id: '12' }] }] });
+    await vm.getExpenseTypes();
+    expect(vm.expensesTypeModel.list.length).toBe(2);
   });
 });

@@ -436,3 +436,24 @@ export class ContributionDetailModel {
     return out;
   }
 }
+
+/** The reply of the expense types. */
+export class ExpenseTypesModel {
+  status?: string;
+  data?: ExpenseTypeHeader[];
+
+  static fromJson(json: unknown): ExpenseTypesModel {
+    const o = asObject(json);
+    const m = new ExpenseTypesModel();
+    m.status = optString(o, 'status');
+    const data = optList(o, 'data');
+    if (data) m.data = objectsOf(data, 'data', ExpenseTypeHeader.fromJson);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { status: this.status ?? null };
+    if (this.data) out.data = this.data.map((h) => h.toJson());
+    return out;
+  }
+}

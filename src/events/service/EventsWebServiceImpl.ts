@@ -20,6 +20,7 @@ import {
   ContributionDetailModel,
   ContributionListByEvent,
   ExpansionDetailListByEvent,
+  ExpenseTypesModel,
 } from '../model/financeModels';
 import { MemberSearchResultModel } from '../model/MemberSearchResultModel';
 import {
@@ -485,6 +486,17 @@ export class EventsWebServiceImpl {
     const body = { event_id: targetEventId, expense_id: expenseId };
     const outcome = await sendJson('POST', APIEndPoints.moveExpense, body, this.writeOptions());
     return EventsWebServiceImpl.done(outcome);
+  }
+
+  /** The expense groups and their types: any readable reply, false without one, try-again when unreadable. */
+  async getExpenseTypes(): Promise<ExpenseTypesModel | false | string> {
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(APIEndPoints.getExpenseTypes);
+    if (isEmptyReply(reply)) return false;
+    try {
+      return ExpenseTypesModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
   }
 
   // ---- monthly finance closures
