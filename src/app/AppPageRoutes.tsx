@@ -52,6 +52,13 @@ const ZoneWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.ZoneWiseParty
 const DistrictWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.DistrictWisePartyPostMembersMain);
 const ConstituencyWisePartyPostsSummary = lazyNamed(summaries, (m) => m.ConstituencyWisePartyPostsSummary);
 const LoksabhaWisePartyPostMembers = lazyNamed(summaries, (m) => m.LoksabhaWisePartyPostMembers);
+// The statistics screens: a chunk of their own.
+const statisticsHome = () => import('../statistics/screens/StatisticsScreenMain');
+const StatisticsScreenMain = lazyNamed(statisticsHome, (m) => m.StatisticsScreenMain);
+const BranchPostStatistics = lazyNamed(
+  () => import('../statistics/screens/BranchPostStatistics'),
+  (m) => m.BranchPostStatistics,
+);
 // The reviewer's pending posts: a chunk of their own.
 const pendingPosts = () => import('../constituency/screens/PendingPostsScreens');
 const ConsListScreenByPost = lazyNamed(pendingPosts, (m) => m.ConsListScreenByPost);
@@ -112,7 +119,7 @@ const pageTable: PageTable = {
   '/branchPostList': PENDING,
   '/nominatedBranchPostList': PENDING,
   '/nominateMembersListWithoutBranch': PENDING,
-  '/branchPostStatistics': PENDING,
+  '/branchPostStatistics': () => <BranchPostStatistics />,
   '/addNewBooth': PENDING,
   '/createSubscription': PENDING,
   '/announcementSplash': (imageUrl) => <AnnouncementSplash url={imageUrl} />,
@@ -135,7 +142,8 @@ const pageTable: PageTable = {
   UnionPanchayatListsScreen: PENDING,
   WardsListsScreenByMunicipal: PENDING,
   WardsListsScreen: PENDING,
-  StatisticsScreenMain: PENDING,
+  StatisticsScreenMain: (param) => <StatisticsScreenMain param={param} />,
+  SubscriptionListByMonth: PENDING,
   ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
   ConsBooths: PENDING,
   RecentEventsListScreen: PENDING,

@@ -99,6 +99,7 @@ export interface PageArgs {
   ];
   WardsListsScreen: [placeName: string, placeId: number, consId: number, groupText: string];
   StatisticsScreenMain: [param: DashboardParam];
+  SubscriptionListByMonth: [param: DashboardParam];
   ConsFinanceReport: [param: DashboardParam];
   ConsBooths: [param: DashboardParam];
   RecentEventsListScreen: [groupId: number, placeId: number];
