@@ -102,6 +102,15 @@ const MemberInfoBySearchWidget = lazyNamed(
   () => import('../members/screens/MemberInfoBySearchWidget'),
   (m) => m.MemberInfoBySearchWidget,
 );
+// The events screens: the list is a chunk of its own, the form with its pickers another.
+const EventsListScreenMain = lazyNamed(
+  () => import('../events/screens/EventsListScreenMain'),
+  (m) => m.EventsListScreenMain,
+);
+const CreateNewEventMain = lazyNamed(
+  () => import('../events/screens/CreateNewEventMain'),
+  (m) => m.CreateNewEventMain,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -122,7 +131,7 @@ const pageTable: PageTable = {
   '/countryDepartmentList': (args) => <CountryDepartmentListScreen args={args} />,
   '/addContributions ': PENDING,
   '/editContribution': PENDING,
-  '/createNewEvent': PENDING,
+  '/createNewEvent': (place) => <CreateNewEventMain place={place} />,
   '/addExpense': PENDING,
   '/membersList': (param) => <MembersList param={param} />,
   '/placeSelection': PENDING,
@@ -173,7 +182,13 @@ const pageTable: PageTable = {
   ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
   ConsBooths: (param) => <ConsBooths param={param} />,
   RecentEventsListScreen: PENDING,
-  EventsListScreenMain: PENDING,
+  EventsListScreenMain: (placeId, placeName, groupId, mode) => (
+    <EventsListScreenMain placeId={placeId} placeName={placeName} groupId={groupId} mode={mode} />
+  ),
+  EventDetailsScreenMain: PENDING,
+  EventEditScreenNew: PENDING,
+  EventsContributionsScreenMain: PENDING,
+  EventsExpensesScreenMain: PENDING,
   RecentPartyPostsScreenMain: (placeId, groupId) => (
     <RecentPartyPostsScreenMain placeId={placeId} groupId={groupId} />
   ),
