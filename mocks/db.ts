@@ -1,3 +1,10 @@
+import {
+  seedNominationBooths,
+  seedNominations,
+  seedNominees,
+  type Nomination,
+  type NominationBooth,
+} from './nominationSeed';
 import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fns';
 
 // The seeded organisation of the stand-in server: one state, a few districts,
@@ -249,6 +256,8 @@ export interface Db {
   sessions: Map<string, Session>;
   appointments: Appointment[];
   resolutions: Resolution[];
+  nominations: Nomination[];
+  nominationBooths: NominationBooth[];
 }
 
 /** Option keys a post has at its own place, by level. */
@@ -824,7 +833,7 @@ function seed(now = new Date()): Db {
         loginTimes: pastLogins(now, [2]),
       },
     ],
-    people: seedPeople(),
+    people: [...seedPeople(), ...seedNominees()],
     postKinds,
     posts: seedPosts(now, postKinds),
     partyConstituencies: [
@@ -835,6 +844,8 @@ function seed(now = new Date()): Db {
     sessions: new Map(),
     appointments: seedAppointments(now),
     resolutions: seedResolutions(now),
+    nominations: seedNominations(now),
+    nominationBooths: seedNominationBooths(),
   };
 }
 

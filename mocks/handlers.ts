@@ -9,6 +9,7 @@ import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
+import { nominationHandlers } from './handlers/nomination';
 import { otherHandlers } from './handlers/other';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
@@ -35,5 +36,6 @@ export const handlers = [
   ...memberHandlers,
   ...appointmentHandlers,
   ...branchHandlers,
+  ...nominationHandlers,
   ...controlHandlers,
 ];

@@ -52,6 +52,18 @@ const ZoneWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.ZoneWiseParty
 const DistrictWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.DistrictWisePartyPostMembersMain);
 const ConstituencyWisePartyPostsSummary = lazyNamed(summaries, (m) => m.ConstituencyWisePartyPostsSummary);
 const LoksabhaWisePartyPostMembers = lazyNamed(summaries, (m) => m.LoksabhaWisePartyPostMembers);
+// The branch-post nominations: a chunk of their own.
+const nominations = () => import('../nomination/screens/MemberNominationScreens');
+const NominatedBranchPostList = lazyNamed(nominations, (m) => m.NominatedBranchPostList);
+const BranchPostList = lazyNamed(nominations, (m) => m.BranchPostList);
+const NominateBoothPostMain = lazyNamed(
+  () => import('../nomination/screens/NominateBranchPostForm'),
+  (m) => m.NominateBoothPostMain,
+);
+const MembersNominateListWithOutBranch = lazyNamed(
+  () => import('../nomination/screens/OfficeNominationScreen'),
+  (m) => m.MembersNominateListWithOutBranch,
+);
 // The reviewer's pending posts: a chunk of their own.
 const pendingPosts = () => import('../constituency/screens/PendingPostsScreens');
 const ConsListScreenByPost = lazyNamed(pendingPosts, (m) => m.ConsListScreenByPost);
@@ -94,10 +106,10 @@ const pageTable: PageTable = {
   '/membersList': PENDING,
   '/placeSelection': PENDING,
   '/callCampaign': PENDING,
-  '/nominateBranchPost': PENDING,
-  '/branchPostList': PENDING,
-  '/nominatedBranchPostList': PENDING,
-  '/nominateMembersListWithoutBranch': PENDING,
+  '/nominateBranchPost': (constId) => <NominateBoothPostMain constId={constId} />,
+  '/branchPostList': () => <BranchPostList />,
+  '/nominatedBranchPostList': () => <NominatedBranchPostList />,
+  '/nominateMembersListWithoutBranch': (param) => <MembersNominateListWithOutBranch param={param} />,
   '/branchPostStatistics': PENDING,
   '/addNewBooth': PENDING,
   '/createSubscription': PENDING,
