@@ -1,11 +1,8 @@
-import {
-  seedNominationBooths,
-  seedNominations,
-  seedNominees,
-  type Nomination,
-  type NominationBooth,
-} from './nominationSeed';
+import { seedNominations, seedNominees, type Nomination } from './nominationSeed';
 import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fns';
+import { seedConsLists, type ConsListsState } from './consListsSeed';
+import { seedMemberRoll } from './members';
+import { seedEvents, type StandInEvent } from './eventSeed';
 
 // The seeded organisation of the stand-in server: one state, a few districts,
 // constituencies and branches, and four demo members. It lives in memory for the
@@ -177,7 +174,10 @@ export interface Person {
   readonly photo_url: string;
   readonly contact: string;
   readonly const_id: number;
-  readonly branch_id?: number;
+  /** The member's branch; the branch writes change it. */
+  branch_id?: number;
+  readonly address?: string;
+  readonly email?: string;
 }
 
 /** A party constituency of the party's own structure, under a server constituency. */
@@ -257,7 +257,12 @@ export interface Db {
   appointments: Appointment[];
   resolutions: Resolution[];
   nominations: Nomination[];
-  nominationBooths: NominationBooth[];
+  /** Members named by nominations, with 11-character numbers; found by number, not listed by place. */
+  nominees: Person[];
+  /** The constituencies' polling booths and circles. */
+  consLists: ConsListsState;
+  /** The events of the event lists (the resolutions above are listed beside them). */
+  events: StandInEvent[];
 }
 
 /** Option keys a post has at its own place, by level. */
@@ -833,7 +838,7 @@ function seed(now = new Date()): Db {
         loginTimes: pastLogins(now, [2]),
       },
     ],
-    people: [...seedPeople(), ...seedNominees()],
+    people: [...seedPeople(), ...seedMemberRoll()],
     postKinds,
     posts: seedPosts(now, postKinds),
     partyConstituencies: [
@@ -845,7 +850,9 @@ function seed(now = new Date()): Db {
     appointments: seedAppointments(now),
     resolutions: seedResolutions(now),
     nominations: seedNominations(now),
-    nominationBooths: seedNominationBooths(),
+    nominees: seedNominees(),
+    consLists: seedConsLists(),
+    events: seedEvents(now),
   };
 }
 
@@ -990,7 +997,7 @@ export function findPerson(memberId: string): Person | undefined {
       contact: m.contact,
       const_id: m.const_id ?? 0,
     };
-  return db.people.find((p) => p.member_id === memberId);
+  return db.people.find((p) => p.member_id === memberId) ?? db.nominees.find((p) => p.member_id === memberId);
 }
 
 /** Everyone on the roll: the demo members first. */

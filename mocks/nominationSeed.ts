@@ -13,14 +13,6 @@ export const NOMINATION_STATUS = {
   removed: 154,
 } as const;
 
-export interface NominationBooth {
-  readonly booth_id: number;
-  readonly const_id: number;
-  readonly booth_number: string;
-  readonly booth: string;
-  readonly area: string;
-}
-
 export interface Nomination {
   readonly party_post_id: number;
   status: number;
@@ -47,25 +39,6 @@ export interface Nomination {
 export const NOMINATION_DATE_TIME = 'dd-MM-yyyy hh:mm a';
 
 const AREAS = ['தென்னந்தோப்பு', 'மணல்மேடு நகர்', 'ஆற்றங்கரை', 'புளியங்குளம்', 'கீழ்ப்பாக்கம்', 'மேலூர்'];
-
-/** Twelve booths of 503 (numbers 1 to 120 by tens, not in order) and three of 501. */
-export function seedNominationBooths(): NominationBooth[] {
-  const of503 = [7, 12, 3, 21, 45, 112, 30, 58, 9, 120, 64, 1].map((n, i) => ({
-    booth_id: 5030 + i + 1,
-    const_id: 503,
-    booth_number: String(n),
-    booth: `ஊராட்சி ஒன்றியப் பள்ளி, ${AREAS[i % AREAS.length]}`,
-    area: `${AREAS[i % AREAS.length]} ${i % 2 === 0 ? 'வடக்கு' : 'தெற்கு'}`,
-  }));
-  const of501 = [2, 5, 11].map((n, i) => ({
-    booth_id: 5010 + i + 1,
-    const_id: 501,
-    booth_number: String(n),
-    booth: 'அரசுப் பள்ளி, அருவிக்கரை',
-    area: `அருவிக்கரை ${i + 1}`,
-  }));
-  return [...of503, ...of501];
-}
 
 const GIVEN = [
   'அமுதன்',
@@ -150,7 +123,8 @@ export function seedNominations(now: Date): Nomination[] {
       ...n,
     });
   };
-  const booth503 = (i: number) => 5030 + (i % 12) + 1;
+  // The three booths of 503 in the booth table (6001 to 6003), in turn.
+  const booth503 = (i: number) => 6001 + (i % 3);
   // By 100002, for members of 503: the first of them is the one the browser tests follow.
   add({
     nominee: nomineeNumber(503, 1),
@@ -248,7 +222,7 @@ export function seedNominations(now: Date): Nomination[] {
       nominator: nomineeNumber(501, 5),
       const_id: 501,
       status: 147,
-      booth_id: 5010 + i,
+      booth_id: 6003 + i,
     });
   return out;
 }

@@ -15,7 +15,7 @@ const BAD_REQUEST = 'தவறான கோரிக்கை';
 const refuse = (message: string, code: number) => json({ status: 'failure', message, code });
 
 const boothOf = (id: number | null) =>
-  id === null ? undefined : db.nominationBooths.find((b) => b.booth_id === id);
+  id === null ? undefined : db.consLists.booths.find((b) => b.booth_id === id);
 const wingOf = (id: number) => db.wings.find((w) => w.id === id);
 
 /** The caller's current post of the given id. */
@@ -203,24 +203,6 @@ export const nominationHandlers = [
         booth_id: detail?.booths[0]?.booth_id ?? null,
       },
     });
-  }),
-
-  // The booths of a place (constituency level), by number.
-  http.get(`${API}Booths/getBoothsByPlaceIdAndGroupId`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const place = intOf(q.get('place_id'));
-    if (place === undefined || q.get('group_id') !== '5') return failure(BAD_REQUEST);
-    const data = db.nominationBooths
-      .filter((b) => b.const_id === place)
-      .map((b) => ({
-        booth_id: b.booth_id,
-        booth_number: b.booth_number,
-        booth: b.booth,
-        area: b.area,
-        totalvoters: 900,
-      }));
-    return success({ allow_edit: false, data });
   }),
 
   http.post(`${API}PartyPost/NominateBranchPost`, async ({ request }) => {

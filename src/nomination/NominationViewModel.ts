@@ -14,7 +14,6 @@ import {
   MemberBranchModel,
   type BranchNominatedPostModel,
   type BranchPostListModel,
-  type NominationBooth,
   type NomineeMembersListWithoutBranchModel,
 } from './model/NominationRecords';
 import { NOMINEE_PAGE_SIZE, NominationWebService, READ_FAILED } from './service/NominationWebService';
@@ -81,26 +80,11 @@ export function filterNominations(list: readonly BranchPostListModel[], text: st
   );
 }
 
-/** The booths whose number, name or area holds the text (exact); all of them for an empty text. */
-export function filterBooths<B extends Pick<NominationBooth, 'booth_number' | 'booth' | 'area'>>(
-  booths: readonly B[],
-  text: string,
-): B[] {
-  if (text === '') return [...booths];
-  return booths.filter(
-    (b) =>
-      (b.booth_number ?? '').includes(text) ||
-      (b.booth ?? '').includes(text) ||
-      (b.area ?? '').includes(text),
-  );
-}
-
 /** The state of the branch-post nomination screens; made once, reset at log-out. */
 export class NominationViewModel extends ChangeNotifier {
   // ---- the form
   wingList: Barrack[] = [];
   chosenWing: Barrack | null = null;
-  boothList: NominationBooth[] = [];
 
   // ---- the writes (true only when the server took them)
 
@@ -174,23 +158,6 @@ export class NominationViewModel extends ChangeNotifier {
 
   setChosenWing(wing: Barrack | null): void {
     this.chosenWing = wing;
-    this.notifyListeners();
-  }
-
-  /** Empties and reloads the booths of a place; only the newest load lands. */
-  async getBoothsByPlaceIdAndGroupId(placeId: string, groupId: string): Promise<void> {
-    const token = this.loads.begin('booths');
-    this.boothList = [];
-    this.notifyListeners();
-    const result = await this.web().getBooths(placeId, groupId);
-    if (!this.loads.isCurrent(token)) return;
-    if (Array.isArray(result)) this.boothList = result;
-    this.notifyListeners();
-  }
-
-  clearBooths(): void {
-    this.loads.begin('booths');
-    this.boothList = [];
     this.notifyListeners();
   }
 

@@ -6,8 +6,6 @@ import {
   reqList,
   reqObject,
   textOf,
-  isObject,
-  DecodeError,
   type JsonObject,
 } from '../../constants/json';
 
@@ -277,33 +275,4 @@ export class BranchPartyPostListByCons {
     page.data = reqList(o, 'data').map(NomineeMembersListWithoutBranchModel.fromJson);
     return page;
   }
-}
-
-/** A polling booth of a constituency, as the booth list gives it. */
-export class NominationBooth {
-  booth_id = 'null';
-  booth_number: string | null = null;
-  booth: string | null = null;
-  area: string | null = null;
-
-  static fromJson(json: unknown): NominationBooth {
-    const o = asObject(json, 'data[]');
-    const b = new NominationBooth();
-    b.booth_id = form(o, 'booth_id');
-    b.booth_number = textOrNull(o, 'booth_number');
-    b.booth = textOrNull(o, 'booth');
-    b.area = textOrNull(o, 'area');
-    return b;
-  }
-}
-
-/** The booth list reply's booths, ordered by the whole number of the booth number. */
-export function boothsOfReply(json: unknown): NominationBooth[] {
-  if (!isObject(json)) throw new DecodeError('reply: expected an object');
-  const booths = reqList(json, 'data').map(NominationBooth.fromJson);
-  const num = (b: NominationBooth) => {
-    const n = Number.parseInt(b.booth_number ?? '', 10);
-    return Number.isNaN(n) ? Number.MAX_SAFE_INTEGER : n;
-  };
-  return booths.sort((a, b) => num(a) - num(b));
 }

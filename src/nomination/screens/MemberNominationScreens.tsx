@@ -20,7 +20,7 @@ import { memberCardActions } from '../cardRules';
 import { copyEpicAndOpenSearch, dial } from '../electoral';
 import { nominationViewModel, readOwnMemberNumber } from '../NominationViewModel';
 import type { BranchNominatedPostModel, BranchPostListModel } from '../model/NominationRecords';
-import { showBoothPicker, showNominationEditor, showRevokeReasonSheet } from './NominationSheets';
+import { showBoothsListInNomination, showNominationEditor, showRevokeReasonSheet } from './NominationSheets';
 import { DetailTable, NO_DATA_TEXT, VOTER_ID_LABEL, limitChars } from './parts';
 
 const present = (t: string | null | undefined) => CommonUtils.nullAndEmptyCheck(t);
@@ -91,11 +91,7 @@ export function BranchPostListWidget({ n, ownNumber }: { n: BranchPostListModel;
     if (ok) reload();
   };
   const move = async () => {
-    const booth = await showBoothPicker({
-      memberId: n.member_id,
-      memberName: n.member_name ?? '',
-      consId: n.consId,
-    });
+    const booth = await showBoothsListInNomination(n.member_id, n.member_name ?? '', n.consId);
     if (!booth) return;
     setBusy(true);
     const ok = await vm.updatePartyPostStatus(booth.booth_id, n.party_post_id, n.status);

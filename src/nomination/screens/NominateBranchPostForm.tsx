@@ -21,7 +21,9 @@ import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
 import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGroup';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import { nominationViewModel, readOwnMemberNumber } from '../NominationViewModel';
-import type { MemberBranchModel, NominationBooth } from '../model/NominationRecords';
+import { constViewModel } from '../../constituency/ConstViewModel';
+import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
+import type { MemberBranchModel } from '../model/NominationRecords';
 import {
   BoothTypeAhead,
   DetailTable,
@@ -162,6 +164,7 @@ const menuOnTop = { select: { MenuProps: { sx: { zIndex: 1400 } } } } as const;
 /** "/nominateBranchPost": nominating oneself or another member to a branch post. */
 export function NominateBoothPostMain({ constId }: { constId: string }) {
   const vm = useViewModel(nominationViewModel);
+  const booths = useViewModel(constViewModel);
   const loads = useLatestLoad();
   const [choice, setChoice] = useState<NominateTo>('others');
   const [ownBranch, setOwnBranch] = useState<MemberBranchModel | null>(null);
@@ -170,7 +173,7 @@ export function NominateBoothPostMain({ constId }: { constId: string }) {
   const [found, setFound] = useState<MemberInfoBySearch | null>(null);
   const [memberText, setMemberText] = useState('');
   const [boothText, setBoothText] = useState('');
-  const [booth, setBooth] = useState<NominationBooth | null>(null);
+  const [booth, setBooth] = useState<ConsBoothModel | null>(null);
   const [epic, setEpic] = useState('');
   const [contact, setContact] = useState('');
   const [branch, setBranch] = useState('');
@@ -227,7 +230,7 @@ export function NominateBoothPostMain({ constId }: { constId: string }) {
       setContactErr('');
       setBranch('');
     }
-    if (to === 'me') void vm.getBoothsByPlaceIdAndGroupId(constId, '5');
+    if (to === 'me') void booths.getBoothsByPlaceIdAndGroupId(constId, '5');
   };
 
   const lookUp = (text: string) => {
@@ -241,8 +244,8 @@ export function NominateBoothPostMain({ constId }: { constId: string }) {
       if (!loads.isCurrent(token)) return;
       setFound(m);
       clearBooth();
-      if (m) void vm.getBoothsByPlaceIdAndGroupId(m.constId, '5');
-      else vm.clearBooths();
+      if (m) void booths.getBoothsByPlaceIdAndGroupId(m.constId, '5');
+      else booths.clearBoothList();
     });
   };
 
@@ -298,7 +301,7 @@ export function NominateBoothPostMain({ constId }: { constId: string }) {
     }
   };
 
-  const showBooth = vm.boothList.length > 0 && (choice === 'me' || found !== null);
+  const showBooth = booths.boothList.length > 0 && (choice === 'me' || found !== null);
   const wing = vm.chosenWing;
   const radio = (value: NominateTo, label: string) => (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -402,7 +405,7 @@ export function NominateBoothPostMain({ constId }: { constId: string }) {
         )}
         {showBooth && (
           <BoothTypeAhead
-            booths={vm.boothList}
+            booths={booths.boothList}
             text={boothText}
             onText={setBoothText}
             chosen={booth}

@@ -13,10 +13,11 @@ import { useViewModel } from '../../constants/ChangeNotifier';
 import { memberDetailByPostViewModel } from '../../partypostmemberdetail/MemberDetailByPostViewModel';
 import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
 import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGroup';
+import { constViewModel } from '../../constituency/ConstViewModel';
+import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
+import { BoothsList } from '../../constituency/screens/BoothsList';
 import { nominationViewModel } from '../NominationViewModel';
-import type { NominationBooth } from '../model/NominationRecords';
 import {
-  BoothTypeAhead,
   DetailTable,
   Sheet,
   VOTER_ID_HINT,
@@ -156,76 +157,45 @@ export function showNoEpicReasonSheet(): Promise<string | undefined> {
   return NavigatorService.showDialog<string>(() => <NoEpicReasonSheet />);
 }
 
-// ---- the booth picker of a move
+// ---- the booth picker of a member's own nomination: the booth picker, loading its own booths
 
-export interface BoothPickerArgs {
-  readonly memberId: string;
-  readonly memberName: string;
-  /** The office hands the constituency's booths; the member's card has them loaded by constituency. */
-  readonly booths?: readonly NominationBooth[];
-  readonly consId?: string;
-}
-
-function BoothPickerSheet({ memberId, memberName, booths, consId }: BoothPickerArgs) {
+function BoothsListInNomination({
+  memberId,
+  memberName,
+  consId,
+}: {
+  memberId: string;
+  memberName: string;
+  consId: string;
+}) {
   const self = useOwnPage();
-  const vm = useViewModel(nominationViewModel);
-  const [chosen, setChosen] = useState<NominationBooth | null>(null);
-  const [text, setText] = useState('');
-  const [ticked, setTicked] = useState(false);
+  const booths = useViewModel(constViewModel);
   useEffect(() => {
-    if (booths === undefined && consId !== undefined) void vm.getBoothsByPlaceIdAndGroupId(consId, '5');
-  }, [booths, consId, vm]);
-  const list = booths ?? vm.boothList;
+    void booths.getBoothsByPlaceIdAndGroupId(consId, '5');
+  }, [booths, consId]);
   return (
     <Sheet testId="booth-picker">
-      {list.length > 0 && (
-        <>
-          <BoothTypeAhead
-            booths={list}
-            text={text}
-            onText={setText}
-            chosen={chosen}
-            onChoose={setChosen}
-            autoFocus
-            testId="picker-booth-field"
-          />
-          {chosen && (
-            <>
-              <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1, p: 1 }}>
-                <DetailTable
-                  rows={[
-                    ['பெயர்', memberName],
-                    ['உறுப்பினர் எண்', memberId],
-                    (chosen.booth_number ?? '') !== '' && ['வாக்குச்சாவடி எண்', chosen.booth_number],
-                    (chosen.area ?? '') !== '' && ['பகுதி', chosen.area],
-                  ]}
-                />
-              </Box>
-              <FormControlLabel
-                control={
-                  <Checkbox
-                    checked={ticked}
-                    onChange={(e) => setTicked(e.target.checked)}
-                    data-testid="picker-tick"
-                  />
-                }
-                label="தகவல்களை உறுதிப்படுத்துகிறேன்"
-              />
-            </>
-          )}
-          {chosen && ticked && (
-            <Button variant="contained" data-testid="picker-save" onClick={() => self.close(chosen)}>
-              சேமி
-            </Button>
-          )}
-        </>
+      {booths.boothList.length > 0 && (
+        <BoothsList
+          memberId={memberId}
+          memberName={memberName}
+          booths={booths.boothList}
+          onSave={(b) => self.close(b)}
+        />
       )}
     </Sheet>
   );
 }
 
-export function showBoothPicker(args: BoothPickerArgs): Promise<NominationBooth | undefined> {
-  return NavigatorService.showDialog<NominationBooth>(() => <BoothPickerSheet {...args} />);
+/** The booth of a move of the member's nomination, among its constituency's booths; nothing when dismissed. */
+export function showBoothsListInNomination(
+  memberId: string,
+  memberName: string,
+  consId: string,
+): Promise<ConsBoothModel | undefined> {
+  return NavigatorService.showDialog<ConsBoothModel>(() => (
+    <BoothsListInNomination memberId={memberId} memberName={memberName} consId={consId} />
+  ));
 }
 
 // ---- the editor of a nomination's member info

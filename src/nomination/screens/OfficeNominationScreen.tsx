@@ -22,14 +22,12 @@ import { TryAgain } from '../../widgets/TryAgain';
 import { officeCardActions, showsApprovalNote } from '../cardRules';
 import { copyEpicAndOpenSearch, dial } from '../electoral';
 import { nominationViewModel, type NomineeQuery } from '../NominationViewModel';
-import type {
-  NominationBooth,
-  NomineeMemberModel,
-  NomineeMembersListWithoutBranchModel,
-} from '../model/NominationRecords';
+import type { NomineeMemberModel, NomineeMembersListWithoutBranchModel } from '../model/NominationRecords';
 import { Footer } from './MemberNominationScreens';
+import { constViewModel } from '../../constituency/ConstViewModel';
+import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
+import { showBoothsList } from '../../constituency/screens/BoothsList';
 import {
-  showBoothPicker,
   showNoEpicReasonSheet,
   showNominationEditor,
   showPledgeSheet,
@@ -170,11 +168,11 @@ export function NomineeCard({ n }: { n: NomineeMembersListWithoutBranchModel }) 
     if (done === true) void vm.refreshNominee(id);
   };
   const move = async () => {
-    const booth = await showBoothPicker({
-      memberId: n.nominee_member_id,
-      memberName: n.nominee_member_name,
-      booths: vm.boothList,
-    });
+    const booth = await showBoothsList(
+      n.nominee_member_id,
+      n.nominee_member_name,
+      constViewModel().boothList,
+    );
     if (!booth) return;
     if (await run(() => vm.updatePartyPostStatus(booth.booth_id, id, n.status))) {
       void AppConstants.alertDialog(
@@ -343,10 +341,11 @@ const menuOnTop = { select: { MenuProps: { sx: { zIndex: 1400 } } } } as const;
 /** "/nominateMembersListWithoutBranch": the office's verification of its constituency's nominations. */
 export function MembersNominateListWithOutBranch({ param }: { param: DashboardParam }) {
   const vm = useViewModel(nominationViewModel);
+  const booths = useViewModel(constViewModel);
   const placeId = String(param.placeId);
   const [status, setStatus] = useState(147);
   const [kind, setKind] = useState(1000);
-  const [booth, setBooth] = useState<NominationBooth | null>(null);
+  const [booth, setBooth] = useState<ConsBoothModel | null>(null);
   const [boothText, setBoothText] = useState('');
   const [searchText, setSearchText] = useState('');
   const [query, setQuery] = useState<NomineeQuery>({
@@ -359,8 +358,8 @@ export function MembersNominateListWithOutBranch({ param }: { param: DashboardPa
 
   useEffect(() => {
     void vm.loadNomineeFirstPage({ placeId, status: '147', searchKey: '', searchValue: '' });
-    void vm.getBoothsByPlaceIdAndGroupId(placeId, '5');
-  }, [vm, placeId]);
+    void booths.getBoothsByPlaceIdAndGroupId(placeId, '5');
+  }, [vm, booths, placeId]);
 
   const load = (q: NomineeQuery) => {
     setQuery(q);
@@ -481,7 +480,7 @@ export function MembersNominateListWithOutBranch({ param }: { param: DashboardPa
         )}
         {kind === 1004 && (
           <BoothTypeAhead
-            booths={vm.boothList}
+            booths={booths.boothList}
             text={boothText}
             onText={setBoothText}
             chosen={booth}

@@ -8,16 +8,14 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useOwnPage } from '../../app/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { filterBooths } from '../NominationViewModel';
-import type { NominationBooth } from '../model/NominationRecords';
+import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
+import { SUGGEST_DELAY_MS, boothSuggestions } from '../../constituency/screens/BoothsList';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 export const VOTER_ID_LABEL = 'வாக்காளர் அடையாள\u00A0அட்டை எண்';
 export const VOTER_ID_HINT = 'ABC1234567';
 export const VOTER_ID_ERROR = 'சரியான வாக்காளர் எண்ணை உள்ளீடு செய்யவும்';
 export const CONTACT_ERROR = 'சரியான எண்ணை உள்ளீடு செய்யவும்';
-/** The pause after typing before a booth field offers its booths. */
-export const BOOTH_SUGGEST_DELAY_MS = 300;
 
 /** The voter-ID check as typed: empty, or three Latin letters and seven digits. */
 export function voterIdError(text: string): string {
@@ -108,18 +106,18 @@ export function BoothTypeAhead({
   autoFocus = false,
   testId = 'booth-field',
 }: {
-  booths: readonly NominationBooth[];
+  booths: readonly ConsBoothModel[];
   text: string;
   onText: (text: string) => void;
-  chosen: NominationBooth | null;
-  onChoose: (booth: NominationBooth | null) => void;
+  chosen: ConsBoothModel | null;
+  onChoose: (booth: ConsBoothModel | null) => void;
   autoFocus?: boolean;
   testId?: string;
 }) {
   const [focused, setFocused] = useState(autoFocus);
-  const [suggestions, setSuggestions] = useState<NominationBooth[] | null>(null);
+  const [suggestions, setSuggestions] = useState<ConsBoothModel[] | null>(null);
   useEffect(() => {
-    const timer = setTimeout(() => setSuggestions(filterBooths(booths, text)), BOOTH_SUGGEST_DELAY_MS);
+    const timer = setTimeout(() => setSuggestions(boothSuggestions(booths, text)), SUGGEST_DELAY_MS);
     return () => clearTimeout(timer);
   }, [booths, text]);
   const open = focused && chosen === null && suggestions !== null;
@@ -135,6 +133,9 @@ export function BoothTypeAhead({
         onFocus={() => setFocused(true)}
         onChange={(e) => {
           onChoose(null);
+          // The offer of the earlier text goes at once; the new one comes after the pause.
+          setSuggestions(null);
+          setFocused(true);
           onText(limitChars(e.target.value, 11));
         }}
         slotProps={{

@@ -11,8 +11,6 @@ import {
   BranchPartyPostListByCons,
   BranchPostListModel,
   MemberBranchModel,
-  boothsOfReply,
-  type NominationBooth,
 } from '../model/NominationRecords';
 
 /** A read that got no usable reply: the screens show the try-again text with a retry. */
@@ -76,23 +74,6 @@ export class NominationWebService {
     if (isEmptyReply(reply)) return 'failure';
     try {
       return MemberDetailBySearchMember.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
-  }
-
-  /** The booths of a place, by number; false when none came back, the try-again text when unreadable. */
-  async getBooths(placeId: string, groupId: string): Promise<NominationBooth[] | false | string> {
-    const url = withQuery(APIEndPoints.getBoothByPlaceIdAndGroupId, [
-      ['place_id', placeId],
-      ['group_id', groupId],
-      ['elc', 7],
-      ['party_post_id', Preference.getString('selectedPartyPostId')],
-    ]);
-    const reply = await this.get(url);
-    if (isEmptyReply(reply) || !isObject(reply) || reply.status !== 'success') return false;
-    try {
-      return boothsOfReply(reply);
     } catch {
       return TRY_AGAIN_TEXT;
     }
