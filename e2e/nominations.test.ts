@@ -40,7 +40,9 @@ async function openMyList(page: Page): Promise<void> {
 }
 
 async function openOffice(page: Page): Promise<void> {
+  // The constituency post opens its report; the report's constituency bar leads to its dashboard.
   await topPage(page).getByTestId('post-card').filter({ hasText: 'மணல்மேடு' }).first().click();
+  await topPage(page).getByText('மணல்மேடு தொகுதி').click();
   await topPage(page).getByTestId('dashboard-card').filter({ hasText: VERIFY_CARD }).click();
   await expectRoute(page, '/nominateMembersListWithoutBranch');
   await topPage(page).getByTestId('nominee-total').waitFor();
@@ -68,9 +70,10 @@ test('100002 nominates a member of 503 and finds the nomination pending in her l
   await topPage(page).getByTestId('found-member').waitFor();
   await pick(page, /பரிந்துரைக்கும் பொறுப்பு/, 'கிளை தலைவர்');
   await topPage(page).getByTestId('booth-field').click();
-  await topPage(page).getByTestId('booth-field').fill('12');
+  await topPage(page).getByTestId('booth-field').fill('10');
   await topPage(page).getByTestId('booth-suggestion').first().click();
-  await expect.poll(() => topPage(page).getByTestId('booth-field').inputValue()).toMatch(/12/);
+  expect(await topPage(page).getByTestId('booth-field').inputValue()).toBe('10');
+  await topPage(page).getByTestId('chosen-booth-area').getByText('தென்னந்தோப்பு கிழக்குத் தெரு').waitFor();
   await topPage(page).getByTestId('epic').fill('xyz1234567');
   await topPage(page).getByTestId('contact').fill('9876501234');
   await topPage(page).getByTestId('branch-name').fill('<b>ஆற்றங்கரை</b> & கிளை');
@@ -156,15 +159,15 @@ test('she moves one of her nominations to another booth, and the card shows the 
   const mine = card(page, 'NM503000001');
   await mine.getByTestId('move').click();
   const picker = page.getByTestId('booth-picker');
-  await picker.getByTestId('picker-booth-field').fill('45');
+  await picker.getByTestId('booth-search').fill('100');
   await picker.getByTestId('booth-suggestion').first().click();
-  await picker.getByTestId('picker-tick').click();
+  await picker.getByTestId('booth-confirm').click();
   await shot(page, 'nominations-booth-picker');
-  await picker.getByTestId('picker-save').click();
+  await picker.getByTestId('booth-save').click();
   const dialog = page.getByTestId('confirm-dialog');
   await dialog.getByText('உறுப்பினர் வெற்றிகரமாக நகர்த்தப்பட்டார்').waitFor();
   await dialog.getByRole('button', { name: 'சரி' }).click();
-  await expect.poll(() => mine.innerText()).toMatch(/வாக்குச்சாவடி எண்\s+45/);
+  await expect.poll(() => mine.innerText()).toMatch(/வாக்குச்சாவடி எண்\s+100/);
 });
 
 test('she declines a nomination naming her', async ({ page }) => {
