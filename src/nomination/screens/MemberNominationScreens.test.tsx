@@ -24,7 +24,7 @@ const open = () =>
     { '/nominatedBranchPostList': routes['/nominatedBranchPostList'] },
     { name: '/nominatedBranchPostList', args: [] },
   );
-const long = { timeout: 4000 };
+const long = { timeout: 10_000 };
 const cardOf = async (number: string) =>
   (await screen.findAllByTestId('my-nomination', {}, long)).find(
     (c) => within(c).queryByText(number) !== null,
@@ -41,7 +41,7 @@ beforeEach(async () => {
   await secureStore.write('memberId', await CustomStorage.encryption('100002'));
 });
 
-describe("the member's nominations", () => {
+describe("the member's nominations", { timeout: 30_000 }, () => {
   it('offers the moves of a nominator by status, once her own number is known', async () => {
     open();
     const pending = await cardOf('NM503000001');

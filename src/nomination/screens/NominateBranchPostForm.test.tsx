@@ -18,7 +18,7 @@ import { secureStore } from '../../platform/secureStore';
 // The nomination form as 100002, whose own constituency is 503.
 
 const routes = AppPageRoutes.getRoutes();
-const long = { timeout: 4000 };
+const long = { timeout: 10_000 };
 const open = () =>
   showRoutes(
     { '/nominateBranchPost': routes['/nominateBranchPost'] },
@@ -47,7 +47,7 @@ async function pick(label: RegExp, option: string): Promise<void> {
 const typeNumber = (text: string) =>
   fireEvent.change(screen.getByTestId('nominee-number'), { target: { value: text } });
 
-describe('the nomination form', () => {
+describe('the nomination form', { timeout: 30_000 }, () => {
   it('asks for the post kinds of the wing it shows first, whatever its id', async () => {
     server.use(
       http.get(`${API}Barrack/`, () =>

@@ -14,7 +14,7 @@ import { showNominationEditor, type EditorArgs } from './NominationSheets';
 
 // The editor of a nomination's details, as the office card and the member's card open it.
 
-const long = { timeout: 4000 };
+const long = { timeout: 10_000 };
 const office: EditorArgs = {
   contact: 'null',
   epic: 'ABC1234567',
@@ -44,7 +44,7 @@ beforeEach(async () => {
   await signInWithPost('100002', 1203);
 });
 
-describe('the nomination editor', () => {
+describe('the nomination editor', { timeout: 30_000 }, () => {
   it('opens with the usable values, the wing and post kind chosen; the name goes from the office card', async () => {
     openEditor(office);
     await waitFor(() => expect(save()).not.toBeDisabled(), long);

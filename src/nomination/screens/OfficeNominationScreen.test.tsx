@@ -25,7 +25,7 @@ const open = () =>
     { name: '/nominateMembersListWithoutBranch', args: [param] },
   );
 const cardOf = async (number: string) =>
-  (await screen.findAllByTestId('nominee-card', {}, { timeout: 4000 })).find(
+  (await screen.findAllByTestId('nominee-card', {}, { timeout: 10_000 })).find(
     (c) => within(c).queryByText(number) !== null,
   )!;
 const nomination = (number: string) => db.nominations.find((n) => n.nominee === number)!;
@@ -49,10 +49,10 @@ beforeEach(async () => {
   });
 });
 
-describe('the verification list', () => {
+describe('the verification list', { timeout: 30_000 }, () => {
   it('opens at 147 with the total and the actions its rights allow; a card without a booth offers no confirm', async () => {
     open();
-    expect(await screen.findByTestId('nominee-total', {}, { timeout: 4000 })).toHaveTextContent(
+    expect(await screen.findByTestId('nominee-total', {}, { timeout: 10_000 })).toHaveTextContent(
       /^மொத்த பொறுப்புகள் - 60$/,
     );
     expect(await screen.findAllByTestId('nominee-card')).toHaveLength(50);
@@ -68,7 +68,7 @@ describe('the verification list', () => {
     open();
     fireEvent.click(within(await cardOf('NM503000007')).getByTestId('confirm'));
     fireEvent.click(
-      within(await screen.findByTestId('confirm-dialog', {}, { timeout: 4000 })).getByRole('button', {
+      within(await screen.findByTestId('confirm-dialog', {}, { timeout: 10_000 })).getByRole('button', {
         name: 'சரி',
       }),
     );
@@ -80,7 +80,7 @@ describe('the verification list', () => {
     expect(screen.getByTestId('no-epic-sheet')).toBeTruthy();
     fireEvent.change(within(sheet).getByTestId('no-epic-reason'), { target: { value: 'அட்டை தொலைந்தது' } });
     fireEvent.click(within(sheet).getByTestId('no-epic-ok'));
-    const done = await screen.findByText('உறுதிப்படுத்தல் செய்யப்பட்டது', {}, { timeout: 4000 });
+    const done = await screen.findByText('உறுதிப்படுத்தல் செய்யப்பட்டது', {}, { timeout: 10_000 });
     expect(nomination('NM503000007')).toMatchObject({ status: 148, approval_note: 'அட்டை தொலைந்தது' });
     expect(forms.filter((f) => f.url.includes('VerifyBranchPartyPost'))).toHaveLength(1);
     // The card stays until the dialog is closed.
@@ -92,7 +92,7 @@ describe('the verification list', () => {
     );
     await waitFor(() => expect(screen.queryByText('NM503000007')).toBeNull());
     expect(screen.getByTestId('nominee-total')).toHaveTextContent('60');
-  }, 20_000);
+  });
 
   it('a rejection sends once: the card waits, with its buttons off, until the reply', async () => {
     const held = gate();

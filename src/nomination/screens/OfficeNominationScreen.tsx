@@ -11,7 +11,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../constants/ChangeNotifier';
@@ -85,7 +85,13 @@ function MemberSection({
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Accordion disableGutters elevation={0} sx={{ border: '1px solid #EEEEEE', mt: 1 }}>
+    // A closed section draws nothing inside it: a page holds fifty cards of three sections each.
+    <Accordion
+      disableGutters
+      elevation={0}
+      sx={{ border: '1px solid #EEEEEE', mt: 1 }}
+      slotProps={{ transition: { unmountOnExit: true } }}
+    >
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
         <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }}>{title}</Box>
       </AccordionSummary>
@@ -94,10 +100,18 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** The three buttons of the action row share the width; a long label wraps. */
+const actionSx = { flex: 1, px: 0.5, lineHeight: 1.2, whiteSpace: 'normal' } as const;
+
 /** One nomination of the office's list, with what its status and the page's rights offer. */
-export function NomineeCard({ n }: { n: NomineeMembersListWithoutBranchModel }) {
-  const vm = useViewModel(nominationViewModel);
-  const allowEdit = vm.allowNomineeEdit;
+export const NomineeCard = memo(function NomineeCard({
+  n,
+  allowEdit,
+}: {
+  n: NomineeMembersListWithoutBranchModel;
+  allowEdit: boolean;
+}) {
+  const vm = nominationViewModel();
   const can = officeCardActions(n.status, allowEdit, n.booth);
   const [busy, setBusy] = useState(false);
   const run = async (write: () => Promise<boolean>): Promise<boolean> => {
@@ -275,7 +289,7 @@ export function NomineeCard({ n }: { n: NomineeMembersListWithoutBranchModel }) 
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
           {can.edit && (
             <Button
-              sx={{ flex: 1 }}
+              sx={actionSx}
               variant="outlined"
               disabled={busy}
               data-testid="edit"
@@ -286,7 +300,7 @@ export function NomineeCard({ n }: { n: NomineeMembersListWithoutBranchModel }) 
           )}
           {can.confirm && (
             <Button
-              sx={{ flex: 1 }}
+              sx={actionSx}
               variant="contained"
               disabled={busy}
               data-testid="confirm"
@@ -297,7 +311,7 @@ export function NomineeCard({ n }: { n: NomineeMembersListWithoutBranchModel }) 
           )}
           {can.reject && (
             <Button
-              sx={{ flex: 1 }}
+              sx={actionSx}
               variant="contained"
               color="error"
               disabled={busy}
@@ -334,7 +348,7 @@ export function NomineeCard({ n }: { n: NomineeMembersListWithoutBranchModel }) 
       <Footer by={n.updated_by} date={n.last_updated_date} />
     </Box>
   );
-}
+});
 
 const menuOnTop = { select: { MenuProps: { sx: { zIndex: 1400 } } } } as const;
 
@@ -420,7 +434,7 @@ export function MembersNominateListWithOutBranch({ param }: { param: DashboardPa
           {`மொத்த பொறுப்புகள் - ${vm.nomineeTotalCount}`}
         </Box>
         {vm.nomineeList.map((n) => (
-          <NomineeCard key={n.party_post_id} n={n} />
+          <NomineeCard key={n.party_post_id} n={n} allowEdit={vm.allowNomineeEdit} />
         ))}
       </>
     );
