@@ -4,6 +4,7 @@ import { authHandlers } from './handlers/auth';
 import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
 import { constituencyHandlers } from './handlers/constituency';
+import { consReportHandlers } from './handlers/consReport';
 import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
@@ -35,6 +36,7 @@ export const handlers = [
   ...districtHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
+  ...consReportHandlers,
   ...consListsHandlers,
   ...architectHandlers,
   ...memberHandlers,
