@@ -39,20 +39,10 @@ async function openMyList(page: Page): Promise<void> {
   await expectRoute(page, '/nominatedBranchPostList');
 }
 
-/**
- * The office list of 503 as her constituency post: the post opens the constituency report, whose
- * constituency bar leads to the level dashboard. Until the report is built (it opens the pending
- * page) there is no road to the office list as that post, and the office tests are skipped.
- */
-async function openOffice(page: Page, skip: (note?: string) => void): Promise<void> {
+/** The office list of 503 as her constituency post: its report's constituency bar leads to its dashboard. */
+async function openOffice(page: Page): Promise<void> {
   await topPage(page).getByTestId('post-card').filter({ hasText: 'மணல்மேடு' }).first().click();
-  const bar = topPage(page).getByText('மணல்மேடு தொகுதி');
-  const pending = page
-    .locator('div.route-page[data-route="ConsFinanceReport"]:not([hidden])')
-    .getByTestId('pending-screen');
-  await expect.poll(async () => (await bar.count()) > 0 || (await pending.count()) > 0).toBe(true);
-  if ((await bar.count()) === 0) return skip('the constituency report is not built yet');
-  await bar.click();
+  await topPage(page).getByText('மணல்மேடு தொகுதி').click();
   await topPage(page).getByTestId('dashboard-card').filter({ hasText: VERIFY_CARD }).click();
   await expectRoute(page, '/nominateMembersListWithoutBranch');
   await topPage(page).getByTestId('nominee-total').waitFor();
@@ -117,9 +107,9 @@ test('100002 nominates a member of 503 and finds the nomination pending in her l
   await shot(page, 'nominations-form-me');
 });
 
-test("as the office she corrects a nomination's details, and the card shows them", async ({ page, skip }) => {
+test("as the office she corrects a nomination's details, and the card shows them", async ({ page }) => {
   await signedIn(page);
-  await openOffice(page, skip);
+  await openOffice(page);
   await searchByNumber(page, 'NM503000001');
   await topPage(page).getByTestId('edit').click();
   const editor = page.getByTestId('nomination-editor');
@@ -137,10 +127,9 @@ test("as the office she corrects a nomination's details, and the card shows them
 
 test('as the office of 503 she confirms one found by number; it leaves 147 and its confirmation can be withdrawn', async ({
   page,
-  skip,
 }) => {
   await signedIn(page);
-  await openOffice(page, skip);
+  await openOffice(page);
   await shot(page, 'nominations-office');
   await searchByNumber(page, 'NM503000001');
   await topPage(page).getByTestId('confirm').click();
@@ -167,9 +156,9 @@ test('as the office of 503 she confirms one found by number; it leaves 147 and i
   await searchByNumber(page, 'NM503000001');
 });
 
-test('she rejects a nomination with a reason, and her own card shows the reason', async ({ page, skip }) => {
+test('she rejects a nomination with a reason, and her own card shows the reason', async ({ page }) => {
   await signedIn(page);
-  await openOffice(page, skip);
+  await openOffice(page);
   await searchByNumber(page, 'NM503000001');
   await topPage(page).getByTestId('reject').click();
   const sheet = page.getByTestId('revoke-reason-sheet');
@@ -227,9 +216,9 @@ test('she declines a nomination naming her', async ({ page }) => {
   await topPage(page).getByText('பொறுப்பு நீக்கப்பட்டது - நேரமில்லை').waitFor();
 });
 
-test('after a removal, scrolling 147 to the end lists every nomination once', async ({ page, skip }) => {
+test('after a removal, scrolling 147 to the end lists every nomination once', async ({ page }) => {
   await signedIn(page);
-  await openOffice(page, skip);
+  await openOffice(page);
   const total = Number((await topPage(page).getByTestId('nominee-total').innerText()).replace(/\D/g, ''));
   expect(total).toBeGreaterThan(50);
   const first = topPage(page).getByTestId('nominee-card').first();

@@ -92,6 +92,23 @@ describe('the office list pages by the held records', () => {
     expect(vm.nomineeList).toHaveLength(count);
   });
 
+  it('a later page that fails leaves the list as it was, and the next scroll asks it again', async () => {
+    const office = new FakeOffice(120);
+    let fail = true;
+    const service = office.service();
+    const flaky = {
+      getListBranchPartyPostsByCons: (q: NomineePageQuery) =>
+        q.page === 2 && fail ? Promise.resolve('failed' as const) : service.getListBranchPartyPostsByCons(q),
+    } as unknown as NominationWebService;
+    const vm = new NominationViewModel(() => flaky);
+    await vm.loadNomineeFirstPage(q147);
+    await vm.loadNomineeNextPage();
+    expect([vm.nomineeState, vm.nomineeList.length, vm.hasMoreNominees]).toEqual(['ready', 50, true]);
+    fail = false;
+    await toTheEnd(vm);
+    expect(vm.nomineeList).toHaveLength(120);
+  });
+
   it('a later page keeps the search of the first', async () => {
     const office = new FakeOffice(120);
     const vm = new NominationViewModel(() => office.service());
