@@ -100,8 +100,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-/** The three buttons of the action row share the width; a long label wraps. */
-const actionSx = { flex: 1, px: 0.5, lineHeight: 1.2, whiteSpace: 'normal' } as const;
+/** The three buttons of the action row share the width by the length of their labels. */
+const actionSx = { flex: '1 1 auto', minWidth: 0, px: 1, lineHeight: 1.2, whiteSpace: 'normal' } as const;
 
 /** One nomination of the office's list, with what its status and the page's rights offer. */
 export const NomineeCard = memo(function NomineeCard({
