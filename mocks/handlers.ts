@@ -14,6 +14,7 @@ import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
+import { subscriptionHandlers } from './handlers/subscriptions';
 import { zoneHandlers } from './handlers/zone';
 
 /** Every handler of the stand-in; the fault switches come first so that they see every API request. */
@@ -35,5 +36,6 @@ export const handlers = [
   ...memberHandlers,
   ...appointmentHandlers,
   ...branchHandlers,
+  ...subscriptionHandlers,
   ...controlHandlers,
 ];
