@@ -69,6 +69,23 @@ const PartyPostsCountryChoosen = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostsOptionChooseScreen'),
   (m) => m.PartyPostsCountryChoosen,
 );
+// The monthly contribution scheme: its pages load with their own chunks.
+const SubscriptionListByPlaceId = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/SubscriptionListByPlace'),
+  (m) => m.SubscriptionListByPlaceId,
+);
+const UserSubscriptionContributionList = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/UserSubscriptionContributionList'),
+  (m) => m.UserSubscriptionContributionList,
+);
+const CreateSubscription = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/CreateSubscription'),
+  (m) => m.CreateSubscription,
+);
+const SubscriptionListByMonth = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/SubscriptionListByMonth'),
+  (m) => m.SubscriptionListByMonth,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -100,7 +117,7 @@ const pageTable: PageTable = {
   '/nominateMembersListWithoutBranch': PENDING,
   '/branchPostStatistics': PENDING,
   '/addNewBooth': PENDING,
-  '/createSubscription': PENDING,
+  '/createSubscription': (subscription) => <CreateSubscription subscription={subscription} />,
   '/announcementSplash': (imageUrl) => <AnnouncementSplash url={imageUrl} />,
   '/newArchitectScreen': PENDING,
 
@@ -114,7 +131,7 @@ const pageTable: PageTable = {
   SingleImageViewer: (url) => <SingleImageViewer url={url} />,
   UserContribution: PENDING,
   MemberFieldedEventDetailMain: PENDING,
-  UserSubscriptionContributionList: PENDING,
+  UserSubscriptionContributionList: () => <UserSubscriptionContributionList />,
   PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
   ConsListByCategory: PENDING,
   ConsCircleListScreen: PENDING,
@@ -156,7 +173,8 @@ const pageTable: PageTable = {
     <PartyPostActionHistory groupText={groupText} partyPostId={partyPostId} />
   ),
   FinanceClosureReportList: PENDING,
-  SubscriptionListByPlaceId: PENDING,
+  SubscriptionListByPlaceId: (param) => <SubscriptionListByPlaceId param={param} />,
+  SubscriptionListByMonth: (param) => <SubscriptionListByMonth param={param} />,
   DonationListByPaymentLink: PENDING,
   AccessPermission: (param) => <AccessPermission param={param} />,
   AddNewPostMain: (groupText, placeId, placeName) => (

@@ -3,6 +3,7 @@
 import type { UserDataModel, PartyPosts } from '../auth/model/UserDataPODO';
 import type { PartyPostForAction } from '../partypostmemberdetail/model/PartyPostActionModel';
 import type { DashboardParam } from '../dashboard/Model/DashboardParam';
+import type { Subscription } from '../dashboard/Model/user_subscription_model';
 import type { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import type { PartyPostMemberArguments } from '../partypostmemberdetail/model/PartyPostMemberArguments';
 import type { ActionType } from '../partypostmemberdetail/postGroups';
@@ -51,7 +52,7 @@ export interface PageArgs {
   '/nominateMembersListWithoutBranch': [param: DashboardParam];
   '/branchPostStatistics': [];
   '/addNewBooth': [param: DashboardParam];
-  '/createSubscription': [subscription?: NotBuiltYet<'Subscription'>];
+  '/createSubscription': [subscription?: Subscription];
   '/announcementSplash': [imageUrl: string];
   '/newArchitectScreen': [param: DashboardParam];
 
@@ -110,6 +111,7 @@ export interface PageArgs {
   PartyPostActionHistory: [groupText: string, partyPostId: string];
   FinanceClosureReportList: [param: DashboardParam];
   SubscriptionListByPlaceId: [param: DashboardParam];
+  SubscriptionListByMonth: [param: DashboardParam];
   DonationListByPaymentLink: [];
   AccessPermission: [param: DashboardParam];
   /** A new post at a place: the level as text, the place and its name. */

@@ -5,7 +5,7 @@ import {
   PartyPostActionModel,
   PartyPostActionPojo,
 } from '../partypostmemberdetail/model/PartyPostActionModel';
-import { ConsListModel, ConsListResponseModel } from './model/ConsList';
+import { ConsListModel, ConsListResponseModel, type ConsList } from './model/ConsList';
 import { GetBranchDetailsModel } from './model/GetBranchDetailsModel';
 import { keptPendingPosts } from './pendingPosts';
 import { ConstWebService } from './service/ConstWebService';
@@ -47,6 +47,17 @@ export class ConstViewModel extends ChangeNotifier {
       this.consListModel.failed = true;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The constituencies under a place, for a screen that keeps them itself: the shared list is
+   * left as it is. Undefined when no usable reply came.
+   */
+  async consListOf(groupId: number, placeId: number): Promise<ConsList[] | undefined> {
+    const result = await this.service().getConsList(groupId, placeId);
+    return result instanceof ConsListResponseModel && result.status === 'success'
+      ? (result.data ?? [])
+      : undefined;
   }
 
   /**

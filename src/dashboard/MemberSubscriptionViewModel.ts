@@ -36,6 +36,7 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
   /** The signed-in member's own subscriptions. */
   memberSubscriptions: readonly Subscription[] = [];
   memberSubscriptionsFailed = false;
+  memberSubscriptionsLoading = false;
   /** The pages of the place list loaded so far. */
   placeSubscriptions: readonly Subscription[] = [];
   /** The loaded subscriptions of the place with the chosen debit day. */
@@ -47,9 +48,11 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
   /** The payments of one subscription, newest first. */
   paymentList: readonly SubscriptionPayments[] = [];
   paymentListFailed = false;
+  paymentListLoading = false;
   /** The scheme payments of a month. */
   monthPayments: readonly SubscriptionPayment[] = [];
   monthPaymentsFailed = false;
+  monthPaymentsLoading = false;
   isLoadingMore = false;
   isLastPage = false;
   totalSubscriptions = '';
@@ -63,6 +66,11 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
   private readonly loads = new LoadGuard();
   /** One reload of the place list and the further pages that follow it. */
   private placeLoad = this.loads.begin('place');
+
+  /** The first page of the place list has landed. */
+  get placeLoaded(): boolean {
+    return this.loadedPage >= 0;
+  }
 
   private service(): MemberSubscriptionService {
     return new MemberSubscriptionService(Preference.getString('accesstoken'));
@@ -157,9 +165,11 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
     const load = this.loads.begin('member');
     this.memberSubscriptions = [];
     this.memberSubscriptionsFailed = false;
+    this.memberSubscriptionsLoading = true;
     this.notifyListeners();
     const result = await this.service().getSubscriptions(memberId);
     if (!this.loads.isCurrent(load)) return;
+    this.memberSubscriptionsLoading = false;
     if (result === false) this.memberSubscriptionsFailed = true;
     else this.memberSubscriptions = result.data ?? [];
     this.notifyListeners();
@@ -176,9 +186,11 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
     const load = this.loads.begin('payments');
     this.paymentList = [];
     this.paymentListFailed = false;
+    this.paymentListLoading = true;
     this.notifyListeners();
     const result = await this.service().getSubscriptionPayments(subscriptionId);
     if (!this.loads.isCurrent(load)) return;
+    this.paymentListLoading = false;
     if (result === false) this.paymentListFailed = true;
     else this.paymentList = [...(result.data?.payments ?? [])].sort(newestFirst);
     this.notifyListeners();
@@ -194,9 +206,11 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
     const load = this.loads.begin('month');
     this.monthPayments = [];
     this.monthPaymentsFailed = false;
+    this.monthPaymentsLoading = true;
     this.notifyListeners();
     const result = await this.service().getSubscriptionListByMonth(groupId, placeId, from, to);
     if (!this.loads.isCurrent(load)) return;
+    this.monthPaymentsLoading = false;
     if (result === false) this.monthPaymentsFailed = true;
     else this.monthPayments = result.data ?? [];
     this.notifyListeners();
