@@ -4,11 +4,14 @@ import { authHandlers } from './handlers/auth';
 import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
 import { constituencyHandlers } from './handlers/constituency';
+import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
+import { eventHandlers } from './handlers/event';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
+import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
@@ -32,9 +35,12 @@ export const handlers = [
   ...districtHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
+  ...consListsHandlers,
   ...architectHandlers,
   ...memberHandlers,
+  ...membersHandlers,
   ...appointmentHandlers,
+  ...eventHandlers,
   ...branchHandlers,
   ...subscriptionHandlers,
   ...controlHandlers,
