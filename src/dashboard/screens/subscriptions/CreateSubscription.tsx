@@ -34,7 +34,7 @@ import {
   type NoMemberType,
 } from '../../subscriptionRules';
 import { NO_DATA_TEXT } from '../../subscriptionStatus';
-import { InfoTable, Panel, Photo } from './parts';
+import { chosenChip, InfoTable, Panel, Photo } from './parts';
 
 const NO_MEMBER_INFO = 'உறுப்பினர் தகவல் இல்லை!';
 const NOT_A_NAME = /^[0-9_\-=@,$&%#.;+-]+$/;
@@ -394,7 +394,7 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
               key={`${p.id}-${i}`}
               data-testid={`plan-${p.amount}`}
               label={p.amount}
-              color={plan === p ? 'primary' : 'default'}
+              sx={plan === p ? chosenChip() : undefined}
               onClick={() => setPlan(p)}
             />
           ))}

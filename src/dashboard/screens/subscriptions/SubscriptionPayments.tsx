@@ -41,6 +41,7 @@ import {
   StatusCard,
   StatusText,
   tellRefusal,
+  chosenChip,
 } from './parts';
 
 export const RECEIPT_SAVED = 'ரசீது வெற்றிகரமாக பதிவிறக்கம் செய்யப்பட்டது.';
@@ -75,7 +76,7 @@ export function ActivateInfoWidget({ subscriptionId }: { subscriptionId: string 
               key={label}
               data-testid={`activate-day-${label.trim()}`}
               label={label}
-              color={chosen === label ? 'primary' : 'default'}
+              sx={chosen === label ? chosenChip() : undefined}
               onClick={() => setChosen(label)}
             />
           ))}
@@ -316,8 +317,8 @@ export function SubscriptionPayments({
                 <AddBoxOutlinedIcon fontSize="small" />
               </IconButton>
             </Box>
-            <Box sx={{ display: 'flex', gap: 1.5 }}>
-              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75 }}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75 }}>
                 <Photo url={s.photo_url} size={70} />
                 <AmountChip amount={s.amount} />
                 {c.activate && (

@@ -124,8 +124,8 @@ export function SubscriptionContent({
       <Box data-testid="reference" sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>
         {s.sub_reference_id}
       </Box>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75 }}>
           <Photo url={s.photo_url} size={70} />
           <AmountChip amount={s.amount} />
           {c.cancelChip && (

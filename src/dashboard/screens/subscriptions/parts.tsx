@@ -99,14 +99,20 @@ export function StatusCard({
 /** A table of label and value rows. */
 export function InfoTable({ rows }: { rows: readonly (readonly [string, ReactNode])[] }) {
   return (
-    <Box component="table" sx={{ borderCollapse: 'collapse', ...AppThemeData.blackTheme.bodyMedium }}>
+    <Box
+      component="table"
+      sx={{ borderCollapse: 'collapse', width: '100%', ...AppThemeData.blackTheme.bodyMedium, fontSize: 13 }}
+    >
       <tbody>
         {rows.map(([label, value]) => (
           <tr key={label}>
-            <Box component="td" sx={{ pr: 1, py: 0.25, verticalAlign: 'top', color: '#616161' }}>
+            <Box
+              component="td"
+              sx={{ pr: 1, py: 0.25, verticalAlign: 'top', color: '#616161', width: '50%' }}
+            >
               {label}
             </Box>
-            <Box component="td" sx={{ py: 0.25, fontWeight: 600, wordBreak: 'break-word' }}>
+            <Box component="td" sx={{ py: 0.25, fontWeight: 600, overflowWrap: 'anywhere' }}>
               {value}
             </Box>
           </tr>
@@ -149,4 +155,9 @@ export function StatusText({ text }: { text: string | undefined }) {
 /** After a refused write the server's message has been shown; the try-again text follows it. */
 export function tellRefusal(result: SchemeWrite): void {
   if (result === 'refused') CommonUtils.showMessage(TRY_AGAIN_TEXT);
+}
+
+/** A chosen chip: filled in the accent colour. */
+export function chosenChip() {
+  return { bgcolor: AppColors.blueDark, color: '#fff', '&:hover': { bgcolor: AppColors.blueDark } };
 }
