@@ -21,6 +21,8 @@ import { currentPostOf } from './auth';
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த செயலுக்கு அனுமதி இல்லை';
 const DEBIT_DAYS = ['1', '5', '10', '15', '25'];
+/** Every demo place's target of subscriptions. */
+const SCHEME_TARGET = 120;
 
 /** A "yyyy-MM-dd" text that names a day of the calendar ("2025-04-31" does not). */
 export function isRealDate(text: unknown): text is string {
@@ -312,6 +314,22 @@ export const subscriptionHandlers = [
     },
     { member: true },
   ),
+
+  // The statistics' scheme card: the place's subscriptions against its target.
+  http.get(`${API}Statistics/MarivelSubscriptionByPlaceId`, ({ request }) => {
+    if (!signedInMember(request)) return unauthorized();
+    const q = new URL(request.url).searchParams;
+    const group = intOf(q.get('group_id'));
+    const place = intOf(q.get('place_id'));
+    if (group === undefined || place === undefined) return failure(BAD_REQUEST, { code: 400 });
+    return success({
+      data: {
+        total_subscriptions: String(schemeCount(group, place)),
+        target_count: SCHEME_TARGET,
+        message: '<p>மரிவேல் திட்டத்தில் இணைந்தோர், <b>இலக்கின்</b> விழுக்காடாக.</p>',
+      },
+    });
+  }),
 
   // The receipt templates on the server's asset images path (the stand-in's own artwork).
   http.get('*/assets/images/:name', ({ params }) => {

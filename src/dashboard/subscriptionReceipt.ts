@@ -74,6 +74,8 @@ export function receiptFileName(s: Subscription, p: SubscriptionPayments): strin
 
 export interface ReceiptDeps {
   readonly random?: () => number;
+  /** Loads an image by its address (the packaged size image, then the template). */
+  readonly load?: (src: string) => Promise<HTMLImageElement>;
   readonly share?: (file: File) => Promise<'shared' | 'downloaded' | 'failed'>;
 }
 
@@ -84,7 +86,8 @@ export async function generateReceiptForSubscription(
   deps: ReceiptDeps = {},
 ): Promise<ReceiptResult> {
   try {
-    const size = await _getAssetImage();
+    const load = deps.load;
+    const size = load ? await load('/images/subscription1.jpg') : await _getAssetImage();
     const W = size.naturalWidth;
     const H = size.naturalHeight;
     const texts = receiptTexts(s, p, W, H);
@@ -93,9 +96,8 @@ export async function generateReceiptForSubscription(
     canvas.height = H;
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no canvas');
-    const template = await loadImage(
-      assetImage(`subscription${templateNumber(deps.random ?? Math.random)}.jpg`),
-    );
+    const templateUrl = assetImage(`subscription${templateNumber(deps.random ?? Math.random)}.jpg`);
+    const template = await (load ?? loadImage)(templateUrl);
     drawCover(ctx, template, 0, 0, W, H);
     await document.fonts?.load('700 20px "Noto Serif Tamil"');
     for (const t of texts) {
