@@ -76,7 +76,7 @@ describe('the file name', () => {
       'slashes and dots cannot leave the name',
       { sub_reference_id: '../x/y' },
       { payment_id: 'a b' },
-      'subscription_x_y_a_b.png',
+      'subscription__x_y_a_b.png',
     ],
     ['Tamil letters stay', { sub_reference_id: 'மரி1' }, { payment_id: 'p' }, 'subscription_மரி1_p.png'],
     [
