@@ -5,7 +5,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, test } from './fixtures';
+import { control, expect, openApp, standInUrl, test } from './fixtures';
 import { expectRoute, signIn, topPage, typePin } from './helpers';
 
 const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
@@ -212,4 +212,24 @@ test('the sister app: own list, a new subscription, its mandate, payments and a 
   // The picture opens the profile.
   await topPage(page).getByLabel('profile').click();
   await expectRoute(page, 'ProfileScreen');
+});
+
+test('a thousand subscriptions scroll with only the rows near the view on the page', async ({ page }) => {
+  const res = await fetch(new URL('/__standin/scheme', standInUrl()), {
+    method: 'POST',
+    body: JSON.stringify({ count: 1000, const_id: 503, page_size: 200 }),
+  });
+  expect(res.ok).toBe(true);
+  await placeList(page);
+  await expect.poll(() => topPage(page).getByTestId('total-retrieved').textContent()).toBe('1011');
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 20_000);
+        return names(page);
+      },
+      { timeout: 30_000 },
+    )
+    .toContain('உறுப்பினர் 1000');
+  expect(await cards(page).count()).toBeLessThan(60);
 });

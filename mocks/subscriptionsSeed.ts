@@ -54,10 +54,47 @@ export interface SchemeDb {
   plans: SchemePlan[];
   subscriptions: SchemeSubscription[];
   nextId: number;
+  /** Rows of one page of a place's list: small, so that a demo place has several pages. */
+  pageSize: number;
 }
 
-/** Rows of one page of a place's list: small, so that a demo place has several pages. */
 export const SCHEME_PAGE_SIZE = 5;
+
+/** Adds `count` made-up active subscriptions to a constituency, for a long list. */
+export function addMadeUpSubscriptions(count: number, constId: number, now = new Date()): void {
+  for (let i = 0; i < count; i++) {
+    const id = scheme.nextId++;
+    const ref = `MRV${id}`;
+    scheme.subscriptions.push({
+      subscription_id: id,
+      sub_reference_id: ref,
+      member_id: String(300000 + i),
+      full_name: `உறுப்பினர் ${i + 1}`,
+      name: `உறுப்பினர் ${i + 1}`,
+      member_name: `உறுப்பினர் ${i + 1}`,
+      phone: `97${String(i).padStart(8, '0')}`,
+      email: `m${id}@example.org`,
+      pan_number: '',
+      photo_url: '',
+      const_id: constId,
+      status: 3,
+      cancel_request: 0,
+      cancellation_reason: null,
+      plan_id: '1',
+      plan_name: PLANS[0].plan_name,
+      amount: PLANS[0].amount,
+      start_date: format(subMonths(now, 2), DAY),
+      tenure: 5,
+      processing_day: 10,
+      next_processing_date: nextDebit(10, now),
+      authlink: null,
+      enrolled_by: '100002',
+      enrolled_on: format(subMonths(now, 2), DATE_TIME),
+      updated_on: format(now, DATE_TIME),
+      payments: [],
+    });
+  }
+}
 
 export const STATUS_STRINGS: Readonly<Record<number, string>> = {
   0: 'பதிவு செய்யப்பட்டது',
@@ -185,7 +222,7 @@ function seedScheme(now = new Date()): SchemeDb {
     make('210051', 'முகிலன்', 502, 1),
     make('210052', 'எழிலரசி', 505, 3, { months: 1 }),
   ];
-  return { plans: PLANS.map((p) => ({ ...p })), subscriptions, nextId: id + 1 };
+  return { plans: PLANS.map((p) => ({ ...p })), subscriptions, nextId: id + 1, pageSize: SCHEME_PAGE_SIZE };
 }
 
 export const scheme: SchemeDb = seedScheme();

@@ -8,7 +8,7 @@ import {
   constName,
   mandateLink,
   nextDebit,
-  SCHEME_PAGE_SIZE,
+  addMadeUpSubscriptions,
   scheme,
   subscriptionRow,
   type SchemeSubscription,
@@ -111,7 +111,7 @@ export const subscriptionHandlers = [
         (cons === undefined || s.const_id === cons) &&
         (flag !== 0 ? s.status === flag : q.get('cancel_request') === '1' ? s.cancel_request === 1 : true),
     );
-    const rows = matching.slice(page * SCHEME_PAGE_SIZE, (page + 1) * SCHEME_PAGE_SIZE);
+    const rows = matching.slice(page * scheme.pageSize, (page + 1) * scheme.pageSize);
     return success({
       total_subscriptions: String(ofPlace.length),
       total_retrieved: String(matching.length),
@@ -329,6 +329,25 @@ export const subscriptionHandlers = [
         message: '<p>மரிவேல் திட்டத்தில் இணைந்தோர், <b>இலக்கின்</b> விழுக்காடாக.</p>',
       },
     });
+  }),
+
+  // The stand-in's own switch (never called by the app): a long list and its page size.
+  http.post('*/__standin/scheme', async ({ request }) => {
+    const body = await readJsonBody(request);
+    const count = intOf(body?.count ?? 0);
+    const constId = intOf(body?.const_id ?? 503);
+    const pageSize = intOf(body?.page_size ?? scheme.pageSize);
+    if (
+      count === undefined ||
+      constId === undefined ||
+      pageSize === undefined ||
+      pageSize < 1 ||
+      count > 20_000
+    )
+      return failure(BAD_REQUEST, { code: 400 });
+    addMadeUpSubscriptions(count, constId);
+    scheme.pageSize = pageSize;
+    return success({ subscriptions: scheme.subscriptions.length, page_size: pageSize });
   }),
 
   // The receipt templates on the server's asset images path (the stand-in's own artwork).

@@ -26,9 +26,11 @@ import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import {
   checkSave,
   DEBIT_DAYS,
+  isEmail,
   nonMemberNumber,
   ownMemberNumber,
   prefillOf,
+  TEXTS,
   YEARS,
   type MemberBy,
   type NoMemberType,
@@ -330,7 +332,7 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && NOT_A_NAME.test(name)) {
-            setErrors((x) => ({ ...x, name: 'பெயர் உள்ளிடவும்' }));
+            setErrors((x) => ({ ...x, name: TEXTS.name }));
             setName('');
           }
         }}
@@ -359,6 +361,9 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
         onChange={(e) => {
           setEmail(e.target.value);
           clearErrorOn('email', e.target.value);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !isEmail(email)) setErrors((x) => ({ ...x, email: TEXTS.emailWrong }));
         }}
         slotProps={{ htmlInput: { 'data-testid': 'email-field' } }}
       />
