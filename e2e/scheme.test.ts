@@ -93,12 +93,22 @@ test('filters, a second page, a debit day and a constituency', async ({ page }) 
   const field = topPage(page).getByLabel('தொகுதி');
   await field.fill('உப்ப');
   await page.getByRole('option', { name: 'உப்பளம்' }).click();
-  await expect.poll(() => names(page)).toContain('வளவன்');
-  expect(await names(page)).not.toContain('இளங்கோ');
+  await expect.poll(() => names(page)).toContain('திருமாறன்');
+  expect(await names(page)).not.toContain('பூங்குழலி');
   // Only the place's own constituencies are offered.
   await field.fill('அருவி');
   expect(await page.getByRole('option').count()).toBe(0);
   await shot(page, 'scheme-place-list-narrowed');
+
+  // One member's subscriptions, found among the members of the place.
+  await topPage(page).getByTestId('members-button').click();
+  await expectRoute(page, 'SubscriptionsByMember');
+  expect(await topPage(page).getByTestId('subscription-card').count()).toBe(0);
+  await topPage(page).getByTestId('member-search').fill('மணிவண்ணன்');
+  await topPage(page).getByTestId('member-search-button').click();
+  await topPage(page).getByTestId('member-hit').first().click();
+  await topPage(page).getByTestId('chosen-member').waitFor();
+  await shot(page, 'scheme-by-member');
 });
 
 test('activate an on-hold subscription, then find it among the active ones', async ({ page }) => {
@@ -132,7 +142,7 @@ test('reject a cancel request; send a reminder; download a receipt', async ({ pa
   expect(link.origin + link.pathname).toMatch(/^https:\/\/wa\.me\/91\d{10}$/);
   const reference = await topPage(page).getByTestId('reference').textContent();
   expect(link.searchParams.get('text')).toBe(
-    `வணக்கம்,  \n\n மரிவேல் எண்:- ${reference} \n உறுப்பினர் எண்: 210049 \n\n தங்களின் மாதந்திர மரிவேல் திட்டத்தை ரத்து செய்வதற்கான கோரிக்கை கிடைக்கப்பெற்றோம். \n\n அதற்கான மேலதிக விபரங்களை தெரிவிக்கலாமா? `,
+    `வணக்கம்,  \n\n மரிவேல் எண்:- ${reference} \n உறுப்பினர் எண்: 210030 \n\n தங்களின் மாதந்திர மரிவேல் திட்டத்தை ரத்து செய்வதற்கான கோரிக்கை கிடைக்கப்பெற்றோம். \n\n அதற்கான மேலதிக விபரங்களை தெரிவிக்கலாமா? `,
   );
 
   const download = page.waitForEvent('download');

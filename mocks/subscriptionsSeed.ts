@@ -196,31 +196,41 @@ function seedScheme(now = new Date()): SchemeDb {
     make('100002', 'கயல்விழி', 503, 3, { plan: 2, months: 5, processing_day: 5 }),
     make('100002', 'கயல்விழி', 503, 4, { plan: 3, months: 2 }),
     make('100001', 'அருள்மொழி', 501, 3, { months: 4 }),
-    // District 32 (மணல்மேடு 503 and உப்பளம் 504): every status, active ones over two pages.
-    ...['இளங்கோ', 'மதிவதனி', 'பூங்குழலி', 'கதிரவன்', 'நெடுமாறன்', 'மலர்விழி', 'இனியன்', 'தேன்மொழி'].map((n, i) =>
-      make(`2100${30 + i}`, n, i % 2 === 0 ? 503 : 504, 3, { months: 2 + (i % 3) }),
-    ),
-    make('210040', 'அமுதா', 503, 1),
-    make('210041', 'வளவன்', 504, 2),
-    make('210042', 'செங்கதிர்', 503, 4, { months: 2 }),
-    make('210043', 'பொன்மணி', 504, 5, { months: 1 }),
-    make('210044', 'கார்முகில்', 503, 6),
-    make('210045', 'சுடர்விழி', 504, 7, { months: 1 }),
-    make('210046', 'அன்பரசன்', 503, 8),
-    make('210047', 'நிறைமதி', 504, 9),
-    make('210048', 'கோவலன்', 503, 10, { months: 12 }),
+    // District 32 (மணல்மேடு 503 and உப்பளம் 504), members of the roll: every status, active
+    // ones over several pages.
+    ...(
+      [
+        ['210003', 'பூங்குழலி', 503],
+        ['210012', 'கதிரவன்', 503],
+        ['210013', 'முகிலன்', 504],
+        ['210015', 'அறிவழகன்', 503],
+        ['210017', 'நெடுமாறன்', 503],
+        ['210019', 'மலர்விழி', 503],
+        ['210023', 'இனியன்', 503],
+        ['210026', 'அன்பரசன்', 504],
+      ] as const
+    ).map(([m, n, c], i) => make(m, n, c, 3, { months: 2 + (i % 3) })),
+    make('210024', 'தேன்மொழி', 503, 1),
+    make('210032', 'திருமாறன்', 504, 2),
+    make('210018', 'செங்கதிர்', 504, 4, { months: 2 }),
+    make('210016', 'பொன்மணி', 504, 5, { months: 1 }),
+    make('210021', 'கார்முகில்', 503, 6),
+    make('210031', 'யாழினி', 503, 7, { months: 1 }),
+    make('210027', 'நிறைமதி', 503, 8),
+    make('210029', 'மணிமேகலை', 503, 9),
+    make('210060', 'கோவலன்', 504, 10, { months: 12 }),
     // A supporter who is no member: the number the form makes from phone and constituency.
-    make('9840012345503', 'மணிமேகலை', 503, 3, { member_name: null, months: 2 }),
+    make('9840012345503', 'செல்வி', 503, 3, { member_name: null, months: 2 }),
     // A cancellation request on an active subscription.
-    make('210049', 'மணிவண்ணன்', 504, 3, {
+    make('210030', 'மணிவண்ணன்', 503, 3, {
       cancel_request: 1,
       cancellation_reason: 'வேலை மாற்றம்',
       months: 3,
     }),
     // Elsewhere: district 31 and 33.
-    make('210050', 'வெண்ணிலா', 501, 3, { months: 2 }),
-    make('210051', 'முகிலன்', 502, 1),
-    make('210052', 'எழிலரசி', 505, 3, { months: 1 }),
+    make('210011', 'வெண்ணிலா', 501, 3, { months: 2 }),
+    make('210028', 'கோவலன்', 502, 1),
+    make('210014', 'எழிலரசி', 505, 3, { months: 1 }),
   ];
   return { plans: PLANS.map((p) => ({ ...p })), subscriptions, nextId: id + 1, pageSize: SCHEME_PAGE_SIZE };
 }
