@@ -23,7 +23,7 @@ export interface ReceiptText {
   readonly size: number;
 }
 
-/** What came of a receipt: shared, saved as a download, or not made. */
+/** What came of a receipt: shared (or the share sheet closed), saved as a download, or not made. */
 export type ReceiptResult = 'share' | 'downloaded' | 'error';
 
 const present = (t: string | null | undefined): t is string =>
@@ -76,7 +76,7 @@ export interface ReceiptDeps {
   readonly random?: () => number;
   /** Loads an image by its address (the packaged size image, then the template). */
   readonly load?: (src: string) => Promise<HTMLImageElement>;
-  readonly share?: (file: File) => Promise<'shared' | 'downloaded' | 'failed'>;
+  readonly share?: (file: File) => Promise<'shared' | 'downloaded' | 'dismissed' | 'failed'>;
 }
 
 /** Draws, encodes and hands over one receipt. Never throws; the screen loader is hidden at the end. */
@@ -106,7 +106,8 @@ export async function generateReceiptForSubscription(
     const png = await canvasPng(canvas);
     const file = new File([png], receiptFileName(s, p), { type: 'image/png' });
     const handed = await (deps.share ?? shareFile)(file);
-    return handed === 'shared' ? 'share' : handed === 'downloaded' ? 'downloaded' : 'error';
+    if (handed === 'failed') return 'error';
+    return handed === 'downloaded' ? 'downloaded' : 'share';
   } catch {
     // The template, the drawing or the hand-over failed: the screen shows the try-again text.
     return 'error';
