@@ -139,8 +139,9 @@ test('reject a cancel request; send a reminder; download a receipt', async ({ pa
   await topPage(page).getByTestId('whatsapp').click();
   await expect.poll(() => opened(page)).toHaveLength(1);
   const link = new URL((await opened(page))[0]);
-  expect(link.origin + link.pathname).toMatch(/^https:\/\/wa\.me\/91\d{10}$/);
-  const reference = await topPage(page).getByTestId('reference').textContent();
+  const reference = (await topPage(page).getByTestId('reference').textContent()) ?? '';
+  // The stand-in's phone of subscription N is "98" and N in eight digits.
+  expect(link.origin + link.pathname).toBe(`https://wa.me/9198${reference.slice(3).padStart(8, '0')}`);
   expect(link.searchParams.get('text')).toBe(
     `வணக்கம்,  \n\n மரிவேல் எண்:- ${reference} \n உறுப்பினர் எண்: 210030 \n\n தங்களின் மாதந்திர மரிவேல் திட்டத்தை ரத்து செய்வதற்கான கோரிக்கை கிடைக்கப்பெற்றோம். \n\n அதற்கான மேலதிக விபரங்களை தெரிவிக்கலாமா? `,
   );
