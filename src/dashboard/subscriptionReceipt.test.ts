@@ -111,6 +111,7 @@ describe('making a receipt', () => {
       },
     });
     expect(result).toBe('error');
+    expect(asked).toEqual(['/images/subscription1.jpg', '/assets/images/subscription2.jpg']);
     expect(screenLoader.visible).toBe(false);
   });
 });

@@ -91,13 +91,13 @@ export async function generateReceiptForSubscription(
     const W = size.naturalWidth;
     const H = size.naturalHeight;
     const texts = receiptTexts(s, p, W, H);
+    const templateUrl = assetImage(`subscription${templateNumber(deps.random ?? Math.random)}.jpg`);
+    const template = await (load ?? loadImage)(templateUrl);
     const canvas = document.createElement('canvas');
     canvas.width = W;
     canvas.height = H;
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no canvas');
-    const templateUrl = assetImage(`subscription${templateNumber(deps.random ?? Math.random)}.jpg`);
-    const template = await (load ?? loadImage)(templateUrl);
     drawCover(ctx, template, 0, 0, W, H);
     await document.fonts?.load('700 20px "Noto Serif Tamil"');
     for (const t of texts) {
