@@ -4,6 +4,7 @@ import { authHandlers } from './handlers/auth';
 import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
 import { constituencyHandlers } from './handlers/constituency';
+import { consReportHandlers } from './handlers/consReport';
 import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
@@ -17,6 +18,7 @@ import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
+import { statisticsHandlers } from './handlers/statistics';
 import { subscriptionHandlers } from './handlers/subscriptions';
 import { zoneHandlers } from './handlers/zone';
 
@@ -35,12 +37,14 @@ export const handlers = [
   ...districtHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
+  ...consReportHandlers,
   ...consListsHandlers,
   ...architectHandlers,
   ...memberHandlers,
   ...membersHandlers,
   ...appointmentHandlers,
   ...eventHandlers,
+  ...statisticsHandlers,
   ...branchHandlers,
   ...subscriptionHandlers,
   ...controlHandlers,

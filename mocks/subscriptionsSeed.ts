@@ -1,5 +1,6 @@
 import { addMonths, format, setDate, startOfMonth, subMonths } from 'date-fns';
 import { db, onReset, type JsonObject } from './db';
+import { countSchemeSubscriptionsWith } from './statisticsSeed';
 
 // The monthly contribution scheme of the stand-in: its plans, the subscriptions of the demo
 // places in every status, the demo members' own, and their payments over several months.
@@ -237,6 +238,8 @@ function seedScheme(now = new Date()): SchemeDb {
 
 export const scheme: SchemeDb = seedScheme();
 onReset(resetScheme);
+// The statistics' scheme card counts these subscriptions, so that one added in the app shows there.
+countSchemeSubscriptionsWith((constId) => scheme.subscriptions.filter((s) => s.const_id === constId).length);
 
 export function resetScheme(): void {
   Object.assign(scheme, seedScheme());

@@ -21,8 +21,6 @@ import { currentPostOf } from './auth';
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த செயலுக்கு அனுமதி இல்லை';
 const DEBIT_DAYS = ['1', '5', '10', '15', '25'];
-/** Every demo place's target of subscriptions. */
-const SCHEME_TARGET = 120;
 
 /** A "yyyy-MM-dd" text that names a day of the calendar ("2025-04-31" does not). */
 export function isRealDate(text: unknown): text is string {
@@ -31,11 +29,6 @@ export function isRealDate(text: unknown): text is string {
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   return mo >= 1 && mo <= 12 && d >= 1 && d <= getDaysInMonth(new Date(y, mo - 1, 1));
-}
-
-/** How many subscriptions a place has, for the statistics' scheme card. */
-export function schemeCount(group: number, place: number): number {
-  return scheme.subscriptions.filter((s) => isUnder(5, s.const_id, group, place)).length;
 }
 
 /** Whether the asking post's place holds the subscription, so that it may act on it. */
@@ -314,22 +307,6 @@ export const subscriptionHandlers = [
     },
     { member: true },
   ),
-
-  // The statistics' scheme card: the place's subscriptions against its target.
-  http.get(`${API}Statistics/MarivelSubscriptionByPlaceId`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const group = intOf(q.get('group_id'));
-    const place = intOf(q.get('place_id'));
-    if (group === undefined || place === undefined) return failure(BAD_REQUEST, { code: 400 });
-    return success({
-      data: {
-        total_subscriptions: String(schemeCount(group, place)),
-        target_count: SCHEME_TARGET,
-        message: '<p>மரிவேல் திட்டத்தில் இணைந்தோர், <b>இலக்கின்</b> விழுக்காடாக.</p>',
-      },
-    });
-  }),
 
   // The stand-in's own switch (never called by the app): a long list and its page size.
   http.post('*/__standin/scheme', async ({ request }) => {

@@ -52,11 +52,23 @@ const ZoneWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.ZoneWiseParty
 const DistrictWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.DistrictWisePartyPostMembersMain);
 const ConstituencyWisePartyPostsSummary = lazyNamed(summaries, (m) => m.ConstituencyWisePartyPostsSummary);
 const LoksabhaWisePartyPostMembers = lazyNamed(summaries, (m) => m.LoksabhaWisePartyPostMembers);
+// The statistics screens: a chunk of their own.
+const statisticsHome = () => import('../statistics/screens/StatisticsScreenMain');
+const StatisticsScreenMain = lazyNamed(statisticsHome, (m) => m.StatisticsScreenMain);
+const BranchPostStatistics = lazyNamed(
+  () => import('../statistics/screens/BranchPostStatistics'),
+  (m) => m.BranchPostStatistics,
+);
 // The reviewer's pending posts: a chunk of their own.
 const pendingPosts = () => import('../constituency/screens/PendingPostsScreens');
 const ConsListScreenByPost = lazyNamed(pendingPosts, (m) => m.ConsListScreenByPost);
 const ConsThermanamPostsList = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostsList);
 const ConsThermanamPostDetailMain = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostDetailMain);
+// The constituency report: a chunk of its own.
+const ConsFinanceReport = lazyNamed(
+  () => import('../constituency/screens/ConsFinanceReport'),
+  (m) => m.ConsFinanceReport,
+);
 const RecentPartyPostsScreenMain = lazyNamed(
   () => import('../partypostmemberdetail/screens/RecentPartyPostsScreenMain'),
   (m) => m.RecentPartyPostsScreenMain,
@@ -115,7 +127,7 @@ const pageTable: PageTable = {
   '/branchPostList': PENDING,
   '/nominatedBranchPostList': PENDING,
   '/nominateMembersListWithoutBranch': PENDING,
-  '/branchPostStatistics': PENDING,
+  '/branchPostStatistics': () => <BranchPostStatistics />,
   '/addNewBooth': PENDING,
   '/createSubscription': (subscription) => <CreateSubscription subscription={subscription} />,
   '/announcementSplash': (imageUrl) => <AnnouncementSplash url={imageUrl} />,
@@ -138,8 +150,8 @@ const pageTable: PageTable = {
   UnionPanchayatListsScreen: PENDING,
   WardsListsScreenByMunicipal: PENDING,
   WardsListsScreen: PENDING,
-  StatisticsScreenMain: PENDING,
-  ConsFinanceReport: PENDING,
+  StatisticsScreenMain: (param) => <StatisticsScreenMain param={param} />,
+  ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
   ConsBooths: PENDING,
   RecentEventsListScreen: PENDING,
   EventsListScreenMain: PENDING,

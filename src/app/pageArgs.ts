@@ -86,6 +86,7 @@ export interface PageArgs {
   ];
   WardsListsScreen: [placeName: string, placeId: number, consId: number, groupText: string];
   StatisticsScreenMain: [param: DashboardParam];
+  SubscriptionListByMonth: [param: DashboardParam];
   ConsFinanceReport: [param: DashboardParam];
   ConsBooths: [param: DashboardParam];
   RecentEventsListScreen: [groupId: number, placeId: number];
@@ -111,7 +112,6 @@ export interface PageArgs {
   PartyPostActionHistory: [groupText: string, partyPostId: string];
   FinanceClosureReportList: [param: DashboardParam];
   SubscriptionListByPlaceId: [param: DashboardParam];
-  SubscriptionListByMonth: [param: DashboardParam];
   DonationListByPaymentLink: [];
   AccessPermission: [param: DashboardParam];
   /** A new post at a place: the level as text, the place and its name. */
