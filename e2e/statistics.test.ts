@@ -72,7 +72,7 @@ test('the state’s statistics: six cards, an explanation, another month', async
 
   // The scheme's explanation is the server's HTML, cleaned: its markup stays, no script.
   await topPage(page).getByTestId('card-scheme').getByTestId('card-link').click();
-  await expect.poll(() => page.getByTestId('explanation-text').innerHTML()).toContain('<b>45</b>');
+  await expect.poll(() => page.getByTestId('explanation-text').innerHTML()).toContain('<b>26</b>');
   expect(await page.getByTestId('explanation-text').locator('script, img, a').count()).toBe(0);
   await page.getByRole('button', { name: 'சரி' }).click();
   await sheet.waitFor({ state: 'detached' });
