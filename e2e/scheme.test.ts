@@ -244,3 +244,35 @@ test('a thousand subscriptions scroll with only the rows near the view on the pa
     .toContain('உறுப்பினர் 1000');
   expect(await cards(page).count()).toBeLessThan(60);
 });
+
+test("the month's totals by constituency, from the statistics' scheme card", async ({ page }) => {
+  await control({ announcement: { member_id: '100002', show: false } });
+  await openApp(page);
+  await signIn(page, '100002');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: /^புள்ளிவிவரங்கள்$/ })
+    .click();
+  await expectRoute(page, 'StatisticsScreenMain');
+  await topPage(page).getByTestId('card-scheme').getByRole('button').first().click();
+  await expectRoute(page, 'SubscriptionListByMonth');
+  // Last month: every active subscription of the seed was debited then.
+  await topPage(page).getByTestId('choose-month').click();
+  const picker = page.getByTestId('month-picker');
+  const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+  if (last.getMonth() === 11) await picker.getByLabel('previous year').click();
+  await picker.getByTestId('month-picker-page').getByRole('button').nth(last.getMonth()).click();
+  await picker.getByRole('button', { name: 'சரி' }).click();
+  await expect.poll(() => topPage(page).getByTestId('month-row').count()).toBeGreaterThan(1);
+  const totals = (await topPage(page).getByTestId('month-row-total').allTextContents()).map(Number);
+  expect([...totals].sort((a, b) => b - a)).toEqual(totals);
+  await shot(page, 'scheme-month-totals');
+  await topPage(page).getByTestId('month-row').first().click();
+  await expectRoute(page, 'PaymentsListByCons');
+  await expect.poll(() => topPage(page).getByTestId('month-payment').count()).toBeGreaterThan(0);
+  await shot(page, 'scheme-month-payments');
+});
