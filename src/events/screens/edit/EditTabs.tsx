@@ -213,25 +213,28 @@ export function EventPlacesTab({ detail, unionType }: { detail: SingleEventDetai
         />
       ) : (
         <Box data-testid="branch-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          {vm.eventPlacesList.map((p, i) => (
-            <Chip
-              key={`${p.id ?? 'x'}-${i}`}
-              data-testid="branch-chip"
-              label={typeof p.branch_name === 'string' ? p.branch_name : ''}
-              sx={{ bgcolor: '#fff' }}
-              {...(allowed
-                ? {
-                    onDelete: busy ? undefined : () => void run(() => vm.removePlaceFromEvent(p)),
-                    deleteIcon: (
-                      <CancelIcon
-                        data-testid="branch-chip-remove"
-                        sx={{ color: 'red !important', fontSize: 20 }}
-                      />
-                    ),
-                  }
-                : {})}
-            />
-          ))}
+          {/* The event's own place, when it is no branch, is no chip: it cannot be detached here. */}
+          {vm.eventPlacesList.map((p, i) =>
+            p.branch_id === undefined ? null : (
+              <Chip
+                key={`${p.id ?? 'x'}-${i}`}
+                data-testid="branch-chip"
+                label={typeof p.branch_name === 'string' ? p.branch_name : ''}
+                sx={{ bgcolor: '#fff' }}
+                {...(allowed
+                  ? {
+                      onDelete: busy ? undefined : () => void run(() => vm.removePlaceFromEvent(p)),
+                      deleteIcon: (
+                        <CancelIcon
+                          data-testid="branch-chip-remove"
+                          sx={{ color: 'red !important', fontSize: 20 }}
+                        />
+                      ),
+                    }
+                  : {})}
+              />
+            ),
+          )}
         </Box>
       )}
     </Box>
