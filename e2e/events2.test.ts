@@ -204,3 +204,19 @@ test('the event is deleted from its overview and the list shows it so', async ({
     .poll(() => page.getByTestId('event-action-sheet').getByRole('button').allTextContents())
     .toEqual(['திரும்ப பெறு']);
 });
+
+test('a resolution’s overview shows its picture and its PDF, which opens as a document', async ({ page }) => {
+  await openDistrictEvents(page);
+  await topPage(page).getByTestId('event-sub-levels').click();
+  await topPage(page).getByTestId('event-card-8023').click();
+  await expectRoute(page, 'EventDetailsScreenMain');
+  const files = topPage(page).getByTestId('overview-files');
+  await files.scrollIntoViewIfNeeded();
+  await files.locator('[data-file="signatures.jpg"] img').waitFor();
+  const pdf = files.locator('[data-file="resolution.pdf"]').getByTestId('file-tile-open');
+  await pdf.waitFor();
+  await shot(page, 'events2-resolution-files');
+  const popup = page.waitForEvent('popup');
+  await pdf.click();
+  expect((await popup).url()).toMatch(/\/API\/files\/eventFiles\/8023\/resolution\.pdf$/);
+});
