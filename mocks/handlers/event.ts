@@ -80,7 +80,7 @@ function resolutionEvent(r: Resolution): StandInEvent {
   };
 }
 
-function allEvents(): StandInEvent[] {
+export function allEvents(): StandInEvent[] {
   return [...db.events, ...resolutionEvents()];
 }
 

@@ -3,7 +3,7 @@ import { db, findPerson, type JsonObject, type Member } from '../db';
 import type { EventEdit, OfferedBranch } from '../eventEditSeed';
 import { RESOLUTION_TYPE, type StandInEvent } from '../eventSeed';
 import { API, failure, intOf, json, readJsonBody, signedInMember, success, unauthorized } from '../reply';
-import { findEvent, memberMay, placeRow } from './event';
+import { allEvents, findEvent, memberMay, placeRow } from './event';
 
 // Editing an event: its branches, count, description, members and files, and the file links.
 
@@ -178,7 +178,7 @@ export const eventEditHandlers = [
     if (!member) return unauthorized();
     const b = await readJsonBody(request);
     if (!b || typeof b.id !== 'string') return failure(BAD_REQUEST);
-    for (const e of db.events) {
+    for (const e of allEvents()) {
       const at = e.members.findIndex((m) => String(e.event_id * 100 + m.id) === b.id);
       if (at < 0) continue;
       const found = eventFor(member, e.event_id, MEMBER_GROUP_RIGHTS);

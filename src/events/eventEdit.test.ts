@@ -4,7 +4,10 @@ import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { API, freshStart, server, signInWithPost } from '../partypostmemberdetail/testSupport';
 import { zoomBounds } from '../widgets/GalleryPhotoViewWrapper';
+import { Preference } from '../constants/Preference';
 import { EventsViewModel } from './EventsViewModel';
+import { EventUploadImageResponseModel } from './model/eventEditModels';
+import { EventsWebServiceImpl } from './service/EventsWebServiceImpl';
 import {
   attachBody,
   bottomBarItems,
@@ -424,5 +427,24 @@ describe('editing against the stand-in', () => {
     expect(seen[0].url).toBe('?dir=eventFiles%2F8023&name=a%26b%3Dc.jpg&type=link&elc=7');
     server.use(http.get(`${API}Event/Media`, reply({ status: 'success', link: 5 })));
     expect(await vm.getEventImage('8023', 'x.jpg')).toBe(TRY_AGAIN_TEXT);
+  });
+
+  it.each([
+    ['a third file on an event that holds two', '8001', 'c.jpg', 10, 2],
+    ['a file of the wrong kind', '8001', 'c.png', 10, 0],
+    ['a file of 5 MiB', '8001', 'c.jpg', 5 * 1024 * 1024, 0],
+    ['an event the post may not change', '8005', 'c.jpg', 10, 0],
+  ])('the stand-in refuses %s', async (_c, id, name, size, already) => {
+    const files = db.eventEdits.byEvent[Number(id)].files;
+    for (let i = 0; i < already; i++)
+      files.push({ name: `${i}.jpg`, type: 'image/jpeg', bytes: new Uint8Array() });
+    const before = files.length;
+    const result = await new EventsWebServiceImpl(Preference.getString('accesstoken')).addAttachmentToEvent(
+      new Blob([new Uint8Array(size)]),
+      name,
+      id,
+    );
+    expect(result).not.toBeInstanceOf(EventUploadImageResponseModel);
+    expect(files).toHaveLength(before);
   });
 });
