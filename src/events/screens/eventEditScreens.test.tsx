@@ -170,4 +170,22 @@ describe('the editing screen', () => {
     fireEvent.change(field, { target: { value: 'none' } });
     await waitFor(() => expect(screen.queryAllByTestId('member-search-hit')).toHaveLength(0));
   });
+
+  it.each([
+    ['a failed lookup', reply({}, 500), 'branches-empty'],
+    ['a lookup of the wrong kind', reply({ status: 'success', data: [{ branch_id: 'x' }] }), 'try-again'],
+    ['a lookup with no branches', reply({ status: 'success', data: [] }), 'branches-empty'],
+  ])('the branches tab after %s says so and still shows the attached branches', async (_c, answer, shown) => {
+    server.use(http.get(`${API}Branch/List/ConsCircle`, answer));
+    const vm = eventsViewModel();
+    await vm.getSingleEventDetail('8005');
+    vm.eventPlacesList = [];
+    await vm.getPlacesByEvent('8005');
+    showRoutes(pages, pageCall('EventEditScreenNew', '3', '32'));
+    fireEvent.click(await screen.findByTestId('edit-tabs-2'));
+    await screen.findByTestId(shown);
+    expect(screen.getByTestId('branch-chip').textContent).toBe('தென்னந்தோப்பு கிளை');
+    // Without the right there is no cross to detach it.
+    expect(screen.queryByTestId('branch-chip-remove')).toBeNull();
+  });
 });
