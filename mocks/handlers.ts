@@ -14,6 +14,7 @@ import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
+import { partyConsHandlers } from './handlers/partyCons';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
@@ -36,6 +37,7 @@ export const handlers = [
   ...districtHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
+  ...partyConsHandlers,
   ...consReportHandlers,
   ...consListsHandlers,
   ...architectHandlers,
