@@ -292,6 +292,18 @@ describe('the sheets from the browser', () => {
 });
 
 describe('the sheets on their own', () => {
+  it.each<[string, string]>([
+    ['an edit icon', 'party-cons-edit'],
+    ['the add button', 'add-party-cons'],
+  ])('a quick second tap on %s opens one sheet', async (_case, testId) => {
+    openBrowser(at(32, 503));
+    await waitFor(() => expect(partyCons()).toHaveLength(1));
+    fireEvent.click(screen.getByTestId(testId));
+    fireEvent.click(screen.getByTestId(testId));
+    await waitFor(() => expect(screen.queryAllByTestId('party-cons-sheet')).toHaveLength(1));
+    expect(NavigatorService.getStack().filter((e) => e.kind === 'dialog')).toHaveLength(1);
+  });
+
   it('a second district shows no count until its own has come', async () => {
     openBrowser(at(32, 503));
     await waitFor(() => expect(partyCons()).toHaveLength(1));

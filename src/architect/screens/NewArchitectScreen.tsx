@@ -146,21 +146,29 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
     void self.replace('DashboardByAllLevels', placeParam({ ...p, placeId: p.placeId }));
   };
 
-  const edit = async (p: PartyConsList) => {
-    if (typeof p.party_const_id !== 'number') return;
-    const result = await showUpdatePartyCons(
-      placeParam({
-        groupId: PARTY_CONS_LEVEL,
-        placeId: p.party_const_id,
-        placeName: p.party_const_name ?? '',
-      }),
-    );
-    reload(result);
+  // One sheet at a time: a quick second tap would open another above it.
+  const sheetOpen = useRef(false);
+  const withSheet = async (show: () => Promise<boolean | undefined>) => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    try {
+      reload(await show());
+    } finally {
+      sheetOpen.current = false;
+    }
   };
 
-  const create = async () => {
-    reload(await showCreatePartyCons(param));
+  const edit = (p: PartyConsList) => {
+    const id = p.party_const_id;
+    if (typeof id !== 'number') return;
+    void withSheet(() =>
+      showUpdatePartyCons(
+        placeParam({ groupId: PARTY_CONS_LEVEL, placeId: id, placeName: p.party_const_name ?? '' }),
+      ),
+    );
   };
+
+  const create = () => void withSheet(() => showCreatePartyCons(param));
 
   const shown = search === '' ? full : holder.searchList;
   let area: ReactNode;
@@ -186,7 +194,7 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
                     placeName: p.party_const_name ?? '',
                   })
                 }
-                onEdit={() => void edit(p)}
+                onEdit={() => edit(p)}
               />
             );
           }
@@ -272,7 +280,7 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
           aria-label="add party constituency"
           color="primary"
           data-testid="add-party-cons"
-          onClick={() => void create()}
+          onClick={create}
           sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}
         >
           <AddIcon />
