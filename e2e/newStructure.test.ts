@@ -36,9 +36,7 @@ async function stateDashboard(page: Page): Promise<void> {
 const texts = (page: Page, testId: string) => topPage(page).getByTestId(testId).allTextContents();
 const sheet = (page: Page) => page.getByTestId('party-cons-sheet');
 
-test('the Lok Sabha tiles, the tabs and search, then a party constituency made, renamed and removed', async ({
-  page,
-}) => {
+test('the Lok Sabha tiles, the tabs and search, and a district of the new structure', async ({ page }) => {
   await stateDashboard(page);
 
   // The state's constituencies under their seats, each seat closed until tapped.
@@ -82,6 +80,23 @@ test('the Lok Sabha tiles, the tabs and search, then a party constituency made, 
   await expect.poll(() => texts(page, 'party-cons-name-line')).toEqual(['மணல்மேடு நகர்']);
   expect(await topPage(page).getByTestId('architect-tabs').count()).toBe(0);
   expect(await topPage(page).getByTestId('architect-search').count()).toBe(0);
+});
+
+/** The browser of district 503, reached from the state's browser through the district's dashboard. */
+async function districtBrowser(page: Page): Promise<void> {
+  await stateDashboard(page);
+  await card(page, 'கட்டமைப்பு').click();
+  await expectRoute(page, '/newArchitectScreen');
+  await topPage(page).getByRole('tab', { name: 'மாவட்டம்' }).click();
+  await topPage(page).getByTestId('architect-item').filter({ hasText: 'மணல்மேடு' }).click();
+  await expectRoute(page, 'DashboardByAllLevels');
+  await card(page, 'கட்டமைப்பு').click();
+  await expectRoute(page, '/newArchitectScreen');
+  await expect.poll(() => texts(page, 'party-cons-name-line')).toEqual(['மணல்மேடு நகர்']);
+}
+
+test('at a district, a party constituency is created, renamed and removed', async ({ page }) => {
+  await districtBrowser(page);
 
   // Created: the sheet shows the district's booth count and asks for a name first.
   await topPage(page).getByTestId('add-party-cons').click();
@@ -89,7 +104,10 @@ test('the Lok Sabha tiles, the tabs and search, then a party constituency made, 
   expect(await sheet(page).getByTestId('sheet-district').textContent()).toBe('மணல்மேடு');
   await shot(page, 'new-structure-create-sheet');
   await sheet(page).getByTestId('party-cons-create').click();
-  await messageBar(page).filter({ hasText: 'தொகுதி பெயரை உள்ளிடவும்' }).waitFor();
+  const nameNeeded = messageBar(page).filter({ hasText: 'தொகுதி பெயரை உள்ளிடவும்' });
+  await nameNeeded.waitFor();
+  // The bar lies over the sheet's button until it goes.
+  await nameNeeded.waitFor({ state: 'detached', timeout: 10_000 });
   await sheet(page).getByTestId('party-cons-name').fill('மணல்மேடு புறநகர்');
   await sheet(page).getByTestId('party-cons-create').click();
   await sheet(page).waitFor({ state: 'detached' });
@@ -112,7 +130,8 @@ test('the Lok Sabha tiles, the tabs and search, then a party constituency made, 
   await sheet(page).waitFor({ state: 'detached' });
   await expect.poll(() => texts(page, 'party-cons-name-line')).toEqual(['மணல்மேடு நகர்']);
   await shot(page, 'new-structure-after-remove');
-});
+  // Three writes, each with its sheet and reload: more steps than most roads.
+}, 60_000);
 
 test('a Lok Sabha list answered with a fault shows its empty text and loads again on retry', async ({
   page,
