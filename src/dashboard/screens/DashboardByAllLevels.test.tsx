@@ -353,7 +353,7 @@ describe('tapping a card', () => {
       'FinanceClosureReportList',
       undefined,
     ],
-    ['a named route opens with the dashboard argument', 3, 'new_architect', '/newArchitectScreen', [at(3)]],
+    ['a named route opens with the dashboard argument', 5, 'members', '/membersList', [at(5)]],
     ['the old structure of a constituency', 5, 'architect', 'ConsCircleListScreen', undefined],
     ['the post holders of the head office', 21, 'all_party_posts', '/countryDepartmentList', [holders]],
     ['the pending posts of a district', 3, 'pending_posts', 'ConsListScreenByPost', undefined],
@@ -373,6 +373,8 @@ describe('tapping a card', () => {
         'PartyPost/GetHierarchyView',
         'Statistics/Contributors',
         'Branch/Details',
+        // The members list's first page.
+        'Member/GroupAndPlaceId',
       ].map((path) => http.get(`${API}${path}`, () => HttpResponse.json({ status: 'success', data: [] }))),
     );
     openDashboard(at(level));
@@ -393,6 +395,9 @@ describe('tapping a card', () => {
       // The report of the dashboard's constituency, built: its month picker and its bar.
       expect(await screen.findByTestId('pick-month', {}, LAZY)).toBeInTheDocument();
       expect(screen.getByTestId('cons-bar')).toHaveTextContent('வேம்பூர் தொகுதி');
+    } else if (target === '/membersList') {
+      // The members of the place, built: its list panel under the bar.
+      expect(await screen.findByTestId('members-screen', {}, LAZY)).toBeInTheDocument();
     } else {
       expect(screen.getByTestId('pending-screen')).toHaveTextContent(target);
     }
