@@ -2,6 +2,7 @@ import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fn
 import { seedConsLists, type ConsListsState } from './consListsSeed';
 import { seedMemberRoll } from './members';
 import { seedEvents, type StandInEvent } from './eventSeed';
+import { seedDistrictAppointments } from './recentSeed';
 
 // The seeded organisation of the stand-in server: one state, a few districts,
 // constituencies and branches, and four demo members. It lives in memory for the
@@ -843,7 +844,7 @@ function seed(now = new Date()): Db {
       { id: 3303, name: 'மணல்மேடு நகர்', constId: 503 },
     ],
     sessions: new Map(),
-    appointments: seedAppointments(now),
+    appointments: [...seedAppointments(now), ...seedDistrictAppointments(now)],
     resolutions: seedResolutions(now),
     consLists: seedConsLists(),
     events: seedEvents(now),

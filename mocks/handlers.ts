@@ -18,6 +18,7 @@ import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
+import { recentAndAppointmentHandlers } from './handlers/recentAndAppointments';
 import { statisticsHandlers } from './handlers/statistics';
 import { zoneHandlers } from './handlers/zone';
 
@@ -27,6 +28,7 @@ export const handlers = [
   ...authHandlers,
   ...publicHandlers,
   ...partyPostHandlers,
+  ...recentAndAppointmentHandlers,
   ...pendingActionHandlers,
   ...postActionHandlers,
   ...barrackHandlers,

@@ -79,7 +79,7 @@ function resolutionEvent(r: Resolution): StandInEvent {
   };
 }
 
-function allEvents(): StandInEvent[] {
+export function allEvents(): StandInEvent[] {
   return [...db.events, ...resolutionEvents()];
 }
 
@@ -89,7 +89,7 @@ function findEvent(id: unknown): StandInEvent | undefined {
 }
 
 /** The rights of a post on an event: every right at its place and below, none elsewhere. */
-function rightsOf(post: Post | undefined, e: StandInEvent): readonly string[] {
+export function rightsOf(post: Post | undefined, e: StandInEvent): readonly string[] {
   if (!post || !isUnder(e.group_id, e.place_id, post.party_post_group_id, post.party_post_place_id))
     return [];
   return e.rights ?? FULL_RIGHTS;
@@ -101,7 +101,7 @@ function memberMay(member: Member, e: StandInEvent, right: string): boolean {
 }
 
 /** A place of an event as the event and its place list carry it. */
-function placeRow(e: StandInEvent): JsonObject {
+export function placeRow(e: StandInEvent): JsonObject {
   const data = placeData(e.group_id, e.place_id);
   const row: JsonObject = {
     zone_id: typeof data.zone === 'number' ? data.zone : null,
@@ -195,7 +195,7 @@ function listRow(e: StandInEvent, rights: readonly string[]): JsonObject {
   };
 }
 
-function detail(e: StandInEvent, rights: readonly string[]): JsonObject {
+export function detail(e: StandInEvent, rights: readonly string[]): JsonObject {
   return {
     ...common(e, rights),
     event_type: e.event_type,
@@ -208,7 +208,7 @@ function detail(e: StandInEvent, rights: readonly string[]): JsonObject {
 }
 
 /** The asking post named by a query or a body: one of the signed-in member's current posts. */
-function askingPost(member: Member, id: unknown): Post | undefined {
+export function askingPost(member: Member, id: unknown): Post | undefined {
   return currentPostOf(member, id);
 }
 
