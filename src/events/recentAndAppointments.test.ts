@@ -353,6 +353,22 @@ describe('the checklist asset', () => {
 });
 
 describe('resolutions', () => {
+  it.each([
+    [new Date(2027, 2, 15), '2027-02-01', '2027-02-28'],
+    [new Date(2028, 2, 15), '2028-02-01', '2028-02-29'],
+    [new Date(2027, 0, 10), '2026-12-01', '2026-12-31'],
+  ])('on %s the resolution list asks from %s to %s', async (today, from, to) => {
+    const seen = capture('get', 'Event/GroupAndPlace');
+    await new EventsViewModel().getTheermanamList('32', '3', today).catch(() => []);
+    const q = new URLSearchParams(seen[0]?.url);
+    expect([q.get('from'), q.get('to'), q.get('event_type'), q.get('party_post_id')]).toEqual([
+      from,
+      to,
+      '70',
+      '1202',
+    ]);
+  });
+
   it('the information of a resolution is asked for without a post', async () => {
     const seen = capture('get', 'Event/Id');
     const detail = await new EventsViewModel().getTheermanamInfo('7003');

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -61,11 +60,8 @@ export function MemberFieldedEvents({ memberId, title }: { memberId: string; tit
 
   let body;
   if (loading) {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
-        <CircularProgress size={24} />
-      </Box>
-    );
+    // An empty area while the read runs; the global overlay shows that it does.
+    body = null;
   } else if (holder.failed) {
     body = <TryAgain onRetry={() => start(vm, kind, memberId)} />;
   } else if (holder.list.length === 0) {
