@@ -123,8 +123,10 @@ test('a district post adds an appointment, opens its checklist, extends, edits a
   expect(await made.getByTestId('appointment-start').textContent()).toBe('10:00:00');
   await made.getByTestId('appointment-countdown').waitFor();
   // The digits slide in; the picture is taken once they have.
-  await expect.poll(() => made.getByTestId('appointment-countdown').innerText()).toMatch(/^\d\d\n?\s*நாட்கள்/);
-  await page.waitForTimeout(500);
+  await expect
+    .poll(() => made.getByTestId('appointment-countdown').innerText())
+    .toMatch(/^0\n0\nநாட்கள்\n2\n3\nமணி/);
+  await page.waitForTimeout(800);
   await shot(page, 'events3-appointments');
 
   // The countdown opens the checklist.
