@@ -192,6 +192,7 @@ test("the profile's led events open an overview, and the forms page opens a form
     .filter({ hasText: /^படிவங்கள்$/ })
     .click();
   await expectRoute(page, 'ResolutionDocumentScreen');
+  await topPage(page).getByTestId('form-resolution_doc.pdf').waitFor();
   await shot(page, 'events3-forms');
   // The browser's own tab for a PDF asks the stand-in for an icon it does not have.
   expectFailedLoad(page, '/favicon.ico');
