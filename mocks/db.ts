@@ -4,6 +4,7 @@ import { seedConsLists, type ConsListsState } from './consListsSeed';
 import { seedMemberRoll } from './members';
 import { seedEvents, type StandInEvent } from './eventSeed';
 import { seedDistrictAppointments } from './recentSeed';
+import { seedEventEdits, type EventEditState } from './eventEditSeed';
 
 // The seeded organisation of the stand-in server: one state, a few districts,
 // constituencies and branches, and four demo members. It lives in memory for the
@@ -264,6 +265,8 @@ export interface Db {
   consLists: ConsListsState;
   /** The events of the event lists (the resolutions above are listed beside them). */
   events: StandInEvent[];
+  /** What the editing screens change on the events. */
+  eventEdits: EventEditState;
 }
 
 /** Option keys a post has at its own place, by level. */
@@ -855,6 +858,7 @@ function seed(now = new Date()): Db {
     nominees: seedNominees(),
     consLists: seedConsLists(),
     events: seedEvents(now),
+    eventEdits: seedEventEdits(),
   };
 }
 

@@ -33,6 +33,7 @@ import {
 } from '../reply';
 import { isUnder } from '../structure';
 import { currentPostOf } from './auth';
+import { editedDetail } from './eventEdit';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
@@ -83,7 +84,7 @@ export function allEvents(): StandInEvent[] {
   return [...db.events, ...resolutionEvents()];
 }
 
-function findEvent(id: unknown): StandInEvent | undefined {
+export function findEvent(id: unknown): StandInEvent | undefined {
   const n = intOf(id);
   return n === undefined ? undefined : allEvents().find((e) => e.event_id === n);
 }
@@ -96,7 +97,7 @@ export function rightsOf(post: Post | undefined, e: StandInEvent): readonly stri
 }
 
 /** Whether any current post of the member has the right on the event. */
-function memberMay(member: Member, e: StandInEvent, right: string): boolean {
+export function memberMay(member: Member, e: StandInEvent, right: string): boolean {
   return postsOf(member).some((p) => p.status === POST_STATUS.current && rightsOf(p, e).includes(right));
 }
 
@@ -204,6 +205,7 @@ export function detail(e: StandInEvent, rights: readonly string[]): JsonObject {
     member_name: e.created_name,
     Const_name: (placeData(e.group_id, e.place_id).const_name as string | undefined) ?? null,
     event_booths: [],
+    ...editedDetail(e),
   };
 }
 
