@@ -204,3 +204,33 @@ test("the profile's led events open an overview, and the forms page opens a form
     '/API/angular_files?dir=forms&name=resolution_doc.pdf',
   );
 });
+
+test("a linked resolution's page shows its text and opens the overview", async ({ page }) => {
+  await signInAtTen(page);
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: /^பொறுப்பாளர்கள்$/ })
+    .click();
+  await expectRoute(page, '/partyPostMemberDetail');
+  const openHolder = async () => {
+    await topPage(page).getByRole('tab', { name: 'பொறுப்பு நியமன ஒப்புதல்' }).click();
+    await topPage(page).getByTestId('holder-card').filter({ hasText: 'யாழினி' }).click();
+    await expectRoute(page, 'MemberPostDetailForAction');
+  };
+  await openHolder();
+  await topPage(page).getByTestId('link-resolution').click();
+  await page
+    .getByTestId('theermanam-sheet')
+    .getByText(/^7001 - /)
+    .click();
+  await expectRoute(page, '/partyPostMemberDetail');
+  await openHolder();
+  await topPage(page).getByTestId('view-resolution').click();
+  await expectRoute(page, 'TheermanamInfoScreen');
+  await topPage(page).getByTestId('resolution-full-info').waitFor();
+  expect(await topPage(page).getByText('தீர்மான விபரம்').count()).toBe(1);
+  await shot(page, 'events3-resolution');
+  await topPage(page).getByTestId('resolution-full-info').click();
+  await expectRoute(page, 'EventDetailsScreenMain');
+});

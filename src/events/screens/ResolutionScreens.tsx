@@ -15,6 +15,7 @@ import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventsViewModel } from '../EventsViewModel';
 import type { SingleEventDetail } from '../model/SingleEventDetailModel';
+import { EventImageWidget } from './EventImageWidget';
 import { formUrl, PRINTABLE_FORMS } from './resolutionForms';
 
 export const FORMS_TITLE = 'படிவங்கள்';
@@ -101,12 +102,8 @@ export function TheermanamInfoScreen({ eventId, groupText }: { eventId: string; 
           sx={{ display: 'flex', gap: 1, overflowX: 'auto', minHeight: 24 }}
         >
           {d.event_files.map((name, i) => (
-            <Box
-              key={`${name}-${i}`}
-              data-testid="resolution-file"
-              sx={{ flex: 'none', p: 1, borderRadius: 1, bgcolor: '#fff', boxShadow: 1, fontSize: 12 }}
-            >
-              {name}
+            <Box key={`${name}-${i}`} data-testid="resolution-file" sx={{ flex: 'none' }}>
+              <EventImageWidget eventId={eventId} fileName={name} removable={false} onRemove={() => {}} />
             </Box>
           ))}
         </Box>
