@@ -16,6 +16,7 @@ import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
 import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
+import { partyConsHandlers } from './handlers/partyCons';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
@@ -41,6 +42,7 @@ export const handlers = [
   ...districtHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
+  ...partyConsHandlers,
   ...consReportHandlers,
   ...consListsHandlers,
   ...architectHandlers,
