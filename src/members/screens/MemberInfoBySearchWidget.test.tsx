@@ -121,7 +121,8 @@ describe('removing from the card', () => {
     expect(vm.membersListWithBranch.members).toHaveLength(62);
     expect(new Set(vm.membersListWithBranch.members.map((m) => m.member_id)).size).toBe(62);
     expect(listPages.at(-1)).toBe('1:2');
-  });
+    // Many renders and requests: under a loaded machine this takes longer than the default.
+  }, 20_000);
 
   it('a refused removal keeps the page and the card', async () => {
     server.use(

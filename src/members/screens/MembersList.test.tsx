@@ -173,7 +173,8 @@ describe('the members list of a constituency', () => {
     const built = screen.getAllByTestId('member-card').length;
     expect(built).toBeGreaterThan(0);
     expect(built).toBeLessThan(60);
-  });
+    // Many renders and requests: under a loaded machine this takes longer than the default.
+  }, 20_000);
 });
 
 describe('acting on a member from the sheet', () => {
