@@ -3,6 +3,7 @@ import { architectHandlers } from './handlers/architect';
 import { authHandlers } from './handlers/auth';
 import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
+import { branchPlaceHandlers } from './handlers/branchPlaces';
 import { constituencyHandlers } from './handlers/constituency';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
@@ -31,6 +32,8 @@ export const handlers = [
   ...districtHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
+  // Before the architect handlers: the place data of the local bodies comes from its table.
+  ...branchPlaceHandlers,
   ...architectHandlers,
   ...memberHandlers,
   ...appointmentHandlers,

@@ -69,6 +69,16 @@ const PartyPostsCountryChoosen = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostsOptionChooseScreen'),
   (m) => m.PartyPostsCountryChoosen,
 );
+// Place selection and the branch forms.
+const placeSelection = () => import('../members/screens/PlaceSelection');
+const PlaceSelection = lazyNamed(placeSelection, (m) => m.PlaceSelection);
+const branchForms = () => import('../members/screens/BranchForms');
+const CreateNewBranch = lazyNamed(branchForms, (m) => m.CreateNewBranch);
+const UpdateBranch = lazyNamed(branchForms, (m) => m.UpdateBranch);
+const SearchScreen = lazyNamed(
+  () => import('../members/screens/SearchScreen'),
+  (m) => m.SearchScreen,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -92,7 +102,7 @@ const pageTable: PageTable = {
   '/createNewEvent': PENDING,
   '/addExpense': PENDING,
   '/membersList': PENDING,
-  '/placeSelection': PENDING,
+  '/placeSelection': (args) => <PlaceSelection args={args} />,
   '/callCampaign': PENDING,
   '/nominateBranchPost': PENDING,
   '/branchPostList': PENDING,
@@ -162,7 +172,13 @@ const pageTable: PageTable = {
   AddNewPostMain: (groupText, placeId, placeName) => (
     <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />
   ),
-  SearchScreen: PENDING,
+  SearchScreen: (groupText, placeId) => <SearchScreen groupId={groupText} placeId={placeId} />,
+  CreateNewBranch: (groupId, placeId, isPanchayat) => (
+    <CreateNewBranch groupId={groupId} placeId={placeId} isPanchayat={isPanchayat} />
+  ),
+  UpdateBranch: (branchId, branchNo, branchName, pincode) => (
+    <UpdateBranch branchId={branchId} branchNo={branchNo} branchName={branchName} pincode={pincode} />
+  ),
   ResolutionDocumentScreen: PENDING,
   MemberPostDetailForAction: (post, placeName, groupText, _placeIdText, mode) => (
     <MemberPostDetailForAction post={post} placeName={placeName} groupText={groupText} mode={mode} />

@@ -60,6 +60,23 @@ describe('NavigatorService', () => {
     expect(() => push('/pinverification')).toThrow(/No page/);
   });
 
+  it.each([
+    [
+      'to the newest page of the name',
+      ['/dashboard', '/login', '/dashboard', '/login'],
+      ['page', '/dashboard', '/login', '/dashboard'],
+    ],
+    ['nowhere when that page is on top', ['/login', '/dashboard'], ['page', '/login', '/dashboard']],
+    ['down to the first page, never past it, without such a page', ['/login', '/login'], ['page']],
+  ])('pops until a named page: %s', async (_, pushed, left) => {
+    const results = pushed.map((n) => NavigatorService.push(n as '/login'));
+    NavigatorService.popUntil('/dashboard');
+    expect(names()).toEqual(left);
+    // Every page closed resolves its caller with no result.
+    const closed = results.slice(left.length - 1);
+    await expect(Promise.all(closed)).resolves.toEqual(closed.map(() => undefined));
+  });
+
   it('asks the top page before a back press closes it', async () => {
     void NavigatorService.push('/login');
     top().willPop = () => false;

@@ -152,6 +152,21 @@ export class NavigatorService {
     self.resolve(result);
   }
 
+  /**
+   * Closes every entry above the newest page of that name, each with no result. Without such a
+   * page it closes all but the first entry: the stack is never emptied.
+   */
+  static popUntil(name: PageName): void {
+    const stack = NavigatorService.stack;
+    const index = stack.map((e) => e.name).lastIndexOf(name);
+    const keep = Math.max(index, 0) + 1;
+    if (keep >= stack.length) return;
+    const removed = stack.slice(keep);
+    NavigatorService.stack = stack.slice(0, keep);
+    NavigatorService.emit();
+    for (const e of removed) e.resolve(undefined);
+  }
+
   static canPop(): boolean {
     return NavigatorService.stack.length > 1;
   }

@@ -6,6 +6,7 @@ import type { DashboardParam } from '../dashboard/Model/DashboardParam';
 import type { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import type { PartyPostMemberArguments } from '../partypostmemberdetail/model/PartyPostMemberArguments';
 import type { ActionType } from '../partypostmemberdetail/postGroups';
+import type { SearchPlaceArguments } from '../members/model/SearchPlaceArguments';
 
 /**
  * A record whose feature has not built it yet. The issue that builds the record puts the real
@@ -43,7 +44,7 @@ export interface PageArgs {
   /** The event and, for editing, the expense's position. */
   '/addExpense': [text: string];
   '/membersList': [param: DashboardParam];
-  '/placeSelection': [args: NotBuiltYet<'SearchPlaceArguments'>];
+  '/placeSelection': [args: SearchPlaceArguments];
   '/callCampaign': [constId: string];
   '/nominateBranchPost': [constId: string];
   '/branchPostList': [];
@@ -115,6 +116,10 @@ export interface PageArgs {
   /** A new post at a place: the level as text, the place and its name. */
   AddNewPostMain: [groupText: string, placeId: number, placeName: string];
   SearchScreen: [groupText: string, placeId: string];
+  /** A new branch at a place; `isPanchayat` false under a section. Closes with true once made. */
+  CreateNewBranch: [groupId: string, placeId: string, isPanchayat: boolean];
+  /** A branch's name, pincode and number. Closes with true once changed. */
+  UpdateBranch: [branchId: string, branchNo: string, branchName: string, pincode: string];
   ResolutionDocumentScreen: [groupText: string];
   /** A post's detail with the actions the reviewer may take; closes with true after one. */
   MemberPostDetailForAction: [
