@@ -32,8 +32,6 @@ interface State {
   readonly seededWith: unknown;
   nodes: PlaceNode[];
   nextBranchId: number;
-  /** Which branch each member placed by a branch write is in. */
-  readonly placed: Map<string, number>;
 }
 
 let state: State | undefined;
@@ -81,7 +79,7 @@ function seed(): State {
       pincode: '621811',
     },
   );
-  return { seededWith: db.circles, nodes, nextBranchId: 951, placed: new Map() };
+  return { seededWith: db.circles, nodes, nextBranchId: 951 };
 }
 
 /** The table, seeded anew after the organisation was reset. */
@@ -182,12 +180,24 @@ export function removeBranch(node: PlaceNode): void {
   t.nodes = t.nodes.filter((n) => n !== node);
 }
 
-export function placeMember(memberId: string, branchId: number): void {
-  table().placed.set(memberId, branchId);
-  const person = db.people.find((p) => p.member_id === memberId);
-  if (person) (person as { branch_id?: number }).branch_id = branchId;
+/**
+ * Keeps the structure's own branch list in step for branches under a panchayat, which the member
+ * roll reads; branches under a section or a town panchayat live in this table alone.
+ */
+function syncRoll(node: PlaceNode | undefined, id: number): void {
+  const others = db.branches.filter((b) => b.id !== id);
+  if (node && node.parent.group === 7) {
+    db.branches = [...others, { id, name: node.name, panchayatId: node.parent.id }];
+    db.branchDetails[id] ??= {
+      branch_no: node.branchNo ?? 1,
+      pincode: node.pincode ?? '',
+      booths: [],
+      members: [],
+    };
+  } else db.branches = others;
 }
 
-export function placedBranchOf(memberId: string): number | undefined {
-  return table().placed.get(memberId);
+/** Records a change to a branch of the table (made, changed, moved or removed). */
+export function branchChanged(id: number): void {
+  syncRoll(placeNode(9, id), id);
 }

@@ -1,4 +1,7 @@
 import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fns';
+import { seedConsLists, type ConsListsState } from './consListsSeed';
+import { seedMemberRoll } from './members';
+import { seedEvents, type StandInEvent } from './eventSeed';
 
 // The seeded organisation of the stand-in server: one state, a few districts,
 // constituencies and branches, and four demo members. It lives in memory for the
@@ -170,7 +173,10 @@ export interface Person {
   readonly photo_url: string;
   readonly contact: string;
   readonly const_id: number;
-  readonly branch_id?: number;
+  /** The member's branch; the branch writes change it. */
+  branch_id?: number;
+  readonly address?: string;
+  readonly email?: string;
 }
 
 /** A party constituency of the party's own structure, under a server constituency. */
@@ -249,6 +255,10 @@ export interface Db {
   sessions: Map<string, Session>;
   appointments: Appointment[];
   resolutions: Resolution[];
+  /** The constituencies' polling booths and circles. */
+  consLists: ConsListsState;
+  /** The events of the event lists (the resolutions above are listed beside them). */
+  events: StandInEvent[];
 }
 
 /** Option keys a post has at its own place, by level. */
@@ -824,7 +834,7 @@ function seed(now = new Date()): Db {
         loginTimes: pastLogins(now, [2]),
       },
     ],
-    people: seedPeople(),
+    people: [...seedPeople(), ...seedMemberRoll()],
     postKinds,
     posts: seedPosts(now, postKinds),
     partyConstituencies: [
@@ -835,6 +845,8 @@ function seed(now = new Date()): Db {
     sessions: new Map(),
     appointments: seedAppointments(now),
     resolutions: seedResolutions(now),
+    consLists: seedConsLists(),
+    events: seedEvents(now),
   };
 }
 

@@ -5,11 +5,14 @@ import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
 import { branchPlaceHandlers } from './handlers/branchPlaces';
 import { constituencyHandlers } from './handlers/constituency';
+import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
+import { eventHandlers } from './handlers/event';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
+import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
@@ -32,11 +35,14 @@ export const handlers = [
   ...districtHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
+  ...consListsHandlers,
   // Before the architect handlers: the place data of the local bodies comes from its table.
   ...branchPlaceHandlers,
   ...architectHandlers,
   ...memberHandlers,
+  ...membersHandlers,
   ...appointmentHandlers,
+  ...eventHandlers,
   ...branchHandlers,
   ...controlHandlers,
 ];

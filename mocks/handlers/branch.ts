@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { db } from '../db';
+import { branchRoll } from './members';
 import { API, failure, intOf, signedInMember, success, unauthorized } from '../reply';
 
 const NO_SUCH_BRANCH = 'கிளை கிடைக்கவில்லை';
@@ -20,7 +21,8 @@ export const branchHandlers = [
         branch_pincode: detail.pincode,
       },
       booths: detail.booths.map((b) => ({ ...b })),
-      members: detail.members.map((m) => ({ ...m })),
+      // The member roll decides who is in the branch, so placements show here too.
+      members: branchRoll(branch.id),
     });
   }),
 ];

@@ -1,10 +1,10 @@
 import { http } from 'msw';
-import { db, findPerson } from '../db';
+import { db } from '../db';
 import {
   addBranch,
   childrenOf,
   nodePlaceData,
-  placeMember,
+  branchChanged,
   placeNode,
   placeRow,
   removeBranch,
@@ -109,6 +109,7 @@ export const branchPlaceHandlers = [
     if (childrenOf(parent.group, parent.id).some((b) => b.branchNo === Number(no)))
       return json({ status: 'failure', message: NUMBER_TAKEN, code: 409 });
     const branch = addBranch(parent, name, Number(no), field('pincode') ?? '');
+    branchChanged(branch.id);
     return success({ message: 'கிளை உருவாக்கப்பட்டது', branch_id: branch.id });
   }),
 
@@ -128,6 +129,7 @@ export const branchPlaceHandlers = [
     branch.name = name;
     branch.branchNo = Number(no);
     branch.pincode = field('pincode') ?? '';
+    branchChanged(branch.id);
     return success({ message: 'கிளை மேம்படுத்தப்பட்டது' });
   }),
 
@@ -138,6 +140,7 @@ export const branchPlaceHandlers = [
     const branch = branchById(field('branch_id'));
     if (!branch) return failure(NO_BRANCH);
     removeBranch(branch);
+    branchChanged(branch.id);
     return success({ message: 'கிளை நீக்கப்பட்டது' });
   }),
 
@@ -151,18 +154,21 @@ export const branchPlaceHandlers = [
     const parent = circle && branchParent(circle, field('section_id'), field('panchayat_id'));
     if (!parent) return failure(WRONG_PLACE);
     branch.parent = { group: parent.group, id: parent.id };
+    branchChanged(branch.id);
     return success({ message: 'கிளை நகர்த்தப்பட்டது' });
   }),
 
+  // A member placed in a branch under a section or a town panchayat; the member roll's own
+  // handler places members in branches under a panchayat.
   http.post(`${API}Branch/AddMember`, async ({ request }) => {
+    const field = await readFormFields(request.clone());
+    const branch = branchById(field?.('branch_id'));
+    if (!branch || branch.parent.group === 7) return undefined;
     if (!signedInMember(request)) return unauthorized();
-    const field = await readFormFields(request);
-    if (!field) return badRequest();
-    const branch = branchById(field('branch_id'));
-    if (!branch) return failure(NO_BRANCH);
-    const person = findPerson(field('member_id') ?? '');
-    if (!person) return failure('உறுப்பினர் கிடைக்கவில்லை');
-    placeMember(person.member_id, branch.id);
-    return success({ message: 'உறுப்பினர் கிளையில் இணைக்கப்பட்டார்' });
+    const person = db.people.find((p) => p.member_id === field?.('member_id'));
+    if (!person) return failure('உறுப்பினர் கிடைக்கவில்லை', { code: 404 });
+    if (person.branch_id !== undefined) return failure('உறுப்பினர் ஏற்கனவே ஒரு கிளையில் உள்ளார்', { code: 409 });
+    person.branch_id = branch.id;
+    return success({ message: 'உறுப்பினர் கிளையில் சேர்க்கப்பட்டார்' });
   }),
 ];

@@ -146,43 +146,4 @@ export const postActionHandlers = [
     else return failure(BAD_REQUEST);
     return success({ message: 'தீர்மானம் இணைக்கப்பட்டது' });
   }),
-
-  // The events of a place and level between two days; only resolutions are kept here.
-  http.get(`${API}Event/GroupAndPlace`, ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const group = intOf(q.get('group_id'));
-    const place = intOf(q.get('place_id'));
-    const from = q.get('from') ?? '';
-    const to = q.get('to') ?? '';
-    const type = q.get('event_type');
-    if (
-      group === undefined ||
-      place === undefined ||
-      !/^\d{4}-\d{2}-\d{2}$/.test(from) ||
-      !/^\d{4}-\d{2}-\d{2}$/.test(to)
-    ) {
-      return failure(BAD_REQUEST);
-    }
-    if (type !== null && type !== '70') return success({ events: [] });
-    const events = db.resolutions
-      .filter(
-        (r) =>
-          r.group_id === group &&
-          r.place_id === place &&
-          r.start.slice(0, 10) >= from &&
-          r.start.slice(0, 10) <= to,
-      )
-      .map((r) => ({
-        event_id: r.event_id,
-        event_type: '70',
-        event_title: r.title,
-        event_date: r.start.slice(0, 10),
-        event_start_time: r.start,
-        deleted: 0,
-        barrack_id: 1,
-      }));
-    return success({ events });
-  }),
 ];

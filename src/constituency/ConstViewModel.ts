@@ -5,6 +5,8 @@ import {
   PartyPostActionModel,
   PartyPostActionPojo,
 } from '../partypostmemberdetail/model/PartyPostActionModel';
+import { ConsBoothModelMain, sortBooths, type ConsBoothModel } from './model/ConsBoothModel';
+import { distinctCircles, GetConstituencyCircleList, UNION, type ConsCircle } from './model/ConsCircle';
 import { ConsListModel, ConsListResponseModel } from './model/ConsList';
 import { GetBranchDetailsModel } from './model/GetBranchDetailsModel';
 import { keptPendingPosts } from './pendingPosts';
@@ -88,6 +90,126 @@ export class ConstViewModel extends ChangeNotifier {
     } catch {
       return false;
     }
+  }
+
+  // ---- booths and circles
+
+  /** The booths of the place loaded last, by booth number; every booth screen reads this list. */
+  boothList: readonly ConsBoothModel[] = [];
+  /** Whether the current post may edit those booths; false until a load says otherwise. */
+  allowBoothEdit = false;
+  isBoothLoading = false;
+  /** The newest booth load got no usable reply (the try-again text, not the empty text). */
+  boothListFailed = false;
+
+  /** The circles of the constituency loaded last, one per circle id. */
+  circleList: readonly ConsCircle[] = [];
+  isCircleLoading = false;
+  /** The newest circle load got no usable reply. */
+  circleListFailed = false;
+
+  /**
+   * Loads the booths of a place. The list empties at once; only the newest load lands. A failed
+   * load leaves the list empty and takes the edit right away, so no right of another place stays.
+   */
+  async getBoothsByPlaceIdAndGroupId(placeId: string, groupId: string): Promise<void> {
+    const token = this.loads.begin('booths');
+    this.boothList = [];
+    this.isBoothLoading = true;
+    this.boothListFailed = false;
+    this.notifyListeners();
+    const result = await this.service().getBoothsByPlaceIdAndGroupId(placeId, groupId);
+    if (!this.loads.isCurrent(token)) return;
+    this.isBoothLoading = false;
+    if (result instanceof ConsBoothModelMain) {
+      this.boothList = sortBooths(result.data);
+      this.allowBoothEdit = result.allow_edit;
+    } else {
+      this.allowBoothEdit = false;
+      this.boothListFailed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** Empties the booth list (the nomination screens do so before they reload it). */
+  clearBoothList(): void {
+    this.loads.begin('booths');
+    this.boothList = [];
+    this.isBoothLoading = false;
+    this.boothListFailed = false;
+    this.notifyListeners();
+  }
+
+  /** A new booth of a constituency: true only when the server took it. */
+  addBooth(
+    consId: string,
+    boothNumber: string,
+    area: string,
+    booth: string,
+    totalVoters: string,
+  ): Promise<boolean> {
+    return this.service().addNewBooth([
+      ['const_id', consId],
+      ['booth_number', boothNumber],
+      ['booth', booth],
+      ['area', area],
+      ['total_voters', totalVoters],
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+    ]);
+  }
+
+  /** A changed booth (its number stays): true only when the server took it. */
+  editBooth(
+    consId: string,
+    boothId: string,
+    area: string,
+    booth: string,
+    totalVoters: string,
+  ): Promise<boolean> {
+    return this.service().editBooth([
+      ['const_id', consId],
+      ['booth_id', boothId],
+      ['booth', booth],
+      ['area', area],
+      ['total_voters', totalVoters],
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+    ]);
+  }
+
+  /** Empties the circle list, so that no circle of another constituency shows or can be acted on. */
+  clearCircleList(): void {
+    this.loads.begin('circles');
+    this.circleList = [];
+    this.isCircleLoading = false;
+    this.circleListFailed = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the circles of a constituency, one per circle id. Only the newest load lands. A failed
+   * load (no reply, one that cannot be read, another status, no list) empties the list and says
+   * so through `circleListFailed`; it raises nothing.
+   */
+  async getConstituencyCircle(consId: string): Promise<void> {
+    const token = this.loads.begin('circles');
+    this.isCircleLoading = true;
+    this.circleListFailed = false;
+    this.notifyListeners();
+    const result = await this.service().getConstituencyCircle(consId);
+    if (!this.loads.isCurrent(token)) return;
+    this.isCircleLoading = false;
+    if (result instanceof GetConstituencyCircleList && result.status === 'success' && result.data) {
+      this.circleList = distinctCircles(result.data);
+    } else {
+      this.circleList = [];
+      this.circleListFailed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** The unions among the loaded circles, in list order. */
+  getConsCircleListByUnion(): ConsCircle[] {
+    return this.circleList.filter((c) => c.union_type === UNION);
   }
 }
 

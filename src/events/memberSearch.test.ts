@@ -88,6 +88,30 @@ describe('member search by keyword', () => {
   });
 });
 
+describe('typed values stay values', () => {
+  it.each([
+    [
+      'a keyword',
+      'Member/SearchMembersByLocation',
+      (vm: EventsViewModel) => vm.searchMemberByKey('a&place_id=1#', '5', '503'),
+      'input',
+    ],
+    [
+      'a member number',
+      'Member/SearchByMemberId',
+      (vm: EventsViewModel) => vm.searchMemberById('1&party_post_id=1101'),
+      'member_id',
+    ],
+  ])('%s with "&", "=" or "#" is sent encoded, whole', async (_c, path, ask, key) => {
+    const seen = capture(path);
+    await ask(new EventsViewModel());
+    const q = new URLSearchParams(seen[0]);
+    expect(q.get(key)).toMatch(/^(a&place_id=1#|1&party_post_id=1101)$/);
+    expect(q.getAll('place_id').concat(q.getAll('party_post_id'))).not.toContain('1');
+    expect(q.getAll('party_post_id')).not.toContain('1101');
+  });
+});
+
 describe('member search by number', () => {
   it('asks as the current post with the second token, and gives the member with the posts held', async () => {
     const seen = capture('Member/SearchByMemberId');

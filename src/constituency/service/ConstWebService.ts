@@ -1,13 +1,19 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { asObject } from '../../constants/json';
 import { messageFor, plainMessage } from '../../constants/messages';
 import { sendJson, sendMultipart, standardResult } from '../../constants/apiWrite';
 import { Preference } from '../../constants/Preference';
 import { PartyPostActionModel } from '../../partypostmemberdetail/model/PartyPostActionModel';
+import { ConsBoothModelMain } from '../model/ConsBoothModel';
+import { GetConstituencyCircleList } from '../model/ConsCircle';
 import { ConsListResponseModel } from '../model/ConsList';
 import { GetBranchDetailsModel } from '../model/GetBranchDetailsModel';
 import { CONS_LIST_KEYS, placeKeyFor } from '../pendingPosts';
+
+/** What the circle read gives when no reply came. */
+export const CIRCLES_FAILED = 'failed';
 
 /** The constituency requests, made with the access token. */
 export class ConstWebService {
@@ -102,5 +108,67 @@ export class ConstWebService {
     const message = plainMessage(outcome.body);
     if (message !== undefined) CommonUtils.showGlobalMessage(message);
     return outcome.body.status === 'success';
+  }
+
+  // ---- booths and circles
+
+  /**
+   * The booths of a place: the reply for "success"; false without a reply or for another status;
+   * the try-again text for a reply that cannot be read.
+   */
+  async getBoothsByPlaceIdAndGroupId(
+    placeId: string,
+    groupId: string,
+  ): Promise<ConsBoothModelMain | false | string> {
+    const url = withQuery(APIEndPoints.getBoothByPlaceIdAndGroupId, [
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['elc', 7],
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    try {
+      const o = asObject(reply);
+      if (o.status !== 'success') return false;
+      return ConsBoothModelMain.fromJson(o);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** A new booth: true only when the server answered "success". */
+  addNewBooth(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
+    return this.boothWrite(APIEndPoints.addNewBooth, fields);
+  }
+
+  /** A changed booth: true only when the server answered "success". */
+  editBooth(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
+    return this.boothWrite(APIEndPoints.editBooth, fields);
+  }
+
+  private async boothWrite(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
+    const outcome = await sendMultipart(url, fields, [], { token: this.accessToken });
+    // Nothing saved is never silent: with no message of the server's, the try-again text says it.
+    const result = standardResult(outcome, { showOnStatus: true, showOnFailure: true });
+    if (!result.ok && result.reason === 'refused' && messageFor('full', result.body) === undefined) {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+    }
+    return result.ok;
+  }
+
+  /** The circles of a constituency: the reply, "failed" without one, the try-again text for one that cannot be read. */
+  async getConstituencyCircle(consId: string): Promise<GetConstituencyCircleList | string> {
+    const url = withQuery(APIEndPoints.getConstituencyCircle, [
+      ['const_id', consId],
+      ['elc', 7],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return CIRCLES_FAILED;
+    try {
+      return GetConstituencyCircleList.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
   }
 }

@@ -6,6 +6,11 @@ import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBy
 import { AppointmentListModel } from '../model/AppointmentListModel';
 import { EventsListModelByPlaceAndGroup } from '../model/EventsListModelByPlaceAndGroup';
 import { MemberSearchResultModel } from '../model/MemberSearchResultModel';
+import {
+  EventOrganizorsListModel,
+  GetEventPlacesModel,
+  SingleEventDetailModel,
+} from '../model/SingleEventDetailModel';
 
 /** The events requests, made with the access token. */
 export class EventsWebServiceImpl {
@@ -108,6 +113,51 @@ export class EventsWebServiceImpl {
     if (isEmptyReply(reply)) return 'No Events Available';
     try {
       return EventsListModelByPlaceAndGroup.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /**
+   * One event in full, with the current post's rights on it. Any readable reply is the record,
+   * whatever its status; "failed" without a reply; the try-again text (returned, not shown) for a
+   * reply that cannot be read.
+   */
+  async getSingleEventDetail(eventId: string): Promise<SingleEventDetailModel | string> {
+    const url = withQuery(APIEndPoints.getSingleEventDetail, [
+      ['event_id', eventId],
+      ['elc', 7],
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return 'failed';
+    try {
+      return SingleEventDetailModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** An event's places: the record for a "success" reply, false for any other, try-again when unreadable. */
+  async getPlacesByEvent(eventId: string): Promise<GetEventPlacesModel | false | string> {
+    const url = withQuery(APIEndPoints.addPlace, [['event_id', eventId]]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    if (!Array.isArray(reply) && reply.status !== 'success') return false;
+    try {
+      return GetEventPlacesModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** The members tied to an event: any readable reply, "failure" without one, try-again when unreadable. */
+  async getAssociate(eventId: string): Promise<EventOrganizorsListModel | string> {
+    const url = withQuery(APIEndPoints.eventAddOrDeleteAssociate, [['event_id', eventId]]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return 'failure';
+    try {
+      return EventOrganizorsListModel.fromJson(reply);
     } catch {
       return TRY_AGAIN_TEXT;
     }
