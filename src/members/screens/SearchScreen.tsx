@@ -1,5 +1,7 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import PhoneIcon from '@mui/icons-material/Phone';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
 import LockResetIcon from '@mui/icons-material/LockReset';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -17,6 +19,9 @@ import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { useLatestLoad } from '../../constants/LoadGuard';
 import type { MemberInfoBySearch, PartyPosts } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { eventsViewModel } from '../../events/EventsViewModel';
+import { SingleEventDetailModel, type SingleEventDetail } from '../../events/model/SingleEventDetailModel';
+import { EventsWebServiceImpl } from '../../events/service/EventsWebServiceImpl';
+import { Preference } from '../../constants/Preference';
 import type { SearchMemberDetail } from '../../events/model/MemberSearchResultModel';
 import { launchUrl, phoneLink } from '../../platform/launcher';
 import { Common, MemberPhoto } from '../../widgets/Common';
@@ -185,6 +190,102 @@ function MemberCard({ member, posts }: { member: MemberInfoBySearch; posts: read
   );
 }
 
+export const EVENT_TIME_TEXT = 'நிகழ்வு கால நேரம்';
+
+/** An event time in the list form; a text that is no date-time stays as it came. */
+function eventTime(text: string | undefined): string {
+  if (text === undefined) return '';
+  try {
+    return AppConstants.getEventDateForList(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The label of an event's first place, empty when it has none. */
+export function eventPlaceLabel(event: SingleEventDetail): string {
+  const first = event.event_place?.[0];
+  if (!first) return '';
+  const name = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return AppConstants.getName({
+    cons_circle_name: first.cons_circle_name,
+    panchayat_name: first.panchayat_name,
+    section_name: name(first.section_name),
+    branch_name: name(first.branch_name),
+    const_name: first.const_name,
+  });
+}
+
+/** An event found by number: its time, place and totals. */
+function EventCard({ event }: { event: SingleEventDetail }) {
+  const deleted = (event.event_deleted ?? 0) !== 0;
+  return (
+    <Card
+      data-testid="event-card"
+      data-deleted={deleted || undefined}
+      sx={{
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+        background: deleted
+          ? 'linear-gradient(135deg, #E57373, #78909C)'
+          : 'linear-gradient(135deg, #FFFFFF, #EEEEEE)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography data-testid="event-title" sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>
+          {event.event_title ?? ''}
+        </Typography>
+        {event.submitted === 1 && (
+          <CheckCircleIcon data-testid="event-submitted" sx={{ color: 'success.main' }} />
+        )}
+      </Box>
+      {event.event_description !== undefined && (
+        <Typography
+          variant="body2"
+          data-testid="event-description"
+          sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {event.event_description}
+        </Typography>
+      )}
+      <Typography variant="body2">{EVENT_TIME_TEXT}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <Typography variant="caption" data-testid="event-start">
+          {eventTime(event.event_start_time)}
+        </Typography>
+        <Typography variant="caption" data-testid="event-end">
+          {eventTime(event.event_end_time)}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box data-testid="event-contribution" sx={{ flex: 1, color: 'success.main', fontWeight: 'bold' }}>
+          ₹ {event.totalContribution ?? 0}
+        </Box>
+        <Box data-testid="event-expense" sx={{ flex: 1, color: 'error.main', fontWeight: 'bold' }}>
+          ₹ {event.totalExpense ?? 0}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+        <LocationOnIcon fontSize="small" />
+        <Typography variant="body2" data-testid="event-place">
+          {eventPlaceLabel(event)}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+/** The event of a number, or why there is none: a refusal (its message is shown) or a lost request. */
+async function readEvent(eventId: string): Promise<SingleEventDetail | 'refused' | 'failed'> {
+  const result = await new EventsWebServiceImpl(Preference.getString('accesstoken')).getSingleEventDetail(
+    eventId,
+  );
+  if (!(result instanceof SingleEventDetailModel)) return 'failed';
+  return result.status === 'success' && result.data ? result.data : 'refused';
+}
+
 /** The keyword search's hits as this screen last asked for them. */
 type Hits =
   | { readonly kind: 'none' }
@@ -204,6 +305,7 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
   const [field, setField] = useState('');
   const [hits, setHits] = useState<Hits>({ kind: 'none' });
   const [found, setFound] = useState<Found | undefined>(undefined);
+  const [event, setEvent] = useState<SingleEventDetail | undefined>(undefined);
   const [busy, setBusy] = useState(false);
 
   const chooseMode = (next: SearchData) => {
@@ -213,6 +315,7 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
     setField('');
     setHits({ kind: 'none' });
     setFound(undefined);
+    setEvent(undefined);
     setBusy(false);
   };
 
@@ -253,10 +356,21 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
           setBusy(false);
         }
         return;
-      case 'events':
-        // The event read is not available in this build yet.
-        CommonUtils.showMessage(TRY_AGAIN_TEXT);
+      case 'events': {
+        setEvent(undefined);
+        const token = guard.begin('event');
+        setBusy(true);
+        try {
+          const read = await readEvent(text);
+          if (!guard.isCurrent(token)) return;
+          if (typeof read !== 'string') setEvent(read);
+          // A refusal has shown the server's own message; a lost request says so here.
+          else if (read === 'failed') CommonUtils.showMessage(TRY_AGAIN_TEXT);
+        } finally {
+          if (guard.isCurrent(token)) setBusy(false);
+        }
         return;
+      }
     }
   };
 
@@ -328,6 +442,7 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
           ))}
         </Box>
       )}
+      {event && <EventCard event={event} />}
       {found && <MemberCard key={found.member.member_id} member={found.member} posts={found.posts} />}
     </Box>
   );
