@@ -55,6 +55,40 @@ describe('the place search', () => {
   });
 
   it.each([
+    [
+      '6',
+      '802',
+      [
+        ['7', '702'],
+        ['7', '703'],
+      ],
+    ],
+    [
+      '6',
+      '805',
+      [
+        ['19', '1901'],
+        ['19', '1902'],
+      ],
+    ],
+    ['19', '1901', [['9', '912']]],
+    ['12', '804', [['9', '911']]],
+    ['7', '703', []],
+    ['9', '903', []],
+    [
+      '3',
+      '32',
+      [
+        ['5', '503'],
+        ['5', '504'],
+      ],
+    ],
+  ])('level %s, place %s: the places below it', async (group, place, rows) => {
+    const found = await new MemberViewModel().searchPlace(group, place);
+    expect(found.map((r) => [r.group_id, r.place_id])).toEqual(rows);
+  });
+
+  it.each([
     ['a failure status', () => HttpResponse.json({ status: 'failure', message: 'x' })],
     ['no list', () => HttpResponse.json({ status: 'success' })],
     ['a row of the wrong shape', () => HttpResponse.json({ status: 'success', data: [{ union_type: 'x' }] })],

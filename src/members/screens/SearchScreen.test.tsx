@@ -87,6 +87,7 @@ describe('searching', () => {
     ['a phone number', '9000010012', ['கதிரவன்']],
     ['a member number', '210012', ['கதிரவன்']],
     ['a keyword that tries to widen the place', '210010&group_id=1&place_id=1', []],
+    ['a keyword holding query text', 'x&group_id=1&place_id=1', []],
   ])('by %s', async (_, keyword, names) => {
     const sent = recordSearches();
     openSearch();
