@@ -5,6 +5,7 @@ import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
 import { branchPlaceHandlers } from './handlers/branchPlaces';
 import { constituencyHandlers } from './handlers/constituency';
+import { consReportHandlers } from './handlers/consReport';
 import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
@@ -35,6 +36,7 @@ export const handlers = [
   ...districtHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
+  ...consReportHandlers,
   ...consListsHandlers,
   // Before the architect handlers: the place data of the local bodies comes from its table.
   ...branchPlaceHandlers,

@@ -57,6 +57,11 @@ const pendingPosts = () => import('../constituency/screens/PendingPostsScreens')
 const ConsListScreenByPost = lazyNamed(pendingPosts, (m) => m.ConsListScreenByPost);
 const ConsThermanamPostsList = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostsList);
 const ConsThermanamPostDetailMain = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostDetailMain);
+// The constituency report: a chunk of its own.
+const ConsFinanceReport = lazyNamed(
+  () => import('../constituency/screens/ConsFinanceReport'),
+  (m) => m.ConsFinanceReport,
+);
 const RecentPartyPostsScreenMain = lazyNamed(
   () => import('../partypostmemberdetail/screens/RecentPartyPostsScreenMain'),
   (m) => m.RecentPartyPostsScreenMain,
@@ -132,7 +137,7 @@ const pageTable: PageTable = {
   WardsListsScreenByMunicipal: PENDING,
   WardsListsScreen: PENDING,
   StatisticsScreenMain: PENDING,
-  ConsFinanceReport: PENDING,
+  ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
   ConsBooths: PENDING,
   RecentEventsListScreen: PENDING,
   EventsListScreenMain: PENDING,

@@ -1,11 +1,15 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { asObject } from '../../constants/json';
+import { asObject, isObject } from '../../constants/json';
 import { messageFor, plainMessage } from '../../constants/messages';
 import { sendJson, sendMultipart, standardResult } from '../../constants/apiWrite';
 import { Preference } from '../../constants/Preference';
 import { PartyPostActionModel } from '../../partypostmemberdetail/model/PartyPostActionModel';
+import { FinanceClosurePODO } from '../../statistics/model/FinanceClosure';
+import { GetContributorsList } from '../../statistics/model/Contributors';
+import { GetBrachStatisticsDetailModel } from '../../statistics/model/BranchStatistics';
+import { ConsFirstPostHirachyModel } from '../model/ConsFirstPostHirachyModel';
 import { ConsBoothModelMain } from '../model/ConsBoothModel';
 import { GetConstituencyCircleList } from '../model/ConsCircle';
 import { ConsListResponseModel } from '../model/ConsList';
@@ -18,6 +22,92 @@ export const CIRCLES_FAILED = 'failed';
 /** The constituency requests, made with the access token. */
 export class ConstWebService {
   constructor(private readonly accessToken: string) {}
+
+  // ---- the constituency report's reads
+
+  /** The month-end accounts of a window: the reply whatever its status, false for no reply, the try-again text for one that cannot be read. */
+  async getFinanceClosure(
+    consId: number,
+    from: string,
+    to: string,
+  ): Promise<FinanceClosurePODO | false | string> {
+    const url = withQuery(APIEndPoints.financeClosureByDate, [
+      ['const_id', consId],
+      ['from', from],
+      ['to', to],
+      ['elc', 7],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    try {
+      return FinanceClosurePODO.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /**
+   * The hierarchy of a constituency in a wing: its root, read from the reply's "data" (the first
+   * element of a list, or the object itself); false for no reply; the try-again text for a reply
+   * that is not "success" or cannot be read.
+   */
+  async getConstFirstPostDetails(
+    consId: number,
+    wingId: number,
+  ): Promise<ConsFirstPostHirachyModel | false | string> {
+    const url = withQuery(APIEndPoints.getConsHirachyByFirstPost, [
+      ['const_id', consId],
+      ['barrack_id', wingId],
+      ['elc', 7],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    try {
+      const o = asObject(reply);
+      if (o.status !== 'success') return TRY_AGAIN_TEXT;
+      const data = o.data;
+      if (Array.isArray(data)) {
+        // A constituency without a hierarchy yet: a root without local bodies.
+        return data.length === 0
+          ? new ConsFirstPostHirachyModel()
+          : ConsFirstPostHirachyModel.fromJson(data[0]);
+      }
+      if (isObject(data)) return ConsFirstPostHirachyModel.fromJson(data);
+      return TRY_AGAIN_TEXT;
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** The contributors of a constituency: the reply whatever its status, false for no reply, the try-again text for one that cannot be read. */
+  async getContributors(consId: number): Promise<GetContributorsList | false | string> {
+    const url = withQuery(APIEndPoints.contributors, [
+      ['const_id', consId],
+      ['elc', 7],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    try {
+      return GetContributorsList.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** The branch statistics of a constituency: the reply, false for no reply, the try-again text for one that cannot be read. */
+  async getBranchStatistics(consId: number): Promise<GetBrachStatisticsDetailModel | false | string> {
+    const url = withQuery(APIEndPoints.getBranchStatistics, [
+      ['const_id', consId],
+      ['elc', 7],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    try {
+      return GetBrachStatisticsDetailModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
 
   /** One branch with its booths and members: the record, false for no reply, the try-again text for one that cannot be read. */
   async getBranchDetails(branchId: number): Promise<GetBranchDetailsModel | false | string> {

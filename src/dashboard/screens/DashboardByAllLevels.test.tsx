@@ -328,6 +328,9 @@ describe('the level tables', () => {
   });
 });
 
+/** A screen's own chunk loads first; under a full run that can take longer than a second. */
+const LAZY = { timeout: 5000 };
+
 describe('tapping a card', () => {
   beforeEach(() => {
     loginViewModel().currentPost = post;
@@ -343,11 +346,18 @@ describe('tapping a card', () => {
   };
 
   it.each<[string, number, string, string, unknown[] | undefined]>([
-    ['a page built directly opens its stand-in by name', 5, 'statistics', 'ConsFinanceReport', undefined],
+    [
+      'a page built directly opens its stand-in by name',
+      5,
+      'monthly_reports',
+      'FinanceClosureReportList',
+      undefined,
+    ],
     ['a named route opens with the dashboard argument', 5, 'members', '/membersList', [at(5)]],
     ['the old structure of a constituency', 5, 'architect', 'ConsCircleListScreen', undefined],
     ['the post holders of the head office', 21, 'all_party_posts', '/countryDepartmentList', [holders]],
     ['the pending posts of a district', 3, 'pending_posts', 'ConsListScreenByPost', undefined],
+    ['the statistics of a constituency open its report', 5, 'statistics', 'ConsFinanceReport', undefined],
   ])('%s', async (_case, level, key, target, args) => {
     options([key]);
     server.use(
@@ -356,6 +366,13 @@ describe('tapping a card', () => {
       http.get(`${API}Constituency/List`, () =>
         HttpResponse.json({ status: 'success', data: [{ const_id: 501, const_name: 'வேம்பூர் வடக்கு' }] }),
       ),
+      // The constituency report's reads.
+      ...[
+        'Statistics/FinanceClosureByDate',
+        'PartyPost/GetHierarchyView',
+        'Statistics/Contributors',
+        'Branch/Details',
+      ].map((path) => http.get(`${API}${path}`, () => HttpResponse.json({ status: 'success', data: [] }))),
     );
     openDashboard(at(level));
     fireEvent.click(await screen.findByRole('button', { name: title(cardsForKeys([key])[0].builder) }));
@@ -363,11 +380,15 @@ describe('tapping a card', () => {
     if (args) expect(top().args).toEqual(args);
     if (target === '/countryDepartmentList') {
       // The department list of the place, built: its name at the top.
-      expect(await screen.findByTestId('place-name')).toHaveTextContent('வேம்பூர்');
+      expect(await screen.findByTestId('place-name', {}, LAZY)).toHaveTextContent('வேம்பூர்');
     } else if (target === 'ConsListScreenByPost') {
       // The constituencies of the district, built: the list's title over them.
-      expect(await screen.findByText('வேம்பூர் வடக்கு')).toBeInTheDocument();
+      expect(await screen.findByText('வேம்பூர் வடக்கு', {}, LAZY)).toBeInTheDocument();
       expect(screen.getByText('தொகுதிகள்')).toBeInTheDocument();
+    } else if (target === 'ConsFinanceReport') {
+      // The report of the dashboard's constituency, built: its month picker and its bar.
+      expect(await screen.findByTestId('pick-month', {}, LAZY)).toBeInTheDocument();
+      expect(screen.getByTestId('cons-bar')).toHaveTextContent('வேம்பூர் தொகுதி');
     } else {
       expect(screen.getByTestId('pending-screen')).toHaveTextContent(target);
     }

@@ -70,7 +70,7 @@ function openDashboard(param: DashboardParam): void {
   void NavigatorService.push('DashboardByAllLevels', param);
 }
 
-/** The constituency report is built by its own feature; until then its stand-in opens. */
+/** A constituency post opens its constituency report, from which its dashboard is reached. */
 function openConsFinanceReport(param: DashboardParam): void {
   void NavigatorService.push('ConsFinanceReport', param);
 }

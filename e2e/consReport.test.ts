@@ -1,0 +1,146 @@
+// The constituency report of 503, as member 100002 reaches it from his posts: the cards' values,
+// a picked month, a report file opened in a new tab, a sheet, and the bar to the dashboard and
+// back to the home shell. Screenshots go to e2e/output/.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { control, expect, openApp, test } from './fixtures';
+import { expectRoute, signIn, topPage, typePin } from './helpers';
+
+const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await mkdir(OUTPUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
+}
+
+const card = (page: Page, name: string) => topPage(page).getByTestId(`card-${name}`);
+
+/** Signs 100002 in and picks his post of constituency 503. */
+async function openReport(page: Page): Promise<void> {
+  await control({ announcement: { member_id: '100002', show: false } });
+  await openApp(page);
+  await signIn(page, '100002');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'மணல்மேடு' }).first().click();
+  await expectRoute(page, 'ConsFinanceReport');
+  await expect.poll(() => topPage(page).getByTestId('shimmer-statistics').count()).toBe(0);
+}
+
+/** "சனவரி 2026 - மார்ச் 2026" for a window starting `back` months before this one. */
+function labelFor(back: number): string {
+  const names = [
+    'சனவரி',
+    'பிப்ரவரி',
+    'மார்ச்',
+    'ஏப்ரல்',
+    'மே',
+    'சூன்',
+    'சூலை',
+    'ஆகத்து',
+    'செப்டம்பர்',
+    'அக்டோபர்',
+    'நவம்பர்',
+    'டிசம்பர்',
+  ];
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth() - back, 1);
+  const end = new Date(start.getFullYear(), start.getMonth() + 2, 1);
+  return `${names[start.getMonth()]} ${start.getFullYear()} - ${names[end.getMonth()]} ${end.getFullYear()}`;
+}
+
+test('100002 picks constituency 503 and sees its report', async ({ page }) => {
+  await openReport(page);
+  const top = topPage(page);
+  await expect.poll(() => top.getByTestId('appbar-title').textContent()).toBe('மணல்மேடு');
+  await expect.poll(() => top.getByTestId('window-label').textContent()).toBe(labelFor(3));
+  await expect.poll(() => top.getByTestId('holder-tile').count()).toBeGreaterThan(0);
+  // The default window: last month and the one three back closed, the one between open.
+  await expect.poll(() => card(page, 'finance').getByTestId('finance-month').count()).toBe(2);
+  await expect
+    .poll(() => card(page, 'firstPost').getByTestId('first-post-row').allTextContents())
+    .toEqual([
+      'மணல்மேடு ஒன்றியம்50%',
+      'கடற்கரை ஒன்றியம்100%',
+      'உப்பூர் பேரூராட்சி25%',
+      'பகுதி 1 நகராட்சி66%',
+      'பகுதி 2 நகராட்சி0%',
+    ]);
+  await expect.poll(() => top.getByTestId('contributors-value').textContent()).toBe('60%');
+  await expect.poll(() => top.getByTestId('branchFormed-value').textContent()).toBe('40%');
+  await expect.poll(() => top.getByTestId('branchPosts-value').textContent()).toBe('23%');
+  await shot(page, 'cons-report');
+
+  // A holder's tile opens the constituency's post holders.
+  await top.getByTestId('holder-tile').first().click();
+  await expectRoute(page, '/partyPostMemberDetail');
+  await expect.poll(() => topPage(page).getByTestId('appbar-title').textContent()).toBe('மணல்மேடு');
+});
+
+test('a picked month changes the label and the management card', async ({ page }) => {
+  await openReport(page);
+  const top = topPage(page);
+  await top.getByTestId('pick-month').click();
+  const picker = page.getByTestId('month-picker');
+  await picker.waitFor();
+  // Three months further back than the default window: all three of its months closed.
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth() - 6, 1);
+  const initialYear = new Date(now.getFullYear(), now.getMonth() - 3, 1).getFullYear();
+  if (start.getFullYear() < initialYear) await picker.getByRole('button', { name: 'previous year' }).click();
+  await picker.getByTestId('month-picker-page').getByRole('button').nth(start.getMonth()).click();
+  await shot(page, 'cons-report-month-picker');
+  await picker.getByRole('button', { name: 'சரி' }).click();
+  await expect.poll(() => top.getByTestId('window-label').textContent()).toBe(labelFor(6));
+  await expect.poll(() => card(page, 'finance').getByTestId('finance-month').count()).toBe(3);
+});
+
+test("a month's report file opens its https address in a new tab", async ({ page }) => {
+  await page
+    .context()
+    .route('https://reports.example.org/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'report' }),
+    );
+  await openReport(page);
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    card(page, 'finance').getByTestId('finance-download').first().click(),
+  ]);
+  await tab.waitForLoadState('domcontentloaded');
+  expect(tab.url()).toMatch(/^https:\/\/reports\.example\.org\/finance\/503-\d{4}-\d{2}\.pdf$/);
+  await tab.close();
+});
+
+test("a card's sheet opens and closes", async ({ page }) => {
+  await openReport(page);
+  await topPage(page).getByTestId('sheet-contributors').click();
+  const sheet = page.getByTestId('explanation-sheet');
+  await sheet.waitFor();
+  await expect.poll(() => sheet.textContent()).toContain('20% உறுப்பினர்களிடம்');
+  await shot(page, 'cons-report-sheet');
+  await sheet.getByRole('button', { name: 'சரி' }).click();
+  await sheet.waitFor({ state: 'detached' });
+});
+
+test('the bar leads to the dashboard, whose back arrow returns to the home shell', async ({ page }) => {
+  await openReport(page);
+  await topPage(page).getByTestId('cons-bar').click();
+  await expectRoute(page, 'DashboardByAllLevels');
+  await expect.poll(() => page.locator('div.route-page[data-route="ConsFinanceReport"]').count()).toBe(0);
+
+  // The dashboard's statistics card opens the report again, above the dashboard.
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: /^புள்ளிவிவரங்கள்$/ })
+    .click();
+  await expectRoute(page, 'ConsFinanceReport');
+  await expect.poll(() => topPage(page).getByTestId('branchFormed-value').textContent()).toBe('40%');
+  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await expectRoute(page, 'DashboardByAllLevels');
+
+  await topPage(page).getByRole('button', { name: 'back' }).click();
+  await expectRoute(page, '/dashboard');
+});

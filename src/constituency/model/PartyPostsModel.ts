@@ -1,0 +1,5 @@
+import { ListHolder } from '../../constants/ListHolder';
+import type { GetPartyPostsModel } from '../../partypostmemberdetail/model/GetPartyPostsModel';
+
+/** The post holders of one place. */
+export class PartyPostsModel extends ListHolder<GetPartyPostsModel> {}
