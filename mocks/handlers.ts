@@ -19,6 +19,7 @@ import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
+import { statisticsHandlers } from './handlers/statistics';
 import { zoneHandlers } from './handlers/zone';
 
 /** Every handler of the stand-in; the fault switches come first so that they see every API request. */
@@ -45,6 +46,7 @@ export const handlers = [
   ...membersHandlers,
   ...appointmentHandlers,
   ...eventHandlers,
+  ...statisticsHandlers,
   ...branchHandlers,
   ...controlHandlers,
 ];

@@ -6,7 +6,9 @@
 //  (c) a member with 5,000 posts: from the reply of the member's record to the post list on screen,
 //      and a switch of the home shell's tab away from the list and back (CPU throttled, network not);
 //  (d) the post holders of a district with 300 filled posts, and the departments of the state with
-//      300 posts: from the reply of the posts to the painted list (CPU throttled, network not).
+//      300 posts: from the reply of the posts to the painted list (CPU throttled, network not);
+//  (e) the branch-post report of 30,000 nominations over 234 constituencies: from the reply to the
+//      table drawn (CPU throttled, network not).
 // A report, not a test: it exits 0 when over budget. JSON goes to bench-results/latest.json.
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type AddressInfo } from 'node:net';
@@ -42,6 +44,10 @@ const SUMMARY_PLACES = 250;
 const SUMMARY_HOLDERS = 20;
 const SUMMARY_RUNS = 3;
 const SUMMARY_BUDGET_MS = 1000;
+const BRANCH_POST_NOMINATIONS = 30_000;
+const BRANCH_POST_CONSTITUENCIES = 234;
+const BRANCH_POST_RUNS = 3;
+const BRANCH_POST_BUDGET_MS = 1000;
 
 type Kind = 'document' | 'js' | 'css' | 'font' | 'image' | 'other';
 
@@ -518,6 +524,66 @@ function printTable(head: string[], rows: string[][], textColumns: readonly numb
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n: number) => `${Math.round(n)} ms`;
 
+/**
+ * Gives the branch-post report 30,000 nominations over 234 constituencies, opens the state's
+ * "கிளை பொறுப்புகளின் புள்ளிவிவரங்கள்" card under the CPU throttle and counts from the end of the
+ * report's reply to the first frame with its table.
+ */
+async function measureBranchPostReport(browser: Browser, url: string, standIn: string): Promise<number> {
+  await postStandIn(standIn, '/__standin/reset', {});
+  await postStandIn(standIn, '/__standin/control', {
+    branchPostNominations: {
+      nominations: BRANCH_POST_NOMINATIONS,
+      constituencies: BRANCH_POST_CONSTITUENCIES,
+    },
+    announcement: { member_id: LONG_LIST_MEMBER, show: false },
+  });
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const bench: { tableShownAt?: number } = {};
+      Object.assign(window, { __bench: bench });
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid=cons-entry]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (bench.tableShownAt = performance.now())));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(url);
+    await signIn(page, LONG_LIST_MEMBER);
+    await page.getByTestId('lock-screen').waitFor({ timeout: 60_000 });
+    await typePin(page, '123456');
+    await expectRoute(page, '/dashboard');
+    await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+    const card = topPage(page)
+      .getByTestId('dashboard-card')
+      .filter({ hasText: /^கிளை பொறுப்புகளின் புள்ளிவிவரங்கள்$/ });
+    await card.waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await card.click();
+    await page.waitForFunction(
+      () => (window as { __bench?: { tableShownAt?: number } }).__bench?.tableShownAt,
+      null,
+      { timeout: 120_000, polling: 100 },
+    );
+    const replyToTable = await page.evaluate(() => {
+      const shownAt = (window as unknown as { __bench: { tableShownAt: number } }).__bench.tableShownAt;
+      const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.name.includes('/Statistics/GetBranchPostStatisticsByCountry') && e.responseEnd > 0)
+        .map((e) => e.responseEnd);
+      if (replies.length === 0) throw new Error('no reply of the branch-post report');
+      return shownAt - Math.max(...replies);
+    });
+    const entries = await page.locator('[data-testid=cons-entry]').count();
+    console.log(`branch-post report: ${ms(replyToTable)} reply to table (${entries} entries)`);
+    return replyToTable;
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-build-'));
   const closers: (() => Promise<unknown>)[] = [() => rm(outDir, { recursive: true, force: true })];
@@ -584,6 +650,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < SUMMARY_RUNS; i++) summaryRuns.push(await measureConsSummary(browser, url, target));
     const summaryMedian = median(summaryRuns.map((r) => r.replyToList));
     const summaryPhotos = Math.max(...summaryRuns.map((r) => r.photos));
+
+    const branchPostRuns: number[] = [];
+    for (let i = 0; i < BRANCH_POST_RUNS; i++)
+      branchPostRuns.push(await measureBranchPostReport(browser, url, target));
+    const branchPostMedian = median(branchPostRuns);
 
     // The run with the median FCP stands for all: its network log gives the lists.
     const rep = [...runs].sort((a, b) => a.fcp - b.fcp)[Math.floor(runs.length / 2)];
@@ -701,6 +772,12 @@ async function main(): Promise<void> {
         `at most ${summaryPhotos} of ${SUMMARY_PLACES * SUMMARY_HOLDERS} photos asked`,
     );
 
+    const branchPostOk = branchPostMedian <= BRANCH_POST_BUDGET_MS;
+    console.log(
+      `  branch-post report (${BRANCH_POST_NOMINATIONS} nominations, ${BRANCH_POST_CONSTITUENCIES} constituencies): ` +
+        `median ${ms(branchPostMedian)}, budget ${ms(BRANCH_POST_BUDGET_MS)}: ${branchPostOk ? 'within' : 'OVER'}`,
+    );
+
     const report = {
       date: new Date().toISOString(),
       conditions: {
@@ -754,6 +831,14 @@ async function main(): Promise<void> {
         runs: summaryRuns.map((r) => ({ replyToListMs: r.replyToList, cards: r.cards, photos: r.photos })),
         medianMs: summaryMedian,
         budgetMs: SUMMARY_BUDGET_MS,
+      },
+      branchPostReport: {
+        nominations: BRANCH_POST_NOMINATIONS,
+        constituencies: BRANCH_POST_CONSTITUENCIES,
+        cpuSlowdown: CPU_SLOWDOWN,
+        replyToTableMs: branchPostRuns,
+        medianMs: branchPostMedian,
+        budgetMs: BRANCH_POST_BUDGET_MS,
       },
       verdicts: { jsWithinBudget: jsOk, jsBudget: JS_BUDGET, fcpWithinFactor: fcpOk, fcpFactor: FCP_FACTOR },
     };

@@ -25,6 +25,8 @@ export interface Switches {
   delayMs: Record<string, number>;
   /** When set, the constituency summary answers this many made-up places of this many holders. */
   consSummary: { readonly places: number; readonly holders: number } | null;
+  /** When set, the branch-post report answers this many made-up nominations over this many constituencies. */
+  branchPostNominations: { readonly nominations: number; readonly constituencies: number } | null;
 }
 
 export const DEFAULT_WHATS_NEW: readonly string[] = [
@@ -41,6 +43,7 @@ const fresh = (): Switches => ({
   failNext: [],
   delayMs: {},
   consSummary: null,
+  branchPostNominations: null,
 });
 
 export const switches: Switches = fresh();
@@ -158,6 +161,16 @@ function parseSwitch(key: string, value: unknown): Parsed {
       )
         return { ok: false, message: 'consSummary: places 0 to 2000, holders 0 to 50' };
       return { ok: true, change: (s) => (s.consSummary = { places, holders }) };
+    }
+    case 'branchPostNominations': {
+      const n = isRecord(value) ? intOf(value.nominations) : undefined;
+      const c = isRecord(value) ? intOf(value.constituencies) : undefined;
+      if (n === undefined || c === undefined || n < 0 || n > 100_000 || c < 1 || c > 1000)
+        return {
+          ok: false,
+          message: 'branchPostNominations: nominations 0 to 100000, constituencies 1 to 1000',
+        };
+      return { ok: true, change: (s) => (s.branchPostNominations = { nominations: n, constituencies: c }) };
     }
     case 'placePosts': {
       // Per place: that many more filled posts in the main wing (a long list to measure).

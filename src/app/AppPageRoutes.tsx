@@ -52,11 +52,30 @@ const ZoneWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.ZoneWiseParty
 const DistrictWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.DistrictWisePartyPostMembersMain);
 const ConstituencyWisePartyPostsSummary = lazyNamed(summaries, (m) => m.ConstituencyWisePartyPostsSummary);
 const LoksabhaWisePartyPostMembers = lazyNamed(summaries, (m) => m.LoksabhaWisePartyPostMembers);
+// The statistics screens: a chunk of their own.
+const statisticsHome = () => import('../statistics/screens/StatisticsScreenMain');
+const StatisticsScreenMain = lazyNamed(statisticsHome, (m) => m.StatisticsScreenMain);
+const BranchPostStatistics = lazyNamed(
+  () => import('../statistics/screens/BranchPostStatistics'),
+  (m) => m.BranchPostStatistics,
+);
 // The reviewer's pending posts: a chunk of their own.
 const pendingPosts = () => import('../constituency/screens/PendingPostsScreens');
 const ConsListScreenByPost = lazyNamed(pendingPosts, (m) => m.ConsListScreenByPost);
 const ConsThermanamPostsList = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostsList);
 const ConsThermanamPostDetailMain = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostDetailMain);
+// The booths of a constituency and their two forms: a chunk of their own.
+const boothScreens = () => import('../constituency/screens/BoothScreens');
+const ConsBooths = lazyNamed(boothScreens, (m) => m.ConsBooths);
+const AddNewBoothMain = lazyNamed(boothScreens, (m) => m.AddNewBoothMain);
+const ConsListByCategory = lazyNamed(
+  () => import('../constituency/screens/ConsListByCategory'),
+  (m) => m.ConsListByCategory,
+);
+const ConsCircleListScreen = lazyNamed(
+  () => import('../constituency/screens/ConsCircleScreens'),
+  (m) => m.ConsCircleListScreen,
+);
 // The constituency report: a chunk of its own.
 const ConsFinanceReport = lazyNamed(
   () => import('../constituency/screens/ConsFinanceReport'),
@@ -84,6 +103,15 @@ const SearchScreen = lazyNamed(
   () => import('../members/screens/SearchScreen'),
   (m) => m.SearchScreen,
 );
+// The events screens: the list is a chunk of its own, the form with its pickers another.
+const EventsListScreenMain = lazyNamed(
+  () => import('../events/screens/EventsListScreenMain'),
+  (m) => m.EventsListScreenMain,
+);
+const CreateNewEventMain = lazyNamed(
+  () => import('../events/screens/CreateNewEventMain'),
+  (m) => m.CreateNewEventMain,
+);
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
   (m) => m.SingleImageViewer,
@@ -104,7 +132,7 @@ const pageTable: PageTable = {
   '/countryDepartmentList': (args) => <CountryDepartmentListScreen args={args} />,
   '/addContributions ': PENDING,
   '/editContribution': PENDING,
-  '/createNewEvent': PENDING,
+  '/createNewEvent': (place) => <CreateNewEventMain place={place} />,
   '/addExpense': PENDING,
   '/membersList': PENDING,
   '/placeSelection': (args) => <PlaceSelection args={args} />,
@@ -113,8 +141,8 @@ const pageTable: PageTable = {
   '/branchPostList': PENDING,
   '/nominatedBranchPostList': PENDING,
   '/nominateMembersListWithoutBranch': PENDING,
-  '/branchPostStatistics': PENDING,
-  '/addNewBooth': PENDING,
+  '/branchPostStatistics': () => <BranchPostStatistics />,
+  '/addNewBooth': (param) => <AddNewBoothMain param={param} />,
   '/createSubscription': PENDING,
   '/announcementSplash': (imageUrl) => <AnnouncementSplash url={imageUrl} />,
   '/newArchitectScreen': PENDING,
@@ -131,16 +159,37 @@ const pageTable: PageTable = {
   MemberFieldedEventDetailMain: PENDING,
   UserSubscriptionContributionList: PENDING,
   PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
-  ConsListByCategory: PENDING,
-  ConsCircleListScreen: PENDING,
+  ConsListByCategory: (placeId, groupId, placeName) => (
+    <ConsListByCategory placeId={placeId} groupId={groupId} placeName={placeName} />
+  ),
+  ConsCircleListScreen: (placeName, placeId, groupText, placing, memberId, memberText, param) => (
+    <ConsCircleListScreen
+      placeName={placeName}
+      consId={placeId}
+      groupText={groupText}
+      placing={placing}
+      memberId={memberId}
+      memberText={memberText}
+      param={param}
+    />
+  ),
+  DistrictList: PENDING,
+  SectionsListsScreen: PENDING,
   UnionPanchayatListsScreen: PENDING,
   WardsListsScreenByMunicipal: PENDING,
   WardsListsScreen: PENDING,
-  StatisticsScreenMain: PENDING,
+  StatisticsScreenMain: (param) => <StatisticsScreenMain param={param} />,
+  SubscriptionListByMonth: PENDING,
   ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
-  ConsBooths: PENDING,
+  ConsBooths: (param) => <ConsBooths param={param} />,
   RecentEventsListScreen: PENDING,
-  EventsListScreenMain: PENDING,
+  EventsListScreenMain: (placeId, placeName, groupId, mode) => (
+    <EventsListScreenMain placeId={placeId} placeName={placeName} groupId={groupId} mode={mode} />
+  ),
+  EventDetailsScreenMain: PENDING,
+  EventEditScreenNew: PENDING,
+  EventsContributionsScreenMain: PENDING,
+  EventsExpensesScreenMain: PENDING,
   RecentPartyPostsScreenMain: (placeId, groupId) => (
     <RecentPartyPostsScreenMain placeId={placeId} groupId={groupId} />
   ),

@@ -3,10 +3,24 @@
 import type { UserDataModel, PartyPosts } from '../auth/model/UserDataPODO';
 import type { PartyPostForAction } from '../partypostmemberdetail/model/PartyPostActionModel';
 import type { DashboardParam } from '../dashboard/Model/DashboardParam';
+import type { SearchPlaceArguments } from '../members/model/SearchPlaceArguments';
+import type { PlaceData } from '../events/model/EventsListModelByPlaceAndGroup';
 import type { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import type { PartyPostMemberArguments } from '../partypostmemberdetail/model/PartyPostMemberArguments';
 import type { ActionType } from '../partypostmemberdetail/postGroups';
-import type { SearchPlaceArguments } from '../members/model/SearchPlaceArguments';
+
+/** What an event's finance pages are opened with, in this order. */
+export type EventFinanceArgs = [
+  eventId: string,
+  placeId: number,
+  groupId: number,
+  eventType: string,
+  subgroupId: string,
+  placeName: string,
+  unionType: number,
+  permissions: readonly string[],
+  submitted: boolean,
+];
 
 /**
  * A record whose feature has not built it yet. The issue that builds the record puts the real
@@ -40,7 +54,7 @@ export interface PageArgs {
   /** The event, place and group ids joined by "|". The trailing blank is part of the name. */
   '/addContributions ': [ids: string];
   '/editContribution': [args: NotBuiltYet<'EditContributionArguments'>];
-  '/createNewEvent': [place: NotBuiltYet<'PlaceData'>];
+  '/createNewEvent': [place: PlaceData];
   /** The event and, for editing, the expense's position. */
   '/addExpense': [text: string];
   '/membersList': [param: DashboardParam];
@@ -75,6 +89,19 @@ export interface PageArgs {
     memberName: string,
     param: DashboardParam,
   ];
+  /** The districts, towards a new circle (or, in panchayat mode, a new panchayat). */
+  DistrictList: [param: DashboardParam, panchayatMode: boolean];
+  /** The sections of a municipality (level 11) or corporation (level 19) circle. */
+  SectionsListsScreen: [
+    circleId: number,
+    circleName: string,
+    unionType: number,
+    consId: number,
+    groupId: number,
+    placing: boolean,
+    memberId: string,
+    memberText: string,
+  ];
   UnionPanchayatListsScreen: [param: DashboardParam, placeName: string, placeId: number, groupText: string];
   WardsListsScreenByMunicipal: [
     placeName: string,
@@ -86,11 +113,17 @@ export interface PageArgs {
   ];
   WardsListsScreen: [placeName: string, placeId: number, consId: number, groupText: string];
   StatisticsScreenMain: [param: DashboardParam];
+  SubscriptionListByMonth: [param: DashboardParam];
   ConsFinanceReport: [param: DashboardParam];
   ConsBooths: [param: DashboardParam];
   RecentEventsListScreen: [groupId: number, placeId: number];
   /** `kind` 0 lists events, 1 resolutions. */
   EventsListScreenMain: [placeId: number, placeName: string, groupId: number, kind: number];
+  EventDetailsScreenMain: [eventId: string, unionType: number, eventType: number];
+  /** The edit page of the event whose detail the events view-model holds. */
+  EventEditScreenNew: [groupId: string, placeId: string];
+  EventsContributionsScreenMain: EventFinanceArgs;
+  EventsExpensesScreenMain: EventFinanceArgs;
   RecentPartyPostsScreenMain: [placeId: number, groupId: number];
   ConsListScreenByPost: [post: PartyPosts, groupId: number, placeId: number, placeName: string];
   /** The posts of a constituency awaiting the reviewer of the given post. */

@@ -1,6 +1,176 @@
+import { AppConstants } from '../constants/AppConstants';
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
+import { LoadGuard } from '../constants/LoadGuard';
+import { Preference } from '../constants/Preference';
+import { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
+import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
+import type { BranchPostStatisticsModel } from './model/BranchPostStatistics';
+import type { BranchStatisticsData } from './model/BranchStatistics';
+import type { Contributors } from './model/Contributors';
+import type { FinanceData } from './model/FinanceClosure';
+import type { GetPartyPostCount } from './model/PartyPostCount';
+import type { SubscriptionCount } from './model/SubscriptionCount';
+import { placeKey, StatisticsWebService } from './service/StatisticsWebService';
 
-/** Shared view-model of its feature; its operations arrive with the feature's screens. */
-export class StatisticsViewModel extends ChangeNotifier {}
+/**
+ * One statistic of the place being shown: "none" when the place's level has no such read (the
+ * card shows "–"), "loading", "ready" with its rows, or "failed" (the card shows "–" and the
+ * try-again text with a retry).
+ */
+export interface StatSlot<T> {
+  readonly state: 'none' | 'loading' | 'ready' | 'failed';
+  readonly rows: readonly T[];
+}
+
+/** The place whose statistics are shown. */
+export interface StatPlace {
+  readonly groupId: number;
+  readonly placeId: number;
+}
+
+const slot = <T>(state: StatSlot<T>['state'], rows: readonly T[] = []): StatSlot<T> => ({ state, rows });
+
+type SlotName = 'finance' | 'posts' | 'contributors' | 'branches' | 'scheme' | 'holders';
+type Rows<T> = { ok: true; rows: readonly T[] } | { ok: false };
+
+/** A post with a holder to show: a member name that is present, not empty and not "null". */
+export function hasHolder(p: GetPartyPostsModel): boolean {
+  const name = p.member_name;
+  return name !== undefined && name !== '' && name !== 'null';
+}
+
+/**
+ * The statistics of one place at a time, shared by the statistics screens. Each opening of the
+ * home starts every figure afresh for its place; a reply that a newer load (or another place)
+ * has overtaken is dropped, so no screen ever shows another place's figures.
+ */
+export class StatisticsViewModel extends ChangeNotifier {
+  place: StatPlace | undefined;
+  finance: StatSlot<FinanceData> = slot('none');
+  posts: StatSlot<GetPartyPostCount> = slot('none');
+  contributors: StatSlot<Contributors> = slot('none');
+  branches: StatSlot<BranchStatisticsData> = slot('none');
+  /** The scheme's count: one element once it has come. */
+  scheme: StatSlot<SubscriptionCount> = slot('none');
+  /** The post holders of the place the drill-down shows. */
+  holders: StatSlot<GetPartyPostsModel> = slot('none');
+
+  private readonly guard = new LoadGuard();
+  private window: { from: string; to: string } = { from: '', to: '' };
+
+  private service(): StatisticsWebService {
+    return new StatisticsWebService(Preference.getString('accesstoken'));
+  }
+
+  private set<K extends SlotName>(name: K, value: this[K]): void {
+    this[name] = value;
+    this.notifyListeners();
+  }
+
+  /** Starts every figure of the place afresh: finance closures over the window, and the other five. */
+  openPlace(place: StatPlace, window: { from: string; to: string }): void {
+    this.place = place;
+    this.window = window;
+    void this.loadFinance(window);
+    void this.loadPosts();
+    void this.loadContributors();
+    void this.loadBranches();
+    void this.loadScheme();
+  }
+
+  /** Loads one place-keyed statistic, dropping a reply that a newer load has overtaken. */
+  private async loadKeyed<T>(
+    name: 'finance' | 'posts' | 'contributors' | 'branches',
+    fetch: (service: StatisticsWebService, p: StatPlace) => Promise<Rows<T>>,
+  ): Promise<void> {
+    const store = (value: StatSlot<T>) => {
+      (this as unknown as Record<string, StatSlot<T>>)[name] = value;
+      this.notifyListeners();
+    };
+    const token = this.guard.begin(name);
+    const place = this.place;
+    if (!place || placeKey(place.groupId) === undefined) {
+      store(slot('none'));
+      return;
+    }
+    store(slot('loading'));
+    const got = await fetch(this.service(), place);
+    if (!this.guard.isCurrent(token)) return;
+    store(got.ok ? slot('ready', got.rows) : slot('failed'));
+  }
+
+  /** The finance closures of a window ("yyyy-MM-dd" dates); a month picked reloads only these. */
+  loadFinance(window: { from: string; to: string } = this.window): Promise<void> {
+    this.window = window;
+    return this.loadKeyed('finance', async (s, p) => {
+      const r = await s.getFinanceClosure(p.groupId, p.placeId, window.from, window.to);
+      return r.ok ? { ok: true, rows: r.value.data ?? [] } : r;
+    });
+  }
+
+  loadPosts(): Promise<void> {
+    return this.loadKeyed('posts', async (s, p) => {
+      const r = await s.getPartyPostCount(p.groupId, p.placeId);
+      return r.ok ? { ok: true, rows: r.value } : r;
+    });
+  }
+
+  loadContributors(): Promise<void> {
+    return this.loadKeyed('contributors', async (s, p) => {
+      const r = await s.getContributors(p.groupId, p.placeId);
+      return r.ok ? { ok: true, rows: r.value.data ?? [] } : r;
+    });
+  }
+
+  loadBranches(): Promise<void> {
+    return this.loadKeyed('branches', async (s, p) => {
+      const r = await s.getBranchStatistics(p.groupId, p.placeId);
+      return r.ok ? { ok: true, rows: r.value.data ?? [] } : r;
+    });
+  }
+
+  /** The scheme's count of the place; a failure never shows an earlier place's count. */
+  async loadScheme(): Promise<void> {
+    const place = this.place;
+    const token = this.guard.begin('scheme');
+    if (!place) {
+      this.set('scheme', slot('none'));
+      return;
+    }
+    this.set('scheme', slot('loading'));
+    const r = await this.service().getMarivelSubscriptionCount(String(place.groupId), String(place.placeId));
+    if (!this.guard.isCurrent(token)) return;
+    this.set('scheme', r.ok && r.value.data ? slot('ready', [r.value.data]) : slot('failed'));
+  }
+
+  /** The state-wide branch-post nominations; fails with the try-again text. Nothing is kept. */
+  async getBranchPostStatisticsByCountry(): Promise<BranchPostStatisticsModel> {
+    const r = await this.service().getBranchPostStatisticsByCountry();
+    if (!r.ok) throw new Error(TRY_AGAIN_TEXT);
+    return r.value;
+  }
+
+  /**
+   * The post holders of a place in the current wing, for the drill-down's header. Without a place
+   * id nothing is asked and the header stays empty.
+   */
+  async getPartyPersonDetails(level: string, placeId: number | undefined): Promise<void> {
+    const token = this.guard.begin('holders');
+    if (placeId === undefined) {
+      this.set('holders', slot('ready'));
+      return;
+    }
+    this.set('holders', slot('loading'));
+    const service = new MemberDetailsWebService(Preference.getString('accesstoken'));
+    const r = await service.getPartyPosts(
+      String(AppConstants.getGroupId(level)),
+      placeId,
+      Preference.getInt('selectedBarrackId'),
+    );
+    if (!this.guard.isCurrent(token)) return;
+    this.set('holders', Array.isArray(r) ? slot('ready', r.filter(hasHolder)) : slot('failed'));
+  }
+}
 
 export const statisticsViewModel = provide('StatisticsViewModel', () => new StatisticsViewModel());

@@ -1,3 +1,4 @@
+import { safeUrl } from '../../constants/safeUrl';
 import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
 
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);
@@ -38,6 +39,11 @@ export class FinanceData {
     d.status = o.status ?? 0;
     d.report_file = optString(o, 'report_file');
     return d;
+  }
+
+  /** The report file's address, when it is a web address or a path of the app's own; else ''. */
+  get reportUrl(): string {
+    return safeUrl(this.report_file);
   }
 
   /** True when the month's report is closed. */

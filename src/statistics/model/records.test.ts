@@ -53,6 +53,10 @@ describe('statistics records as decoded', () => {
       [1, true],
     ]);
     expect(rows[0]!.report_file).toBe('https://x/r.pdf');
+    expect([
+      rows[0]!.reportUrl,
+      FinanceData.fromJson({ report_file: 'javascript:alert(1)' }).reportUrl,
+    ]).toEqual(['https://x/r.pdf', '']);
     expect(rows[0]!.toJson()).toEqual({
       const_name: 'A',
       date: '2026-02-01',

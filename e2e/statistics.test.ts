@@ -1,0 +1,179 @@
+// The statistics reports as a member meets them: the state's statistics home with its six cards,
+// an explanation, another month, a report by level down to a Lok Sabha seat's constituencies and a
+// constituency's report, the scheme card, and the state-wide branch-post nominations.
+// Screenshots go to e2e/output/.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { control, expect, openApp, test } from './fixtures';
+import { expectRoute, signIn, topPage, typePin } from './helpers';
+
+const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await mkdir(OUTPUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
+}
+
+async function stateDashboard(page: Page): Promise<void> {
+  await control({ announcement: { member_id: '100002', show: false } });
+  await openApp(page);
+  await signIn(page, '100002');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+}
+
+const openCard = (page: Page, title: string) =>
+  topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: new RegExp(`^${title}$`) })
+    .click();
+
+const figure = (page: Page, card: string) =>
+  topPage(page).getByTestId(card).getByTestId('card-figure').textContent();
+const rowTexts = async (page: Page, list: string) =>
+  (await topPage(page).getByTestId(list).getByTestId('stat-row').allTextContents()).map((t) => t.trim());
+
+test('the state’s statistics: six cards, an explanation, another month', async ({ page }) => {
+  const financeQueries: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('Statistics/FinanceClosureByDate')) financeQueries.push(new URL(r.url()).search);
+  });
+  await stateDashboard(page);
+  await openCard(page, 'புள்ளிவிவரங்கள்');
+  await expectRoute(page, 'StatisticsScreenMain');
+  const cards = [
+    'card-management',
+    'card-posts',
+    'card-contributors',
+    'card-branches',
+    'card-branch-posts',
+    'card-scheme',
+  ];
+  for (const card of cards) {
+    await expect.poll(() => figure(page, card)).toMatch(/^\d+(\.\d\d)? ?%$/);
+  }
+  // The seeded state: 501..505 with posts 60, 113, 78, 29 and 0 (rounded up), 45 of 120 subscriptions.
+  expect(await figure(page, 'card-posts')).toBe('56%');
+  expect(await figure(page, 'card-contributors')).toBe('49%');
+  expect(await figure(page, 'card-scheme')).toBe('37.50 %');
+  await shot(page, 'statistics-home');
+
+  await topPage(page).getByTestId('card-management').getByTestId('card-link').click();
+  const sheet = page.getByTestId('explanation-sheet');
+  await sheet.waitFor();
+  expect(await sheet.textContent()).toContain('நிர்வாகம்');
+  await shot(page, 'statistics-explanation');
+  await sheet.getByRole('button', { name: 'சரி' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  // The scheme's explanation is the server's HTML, cleaned: its markup stays, no script.
+  await topPage(page).getByTestId('card-scheme').getByTestId('card-link').click();
+  await expect.poll(() => page.getByTestId('explanation-text').innerHTML()).toContain('<b>45</b>');
+  expect(await page.getByTestId('explanation-text').locator('script, img, a').count()).toBe(0);
+  await page.getByRole('button', { name: 'சரி' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  // Another month: the January of last year opens a window to the end of March.
+  const year = new Date().getFullYear() - 1;
+  const before = financeQueries.length;
+  await topPage(page).getByTestId('pick-month').click();
+  const picker = page.getByTestId('month-picker');
+  await picker.getByLabel('previous year').click();
+  await expect.poll(() => picker.getByTestId('month-picker-year').textContent()).toBe(String(year));
+  await picker.getByTestId('month-picker-page').getByRole('button').first().click();
+  await picker.getByRole('button', { name: 'சரி' }).click();
+  await expect
+    .poll(() => topPage(page).getByTestId('window-title').textContent())
+    .toBe(`சனவரி ${year} - மார்ச் ${year}`);
+  await expect
+    .poll(() => financeQueries.slice(before))
+    .toEqual([`?country_id=1&from=${year}-01-01&to=${year}-03-31&elc=7`]);
+  await expect.poll(() => figure(page, 'card-management')).toMatch(/^\d+%$/);
+});
+
+test('a report by level down to a Lok Sabha seat and a constituency; the scheme card', async ({ page }) => {
+  await stateDashboard(page);
+  await openCard(page, 'புள்ளிவிவரங்கள்');
+  await expectRoute(page, 'StatisticsScreenMain');
+  await expect.poll(() => figure(page, 'card-posts')).toBe('56%');
+  await topPage(page).getByTestId('card-posts').getByRole('button').first().click();
+  await expectRoute(page, 'StatisticsByCons');
+  expect(await topPage(page).getByTestId('appbar-title').textContent()).toBe('முதல்நிலை பொறுப்புகள்');
+  // Constituencies first, lowest first: 0, 28 (29 of 100), 60, 77, 100 (capped).
+  expect(await topPage(page).getByTestId('report-level').textContent()).toBe('தொகுதிகள்');
+  await expect
+    .poll(() => rowTexts(page, 'report-rows'))
+    .toEqual(['வயல்வெளி0%', 'உப்பளம்28%', 'அருவிக்கரை60%', 'மணல்மேடு77%', 'மலைக்கோட்டை100%']);
+  await topPage(page).getByTestId('report-sort').click();
+  expect((await rowTexts(page, 'report-rows'))[0]).toBe('மலைக்கோட்டை100%');
+  await topPage(page).getByTestId('report-search-open').click();
+  await topPage(page).getByTestId('report-search').fill('மலை');
+  await expect.poll(() => rowTexts(page, 'report-rows')).toEqual(['மலைக்கோட்டை100%']);
+  await topPage(page).getByTestId('report-search').fill('zzz');
+  await expect.poll(() => topPage(page).getByTestId('report-rows').textContent()).toBe('தரவுகள் ஏதும் இல்லை');
+  await topPage(page).getByTestId('report-search-close').click();
+  await expect.poll(async () => (await rowTexts(page, 'report-rows')).length).toBe(5);
+  await shot(page, 'statistics-report');
+
+  // The level chooser: the Lok Sabha seats, then one seat's constituencies.
+  await topPage(page).getByTestId('level-chooser').getByRole('button', { name: 'level' }).click();
+  await topPage(page).getByText('நாடாளுமன்றங்கள்').first().click();
+  await expect.poll(() => topPage(page).getByTestId('report-level').textContent()).toBe('நாடாளுமன்றங்கள்');
+  await expect.poll(async () => (await rowTexts(page, 'report-rows')).length).toBe(2);
+  await topPage(page).getByTestId('report-rows').getByText('குறிஞ்சிமலை').click();
+  await expectRoute(page, 'StatisticsByConsFinalMain');
+  expect(await topPage(page).getByTestId('drill-title').textContent()).toBe('குறிஞ்சிமலை  நாடாளுமன்றம்');
+  await expect
+    .poll(() => rowTexts(page, 'drill-rows'))
+    .toEqual(['மலைக்கோட்டை112%', 'அருவிக்கரை60%', 'உப்பளம்28%']);
+  await topPage(page).getByTestId('post-holders').waitFor();
+  await shot(page, 'statistics-drill-down');
+  // One zone of the seat, then all of them again.
+  await topPage(page).getByTestId('zone-menu').getByRole('button', { name: 'zones' }).click();
+  await shot(page, 'statistics-zone-menu');
+  await topPage(page).getByText('மலைநாடு கிழக்கு', { exact: true }).click();
+  await expect.poll(() => topPage(page).getByTestId('zone-label').textContent()).toBe('மலைநாடு கிழக்கு மண்டலம்');
+  expect(await rowTexts(page, 'drill-rows')).toEqual(['அருவிக்கரை60%']);
+  await topPage(page).getByTestId('zone-menu').getByRole('button', { name: 'zones' }).click();
+  await topPage(page).getByText('அனைத்தும்', { exact: true }).click();
+  await expect.poll(async () => (await rowTexts(page, 'drill-rows')).length).toBe(3);
+  expect(await topPage(page).getByTestId('zone-label').count()).toBe(0);
+  await topPage(page).getByTestId('drill-rows').getByText('உப்பளம்').click();
+  await expectRoute(page, 'ConsFinanceReport');
+  await page.goBack();
+  await expectRoute(page, 'StatisticsByConsFinalMain');
+  await page.goBack();
+  await expectRoute(page, 'StatisticsByCons');
+  await page.goBack();
+  await expectRoute(page, 'StatisticsScreenMain');
+
+  await expect.poll(() => figure(page, 'card-scheme')).toBe('37.50 %');
+  await topPage(page).getByTestId('card-scheme').getByRole('button').first().click();
+  await expectRoute(page, 'SubscriptionListByMonth');
+});
+
+test('the branch-post nominations: counts after a second, sort and search', async ({ page }) => {
+  await stateDashboard(page);
+  await openCard(page, 'கிளை பொறுப்புகளின் புள்ளிவிவரங்கள்');
+  await expectRoute(page, '/branchPostStatistics');
+  const totals = () => topPage(page).getByTestId('counts-total').getByTestId('count').allTextContents();
+  await topPage(page).getByTestId('cons-entries').waitFor();
+  await expect.poll(totals).not.toEqual(['0', '0', '0', '0']);
+  const names = () => topPage(page).getByTestId('cons-entry-name').allTextContents();
+  await expect.poll(async () => (await names()).length).toBe(5);
+  await topPage(page).getByTestId('cons-entry').first().click();
+  await shot(page, 'branch-post-statistics');
+
+  await topPage(page).getByLabel('தேர்ந்தெடுக்க').click();
+  await page.getByRole('option', { name: 'அங்கீகரிக்கப்பட்ட பொறுப்புகள்' }).click();
+  await topPage(page).getByTestId('cons-search').fill('மலை');
+  await expect.poll(names).toEqual(['மலைக்கோட்டை']);
+  await topPage(page).getByTestId('cons-search').fill('ZZ');
+  await expect.poll(() => topPage(page).getByTestId('cons-entries').textContent()).toBe('தரவுகள் ஏதும் இல்லை');
+  await topPage(page).getByTestId('cons-search-clear').click();
+  await expect.poll(async () => (await names()).length).toBe(5);
+});

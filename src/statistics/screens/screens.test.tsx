@@ -1,0 +1,165 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { Preference } from '../../constants/Preference';
+import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
+import { RETRY_LABEL } from '../../widgets/TryAgain';
+import { BranchPostStatistics, COUNTS_DELAY_MS } from './BranchPostStatistics';
+import { StatisticsScreenMain } from './StatisticsScreenMain';
+
+const place = (groupId: number, placeId: number, barrackId = 1): DashboardParam => ({
+  groupId,
+  placeId,
+  placeName: 'இடம்',
+  barrackId,
+  barrackName: 'முதன்மை',
+  parentConsId: '',
+});
+
+const figureOf = (card: string) => within(screen.getByTestId(card)).queryByTestId('card-figure')?.textContent;
+
+function openHome(param: DashboardParam) {
+  return showRoutes({}, () => <StatisticsScreenMain param={param} />);
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+beforeEach(async () => {
+  await freshSession();
+  await signIn('100002');
+  Preference.setInt('selectedBarrackId', 1);
+});
+
+describe('statistics home', () => {
+  it('shows the place’s figures; a failed read shows "–" and the try-again text, and its retry fills it', async () => {
+    server.use(
+      http.get(`${API}Statistics/Contributors`, () => new HttpResponse(null, { status: 500 }), {
+        once: true,
+      }),
+    );
+    openHome(place(1, 1));
+    await waitFor(() => expect(figureOf('card-posts')).toBe('56%'));
+    await waitFor(() => expect(figureOf('card-contributors')).toBe('–'));
+    const card = screen.getByTestId('card-contributors');
+    expect(within(card).getByText(TRY_AGAIN_TEXT)).toBeTruthy();
+    // No value: the card opens nothing.
+    fireEvent.click(within(card).getAllByRole('button')[0]!);
+    expect(topName()).not.toBe('StatisticsByCons');
+    fireEvent.click(within(card).getByRole('button', { name: RETRY_LABEL }));
+    await waitFor(() => expect(figureOf('card-contributors')).toBe('49%'));
+    expect(figureOf('card-scheme')).toBe('37.50 %');
+  });
+
+  it('a card whose reply has no rows shows "–" and opens nothing; no "NaN" or "Infinity" anywhere', async () => {
+    server.use(
+      http.get(`${API}Branch/Details`, () => HttpResponse.json({ status: 'success', data: [] })),
+      http.get(`${API}PartyPost/GetPartyPostsCount`, () => HttpResponse.json([])),
+      http.get(`${API}Statistics/MarivelSubscriptionByPlaceId`, () =>
+        HttpResponse.json({ status: 'success', data: { total_subscriptions: '4', target_count: 0 } }),
+      ),
+    );
+    openHome(place(1, 1));
+    await waitFor(() => expect(figureOf('card-management')).toMatch(/%$/));
+    await waitFor(() => expect(figureOf('card-scheme')).toBe('–'));
+    expect([figureOf('card-posts'), figureOf('card-branches'), figureOf('card-branch-posts')]).toEqual([
+      '–',
+      '–',
+      '–',
+    ]);
+    expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
+    fireEvent.click(within(screen.getByTestId('card-branches')).getAllByRole('button')[0]!);
+    expect(topName()).not.toBe('StatisticsByCons');
+  });
+
+  it.each([
+    [place(4, 43), true],
+    [place(20, 201), true],
+    [place(5, 503), false],
+    [place(1, 1, 2), false],
+  ])('the scheme card for %o is shown: %s', async (param, shown) => {
+    openHome(param);
+    await waitFor(() => expect(screen.getByTestId('card-management')).toBeTruthy());
+    expect(screen.queryByTestId('card-scheme') !== null).toBe(shown);
+  });
+
+  it('a card opens its report by level; a search narrows and never widens, closing it brings every row back', async () => {
+    openHome(place(1, 1));
+    await waitFor(() => expect(figureOf('card-posts')).toBe('56%'));
+    fireEvent.click(within(screen.getByTestId('card-posts')).getAllByRole('button')[0]!);
+    await waitFor(() => expect(topName()).toBe('StatisticsByCons'));
+    expect(Preference.getString('selectedStatistics')).toBe('முதல்நிலை பொறுப்புகள்');
+    const rows = () => screen.getAllByTestId('stat-row').map((r) => r.textContent);
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    fireEvent.click(screen.getByTestId('report-search-open'));
+    const field = screen.getByTestId('report-search');
+    fireEvent.change(field, { target: { value: 'மலைக்' } });
+    expect(rows()).toEqual(['மலைக்கோட்டை100%']);
+    fireEvent.change(field, { target: { value: 'மலை' } });
+    expect(rows()).toEqual(['மலைக்கோட்டை100%']);
+    fireEvent.click(screen.getByTestId('report-search-close'));
+    expect(rows()).toHaveLength(5);
+  });
+
+  it('shows markup in a name as text', async () => {
+    server.use(
+      http.get(`${API}PartyPost/GetPartyPostsCount`, () =>
+        HttpResponse.json([{ const_id: 9, const_name: '<b>பெயர்</b><img src=x onerror=alert(1)>' }]),
+      ),
+    );
+    openHome(place(1, 1));
+    await waitFor(() => expect(figureOf('card-posts')).toBe('0%'));
+    fireEvent.click(within(screen.getByTestId('card-posts')).getAllByRole('button')[0]!);
+    const row = await screen.findByTestId('stat-row');
+    expect(row.textContent).toBe('<b>பெயர்</b><img src=x onerror=alert(1)>0%');
+    expect(row.querySelector('b, img')).toBeNull();
+  });
+});
+
+describe('branch-post report', () => {
+  it('asks once per opening; a failure shows the try-again text, whose retry shows the report', async () => {
+    let asked = 0;
+    server.use(
+      http.get(`${API}Statistics/GetBranchPostStatisticsByCountry`, () => {
+        asked++;
+        return asked === 1 ? HttpResponse.json({ status: 'failure' }) : undefined;
+      }),
+    );
+    showRoutes({}, () => <BranchPostStatistics />);
+    await screen.findByTestId('try-again');
+    expect(asked).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+    await screen.findByTestId('cons-entries');
+    expect(asked).toBe(2);
+    expect(screen.getAllByTestId('cons-entry')).toHaveLength(5);
+  });
+
+  it('shows the counts a second after the table, and stops the timer when the page is left', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 5 });
+    showRoutes({}, () => <BranchPostStatistics />);
+    await screen.findByTestId('cons-entries');
+    const totals = () =>
+      within(screen.getByTestId('counts-total'))
+        .getAllByTestId('count')
+        .map((c) => c.textContent);
+    expect(totals()).toEqual(['0', '0', '0', '0']);
+    act(() => vi.advanceTimersByTime(COUNTS_DELAY_MS));
+    expect(totals()).toEqual(['8', '8', '13', '8']);
+    cleanup();
+
+    const errors = vi.spyOn(console, 'error');
+    showRoutes({}, () => <BranchPostStatistics />);
+    await screen.findByTestId('cons-entries');
+    const pending = vi.getTimerCount();
+    cleanup();
+    expect(vi.getTimerCount()).toBeLessThan(pending);
+    act(() => vi.advanceTimersByTime(COUNTS_DELAY_MS * 2));
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
