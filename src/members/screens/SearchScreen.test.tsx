@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pageCall } from '../../app/NavigatorService';
+import { NavigatorService, pageCall } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { showRoutes } from '../../dashboard/screens/testSupport';
 import {
@@ -139,6 +139,32 @@ describe('searching', () => {
     expect(card.querySelector('script, b')).toBeNull();
     await search('99999');
     await waitFor(() => expect(screen.queryByTestId('event-card')).toBeNull());
+  });
+
+  it.each([
+    ['event-contribution', 'EventsContributionsScreenMain'],
+    ['event-expense', 'EventsExpensesScreenMain'],
+  ])("an event card's %s opens %s with the search's place", async (button, page) => {
+    openSearch('3', '32');
+    await field();
+    mode('events');
+    await search('8021');
+    fireEvent.click(within(await screen.findByTestId('event-card')).getByTestId(button));
+    const top = NavigatorService.getStack().at(-1)!;
+    expect(top.name).toBe(page);
+    const [eventId, placeId, groupId, eventType, subgroup, title, unionType, permissions, submitted] =
+      top.args;
+    expect([eventId, placeId, groupId, eventType, subgroup, title, unionType, submitted]).toEqual([
+      '8021',
+      32,
+      3,
+      '65',
+      '5',
+      '',
+      -1,
+      false,
+    ]);
+    expect(permissions).toContain('ev_view');
   });
 
   it('an event read that gets no reply shows the try-again text', async () => {

@@ -14,6 +14,8 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState, type ReactNode } from 'react';
 import type { PinResetFailure } from '../../auth/service/LoginWebService';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
+import { NavigatorService } from '../../app/NavigatorService';
+import type { EventFinanceArgs } from '../../app/pageArgs';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { useLatestLoad } from '../../constants/LoadGuard';
@@ -216,9 +218,36 @@ export function eventPlaceLabel(event: SingleEventDetail): string {
   });
 }
 
-/** An event found by number: its time, place and totals. */
-function EventCard({ event }: { event: SingleEventDetail }) {
+/**
+ * What an event's finance pages are opened with from the search: the search's place, the
+ * sub-group "5", no title, the event's kind, rights and whether it is submitted.
+ */
+export function financeArgs(event: SingleEventDetail, groupId: string, placeId: string): EventFinanceArgs {
+  return [
+    String(event.event_id ?? ''),
+    Number(placeId),
+    Number(groupId),
+    String(event.event_type ?? 'null'),
+    '5',
+    '',
+    event.union_type ?? -1,
+    event.permissions ?? [],
+    event.submitted === 1,
+  ];
+}
+
+/** An event found by number: its time, place and totals, which open its finance pages. */
+function EventCard({
+  event,
+  groupId,
+  placeId,
+}: {
+  event: SingleEventDetail;
+  groupId: string;
+  placeId: string;
+}) {
   const deleted = (event.event_deleted ?? 0) !== 0;
+  const args = financeArgs(event, groupId, placeId);
   return (
     <Card
       data-testid="event-card"
@@ -260,12 +289,24 @@ function EventCard({ event }: { event: SingleEventDetail }) {
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Box data-testid="event-contribution" sx={{ flex: 1, color: 'success.main', fontWeight: 'bold' }}>
+        <Button
+          variant="contained"
+          color="success"
+          data-testid="event-contribution"
+          onClick={() => void NavigatorService.push('EventsContributionsScreenMain', ...args)}
+          sx={{ flex: 1 }}
+        >
           ₹ {event.totalContribution ?? 0}
-        </Box>
-        <Box data-testid="event-expense" sx={{ flex: 1, color: 'error.main', fontWeight: 'bold' }}>
+        </Button>
+        <Button
+          variant="contained"
+          color="error"
+          data-testid="event-expense"
+          onClick={() => void NavigatorService.push('EventsExpensesScreenMain', ...args)}
+          sx={{ flex: 1 }}
+        >
           ₹ {event.totalExpense ?? 0}
-        </Box>
+        </Button>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <LocationOnIcon fontSize="small" />
@@ -442,7 +483,7 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
           ))}
         </Box>
       )}
-      {event && <EventCard event={event} />}
+      {event && <EventCard event={event} groupId={groupId} placeId={placeId} />}
       {found && <MemberCard key={found.member.member_id} member={found.member} posts={found.posts} />}
     </Box>
   );
