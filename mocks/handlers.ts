@@ -13,6 +13,7 @@ import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
+import { nominationHandlers } from './handlers/nomination';
 import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
 import { partyPostHandlers } from './handlers/partyPost';
@@ -20,6 +21,7 @@ import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
 import { statisticsHandlers } from './handlers/statistics';
+import { subscriptionHandlers } from './handlers/subscriptions';
 import { zoneHandlers } from './handlers/zone';
 
 /** Every handler of the stand-in; the fault switches come first so that they see every API request. */
@@ -48,5 +50,7 @@ export const handlers = [
   ...eventHandlers,
   ...statisticsHandlers,
   ...branchHandlers,
+  ...nominationHandlers,
+  ...subscriptionHandlers,
   ...controlHandlers,
 ];

@@ -52,6 +52,18 @@ const ZoneWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.ZoneWiseParty
 const DistrictWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.DistrictWisePartyPostMembersMain);
 const ConstituencyWisePartyPostsSummary = lazyNamed(summaries, (m) => m.ConstituencyWisePartyPostsSummary);
 const LoksabhaWisePartyPostMembers = lazyNamed(summaries, (m) => m.LoksabhaWisePartyPostMembers);
+// The branch-post nominations: a chunk of their own.
+const nominations = () => import('../nomination/screens/MemberNominationScreens');
+const NominatedBranchPostList = lazyNamed(nominations, (m) => m.NominatedBranchPostList);
+const BranchPostList = lazyNamed(nominations, (m) => m.BranchPostList);
+const NominateBoothPostMain = lazyNamed(
+  () => import('../nomination/screens/NominateBranchPostForm'),
+  (m) => m.NominateBoothPostMain,
+);
+const MembersNominateListWithOutBranch = lazyNamed(
+  () => import('../nomination/screens/OfficeNominationScreen'),
+  (m) => m.MembersNominateListWithOutBranch,
+);
 // The statistics screens: a chunk of their own.
 const statisticsHome = () => import('../statistics/screens/StatisticsScreenMain');
 const StatisticsScreenMain = lazyNamed(statisticsHome, (m) => m.StatisticsScreenMain);
@@ -103,6 +115,23 @@ const SearchScreen = lazyNamed(
   () => import('../members/screens/SearchScreen'),
   (m) => m.SearchScreen,
 );
+// The monthly contribution scheme: its pages load with their own chunks.
+const SubscriptionListByPlaceId = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/SubscriptionListByPlace'),
+  (m) => m.SubscriptionListByPlaceId,
+);
+const UserSubscriptionContributionList = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/UserSubscriptionContributionList'),
+  (m) => m.UserSubscriptionContributionList,
+);
+const CreateSubscription = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/CreateSubscription'),
+  (m) => m.CreateSubscription,
+);
+const SubscriptionListByMonth = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/SubscriptionListByMonth'),
+  (m) => m.SubscriptionListByMonth,
+);
 // The events screens: the list is a chunk of its own, the form with its pickers another.
 const EventsListScreenMain = lazyNamed(
   () => import('../events/screens/EventsListScreenMain'),
@@ -137,13 +166,13 @@ const pageTable: PageTable = {
   '/membersList': PENDING,
   '/placeSelection': (args) => <PlaceSelection args={args} />,
   '/callCampaign': PENDING,
-  '/nominateBranchPost': PENDING,
-  '/branchPostList': PENDING,
-  '/nominatedBranchPostList': PENDING,
-  '/nominateMembersListWithoutBranch': PENDING,
+  '/nominateBranchPost': (constId) => <NominateBoothPostMain constId={constId} />,
+  '/branchPostList': () => <BranchPostList />,
+  '/nominatedBranchPostList': () => <NominatedBranchPostList />,
+  '/nominateMembersListWithoutBranch': (param) => <MembersNominateListWithOutBranch param={param} />,
   '/branchPostStatistics': () => <BranchPostStatistics />,
   '/addNewBooth': (param) => <AddNewBoothMain param={param} />,
-  '/createSubscription': PENDING,
+  '/createSubscription': (subscription) => <CreateSubscription subscription={subscription} />,
   '/announcementSplash': (imageUrl) => <AnnouncementSplash url={imageUrl} />,
   '/newArchitectScreen': PENDING,
 
@@ -157,7 +186,7 @@ const pageTable: PageTable = {
   SingleImageViewer: (url) => <SingleImageViewer url={url} />,
   UserContribution: PENDING,
   MemberFieldedEventDetailMain: PENDING,
-  UserSubscriptionContributionList: PENDING,
+  UserSubscriptionContributionList: () => <UserSubscriptionContributionList />,
   PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
   ConsListByCategory: (placeId, groupId, placeName) => (
     <ConsListByCategory placeId={placeId} groupId={groupId} placeName={placeName} />
@@ -179,7 +208,6 @@ const pageTable: PageTable = {
   WardsListsScreenByMunicipal: PENDING,
   WardsListsScreen: PENDING,
   StatisticsScreenMain: (param) => <StatisticsScreenMain param={param} />,
-  SubscriptionListByMonth: PENDING,
   ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
   ConsBooths: (param) => <ConsBooths param={param} />,
   RecentEventsListScreen: PENDING,
@@ -220,7 +248,8 @@ const pageTable: PageTable = {
     <PartyPostActionHistory groupText={groupText} partyPostId={partyPostId} />
   ),
   FinanceClosureReportList: PENDING,
-  SubscriptionListByPlaceId: PENDING,
+  SubscriptionListByPlaceId: (param) => <SubscriptionListByPlaceId param={param} />,
+  SubscriptionListByMonth: (param) => <SubscriptionListByMonth param={param} />,
   DonationListByPaymentLink: PENDING,
   AccessPermission: (param) => <AccessPermission param={param} />,
   AddNewPostMain: (groupText, placeId, placeName) => (
