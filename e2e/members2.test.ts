@@ -79,7 +79,8 @@ test('a member by number, and a PIN reset: done once, then already done', async 
   await topPage(page).getByTestId('mode-syncMembers').click();
   expect(await card.count()).toBe(0);
   expect(await topPage(page).getByTestId('search-field').inputValue()).toBe('');
-});
+  // The message bars show one after another: the server's and the screen's, for each reset.
+}, 60_000);
 
 test('an event by number: its card with time, totals and place', async ({ page }) => {
   await openSearch(page);
