@@ -11,6 +11,7 @@ import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
+import { eventEditHandlers } from './handlers/eventEdit';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
@@ -47,6 +48,7 @@ export const handlers = [
   ...memberHandlers,
   ...membersHandlers,
   ...appointmentHandlers,
+  ...eventEditHandlers,
   ...eventHandlers,
   ...statisticsHandlers,
   ...branchHandlers,
