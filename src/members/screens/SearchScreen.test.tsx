@@ -145,6 +145,15 @@ describe('searching', () => {
     ['event-contribution', 'EventsContributionsScreenMain'],
     ['event-expense', 'EventsExpensesScreenMain'],
   ])("an event card's %s opens %s with the search's place", async (button, page) => {
+    // An event without a local-body type: -1 goes in its place.
+    server.use(
+      http.get(`${API}Event/Id`, () =>
+        HttpResponse.json({
+          status: 'success',
+          data: { event_id: 8021, event_type: 65, event_title: 't', permissions: ['ev_view'], submitted: 0 },
+        }),
+      ),
+    );
     openSearch('3', '32');
     await field();
     mode('events');
