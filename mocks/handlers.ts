@@ -3,6 +3,7 @@ import { architectHandlers } from './handlers/architect';
 import { authHandlers } from './handlers/auth';
 import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
+import { branchPlaceHandlers } from './handlers/branchPlaces';
 import { constituencyHandlers } from './handlers/constituency';
 import { consReportHandlers } from './handlers/consReport';
 import { consListsHandlers } from './handlers/consLists';
@@ -45,6 +46,8 @@ export const handlers = [
   ...partyConsHandlers,
   ...consReportHandlers,
   ...consListsHandlers,
+  // Before the architect handlers: the place data of the local bodies comes from its table.
+  ...branchPlaceHandlers,
   ...architectHandlers,
   ...memberHandlers,
   ...membersHandlers,

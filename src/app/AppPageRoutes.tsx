@@ -123,6 +123,16 @@ const MemberInfoBySearchWidget = lazyNamed(
   () => import('../members/screens/MemberInfoBySearchWidget'),
   (m) => m.MemberInfoBySearchWidget,
 );
+// Place selection and the branch forms.
+const placeSelection = () => import('../members/screens/PlaceSelection');
+const PlaceSelection = lazyNamed(placeSelection, (m) => m.PlaceSelection);
+const branchForms = () => import('../members/screens/BranchForms');
+const CreateNewBranch = lazyNamed(branchForms, (m) => m.CreateNewBranch);
+const UpdateBranch = lazyNamed(branchForms, (m) => m.UpdateBranch);
+const SearchScreen = lazyNamed(
+  () => import('../members/screens/SearchScreen'),
+  (m) => m.SearchScreen,
+);
 // The monthly contribution scheme: its pages load with their own chunks.
 const SubscriptionListByPlaceId = lazyNamed(
   () => import('../dashboard/screens/subscriptions/SubscriptionListByPlace'),
@@ -196,7 +206,7 @@ const pageTable: PageTable = {
   '/createNewEvent': (place) => <CreateNewEventMain place={place} />,
   '/addExpense': PENDING,
   '/membersList': (param) => <MembersList param={param} />,
-  '/placeSelection': PENDING,
+  '/placeSelection': (args) => <PlaceSelection args={args} />,
   '/callCampaign': PENDING,
   '/nominateBranchPost': (constId) => <NominateBoothPostMain constId={constId} />,
   '/branchPostList': () => <BranchPostList />,
@@ -299,7 +309,13 @@ const pageTable: PageTable = {
     <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />
   ),
   MemberInfoBySearchWidget: (param) => <MemberInfoBySearchWidget param={param} />,
-  SearchScreen: PENDING,
+  SearchScreen: (groupText, placeId) => <SearchScreen groupId={groupText} placeId={placeId} />,
+  CreateNewBranch: (groupId, placeId, isPanchayat) => (
+    <CreateNewBranch groupId={groupId} placeId={placeId} isPanchayat={isPanchayat} />
+  ),
+  UpdateBranch: (branchId, branchNo, branchName, pincode) => (
+    <UpdateBranch branchId={branchId} branchNo={branchNo} branchName={branchName} pincode={pincode} />
+  ),
   ResolutionDocumentScreen: (groupText) => <ResolutionDocumentScreen groupText={groupText} />,
   MemberPostDetailForAction: (post, placeName, groupText, _placeIdText, mode) => (
     <MemberPostDetailForAction post={post} placeName={placeName} groupText={groupText} mode={mode} />

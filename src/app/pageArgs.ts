@@ -152,6 +152,10 @@ export interface PageArgs {
   SearchScreen: [groupText: string, placeId: string];
   /** The member lookup of a members list. */
   MemberInfoBySearchWidget: [param: DashboardParam];
+  /** A new branch at a place; `isPanchayat` false under a section. Closes with true once made. */
+  CreateNewBranch: [groupId: string, placeId: string, isPanchayat: boolean];
+  /** A branch's name, pincode and number. Closes with true once changed. */
+  UpdateBranch: [branchId: string, branchNo: string, branchName: string, pincode: string];
   ResolutionDocumentScreen: [groupText: string];
   /** A post's detail with the actions the reviewer may take; closes with true after one. */
   MemberPostDetailForAction: [
