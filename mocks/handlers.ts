@@ -4,12 +4,14 @@ import { authHandlers } from './handlers/auth';
 import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
 import { constituencyHandlers } from './handlers/constituency';
+import { contributionHandlers } from './handlers/contribution';
 import { consReportHandlers } from './handlers/consReport';
 import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
+import { expenseHandlers } from './handlers/expense';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
@@ -47,5 +49,7 @@ export const handlers = [
   ...statisticsHandlers,
   ...branchHandlers,
   ...nominationHandlers,
+  ...contributionHandlers,
+  ...expenseHandlers,
   ...controlHandlers,
 ];
