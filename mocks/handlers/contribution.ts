@@ -1,5 +1,14 @@
 import { http, HttpResponse } from 'msw';
-import { db, findMember, placeData, placeName, postsOf, POST_STATUS, type JsonObject, type Member } from '../db';
+import {
+  db,
+  findMember,
+  placeData,
+  placeName,
+  postsOf,
+  POST_STATUS,
+  type JsonObject,
+  type Member,
+} from '../db';
 import { FULL_RIGHTS, type StandInEvent } from '../eventSeed';
 import {
   COLLECTORS,
@@ -9,7 +18,16 @@ import {
   nextReceiptNumber,
   type StandInContribution,
 } from '../financeSeed';
-import { API, failure, intOf, readFormFields, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import {
+  API,
+  failure,
+  intOf,
+  readFormFields,
+  readJsonBody,
+  signedInMember,
+  success,
+  unauthorized,
+} from '../reply';
 import { isUnder } from '../structure';
 
 // An event's contributions on the stand-in's state: list, receipt, add, edit, delete and move.
@@ -158,13 +176,21 @@ function receipt(c: StandInContribution, e: StandInEvent, origin: string): JsonO
 function personOf(
   memberId: string | undefined,
   name: string | undefined,
-): Pick<StandInContribution, 'member_id' | 'member_name' | 'contributor' | 'photo_url'> | undefined | 'unknown' {
+):
+  | Pick<StandInContribution, 'member_id' | 'member_name' | 'contributor' | 'photo_url'>
+  | undefined
+  | 'unknown' {
   const id = (memberId ?? '').trim();
   const typed = (name ?? '').trim();
   if (id !== '') {
     const m = findMember(id);
     if (!m) return 'unknown';
-    return { member_id: m.member_id, member_name: m.name, contributor: typed || null, photo_url: m.photo_url };
+    return {
+      member_id: m.member_id,
+      member_name: m.name,
+      contributor: typed || null,
+      photo_url: m.photo_url,
+    };
   }
   if (typed === '') return undefined;
   return { member_id: null, member_name: null, contributor: typed, photo_url: '' };
@@ -320,7 +346,10 @@ export const contributionHandlers = [
     const from = findStandInEvent(c.event_id);
     const to = findStandInEvent(field('event_id'));
     if (!from || !to) return failure(NO_SUCH_EVENT, { code: 404 });
-    if (!mayOnEvent(member, from, 'ev_contributions_edit') || !mayOnEvent(member, to, 'ev_contributions_create'))
+    if (
+      !mayOnEvent(member, from, 'ev_contributions_edit') ||
+      !mayOnEvent(member, to, 'ev_contributions_create')
+    )
       return failure(NOT_ALLOWED, { code: 403 });
     if (to.event_id === from.event_id || to.submitted === 1 || closedReason(to) || closedReason(from))
       return failure(CANNOT_MOVE, { code: 409 });
@@ -331,15 +360,18 @@ export const contributionHandlers = [
   }),
 
   // A photo on another origin that sends no CORS headers (the server drops them for this path).
-  http.get('*/__standin/nocors/photo.png', () =>
-    new HttpResponse(PIXEL, { status: 200, headers: { 'Content-Type': 'image/png', 'x-standin-no-cors': '1' } }),
+  http.get(
+    '*/__standin/nocors/photo.png',
+    () =>
+      new HttpResponse(PIXEL, {
+        status: 200,
+        headers: { 'Content-Type': 'image/png', 'x-standin-no-cors': '1' },
+      }),
   ),
 ];
 
 /** One grey pixel. */
 const PIXEL = Uint8Array.from(
-  atob(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNoaGgAAAMEAYFL09IQAAAAAElFTkSuQmCC',
-  ),
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNoaGgAAAMEAYFL09IQAAAAAElFTkSuQmCC'),
   (ch) => ch.charCodeAt(0),
 );

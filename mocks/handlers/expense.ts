@@ -1,5 +1,11 @@
 import { http } from 'msw';
-import { EXPENSE_GROUPS, expenseTypeName, finance, OTHER_EXPENSE_TYPE, type StandInExpense } from '../financeSeed';
+import {
+  EXPENSE_GROUPS,
+  expenseTypeName,
+  finance,
+  OTHER_EXPENSE_TYPE,
+  type StandInExpense,
+} from '../financeSeed';
 import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
 import {
   amountOf,
@@ -72,7 +78,9 @@ export const expenseHandlers = [
 
   http.get(`${API}Expense/Types`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
-    return success({ data: EXPENSE_GROUPS.map((g) => ({ key: g.key, data: g.data.map((t) => ({ ...t })) })) });
+    return success({
+      data: EXPENSE_GROUPS.map((g) => ({ key: g.key, data: g.data.map((t) => ({ ...t })) })),
+    });
   }),
 
   // A new expense, or with "_method" PATCH a change of one named by "id" (a form either way).
