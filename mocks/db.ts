@@ -302,6 +302,7 @@ export const LEVEL_OPTIONS: Readonly<Record<number, readonly string[]>> = {
     'supervisors',
     'monthly_reports',
     'members',
+    'subscriptions',
     'delegate',
     'search',
     'documents',
@@ -877,9 +878,17 @@ function seedResolutions(now: Date): Resolution[] {
 /** The organisation; its members are replaced in place by resetDb(), so a held reference stays live. */
 export const db: Db = seed();
 
+const resetHooks: (() => void)[] = [];
+
+/** A seed kept in a module of its own is put back with the organisation. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
 /** Puts the organisation back as seeded (sessions are dropped). */
 export function resetDb(): void {
   Object.assign(db, seed());
+  for (const hook of resetHooks) hook();
 }
 
 /** The demo sign-ins, for the start script and the README. */

@@ -22,6 +22,7 @@ import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
 import { statisticsHandlers } from './handlers/statistics';
+import { subscriptionHandlers } from './handlers/subscriptions';
 import { zoneHandlers } from './handlers/zone';
 
 /** Every handler of the stand-in; the fault switches come first so that they see every API request. */
@@ -51,5 +52,6 @@ export const handlers = [
   ...nominationHandlers,
   ...contributionHandlers,
   ...expenseHandlers,
+  ...subscriptionHandlers,
   ...controlHandlers,
 ];

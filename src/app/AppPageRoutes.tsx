@@ -105,6 +105,23 @@ const PartyPostsCountryChoosen = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostsOptionChooseScreen'),
   (m) => m.PartyPostsCountryChoosen,
 );
+// The monthly contribution scheme: its pages load with their own chunks.
+const SubscriptionListByPlaceId = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/SubscriptionListByPlace'),
+  (m) => m.SubscriptionListByPlaceId,
+);
+const UserSubscriptionContributionList = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/UserSubscriptionContributionList'),
+  (m) => m.UserSubscriptionContributionList,
+);
+const CreateSubscription = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/CreateSubscription'),
+  (m) => m.CreateSubscription,
+);
+const SubscriptionListByMonth = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/SubscriptionListByMonth'),
+  (m) => m.SubscriptionListByMonth,
+);
 // The events screens: the list is a chunk of its own, the form with its pickers another.
 const EventsListScreenMain = lazyNamed(
   () => import('../events/screens/EventsListScreenMain'),
@@ -157,7 +174,7 @@ const pageTable: PageTable = {
   '/nominateMembersListWithoutBranch': (param) => <MembersNominateListWithOutBranch param={param} />,
   '/branchPostStatistics': () => <BranchPostStatistics />,
   '/addNewBooth': (param) => <AddNewBoothMain param={param} />,
-  '/createSubscription': PENDING,
+  '/createSubscription': (subscription) => <CreateSubscription subscription={subscription} />,
   '/announcementSplash': (imageUrl) => <AnnouncementSplash url={imageUrl} />,
   '/newArchitectScreen': PENDING,
 
@@ -171,7 +188,7 @@ const pageTable: PageTable = {
   SingleImageViewer: (url) => <SingleImageViewer url={url} />,
   UserContribution: PENDING,
   MemberFieldedEventDetailMain: PENDING,
-  UserSubscriptionContributionList: PENDING,
+  UserSubscriptionContributionList: () => <UserSubscriptionContributionList />,
   PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
   ConsListByCategory: (placeId, groupId, placeName) => (
     <ConsListByCategory placeId={placeId} groupId={groupId} placeName={placeName} />
@@ -193,7 +210,6 @@ const pageTable: PageTable = {
   WardsListsScreenByMunicipal: PENDING,
   WardsListsScreen: PENDING,
   StatisticsScreenMain: (param) => <StatisticsScreenMain param={param} />,
-  SubscriptionListByMonth: PENDING,
   ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
   ConsBooths: (param) => <ConsBooths param={param} />,
   RecentEventsListScreen: PENDING,
@@ -234,7 +250,8 @@ const pageTable: PageTable = {
     <PartyPostActionHistory groupText={groupText} partyPostId={partyPostId} />
   ),
   FinanceClosureReportList: PENDING,
-  SubscriptionListByPlaceId: PENDING,
+  SubscriptionListByPlaceId: (param) => <SubscriptionListByPlaceId param={param} />,
+  SubscriptionListByMonth: (param) => <SubscriptionListByMonth param={param} />,
   DonationListByPaymentLink: PENDING,
   AccessPermission: (param) => <AccessPermission param={param} />,
   AddNewPostMain: (groupText, placeId, placeName) => (

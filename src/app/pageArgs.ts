@@ -3,6 +3,7 @@
 import type { UserDataModel, PartyPosts } from '../auth/model/UserDataPODO';
 import type { PartyPostForAction } from '../partypostmemberdetail/model/PartyPostActionModel';
 import type { DashboardParam } from '../dashboard/Model/DashboardParam';
+import type { Subscription } from '../dashboard/Model/user_subscription_model';
 import type { SearchPlaceArguments } from '../members/model/SearchPlaceArguments';
 import type { PlaceData } from '../events/model/EventsListModelByPlaceAndGroup';
 import type { EditContributionArguments } from '../events/screens/finance/financeRules';
@@ -67,7 +68,7 @@ export interface PageArgs {
   '/nominateMembersListWithoutBranch': [param: DashboardParam];
   '/branchPostStatistics': [];
   '/addNewBooth': [param: DashboardParam];
-  '/createSubscription': [subscription?: NotBuiltYet<'Subscription'>];
+  '/createSubscription': [subscription?: Subscription];
   '/announcementSplash': [imageUrl: string];
   '/newArchitectScreen': [param: DashboardParam];
 
