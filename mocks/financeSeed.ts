@@ -187,6 +187,7 @@ function seedFinance(): FinanceState {
       member_name: 'அருள்மொழி',
       receiptNum: null,
       monthly: true,
+      photo_url: NO_CORS_PHOTO,
     }),
     contribution(8001, 300, 1, {
       contributor: 'முருகன் <b>கடை</b><script>alert(1)</script>',

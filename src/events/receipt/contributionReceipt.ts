@@ -9,7 +9,8 @@ import { eventsViewModel } from '../EventsViewModel';
 import type { ContributionDetailModel, ContributionPlaceModel } from '../model/financeModels';
 import { receiptFileName } from '../screens/finance/financeRules';
 import type { ReceiptOutcome } from '../screens/finance/receiptButton';
-import { assetImage, fetchBitmap, templateImage, type Bitmap } from './receiptImages';
+import { AppConstants } from '../../constants/AppConstants';
+import { assetImage, fetchBitmap } from '../../constants/receiptImage';
 import { layoutText, type TextStyle } from './textLayout';
 
 const WHITE = '#FFFFFF';
@@ -151,10 +152,10 @@ export function receiptTexts(model: ContributionDetailModel): ReceiptText[] {
 export const tickCentre = (monthly: boolean): readonly [number, number] => (monthly ? [26, 62] : [87, 62]);
 
 interface Statics {
-  readonly template: Bitmap;
-  readonly tick: Bitmap;
-  readonly stamp: Bitmap;
-  readonly fallback: Bitmap;
+  readonly template: ImageBitmap;
+  readonly tick: ImageBitmap;
+  readonly stamp: ImageBitmap;
+  readonly fallback: ImageBitmap;
 }
 
 let statics: Promise<Statics> | undefined;
@@ -162,7 +163,7 @@ let statics: Promise<Statics> | undefined;
 /** The template, tick, stamp and fallback photo: fetched side by side once per run (again after a failure). */
 function staticImages(): Promise<Statics> {
   statics ??= Promise.all([
-    templateImage(),
+    AppConstants._getImage(),
     fetchBitmap(assetImage('check.png')),
     fetchBitmap(assetImage('tolvarai-stamp.png')),
     fetchBitmap(assetImage('empty_profile_male.jpg')),
@@ -178,7 +179,14 @@ export function forgetReceiptImages(): void {
   statics = undefined;
 }
 
-function cover(ctx: CanvasRenderingContext2D, img: Bitmap, x: number, y: number, w: number, h: number): void {
+function cover(
+  ctx: CanvasRenderingContext2D,
+  img: ImageBitmap,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
   const scale = Math.max(w / img.width, h / img.height);
   const sw = w / scale;
   const sh = h / scale;
@@ -187,7 +195,7 @@ function cover(ctx: CanvasRenderingContext2D, img: Bitmap, x: number, y: number,
 
 function centred(
   ctx: CanvasRenderingContext2D,
-  img: Bitmap,
+  img: ImageBitmap,
   cx: number,
   cy: number,
   w: number,

@@ -27,7 +27,7 @@ import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { eventsViewModel, type EventsViewModel } from '../../EventsViewModel';
 import type { Contributions } from '../../model/financeModels';
-import { assetImage } from '../../receipt/receiptImages';
+import { assetImage } from '../../../constants/receiptImage';
 import {
   contributionAddShown,
   contributionMenuShown,
