@@ -11,16 +11,19 @@ import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
+import { eventEditHandlers } from './handlers/eventEdit';
 import { expenseHandlers } from './handlers/expense';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
 import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
+import { partyConsHandlers } from './handlers/partyCons';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
+import { recentAndAppointmentHandlers } from './handlers/recentAndAppointments';
 import { statisticsHandlers } from './handlers/statistics';
 import { subscriptionHandlers } from './handlers/subscriptions';
 import { zoneHandlers } from './handlers/zone';
@@ -31,6 +34,7 @@ export const handlers = [
   ...authHandlers,
   ...publicHandlers,
   ...partyPostHandlers,
+  ...recentAndAppointmentHandlers,
   ...pendingActionHandlers,
   ...postActionHandlers,
   ...barrackHandlers,
@@ -40,12 +44,14 @@ export const handlers = [
   ...districtHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
+  ...partyConsHandlers,
   ...consReportHandlers,
   ...consListsHandlers,
   ...architectHandlers,
   ...memberHandlers,
   ...membersHandlers,
   ...appointmentHandlers,
+  ...eventEditHandlers,
   ...eventHandlers,
   ...statisticsHandlers,
   ...branchHandlers,

@@ -34,6 +34,7 @@ import {
 } from '../reply';
 import { isUnder } from '../structure';
 import { currentPostOf } from './auth';
+import { editedDetail } from './eventEdit';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
@@ -80,29 +81,29 @@ function resolutionEvent(r: Resolution): StandInEvent {
   };
 }
 
-function allEvents(): StandInEvent[] {
+export function allEvents(): StandInEvent[] {
   return [...db.events, ...resolutionEvents()];
 }
 
-function findEvent(id: unknown): StandInEvent | undefined {
+export function findEvent(id: unknown): StandInEvent | undefined {
   const n = intOf(id);
   return n === undefined ? undefined : allEvents().find((e) => e.event_id === n);
 }
 
 /** The rights of a post on an event: every right at its place and below, none elsewhere. */
-function rightsOf(post: Post | undefined, e: StandInEvent): readonly string[] {
+export function rightsOf(post: Post | undefined, e: StandInEvent): readonly string[] {
   if (!post || !isUnder(e.group_id, e.place_id, post.party_post_group_id, post.party_post_place_id))
     return [];
   return e.rights ?? FULL_RIGHTS;
 }
 
 /** Whether any current post of the member has the right on the event. */
-function memberMay(member: Member, e: StandInEvent, right: string): boolean {
+export function memberMay(member: Member, e: StandInEvent, right: string): boolean {
   return postsOf(member).some((p) => p.status === POST_STATUS.current && rightsOf(p, e).includes(right));
 }
 
 /** A place of an event as the event and its place list carry it. */
-function placeRow(e: StandInEvent): JsonObject {
+export function placeRow(e: StandInEvent): JsonObject {
   const data = placeData(e.group_id, e.place_id);
   const row: JsonObject = {
     zone_id: typeof data.zone === 'number' ? data.zone : null,
@@ -194,7 +195,7 @@ function listRow(e: StandInEvent, rights: readonly string[]): JsonObject {
   };
 }
 
-function detail(e: StandInEvent, rights: readonly string[]): JsonObject {
+export function detail(e: StandInEvent, rights: readonly string[]): JsonObject {
   return {
     ...common(e, rights),
     event_type: e.event_type,
@@ -203,11 +204,12 @@ function detail(e: StandInEvent, rights: readonly string[]): JsonObject {
     member_name: e.created_name,
     Const_name: (placeData(e.group_id, e.place_id).const_name as string | undefined) ?? null,
     event_booths: [],
+    ...editedDetail(e),
   };
 }
 
 /** The asking post named by a query or a body: one of the signed-in member's current posts. */
-function askingPost(member: Member, id: unknown): Post | undefined {
+export function askingPost(member: Member, id: unknown): Post | undefined {
   return currentPostOf(member, id);
 }
 

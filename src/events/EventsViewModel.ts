@@ -18,6 +18,14 @@ import {
 } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
 import { AppointmentListModel, type AppointmentModel } from './model/AppointmentListModel';
+import type { ChecklistModel } from './model/AppointmentChecklistModel';
+import {
+  EventsCarriedByMemberModel,
+  EventsFieldedByMemberModel,
+  MemberEventsReply,
+} from './model/MemberEventsModel';
+import { RecentEventListModel, RecentEventsListModel } from './model/RecentEventsModel';
+import type { ServerErrorResponseModel } from '../members/model/ServerErrorResponseModel';
 import { AppConstants } from '../constants/AppConstants';
 import type { JsonObject } from '../constants/json';
 import {
@@ -28,9 +36,10 @@ import {
 import { ConsEventTypeModel, EventTypesModel, type EventType } from './model/EventTypesModel';
 import {
   EventOrganizorsListModel,
+  EventPlaces,
   GetEventPlacesModel,
+  Organizers,
   SingleEventDetailModel,
-  type EventPlaces,
   type SingleEventDetail,
 } from './model/SingleEventDetailModel';
 import { MemberSearchResultModel, type SearchMemberDetail } from './model/MemberSearchResultModel';
@@ -46,6 +55,13 @@ import {
   type ExpenseTypeHeader,
 } from './model/financeModels';
 import { EventsWebServiceImpl, ResponseCode, type BillImage } from './service/EventsWebServiceImpl';
+import {
+  GetPanchayatBranchesModel,
+  type PanchayatBranches,
+} from '../ConsMunicipal/model/GetPanchayatBranchesModel';
+import { ConsMunicipalService } from '../ConsMunicipal/service/ConsMunicipalService';
+import { AddPlaceModelEvent, EventUploadImageResponseModel } from './model/eventEditModels';
+import { attachBody, parseCount } from './eventEditRules';
 
 export const BARRACK_LIST_EMPTY = 'Barrack List empty';
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
@@ -53,6 +69,8 @@ export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்ல�
 export const OTHER_EXPENSE_TYPE = 146;
 /** The event type of a resolution. */
 export const RESOLUTION_TYPE = '70';
+/** The kind of appointment this app makes. */
+export const APPOINTMENT_TYPE = '1002';
 
 /** The first and last days ("yyyy-MM-dd") of the calendar month before the one of `today`. */
 export function previousMonthPeriod(today: Date): { from: string; to: string } {
@@ -123,6 +141,9 @@ export class EventsViewModel extends ChangeNotifier {
   eventOrganizorsListModel: EventOrganizorsListModel | undefined = undefined;
   /** The current event's places; callers empty it before a load. */
   eventPlacesList: EventPlaces[] = [];
+  /** The newest read of the current event's places, or of its members, could not be read. */
+  eventPlacesFailed = false;
+  eventOrganizersFailed = false;
   // ---- the open event's finances
 
   isContributionsLoading = true;
@@ -420,6 +441,7 @@ export class EventsViewModel extends ChangeNotifier {
       this.currentEventId = eventId;
       this.singleEventDetail = undefined;
       this.eventOrganizorsListModel = undefined;
+      this.eventOrganizersFailed = false;
       this.loads.begin('associate');
     }
     const load = this.loads.begin('detail');
@@ -442,6 +464,7 @@ export class EventsViewModel extends ChangeNotifier {
     const result = await this.service().getAssociate(eventId);
     if (!this.loads.isCurrent(load) || eventId !== this.currentEventId) return;
     if (result instanceof EventOrganizorsListModel) this.eventOrganizorsListModel = result;
+    this.eventOrganizersFailed = !(result instanceof EventOrganizorsListModel);
     this.notifyListeners();
   }
 
@@ -453,6 +476,8 @@ export class EventsViewModel extends ChangeNotifier {
     if (result instanceof GetEventPlacesModel && result.data) {
       this.eventPlacesList = [...this.eventPlacesList, ...result.data];
     }
+    // A reply that cannot be read is a failure; a refusal reads as no places.
+    this.eventPlacesFailed = typeof result === 'string';
     this.notifyListeners();
   }
 
@@ -711,6 +736,366 @@ export class EventsViewModel extends ChangeNotifier {
   setExpenseTypeList(position: number): void {
     this.expenseTypeList = [...(this.expensesTypeModel.list[position]?.data ?? [])];
     this.notifyListeners();
+  }
+
+  // ---- editing an event: branches, count, description, members, files
+
+  /** The branches offered to attach, of the current event's circle or section. */
+  branchList: readonly PanchayatBranches[] = [];
+  /** Where the branch lookup stands: none asked, asked, done, failed, or impossible (no id). */
+  branchListState: 'idle' | 'loading' | 'ready' | 'failed' | 'noPlace' = 'idle';
+
+  /** The id of the event whose detail is held or being asked for. */
+  get heldEventId(): string | undefined {
+    return this.currentEventId;
+  }
+
+  private municipalService(): ConsMunicipalService {
+    return new ConsMunicipalService(Preference.getString('accesstoken'));
+  }
+
+  /** Looks up the branches of the current event's circle (unions, town panchayats). */
+  getBranchesByConsCircle(): Promise<void> {
+    const id = this.singleEventDetail?.cons_circle_id;
+    return this.loadBranches(id, (s, n) => s.getBranchesListByConsCircle(n));
+  }
+
+  /** Looks up the branches of the current event's section (municipalities, corporations). */
+  getBranchesBySections(): Promise<void> {
+    const id = this.singleEventDetail?.section_id;
+    return this.loadBranches(id, (s, n) => s.getBranchesListBySection(n));
+  }
+
+  /**
+   * Empties the branch list and fills it from a lookup. An event without the id asks nothing;
+   * a failed lookup says so; a lookup overtaken by a newer one is dropped. Notifies each time.
+   */
+  private async loadBranches(
+    id: number | undefined,
+    read: (s: ConsMunicipalService, id: number) => Promise<GetPanchayatBranchesModel | string>,
+  ): Promise<void> {
+    const load = this.loads.begin('branches');
+    this.branchList = [];
+    if (id === undefined) {
+      this.branchListState = 'noPlace';
+      this.notifyListeners();
+      return;
+    }
+    this.branchListState = 'loading';
+    this.notifyListeners();
+    const result = await read(this.municipalService(), id);
+    if (!this.loads.isCurrent(load)) return;
+    if (result instanceof GetPanchayatBranchesModel) {
+      this.branchList = result.data ?? [];
+      this.branchListState = 'ready';
+    } else {
+      this.branchListState = result === NO_DATA_TEXT ? 'ready' : 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  /** Attaches a branch to the current event; its chip joins the places when it is offered. */
+  async addPlaceToEvent(branchId: string): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    if (!detail) return false;
+    const result = await this.service().addPlaceToEvent(attachBody(detail, branchId));
+    if (!(result instanceof AddPlaceModelEvent)) return false;
+    if (this.singleEventDetail !== detail) return true;
+    const added = Number(result.branch_id);
+    for (const branch of this.branchList) {
+      if (branch.branch_id === added && result.id !== undefined) {
+        this.eventPlacesList = [
+          ...this.eventPlacesList,
+          EventPlaces.forBranch(branch.branch_id, branch.branch_name, result.id),
+        ];
+      }
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Detaches a place of the current event; on success it leaves the places. */
+  async removePlaceFromEvent(place: EventPlaces): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    if (!detail || place.id === undefined) return false;
+    const done = await this.service().removePlaceFromEvent(String(detail.event_id), String(place.id));
+    if (done) {
+      this.eventPlacesList = this.eventPlacesList.filter((p) => p !== place);
+      this.notifyListeners();
+    }
+    return done;
+  }
+
+  /** Saves the participant count of the current event; a text that is no count sends nothing. */
+  async updateMemberCount(text: string): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    const count = parseCount(text);
+    if (!detail || detail.event_id === undefined || count === undefined) return false;
+    const status = await this.service().updateMemberCount(detail.event_id, count);
+    if (status !== 'success') return false;
+    detail.num_participants = count;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Saves the description of the current event; the overview below shows it at once. */
+  async addOrUpdateDesc(eventId: string, description: string): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    if (!detail || !/^\d+$/.test(eventId) || String(detail.event_id) !== eventId) return false;
+    const status = await this.service().updateOrAddEventDesc(Number(eventId), description);
+    if (status !== 'success') return false;
+    detail.event_description = description;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Detaches a member of the current event; on success it leaves the members. */
+  async removeAssociateFromEvent(member: Organizers): Promise<boolean> {
+    if (member.event_organiser_id === undefined) return false;
+    const status = await this.service().removeAssociateFromEvent(member.event_organiser_id);
+    if (status !== 'success') return false;
+    const model = this.eventOrganizorsListModel;
+    if (model?.data?.includes(member)) {
+      model.data = model.data.filter((m) => m !== member);
+      this.notifyListeners();
+    }
+    return true;
+  }
+
+  /** Attaches a member to the current event in a group; the new member joins the members. */
+  async addAssociateToEvent(
+    eventId: string,
+    member: SearchMemberDetail,
+    type: number,
+  ): Promise<Organizers | false> {
+    const id = await this.service().addAssociateToEvent(eventId, member.member_id ?? '', type);
+    if (id === 'failure') return false;
+    const added = Organizers.added(
+      id,
+      member.member_id ?? '',
+      member.name ?? '',
+      member.photo_url ?? '',
+      String(type),
+    );
+    if (eventId === this.currentEventId) {
+      const model = this.eventOrganizorsListModel ?? new EventOrganizorsListModel();
+      model.data = [...(model.data ?? []), added];
+      this.eventOrganizorsListModel = model;
+      this.notifyListeners();
+    }
+    return added;
+  }
+
+  /** Uploads a file to the current event, then loads the event again for its file list. */
+  async addAttachmentToEvent(file: Blob, fileName: string): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    if (!detail || detail.event_id === undefined) return false;
+    const id = String(detail.event_id);
+    const result = await this.service().addAttachmentToEvent(file, fileName, id);
+    if (!(result instanceof EventUploadImageResponseModel)) return false;
+    void this.getSingleEventDetail(id);
+    return true;
+  }
+
+  /** Removes a file of an event, then loads the event again. */
+  async removeAttachement(eventId: string, fileName: string): Promise<boolean> {
+    const done = await this.service().removeAttachment(eventId, fileName);
+    if (done) void this.getSingleEventDetail(eventId);
+    return done;
+  }
+
+  /** The address of an event file, as the server links it. */
+  getEventImage(eventId: string, fileName: string): Promise<string> {
+    return this.service().getEventsImages(eventId, fileName);
+  }
+
+  // ---- recent events, a member's events, appointments, resolutions
+
+  /** The recent events are loading; `startRecentEvents` sets it, the load clears it. */
+  isRecentEventsLoading = true;
+  /** The recent events of the newest window asked for. */
+  recentEventsListModel = new RecentEventsListModel();
+  isCarriedOutEventsLoading = true;
+  isFieldedEventsLoading = true;
+  /** The events the member led, and those the member did field work in. */
+  eventsCarriedByMemberModel = new EventsCarriedByMemberModel();
+  eventsFieldedByMemberModel = new EventsFieldedByMemberModel();
+  /** The appointments of the list screen's month; emptied when another month or place is asked for. */
+  appointmentList: AppointmentModel[] = [];
+  /** The list screen's own flag: the banner's loads clear the shared one whenever they end. */
+  isAppointmentListLoading = false;
+  /** The newest load of the list screen's month failed. */
+  appointmentListFailed = false;
+
+  /** Empties the recent events before a new window or wing; a load under way is dropped. */
+  startRecentEvents(): void {
+    this.loads.begin('recent');
+    this.isRecentEventsLoading = true;
+    this.recentEventsListModel.clear();
+    this.notifyListeners();
+  }
+
+  /**
+   * The events of a place in a window, for a wing. The rows of a "success" reply are appended
+   * (the screen empties the list first); anything else marks the load failed. A reply that a
+   * newer request overtook is dropped, so two windows never mix.
+   */
+  async getRecentEventsList(
+    groupId: number,
+    placeId: number,
+    start: string,
+    end: string,
+    wingId: number,
+  ): Promise<void> {
+    const load = this.loads.begin('recent');
+    const result = await this.service().getRecentEventsList(groupId, placeId, start, end, wingId);
+    if (!this.loads.isCurrent(load)) return;
+    this.isRecentEventsLoading = false;
+    if (result instanceof RecentEventListModel && result.status === 'success') {
+      this.recentEventsListModel.append(result.data ?? []);
+    } else {
+      this.recentEventsListModel.failed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** Empties one of a member's event lists and raises its flag before it is read. */
+  startMemberEvents(kind: 'led' | 'fielded'): void {
+    this.loads.begin(kind);
+    if (kind === 'led') {
+      this.isCarriedOutEventsLoading = true;
+      this.eventsCarriedByMemberModel.clear();
+    } else {
+      this.isFieldedEventsLoading = true;
+      this.eventsFieldedByMemberModel.clear();
+    }
+    this.notifyListeners();
+  }
+
+  private async memberEvents(kind: 'led' | 'fielded', memberId: string): Promise<void> {
+    const load = this.loads.begin(kind);
+    const service = this.service();
+    const result =
+      kind === 'led'
+        ? await service.getEventsListCarriedOutByMember(memberId)
+        : await service.getEventsListFieldByMember(memberId);
+    if (!this.loads.isCurrent(load)) return;
+    const holder = kind === 'led' ? this.eventsCarriedByMemberModel : this.eventsFieldedByMemberModel;
+    if (kind === 'led') this.isCarriedOutEventsLoading = false;
+    else this.isFieldedEventsLoading = false;
+    if (result instanceof MemberEventsReply && result.status === 'success') holder.append(result.data ?? []);
+    else holder.failed = true;
+    this.notifyListeners();
+  }
+
+  /** The events the member led, appended to `eventsCarriedByMemberModel`. */
+  getEventsCarriedByMember(memberId: string): Promise<void> {
+    return this.memberEvents('led', memberId);
+  }
+
+  /** The events the member did field work in, appended to `eventsFieldedByMemberModel`. */
+  getEventsFieldByMember(memberId: string): Promise<void> {
+    return this.memberEvents('fielded', memberId);
+  }
+
+  /** Empties the list screen's appointments before another month or place loads. */
+  startAppointmentList(): void {
+    this.loads.begin('appointments');
+    this.appointmentList = [];
+    this.appointmentListFailed = false;
+    this.isAppointmentListLoading = true;
+    this.isAppointmentLoading = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * The appointments of a place between two days for the list screen, deleted ones too, in reply
+   * order. A failure leaves the list empty and marks it failed, so that the screen offers a retry
+   * rather than the cards of another month.
+   */
+  async getAppointmentList(
+    groupId: string,
+    placeId: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<void> {
+    const load = this.loads.begin('appointments');
+    let result: AppointmentListModel | string;
+    try {
+      result = await this.service().getAppointmentList(groupId, placeId, startDate, endDate);
+    } catch {
+      result = '';
+    }
+    if (!this.loads.isCurrent(load)) return;
+    this.isAppointmentLoading = false;
+    this.isAppointmentListLoading = false;
+    if (result instanceof AppointmentListModel && result.data) {
+      this.appointmentList = [...result.data];
+      this.appointmentListFailed = false;
+    } else {
+      this.appointmentList = [];
+      this.appointmentListFailed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** Creates an appointment of the current post: true, the server's error record, or the try-again text. */
+  createAppointment(
+    groupId: string,
+    placeId: string,
+    startTime: string,
+    endTime: string,
+    date: string,
+    address: string,
+  ): Promise<true | ServerErrorResponseModel | string> {
+    return this.service().createAppointment({
+      party_post_id: Preference.getString('selectedPartyPostId'),
+      start_time: startTime,
+      end_time: endTime,
+      date,
+      group_id: groupId,
+      place_id: placeId,
+      address,
+      type: APPOINTMENT_TYPE,
+    });
+  }
+
+  /** Changes an appointment's times, day and address: true only when the server took it. */
+  async updateAppointment(
+    appointmentId: string,
+    startTime: string,
+    endTime: string,
+    date: string,
+    address: string,
+  ): Promise<boolean> {
+    const result = await this.service().updateAppointment({
+      appointment_id: appointmentId,
+      start_time: startTime,
+      end_time: endTime,
+      date,
+      address,
+      type: APPOINTMENT_TYPE,
+    });
+    return result === true;
+  }
+
+  deleteAppointment(appointmentId: string): Promise<boolean> {
+    return this.service().deleteAppointment(appointmentId);
+  }
+
+  /** The checklist items; raises "Not Empty" when the asset holds no list, or its own failure. */
+  async getAppointmentChecklist(): Promise<ChecklistModel[]> {
+    const model = await this.service().getAppointmentCheckList();
+    if (!model.checklist) throw new Error('Not Empty');
+    return model.checklist;
+  }
+
+  /** A resolution in full; raises when none came back or its status is not "success". */
+  async getTheermanamInfo(eventId: string): Promise<SingleEventDetail> {
+    const result = await this.service().getTheermanamInfo(eventId);
+    if (!(result instanceof SingleEventDetailModel)) throw new Error('event got failure');
+    if (result.status !== 'success' || !result.data) throw new Error('event failure');
+    return result.data;
   }
 }
 
