@@ -114,6 +114,15 @@ const PartyPostsCountryChoosen = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostsOptionChooseScreen'),
   (m) => m.PartyPostsCountryChoosen,
 );
+// The members of a place and their lookup: a chunk of their own.
+const MembersList = lazyNamed(
+  () => import('../members/screens/MembersList'),
+  (m) => m.MembersList,
+);
+const MemberInfoBySearchWidget = lazyNamed(
+  () => import('../members/screens/MemberInfoBySearchWidget'),
+  (m) => m.MemberInfoBySearchWidget,
+);
 // The monthly contribution scheme: its pages load with their own chunks.
 const SubscriptionListByPlaceId = lazyNamed(
   () => import('../dashboard/screens/subscriptions/SubscriptionListByPlace'),
@@ -198,7 +207,7 @@ const pageTable: PageTable = {
   '/editContribution': (args) => <EditContributionScreen args={args} />,
   '/createNewEvent': (place) => <CreateNewEventMain place={place} />,
   '/addExpense': (text) => <AddExpenseScreen text={text} />,
-  '/membersList': PENDING,
+  '/membersList': (param) => <MembersList param={param} />,
   '/placeSelection': PENDING,
   '/callCampaign': PENDING,
   '/nominateBranchPost': (constId) => <NominateBoothPostMain constId={constId} />,
@@ -301,6 +310,7 @@ const pageTable: PageTable = {
   AddNewPostMain: (groupText, placeId, placeName) => (
     <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />
   ),
+  MemberInfoBySearchWidget: (param) => <MemberInfoBySearchWidget param={param} />,
   SearchScreen: PENDING,
   ResolutionDocumentScreen: (groupText) => <ResolutionDocumentScreen groupText={groupText} />,
   MemberPostDetailForAction: (post, placeName, groupText, _placeIdText, mode) => (
