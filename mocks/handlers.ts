@@ -5,6 +5,7 @@ import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
 import { branchPlaceHandlers } from './handlers/branchPlaces';
 import { constituencyHandlers } from './handlers/constituency';
+import { contributionHandlers } from './handlers/contribution';
 import { consReportHandlers } from './handlers/consReport';
 import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
@@ -12,6 +13,7 @@ import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
 import { eventEditHandlers } from './handlers/eventEdit';
+import { expenseHandlers } from './handlers/expense';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
@@ -57,6 +59,8 @@ export const handlers = [
   ...statisticsHandlers,
   ...branchHandlers,
   ...nominationHandlers,
+  ...contributionHandlers,
+  ...expenseHandlers,
   ...subscriptionHandlers,
   ...controlHandlers,
 ];

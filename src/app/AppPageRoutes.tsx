@@ -175,6 +175,18 @@ const CreateNewEventMain = lazyNamed(
   () => import('../events/screens/CreateNewEventMain'),
   (m) => m.CreateNewEventMain,
 );
+// An event's money: the contributions with their forms, and the expenses with theirs.
+const contributionScreens = () => import('../events/screens/finance/EventsContributionsScreen');
+const EventsContributionsScreenMain = lazyNamed(contributionScreens, (m) => m.EventsContributionsScreenMain);
+const contributionForms = () => import('../events/screens/finance/ContributionForms');
+const AddContributionsScreen = lazyNamed(contributionForms, (m) => m.AddContributionsScreen);
+const EditContributionScreen = lazyNamed(contributionForms, (m) => m.EditContributionScreen);
+const expenseScreens = () => import('../events/screens/finance/EventsExpensesScreen');
+const EventsExpensesScreenMain = lazyNamed(expenseScreens, (m) => m.EventsExpensesScreenMain);
+const AddExpenseScreen = lazyNamed(
+  () => import('../events/screens/finance/AddExpenseScreen'),
+  (m) => m.AddExpenseScreen,
+);
 const GalleryPhotoViewWrapper = lazyNamed(
   () => import('../widgets/GalleryPhotoViewWrapper'),
   (m) => m.GalleryPhotoViewWrapper,
@@ -201,10 +213,10 @@ const pageTable: PageTable = {
   '/country': () => <PartyPostsCountryChoosen />,
   '/partyPostMemberDetail': (args) => <PartyPostMemberDetailScreenMain args={args} />,
   '/countryDepartmentList': (args) => <CountryDepartmentListScreen args={args} />,
-  '/addContributions ': PENDING,
-  '/editContribution': PENDING,
+  '/addContributions ': (ids) => <AddContributionsScreen ids={ids} />,
+  '/editContribution': (args) => <EditContributionScreen args={args} />,
   '/createNewEvent': (place) => <CreateNewEventMain place={place} />,
-  '/addExpense': PENDING,
+  '/addExpense': (text) => <AddExpenseScreen text={text} />,
   '/membersList': (param) => <MembersList param={param} />,
   '/placeSelection': (args) => <PlaceSelection args={args} />,
   '/callCampaign': PENDING,
@@ -269,8 +281,8 @@ const pageTable: PageTable = {
     <EventDetailsScreenMain eventId={eventId} unionType={unionType} eventType={eventType} />
   ),
   EventEditScreenNew: (groupId, placeId) => <EventEditScreenNew groupId={groupId} placeId={placeId} />,
-  EventsContributionsScreenMain: PENDING,
-  EventsExpensesScreenMain: PENDING,
+  EventsContributionsScreenMain: (...args) => <EventsContributionsScreenMain args={args} />,
+  EventsExpensesScreenMain: (...args) => <EventsExpensesScreenMain args={args} />,
   RecentPartyPostsScreenMain: (placeId, groupId) => (
     <RecentPartyPostsScreenMain placeId={placeId} groupId={groupId} />
   ),

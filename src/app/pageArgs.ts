@@ -6,6 +6,7 @@ import type { DashboardParam } from '../dashboard/Model/DashboardParam';
 import type { Subscription } from '../dashboard/Model/user_subscription_model';
 import type { SearchPlaceArguments } from '../members/model/SearchPlaceArguments';
 import type { PlaceData } from '../events/model/EventsListModelByPlaceAndGroup';
+import type { EditContributionArguments } from '../events/screens/finance/financeRules';
 import type { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import type { PartyPostMemberArguments } from '../partypostmemberdetail/model/PartyPostMemberArguments';
 import type { ActionType } from '../partypostmemberdetail/postGroups';
@@ -54,7 +55,7 @@ export interface PageArgs {
   '/countryDepartmentList': [args: PartyPostMemberArguments];
   /** The event, place and group ids joined by "|". The trailing blank is part of the name. */
   '/addContributions ': [ids: string];
-  '/editContribution': [args: NotBuiltYet<'EditContributionArguments'>];
+  '/editContribution': [args: EditContributionArguments];
   '/createNewEvent': [place: PlaceData];
   /** The event and, for editing, the expense's position. */
   '/addExpense': [text: string];
