@@ -196,3 +196,43 @@ test('placing a member: from the without-branch tab the circle list of 503, from
   await page.getByTestId('member-sheet').getByTestId('member-place').click();
   await expectRoute(page, '/placeSelection');
 });
+
+test('place selection at a panchayat without branches: "+", the branch form, then the new branch listed', async ({
+  page,
+}) => {
+  await membersOf503(page);
+  await chip(page, 'allMembers').click();
+  await expect.poll(() => chipCount(page, 'allMembers')).toBeGreaterThan(100);
+  await cards(page).filter({ hasText: '210012' }).click();
+  await page.getByTestId('member-sheet').getByTestId('member-place').click();
+  await expectRoute(page, '/placeSelection');
+  const row = (label: string) => topPage(page).getByTestId('place-row').filter({ hasText: label });
+  // From the current post (the state's): the constituency, its union circle, then the panchayat.
+  await row('மணல்மேடு தொகுதி').click();
+  await topPage(page).getByTestId('place-button').click();
+  await row('மணல்மேடு தெற்குஊராட்சி ஒன்றியம்').click();
+  await topPage(page).getByTestId('place-button').click();
+  await row('கருவேலங்குளம் ஊராட்சி').click();
+  await topPage(page).getByTestId('place-button').click();
+  await topPage(page).getByText('கிளை ஏதும் இல்லை. புதிய கிளையை உருவாக்க').waitFor();
+  await shot(page, 'members-place-empty');
+
+  await topPage(page).getByTestId('new-branch').click();
+  await expectRoute(page, 'CreateNewBranch');
+  // An empty name is refused on the form.
+  await topPage(page).getByTestId('branch-send').click();
+  await messageBar(page).filter({ hasText: 'தயவுசெய்து கிளை பெயரை உள்ளிடவும்' }).first().waitFor();
+  await topPage(page).getByTestId('branch-name').fill('கருவேலங்குளம் கிளை');
+  await topPage(page).getByTestId('branch-pincode').pressSequentially('6218021');
+  expect(await topPage(page).getByTestId('branch-pincode').inputValue()).toBe('621802');
+  await topPage(page).getByTestId('branch-number').fill('1');
+  await shot(page, 'members-branch-form');
+  await topPage(page).getByTestId('branch-send').click();
+
+  // The branch made, the empty page closes, and the panchayat now lists it.
+  await expectRoute(page, '/placeSelection');
+  await row('கருவேலங்குளம் ஊராட்சி').click();
+  await topPage(page).getByTestId('place-button').click();
+  await row('கருவேலங்குளம் கிளை').first().waitFor();
+  await shot(page, 'members-place-new-branch');
+}, 90_000);
