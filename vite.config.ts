@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { splashHtml } from './src/auth/screens/splashLayout';
 import react from '@vitejs/plugin-react';
+import { ensurePrintFont } from './scripts/build-print-font';
 
 // The stand-in server listens here during `npm start` (which sets STAND_IN_PORT to the port it
 // took); the app reaches it through the same-origin API path.
@@ -62,8 +63,13 @@ function staticSplash(mode: string): Plugin {
   };
 }
 
+/** The members-list PDF's font is built, not kept in git: make it before serving or building. */
+function printFont(): Plugin {
+  return { name: 'print-font', buildStart: () => void ensurePrintFont() };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), staticSplash(mode)],
+  plugins: [react(), staticSplash(mode), printFont()],
   server: {
     host: 'localhost',
     port: devPort ? Number(devPort) : 5173,
@@ -76,6 +82,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
+    globalSetup: ['./scripts/printFontSetup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.ts'],
     restoreMocks: true,
   },
