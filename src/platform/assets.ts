@@ -1,8 +1,15 @@
-import { request } from './http';
+import { request, requestBytes } from './http';
 
 /** The text of a file of the app's public folder, e.g. "assets/json/dashboard_policy.json". */
 export async function loadTextAsset(path: string): Promise<string> {
   const reply = await request('/' + path.replace(/^\/+/, ''));
   if (reply.status !== 200) throw new Error(`Asset ${path}: HTTP ${reply.status}`);
   return reply.text;
+}
+
+/** The bytes of a file of the app's public folder, e.g. "assets/fonts/custom_MuktaMalar.ttf". */
+export async function loadBinaryAsset(path: string): Promise<Uint8Array> {
+  const reply = await requestBytes('/' + path.replace(/^\/+/, ''));
+  if (reply.status !== 200) throw new Error(`Asset ${path}: HTTP ${reply.status}`);
+  return reply.bytes;
 }
