@@ -14,6 +14,7 @@ import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
+import { panchayatBranchesHandlers } from './handlers/panchayatBranches';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
@@ -45,5 +46,6 @@ export const handlers = [
   ...eventHandlers,
   ...statisticsHandlers,
   ...branchHandlers,
+  ...panchayatBranchesHandlers,
   ...controlHandlers,
 ];

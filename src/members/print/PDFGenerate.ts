@@ -98,15 +98,13 @@ export interface BuiltPdf {
   readonly pages: number;
 }
 
-let fontBytes: Promise<Uint8Array> | undefined;
-
-/** The print font's bytes, fetched once per run; a failed fetch is asked again next time. */
-function printFontBytes(): Promise<Uint8Array> {
-  fontBytes ??= loadBinaryAsset(PRINT_FONT_ASSET).catch((e: unknown) => {
-    fontBytes = undefined;
+/** The print font's bytes, loaded for each document (the browser's cache keeps it). */
+async function printFontBytes(): Promise<Uint8Array> {
+  try {
+    return await loadBinaryAsset(PRINT_FONT_ASSET);
+  } catch (e) {
     throw new PdfFontError(e);
-  });
-  return fontBytes;
+  }
 }
 
 const hex = (h: string) =>
@@ -289,7 +287,13 @@ export async function buildTablePdf(
   maxPages: number,
   font: Uint8Array,
 ): Promise<BuiltPdf> {
-  const face = fontkit.create(font);
+  let face: ReturnType<typeof fontkit.create>;
+  try {
+    face = fontkit.create(font);
+  } catch (e) {
+    // Not a font at all (an error page served in its place, say).
+    throw new PdfFontError(e);
+  }
   const metrics: FontMetrics = {
     unitsPerEm: face.unitsPerEm,
     // The glyphs' own extent, not the font's generous line metrics: rows of 1,000 members stay compact.
