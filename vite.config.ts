@@ -13,6 +13,8 @@ const devPort = process.env.DEV_PORT?.trim();
 const proxy = {
   '/API': { target: `http://127.0.0.1:${standInPort}`, changeOrigin: false },
   '/__standin': { target: `http://127.0.0.1:${standInPort}`, changeOrigin: false },
+  // The server's asset images path (receipt templates); the build's own chunks are under /assets/ directly.
+  '/assets/images': { target: `http://127.0.0.1:${standInPort}`, changeOrigin: false },
 };
 
 /**

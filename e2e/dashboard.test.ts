@@ -56,6 +56,7 @@ test('a member picks a district post, sees its cards in order, opens one and the
       'மேற்பார்வையாளர்கள்',
       'மாத அறிக்கைகள்',
       'உறுப்பினர்கள்',
+      'மரிவேல் பொருளாதார நிர்வாகம்',
       'பொறுப்பு நிகராளி',
       'தேடுக',
       'படிவங்கள்',

@@ -124,6 +124,7 @@ function serve(outDir: string, port: number, standInUrl: string): Promise<Previe
       proxy: {
         '/API': { target: standInUrl, changeOrigin: false },
         '/__standin': { target: standInUrl, changeOrigin: false },
+        '/assets/images': { target: standInUrl, changeOrigin: false },
       },
     },
   });

@@ -56,10 +56,10 @@ test('the state’s statistics: six cards, an explanation, another month', async
   for (const card of cards) {
     await expect.poll(() => figure(page, card)).toMatch(/^\d+(\.\d\d)? ?%$/);
   }
-  // The seeded state: 501..505 with posts 60, 113, 78, 29 and 0 (rounded up), 45 of 120 subscriptions.
+  // The seeded state: 501..505 with posts 60, 113, 78, 29 and 0 (rounded up), 26 of 120 subscriptions (the scheme's own).
   expect(await figure(page, 'card-posts')).toBe('56%');
   expect(await figure(page, 'card-contributors')).toBe('49%');
-  expect(await figure(page, 'card-scheme')).toBe('37.50 %');
+  expect(await figure(page, 'card-scheme')).toBe('21.67 %');
   await shot(page, 'statistics-home');
 
   await topPage(page).getByTestId('card-management').getByTestId('card-link').click();
@@ -72,7 +72,7 @@ test('the state’s statistics: six cards, an explanation, another month', async
 
   // The scheme's explanation is the server's HTML, cleaned: its markup stays, no script.
   await topPage(page).getByTestId('card-scheme').getByTestId('card-link').click();
-  await expect.poll(() => page.getByTestId('explanation-text').innerHTML()).toContain('<b>45</b>');
+  await expect.poll(() => page.getByTestId('explanation-text').innerHTML()).toContain('<b>26</b>');
   expect(await page.getByTestId('explanation-text').locator('script, img, a').count()).toBe(0);
   await page.getByRole('button', { name: 'சரி' }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -151,7 +151,7 @@ test('a report by level down to a Lok Sabha seat and a constituency; the scheme 
   await page.goBack();
   await expectRoute(page, 'StatisticsScreenMain');
 
-  await expect.poll(() => figure(page, 'card-scheme')).toBe('37.50 %');
+  await expect.poll(() => figure(page, 'card-scheme')).toBe('21.67 %');
   await topPage(page).getByTestId('card-scheme').getByRole('button').first().click();
   await expectRoute(page, 'SubscriptionListByMonth');
 });

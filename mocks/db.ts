@@ -1,3 +1,4 @@
+import { seedNominations, seedNominees, type Nomination } from './nominationSeed';
 import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fns';
 import { seedConsLists, type ConsListsState } from './consListsSeed';
 import { seedMemberRoll } from './members';
@@ -255,6 +256,9 @@ export interface Db {
   sessions: Map<string, Session>;
   appointments: Appointment[];
   resolutions: Resolution[];
+  nominations: Nomination[];
+  /** Members named by nominations, with 11-character numbers; found by number, not listed by place. */
+  nominees: Person[];
   /** The constituencies' polling booths and circles. */
   consLists: ConsListsState;
   /** The events of the event lists (the resolutions above are listed beside them). */
@@ -298,6 +302,7 @@ export const LEVEL_OPTIONS: Readonly<Record<number, readonly string[]>> = {
     'supervisors',
     'monthly_reports',
     'members',
+    'subscriptions',
     'delegate',
     'search',
     'documents',
@@ -845,6 +850,8 @@ function seed(now = new Date()): Db {
     sessions: new Map(),
     appointments: seedAppointments(now),
     resolutions: seedResolutions(now),
+    nominations: seedNominations(now),
+    nominees: seedNominees(),
     consLists: seedConsLists(),
     events: seedEvents(now),
   };
@@ -871,9 +878,17 @@ function seedResolutions(now: Date): Resolution[] {
 /** The organisation; its members are replaced in place by resetDb(), so a held reference stays live. */
 export const db: Db = seed();
 
+const resetHooks: (() => void)[] = [];
+
+/** A seed kept in a module of its own is put back with the organisation. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
 /** Puts the organisation back as seeded (sessions are dropped). */
 export function resetDb(): void {
   Object.assign(db, seed());
+  for (const hook of resetHooks) hook();
 }
 
 /** The demo sign-ins, for the start script and the README. */
@@ -991,7 +1006,7 @@ export function findPerson(memberId: string): Person | undefined {
       contact: m.contact,
       const_id: m.const_id ?? 0,
     };
-  return db.people.find((p) => p.member_id === memberId);
+  return db.people.find((p) => p.member_id === memberId) ?? db.nominees.find((p) => p.member_id === memberId);
 }
 
 /** Everyone on the roll: the demo members first. */

@@ -216,6 +216,17 @@ export function seedEvents(now: Date): StandInEvent[] {
         totalExpense: 120,
       },
     ),
+    event(
+      8006,
+      3,
+      32,
+      67,
+      'மாவட்ட இளைஞர் பயிற்சிப் பட்டறை',
+      { month: thisMonth, day: 12, hour: 10 },
+      {
+        barrack_id: 2,
+      },
+    ),
     // District 32, last month.
     event(
       8011,
@@ -252,6 +263,7 @@ export function seedEvents(now: Date): StandInEvent[] {
       day: 3,
       hour: 19,
     }),
+    event(8024, 5, 503, 61, 'மணல்மேடு கலந்தாய்வு', { month: lastMonth, day: 15, hour: 17 }, { submitted: 1 }),
     // Below the constituency: branch 903.
     event(8031, 9, 903, 66, 'தென்னந்தோப்பு மரக்கன்று நடுதல்', { month: thisMonth, day: 9, hour: 7 }),
     event(8032, 9, 903, RESOLUTION_TYPE, 'கிளை பொறுப்பாளர் நியமன தீர்மானம்', {
@@ -259,6 +271,7 @@ export function seedEvents(now: Date): StandInEvent[] {
       day: 2,
       hour: 19,
     }),
+    event(8033, 9, 903, 64, 'கடந்த மாத கிளைப் பரப்புரை', { month: lastMonth, day: 18, hour: 17 }),
     // The youth wing of constituency 501.
     event(
       8041,

@@ -12,6 +12,7 @@ import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
+import { nominationHandlers } from './handlers/nomination';
 import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
 import { panchayatBranchesHandlers } from './handlers/panchayatBranches';
@@ -20,6 +21,7 @@ import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
 import { statisticsHandlers } from './handlers/statistics';
+import { subscriptionHandlers } from './handlers/subscriptions';
 import { zoneHandlers } from './handlers/zone';
 
 /** Every handler of the stand-in; the fault switches come first so that they see every API request. */
@@ -47,5 +49,7 @@ export const handlers = [
   ...statisticsHandlers,
   ...branchHandlers,
   ...panchayatBranchesHandlers,
+  ...nominationHandlers,
+  ...subscriptionHandlers,
   ...controlHandlers,
 ];

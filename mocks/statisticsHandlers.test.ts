@@ -75,10 +75,11 @@ describe('stand-in statistics', () => {
     expect(branches.map((b) => b.total)).toContain(0);
   });
 
+  // The scheme's own stand-in hands its subscriptions over: 26 in the state, 22 in district 32, one in 505.
   it.each([
-    ['1', '1', '45', 120],
-    ['3', '32', '14', 30],
-    ['4', '44', '4', 0],
+    ['1', '1', '26', 120],
+    ['3', '32', '22', 30],
+    ['4', '44', '1', 0],
   ])('counts the scheme of level %s place %s', async (group, place, total, target) => {
     const reply = MarivelSubscriptionCountModel.fromJson(
       await get(`Statistics/MarivelSubscriptionByPlaceId?elc=7&group_id=${group}&place_id=${place}`),

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_EMAIL: string;
   readonly VITE_WEBSITE: string;
   readonly VITE_DONATION_SITE: string;
+  readonly VITE_ELECTORAL_SEARCH_PAGE: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -10,6 +10,7 @@ import {
   type JsonObject,
   type Member,
   type Post,
+  type Resolution,
 } from '../db';
 import {
   EVENT_TIME,
@@ -41,8 +42,19 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME_MS = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 
 /** The resolutions that posts link to, listed as events of type 70 beside the seeded events. */
+const asEvents = new WeakMap<Resolution, StandInEvent>();
+
+/** The resolutions as events, made once each so that approving or deleting one stays. */
 function resolutionEvents(): StandInEvent[] {
-  return db.resolutions.map((r) => ({
+  return db.resolutions.map((r) => {
+    const made = asEvents.get(r) ?? resolutionEvent(r);
+    asEvents.set(r, made);
+    return made;
+  });
+}
+
+function resolutionEvent(r: Resolution): StandInEvent {
+  return {
     event_id: r.event_id,
     group_id: r.group_id,
     place_id: r.place_id,
@@ -64,7 +76,7 @@ function resolutionEvents(): StandInEvent[] {
     totalExpense: 0,
     num_participants: null,
     members: [],
-  }));
+  };
 }
 
 function allEvents(): StandInEvent[] {

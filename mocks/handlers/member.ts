@@ -75,7 +75,9 @@ export const memberHandlers = [
     if (!session || q.get('accessToken') !== session.ms_tok) {
       return json({ status: 'failure', message: 'அணுகல் மறுக்கப்பட்டது', code: 401 });
     }
-    if (!currentPostOf(member, q.get('party_post_id'))) return failure('இந்த பொறுப்பிற்கு அனுமதி இல்லை');
+    // Without a post the lookup is any member's (the branch-post nomination form).
+    if (q.has('party_post_id') && !currentPostOf(member, q.get('party_post_id')))
+      return failure('இந்த பொறுப்பிற்கு அனுமதி இல்லை');
     const found = findPerson(q.get('member_id') ?? '');
     if (!found) return json({ status: 'failure', message: NOT_FOUND, data: [] });
     const posts = db.posts.filter((p) => p.member_id === found.member_id && p.status === POST_STATUS.current);

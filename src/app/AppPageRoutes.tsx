@@ -52,6 +52,18 @@ const ZoneWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.ZoneWiseParty
 const DistrictWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.DistrictWisePartyPostMembersMain);
 const ConstituencyWisePartyPostsSummary = lazyNamed(summaries, (m) => m.ConstituencyWisePartyPostsSummary);
 const LoksabhaWisePartyPostMembers = lazyNamed(summaries, (m) => m.LoksabhaWisePartyPostMembers);
+// The branch-post nominations: a chunk of their own.
+const nominations = () => import('../nomination/screens/MemberNominationScreens');
+const NominatedBranchPostList = lazyNamed(nominations, (m) => m.NominatedBranchPostList);
+const BranchPostList = lazyNamed(nominations, (m) => m.BranchPostList);
+const NominateBoothPostMain = lazyNamed(
+  () => import('../nomination/screens/NominateBranchPostForm'),
+  (m) => m.NominateBoothPostMain,
+);
+const MembersNominateListWithOutBranch = lazyNamed(
+  () => import('../nomination/screens/OfficeNominationScreen'),
+  (m) => m.MembersNominateListWithOutBranch,
+);
 // The statistics screens: a chunk of their own.
 const statisticsHome = () => import('../statistics/screens/StatisticsScreenMain');
 const StatisticsScreenMain = lazyNamed(statisticsHome, (m) => m.StatisticsScreenMain);
@@ -64,6 +76,18 @@ const pendingPosts = () => import('../constituency/screens/PendingPostsScreens')
 const ConsListScreenByPost = lazyNamed(pendingPosts, (m) => m.ConsListScreenByPost);
 const ConsThermanamPostsList = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostsList);
 const ConsThermanamPostDetailMain = lazyNamed(pendingPosts, (m) => m.ConsThermanamPostDetailMain);
+// The booths of a constituency and their two forms: a chunk of their own.
+const boothScreens = () => import('../constituency/screens/BoothScreens');
+const ConsBooths = lazyNamed(boothScreens, (m) => m.ConsBooths);
+const AddNewBoothMain = lazyNamed(boothScreens, (m) => m.AddNewBoothMain);
+const ConsListByCategory = lazyNamed(
+  () => import('../constituency/screens/ConsListByCategory'),
+  (m) => m.ConsListByCategory,
+);
+const ConsCircleListScreen = lazyNamed(
+  () => import('../constituency/screens/ConsCircleScreens'),
+  (m) => m.ConsCircleListScreen,
+);
 // The constituency report: a chunk of its own.
 const ConsFinanceReport = lazyNamed(
   () => import('../constituency/screens/ConsFinanceReport'),
@@ -80,6 +104,32 @@ const PartyPostsOptionChooseScreen = lazyNamed(
 const PartyPostsCountryChoosen = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostsOptionChooseScreen'),
   (m) => m.PartyPostsCountryChoosen,
+);
+// The monthly contribution scheme: its pages load with their own chunks.
+const SubscriptionListByPlaceId = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/SubscriptionListByPlace'),
+  (m) => m.SubscriptionListByPlaceId,
+);
+const UserSubscriptionContributionList = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/UserSubscriptionContributionList'),
+  (m) => m.UserSubscriptionContributionList,
+);
+const CreateSubscription = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/CreateSubscription'),
+  (m) => m.CreateSubscription,
+);
+const SubscriptionListByMonth = lazyNamed(
+  () => import('../dashboard/screens/subscriptions/SubscriptionListByMonth'),
+  (m) => m.SubscriptionListByMonth,
+);
+// The events screens: the list is a chunk of its own, the form with its pickers another.
+const EventsListScreenMain = lazyNamed(
+  () => import('../events/screens/EventsListScreenMain'),
+  (m) => m.EventsListScreenMain,
+);
+const CreateNewEventMain = lazyNamed(
+  () => import('../events/screens/CreateNewEventMain'),
+  (m) => m.CreateNewEventMain,
 );
 const SingleImageViewer = lazyNamed(
   () => import('../constants/AppDialogs'),
@@ -101,18 +151,18 @@ const pageTable: PageTable = {
   '/countryDepartmentList': (args) => <CountryDepartmentListScreen args={args} />,
   '/addContributions ': PENDING,
   '/editContribution': PENDING,
-  '/createNewEvent': PENDING,
+  '/createNewEvent': (place) => <CreateNewEventMain place={place} />,
   '/addExpense': PENDING,
   '/membersList': PENDING,
   '/placeSelection': PENDING,
   '/callCampaign': PENDING,
-  '/nominateBranchPost': PENDING,
-  '/branchPostList': PENDING,
-  '/nominatedBranchPostList': PENDING,
-  '/nominateMembersListWithoutBranch': PENDING,
+  '/nominateBranchPost': (constId) => <NominateBoothPostMain constId={constId} />,
+  '/branchPostList': () => <BranchPostList />,
+  '/nominatedBranchPostList': () => <NominatedBranchPostList />,
+  '/nominateMembersListWithoutBranch': (param) => <MembersNominateListWithOutBranch param={param} />,
   '/branchPostStatistics': () => <BranchPostStatistics />,
-  '/addNewBooth': PENDING,
-  '/createSubscription': PENDING,
+  '/addNewBooth': (param) => <AddNewBoothMain param={param} />,
+  '/createSubscription': (subscription) => <CreateSubscription subscription={subscription} />,
   '/announcementSplash': (imageUrl) => <AnnouncementSplash url={imageUrl} />,
   '/newArchitectScreen': PENDING,
 
@@ -126,19 +176,38 @@ const pageTable: PageTable = {
   SingleImageViewer: (url) => <SingleImageViewer url={url} />,
   UserContribution: PENDING,
   MemberFieldedEventDetailMain: PENDING,
-  UserSubscriptionContributionList: PENDING,
+  UserSubscriptionContributionList: () => <UserSubscriptionContributionList />,
   PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
-  ConsListByCategory: PENDING,
-  ConsCircleListScreen: PENDING,
+  ConsListByCategory: (placeId, groupId, placeName) => (
+    <ConsListByCategory placeId={placeId} groupId={groupId} placeName={placeName} />
+  ),
+  ConsCircleListScreen: (placeName, placeId, groupText, placing, memberId, memberText, param) => (
+    <ConsCircleListScreen
+      placeName={placeName}
+      consId={placeId}
+      groupText={groupText}
+      placing={placing}
+      memberId={memberId}
+      memberText={memberText}
+      param={param}
+    />
+  ),
+  DistrictList: PENDING,
+  SectionsListsScreen: PENDING,
   UnionPanchayatListsScreen: PENDING,
   WardsListsScreenByMunicipal: PENDING,
   WardsListsScreen: PENDING,
   StatisticsScreenMain: (param) => <StatisticsScreenMain param={param} />,
-  SubscriptionListByMonth: PENDING,
   ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
-  ConsBooths: PENDING,
+  ConsBooths: (param) => <ConsBooths param={param} />,
   RecentEventsListScreen: PENDING,
-  EventsListScreenMain: PENDING,
+  EventsListScreenMain: (placeId, placeName, groupId, mode) => (
+    <EventsListScreenMain placeId={placeId} placeName={placeName} groupId={groupId} mode={mode} />
+  ),
+  EventDetailsScreenMain: PENDING,
+  EventEditScreenNew: PENDING,
+  EventsContributionsScreenMain: PENDING,
+  EventsExpensesScreenMain: PENDING,
   RecentPartyPostsScreenMain: (placeId, groupId) => (
     <RecentPartyPostsScreenMain placeId={placeId} groupId={groupId} />
   ),
@@ -169,7 +238,8 @@ const pageTable: PageTable = {
     <PartyPostActionHistory groupText={groupText} partyPostId={partyPostId} />
   ),
   FinanceClosureReportList: PENDING,
-  SubscriptionListByPlaceId: PENDING,
+  SubscriptionListByPlaceId: (param) => <SubscriptionListByPlaceId param={param} />,
+  SubscriptionListByMonth: (param) => <SubscriptionListByMonth param={param} />,
   DonationListByPaymentLink: PENDING,
   AccessPermission: (param) => <AccessPermission param={param} />,
   AddNewPostMain: (groupText, placeId, placeName) => (

@@ -3,9 +3,25 @@
 import type { UserDataModel, PartyPosts } from '../auth/model/UserDataPODO';
 import type { PartyPostForAction } from '../partypostmemberdetail/model/PartyPostActionModel';
 import type { DashboardParam } from '../dashboard/Model/DashboardParam';
+import type { Subscription } from '../dashboard/Model/user_subscription_model';
+import type { SearchPlaceArguments } from '../members/model/SearchPlaceArguments';
+import type { PlaceData } from '../events/model/EventsListModelByPlaceAndGroup';
 import type { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import type { PartyPostMemberArguments } from '../partypostmemberdetail/model/PartyPostMemberArguments';
 import type { ActionType } from '../partypostmemberdetail/postGroups';
+
+/** What an event's finance pages are opened with, in this order. */
+export type EventFinanceArgs = [
+  eventId: string,
+  placeId: number,
+  groupId: number,
+  eventType: string,
+  subgroupId: string,
+  placeName: string,
+  unionType: number,
+  permissions: readonly string[],
+  submitted: boolean,
+];
 
 /**
  * A record whose feature has not built it yet. The issue that builds the record puts the real
@@ -39,11 +55,11 @@ export interface PageArgs {
   /** The event, place and group ids joined by "|". The trailing blank is part of the name. */
   '/addContributions ': [ids: string];
   '/editContribution': [args: NotBuiltYet<'EditContributionArguments'>];
-  '/createNewEvent': [place: NotBuiltYet<'PlaceData'>];
+  '/createNewEvent': [place: PlaceData];
   /** The event and, for editing, the expense's position. */
   '/addExpense': [text: string];
   '/membersList': [param: DashboardParam];
-  '/placeSelection': [args: NotBuiltYet<'SearchPlaceArguments'>];
+  '/placeSelection': [args: SearchPlaceArguments];
   '/callCampaign': [constId: string];
   '/nominateBranchPost': [constId: string];
   '/branchPostList': [];
@@ -51,7 +67,7 @@ export interface PageArgs {
   '/nominateMembersListWithoutBranch': [param: DashboardParam];
   '/branchPostStatistics': [];
   '/addNewBooth': [param: DashboardParam];
-  '/createSubscription': [subscription?: NotBuiltYet<'Subscription'>];
+  '/createSubscription': [subscription?: Subscription];
   '/announcementSplash': [imageUrl: string];
   '/newArchitectScreen': [param: DashboardParam];
 
@@ -74,6 +90,19 @@ export interface PageArgs {
     memberName: string,
     param: DashboardParam,
   ];
+  /** The districts, towards a new circle (or, in panchayat mode, a new panchayat). */
+  DistrictList: [param: DashboardParam, panchayatMode: boolean];
+  /** The sections of a municipality (level 11) or corporation (level 19) circle. */
+  SectionsListsScreen: [
+    circleId: number,
+    circleName: string,
+    unionType: number,
+    consId: number,
+    groupId: number,
+    placing: boolean,
+    memberId: string,
+    memberText: string,
+  ];
   UnionPanchayatListsScreen: [param: DashboardParam, placeName: string, placeId: number, groupText: string];
   WardsListsScreenByMunicipal: [
     placeName: string,
@@ -91,6 +120,11 @@ export interface PageArgs {
   RecentEventsListScreen: [groupId: number, placeId: number];
   /** `kind` 0 lists events, 1 resolutions. */
   EventsListScreenMain: [placeId: number, placeName: string, groupId: number, kind: number];
+  EventDetailsScreenMain: [eventId: string, unionType: number, eventType: number];
+  /** The edit page of the event whose detail the events view-model holds. */
+  EventEditScreenNew: [groupId: string, placeId: string];
+  EventsContributionsScreenMain: EventFinanceArgs;
+  EventsExpensesScreenMain: EventFinanceArgs;
   RecentPartyPostsScreenMain: [placeId: number, groupId: number];
   ConsListScreenByPost: [post: PartyPosts, groupId: number, placeId: number, placeName: string];
   /** The posts of a constituency awaiting the reviewer of the given post. */

@@ -5,6 +5,7 @@ import { BuildSettings } from './buildSettings';
 import { CommonUtils, TRY_AGAIN_TEXT } from './CommonUtils';
 import { isMarivelApp } from './flavour';
 import { Preference } from './Preference';
+import { _getAssetImage, _getImage, ASSET_IMAGES, drawText } from './receiptImage';
 import type { DialogAction } from './AppDialogs';
 
 /** A place of an event, as far as its label needs it. */
@@ -161,6 +162,13 @@ const DAY = 24 * HOUR;
  */
 export class AppConstants {
   private constructor() {}
+
+  // ---- Receipt images (drawn in receiptImage.ts)
+
+  static readonly _getImage = _getImage;
+  static readonly _getAssetImage = _getAssetImage;
+  static readonly assetImagesPath = ASSET_IMAGES;
+  static readonly drawText = drawText;
 
   // ---- Flavour
 

@@ -23,4 +23,5 @@ export const BuildSettings = {
   contactEmail: env.VITE_CONTACT_EMAIL ?? '',
   website: env.VITE_WEBSITE ?? '',
   donationSite: env.VITE_DONATION_SITE ?? '',
+  electoralSearchPage: env.VITE_ELECTORAL_SEARCH_PAGE ?? '',
 } as const;

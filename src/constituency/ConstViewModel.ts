@@ -14,7 +14,7 @@ import { firstPostItems } from './consReport';
 import { ConsFirstPostHirachyModel, ConsFirstPostsStatisticsModel } from './model/ConsFirstPostHirachyModel';
 import { ConsBoothModelMain, sortBooths, type ConsBoothModel } from './model/ConsBoothModel';
 import { distinctCircles, GetConstituencyCircleList, UNION, type ConsCircle } from './model/ConsCircle';
-import { ConsListModel, ConsListResponseModel } from './model/ConsList';
+import { ConsListModel, ConsListResponseModel, type ConsList } from './model/ConsList';
 import { PartyPostsModel } from './model/PartyPostsModel';
 import { GetBranchDetailsModel } from './model/GetBranchDetailsModel';
 import { keptPendingPosts } from './pendingPosts';
@@ -190,6 +190,17 @@ export class ConstViewModel extends ChangeNotifier {
       this.consListModel.failed = true;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The constituencies under a place, for a screen that keeps them itself: the shared list is
+   * left as it is. Undefined when no usable reply came.
+   */
+  async consListOf(groupId: number, placeId: number): Promise<ConsList[] | undefined> {
+    const result = await this.service().getConsList(groupId, placeId);
+    return result instanceof ConsListResponseModel && result.status === 'success'
+      ? (result.data ?? [])
+      : undefined;
   }
 
   /**

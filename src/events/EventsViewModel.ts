@@ -18,12 +18,41 @@ import {
 } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
 import { AppointmentListModel, type AppointmentModel } from './model/AppointmentListModel';
-import { EventsListModelByPlaceAndGroup, type Events } from './model/EventsListModelByPlaceAndGroup';
+import { AppConstants } from '../constants/AppConstants';
+import type { JsonObject } from '../constants/json';
+import {
+  EventsListModel,
+  EventsListModelByPlaceAndGroup,
+  type Events,
+} from './model/EventsListModelByPlaceAndGroup';
+import { ConsEventTypeModel, EventTypesModel, type EventType } from './model/EventTypesModel';
+import {
+  EventOrganizorsListModel,
+  GetEventPlacesModel,
+  SingleEventDetailModel,
+  type EventPlaces,
+  type SingleEventDetail,
+} from './model/SingleEventDetailModel';
 import { MemberSearchResultModel, type SearchMemberDetail } from './model/MemberSearchResultModel';
-import { EventsWebServiceImpl } from './service/EventsWebServiceImpl';
+import {
+  ContributionDetailModel,
+  ContributionListByEvent,
+  ContributorsListModel,
+  ExpansionDetailListByEvent,
+  ExpensesListModel,
+  ExpensesTypeModel,
+  ExpenseTypesModel,
+  type ExpenseType,
+  type ExpenseTypeHeader,
+} from './model/financeModels';
+import { EventsWebServiceImpl, ResponseCode, type BillImage } from './service/EventsWebServiceImpl';
 
 export const BARRACK_LIST_EMPTY = 'Barrack List empty';
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
+/** The expense type whose title the member types. */
+export const OTHER_EXPENSE_TYPE = 146;
+/** The event type of a resolution. */
+export const RESOLUTION_TYPE = '70';
 
 /** The first and last days ("yyyy-MM-dd") of the calendar month before the one of `today`. */
 export function previousMonthPeriod(today: Date): { from: string; to: string } {
@@ -71,6 +100,49 @@ export class EventsViewModel extends ChangeNotifier {
 
   /** The newest load of each list wins. */
   private readonly loads = new LoadGuard();
+
+  // ---- the event list, the create form and the current event
+
+  /** The event list is loading; the list screen sets it, the load clears it. */
+  isEventsLoading = false;
+  /** The events of the last load of a place's list, and the part of them the search shows. */
+  eventsListModel = new EventsListModel();
+  /** The event categories and types of the create form. */
+  eventTypeModel = new ConsEventTypeModel();
+  /** Emptied by the types load; nothing fills it. */
+  eventTypeList: EventType[] = [];
+  /** The newest types load failed (the form then offers no category). */
+  eventTypesFailed = false;
+  /** The current event's detail is loading. */
+  isEventDetailLoading = true;
+  /** The current event; empty until an event is loaded, and while another is being asked for. */
+  singleEventDetail: SingleEventDetail | undefined = undefined;
+  /** The newest read of the current event failed. */
+  eventDetailFailed = false;
+  /** The members tied to the current event. */
+  eventOrganizorsListModel: EventOrganizorsListModel | undefined = undefined;
+  /** The current event's places; callers empty it before a load. */
+  eventPlacesList: EventPlaces[] = [];
+  // ---- the open event's finances
+
+  isContributionsLoading = true;
+  isExpensesLoading = true;
+  /** The finances of the event whose expenses were loaded last are submitted: no editing. */
+  isFinanceSubmitted = false;
+  contributorsListModel = new ContributorsListModel();
+  expensesListModel = new ExpensesListModel();
+  expensesTypeModel = new ExpensesTypeModel();
+  /** The types of the chosen expense group. */
+  expenseTypeList: ExpenseType[] = [];
+  /** Position in `expensesListModel` of the expense being edited; -1 while one is added. */
+  editExpenseIndex = -1;
+  selectedExpenseTypeHeader: ExpenseTypeHeader | undefined = undefined;
+  selectedExpenseType: ExpenseType | undefined = undefined;
+  /** The chosen expense type is 146, whose title the member types. */
+  isOtherExpenseType = false;
+
+  /** The event whose detail, members and places are held (or being loaded). */
+  private currentEventId: string | undefined = undefined;
 
   private service(): EventsWebServiceImpl {
     return new EventsWebServiceImpl(Preference.getString('accesstoken'));
@@ -226,6 +298,397 @@ export class EventsViewModel extends ChangeNotifier {
       throw new Error(NO_DATA_TEXT);
     }
     return result.events ?? [];
+  }
+
+  /** Loads the categories and types of a level and wing for the create form. */
+  async getEventTypesForCons(level: number, wing: number): Promise<void> {
+    const load = this.loads.begin('eventTypes');
+    this.eventTypeList = [];
+    const result = await this.service().getEventTypes(level, wing);
+    if (!this.loads.isCurrent(load)) return;
+    if (result instanceof EventTypesModel && result.data) {
+      this.eventTypeModel.setNewEventType(result.data);
+      this.eventTypesFailed = false;
+    } else {
+      this.eventTypesFailed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Creates an event at a place; the date comes as "dd-MM-yyyy", start and end as the form made
+   * them. True only when the server took it; a date that cannot be read sends nothing.
+   */
+  async createNewEvent(
+    wing: number,
+    endTime: string,
+    date: string,
+    title: string,
+    eventType: number,
+    level: number,
+    place: number,
+    startTime: string,
+  ): Promise<boolean> {
+    let eventDate: string;
+    try {
+      eventDate = AppConstants.getDateForService(date);
+    } catch {
+      // The form only ever gives a picked date; a bad one is refused here, before anything is sent.
+      return false;
+    }
+    const body: JsonObject = {
+      event_title: title,
+      barrack_id: wing,
+      event_type: eventType,
+      event_date: eventDate,
+      start_time: startTime,
+      end_time: endTime,
+      group_id: level,
+      place_id: place,
+      party_post_id: Preference.getString('selectedPartyPostId'),
+      source: 'mobile',
+    };
+    return this.service().createNewEvent(body);
+  }
+
+  /**
+   * Loads a place's events between two days ("yyyy-MM-dd"): in mode 0 every event, in mode 1 the
+   * resolutions only. A success replaces both lists; a failure leaves them and marks the load
+   * failed, so that the screen offers a retry. A reply that a newer load has overtaken is dropped.
+   */
+  async getEventsListByPlaceAndGroup(
+    wingId: string,
+    to: string,
+    level: number,
+    place: number,
+    from: string,
+    subLevels: boolean,
+    mode: number,
+  ): Promise<void> {
+    const load = this.loads.begin('events');
+    const result = await this.service().getEventsListByPlaceAndGroup(
+      place,
+      level,
+      from,
+      to,
+      wingId,
+      subLevels,
+    );
+    if (!this.loads.isCurrent(load)) return;
+    this.isEventsLoading = false;
+    if (result instanceof EventsListModelByPlaceAndGroup && result.status === 'success' && result.events) {
+      const events = result.events;
+      const taken =
+        mode === 0 ? events : mode === 1 ? events.filter((e) => e.event_type === RESOLUTION_TYPE) : [];
+      this.eventsListModel.setNewEventsList(taken);
+    } else if (result instanceof EventsListModelByPlaceAndGroup && result.status === 'success') {
+      // A success without an event list: the month has none.
+      this.eventsListModel.setNewEventsList([]);
+    } else {
+      this.eventsListModel.failed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** Empties the event list before a new page or wing starts loading; a load under way is dropped. */
+  clearEventsList(): void {
+    this.loads.begin('events');
+    this.eventsListModel.clear();
+  }
+
+  setFilteredList(list: readonly Events[]): void {
+    this.eventsListModel.setFilteredList(list);
+    this.notifyListeners();
+  }
+
+  refreshList(): void {
+    this.eventsListModel.refreshList();
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads one event as the current event, then its members (not awaited). Asking for another event
+   * empties the held one and its members first, so that no screen shows or saves the last event;
+   * a reload of the same event keeps them until the reply lands.
+   */
+  async getSingleEventDetail(eventId: string): Promise<void> {
+    if (eventId !== this.currentEventId) {
+      this.currentEventId = eventId;
+      this.singleEventDetail = undefined;
+      this.eventOrganizorsListModel = undefined;
+      this.loads.begin('associate');
+    }
+    const load = this.loads.begin('detail');
+    const result = await this.service().getSingleEventDetail(eventId);
+    if (!this.loads.isCurrent(load)) return;
+    this.isEventDetailLoading = false;
+    if (result instanceof SingleEventDetailModel && result.data) {
+      this.singleEventDetail = result.data;
+      this.eventDetailFailed = false;
+      void this.getAssociateList(eventId);
+    } else {
+      this.eventDetailFailed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** Loads the members tied to the current event. */
+  async getAssociateList(eventId: string): Promise<void> {
+    const load = this.loads.begin('associate');
+    const result = await this.service().getAssociate(eventId);
+    if (!this.loads.isCurrent(load) || eventId !== this.currentEventId) return;
+    if (result instanceof EventOrganizorsListModel) this.eventOrganizorsListModel = result;
+    this.notifyListeners();
+  }
+
+  /** Appends the places of an event to `eventPlacesList` (callers empty it first). */
+  async getPlacesByEvent(eventId: string): Promise<void> {
+    const load = this.loads.begin('places');
+    const result = await this.service().getPlacesByEvent(eventId);
+    if (!this.loads.isCurrent(load)) return;
+    if (result instanceof GetEventPlacesModel && result.data) {
+      this.eventPlacesList = [...this.eventPlacesList, ...result.data];
+    }
+    this.notifyListeners();
+  }
+
+  /** Approves an event: true only when the server answered with a whole-number code. */
+  async approveEvent(eventId: string): Promise<boolean> {
+    const result = await this.service().approveEvent(eventId);
+    return result instanceof ResponseCode && result.isDone;
+  }
+
+  /** Deletes an event (`del` true) or takes its deletion back: true only for a whole-number code. */
+  async deleteEvent(eventId: string, del: boolean): Promise<boolean> {
+    const result = await this.service().deleteEvent(eventId, del);
+    return result instanceof ResponseCode && result.isDone;
+  }
+
+  /**
+   * The move targets of a contribution or expense: "id : title" for every loaded event but the
+   * current one, in list order. Removed events are left out: nothing may be moved onto them.
+   */
+  getEventNameAndId(eventId: string): string[] {
+    return this.eventsListModel.loaded
+      .filter((e) => String(e.event_id) !== eventId && (e.event_deleted ?? 0) === 0)
+      .map((e) => `${e.event_id} : ${e.event_title ?? ''}`);
+  }
+
+  // ---- contributions and expenses
+
+  /** Appends an event's contributions to `contributorsListModel`, newest first (callers empty it). */
+  async getContributorsListByEvent(placeId: number, eventId: string, subgroupId: string): Promise<void> {
+    const load = this.loads.begin('contributions');
+    const result = await this.service().getContributionsListByEvent(eventId, placeId, subgroupId);
+    if (!this.loads.isCurrent(load)) return;
+    this.isContributionsLoading = false;
+    if (
+      result instanceof ContributionListByEvent &&
+      result.status === 'success' &&
+      result.data?.contributions
+    ) {
+      this.contributorsListModel.setNewContributionsList(result.data.contributions);
+    }
+    this.notifyListeners();
+  }
+
+  /** A contribution's receipt data; raises "Contribution failed" for anything else. */
+  async getContributionReceipt(contributionId: string): Promise<ContributionDetailModel> {
+    const result = await this.service().getContributionReceiptDetail(contributionId);
+    if (!(result instanceof ContributionDetailModel)) throw new Error('Contribution failed');
+    return result;
+  }
+
+  /** Records a contribution; the party-member flag changes no field. */
+  addNewContribution(
+    amount: string,
+    contact: string,
+    date: string,
+    eventId: number,
+    internal: boolean,
+    paid: boolean,
+    _partyMember: boolean,
+    memberId: string,
+    contributor: string,
+    note: string,
+  ): Promise<boolean> {
+    return this.service().addNewContribution([
+      ['contributor', contributor],
+      ['amount', amount],
+      ['note', note],
+      ['contact', contact],
+      ['internal', internal ? '1' : '0'],
+      ['paid', paid ? '1' : '0'],
+      ['event_id', String(eventId)],
+      ['member_id', memberId],
+      ['loan', '0'],
+      ['date', date],
+    ]);
+  }
+
+  updateContribution(
+    id: number,
+    contributor: string,
+    amount: string,
+    contact: string,
+    internal: boolean,
+    paid: boolean,
+    eventId: string,
+    memberId: string,
+    date: string,
+  ): Promise<boolean> {
+    return this.service().updateContribution({
+      id,
+      contributor,
+      amount,
+      contact,
+      internal: internal ? 1 : 0,
+      paid: paid ? 1 : 0,
+      event_id: eventId,
+      member_id: memberId,
+      date,
+    });
+  }
+
+  deleteContribution(id: number): Promise<boolean> {
+    return this.service().deleteContribution(id);
+  }
+
+  /** Moves a contribution to another event; once moved it leaves the open event's list at once. */
+  async moveContribution(contributionId: number, targetEventId: string): Promise<boolean> {
+    const moved = await this.service().moveContributions(String(contributionId), targetEventId);
+    if (moved) {
+      this.contributorsListModel.deleteContribution(contributionId);
+      this.notifyListeners();
+    }
+    return moved;
+  }
+
+  /** Appends an event's expenses (callers empty the list) and notes whether its finances are submitted. */
+  async getExpansesListByEvent(placeId: number, eventId: string, subgroupId: string): Promise<void> {
+    const load = this.loads.begin('expenses');
+    const result = await this.service().getExpansesListByEvent(eventId, placeId, subgroupId);
+    if (!this.loads.isCurrent(load)) return;
+    this.isExpensesLoading = false;
+    if (result instanceof ExpansionDetailListByEvent && result.status === 'success') {
+      this.expensesListModel.setNewExpensesList(result.data?.expenses ?? []);
+      // 1 and "1" both count.
+      this.isFinanceSubmitted = result.data?.finance_submited === '1';
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Records an expense with up to two bill images; the date comes as "dd-MM-yyyy". An empty type
+   * or title is taken from the chosen expense type. True only when the server took it.
+   */
+  async addNewExpense(
+    amount: string,
+    receipt: string,
+    eventId: string,
+    remarks: string,
+    date: string,
+    firstImage: BillImage | undefined,
+    secondImage: BillImage | undefined,
+    type: string,
+    title: string,
+  ): Promise<boolean> {
+    const fields = this.expenseFields(amount, receipt, eventId, remarks, date, type, title);
+    if (!fields) return false;
+    const result = await this.service().addExpenseToEvent(firstImage, secondImage, fields);
+    return result === true;
+  }
+
+  /** Changes an expense with the form's type and title; a form without a type sends nothing. */
+  async updateExpense(
+    amount: string,
+    receipt: string,
+    eventId: string,
+    remarks: string,
+    date: string,
+    type: string,
+    title: string,
+  ): Promise<boolean> {
+    if (type === '') return false;
+    const fields = this.expenseFields(amount, receipt, eventId, remarks, date, type, title);
+    if (!fields) return false;
+    return (await this.service().updateExpense(fields)) === true;
+  }
+
+  private expenseFields(
+    amount: string,
+    receipt: string,
+    eventId: string,
+    remarks: string,
+    date: string,
+    type: string,
+    title: string,
+  ): Array<readonly [string, string]> | undefined {
+    let serverDate: string;
+    try {
+      serverDate = AppConstants.getDateForService(date);
+    } catch {
+      // Only a picked date reaches here; one that cannot be read is not sent.
+      return undefined;
+    }
+    const chosen = this.selectedExpenseType;
+    return [
+      ['type', type !== '' ? type : chosen?.id === undefined ? '' : String(chosen.id)],
+      ['amount', amount],
+      ['receipt', receipt],
+      ['event_id', eventId],
+      ['expense_title', title !== '' ? title : (chosen?.name ?? '')],
+      ['remarks', remarks],
+      ['date', serverDate],
+    ];
+  }
+
+  deleteExpense(id: number): Promise<boolean> {
+    return this.service().deleteExpense(id);
+  }
+
+  /** Moves an expense to another event; once moved it leaves the open event's list at once. */
+  async moveExpense(expenseId: number, targetEventId: string): Promise<boolean> {
+    const moved = await this.service().moveExpense(String(expenseId), targetEventId);
+    if (moved) {
+      this.expensesListModel.deleteExpense(expenseId);
+      this.notifyListeners();
+    }
+    return moved;
+  }
+
+  /** Loads the expense groups; while an expense is being edited, its type becomes the chosen one. */
+  async getExpenseTypes(): Promise<void> {
+    const load = this.loads.begin('expenseTypes');
+    this.expenseTypeList = [];
+    const result = await this.service().getExpenseTypes();
+    if (!this.loads.isCurrent(load)) return;
+    if (result instanceof ExpenseTypesModel && result.data) {
+      this.expensesTypeModel.list = [...result.data];
+      if (this.editExpenseIndex !== -1) this.setExpenseTypeName();
+    }
+    this.notifyListeners();
+  }
+
+  /** The group and type of the expense being edited become the chosen ones; 146 is typed by hand. */
+  setExpenseTypeName(): void {
+    const expense = this.expensesListModel.list[this.editExpenseIndex];
+    if (!expense) return;
+    this.expensesTypeModel.list.forEach((group, position) => {
+      const type = group.data?.find((t) => t.id !== undefined && String(t.id) === expense.expense_type);
+      if (!type) return;
+      this.selectedExpenseTypeHeader = group;
+      this.selectedExpenseType = type;
+      if (type.id === OTHER_EXPENSE_TYPE) this.isOtherExpenseType = true;
+      else this.setExpenseTypeList(position);
+    });
+    this.notifyListeners();
+  }
+
+  /** The types of the expense group at a position become the offered ones. */
+  setExpenseTypeList(position: number): void {
+    this.expenseTypeList = [...(this.expensesTypeModel.list[position]?.data ?? [])];
+    this.notifyListeners();
   }
 }
 

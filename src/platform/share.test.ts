@@ -24,13 +24,13 @@ describe('shareFile', () => {
     expect(share).toHaveBeenCalledWith({ files: [file], title: 'Receipt' });
   });
 
-  it('is failed, with no download, when the user closes the share sheet', async () => {
+  it('is dismissed, with no download, when the user closes the share sheet', async () => {
     vi.stubGlobal('navigator', {
       share: () => Promise.reject(new DOMException('x', 'AbortError')),
       canShare: (): boolean => true,
     });
     const names = captureDownloads();
-    expect(await shareFile(file)).toBe('failed');
+    expect(await shareFile(file)).toBe('dismissed');
     expect(names).toEqual([]);
   });
 

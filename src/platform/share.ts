@@ -16,7 +16,10 @@ export function safeFileName(name: string): string {
  * Hands a file to the system share sheet where the browser can share files, and
  * otherwise saves it as a download.
  */
-export async function shareFile(file: File, title?: string): Promise<'shared' | 'downloaded' | 'failed'> {
+export async function shareFile(
+  file: File,
+  title?: string,
+): Promise<'shared' | 'downloaded' | 'dismissed' | 'failed'> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   let canShare = false;
   try {
@@ -29,8 +32,8 @@ export async function shareFile(file: File, title?: string): Promise<'shared' | 
       await nav.share(title === undefined ? { files: [file] } : { files: [file], title });
       return 'shared';
     } catch (e) {
-      // The user closed the share sheet: nothing more to do.
-      if (e instanceof DOMException && e.name === 'AbortError') return 'failed';
+      // The user closed the share sheet: nothing more to do, and nothing went wrong.
+      if (e instanceof DOMException && e.name === 'AbortError') return 'dismissed';
       // Refused for another reason (no user gesture, policy): save it instead.
     }
   }

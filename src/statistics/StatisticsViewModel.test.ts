@@ -95,7 +95,7 @@ describe('figures of one place at a time', () => {
     expect(vm.posts.rows.map((r) => r.const_id)).toEqual([501, 502, 503, 504, 505]);
     // 100, 60, 0 (no members), 0 (under twenty members) and 85
     expect(homeContributors(vm.contributors.rows)).toBe(49);
-    expect(vm.scheme.rows[0]?.total_subscriptions).toBe('45');
+    expect(vm.scheme.rows[0]?.total_subscriptions).toBe('26');
   });
 
   it.each([

@@ -132,7 +132,7 @@ export function BoothsList({
                 onClick={() => choose(b)}
                 sx={{ p: 1, border: 0, cursor: 'pointer', textAlign: 'center', bgcolor: 'white' }}
               >
-                <Box sx={{ ...AppThemeData.blackTheme.titleMedium }}>{b.booth_number ?? ''}</Box>
+                <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }}>{b.booth_number ?? ''}</Box>
                 <Box sx={{ ...AppThemeData.blackLight.bodyMedium }}>{b.area ?? ''}</Box>
               </Paper>
             ))}

@@ -363,6 +363,7 @@ describe('tapping a card', () => {
     server.use(
       http.get(`${API}PartyPost/GetPartyPosts`, () => HttpResponse.json({ status: 'success', result: [] })),
       http.get(`${API}Barrack/`, () => HttpResponse.json({ status: 'success', data: [] })),
+      http.get(`${API}ConsCircle/List`, () => HttpResponse.json({ status: 'success', data: [] })),
       http.get(`${API}Constituency/List`, () =>
         HttpResponse.json({ status: 'success', data: [{ const_id: 501, const_name: 'வேம்பூர் வடக்கு' }] }),
       ),
@@ -385,6 +386,9 @@ describe('tapping a card', () => {
       // The constituencies of the district, built: the list's title over them.
       expect(await screen.findByText('வேம்பூர் வடக்கு', {}, LAZY)).toBeInTheDocument();
       expect(screen.getByText('தொகுதிகள்')).toBeInTheDocument();
+    } else if (target === 'ConsCircleListScreen') {
+      // The circles of the constituency, built: place 77 has none.
+      expect(await screen.findByTestId('circles-empty', {}, LAZY)).toBeInTheDocument();
     } else if (target === 'ConsFinanceReport') {
       // The report of the dashboard's constituency, built: its month picker and its bar.
       expect(await screen.findByTestId('pick-month', {}, LAZY)).toBeInTheDocument();

@@ -14,6 +14,7 @@ import { SizeConfig } from '../../constants/SizeConfig';
 import { dashboardPolicyValidator } from '../../policy/DashboardPolicyValidator';
 import { VirtualList } from '../../widgets/VirtualList';
 import type { DashboardParam } from '../Model/DashboardParam';
+import { eventPartyPostPolicyModel } from '../../events/EventPartyPostPolicyModel';
 
 /** Status of a post whose member holds it now; only these can be picked. */
 export const CURRENT_POST_STATUS = 98;
@@ -90,6 +91,10 @@ export async function openPost(post: PartyPosts, index: number): Promise<boolean
     // No readable policy: the tap does nothing, silently.
   }
   if (!allowed) return false;
+  // Not awaited, and nothing depends on it: a broken event policy changes nothing here.
+  eventPartyPostPolicyModel()
+    .getResponse()
+    .catch(() => undefined);
   writeCurrentPost(p);
   loginViewModel().setCurrentPostPosts(index);
   if (p.groupId === CONSTITUENCY_LEVEL) {

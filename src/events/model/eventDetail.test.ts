@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../constants/json';
+import { Events, EventsListModelByPlaceAndGroup } from './EventsListModelByPlaceAndGroup';
 import {
   EventOrganizorsListModel,
   GetEventPlacesModel,
@@ -156,5 +157,60 @@ describe('an event’s members', () => {
     expect(() => EventOrganizorsListModel.fromJson({ data: [{ participant_type: 126 }] })).toThrow(
       DecodeError,
     );
+  });
+});
+
+describe('an event row of a list', () => {
+  it('keeps the text form of its text-form keys, "null" when absent', () => {
+    const e = Events.fromJson({ event_id: 1, totalExpense: 700, num_participants: '12', options: 3 });
+    expect([
+      e.totalExpense,
+      e.totalContribution,
+      e.num_participants,
+      e.options,
+      e.cons_circle_id,
+      e.section_id,
+    ]).toEqual(['700', 'null', '12', '3', 'null', 'null']);
+    expect([e.event_files, e.permissions, e.created_member_name, e.can('ev_view')]).toEqual([
+      [],
+      undefined,
+      '',
+      false,
+    ]);
+    expect([e.isSubmitted, e.isDeleted, e.isRemoved]).toEqual([false, false, false]);
+  });
+
+  it('writes its keys back in order, without the rights and places', () => {
+    const out = Events.fromJson({
+      event_id: 1,
+      permissions: ['ev_view'],
+      event_place: [{}],
+      event_booths: [1],
+    }).toJson();
+    expect(Object.keys(out).slice(0, 4)).toEqual(['event_id', 'country_id', 'zone_id', 'district_id']);
+    expect(out).not.toHaveProperty('permissions');
+    expect(out).not.toHaveProperty('event_place');
+    expect(out.event_booths).toEqual([]);
+  });
+
+  it.each([
+    ['a type sent as a number', { event_type: 70 }],
+    ['a wing sent as text', { barrack_id: '1' }],
+    ['a deletion flag as text', { event_deleted: '0' }],
+    ['a loan that is text', { loan: 'x' }],
+    ['a creator name that is a number', { created_member_name: 5 }],
+  ])('%s fails the whole reply', (_c, row) => {
+    expect(() =>
+      EventsListModelByPlaceAndGroup.fromJson({ status: 'success', events: [{ event_id: 1 }, row] }),
+    ).toThrow(DecodeError);
+  });
+
+  it('a reply without events reads with none; closures are read beside them', () => {
+    const m = EventsListModelByPlaceAndGroup.fromJson({
+      status: 'success',
+      finance_closure: [{ id: 1, _v: 0 }],
+    });
+    expect([m.events, m.finance_closure?.[0].id]).toEqual([undefined, 1]);
+    expect(Object.keys(m.finance_closure![0].toJson())).toHaveLength(14);
   });
 });

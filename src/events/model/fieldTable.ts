@@ -1,6 +1,7 @@
 import {
   DecodeError,
   listOfStrings,
+  optBool,
   optInt,
   optList,
   optString,
@@ -14,11 +15,13 @@ import {
  * - "text": a JSON string;
  * - "any": the value as it came, whatever its kind (never tested);
  * - "textForm": the text form of whatever the key holds, "null" when it is absent;
- * - "texts": a list of JSON strings.
+ * - "asText": the text form of whatever the key holds, empty when it is absent;
+ * - "texts": a list of JSON strings;
+ * - "bool": true or false.
  * An absent key or a JSON null leaves the field empty (except "textForm"); a present value of
  * another kind fails the whole reply with a DecodeError.
  */
-export type FieldKind = 'int' | 'text' | 'any' | 'textForm' | 'texts';
+export type FieldKind = 'int' | 'text' | 'any' | 'textForm' | 'asText' | 'texts' | 'bool';
 
 /** The scalar keys of a record in the order its `toJson` writes them, each with its kind. */
 export type FieldTable = ReadonlyArray<readonly [key: string, kind: FieldKind]>;
@@ -33,6 +36,10 @@ function readField(o: JsonObject, key: string, kind: FieldKind): unknown {
       return o[key] === null ? undefined : o[key];
     case 'textForm':
       return textOf(o[key]);
+    case 'asText':
+      return o[key] === undefined || o[key] === null ? undefined : textOf(o[key]);
+    case 'bool':
+      return optBool(o, key);
     case 'texts': {
       const list = optList(o, key);
       return list ? listOfStrings(list, key) : undefined;

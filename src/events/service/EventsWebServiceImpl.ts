@@ -1,16 +1,70 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import {
+  sendJson,
+  sendMultipart,
+  standardResult,
+  type FilePart,
+  type WriteOutcome,
+} from '../../constants/apiWrite';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { isObject, type JsonObject } from '../../constants/json';
+import { codeMessage, fullMessage } from '../../constants/messages';
 import { Preference } from '../../constants/Preference';
 import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { AppointmentListModel } from '../model/AppointmentListModel';
 import { EventsListModelByPlaceAndGroup } from '../model/EventsListModelByPlaceAndGroup';
+import { ServerErrorResponseModel } from '../../members/model/ServerErrorResponseModel';
+import { EventTypesModel } from '../model/EventTypesModel';
+import {
+  ContributionDetailModel,
+  ContributionListByEvent,
+  ExpansionDetailListByEvent,
+  ExpenseTypesModel,
+} from '../model/financeModels';
 import { MemberSearchResultModel } from '../model/MemberSearchResultModel';
 import {
   EventOrganizorsListModel,
   GetEventPlacesModel,
   SingleEventDetailModel,
 } from '../model/SingleEventDetailModel';
+
+/** The "response_code" of an approval or deletion, as the reply holds it (a number or not). */
+export class ResponseCode {
+  constructor(readonly value: unknown) {}
+
+  /** Only a whole number counts as done. */
+  get isDone(): boolean {
+    return typeof this.value === 'number' && Number.isInteger(this.value);
+  }
+}
+
+/** The body of a reply that was not 200, when it is a JSON object. */
+function objectOfText(text: string): JsonObject | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isObject(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A bill image picked on the device: its bytes and the name it goes by (its path's last part). */
+export interface BillImage {
+  readonly file: Blob;
+  readonly path: string;
+}
+
+const hasPath = (image: BillImage | undefined): image is BillImage =>
+  image !== undefined && image.path !== '';
+
+function fileName(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
+}
+
+function show(message: string | undefined): void {
+  if (message !== undefined) CommonUtils.showGlobalMessage(message);
+}
 
 /** The events requests, made with the access token. */
 export class EventsWebServiceImpl {
@@ -162,4 +216,330 @@ export class EventsWebServiceImpl {
       return TRY_AGAIN_TEXT;
     }
   }
+
+  private writeOptions() {
+    return { token: this.accessToken };
+  }
+
+  /** The event categories and types of a level and wing: any readable reply, false without one. */
+  async getEventTypes(level: number, wing: number): Promise<EventTypesModel | false | string> {
+    const url = withQuery(APIEndPoints.getEventTypes, [
+      ['group_id', level],
+      ['barrack_id', wing],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    try {
+      return EventTypesModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /**
+   * The events of a place and level between two days, removed ones included, with the current
+   * post's rights: any readable reply, whatever its status; "failed" without a reply; the
+   * try-again text for one that cannot be read (one row of the wrong kind among them).
+   */
+  async getEventsListByPlaceAndGroup(
+    placeId: number,
+    groupId: number,
+    from: string,
+    to: string,
+    wingId: string,
+    subLevels: boolean,
+  ): Promise<EventsListModelByPlaceAndGroup | string> {
+    const url = withQuery(APIEndPoints.getEventsByGroupAndPlace, [
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['from', from],
+      ['to', to],
+      ['barrack_id', wingId],
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+      ['sub_levels', subLevels ? '1' : '0'],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return 'failed';
+    try {
+      return EventsListModelByPlaceAndGroup.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /**
+   * Creates an event. True only for a 200 "success"; the reply's message is shown. Another
+   * status or no connection shows the try-again text, so that the member knows it did not go.
+   */
+  async createNewEvent(body: JsonObject): Promise<boolean> {
+    const outcome = await sendJson('POST', APIEndPoints.createNewEvent, body, this.writeOptions());
+    if (outcome.kind !== 'reply') {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return false;
+    }
+    show(fullMessage(outcome.body));
+    return outcome.body.status === 'success';
+  }
+
+  /**
+   * Approves an event. The reply's "response_code" for a 200 "success" that has one; false for
+   * any other reply (its message shown whatever the status); the try-again text without one.
+   */
+  async approveEvent(eventId: string): Promise<ResponseCode | false | string> {
+    const outcome = await sendMultipart(
+      APIEndPoints.approveEvent,
+      [
+        ['event_id', eventId],
+        ['no_of_people_accepted', '0'],
+        ['no_of_people_rejected', '0'],
+        ['party_post_id', Preference.getString('selectedPartyPostId')],
+        ['detail', ' '],
+      ],
+      [],
+      this.writeOptions(),
+    );
+    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    const body = outcome.kind === 'reply' ? outcome.body : objectOfText(outcome.bodyText);
+    if (body) show(fullMessage(body));
+    if (outcome.kind !== 'reply') return body ? false : TRY_AGAIN_TEXT;
+    if (body?.status !== 'success' || !('response_code' in outcome.body)) return false;
+    return new ResponseCode(outcome.body.response_code);
+  }
+
+  /**
+   * Deletes an event, or with `del` false takes its deletion back. The "response_code" of a 200
+   * reply (false without one); null for another status with a readable body (its message without
+   * the additional info); the try-again text when nothing readable came back.
+   */
+  async deleteEvent(eventId: string, del: boolean): Promise<ResponseCode | false | null | string> {
+    const body: JsonObject = del ? { event_id: eventId } : { event_id: eventId, revoke: '1' };
+    const outcome: WriteOutcome = await sendJson(
+      'DELETE',
+      APIEndPoints.deleteEvent,
+      body,
+      this.writeOptions(),
+    );
+    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (outcome.kind === 'status') {
+      const refused = objectOfText(outcome.bodyText);
+      if (!refused) return TRY_AGAIN_TEXT;
+      show(codeMessage(refused));
+      return null;
+    }
+    show(fullMessage(outcome.body));
+    return 'response_code' in outcome.body ? new ResponseCode(outcome.body.response_code) : false;
+  }
+
+  // ---- contributions and expenses
+
+  /**
+   * The standard finance write: a 200 reply shows its message (with the additional info unless
+   * `form` says otherwise) and is true on "success"; another status or no reply shows the
+   * try-again text and is false.
+   */
+  private static done(outcome: WriteOutcome, form: 'full' | 'code' = 'full'): boolean {
+    return standardResult(outcome, { form, showOnStatus: true, showOnFailure: true }).ok;
+  }
+
+  /** An event's contributions: the record for a "success" reply, false without a reply, else try-again. */
+  async getContributionsListByEvent(
+    eventId: string,
+    placeId: number,
+    subgroupId: string,
+  ): Promise<ContributionListByEvent | false | string> {
+    const url = withQuery(APIEndPoints.getContributionListByEvent, [
+      ['elc', 7],
+      ['event_id', eventId],
+      ['place_id', placeId],
+      ['subgroup_id', subgroupId],
+      ['loan', 0],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    if (Array.isArray(reply) || reply.status !== 'success') return TRY_AGAIN_TEXT;
+    try {
+      return ContributionListByEvent.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** A contribution's receipt data: any readable reply, false without one, try-again when unreadable. */
+  async getContributionReceiptDetail(
+    contributionId: string,
+  ): Promise<ContributionDetailModel | false | string> {
+    const url = withQuery(APIEndPoints.contributionReceipt, [
+      ['elc', 7],
+      ['contribution_id', contributionId],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    try {
+      return ContributionDetailModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  async addNewContribution(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
+    const outcome = await sendMultipart(APIEndPoints.addNewContribution, fields, [], this.writeOptions());
+    return EventsWebServiceImpl.done(outcome);
+  }
+
+  async updateContribution(body: JsonObject): Promise<boolean> {
+    const outcome = await sendJson('PATCH', APIEndPoints.addNewContribution, body, this.writeOptions());
+    return EventsWebServiceImpl.done(outcome);
+  }
+
+  async deleteContribution(contributionId: number): Promise<boolean> {
+    const body = { id: String(contributionId), party_post_id: Preference.getString('selectedPartyPostId') };
+    const outcome = await sendJson('PATCH', APIEndPoints.deleteContribution, body, this.writeOptions());
+    return EventsWebServiceImpl.done(outcome);
+  }
+
+  async moveContributions(contributionId: string, targetEventId: string): Promise<boolean> {
+    const outcome = await sendMultipart(
+      APIEndPoints.moveContribution,
+      [
+        ['event_id', targetEventId],
+        ['contribution_id', contributionId],
+      ],
+      [],
+      this.writeOptions(),
+    );
+    return EventsWebServiceImpl.done(outcome);
+  }
+
+  /** An event's expenses: any readable reply, an empty text without one, try-again when unreadable. */
+  async getExpansesListByEvent(
+    eventId: string,
+    placeId: number,
+    subgroupId: string,
+  ): Promise<ExpansionDetailListByEvent | string> {
+    const url = withQuery(APIEndPoints.getExpansesListByEvent, [
+      ['elc', 7],
+      ['event_id', eventId],
+      ['place_id', placeId],
+      ['subgroup_id', subgroupId],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return '';
+    try {
+      return ExpansionDetailListByEvent.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /**
+   * Adds an expense with up to two bill images: the first goes as "file" when it has a path, the
+   * second as "file1" only beside a first. True on "success"; false for a refusal or another
+   * status; the try-again text when nothing readable came back.
+   */
+  async addExpenseToEvent(
+    first: BillImage | undefined,
+    second: BillImage | undefined,
+    fields: ReadonlyArray<readonly [string, string]>,
+  ): Promise<boolean | string> {
+    const files: FilePart[] = [];
+    if (hasPath(first)) {
+      files.push({ field: 'file', file: first.file, fileName: fileName(first.path) });
+      if (hasPath(second)) files.push({ field: 'file1', file: second.file, fileName: fileName(second.path) });
+    }
+    const outcome = await sendMultipart(APIEndPoints.addExpense, fields, files, this.writeOptions());
+    if (outcome.kind === 'failed') {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return TRY_AGAIN_TEXT;
+    }
+    return EventsWebServiceImpl.done(outcome, 'code');
+  }
+
+  /** Updates an expense (a POST that says PATCH, no files): true, the server's refusal, or false. */
+  async updateExpense(
+    fields: ReadonlyArray<readonly [string, string]>,
+  ): Promise<true | false | ServerErrorResponseModel> {
+    const outcome = await sendMultipart(
+      APIEndPoints.addExpense,
+      [...fields, ['_method', 'PATCH']],
+      [],
+      this.writeOptions(),
+    );
+    if (outcome.kind !== 'reply') {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return false;
+    }
+    show(codeMessage(outcome.body));
+    if (outcome.body.status === 'success') return true;
+    try {
+      return ServerErrorResponseModel.fromJson(outcome.body);
+    } catch {
+      return false;
+    }
+  }
+
+  async deleteExpense(expenseId: number): Promise<boolean> {
+    const outcome = await sendJson('DELETE', APIEndPoints.addExpense, { id: expenseId }, this.writeOptions());
+    return EventsWebServiceImpl.done(outcome);
+  }
+
+  async moveExpense(expenseId: string, targetEventId: string): Promise<boolean> {
+    const body = { event_id: targetEventId, expense_id: expenseId };
+    const outcome = await sendJson('POST', APIEndPoints.moveExpense, body, this.writeOptions());
+    return EventsWebServiceImpl.done(outcome);
+  }
+
+  /** The expense groups and their types: any readable reply, false without one, try-again when unreadable. */
+  async getExpenseTypes(): Promise<ExpenseTypesModel | false | string> {
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(APIEndPoints.getExpenseTypes);
+    if (isEmptyReply(reply)) return false;
+    try {
+      return ExpenseTypesModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  // ---- monthly finance closures
+
+  /**
+   * A closure write: another status than 200 shows the try-again text and gives "failure"; a 200
+   * reply shows its message and is true on "success"; the try-again text when nothing came back.
+   */
+  private async closureWrite(
+    url: string,
+    fields: ReadonlyArray<readonly [string, string]>,
+  ): Promise<{ outcome: WriteOutcome; result: boolean | 'failure' | string }> {
+    const outcome = await sendMultipart(url, fields, [], this.writeOptions());
+    if (outcome.kind !== 'reply') {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return { outcome, result: outcome.kind === 'status' ? 'failure' : TRY_AGAIN_TEXT };
+    }
+    show(fullMessage(outcome.body));
+    return { outcome, result: outcome.body.status === 'success' };
+  }
+
+  /** Acts on a closure ("id", "status", "party_post_id"): true, false, "failure" or the try-again text. */
+  async financeAct(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean | string> {
+    return (await this.closureWrite(APIEndPoints.financeAct, fields)).result;
+  }
+
+  async deleteFinanceReport(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean | string> {
+    return (await this.closureWrite(APIEndPoints.deleteFinance, fields)).result;
+  }
+
+  /**
+   * Submits a place's closure: true on "success"; the reply's code as text when it says "failed";
+   * null for another status word; "failure" or the try-again text as for the other closure writes.
+   */
+  async submitFinanceReport(fields: ReadonlyArray<readonly [string, string]>): Promise<true | string | null> {
+    const { outcome, result } = await this.closureWrite(APIEndPoints.submitFinance, fields);
+    if (outcome.kind !== 'reply') return result as string;
+    if (outcome.body.status === 'success') return true;
+    if (outcome.body.status === 'failed') return textOfCode(outcome.body.code);
+    return null;
+  }
+}
+
+function textOfCode(code: unknown): string {
+  return code === undefined || code === null ? '' : typeof code === 'string' ? code : JSON.stringify(code);
 }

@@ -54,7 +54,7 @@ describe('statistics home', () => {
     expect(topName()).not.toBe('StatisticsByCons');
     fireEvent.click(within(card).getByRole('button', { name: RETRY_LABEL }));
     await waitFor(() => expect(figureOf('card-contributors')).toBe('49%'));
-    expect(figureOf('card-scheme')).toBe('37.50 %');
+    expect(figureOf('card-scheme')).toBe('21.67 %');
   });
 
   it('a card whose reply has no rows shows "–" and opens nothing; no "NaN" or "Infinity" anywhere', async () => {

@@ -1,0 +1,278 @@
+// The monthly contribution scheme: an office-bearer's place list (filters, paging, narrowing,
+// activation, a rejected cancel request, a reminder, a receipt), and the sister app's own road.
+// Screenshots go to e2e/output/.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { control, expect, openApp, standInUrl, test } from './fixtures';
+import { expectRoute, signIn, topPage, typePin } from './helpers';
+
+const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
+const ACTIVE = 'செயல்பாட்டில் உள்ளவை';
+const ALL = 'அனைத்தும்';
+const ON_HOLD = 'நிறுத்தி வைக்கப்பட்டவை';
+const CANCEL_REQUESTS = 'ரத்து செய்வதற்கான கோரிக்கையில் உள்ளவை';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await mkdir(OUTPUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
+}
+
+/** Links the app opens outside itself, caught instead of opened. */
+async function catchLinks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url: string) => {
+      w.__opened.push(String(url));
+      return {} as Window;
+    }) as typeof window.open;
+  });
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+const cards = (page: Page) => topPage(page).getByTestId('subscription-card');
+const names = (page: Page) => topPage(page).getByTestId('subscriber-name').allTextContents();
+
+async function placeList(page: Page): Promise<void> {
+  await control({ announcement: { member_id: '100002', show: false } });
+  await openApp(page);
+  await signIn(page, '100002');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: /^மரிவேல் பொருளாதார நிர்வாகம்$/ })
+    .click();
+  await expectRoute(page, 'SubscriptionListByPlaceId');
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+}
+
+async function chooseFilter(page: Page, label: string): Promise<void> {
+  await topPage(page).getByTestId('filter-button').click();
+  await page.getByTestId('filter-sheet').getByText(label, { exact: true }).click();
+  await expect.poll(() => topPage(page).getByTestId('status-label').textContent()).toBe(label);
+}
+
+test('filters, a second page, a debit day and a constituency', async ({ page }) => {
+  await placeList(page);
+  expect(await topPage(page).getByTestId('status-label').textContent()).toBe(ACTIVE);
+  expect(await topPage(page).getByTestId('total-retrieved').textContent()).toBe('11');
+  await shot(page, 'scheme-place-list');
+
+  await chooseFilter(page, ALL);
+  expect(await topPage(page).getByTestId('total-retrieved').count()).toBe(0);
+  expect(await topPage(page).getByTestId('total-subscriptions').textContent()).toBe('22');
+  // The end of the list brings the next pages, one after another, up to the last subscription.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 3000);
+        return names(page);
+      },
+      { timeout: 15_000 },
+    )
+    .toContain('மணிவண்ணன்');
+  const refs = await topPage(page).getByTestId('reference').allTextContents();
+  expect(new Set(refs).size).toBe(refs.length);
+
+  await chooseFilter(page, ACTIVE);
+  await topPage(page).getByTestId('day-select').click();
+  await page.getByRole('option', { name: '5', exact: true }).click();
+  // Every shown card is debited on the 5th; later pages are narrowed too.
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+
+  await topPage(page).getByTestId('day-select').click();
+  await page.getByRole('option', { name: ALL, exact: true }).click();
+  await expect.poll(() => topPage(page).getByTestId('status-label').textContent()).toBe(ALL);
+
+  const field = topPage(page).getByLabel('தொகுதி');
+  await field.fill('உப்ப');
+  await page.getByRole('option', { name: 'உப்பளம்' }).click();
+  await expect.poll(() => names(page)).toContain('திருமாறன்');
+  expect(await names(page)).not.toContain('பூங்குழலி');
+  // Only the place's own constituencies are offered.
+  await field.fill('அருவி');
+  expect(await page.getByRole('option').count()).toBe(0);
+  await shot(page, 'scheme-place-list-narrowed');
+
+  // One member's subscriptions, found among the members of the place.
+  await topPage(page).getByTestId('members-button').click();
+  await expectRoute(page, 'SubscriptionsByMember');
+  expect(await topPage(page).getByTestId('subscription-card').count()).toBe(0);
+  await topPage(page).getByTestId('member-search').fill('மணிவண்ணன்');
+  await topPage(page).getByTestId('member-search-button').click();
+  await topPage(page).getByTestId('member-hit').first().click();
+  await topPage(page).getByTestId('chosen-member').waitFor();
+  await shot(page, 'scheme-by-member');
+});
+
+test('activate an on-hold subscription, then find it among the active ones', async ({ page }) => {
+  await placeList(page);
+  await chooseFilter(page, ON_HOLD);
+  await cards(page).filter({ hasText: 'செங்கதிர்' }).click();
+  await expectRoute(page, 'SubscriptionPayments');
+  await topPage(page).getByTestId('subscription-details').waitFor();
+  await shot(page, 'scheme-one-subscription');
+  await topPage(page).getByTestId('chip-activate').click();
+  await page.getByTestId('activate-day-5').click();
+  await page.getByTestId('activate-sure').check();
+  await shot(page, 'scheme-activate-sheet');
+  await page.getByTestId('activate-send').click();
+  await expectRoute(page, 'SubscriptionListByPlaceId');
+  await chooseFilter(page, ACTIVE);
+  await page.mouse.wheel(0, 4000);
+  await expect.poll(() => names(page), { timeout: 10_000 }).toContain('செங்கதிர்');
+});
+
+test('reject a cancel request; send a reminder; download a receipt', async ({ page }) => {
+  await placeList(page);
+  await chooseFilter(page, CANCEL_REQUESTS);
+  await cards(page).filter({ hasText: 'மணிவண்ணன்' }).click();
+  await expectRoute(page, 'SubscriptionPayments');
+
+  await catchLinks(page);
+  await topPage(page).getByTestId('whatsapp').click();
+  await expect.poll(() => opened(page)).toHaveLength(1);
+  const link = new URL((await opened(page))[0]);
+  const reference = (await topPage(page).getByTestId('reference').textContent()) ?? '';
+  // The stand-in's phone of subscription N is "98" and N in eight digits.
+  expect(link.origin + link.pathname).toBe(`https://wa.me/9198${reference.slice(3).padStart(8, '0')}`);
+  expect(link.searchParams.get('text')).toBe(
+    `வணக்கம்,  \n\n மரிவேல் எண்:- ${reference} \n உறுப்பினர் எண்: 210030 \n\n தங்களின் மாதந்திர மரிவேல் திட்டத்தை ரத்து செய்வதற்கான கோரிக்கை கிடைக்கப்பெற்றோம். \n\n அதற்கான மேலதிக விபரங்களை தெரிவிக்கலாமா? `,
+  );
+
+  const download = page.waitForEvent('download');
+  await topPage(page).getByTestId('receipt-download').first().click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^subscription_MRV\d+_pay_MRV\d+_\d+\.png$/);
+  await mkdir(OUTPUT, { recursive: true });
+  await file.saveAs(path.join(OUTPUT, 'scheme-receipt.png'));
+  await page.getByText('ரசீது வெற்றிகரமாக பதிவிறக்கம் செய்யப்பட்டது.').waitFor();
+
+  await topPage(page).getByTestId('chip-answer-cancel').click();
+  await page.getByTestId('cancel-answer-sheet').getByText('வேலை மாற்றம்').waitFor();
+  await page.getByTestId('cancel-answer-sheet').getByRole('button', { name: 'நிராகரி' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'நிராகரி' }).click();
+  await expectRoute(page, 'SubscriptionListByPlaceId');
+  await chooseFilter(page, CANCEL_REQUESTS);
+  await topPage(page).getByTestId('no-data').waitFor();
+});
+
+test('the sister app: own list, a new subscription, its mandate, payments and a cancel request', async ({
+  page,
+}) => {
+  await openApp(page, 'marivel');
+  await signIn(page, '100002');
+  await expectRoute(page, 'UserSubscriptionContributionList');
+  const own = () => topPage(page).getByTestId('own-subscription-card');
+  await expect.poll(() => own().count()).toBe(3);
+  expect(await topPage(page).getByLabel('back').count()).toBe(0);
+  await shot(page, 'scheme-own-list');
+
+  // Back asks before leaving; "இல்லை" stays.
+  await page.goBack();
+  await page.getByRole('dialog').getByText('வெளியேற விரும்புகிறீர்களா?').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: 'இல்லை' }).click();
+  await expectRoute(page, 'UserSubscriptionContributionList');
+
+  // A new one for the member himself: no questions without a post.
+  await topPage(page).getByTestId('add-subscription').click();
+  await expectRoute(page, '/createSubscription');
+  expect(await topPage(page).getByTestId('for-self').count()).toBe(0);
+  await topPage(page).getByTestId('name-field').fill('Kayal');
+  await topPage(page).getByTestId('phone-field').fill('9876543210');
+  await topPage(page).getByTestId('email-field').fill('kayal@example.org');
+  await topPage(page).getByTestId('plan-250').click();
+  await shot(page, 'scheme-form');
+  await topPage(page).getByTestId('form-save').click();
+  await page.getByTestId('confirm-sure').check();
+  await shot(page, 'scheme-confirm');
+  await page.getByTestId('confirm-save').click();
+  await expectRoute(page, 'UserSubscriptionContributionList');
+  await expect.poll(() => own().count()).toBe(4);
+
+  // Its mandate link opens outside the app.
+  await catchLinks(page);
+  await own().last().getByText('அங்கீகரிக்க').click();
+  await expect.poll(() => opened(page)).toHaveLength(1);
+  expect((await opened(page))[0]).toMatch(/^https:\/\/mandate\.example\.org\/authorise\/MRV\d+$/);
+
+  // An active one shows its payments and receipts, without the details card.
+  await own().filter({ hasText: 'செயல்பாட்டில் உள்ளது' }).getByText('பரிவர்த்தனைகள்').click();
+  await expectRoute(page, 'SubscriptionPayments');
+  await expect.poll(() => topPage(page).getByTestId('payment-card').count()).toBe(5);
+  expect(await topPage(page).getByTestId('subscription-details').count()).toBe(0);
+  await shot(page, 'scheme-own-payments');
+  await topPage(page).getByLabel('back').click();
+  await expectRoute(page, 'UserSubscriptionContributionList');
+
+  // A cancel request; the card no longer offers it.
+  const onHold = own().filter({ hasText: 'நிறுத்தி வைக்கப்பட்டது' });
+  await onHold.getByTestId('chip-cancel-request').click();
+  await page.getByTestId('reason-ok').click();
+  await page.getByText('தங்களின் காரணத்தை உள்ளிடவும்').waitFor();
+  await page.getByTestId('reason-field').fill('இடமாற்றம்');
+  await page.getByTestId('reason-ok').click();
+  await expect.poll(() => onHold.getByTestId('chip-cancel-request').count()).toBe(0);
+
+  // The picture opens the profile.
+  await topPage(page).getByLabel('profile').click();
+  await expectRoute(page, 'ProfileScreen');
+});
+
+test('a thousand subscriptions scroll with only the rows near the view on the page', async ({ page }) => {
+  const res = await fetch(new URL('/__standin/scheme', standInUrl()), {
+    method: 'POST',
+    body: JSON.stringify({ count: 1000, const_id: 503, page_size: 200 }),
+  });
+  expect(res.ok).toBe(true);
+  await placeList(page);
+  await expect.poll(() => topPage(page).getByTestId('total-retrieved').textContent()).toBe('1011');
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 20_000);
+        return names(page);
+      },
+      { timeout: 30_000 },
+    )
+    .toContain('உறுப்பினர் 1000');
+  expect(await cards(page).count()).toBeLessThan(60);
+});
+
+test("the month's totals by constituency, from the statistics' scheme card", async ({ page }) => {
+  await control({ announcement: { member_id: '100002', show: false } });
+  await openApp(page);
+  await signIn(page, '100002');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: /^புள்ளிவிவரங்கள்$/ })
+    .click();
+  await expectRoute(page, 'StatisticsScreenMain');
+  await topPage(page).getByTestId('card-scheme').getByRole('button').first().click();
+  await expectRoute(page, 'SubscriptionListByMonth');
+  // Last month: every active subscription of the seed was debited then.
+  await topPage(page).getByTestId('choose-month').click();
+  const picker = page.getByTestId('month-picker');
+  const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+  if (last.getMonth() === 11) await picker.getByLabel('previous year').click();
+  await picker.getByTestId('month-picker-page').getByRole('button').nth(last.getMonth()).click();
+  await picker.getByRole('button', { name: 'சரி' }).click();
+  await expect.poll(() => topPage(page).getByTestId('month-row').count()).toBeGreaterThan(1);
+  const totals = (await topPage(page).getByTestId('month-row-total').allTextContents()).map(Number);
+  expect([...totals].sort((a, b) => b - a)).toEqual(totals);
+  await shot(page, 'scheme-month-totals');
+  await topPage(page).getByTestId('month-row').first().click();
+  await expectRoute(page, 'PaymentsListByCons');
+  await expect.poll(() => topPage(page).getByTestId('month-payment').count()).toBeGreaterThan(0);
+  await shot(page, 'scheme-month-payments');
+});

@@ -1,0 +1,299 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import TextField from '@mui/material/TextField';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorService';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import { SizeConfig } from '../../constants/SizeConfig';
+import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import { Common } from '../../widgets/Common';
+import { TryAgain } from '../../widgets/TryAgain';
+import { VirtualList } from '../../widgets/VirtualList';
+import {
+  BOOTH_FIELD_ERRORS,
+  BOOTH_FIELD_LABELS,
+  BOOTH_NUMBER_DIGITS,
+  firstBoothError,
+  VOTERS_DIGITS,
+  type BoothField,
+  type BoothFields,
+} from '../boothForm';
+import { constViewModel } from '../ConstViewModel';
+import type { ConsBoothModel } from '../model/ConsBoothModel';
+import { digitsOnly } from '../textLimits';
+
+export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
+export const BOOTHS_TITLE = 'வாக்குச்சாவடிகள்';
+export const ADD_BOOTH_LABEL = 'வாக்ககத்தை இணைக்க';
+export const EDIT_BOOTH_LABEL = 'மேம்படுத்த';
+
+const shownText = (t: string | undefined) => (t === undefined || t === 'null' ? '' : t);
+
+// ---- the booth list
+
+/** The polling booths of a place; the current post may add booths, and edit them where allowed. */
+export function ConsBooths({ param }: { param: DashboardParam }) {
+  SizeConfig.init();
+  const vm = useViewModel(constViewModel);
+  const placeId = String(param.placeId);
+  const groupId = String(param.groupId);
+  const load = () => void vm.getBoothsByPlaceIdAndGroupId(placeId, groupId);
+  // Before the first paint, so that the booths of another place never show.
+  useLayoutEffect(() => {
+    load();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const edit = async (booth: ConsBoothModel) => {
+    if (!vm.allowBoothEdit) return;
+    const result = await NavigatorService.pushPage(
+      () => <EditBoothInfoMain param={param} booth={booth} />,
+      'EditBoothInfoMain',
+    );
+    if (result !== undefined) load();
+  };
+  const add = async () => {
+    const result = await NavigatorService.push('/addNewBooth', param);
+    // A save gives true and the system back false; the app bar's arrow gives nothing.
+    if (typeof result === 'boolean') load();
+  };
+
+  const list = vm.boothList;
+  let body;
+  if (vm.isBoothLoading) body = <Box data-testid="booths-loading" sx={{ height: SizeConfig.h(3) }} />;
+  else if (vm.boothListFailed) body = <TryAgain onRetry={load} />;
+  else if (list.length === 0)
+    body = (
+      <Box
+        data-testid="booths-empty"
+        sx={{ textAlign: 'center', py: 6, ...AppThemeData.blackLight.bodyLarge }}
+      >
+        {NO_DATA_TEXT}
+      </Box>
+    );
+  else
+    body = (
+      <>
+        <Box data-testid="booths-heading" sx={{ ...AppThemeData.blackTheme.titleMedium, px: 1, py: 1.5 }}>
+          {`${BOOTHS_TITLE} - ${list.length}`}
+        </Box>
+        <VirtualList
+          items={list}
+          itemKey={(b, i) => `${b.booth_id}-${i}`}
+          estimateSize={150}
+          gap={10}
+          data-testid="booths"
+          renderItem={(b) => <BoothCard booth={b} onTap={() => void edit(b)} />}
+        />
+      </>
+    );
+
+  return (
+    <Box sx={{ pb: 12 }}>
+      {Common.buildNormalAppBar('தொகுதி', param.placeName ?? '')}
+      <Box sx={{ p: 1 }}>{body}</Box>
+      <Fab
+        aria-label="add booth"
+        color="primary"
+        data-testid="add-booth"
+        onClick={() => void add()}
+        sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}
+      >
+        <AddIcon />
+      </Fab>
+    </Box>
+  );
+}
+
+function BoothCard({ booth, onTap }: { booth: ConsBoothModel; onTap: () => void }) {
+  return (
+    <Box
+      data-testid="booth-card"
+      onClick={onTap}
+      sx={{ bgcolor: 'white', borderRadius: 2, overflow: 'hidden', boxShadow: 2, cursor: 'pointer' }}
+    >
+      <Box
+        data-testid="booth-number"
+        sx={{
+          bgcolor: '#1565C0',
+          color: 'white',
+          textAlign: 'center',
+          py: 0.75,
+          ...AppThemeData.whiteTheme.bodyLarge,
+        }}
+      >
+        {shownText(booth.booth_number)}
+      </Box>
+      <Box
+        sx={{
+          p: 1.5,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 0.5,
+          ...AppThemeData.blackTheme.bodyMedium,
+        }}
+      >
+        <Box data-testid="booth-name" sx={{ overflowWrap: 'anywhere' }}>
+          {shownText(booth.booth)}
+        </Box>
+        <Box
+          data-testid="booth-area"
+          sx={{ overflowWrap: 'anywhere', ...AppThemeData.blackLight.bodyMedium }}
+        >
+          {shownText(booth.area)}
+        </Box>
+        <Box data-testid="booth-voters">{`வாக்காளர்கள் - ${shownText(booth.totalvoters)}`}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+// ---- the two forms
+
+/** The form pages close with false on the system back and with nothing on the app bar's arrow. */
+function useBackGivesFalse(): ReturnType<typeof useOwnPage> {
+  const self = useOwnPage();
+  useWillPop(() => {
+    self.close(false);
+    return false;
+  });
+  return self;
+}
+
+function BoothForm({
+  initial,
+  isNew,
+  save,
+}: {
+  initial: BoothFields;
+  isNew: boolean;
+  save: (fields: BoothFields) => Promise<boolean>;
+}) {
+  const self = useOwnPage();
+  const [fields, setFields] = useState<BoothFields>(initial);
+  const [errors, setErrors] = useState<Partial<Record<BoothField, string>>>({});
+  const [busy, setBusy] = useState(false);
+  // A second press while the request runs would send the booth twice.
+  const running = useRef(false);
+
+  const change = (field: BoothField, raw: string) => {
+    let value = raw;
+    if (field === 'number') value = digitsOnly(raw, BOOTH_NUMBER_DIGITS);
+    if (field === 'voters') value = digitsOnly(raw, VOTERS_DIGITS);
+    setFields((f) => ({ ...f, [field]: value }));
+    // Typing clears the field's error; emptying the field leaves it as it was.
+    if (value !== '') setErrors((e) => ({ ...e, [field]: undefined }));
+  };
+
+  const submit = async () => {
+    if (running.current) return;
+    const failed = firstBoothError(fields, isNew);
+    if (failed !== undefined) {
+      setErrors((e) => ({ ...e, [failed]: BOOTH_FIELD_ERRORS[failed] }));
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      if (await save(fields)) {
+        self.close(true);
+        return;
+      }
+    } finally {
+      running.current = false;
+      if (self.isOpen()) setBusy(false);
+    }
+  };
+
+  const field = (
+    name: BoothField,
+    options: { digits?: number; minRows?: number; maxRows?: number; disabled?: boolean },
+  ) => {
+    const error = errors[name];
+    const value = fields[name];
+    return (
+      <TextField
+        fullWidth
+        label={BOOTH_FIELD_LABELS[name]}
+        value={value}
+        disabled={options.disabled}
+        error={error !== undefined}
+        helperText={
+          error ??
+          (options.digits !== undefined && !options.disabled
+            ? `${value.length}/${options.digits}`
+            : undefined)
+        }
+        multiline={options.minRows !== undefined}
+        minRows={options.minRows}
+        maxRows={options.maxRows}
+        onChange={(e) => change(name, e.target.value)}
+        slotProps={{
+          htmlInput: {
+            'data-testid': `booth-field-${name}`,
+            ...(options.digits !== undefined ? { inputMode: 'numeric', pattern: '[0-9]*' } : {}),
+          },
+          formHelperText: { 'data-testid': `booth-help-${name}` } as object,
+        }}
+      />
+    );
+  };
+
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, bgcolor: 'white', minHeight: '80vh' }}>
+      {field('number', { digits: BOOTH_NUMBER_DIGITS, disabled: !isNew })}
+      {field('booth', { minRows: 2, maxRows: 10 })}
+      {field('area', { minRows: 4, maxRows: 12 })}
+      {field('voters', { digits: VOTERS_DIGITS })}
+      <Button variant="contained" data-testid="booth-submit" disabled={busy} onClick={() => void submit()}>
+        {isNew ? ADD_BOOTH_LABEL : EDIT_BOOTH_LABEL}
+      </Button>
+    </Box>
+  );
+}
+
+/** The new booth form of a constituency; closes with true once the server took the booth. */
+export function AddNewBoothMain({ param }: { param: DashboardParam }) {
+  SizeConfig.init();
+  useBackGivesFalse();
+  const vm = constViewModel();
+  const consId = String(param.placeId);
+  return (
+    <Box data-testid="add-booth-form">
+      {Common.buildNormalAppBar(param.placeName ?? '', AppConstants.getGroupName(String(param.groupId)))}
+      <BoothForm
+        isNew
+        initial={{ number: '', booth: '', area: '', voters: '' }}
+        save={(f) => vm.addBooth(consId, f.number, f.area, f.booth, f.voters)}
+      />
+    </Box>
+  );
+}
+
+/** The edit form of one booth: its number stays; closes with true once the server took the change. */
+export function EditBoothInfoMain({ param, booth }: { param: DashboardParam; booth: ConsBoothModel }) {
+  SizeConfig.init();
+  useBackGivesFalse();
+  const vm = constViewModel();
+  const consId = String(param.placeId);
+  return (
+    <Box data-testid="edit-booth-form">
+      {Common.buildNormalAppBar(param.placeName ?? '', AppConstants.getGroupName(String(param.groupId)))}
+      <BoothForm
+        isNew={false}
+        initial={{
+          number: shownText(booth.booth_number),
+          booth: shownText(booth.booth),
+          area: shownText(booth.area),
+          voters: shownText(booth.totalvoters),
+        }}
+        save={(f) => vm.editBooth(consId, booth.booth_id, f.area, f.booth, f.voters)}
+      />
+    </Box>
+  );
+}

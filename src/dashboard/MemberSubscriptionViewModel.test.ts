@@ -1,0 +1,124 @@
+import { delay, http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { API, freshStart, gate, server, signInWithPost } from '../partypostmemberdetail/testSupport';
+import { MemberSubscriptionViewModel } from './MemberSubscriptionViewModel';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(async () => {
+  freshStart();
+  await signInWithPost('100002', 1202);
+});
+
+const LIST = `${API}Subscriptions/ListByGroupIdAndPlaceId`;
+const pages = (): string[] => [];
+
+/** Records the page numbers asked for, and passes the request on to the stand-in. */
+function askedPages(): string[] {
+  const seen = pages();
+  server.use(
+    http.get(LIST, ({ request }) => {
+      seen.push(new URL(request.url).searchParams.get('page') ?? '');
+      return undefined;
+    }),
+  );
+  return seen;
+}
+
+const refs = (vm: MemberSubscriptionViewModel) => vm.placeSubscriptions.map((s) => s.sub_reference_id);
+
+describe('paging the place list', () => {
+  it('pages follow one another to an empty one, then stop; nothing lands twice', async () => {
+    const seen = askedPages();
+    const vm = new MemberSubscriptionViewModel();
+    await vm.getAllSubscription(0, 0, '3', '32');
+    expect([vm.placeSubscriptions.length, vm.totalSubscriptions, vm.totalRetrieved]).toEqual([5, '22', '22']);
+    for (let i = 0; i < 6; i++) await vm.loadNextPage();
+    expect(seen).toEqual(['0', '1', '2', '3', '4', '5']);
+    expect(vm.isLastPage).toBe(true);
+    expect(new Set(refs(vm)).size).toBe(22);
+    await vm.loadNextPage();
+    expect(seen).toHaveLength(6);
+    // A new first page starts paging again.
+    await vm.getAllSubscription(3, 1, '3', '32');
+    expect([vm.isLastPage, vm.placeSubscriptions.length]).toEqual([false, 5]);
+  });
+
+  it('a further page asked for twice while it loads is sent once', async () => {
+    const seen = askedPages();
+    const vm = new MemberSubscriptionViewModel();
+    await vm.getAllSubscription(0, 0, '3', '32');
+    await Promise.all([vm.loadNextPage(), vm.loadNextPage(), vm.loadNextPage()]);
+    expect(seen).toEqual(['0', '1']);
+    expect(vm.placeSubscriptions).toHaveLength(10);
+  });
+
+  it('a failed further page is asked for again, not skipped', async () => {
+    const seen = askedPages();
+    const vm = new MemberSubscriptionViewModel();
+    await vm.getAllSubscription(0, 0, '3', '32');
+    server.use(http.get(LIST, () => HttpResponse.error(), { once: true }));
+    await vm.loadNextPage();
+    expect([vm.morePageFailed, vm.isLoadingMore, vm.isLastPage]).toEqual([true, false, false]);
+    await vm.loadNextPage();
+    expect(seen).toEqual(['0', '1']);
+    expect([vm.morePageFailed, vm.placeSubscriptions.length]).toEqual([false, 10]);
+  });
+
+  it("an older filter's reply that comes late is dropped", async () => {
+    const vm = new MemberSubscriptionViewModel();
+    const held = gate();
+    server.use(
+      http.get(LIST, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('flag') === '4') await held.promise;
+        return undefined;
+      }),
+    );
+    const slow = vm.getAllSubscription(4, 1, '3', '32');
+    await vm.getAllSubscription(3, 1, '3', '32');
+    held.open();
+    await slow;
+    expect(vm.placeSubscriptions.every((s) => s.status === 3)).toBe(true);
+    expect(vm.totalRetrieved).toBe('11');
+  });
+
+  it('a further page of an older filter does not land in the new list', async () => {
+    const vm = new MemberSubscriptionViewModel();
+    await vm.getAllSubscription(0, 0, '3', '32');
+    server.use(
+      http.get(
+        LIST,
+        async () => {
+          await delay(30);
+          return undefined;
+        },
+        { once: true },
+      ),
+    );
+    const late = vm.loadNextPage();
+    await vm.getAllSubscription(10, 1, '3', '32');
+    await late;
+    expect(vm.placeSubscriptions.map((s) => s.status)).toEqual([10]);
+  });
+
+  it('a failed first page is a failure, not an empty list', async () => {
+    server.use(http.get(LIST, () => HttpResponse.json({ status: 'success' })));
+    const vm = new MemberSubscriptionViewModel();
+    await vm.getAllSubscription(3, 1, '3', '32');
+    expect([vm.placeLoadFailed, vm.placeLoaded, vm.placeSubscriptions]).toEqual([true, false, []]);
+  });
+
+  it('a debit day narrows every page, also those that land later', async () => {
+    const vm = new MemberSubscriptionViewModel();
+    await vm.getAllSubscription(0, 0, '3', '32');
+    vm.filterSubscriptionsByDate('10');
+    const first = vm.filteredPlaceSubscriptions.length;
+    for (let i = 0; i < 5; i++) await vm.loadNextPage();
+    const all = vm.placeSubscriptions.filter((s) => s.processing_day === 10);
+    expect(vm.filteredPlaceSubscriptions).toEqual(all);
+    expect(all.length).toBeGreaterThan(first);
+    vm.filterSubscriptionsByDate('');
+    expect(vm.filteredPlaceSubscriptions).toEqual([]);
+  });
+});

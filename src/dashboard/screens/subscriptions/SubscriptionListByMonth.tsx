@@ -1,0 +1,151 @@
+import PaidIcon from '@mui/icons-material/Paid';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import { useEffect, useState } from 'react';
+import { NavigatorService } from '../../../app/NavigatorService';
+import { AppThemeData } from '../../../constants/AppThemeData';
+import { useViewModel } from '../../../constants/ChangeNotifier';
+import { Common } from '../../../widgets/Common';
+import { MonthPicker } from '../../../widgets/MonthPicker';
+import { TryAgain } from '../../../widgets/TryAgain';
+import { VirtualList } from '../../../widgets/VirtualList';
+import type { DashboardParam } from '../../Model/DashboardParam';
+import type { SubscriptionPayment } from '../../Model/Subscription_list_by_month_model';
+import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
+import { MONTH_NAMES, monthRange, monthTotals, rupees } from '../../subscriptionRules';
+import { NoData, Panel, Photo, Spinner } from './parts';
+
+const TITLE = 'மரிவேல் பங்களிப்புகள்';
+
+/** The payments of one constituency in the month, in the reply's order. */
+export function PaymentsListByCons({ payments }: { payments: readonly SubscriptionPayment[] }) {
+  return (
+    <Box data-testid="payments-by-cons">
+      {Common.buildNormalAppBar(payments[0]?.const_name ?? '-', TITLE)}
+      <Panel>
+        <VirtualList
+          items={payments}
+          itemKey={(p, i) => `${p.order_id ?? ''}-${i}`}
+          estimateSize={110}
+          renderItem={(p) => (
+            <Box
+              data-testid="month-payment"
+              sx={{ border: '1px solid #E0E0E0', borderRadius: 2, p: 1, mb: 1 }}
+            >
+              <Box sx={{ textAlign: 'right', ...AppThemeData.blackTheme.bodyMedium }}>{p.order_id ?? ''}</Box>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+                <Photo url={p.photo_url} size={70} />
+                <Box sx={{ flex: 1, ...AppThemeData.blackTheme.bodyLarge }}>{p.name ?? ''}</Box>
+                <Chip
+                  size="small"
+                  label={` ₹ ${p.amount ?? '-'}`}
+                  sx={{ bgcolor: '#DFF5E1', fontWeight: 700 }}
+                />
+              </Box>
+            </Box>
+          )}
+        />
+      </Panel>
+    </Box>
+  );
+}
+
+/** The month's payments of a place totalled by constituency, the largest first. */
+export function SubscriptionListByMonthBody({
+  param,
+  today = new Date(),
+}: {
+  param: DashboardParam;
+  today?: Date;
+}) {
+  const vm = useViewModel(memberSubscriptionViewModel);
+  const [shown, setShown] = useState({ year: today.getFullYear(), month: today.getMonth() + 1 });
+
+  const getList = (year: number, month: number) => {
+    const { from, to } = monthRange(year, month);
+    void vm.getSubscriptionListByMonth(String(param.groupId), String(param.placeId), from, to);
+  };
+
+  useEffect(() => {
+    getList(shown.year, shown.month);
+    // Once, for the month the page opens on; the picker asks for the others.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pick = async () => {
+    const chosen = await MonthPicker.showMonthPicker({
+      firstDate: new Date(2022, 0, 1),
+      initialDate: new Date(shown.year, shown.month - 1, 1),
+      lastDate: today,
+    });
+    if (!chosen) return;
+    const next = { year: chosen.getFullYear(), month: chosen.getMonth() + 1 };
+    setShown(next);
+    getList(next.year, next.month);
+  };
+
+  const rows = monthTotals(vm.monthPayments);
+  let body;
+  if (vm.monthPaymentsFailed) body = <TryAgain onRetry={() => getList(shown.year, shown.month)} />;
+  else if (vm.monthPaymentsLoading) body = <Spinner />;
+  else if (rows.length === 0) body = <NoData />;
+  else
+    body = rows.map((r) => (
+      <Box
+        key={r.key}
+        role="button"
+        data-testid="month-row"
+        onClick={() =>
+          void NavigatorService.pushPage(
+            () => <PaymentsListByCons payments={r.payments} />,
+            'PaymentsListByCons',
+          )
+        }
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          border: '1px solid #E0E0E0',
+          borderRadius: 2,
+          p: 1.5,
+          mb: 1,
+          cursor: 'pointer',
+        }}
+      >
+        <PaidIcon sx={{ color: '#F9A825' }} />
+        <Box data-testid="month-row-name" sx={{ flex: 1, ...AppThemeData.blackTheme.bodyLarge }}>
+          {r.name}
+        </Box>
+        <Box data-testid="month-row-total" sx={{ fontWeight: 700 }}>
+          {rupees(r.paise)}
+        </Box>
+      </Box>
+    ));
+
+  return (
+    <Box data-testid="month-totals">
+      <Button data-testid="choose-month" onClick={() => void pick()}>
+        மாதத்தை தேர்ந்தெடுக்க
+      </Button>
+      <Box
+        data-testid="shown-month"
+        sx={{ textAlign: 'center', fontWeight: 700, my: 1, ...AppThemeData.blackTheme.bodyLarge }}
+      >
+        {`${MONTH_NAMES[shown.month - 1]} ${shown.year}`}
+      </Box>
+      {body}
+    </Box>
+  );
+}
+
+export function SubscriptionListByMonth({ param }: { param: DashboardParam }) {
+  return (
+    <Box data-testid="subscription-list-by-month">
+      {Common.buildNormalAppBar(TITLE, 'தொகுதிகள்')}
+      <Panel>
+        <SubscriptionListByMonthBody param={param} />
+      </Panel>
+    </Box>
+  );
+}

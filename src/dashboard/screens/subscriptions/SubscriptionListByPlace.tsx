@@ -1,0 +1,320 @@
+import FilterAltIcon from '@mui/icons-material/FilterAlt';
+import GroupIcon from '@mui/icons-material/Group';
+import LabelImportantIcon from '@mui/icons-material/LabelImportant';
+import SyncIcon from '@mui/icons-material/Sync';
+import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
+import { AppColors } from '../../../constants/AppColors';
+import { AppThemeData } from '../../../constants/AppThemeData';
+import { useViewModel } from '../../../constants/ChangeNotifier';
+import { RETRY_TEXT } from '../../../constants/CommonUtils';
+import { constViewModel } from '../../../constituency/ConstViewModel';
+import type { ConsList } from '../../../constituency/model/ConsList';
+import { PullToRefresh } from '../../../partypostmemberdetail/screens/PullToRefresh';
+import { Common } from '../../../widgets/Common';
+import { TryAgain } from '../../../widgets/TryAgain';
+import { VirtualList } from '../../../widgets/VirtualList';
+import type { DashboardParam } from '../../Model/DashboardParam';
+import type { Subscription } from '../../Model/user_subscription_model';
+import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
+import { NO_CONS } from '../../service/MemberSubscriptionService';
+import {
+  ALL_LABEL,
+  filterColour,
+  FIRST_FILTER,
+  GREEN,
+  NO_DATA_TEXT,
+  STATUS_FILTERS,
+  subscriberName,
+  type StatusFilter,
+} from '../../subscriptionStatus';
+import { AmountChip, NoData, Panel, Photo, Spinner, StatusCard } from './parts';
+import { openSubscription } from './SubscriptionPayments';
+import { SubscriptionsByMember } from './SubscriptionsByMember';
+
+const ALL_FILTER = STATUS_FILTERS[0];
+const DAY_CHOICES = [ALL_LABEL, '1', '5', '10', '15', '25'] as const;
+/** How near the end of the list (in pixels) the next page is asked for. */
+const NEAR_END = 300;
+
+/** The card of one subscription in the place list and on the page of one member's subscriptions. */
+export function SubscriptionContentByPlace({
+  subscription: s,
+  onChanged,
+}: {
+  subscription: Subscription;
+  /** Called when the subscription's page closed after a change. */
+  onChanged: () => void;
+}) {
+  const open = async () => {
+    if (s.subscription_id === undefined) return;
+    if ((await openSubscription(s, true)) === true) onChanged();
+  };
+  return (
+    <StatusCard status={s.status} onTap={() => void open()} testId="subscription-card">
+      <Box sx={{ textAlign: 'right', ...AppThemeData.blackTheme.bodyMedium }} data-testid="reference">
+        {s.sub_reference_id}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Photo url={s.photo_url} size={70} />
+        <Box
+          data-testid="subscriber-name"
+          sx={{ flex: 1, minWidth: 0, ...AppThemeData.blackTheme.bodyLarge }}
+        >
+          {subscriberName(s)}
+        </Box>
+        <AmountChip amount={s.amount} />
+      </Box>
+    </StatusCard>
+  );
+}
+
+function FilterSheet() {
+  const self = useOwnPage();
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
+      onClose={() => self.close()}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '80vh' } } }}
+    >
+      <List data-testid="filter-sheet">
+        {STATUS_FILTERS.map((f) => (
+          <ListItemButton key={f.label} onClick={() => self.close(f)}>
+            <ListItemIcon sx={{ minWidth: 36 }}>
+              <LabelImportantIcon sx={{ color: filterColour(f) }} />
+            </ListItemIcon>
+            <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{f.label}</Box>
+          </ListItemButton>
+        ))}
+      </List>
+    </Drawer>
+  );
+}
+
+/** The subscriptions of a place, a status at a time, page by page, narrowed by day or constituency. */
+export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
+  const vm = useViewModel(memberSubscriptionViewModel);
+  const groupId = String(param.groupId);
+  const placeId = String(param.placeId);
+  const [filter, setFilter] = useState<StatusFilter>(FIRST_FILTER);
+  const [day, setDay] = useState<string>(ALL_LABEL);
+  const [cons, setCons] = useState<ConsList | null>(null);
+  const [consText, setConsText] = useState('');
+  const [consList, setConsList] = useState<readonly ConsList[] | undefined>(undefined);
+  const [syncing, setSyncing] = useState(false);
+  const end = useRef<HTMLDivElement>(null);
+
+  const refreshPage = useCallback(
+    (f: StatusFilter, chosen: ConsList | null) => {
+      setFilter(f);
+      setDay(ALL_LABEL);
+      vm.chosenDay = '';
+      const consId = chosen?.const_id !== undefined ? String(chosen.const_id) : NO_CONS;
+      void vm.getAllSubscription(f.flag, f.cancelRequest, groupId, placeId, consId);
+    },
+    [vm, groupId, placeId],
+  );
+  const resetList = () => refreshPage(ALL_FILTER, cons);
+
+  useEffect(() => {
+    refreshPage(FIRST_FILTER, null);
+    let live = true;
+    // This place's own constituencies: the list shared with other screens may hold others.
+    void constViewModel()
+      .consListOf(param.groupId, param.placeId)
+      .then((list) => {
+        if (live) setConsList(list ?? []);
+      });
+    return () => {
+      live = false;
+    };
+  }, [refreshPage, param.groupId, param.placeId]);
+
+  // The next page when the end of the list comes near (never on a page that is hidden below another).
+  useEffect(() => {
+    const check = () => {
+      const el = end.current;
+      if (!el || el.getClientRects().length === 0) return;
+      if (vm.morePageFailed) return;
+      if (el.getBoundingClientRect().top < window.innerHeight + NEAR_END) void vm.loadNextPage();
+    };
+    window.addEventListener('scroll', check, { passive: true });
+    check();
+    return () => window.removeEventListener('scroll', check);
+  });
+
+  const chooseFilter = async () => {
+    const f = await NavigatorService.showDialog<StatusFilter>(() => <FilterSheet />);
+    if (f) refreshPage(f, cons);
+  };
+
+  const syncAll = async () => {
+    if (syncing) return;
+    setSyncing(true);
+    const result = await vm.syncAllSubscription();
+    setSyncing(false);
+    if (result === true) resetList();
+  };
+
+  const chooseDay = (value: string) => {
+    if (value === ALL_LABEL) resetList();
+    else vm.filterSubscriptionsByDate(value);
+    setDay(value);
+  };
+
+  const openMembers = () =>
+    void NavigatorService.pushPage(
+      () => <SubscriptionsByMember param={param} onPlaceChanged={() => refreshPage(filter, cons)} />,
+      'SubscriptionsByMember',
+    );
+
+  const named = (consList ?? []).filter((c) => typeof c.const_name === 'string' && c.const_name !== '');
+  const shown = day === ALL_LABEL ? vm.placeSubscriptions : vm.filteredPlaceSubscriptions;
+
+  let body;
+  if (vm.placeLoadFailed) body = <TryAgain onRetry={() => refreshPage(filter, cons)} />;
+  else if (!vm.placeLoaded) body = <Spinner />;
+  else if (shown.length === 0 && !vm.isLoadingMore) body = <NoData />;
+  else
+    body = (
+      <PullToRefresh onRefresh={resetList}>
+        <VirtualList
+          data-testid="subscription-list"
+          items={shown}
+          itemKey={(s, i) => s.subscription_id ?? `i${i}`}
+          estimateSize={130}
+          renderItem={(s) => (
+            <SubscriptionContentByPlace subscription={s} onChanged={() => refreshPage(filter, cons)} />
+          )}
+        />
+      </PullToRefresh>
+    );
+
+  return (
+    <Box data-testid="subscription-list-by-place">
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          border: `1px solid ${AppColors.blueThick}`,
+          borderRadius: 2,
+          px: 1,
+          mb: 1,
+        }}
+      >
+        <Box
+          data-testid="status-label"
+          sx={{ flex: 1, textAlign: 'center', ...AppThemeData.blackTheme.bodyMedium }}
+        >
+          {filter.label}
+        </Box>
+        <IconButton aria-label="members" data-testid="members-button" onClick={openMembers}>
+          <GroupIcon />
+        </IconButton>
+        <IconButton aria-label="filter" data-testid="filter-button" onClick={() => void chooseFilter()}>
+          <FilterAltIcon />
+        </IconButton>
+        <IconButton
+          aria-label="sync"
+          data-testid="sync-all"
+          disabled={syncing}
+          onClick={() => void syncAll()}
+        >
+          <SyncIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
+        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: GREEN }} />
+        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>மரிவேல் பங்களிப்பாளர்கள் -</Box>
+        <Box data-testid="total-subscriptions" sx={{ fontSize: 20, fontWeight: 700 }}>
+          {vm.totalSubscriptions}
+        </Box>
+      </Box>
+      {filter.label !== ALL_LABEL && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
+          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: filterColour(filter) }} />
+          <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{`${filter.label}- `}</Box>
+          <Box data-testid="total-retrieved" sx={{ fontSize: 20, fontWeight: 700 }}>
+            {vm.totalRetrieved}
+          </Box>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', gap: 1, my: 1 }}>
+        <TextField
+          select
+          size="small"
+          label="சந்தா தேதி"
+          value={day}
+          onChange={(e) => chooseDay(e.target.value)}
+          sx={{ minWidth: 110 }}
+          slotProps={{
+            select: { MenuProps: { slotProps: { root: { 'data-testid': 'day-menu' } as object } } },
+          }}
+          data-testid="day-select"
+        >
+          {DAY_CHOICES.map((d) => (
+            <MenuItem key={d} value={d}>
+              {d}
+            </MenuItem>
+          ))}
+        </TextField>
+        {param.groupId !== 5 && (
+          <Autocomplete
+            sx={{ flex: 1 }}
+            size="small"
+            options={named}
+            value={cons}
+            inputValue={consText}
+            onInputChange={(_e, text) => setConsText(text)}
+            getOptionLabel={(c) => c.const_name ?? ''}
+            isOptionEqualToValue={(a, b) => a.const_id === b.const_id}
+            filterOptions={(options, state) =>
+              options.filter((c) => (c.const_name ?? '').includes(state.inputValue))
+            }
+            noOptionsText={NO_DATA_TEXT}
+            onChange={(_e, chosen) => {
+              setCons(chosen);
+              if (chosen) refreshPage(filter, chosen);
+              else refreshPage(ALL_FILTER, null);
+            }}
+            renderInput={(params) => <TextField {...params} label="தொகுதி" data-testid="cons-field" />}
+          />
+        )}
+      </Box>
+      {body}
+      {vm.isLoadingMore && <Spinner />}
+      {vm.morePageFailed && (
+        <Box sx={{ textAlign: 'center' }}>
+          <Button data-testid="more-retry" onClick={() => void vm.loadNextPage()}>
+            {RETRY_TEXT}
+          </Button>
+        </Box>
+      )}
+      <div ref={end} data-testid="list-end" />
+    </Box>
+  );
+}
+
+/** The page of a place's subscriptions, opened from the dashboard's card. */
+export function SubscriptionListByPlaceId({ param }: { param: DashboardParam }) {
+  return (
+    <Box data-testid="subscription-list-page">
+      {Common.buildNormalAppBar('', 'மரிவேல் பங்களிப்பாளர்கள்')}
+      <Panel>
+        <SubscriptionListByPlace param={param} />
+      </Panel>
+    </Box>
+  );
+}

@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { useRef, useState } from 'react';
+import { AppThemeData } from '../../../constants/AppThemeData';
+import { eventsViewModel } from '../../../events/EventsViewModel';
+import type { SearchMemberDetail } from '../../../events/model/MemberSearchResultModel';
+import { Common } from '../../../widgets/Common';
+import { TryAgain } from '../../../widgets/TryAgain';
+import type { DashboardParam } from '../../Model/DashboardParam';
+import type { Subscription } from '../../Model/user_subscription_model';
+import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
+import { InfoTable, Panel, Photo, Spinner } from './parts';
+import { SubscriptionContentByPlace } from './SubscriptionListByPlace';
+
+type Subs =
+  | { kind: 'none' }
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'loaded'; list: readonly Subscription[] };
+
+/**
+ * One member's subscriptions, found by number, name or phone among the members of the place. It
+ * starts empty: it keeps its own results, not what other screens left in the shared lists.
+ */
+export function SubscriptionsByMember({
+  param,
+  onPlaceChanged,
+}: {
+  param: DashboardParam;
+  onPlaceChanged: () => void;
+}) {
+  const [text, setText] = useState('');
+  const [hits, setHits] = useState<readonly SearchMemberDetail[]>([]);
+  const [chosen, setChosen] = useState<SearchMemberDetail | undefined>(undefined);
+  const [subs, setSubs] = useState<Subs>({ kind: 'none' });
+  const latest = useRef(0);
+
+  const search = async () => {
+    if (text === '') return;
+    setHits(await eventsViewModel().searchMemberByKey(text, String(param.groupId), String(param.placeId)));
+  };
+
+  const choose = async (m: SearchMemberDetail) => {
+    setChosen(m);
+    setSubs({ kind: 'loading' });
+    const serial = ++latest.current;
+    const result = await memberSubscriptionViewModel().getSubscriptionsOf(String(m.member_id ?? 'null'));
+    // Only the newest choice lands.
+    if (serial === latest.current)
+      setSubs(result === false ? { kind: 'failed' } : { kind: 'loaded', list: result });
+  };
+
+  return (
+    <Box data-testid="subscriptions-by-member">
+      {Common.buildNormalAppBar('', '')}
+      <Panel>
+        <TextField
+          fullWidth
+          size="small"
+          label="உறுப்பினர் எண்/பெயர்/அலைபேசி எண்"
+          placeholder="உறுப்பினர் எண்/பெயர்/அலைபேசி எண்"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void search();
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'member-search' } }}
+        />
+        <Button
+          variant="contained"
+          sx={{ my: 1 }}
+          data-testid="member-search-button"
+          onClick={() => void search()}
+        >
+          தேடுக
+        </Button>
+        {hits.length > 0 && (
+          <Box
+            data-testid="member-hits"
+            sx={{ height: 200, overflowY: 'auto', bgcolor: '#EEEEEE', borderRadius: 1, p: 1 }}
+          >
+            {hits.map((m, i) => (
+              <Box
+                key={`${m.member_id ?? ''}-${i}`}
+                role="button"
+                data-testid="member-hit"
+                onClick={() => void choose(m)}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1,
+                  bgcolor: '#fff',
+                  borderRadius: 1,
+                  p: 1,
+                  mb: 1,
+                  cursor: 'pointer',
+                }}
+              >
+                <Photo url={m.photo_url} size={50} />
+                <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{m.name ?? ''}</Box>
+              </Box>
+            ))}
+          </Box>
+        )}
+        {chosen && (
+          <Box data-testid="chosen-member" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, my: 1.5 }}>
+            <Photo url={chosen.photo_url} size={90} />
+            <InfoTable
+              rows={[
+                ['பெயர் :', chosen.name ?? ''],
+                ['உறுப்பினர் எண் :', chosen.member_id ?? ''],
+              ]}
+            />
+          </Box>
+        )}
+        {subs.kind === 'loading' && <Spinner />}
+        {subs.kind === 'failed' && chosen && <TryAgain onRetry={() => void choose(chosen)} />}
+        {subs.kind === 'loaded' &&
+          subs.list.map((s, i) => (
+            <SubscriptionContentByPlace
+              key={s.subscription_id ?? `i${i}`}
+              subscription={s}
+              onChanged={onPlaceChanged}
+            />
+          ))}
+      </Panel>
+    </Box>
+  );
+}

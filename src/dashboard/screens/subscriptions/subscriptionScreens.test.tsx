@@ -1,0 +1,243 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorService, pageCall } from '../../../app/NavigatorService';
+import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
+import { messageBars } from '../../../constants/overlays';
+import { Preference } from '../../../constants/Preference';
+import { secureStore } from '../../../platform/secureStore';
+import { RETRY_LABEL } from '../../../widgets/TryAgain';
+import type { DashboardParam } from '../../Model/DashboardParam';
+import { Subscription } from '../../Model/user_subscription_model';
+import { API, freshSession, server, showRoutes, signIn } from '../testSupport';
+import { CreateSubscription } from './CreateSubscription';
+import { SubscriptionListByMonth } from './SubscriptionListByMonth';
+import { SubscriptionListByPlaceId } from './SubscriptionListByPlace';
+import { SubscriptionPayments } from './SubscriptionPayments';
+import { UserSubscriptionContributionList } from './UserSubscriptionContributionList';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(async () => {
+  await freshSession();
+  await signIn('100002');
+  Preference.storeString('selectedPartyPostId', '1202');
+  NavigatorService.setMounted(true);
+});
+
+const district: DashboardParam = { groupId: 3, placeId: 32, barrackId: 1, barrackName: '', parentConsId: '' };
+const texts = () => messageBars.store.get().map((m) => m.text);
+const tryAgainShown = () => texts().filter((t) => t === TRY_AGAIN_TEXT).length;
+
+/** Opens one subscription page above a marker page; resolves with what it closed with. */
+function openOne(json: Record<string, unknown>, showDetails = true) {
+  const s = Subscription.fromJson({ subscription_id: 7015, sub_reference_id: 'MRV7015', ...json });
+  let closed: unknown = 'open';
+  showRoutes({}, () => null);
+  void NavigatorService.pushPage(
+    () => <SubscriptionPayments subscriptionId="7015" subscription={s} showDetails={showDetails} />,
+    'SubscriptionPayments',
+  ).then((r) => (closed = r));
+  return () => closed;
+}
+
+describe('one subscription', () => {
+  it('a direct cancel that the server takes closes the page with true', async () => {
+    const closed = openOne({ status: 1, access: 1 });
+    fireEvent.click(await screen.findByTestId('chip-direct-cancel'));
+    fireEvent.click(await screen.findByRole('button', { name: 'ஆம்' }));
+    await waitFor(() => expect(closed()).toBe(true));
+  });
+
+  it('a failed activation keeps the sheet and its day, and says so once', async () => {
+    server.use(http.post(`${API}Subscriptions/ActivateSubscription`, () => HttpResponse.error()));
+    const closed = openOne({ status: 4 });
+    fireEvent.click(await screen.findByTestId('chip-activate'));
+    fireEvent.click(await screen.findByTestId('activate-day-10'));
+    fireEvent.click(within(screen.getByTestId('activate-sheet')).getByRole('checkbox'));
+    fireEvent.click(screen.getByTestId('activate-send'));
+    await waitFor(() => expect(tryAgainShown()).toBe(1));
+    expect(screen.getByTestId('activate-sheet')).toBeInTheDocument();
+    expect(screen.getByTestId('activate-send')).toBeEnabled();
+    expect(closed()).toBe('open');
+  });
+
+  it('a refused sync tells the server message and the try-again text', async () => {
+    server.use(
+      http.post(`${API}Subscriptions/SyncSingleSubscription`, () =>
+        HttpResponse.json({ status: 'failure', message: 'முடியாது' }),
+      ),
+    );
+    openOne({ status: 3 });
+    fireEvent.click(await screen.findByTestId('sync-single'));
+    await waitFor(() => expect(texts()).toEqual(['முடியாது', TRY_AGAIN_TEXT]));
+  });
+
+  it('payments that cannot be read offer a retry, not the no-data text', async () => {
+    server.use(
+      http.get(`${API}Subscriptions/Payments`, () => HttpResponse.json({}, { status: 500 }), { once: true }),
+    );
+    openOne({ status: 3 });
+    fireEvent.click(await screen.findByRole('button', { name: RETRY_LABEL }));
+    expect(await screen.findAllByTestId('payment-card')).toHaveLength(2);
+  });
+
+  it("from the member's own list only the payments show", async () => {
+    openOne({ status: 4, cancel_request: 1, allow_cancel: 1, phone: '9876543210' }, false);
+    await screen.findAllByTestId('payment-card');
+    for (const id of ['subscription-details', 'chip-activate', 'whatsapp', 'call'])
+      expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('a name that holds HTML shows as text', async () => {
+    openOne({ status: 3, member_name: '<img src=x onerror=alert(1)>' });
+    expect(await screen.findByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
+  });
+});
+
+describe('the place list', () => {
+  it('a first page that cannot be read offers a retry; the retry loads it', async () => {
+    server.use(
+      http.get(
+        `${API}Subscriptions/ListByGroupIdAndPlaceId`,
+        () => HttpResponse.json({ status: 'success' }),
+        {
+          once: true,
+        },
+      ),
+    );
+    showRoutes({}, pageCall('SubscriptionListByPlaceId', district));
+    NavigatorService.configure(
+      { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
+      () => null,
+    );
+    act(() => void NavigatorService.push('SubscriptionListByPlaceId', district));
+    fireEvent.click(await screen.findByRole('button', { name: RETRY_LABEL }));
+    expect((await screen.findAllByTestId('subscription-card')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('no-data')).toBeNull();
+  });
+
+  it('at the level of a constituency there is no constituency field', async () => {
+    showRoutes(
+      { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
+      pageCall('SubscriptionListByPlaceId', { ...district, groupId: 5, placeId: 503 }),
+    );
+    await screen.findAllByTestId('subscription-card');
+    expect(screen.queryByLabelText('தொகுதி')).toBeNull();
+  });
+});
+
+describe("the member's own list", () => {
+  // The sign-in keeps the sealed number in the background: wait for it before changing it.
+  beforeEach(async () => {
+    await waitFor(async () => expect(await secureStore.read('memberId')).toBeTruthy());
+  });
+
+  it('a stored number that is not digits sends nothing and offers a retry', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}Subscriptions/Details`, ({ request }) => {
+        asked.push(request.url);
+        return undefined;
+      }),
+    );
+    await secureStore.write('memberId', 'not-a-number');
+    showRoutes(
+      { UserSubscriptionContributionList: () => <UserSubscriptionContributionList /> },
+      pageCall('UserSubscriptionContributionList'),
+    );
+    await screen.findByRole('button', { name: RETRY_LABEL });
+    expect(asked).toEqual([]);
+  });
+
+  it("lists the signed-in member's subscriptions", async () => {
+    showRoutes(
+      { UserSubscriptionContributionList: () => <UserSubscriptionContributionList /> },
+      pageCall('UserSubscriptionContributionList'),
+    );
+    expect(await screen.findAllByTestId('own-subscription-card')).toHaveLength(3);
+  });
+});
+
+describe('the form', () => {
+  it('a supporter with constituency 42 is enrolled as phone + "042"; a failed save keeps every field', async () => {
+    const bodies: Record<string, string>[] = [];
+    server.use(
+      http.get(`${API}Constituency/List`, () =>
+        HttpResponse.json({ status: 'success', data: [{ const_id: 42, const_name: 'நாற்பத்திரண்டு' }] }),
+      ),
+      http.post(`${API}Subscriptions/Add`, async ({ request }) => {
+        bodies.push((await request.json()) as Record<string, string>);
+        return HttpResponse.json({}, { status: 500 });
+      }),
+    );
+    showRoutes(
+      { '/createSubscription': (s) => <CreateSubscription subscription={s} /> },
+      pageCall('/createSubscription'),
+    );
+    fireEvent.click(await screen.findByTestId('for-others'));
+    fireEvent.click(await screen.findByTestId('not-member'));
+    const cons = await screen.findByLabelText('தொகுதி');
+    fireEvent.change(cons, { target: { value: 'நாற்' } });
+    fireEvent.click(await screen.findByText('நாற்பத்திரண்டு'));
+    fireEvent.change(screen.getByTestId('name-field'), { target: { value: 'Supporter' } });
+    fireEvent.change(screen.getByTestId('phone-field'), { target: { value: '9876543210' } });
+    fireEvent.change(screen.getByTestId('email-field'), { target: { value: 's@example.org' } });
+    fireEvent.click(await screen.findByTestId('plan-250'));
+    fireEvent.click(screen.getByTestId('form-save'));
+    fireEvent.click(within(await screen.findByTestId('confirm-sheet')).getByRole('checkbox'));
+    fireEvent.click(screen.getByTestId('confirm-save'));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(bodies[0]).toMatchObject({
+      member_id: '9876543210042',
+      cons_id: '42',
+      party_post_group_id: '1202',
+    });
+    await waitFor(() => expect(tryAgainShown()).toBe(1));
+    expect(screen.getByTestId('name-field')).toHaveValue('Supporter');
+    expect(screen.getByTestId('phone-field')).toHaveValue('9876543210');
+  });
+
+  it('the checks stop a save before anything is sent', async () => {
+    showRoutes(
+      { '/createSubscription': (s) => <CreateSubscription subscription={s} /> },
+      pageCall('/createSubscription'),
+    );
+    fireEvent.change(await screen.findByTestId('phone-field'), { target: { value: '98765' } });
+    fireEvent.click(screen.getByTestId('form-save'));
+    expect(await screen.findByText('தொடர்பு எண்ணை சரிபார்க்கவும்')).toBeInTheDocument();
+    expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+  });
+});
+
+describe('the month totals', () => {
+  it('the first request ends on the real last day of the month', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}Subscriptions/ListByMonth`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('to') ?? '');
+        return undefined;
+      }),
+    );
+    showRoutes(
+      { SubscriptionListByMonth: (p) => <SubscriptionListByMonth param={p} /> },
+      pageCall('SubscriptionListByMonth', district),
+    );
+    await screen.findByTestId('shown-month');
+    await waitFor(() => expect(asked).toHaveLength(1));
+    const now = new Date();
+    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+    expect(asked[0].endsWith(`-${String(last).padStart(2, '0')}`)).toBe(true);
+  });
+
+  it('a failed read offers a retry', async () => {
+    server.use(http.get(`${API}Subscriptions/ListByMonth`, () => HttpResponse.error()));
+    showRoutes(
+      { SubscriptionListByMonth: (p) => <SubscriptionListByMonth param={p} /> },
+      pageCall('SubscriptionListByMonth', district),
+    );
+    expect(await screen.findByRole('button', { name: RETRY_LABEL })).toBeInTheDocument();
+    expect(screen.queryByTestId('no-data')).toBeNull();
+  });
+});

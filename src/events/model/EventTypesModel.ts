@@ -1,0 +1,101 @@
+import { asObject, optList, optString, type JsonObject } from '../../constants/json';
+import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
+
+/** One event type of the create form. */
+export class EventType {
+  /** Sent as `event_type` when an event is created. */
+  id?: number;
+  mask?: number;
+  options?: number;
+  group_mask?: number;
+  event_subgroup_name?: string;
+
+  static readonly FIELDS: FieldTable = [
+    ['id', 'int'],
+    ['mask', 'int'],
+    ['options', 'int'],
+    ['group_mask', 'int'],
+    ['event_subgroup_name', 'text'],
+  ];
+
+  static fromJson(json: unknown): EventType {
+    return readFields(new EventType(), asObject(json, 'data[]'), EventType.FIELDS);
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, EventType.FIELDS);
+  }
+}
+
+/** A category of event types. */
+export class EventTypeHeader {
+  key?: string;
+  data?: EventType[];
+
+  static fromJson(json: unknown): EventTypeHeader {
+    const o = asObject(json, 'data[]');
+    const h = new EventTypeHeader();
+    h.key = optString(o, 'key');
+    const data = optList(o, 'data');
+    if (data) h.data = objectsOf(data, 'data', EventType.fromJson);
+    return h;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { key: this.key ?? null };
+    if (this.data) out.data = this.data.map((t) => t.toJson());
+    return out;
+  }
+}
+
+/** The reply of the event types of a level and wing. */
+export class EventTypesModel {
+  status?: string;
+  data?: EventTypeHeader[];
+
+  static fromJson(json: unknown): EventTypesModel {
+    const o = asObject(json);
+    const m = new EventTypesModel();
+    m.status = optString(o, 'status');
+    const data = optList(o, 'data');
+    if (data) m.data = objectsOf(data, 'data', EventTypeHeader.fromJson);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { status: this.status ?? null };
+    if (this.data) out.data = this.data.map((h) => h.toJson());
+    return out;
+  }
+}
+
+/** The view-model's holder of the loaded categories. */
+export class ConsEventTypeModel {
+  list: EventTypeHeader[] = [];
+
+  setNewEventType(groups: readonly EventTypeHeader[]): void {
+    this.list = [...groups];
+  }
+
+  /** The types of the category at a position (empty for a category without types). */
+  getType(position: number): EventType[] {
+    return this.list[position]?.data ?? [];
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+}
+
+/** A duration choice of the event and appointment forms. */
+export class EventCreateDropDown {
+  constructor(
+    readonly label: string,
+    readonly value: string,
+  ) {}
+}
+
+/** The durations the event form offers: 2 to 6 hours. */
+export const EVENT_DURATIONS: readonly EventCreateDropDown[] = [2, 3, 4, 5, 6].map(
+  (h) => new EventCreateDropDown(`${h} மணி`, String(h)),
+);

@@ -1,0 +1,459 @@
+import {
+  asObject,
+  DecodeError,
+  optInt,
+  optList,
+  optObject,
+  optString,
+  type JsonObject,
+} from '../../constants/json';
+import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
+import { PlaceDataModel } from './SingleEventDetailModel';
+
+// The records of an event's contributions and expenses, and of a contribution's receipt.
+
+/** One contribution of an event. */
+export class Contributions {
+  id?: number;
+  date?: string;
+  paid?: number;
+  amount?: number;
+  contact?: string;
+  collector?: string;
+  member_id?: string;
+  photo_url?: string;
+  receiptNum?: string;
+  updated_on?: string;
+  contributor?: string;
+  member_name?: string;
+  receipt_gen?: number;
+  manual_receipt_no?: string;
+  internal_contirbution?: number;
+  contribution_entered_userid?: string;
+
+  static readonly FIELDS: FieldTable = [
+    ['id', 'int'],
+    ['date', 'text'],
+    ['paid', 'int'],
+    ['amount', 'int'],
+    ['contact', 'text'],
+    ['collector', 'text'],
+    ['member_id', 'text'],
+    ['photo_url', 'text'],
+    ['receiptNum', 'text'],
+    ['updated_on', 'text'],
+    ['contributor', 'text'],
+    ['member_name', 'text'],
+    ['receipt_gen', 'int'],
+    ['manual_receipt_no', 'text'],
+    ['internal_contirbution', 'int'],
+    ['contribution_entered_userid', 'text'],
+  ];
+
+  static fromJson(json: unknown): Contributions {
+    const o = asObject(json, 'contributions[]');
+    // Read for its kind, not kept.
+    optInt(o, 'repayment_total');
+    return readFields(new Contributions(), o, Contributions.FIELDS);
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, Contributions.FIELDS);
+  }
+}
+
+/** An event's contribution data. */
+export class Contributors {
+  status?: number;
+  event_id?: number;
+  event_date?: string;
+  event_type?: string;
+  contributions?: Contributions[];
+  finance_submited?: number;
+
+  static fromJson(json: unknown): Contributors {
+    const o = asObject(json, 'data');
+    const c = readFields(new Contributors(), o, [
+      ['status', 'int'],
+      ['event_id', 'int'],
+      ['event_date', 'text'],
+      ['event_type', 'text'],
+      ['finance_submited', 'int'],
+    ]);
+    const rows = optList(o, 'contributions');
+    if (rows) c.contributions = objectsOf(rows, 'contributions', Contributions.fromJson);
+    return c;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {
+      status: this.status ?? null,
+      event_id: this.event_id ?? null,
+      event_date: this.event_date ?? null,
+      event_type: this.event_type ?? null,
+    };
+    if (this.contributions) out.contributions = this.contributions.map((c) => c.toJson());
+    out.finance_submited = this.finance_submited ?? null;
+    return out;
+  }
+}
+
+/** The reply of an event's contribution list. */
+export class ContributionListByEvent {
+  status?: string;
+  data?: Contributors;
+
+  static fromJson(json: unknown): ContributionListByEvent {
+    const o = asObject(json);
+    const m = new ContributionListByEvent();
+    m.status = optString(o, 'status');
+    const data = optObject(o, 'data');
+    if (data) m.data = Contributors.fromJson(data);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { status: this.status ?? null };
+    if (this.data) out.data = this.data.toJson();
+    return out;
+  }
+}
+
+/** Greatest date text first ("yyyy-MM-dd" newest first); a missing date compares as "null". */
+function byDateDescending<T extends { date?: string }>(rows: readonly T[]): T[] {
+  return [...rows].sort((a, b) => {
+    const x = a.date ?? 'null';
+    const y = b.date ?? 'null';
+    return x < y ? 1 : x > y ? -1 : 0;
+  });
+}
+
+/** The open event's contributions; callers clear it before a load. */
+export class ContributorsListModel {
+  list: Contributions[] = [];
+
+  setNewContributionsList(rows: readonly Contributions[]): void {
+    this.list = [...this.list, ...byDateDescending(rows)];
+  }
+
+  deleteContribution(id: number): boolean {
+    this.list = this.list.filter((c) => c.id !== id);
+    return true;
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+}
+
+/** One expense of an event. */
+export class Expenses {
+  id?: number;
+  amount?: number;
+  date?: string;
+  /** "NULL" stands for none. */
+  receiptNum?: string;
+  create_time?: string;
+  /** The sub-type's id as text; "146" is a free-titled expense of the others group. */
+  expense_type?: string;
+  updated_time?: string;
+  expense_title?: string;
+  expense_type_name?: string;
+  expense_description?: string;
+  expense_entered_userId?: string;
+
+  static readonly FIELDS: FieldTable = [
+    ['id', 'int'],
+    ['amount', 'int'],
+    ['date', 'text'],
+    ['receiptNum', 'text'],
+    ['create_time', 'text'],
+    ['expense_type', 'asText'],
+    ['updated_time', 'text'],
+    ['expense_title', 'text'],
+    ['expense_type_name', 'text'],
+    ['expense_description', 'text'],
+    ['expense_entered_userId', 'text'],
+  ];
+
+  static fromJson(json: unknown): Expenses {
+    return readFields(new Expenses(), asObject(json, 'expenses[]'), Expenses.FIELDS);
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, Expenses.FIELDS);
+  }
+}
+
+/** An event's expense data. */
+export class ExpenseData {
+  status?: number;
+  event_id?: number;
+  expenses?: Expenses[];
+  event_date?: string;
+  event_type?: string;
+  /** Its text form: 1 and "1" both mean submitted. */
+  finance_submited?: string;
+
+  static fromJson(json: unknown): ExpenseData {
+    const o = asObject(json, 'data');
+    const d = readFields(new ExpenseData(), o, [
+      ['status', 'int'],
+      ['event_id', 'int'],
+      ['event_date', 'text'],
+      ['event_type', 'text'],
+      ['finance_submited', 'asText'],
+    ]);
+    const rows = optList(o, 'expenses');
+    if (rows) d.expenses = objectsOf(rows, 'expenses', Expenses.fromJson);
+    return d;
+  }
+
+  toJson(): JsonObject {
+    return {
+      status: this.status ?? null,
+      event_id: this.event_id ?? null,
+      expenses: this.expenses ? this.expenses.map((e) => e.toJson()) : null,
+      event_date: this.event_date ?? null,
+      event_type: this.event_type ?? null,
+      finance_submited: this.finance_submited ?? null,
+    };
+  }
+}
+
+/** The reply of an event's expense list. */
+export class ExpansionDetailListByEvent {
+  status?: string;
+  data?: ExpenseData;
+
+  static fromJson(json: unknown): ExpansionDetailListByEvent {
+    const o = asObject(json);
+    const m = new ExpansionDetailListByEvent();
+    m.status = optString(o, 'status');
+    const data = optObject(o, 'data');
+    if (data) m.data = ExpenseData.fromJson(data);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { status: this.status ?? null };
+    if (this.data) out.data = this.data.toJson();
+    return out;
+  }
+}
+
+/** The open event's expenses; callers clear it before a load. */
+export class ExpensesListModel {
+  list: Expenses[] = [];
+
+  setNewExpensesList(rows: readonly Expenses[]): void {
+    this.list = [...this.list, ...byDateDescending(rows)];
+  }
+
+  deleteExpense(id: number): void {
+    this.list = this.list.filter((e) => e.id !== id);
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+}
+
+/** One expense sub-type: its id is sent as the expense's type, 146 the others type. */
+export class ExpenseType {
+  id?: number;
+  name?: string;
+
+  static fromJson(json: unknown): ExpenseType {
+    return readFields(new ExpenseType(), asObject(json, 'data[]'), [
+      ['id', 'int'],
+      ['name', 'text'],
+    ]);
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id ?? null, name: this.name ?? null };
+  }
+}
+
+/** One expense group. */
+export class ExpenseTypeHeader {
+  key?: string;
+  data?: ExpenseType[];
+
+  static fromJson(json: unknown): ExpenseTypeHeader {
+    const o = asObject(json, 'data[]');
+    const h = new ExpenseTypeHeader();
+    h.key = optString(o, 'key');
+    const data = optList(o, 'data');
+    if (data) h.data = objectsOf(data, 'data', ExpenseType.fromJson);
+    return h;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { key: this.key ?? null };
+    if (this.data) out.data = this.data.map((t) => t.toJson());
+    return out;
+  }
+}
+
+/** The view-model's holder of the loaded expense groups. */
+export class ExpensesTypeModel {
+  list: ExpenseTypeHeader[] = [];
+}
+
+/** Where a receipt's contribution was collected. */
+export class ContributionPlaceModel {
+  ward_no?: number;
+  const_name?: string;
+  branch_name?: string;
+  section_name?: string;
+  panchayat_name?: string;
+  cons_circle_name?: string;
+  union_type?: number;
+  place_data: PlaceDataModel = Object.assign(new PlaceDataModel(), { group_id: 0, place_name: '' });
+
+  static readonly FIELDS: FieldTable = [
+    ['ward_no', 'int'],
+    ['const_name', 'text'],
+    ['branch_name', 'text'],
+    ['section_name', 'text'],
+    ['panchayat_name', 'text'],
+    ['cons_circle_name', 'text'],
+  ];
+
+  static fromJson(json: unknown): ContributionPlaceModel {
+    const o = asObject(json, 'event_place');
+    const p = readFields(new ContributionPlaceModel(), o, [
+      ...ContributionPlaceModel.FIELDS,
+      ['union_type', 'int'],
+    ]);
+    const data = optObject(o, 'place_data');
+    if (data) p.place_data = PlaceDataModel.fromJson(data);
+    return p;
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, ContributionPlaceModel.FIELDS);
+  }
+}
+
+/** What a receipt shows of one contribution. */
+export class ContributionData {
+  amount?: number;
+  date?: string;
+  photo_url?: string;
+  contact?: string;
+  contribution_entered_userid?: string;
+  contributor?: string;
+  member_id?: string;
+  member_name?: string;
+  paid?: number;
+  receipt_num?: string;
+  gen_by?: string;
+  time?: string;
+  is_monthly_subscription = false;
+  event_place?: ContributionPlaceModel;
+  collected_by?: JsonObject;
+  event_id?: string;
+  event_title?: string;
+  note?: string;
+
+  static readonly FIELDS: FieldTable = [
+    ['amount', 'int'],
+    ['date', 'text'],
+    ['photo_url', 'text'],
+    ['contact', 'text'],
+    ['contribution_entered_userid', 'text'],
+    ['contributor', 'text'],
+    ['member_id', 'text'],
+    ['member_name', 'text'],
+    ['paid', 'int'],
+    ['receipt_num', 'text'],
+    ['gen_by', 'text'],
+    ['time', 'text'],
+  ];
+
+  static fromJson(json: unknown): ContributionData {
+    const o = asObject(json, 'data');
+    const d = readFields(new ContributionData(), o, [
+      ...ContributionData.FIELDS,
+      ['event_id', 'asText'],
+      ['event_title', 'text'],
+    ]);
+    if (typeof o.is_monthly_subscription !== 'boolean') {
+      throw new DecodeError('"is_monthly_subscription": expected true or false');
+    }
+    d.is_monthly_subscription = o.is_monthly_subscription;
+    const place = optObject(o, 'event_place');
+    if (place) d.event_place = ContributionPlaceModel.fromJson(place);
+    d.collected_by = optObject(o, 'collected_by');
+    // A note is kept only when it comes as an object.
+    const note = o.note;
+    if (typeof note === 'object' && note !== null && !Array.isArray(note)) {
+      d.note = optString(note as JsonObject, 'note');
+    }
+    return d;
+  }
+
+  toJson(): JsonObject {
+    const out = writeFields(this, ContributionData.FIELDS);
+    if (this.collected_by) out.collected_by = this.collected_by;
+    return out;
+  }
+}
+
+/** The reply of a contribution's receipt data. */
+export class ContributionDetailModel {
+  status?: string;
+  const_data?: { address?: { line1?: string; line2?: string; line3?: string } };
+  data?: ContributionData;
+
+  static fromJson(json: unknown): ContributionDetailModel {
+    const o = asObject(json);
+    const m = new ContributionDetailModel();
+    m.status = optString(o, 'status');
+    const constData = optObject(o, 'const_data');
+    if (constData) {
+      const address = optObject(constData, 'address');
+      m.const_data = {
+        address: address && {
+          line1: optString(address, 'line1'),
+          line2: optString(address, 'line2'),
+          line3: optString(address, 'line3'),
+        },
+      };
+    }
+    const data = optObject(o, 'data');
+    if (data) m.data = ContributionData.fromJson(data);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { status: this.status ?? null };
+    if (this.const_data) out.const_data = JSON.parse(JSON.stringify(this.const_data)) as JsonObject;
+    if (this.data) out.data = this.data.toJson();
+    return out;
+  }
+}
+
+/** The reply of the expense types. */
+export class ExpenseTypesModel {
+  status?: string;
+  data?: ExpenseTypeHeader[];
+
+  static fromJson(json: unknown): ExpenseTypesModel {
+    const o = asObject(json);
+    const m = new ExpenseTypesModel();
+    m.status = optString(o, 'status');
+    const data = optList(o, 'data');
+    if (data) m.data = objectsOf(data, 'data', ExpenseTypeHeader.fromJson);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { status: this.status ?? null };
+    if (this.data) out.data = this.data.map((h) => h.toJson());
+    return out;
+  }
+}

@@ -1,0 +1,514 @@
+import AddIcon from '@mui/icons-material/Add';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CloseIcon from '@mui/icons-material/Close';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState } from 'react';
+import { NavigatorService } from '../../app/NavigatorService';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import { Preference } from '../../constants/Preference';
+import { SizeConfig } from '../../constants/SizeConfig';
+import { showWingSheet } from '../../partypostmemberdetail/screens/WingSheet';
+import { Common } from '../../widgets/Common';
+import { MonthPicker } from '../../widgets/MonthPicker';
+import { TryAgain } from '../../widgets/TryAgain';
+import { VirtualList } from '../../widgets/VirtualList';
+import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
+import { eventsViewModel, type EventsViewModel } from '../EventsViewModel';
+import { PlaceData, type Events } from '../model/EventsListModelByPlaceAndGroup';
+import { showEventActionSheet } from './EventActionSheet';
+import {
+  amountText,
+  byLine,
+  CONFIRM_TEXT,
+  CREATED_LABEL,
+  descriptionOf,
+  eventTimeText,
+  eventTypeOf,
+  EVENTS_EMPTY_TEXT,
+  filterEvents,
+  monthLabel,
+  monthPickerBounds,
+  monthWindow,
+  sheetItems,
+  showsMenu,
+  SUB_LEVELS_LABEL,
+  TIME_HEADING,
+  unionTypeOf,
+  UPDATED_LABEL,
+  WING_BUTTON_TEXT,
+  type SheetAction,
+} from './eventListRules';
+
+export interface EventsListProps {
+  readonly placeId: number;
+  readonly placeName: string;
+  readonly groupId: number;
+  /** 0 events, 1 resolutions. */
+  readonly mode: number;
+}
+
+/** The month's event list of a place: events (mode 0) or resolutions (mode 1). */
+export function EventsListScreenMain(props: EventsListProps) {
+  SizeConfig.init();
+  return <EventListScreen {...props} />;
+}
+
+interface Loaded {
+  /** The month shown (its first day) and the picker's initial date. */
+  readonly date: Date;
+  readonly from: string;
+  readonly to: string;
+}
+
+const windowOf = (date: Date): Loaded => ({ date, ...monthWindow(date.getFullYear(), date.getMonth() + 1) });
+
+function startLoad(
+  vm: EventsViewModel,
+  wing: string,
+  subLevels: boolean,
+  at: Loaded,
+  { placeId, groupId, mode }: EventsListProps,
+): void {
+  vm.isEventsLoading = true;
+  vm.eventsListModel.failed = false;
+  vm.notifyListeners();
+  void vm.getEventsListByPlaceAndGroup(wing, at.to, groupId, placeId, at.from, subLevels, mode);
+}
+
+export function EventListScreen(props: EventsListProps) {
+  const { placeId, placeName, groupId, mode } = props;
+  const vm = useViewModel(eventsViewModel);
+  const [shown, setShown] = useState<Loaded>(() => windowOf(new Date()));
+  const [chosenWing, setChosenWing] = useState('-1');
+  const [subLevels, setSubLevels] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  // One approval, revocation or deletion at a time: a second tap sends nothing.
+  const acting = useRef(false);
+  const state = useRef({ shown, chosenWing, subLevels });
+  state.current = { shown, chosenWing, subLevels };
+
+  useEffect(() => {
+    const own = String(Preference.getInt('selectedBarrackId'));
+    vm.clearEventsList();
+    startLoad(vm, own, false, state.current.shown, props);
+    if (own === '1' || own === '-1') void vm.getBarracksList();
+    // Once, when the page opens; later loads follow the member's choices.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Loads the month of the date again with the chosen wing and the box as it stands; closes the search. */
+  const apiCall = (date: Date, boxTicked: boolean = state.current.subLevels) => {
+    setSearchOpen(false);
+    setSearchText('');
+    const at = windowOf(date);
+    setShown(at);
+    startLoad(vm, state.current.chosenWing, boxTicked, at, props);
+  };
+  const reload = () => apiCall(state.current.shown.date);
+
+  const pickMonth = async () => {
+    const { first, last } = monthPickerBounds(new Date());
+    const picked = await MonthPicker.showMonthPicker({
+      firstDate: first,
+      initialDate: state.current.shown.date,
+      lastDate: last,
+    });
+    if (picked) apiCall(picked);
+  };
+
+  const pickWing = async () => {
+    const picked = await showWingSheet(vm.barrackModel.list);
+    if (!picked || typeof picked.barrack_id !== 'number') return;
+    const wing = String(picked.barrack_id);
+    setChosenWing(wing);
+    state.current = { ...state.current, chosenWing: wing };
+    vm.clearEventsList();
+    setSearchOpen(false);
+    setSearchText('');
+    // The box is honoured here too: what it shows is what is loaded.
+    startLoad(vm, wing, state.current.subLevels, state.current.shown, props);
+  };
+
+  const openSearch = () => {
+    setSearchText('');
+    setSearchOpen(true);
+    vm.refreshList();
+  };
+  const closeSearch = () => {
+    setSearchText('');
+    setSearchOpen(false);
+    vm.refreshList();
+  };
+  const typeSearch = (text: string) => {
+    setSearchText(text);
+    vm.setFilteredList(filterEvents(vm.eventsListModel.loaded, text));
+  };
+
+  const addEvent = async () => {
+    const result = await NavigatorService.push('/createNewEvent', new PlaceData(placeId, groupId, mode));
+    if (result !== undefined) reload();
+  };
+
+  const financeArgs = (e: Events) =>
+    [
+      String(e.event_id),
+      placeId,
+      groupId,
+      e.event_type ?? '',
+      '5',
+      placeName,
+      unionTypeOf(e),
+      e.permissions ?? [],
+      e.isSubmitted,
+    ] as const;
+
+  const openEvent = (e: Events) => {
+    if (e.isRemoved || !e.can('ev_view')) return;
+    void NavigatorService.push('EventDetailsScreenMain', String(e.event_id), unionTypeOf(e), eventTypeOf(e));
+  };
+  const openContributions = async (e: Events) => {
+    if (e.isRemoved) return;
+    const result = await NavigatorService.push('EventsContributionsScreenMain', ...financeArgs(e));
+    if (result !== undefined) reload();
+  };
+  const openExpenses = async (e: Events) => {
+    if (e.isRemoved) return;
+    const result = await NavigatorService.push('EventsExpensesScreenMain', ...financeArgs(e));
+    if (result === true) reload();
+  };
+
+  const act = async (send: () => Promise<boolean>) => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      if (await send()) reload();
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const perform = (e: Events, action: SheetAction) => {
+    const id = String(e.event_id);
+    switch (action) {
+      case 'Edit':
+        vm.isEventDetailLoading = true;
+        void vm.getSingleEventDetail(id);
+        vm.eventPlacesList = [];
+        void vm.getPlacesByEvent(id);
+        void NavigatorService.push('EventEditScreenNew', String(groupId), String(placeId));
+        return;
+      case 'Approve':
+        void act(() => vm.approveEvent(id));
+        return;
+      case 'Revoke':
+        void act(() => vm.deleteEvent(id, false));
+        return;
+      case 'Delete': {
+        let sent = false;
+        void AppConstants.alertDialog(
+          true,
+          (dialog) => dialog.close(),
+          (dialog) => {
+            if (sent) return;
+            sent = true;
+            // The dialog stays while the request runs and closes whatever the answer.
+            void act(() => vm.deleteEvent(id, true)).finally(() => dialog.close());
+          },
+          'ஆம்',
+          CONFIRM_TEXT,
+        );
+        return;
+      }
+    }
+  };
+
+  const openMenu = async (e: Events, searchCard: boolean) => {
+    const action = await showEventActionSheet(sheetItems(e, searchCard), e.permissions ?? []);
+    if (action) perform(e, action);
+  };
+
+  const model = vm.eventsListModel;
+  const list = searchOpen ? model.shown : model.loaded;
+  let body;
+  if (vm.isEventsLoading) {
+    body = (
+      <Box data-testid="events-loading" sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress size={28} />
+      </Box>
+    );
+  } else if (model.failed) {
+    body = <TryAgain onRetry={reload} />;
+  } else if (list.length === 0) {
+    body = (
+      <Box
+        data-testid="events-empty"
+        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}
+      >
+        {EVENTS_EMPTY_TEXT}
+      </Box>
+    );
+  } else {
+    body = (
+      <VirtualList
+        data-testid={searchOpen ? 'event-search-results' : 'event-list'}
+        items={list}
+        itemKey={(e, i) => `${e.event_id ?? 'x'}-${i}`}
+        estimateSize={230}
+        gap={10}
+        renderItem={(e) => (
+          <EventCard
+            event={e}
+            searchCard={searchOpen}
+            onTap={() => openEvent(e)}
+            onContributions={() => void openContributions(e)}
+            onExpenses={() => void openExpenses(e)}
+            onMenu={() => void openMenu(e, searchOpen)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: '#f5f5f5', pb: 10 }}>
+      {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(String(groupId)))}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 1 }}>
+        {searchOpen ? (
+          <TextField
+            autoFocus
+            size="small"
+            fullWidth
+            value={searchText}
+            onChange={(ev) => typeSearch(ev.target.value)}
+            slotProps={{
+              htmlInput: { 'data-testid': 'event-search-field' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label="close search"
+                      data-testid="event-search-close"
+                      onClick={closeSearch}
+                    >
+                      <CloseIcon />
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        ) : (
+          <>
+            <Button
+              data-testid="event-month"
+              startIcon={<CalendarMonthIcon />}
+              onClick={() => void pickMonth()}
+              sx={{ ...AppThemeData.blackTheme.bodyMedium, textTransform: 'none' }}
+            >
+              {monthLabel(shown.date.getFullYear(), shown.date.getMonth() + 1)}
+            </Button>
+            <IconButton aria-label="search" data-testid="event-search-open" onClick={openSearch}>
+              <SearchIcon />
+            </IconButton>
+          </>
+        )}
+        <Box sx={{ flex: 1 }} />
+        <Button
+          data-testid="event-wing"
+          endIcon={<ArrowDropDownIcon />}
+          onClick={() => void pickWing()}
+          sx={{ ...AppThemeData.blackTheme.bodyMedium, whiteSpace: 'nowrap' }}
+        >
+          {WING_BUTTON_TEXT}
+        </Button>
+      </Box>
+      <FormControlLabel
+        sx={{ px: 1 }}
+        control={
+          <Checkbox
+            checked={subLevels}
+            slotProps={{ input: { 'aria-label': SUB_LEVELS_LABEL } }}
+            data-testid="event-sub-levels"
+            onChange={(ev) => {
+              setSubLevels(ev.target.checked);
+              state.current = { ...state.current, subLevels: ev.target.checked };
+              apiCall(state.current.shown.date, ev.target.checked);
+            }}
+          />
+        }
+        label={<Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{SUB_LEVELS_LABEL}</Box>}
+      />
+      <PullToRefresh onRefresh={reload}>
+        <Box
+          data-testid="event-area"
+          data-ids={vm.isEventsLoading || model.failed ? '' : list.map((e) => e.event_id ?? '').join(',')}
+          sx={{ px: 1 }}
+        >
+          {body}
+        </Box>
+      </PullToRefresh>
+      <Fab
+        color="primary"
+        aria-label="add"
+        data-testid="event-add"
+        onClick={() => void addEvent()}
+        sx={{ position: 'fixed', right: 16, bottom: 16 }}
+      >
+        <AddIcon />
+      </Fab>
+    </Box>
+  );
+}
+
+interface EventCardProps {
+  readonly event: Events;
+  readonly searchCard: boolean;
+  readonly onTap: () => void;
+  readonly onContributions: () => void;
+  readonly onExpenses: () => void;
+  readonly onMenu: () => void;
+}
+
+function EventCard({ event: e, searchCard, onTap, onContributions, onExpenses, onMenu }: EventCardProps) {
+  const removed = e.isRemoved;
+  const description = descriptionOf(e);
+  const firstPlace = e.event_place?.[0];
+  const place = firstPlace ? AppConstants.getName(firstPlace.names()) : '';
+  const stop = (f: () => void) => (ev: { stopPropagation: () => void }) => {
+    ev.stopPropagation();
+    f();
+  };
+  return (
+    <Box
+      data-testid={`event-card-${e.event_id ?? ''}`}
+      data-removed={removed ? 'true' : 'false'}
+      onClick={onTap}
+      sx={{
+        borderRadius: 2,
+        p: 1.5,
+        boxShadow: 1,
+        cursor: removed ? 'default' : 'pointer',
+        background: removed
+          ? 'linear-gradient(135deg, #9e9e9e, #78909c)'
+          : 'linear-gradient(135deg, #ffffff, #eeeeee)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box
+          data-testid="event-title"
+          sx={{ ...AppThemeData.blackTheme.titleSmall, fontWeight: 700, flex: 1, wordBreak: 'break-word' }}
+        >
+          {e.event_title ?? ''}
+        </Box>
+        {e.isSubmitted && <CheckCircleIcon data-testid="event-submitted" sx={{ color: '#2e7d32' }} />}
+        {showsMenu(e) && (
+          <IconButton aria-label="actions" data-testid="event-menu" size="small" onClick={stop(onMenu)}>
+            <MoreVertIcon />
+          </IconButton>
+        )}
+      </Box>
+      {description !== undefined && (
+        <Box
+          data-testid="event-description"
+          sx={{
+            ...AppThemeData.blackLight.bodyMedium,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            wordBreak: 'break-word',
+          }}
+        >
+          {description}
+        </Box>
+      )}
+      <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontSize: 13, fontWeight: 700 }}>{TIME_HEADING}</Box>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          ...AppThemeData.blackTheme.bodyMedium,
+          fontSize: 13,
+        }}
+      >
+        <span data-testid="event-start">{eventTimeText(e.event_start_time)}</span>
+        <span data-testid="event-end">{eventTimeText(e.event_end_time)}</span>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button
+          variant="contained"
+          size="small"
+          data-testid="event-contributions"
+          onClick={stop(onContributions)}
+          sx={{ flex: 1, bgcolor: '#2e7d32', '&:hover': { bgcolor: '#1b5e20' } }}
+        >
+          {amountText(e.totalContribution)}
+        </Button>
+        {!(searchCard && e.event_type === '63') && (
+          <Button
+            variant="contained"
+            size="small"
+            data-testid="event-expenses"
+            onClick={stop(onExpenses)}
+            sx={{ flex: 1, bgcolor: '#c62828', '&:hover': { bgcolor: '#8e0000' } }}
+          >
+            {amountText(e.totalExpense)}
+          </Button>
+        )}
+      </Box>
+      {place !== '' && (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+            ...AppThemeData.blackTheme.bodyMedium,
+            fontSize: 13,
+          }}
+        >
+          <LocationOnIcon fontSize="small" />
+          <span data-testid="event-place">{place}</span>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+        <Box sx={{ flex: 1, ...AppThemeData.blackLight.bodyMedium, fontSize: 12 }}>
+          <div data-testid="event-created">
+            {CREATED_LABEL}
+            {byLine(e.created_member_name, e.event_entered_userId)}
+          </div>
+          <div data-testid="event-updated">
+            {UPDATED_LABEL}
+            {byLine(e.updated_member_name, e.event_updated_user_id)}
+          </div>
+        </Box>
+        <Box data-testid="event-number" sx={{ color: '#757575', fontWeight: 700, fontSize: 12 }}>
+          #{e.event_id ?? ''}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,473 @@
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Radio from '@mui/material/Radio';
+import TextField from '@mui/material/TextField';
+import { useEffect, useState } from 'react';
+import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { useLatestLoad } from '../../constants/LoadGuard';
+import type { MemberInfoBySearch } from '../../dashboard/Model/MemberDetailBySearchMember';
+import { memberDetailByPostViewModel } from '../../partypostmemberdetail/MemberDetailByPostViewModel';
+import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
+import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGroup';
+import { Common, MemberPhoto } from '../../widgets/Common';
+import { nominationViewModel, readOwnMemberNumber } from '../NominationViewModel';
+import { constViewModel } from '../../constituency/ConstViewModel';
+import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
+import type { MemberBranchModel } from '../model/NominationRecords';
+import {
+  BoothTypeAhead,
+  DetailTable,
+  Sheet,
+  VOTER_ID_HINT,
+  VOTER_ID_LABEL,
+  contactError,
+  limitChars,
+  voterIdError,
+} from './parts';
+
+export type NominateTo = 'me' | 'others';
+
+const MEMBER_NUMBER_LENGTH = 11;
+const SELF_PLEDGE =
+  'கோவரெம் கட்சியின் கொள்கைகள், கோட்பாடுகளை உள்வாங்கி, கிளையின் பொறுப்பையும் கடமையையும் உணர்ந்து சிறப்பாக செயல்பட்டு கிளையில் கோவரெம் கட்சியினை வளர்த்தெடுக்க உறுதுணையாய் இருப்பேன் என்று உளமாற உறுதியளிக்கிறேன்';
+const OTHER_PLEDGE =
+  'கிளையின் பொறுப்புக்கு நான் பரிந்துரைக்கும் மேற்கண்ட உறுப்பினர் சிறப்பாக செயல்பட்டு கிளையில் கட்சியை வளர்த்தெடுப்பார் என்று உளமாற உறுதியளிக்கிறேன்';
+const DONE_TEXT = 'தங்களின் பொறுப்பு பரிந்துரைப்பு வெற்றிகரமாக பதிவு செய்யப்பட்டது';
+
+/** The red status line of a looked-up member. */
+export function memberStatusLine(status: number | undefined): string {
+  switch (status) {
+    case 0:
+      return 'உறுப்பினர் அங்கீகரிக்கப்படவில்லை';
+    case 2:
+      return 'Blocked user';
+    case 3:
+      return 'Available for delete';
+    case 4:
+      return 'Deleted(Soft)';
+    default:
+      return '';
+  }
+}
+
+export interface NominateConfirmationData {
+  readonly memberId: string;
+  readonly memberName: string;
+  readonly wing: Barrack;
+  readonly kind: PostSubGroup;
+  readonly self: boolean;
+  readonly constituency: string;
+  readonly boothNumber: string;
+  readonly boothArea: string;
+  readonly epic: string;
+  readonly contact: string;
+  readonly branchName: string;
+}
+
+function ConfirmNomination({ d }: { d: NominateConfirmationData }) {
+  const self = useOwnPage();
+  const [ticked, setTicked] = useState(false);
+  const filled = (t: string) => t !== '';
+  return (
+    <Sheet testId="confirm-nomination">
+      <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, textAlign: 'center' }}>தகவல்களை உறுதிசெய்</Box>
+      <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1, p: 1 }}>
+        <DetailTable
+          rows={[
+            filled(d.memberName) && ['பெயர்', d.memberName],
+            filled(d.memberId) && ['உறுப்பினர் எண்', d.memberId],
+            ['பொறுப்பு', d.kind.subgroup_name ?? ''],
+            ['அமைப்பு', d.wing.name ?? ''],
+            filled(d.constituency) && ['தொகுதி', d.constituency],
+            filled(d.boothNumber) && ['வாக்குச்சாவடி எண்', d.boothNumber],
+            filled(d.boothArea) && ['வாக்குச்சாவடி பகுதி', d.boothArea],
+            filled(d.epic) && [VOTER_ID_LABEL, d.epic],
+            filled(d.contact) && ['தொடர்பு எண்', d.contact],
+            filled(d.branchName) && ['கிளை பெயர்', d.branchName],
+          ]}
+        />
+      </Box>
+      <FormControlLabel
+        control={
+          <Checkbox
+            checked={ticked}
+            onChange={(e) => setTicked(e.target.checked)}
+            data-testid="nomination-pledge"
+          />
+        }
+        label={
+          <Box sx={{ ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>
+            {d.self ? SELF_PLEDGE : OTHER_PLEDGE}
+          </Box>
+        }
+      />
+      {ticked && (
+        <Button variant="contained" data-testid="nomination-send" onClick={() => self.close(true)}>
+          பரிந்துரை செய்
+        </Button>
+      )}
+    </Sheet>
+  );
+}
+
+function MemberCard({ m }: { m: MemberInfoBySearch }) {
+  return (
+    <Box
+      data-testid="found-member"
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'center',
+        border: '1px solid #E0E0E0',
+        borderRadius: 2,
+        p: 1,
+      }}
+    >
+      <MemberPhoto url={m.photo_url ?? ''} size={56} iconSize={56} iconColour="#9E9E9E" />
+      <Box sx={{ flex: 1, ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>
+        <div>{`பெயர் : ${m.name ?? ''}`}</div>
+        <div>{`உறுப்பினர் எண் : ${m.member_id ?? ''}`}</div>
+        <div>{`தொகுதி : ${m.Const_name ?? ''}`}</div>
+        <Box sx={{ color: '#C62828' }}>{memberStatusLine(m.status)}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+function OwnBranchCard({ b }: { b: MemberBranchModel }) {
+  const pincode = b.branch_pincode ?? '';
+  const booth = b.booth;
+  return (
+    <Box data-testid="own-branch" sx={{ border: '1px solid #E0E0E0', borderRadius: 2, p: 1 }}>
+      <DetailTable
+        rows={[
+          pincode !== '' && pincode !== 'null' && ['அஞ்சல் குறியீடு', pincode],
+          booth !== '' && booth.toLowerCase() !== 'null' ? ['வாக்குச்சாவடிகள்', booth] : ['\u00A0', ''],
+        ]}
+      />
+    </Box>
+  );
+}
+
+const menuOnTop = { select: { MenuProps: { sx: { zIndex: 1400 } } } } as const;
+
+/** "/nominateBranchPost": nominating oneself or another member to a branch post. */
+export function NominateBoothPostMain({ constId }: { constId: string }) {
+  const vm = useViewModel(nominationViewModel);
+  const booths = useViewModel(constViewModel);
+  const loads = useLatestLoad();
+  const [choice, setChoice] = useState<NominateTo>('others');
+  const [ownBranch, setOwnBranch] = useState<MemberBranchModel | null>(null);
+  const [kinds, setKinds] = useState<PostSubGroup[] | null>(null);
+  const [kind, setKind] = useState<PostSubGroup | null>(null);
+  const [found, setFound] = useState<MemberInfoBySearch | null>(null);
+  const [memberText, setMemberText] = useState('');
+  const [boothText, setBoothText] = useState('');
+  const [booth, setBooth] = useState<ConsBoothModel | null>(null);
+  const [epic, setEpic] = useState('');
+  const [contact, setContact] = useState('');
+  const [branch, setBranch] = useState('');
+  const [epicErr, setEpicErr] = useState('');
+  const [contactErr, setContactErr] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  /** The post kinds of the wing on screen; a reply for another wing is dropped. */
+  const loadKinds = (wing: Barrack | null) => {
+    const token = loads.begin('kinds');
+    setKinds(null);
+    setKind(null);
+    if (!wing || wing.barrack_id === undefined) return;
+    memberDetailByPostViewModel()
+      .getPartyPostSubgroup(9, String(wing.barrack_id))
+      .then(
+        (list) => loads.isCurrent(token) && setKinds(list),
+        () => undefined, // none came back: the drop-down and the button stay hidden
+      );
+  };
+
+  useEffect(() => {
+    let live = true;
+    void vm.getMemberBranchInfo().then((b) => live && setOwnBranch(b));
+    void vm.getBarracksListForNewEvent().then(() => {
+      if (live) loadKinds(vm.chosenWing);
+    });
+    return () => {
+      live = false;
+    };
+    // Set-up runs once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [vm]);
+
+  const clearBooth = () => {
+    setBooth(null);
+    setBoothText('');
+  };
+
+  const changeChoice = (to: NominateTo, fullReset: boolean) => {
+    loads.begin('lookup'); // a lookup still under way belongs to the old choice
+    setChoice(to);
+    setFound(null);
+    vm.setChosenWing(null);
+    loads.begin('kinds');
+    setKind(null);
+    setMemberText('');
+    // The nominee changes: a booth of another constituency is never carried over.
+    clearBooth();
+    if (fullReset) {
+      setEpic('');
+      setEpicErr('');
+      setContact('');
+      setContactErr('');
+      setBranch('');
+    }
+    if (to === 'me') void booths.getBoothsByPlaceIdAndGroupId(constId, '5');
+  };
+
+  const lookUp = (text: string) => {
+    setMemberText(text);
+    if (text.length !== MEMBER_NUMBER_LENGTH) {
+      loads.begin('lookup'); // an answer for an earlier text no longer applies
+      return;
+    }
+    const token = loads.begin('lookup');
+    void vm.searchMemberForSync(text).then((m) => {
+      if (!loads.isCurrent(token)) return;
+      setFound(m);
+      clearBooth();
+      if (m) void booths.getBoothsByPlaceIdAndGroupId(m.constId, '5');
+      else booths.clearBoothList();
+    });
+  };
+
+  const submit = async () => {
+    const wing = vm.chosenWing;
+    if (choice === 'others' && !found) return CommonUtils.showMessage('உறுப்பினரை தேர்ந்தெடுக்கவும்');
+    if (!kind || !wing) return CommonUtils.showMessage('பொறுப்பின் பிரிவை தேர்ந்தெடுக்கவும்');
+    const data: NominateConfirmationData = {
+      memberId: choice === 'others' ? (found?.member_id ?? '') : '',
+      memberName: choice === 'others' ? (found?.name ?? '') : '',
+      wing,
+      kind,
+      self: choice === 'me',
+      constituency: found?.Const_name ?? '',
+      boothNumber: booth ? boothText : '',
+      boothArea: booth ? (booth.area ?? '') : '',
+      epic,
+      contact,
+      branchName: branch,
+    };
+    const ok = await NavigatorService.showDialog<boolean>(() => <ConfirmNomination d={data} />);
+    if (ok !== true) return;
+    setBusy(true);
+    try {
+      const memberId = choice === 'me' ? await readOwnMemberNumber() : (found?.member_id ?? null);
+      // An own number that cannot be read is never replaced by whatever the store held.
+      if (memberId === null) return CommonUtils.showMessage(TRY_AGAIN_TEXT);
+      const sent = await vm.nominateBranchPost({
+        subgroupId: String(kind.party_post_subgroup_id),
+        memberId,
+        boothId: booth ? booth.booth_id : '',
+        epic,
+        contact,
+        branchName: branch,
+      });
+      if (!sent) return;
+      setFound(null);
+      setKind(null);
+      clearBooth();
+      setMemberText('');
+      setEpic('');
+      setContact('');
+      setBranch('');
+      void AppConstants.alertDialog(
+        false,
+        (d) => d.close(),
+        (d) => d.close(),
+        'சரி',
+        DONE_TEXT,
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const showBooth = booths.boothList.length > 0 && (choice === 'me' || found !== null);
+  const wing = vm.chosenWing;
+  const radio = (value: NominateTo, label: string) => (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Radio
+        checked={choice === value}
+        onChange={() => choice !== value && changeChoice(value, false)}
+        slotProps={{ input: { 'aria-label': label } }}
+        data-testid={`choice-${value}`}
+      />
+      <Box
+        component="span"
+        sx={{ cursor: 'pointer', ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}
+        onClick={() => changeChoice(value, true)}
+      >
+        {label}
+      </Box>
+    </Box>
+  );
+
+  return (
+    <Box>
+      {Common.buildNormalAppBar('கிளை', '')}
+      <Box
+        sx={{
+          background: '#fff',
+          borderRadius: '16px 16px 0 0',
+          minHeight: '80vh',
+          p: 1.5,
+          mt: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        <Card>
+          <CardActionArea
+            data-testid="my-nominations"
+            onClick={() => void NavigatorService.push('/nominatedBranchPostList')}
+            sx={{ p: 1.5, display: 'flex', justifyContent: 'space-between' }}
+          >
+            <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }}>பரிந்துரைக்கப்பட்ட பொறுப்புகள்</Box>
+            <ChevronRightIcon />
+          </CardActionArea>
+        </Card>
+        <Box sx={{ textAlign: 'center', ...AppThemeData.blackTheme.bodyMedium }}>
+          கிளையின் பொறுப்பாளராக செயல்பட
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-around' }}>
+          {radio('me', 'நான் விரும்புகிறேன்')}
+          {radio('others', 'மற்றவரை பரிந்துரைக்கிறேன்')}
+        </Box>
+        {choice === 'me' && ownBranch && <OwnBranchCard b={ownBranch} />}
+        {choice === 'others' && (
+          <TextField
+            size="small"
+            label="உறுப்பினர் எண்"
+            placeholder="உறுப்பினர் எண்"
+            value={memberText}
+            onChange={(e) => lookUp(e.target.value)}
+            slotProps={{ htmlInput: { 'data-testid': 'nominee-number' } }}
+          />
+        )}
+        {found && <MemberCard m={found} />}
+        {vm.wingList.length > 0 && (
+          <TextField
+            select
+            size="small"
+            label="அமைப்பை தேர்ந்தெடுக்கவும் *"
+            value={wing ? String(wing.barrack_id) : ''}
+            onChange={(e) => {
+              const w = vm.wingList.find((x) => String(x.barrack_id) === e.target.value) ?? null;
+              vm.setChosenWing(w);
+              loadKinds(w);
+            }}
+            slotProps={{ ...menuOnTop, htmlInput: { 'data-testid': 'wing-select' } }}
+          >
+            {vm.wingList.map((w) => (
+              <MenuItem key={String(w.barrack_id)} value={String(w.barrack_id)}>
+                {w.name ?? ''}
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
+        {wing && kinds !== null && (
+          <TextField
+            select
+            size="small"
+            label={`${choice === 'me' ? 'செயல்பட விரும்பும் பொறுப்பு' : 'பரிந்துரைக்கும் பொறுப்பு'} *`}
+            value={kind ? String(kind.party_post_subgroup_id) : ''}
+            onChange={(e) =>
+              setKind(kinds.find((k) => String(k.party_post_subgroup_id) === e.target.value) ?? null)
+            }
+            slotProps={{ ...menuOnTop, htmlInput: { 'data-testid': 'kind-select' } }}
+          >
+            {kinds.map((k) => (
+              <MenuItem key={String(k.party_post_subgroup_id)} value={String(k.party_post_subgroup_id)}>
+                {k.subgroup_name ?? ''}
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
+        {showBooth && (
+          <BoothTypeAhead
+            booths={booths.boothList}
+            text={boothText}
+            onText={setBoothText}
+            chosen={booth}
+            onChoose={setBooth}
+          />
+        )}
+        {showBooth && booth && (
+          <Box
+            data-testid="chosen-booth-area"
+            sx={{
+              border: '1px solid #BDBDBD',
+              borderRadius: 1,
+              p: 1,
+              minHeight: 20,
+              ...AppThemeData.blackLight.bodyLarge,
+            }}
+          >
+            {booth.area ?? ''}
+          </Box>
+        )}
+        <TextField
+          size="small"
+          label={VOTER_ID_LABEL}
+          placeholder={VOTER_ID_HINT}
+          value={epic}
+          error={epicErr !== ''}
+          helperText={epicErr || undefined}
+          onChange={(e) => {
+            const v = limitChars(e.target.value, 10);
+            setEpic(v);
+            setEpicErr(voterIdError(v));
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'epic' } }}
+        />
+        <TextField
+          size="small"
+          label="தொடர்பு எண்"
+          placeholder="தொடர்பு எண்"
+          value={contact}
+          error={contactErr !== ''}
+          helperText={contactErr || undefined}
+          onChange={(e) => {
+            const v = limitChars(e.target.value, 10);
+            setContact(v);
+            setContactErr(contactError(v));
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'contact' } }}
+        />
+        <TextField
+          size="small"
+          label="கிளை பெயர்"
+          placeholder="கிளை பெயர்"
+          value={branch}
+          onChange={(e) => setBranch(limitChars(e.target.value, 200))}
+          slotProps={{ htmlInput: { 'data-testid': 'branch-name' } }}
+        />
+        {kind && epicErr === '' && contactErr === '' && (
+          <Button variant="contained" disabled={busy} data-testid="nominate" onClick={() => void submit()}>
+            பரிந்துரை செய்
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,388 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import MessageIcon from '@mui/icons-material/Message';
+import { useEffect, useState } from 'react';
+import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { CommonUtils } from '../../constants/CommonUtils';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import { memberDetailByPostViewModel } from '../../partypostmemberdetail/MemberDetailByPostViewModel';
+import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
+import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGroup';
+import { constViewModel } from '../../constituency/ConstViewModel';
+import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
+import { BoothsList } from '../../constituency/screens/BoothsList';
+import { nominationViewModel } from '../NominationViewModel';
+import {
+  DetailTable,
+  Sheet,
+  VOTER_ID_HINT,
+  VOTER_ID_LABEL,
+  contactError,
+  limitChars,
+  voterIdError,
+} from './parts';
+
+const usable = (t: string) => CommonUtils.nullAndEmptyCheck(t);
+const REASON_REQUIRED = 'தங்களின் காரணத்தை உள்ளிடவும்';
+
+// ---- the reason of a withdrawal, a decline or a rejection
+
+function RevokeReasonSheet() {
+  const self = useOwnPage();
+  const [text, setText] = useState('');
+  const [error, setError] = useState('');
+  return (
+    <Sheet testId="revoke-reason-sheet">
+      <TextField
+        fullWidth
+        label="பரிந்துரை நிராகரிப்பு"
+        placeholder="பரிந்துரை நிராகரிப்பு"
+        value={text}
+        error={error !== ''}
+        helperText={error || undefined}
+        onChange={(e) => {
+          const next = limitChars(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value), 30);
+          setText(next);
+          if (error !== '' && next !== '') setError('');
+        }}
+        slotProps={{ htmlInput: { 'data-testid': 'revoke-reason' } }}
+      />
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', ...AppThemeData.blackLight.bodyLarge }}>
+        <MessageIcon fontSize="small" />
+        பரிந்துரையை நிராகரிப்பதற்கான காரணத்தை உள்ளிடவும்
+      </Box>
+      <Button
+        variant="contained"
+        data-testid="revoke-ok"
+        onClick={() => {
+          if (text === '') setError(REASON_REQUIRED);
+          else self.close(text);
+        }}
+      >
+        சரி
+      </Button>
+    </Sheet>
+  );
+}
+
+/** The reason sheet: the typed reason, or nothing when it is dismissed. */
+export function showRevokeReasonSheet(): Promise<string | undefined> {
+  return NavigatorService.showDialog<string>(() => <RevokeReasonSheet />);
+}
+
+// ---- the pledge before a confirmation or its withdrawal
+
+function PledgeSheet({ pledge }: { pledge: string }) {
+  const self = useOwnPage();
+  const [ticked, setTicked] = useState(false);
+  return (
+    <Sheet testId="pledge-sheet">
+      <FormControlLabel
+        control={
+          <Checkbox
+            checked={ticked}
+            onChange={(e) => setTicked(e.target.checked)}
+            data-testid="pledge-tick"
+          />
+        }
+        label={<Box sx={{ ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>{pledge}</Box>}
+      />
+      {ticked && (
+        <Button variant="contained" data-testid="pledge-ok" onClick={() => self.close(true)}>
+          மேம்படுத்த
+        </Button>
+      )}
+    </Sheet>
+  );
+}
+
+export function showPledgeSheet(pledge: string): Promise<boolean | undefined> {
+  return NavigatorService.showDialog<boolean>(() => <PledgeSheet pledge={pledge} />);
+}
+
+// ---- the reason for a confirmation without a voter-ID
+
+function NoEpicReasonSheet() {
+  const self = useOwnPage();
+  const [text, setText] = useState('');
+  const [error, setError] = useState('');
+  return (
+    <Sheet testId="no-epic-sheet">
+      <Box sx={{ ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>
+        வாக்காளர் அட்டை எண் இல்லாமல் உறுதிப்படுத்துவதாக இருந்தால் அதற்கான காரணத்தை உள்ளீடு செய்து உறுதிசெய் என்ற பொத்தானை
+        அழுத்தவும்.
+      </Box>
+      <TextField
+        fullWidth
+        label={REASON_REQUIRED}
+        placeholder={REASON_REQUIRED}
+        value={text}
+        error={error !== ''}
+        helperText={error || undefined}
+        onChange={(e) => {
+          const next = limitChars(e.target.value, 200);
+          setText(next);
+          setError(next === '' ? REASON_REQUIRED : '');
+        }}
+        slotProps={{ htmlInput: { 'data-testid': 'no-epic-reason' } }}
+      />
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button variant="contained" color="error" sx={{ flex: 1 }} onClick={() => self.close()}>
+          இல்லை
+        </Button>
+        <Button
+          variant="contained"
+          color="success"
+          sx={{ flex: 1 }}
+          data-testid="no-epic-ok"
+          onClick={() => {
+            // A confirmation without a voter-ID always carries a reason: an untouched or blank field asks for one.
+            if (text.trim() === '') setError(REASON_REQUIRED);
+            else self.close(text);
+          }}
+        >
+          உறுதி செய்
+        </Button>
+      </Box>
+    </Sheet>
+  );
+}
+
+export function showNoEpicReasonSheet(): Promise<string | undefined> {
+  return NavigatorService.showDialog<string>(() => <NoEpicReasonSheet />);
+}
+
+// ---- the booth picker of a member's own nomination: the booth picker, loading its own booths
+
+function BoothsListInNomination({
+  memberId,
+  memberName,
+  consId,
+}: {
+  memberId: string;
+  memberName: string;
+  consId: string;
+}) {
+  const self = useOwnPage();
+  const booths = useViewModel(constViewModel);
+  useEffect(() => {
+    void booths.getBoothsByPlaceIdAndGroupId(consId, '5');
+  }, [booths, consId]);
+  return (
+    <Sheet testId="booth-picker">
+      {booths.boothList.length > 0 && (
+        <BoothsList
+          memberId={memberId}
+          memberName={memberName}
+          booths={booths.boothList}
+          onSave={(b) => self.close(b)}
+        />
+      )}
+    </Sheet>
+  );
+}
+
+/** The booth of a move of the member's nomination, among its constituency's booths; nothing when dismissed. */
+export function showBoothsListInNomination(
+  memberId: string,
+  memberName: string,
+  consId: string,
+): Promise<ConsBoothModel | undefined> {
+  return NavigatorService.showDialog<ConsBoothModel>(() => (
+    <BoothsListInNomination memberId={memberId} memberName={memberName} consId={consId} />
+  ));
+}
+
+// ---- the editor of a nomination's member info
+
+export interface EditorArgs {
+  readonly contact: string;
+  readonly epic: string;
+  readonly branchName: string;
+  readonly partyPostId: string;
+  readonly wingId: string;
+  readonly subgroupId: string;
+  readonly fullName: string;
+  readonly fatherName: string;
+  /** Empty from the member's own card: no name is sent, so no name field is shown. */
+  readonly memberId: string;
+  readonly memberName: string;
+}
+
+function NominationEditorSheet(a: EditorArgs) {
+  const self = useOwnPage();
+  const [name, setName] = useState(usable(a.fullName) ? a.fullName : a.memberName);
+  const [epic, setEpic] = useState(usable(a.epic) ? a.epic : '');
+  const [contact, setContact] = useState(usable(a.contact) ? a.contact : '');
+  const [branch, setBranch] = useState(usable(a.branchName) ? a.branchName : '');
+  const [epicError, setEpicError] = useState('');
+  const [contactErr, setContactErr] = useState('');
+  const [wings, setWings] = useState<Barrack[] | null>(null);
+  const [wing, setWing] = useState<Barrack | null>(null);
+  const [kinds, setKinds] = useState<PostSubGroup[] | null>(null);
+  const [kind, setKind] = useState<PostSubGroup | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const posts = memberDetailByPostViewModel();
+    posts.getBarracksForModify().then(
+      (list) => {
+        if (!live) return;
+        setWings(list);
+        setWing(list.find((w) => String(w.barrack_id) === a.wingId) ?? null);
+      },
+      () => undefined, // no wings: the wing choice stays blank and the update stays off
+    );
+    posts.getPartyPostSubgroup(9, a.wingId).then(
+      (list) => {
+        if (!live) return;
+        setKinds(list);
+        setKind(list.find((k) => String(k.party_post_subgroup_id) === a.subgroupId) ?? null);
+      },
+      () => undefined, // no post kinds: the choice stays blank
+    );
+    return () => {
+      live = false;
+    };
+  }, [a.wingId, a.subgroupId]);
+
+  const pickWing = (w: Barrack) => {
+    setWing(w);
+    setKind(null);
+    setKinds(null);
+    memberDetailByPostViewModel()
+      .getPartyPostSubgroup(9, String(w.barrack_id))
+      .then(setKinds, () => setKinds(null));
+  };
+
+  const canSave = !busy && wing !== null && kind !== null && epicError === '' && contactErr === '';
+  const save = async () => {
+    if (!canSave) return;
+    setBusy(true);
+    const ok = await nominationViewModel().updateMemberInfoByBranchPost({
+      partyPostId: a.partyPostId,
+      epic,
+      contact,
+      branchName: branch,
+      subgroupId: String(kind.party_post_subgroup_id),
+      wingId: String(wing.barrack_id),
+      fullName: name === '' ? a.memberName : name,
+      memberId: a.memberId,
+    });
+    // A failure keeps the sheet and the typed edits; the write has said what went wrong.
+    if (ok) self.close(true);
+    else setBusy(false);
+  };
+
+  return (
+    <Sheet testId="nomination-editor">
+      <DetailTable
+        rows={[
+          usable(a.memberName) && ['பெயர்', a.memberName],
+          usable(a.fatherName) && ['த/க பெயர்', a.fatherName],
+        ]}
+      />
+      {a.memberId !== '' && (
+        <TextField
+          fullWidth
+          size="small"
+          label="பெயர்"
+          placeholder="பெயர்"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'editor-name' } }}
+        />
+      )}
+      <TextField
+        fullWidth
+        size="small"
+        label={VOTER_ID_LABEL}
+        placeholder={VOTER_ID_HINT}
+        value={epic}
+        error={epicError !== ''}
+        helperText={epicError || undefined}
+        onChange={(e) => {
+          const v = limitChars(e.target.value, 10);
+          setEpic(v);
+          setEpicError(voterIdError(v));
+        }}
+        slotProps={{ htmlInput: { 'data-testid': 'editor-epic' } }}
+      />
+      <TextField
+        fullWidth
+        size="small"
+        label="தொடர்பு எண்"
+        placeholder="தொடர்பு எண்"
+        value={contact}
+        error={contactErr !== ''}
+        helperText={contactErr || undefined}
+        onChange={(e) => {
+          const v = limitChars(e.target.value, 10);
+          setContact(v);
+          setContactErr(contactError(v));
+        }}
+        slotProps={{ htmlInput: { 'data-testid': 'editor-contact' } }}
+      />
+      <TextField
+        fullWidth
+        size="small"
+        label="கிளை பெயர்"
+        placeholder="கிளை பெயர்"
+        value={branch}
+        onChange={(e) => setBranch(limitChars(e.target.value, 100))}
+        slotProps={{ htmlInput: { 'data-testid': 'editor-branch' } }}
+      />
+      {wings !== null && (
+        <TextField
+          select
+          size="small"
+          label="அமைப்பு"
+          value={wing ? String(wing.barrack_id) : ''}
+          onChange={(e) => {
+            const w = wings.find((x) => String(x.barrack_id) === e.target.value);
+            if (w) pickWing(w);
+          }}
+          slotProps={{ select: { MenuProps: { sx: { zIndex: 1400 } } } }}
+        >
+          {wings.map((w) => (
+            <MenuItem key={String(w.barrack_id)} value={String(w.barrack_id)}>
+              {w.name ?? ''}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      {kinds !== null && (
+        <TextField
+          select
+          size="small"
+          label="பரிந்துரைக்கும் பொறுப்பு"
+          value={kind ? String(kind.party_post_subgroup_id) : ''}
+          onChange={(e) =>
+            setKind(kinds.find((k) => String(k.party_post_subgroup_id) === e.target.value) ?? null)
+          }
+          slotProps={{ select: { MenuProps: { sx: { zIndex: 1400 } } } }}
+        >
+          {kinds.map((k) => (
+            <MenuItem key={String(k.party_post_subgroup_id)} value={String(k.party_post_subgroup_id)}>
+              {k.subgroup_name ?? ''}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      <Button variant="contained" disabled={!canSave} data-testid="editor-save" onClick={() => void save()}>
+        மேம்படுத்த
+      </Button>
+    </Sheet>
+  );
+}
+
+/** The editor: true after an accepted update, nothing otherwise. */
+export function showNominationEditor(args: EditorArgs): Promise<boolean | undefined> {
+  return NavigatorService.showDialog<boolean>(() => <NominationEditorSheet {...args} />);
+}

@@ -1,0 +1,152 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { db } from '../../../mocks/db';
+import { AppPageRoutes } from '../../app/AppPageRoutes';
+import { showRoutes } from '../../dashboard/screens/testSupport';
+import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import { API, freshStart, gate, server, signInWithPost } from '../../partypostmemberdetail/testSupport';
+import { RETRY_LABEL } from '../../widgets/TryAgain';
+
+// The office's verification of constituency 503 as 100002's constituency post (1203).
+
+const routes = AppPageRoutes.getRoutes();
+const param: DashboardParam = {
+  groupId: 5,
+  placeId: 503,
+  placeName: 'மணல்மேடு',
+  barrackId: 1,
+  barrackName: 'முதன்மை',
+  parentConsId: '',
+};
+const open = () =>
+  showRoutes(
+    { '/nominateMembersListWithoutBranch': routes['/nominateMembersListWithoutBranch'] },
+    { name: '/nominateMembersListWithoutBranch', args: [param] },
+  );
+const cardOf = async (number: string) =>
+  (await screen.findAllByTestId('nominee-card', {}, { timeout: 10_000 })).find(
+    (c) => within(c).queryByText(number) !== null,
+  )!;
+const nomination = (number: string) => db.nominations.find((n) => n.nominee === number)!;
+
+let forms: { url: string; body: string }[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(async () => {
+  freshStart();
+  await signInWithPost('100002', 1203);
+  forms = [];
+  server.events.removeAllListeners();
+  server.events.on('request:start', ({ request }) => {
+    if (request.method === 'POST' && request.url.includes('PartyPost/'))
+      void request
+        .clone()
+        .text()
+        .then((body) => forms.push({ url: request.url, body }));
+  });
+});
+
+describe('the verification list', { timeout: 30_000 }, () => {
+  it('opens at 147 with the total and the actions its rights allow; a card without a booth offers no confirm', async () => {
+    open();
+    expect(await screen.findByTestId('nominee-total', {}, { timeout: 10_000 })).toHaveTextContent(
+      /^மொத்த பொறுப்புகள் - 60$/,
+    );
+    expect(await screen.findAllByTestId('nominee-card')).toHaveLength(50);
+    const withBooth = await cardOf('NM503000001');
+    expect(within(withBooth).getByTestId('confirm')).toBeTruthy();
+    expect(within(withBooth).getByTestId('move')).toBeTruthy();
+    const noBooth = await cardOf('NM503000009');
+    expect(within(noBooth).queryByTestId('confirm')).toBeNull();
+    expect(within(noBooth).getByTestId('reject')).toBeTruthy();
+  });
+
+  it('a confirmation without a voter-ID asks a reason that is not blank, then the card leaves after "சரி"', async () => {
+    open();
+    fireEvent.click(within(await cardOf('NM503000007')).getByTestId('confirm'));
+    fireEvent.click(
+      within(await screen.findByTestId('confirm-dialog', {}, { timeout: 10_000 })).getByRole('button', {
+        name: 'சரி',
+      }),
+    );
+    const sheet = await screen.findByTestId('no-epic-sheet');
+    fireEvent.click(within(sheet).getByTestId('no-epic-ok'));
+    expect(within(sheet).getAllByText('தங்களின் காரணத்தை உள்ளிடவும்').length).toBeGreaterThan(1);
+    fireEvent.change(within(sheet).getByTestId('no-epic-reason'), { target: { value: '   ' } });
+    fireEvent.click(within(sheet).getByTestId('no-epic-ok'));
+    expect(screen.getByTestId('no-epic-sheet')).toBeTruthy();
+    fireEvent.change(within(sheet).getByTestId('no-epic-reason'), { target: { value: 'அட்டை தொலைந்தது' } });
+    fireEvent.click(within(sheet).getByTestId('no-epic-ok'));
+    const done = await screen.findByText('உறுதிப்படுத்தல் செய்யப்பட்டது', {}, { timeout: 10_000 });
+    expect(nomination('NM503000007')).toMatchObject({ status: 148, approval_note: 'அட்டை தொலைந்தது' });
+    expect(forms.filter((f) => f.url.includes('VerifyBranchPartyPost'))).toHaveLength(1);
+    // The card stays until the dialog is closed.
+    expect(await cardOf('NM503000007')).toBeTruthy();
+    fireEvent.click(
+      within(done.closest('[data-testid="confirm-dialog"]') as HTMLElement).getByRole('button', {
+        name: 'சரி',
+      }),
+    );
+    await waitFor(() => expect(screen.queryByText('NM503000007')).toBeNull());
+    expect(screen.getByTestId('nominee-total')).toHaveTextContent('60');
+  });
+
+  it('a rejection sends once: the card waits, with its buttons off, until the reply', async () => {
+    const held = gate();
+    server.use(
+      http.post(`${API}PartyPost/RevokeNominateBranchPost`, async () => {
+        await held.promise;
+        return HttpResponse.json({ status: 'failure' }, { status: 500 });
+      }),
+    );
+    open();
+    const card = await cardOf('NM503000001');
+    fireEvent.click(within(card).getByTestId('reject'));
+    const sheet = await screen.findByTestId('revoke-reason-sheet');
+    fireEvent.change(within(sheet).getByTestId('revoke-reason'), { target: { value: 'தவறு' } });
+    fireEvent.click(within(sheet).getByTestId('revoke-ok'));
+    await waitFor(() => expect(within(card).getByTestId('reject')).toBeDisabled());
+    held.open();
+    // A failure keeps the card; the try-again text says nothing was saved.
+    await waitFor(() => expect(within(card).getByTestId('reject')).not.toBeDisabled());
+    expect(await cardOf('NM503000001')).toBeTruthy();
+    expect(nomination('NM503000001').status).toBe(147);
+  });
+
+  it.each([
+    ['another status', () => HttpResponse.json({}, { status: 500 })],
+    [
+      'a missing member_booth',
+      () =>
+        HttpResponse.json({
+          status: 'success',
+          total_count: 1,
+          allow_edit: true,
+          data: [{ party_post_id: 1 }],
+        }),
+    ],
+  ])('%s on the first page shows the try-again text; the retry loads', async (_c, reply) => {
+    server.use(http.get(`${API}PartyPost/ListBranchPartyPosts`, reply, { once: true }));
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: RETRY_LABEL }));
+    expect(await screen.findAllByTestId('nominee-card')).toHaveLength(50);
+    expect(screen.queryByText('தரவுகள் ஏதும் இல்லை')).toBeNull();
+  });
+
+  it('a search by number leaves the earlier result until sent, and an empty field sends nothing', async () => {
+    open();
+    await screen.findAllByTestId('nominee-card');
+    const kind = screen.getAllByRole('combobox')[1];
+    fireEvent.mouseDown(kind);
+    fireEvent.click(await screen.findByRole('option', { name: 'உறுப்பினர் எண்' }));
+    fireEvent.click(screen.getByTestId('search'));
+    expect(screen.getAllByTestId('nominee-card')).toHaveLength(50);
+    fireEvent.change(screen.getByTestId('search-text'), { target: { value: ' NM503000012 ' } });
+    fireEvent.click(screen.getByTestId('search'));
+    await waitFor(() => expect(screen.getAllByTestId('nominee-card')).toHaveLength(1));
+    expect(screen.getByTestId('nominee-total')).toHaveTextContent('1');
+  });
+});

@@ -1,0 +1,177 @@
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Drawer from '@mui/material/Drawer';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useOwnPage } from '../../app/NavigatorService';
+import { AppThemeData } from '../../constants/AppThemeData';
+import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
+import { SUGGEST_DELAY_MS, boothSuggestions } from '../../constituency/screens/BoothsList';
+
+export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
+export const VOTER_ID_LABEL = 'வாக்காளர் அடையாள\u00A0அட்டை எண்';
+export const VOTER_ID_HINT = 'ABC1234567';
+export const VOTER_ID_ERROR = 'சரியான வாக்காளர் எண்ணை உள்ளீடு செய்யவும்';
+export const CONTACT_ERROR = 'சரியான எண்ணை உள்ளீடு செய்யவும்';
+
+/** The voter-ID check as typed: empty, or three Latin letters and seven digits. */
+export function voterIdError(text: string): string {
+  return text === '' || /^[A-Za-z]{3}[0-9]{7}$/.test(text) ? '' : VOTER_ID_ERROR;
+}
+
+/** The contact check as typed: empty or ten characters (only the length is tested). */
+export function contactError(text: string): string {
+  return text === '' || text.length === 10 ? '' : CONTACT_ERROR;
+}
+
+/** Keeps at most `max` user-perceived characters. */
+export function limitChars(text: string, max: number): string {
+  const chars = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)];
+  return chars.length <= max
+    ? text
+    : chars
+        .slice(0, max)
+        .map((c) => c.segment)
+        .join('');
+}
+
+/** A bottom sheet on the dialogs' layer; dismissing it closes its entry with no result. */
+export function Sheet({ testId, children }: { testId: string; children: ReactNode }) {
+  const self = useOwnPage();
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
+      onClose={() => self.close()}
+      slotProps={{
+        paper: {
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '92vh', background: '#FAFAFA' },
+        },
+      }}
+    >
+      <Box data-testid={testId} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {children}
+      </Box>
+    </Drawer>
+  );
+}
+
+export type Row = readonly [label: string, value: ReactNode] | false | null | undefined;
+
+/** A two-column table of label and value (1.5 : 2.5); rows that are false are left out. */
+export function DetailTable({ rows, testId }: { rows: readonly Row[]; testId?: string }) {
+  return (
+    <Box component="table" data-testid={testId} sx={{ width: '100%', borderCollapse: 'collapse' }}>
+      <tbody>
+        {rows
+          .filter((r): r is readonly [string, ReactNode] => !!r)
+          .map(([label, value]) => (
+            <Box component="tr" key={label} sx={{ verticalAlign: 'top' }}>
+              <Box component="td" sx={{ width: '37.5%', py: 0.5, ...AppThemeData.blackTheme.bodyLarge }}>
+                {label}
+              </Box>
+              <Box
+                component="td"
+                sx={{
+                  py: 0.5,
+                  ...AppThemeData.blackLight.bodyLarge,
+                  color: '#212121',
+                  wordBreak: 'break-word',
+                }}
+              >
+                {value}
+              </Box>
+            </Box>
+          ))}
+      </tbody>
+    </Box>
+  );
+}
+
+/**
+ * A booth number field that offers, 300 ms after typing stops, the booths whose number, name or
+ * area holds the text (all of them for an empty text). Typing drops the chosen booth; choosing
+ * one puts its number in the field.
+ */
+export function BoothTypeAhead({
+  booths,
+  text,
+  onText,
+  chosen,
+  onChoose,
+  autoFocus = false,
+  testId = 'booth-field',
+}: {
+  booths: readonly ConsBoothModel[];
+  text: string;
+  onText: (text: string) => void;
+  chosen: ConsBoothModel | null;
+  onChoose: (booth: ConsBoothModel | null) => void;
+  autoFocus?: boolean;
+  testId?: string;
+}) {
+  const [focused, setFocused] = useState(autoFocus);
+  const [suggestions, setSuggestions] = useState<ConsBoothModel[] | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => setSuggestions(boothSuggestions(booths, text)), SUGGEST_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [booths, text]);
+  const open = focused && chosen === null && suggestions !== null;
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <TextField
+        fullWidth
+        size="small"
+        label="வாக்குச்சாவடி எண்"
+        placeholder="வாக்குச்சாவடி எண்"
+        value={text}
+        autoFocus={autoFocus}
+        onFocus={() => setFocused(true)}
+        onChange={(e) => {
+          onChoose(null);
+          // The offer of the earlier text goes at once; the new one comes after the pause.
+          setSuggestions(null);
+          setFocused(true);
+          onText(limitChars(e.target.value, 11));
+        }}
+        slotProps={{
+          htmlInput: { 'data-testid': testId },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <SearchIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {open && (
+        <Box
+          data-testid="booth-suggestions"
+          sx={{ maxHeight: 240, overflowY: 'auto', mt: 0.5, minHeight: 8 }}
+        >
+          {suggestions.map((b) => (
+            <Card key={b.booth_id} sx={{ my: 0.5 }} raised>
+              <CardActionArea
+                data-testid="booth-suggestion"
+                onClick={() => {
+                  onChoose(b);
+                  onText(b.booth_number ?? '');
+                  setFocused(false);
+                }}
+                sx={{ p: 1, textAlign: 'center' }}
+              >
+                <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{b.booth_number ?? ''}</Box>
+                <Box sx={{ ...AppThemeData.blackLight.bodyLarge }}>{b.area ?? ''}</Box>
+              </CardActionArea>
+            </Card>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,238 @@
+import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
+import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { sendMultipart, type WriteOutcome } from '../../constants/apiWrite';
+import { isObject, reqList, reqObject } from '../../constants/json';
+import { plainMessage } from '../../constants/messages';
+import { Preference } from '../../constants/Preference';
+import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
+import {
+  BranchNominatedPostModel,
+  BranchPartyPostListByCons,
+  BranchPostListModel,
+  MemberBranchModel,
+} from '../model/NominationRecords';
+
+/** A read that got no usable reply: the screens show the try-again text with a retry. */
+export const READ_FAILED = 'failed' as const;
+export type ReadFailed = typeof READ_FAILED;
+
+/** The page size of the office's verification list. */
+export const NOMINEE_PAGE_SIZE = 50;
+
+/**
+ * The meaning of a nomination write: true only for "success". The reply's message is shown alone;
+ * when the server showed nothing (another status, no reply, a refusal without a message) the
+ * try-again text says that nothing was saved.
+ */
+export function nominationWriteResult(outcome: WriteOutcome, sayTryAgain = true): boolean {
+  if (outcome.kind === 'reply') {
+    const message = plainMessage(outcome.body);
+    if (message !== undefined) CommonUtils.showGlobalMessage(message);
+    if (outcome.body.status === 'success') return true;
+    if (message === undefined && sayTryAgain) CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+    return false;
+  }
+  if (sayTryAgain) CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+  return false;
+}
+
+export interface NomineePageQuery {
+  readonly placeId: string;
+  readonly page: number;
+  readonly status: string;
+  readonly searchKey?: string;
+  readonly searchValue?: string;
+}
+
+/** The branch-post nomination requests, made with the access token. */
+export class NominationWebService {
+  constructor(private readonly accessToken: string) {}
+
+  private get(url: string) {
+    return new APIServiceHelper(this.accessToken).getMethod(url);
+  }
+
+  /** The member's own branch: the record, '' for none, the try-again text for an unreadable one. */
+  async getMemberBranchInfo(): Promise<MemberBranchModel | string> {
+    const reply = await this.get(APIEndPoints.getMemberBranchInfo);
+    if (isEmptyReply(reply) || !isObject(reply) || reply.status !== 'success') return '';
+    try {
+      return MemberBranchModel.fromJson(reqObject(reply, 'data'));
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** A member by number, with the sign-in's second token; any readable reply is the record. */
+  async searchMemberForSync(memberId: string): Promise<MemberDetailBySearchMember | string> {
+    const url = withQuery(APIEndPoints.searchMemberById, [
+      ['member_id', memberId],
+      ['accessToken', Preference.getString('msToken')],
+    ]);
+    const reply = await this.get(url);
+    if (isEmptyReply(reply)) return 'failure';
+    try {
+      return MemberDetailBySearchMember.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  private async listOf<T>(url: string, read: (item: unknown) => T): Promise<T[] | ReadFailed> {
+    const reply = await this.get(url);
+    if (isEmptyReply(reply) || !isObject(reply) || reply.status !== 'success') return READ_FAILED;
+    try {
+      // One unreadable element fails the whole list.
+      return reqList(reply, 'data').map(read);
+    } catch {
+      return READ_FAILED;
+    }
+  }
+
+  /** The nominations the member made. */
+  getMyNominateBranchPostList(): Promise<BranchPostListModel[] | ReadFailed> {
+    return this.listOf(APIEndPoints.getMyNominateBranchPostList, BranchPostListModel.fromJson);
+  }
+
+  /** The nominations naming the member. */
+  getBranchPostList(): Promise<BranchNominatedPostModel[] | ReadFailed> {
+    return this.listOf(APIEndPoints.getBranchPostList, BranchNominatedPostModel.fromJson);
+  }
+
+  /** One page of the office's list of a constituency and status, searched when a key is given. */
+  async getListBranchPartyPostsByCons(q: NomineePageQuery): Promise<BranchPartyPostListByCons | ReadFailed> {
+    const pairs: [string, string | number][] = [
+      ['const_id', q.placeId],
+      ['status', q.status],
+      ['page', q.page],
+      ['limit', NOMINEE_PAGE_SIZE],
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+    ];
+    if (q.searchKey) {
+      pairs.push(['search_key', q.searchKey]);
+      pairs.push(['search_value', q.searchValue ?? '']);
+    }
+    const reply = await this.get(withQuery(APIEndPoints.listBranchPartyPosts, pairs));
+    if (isEmptyReply(reply) || !isObject(reply) || reply.status !== 'success') return READ_FAILED;
+    try {
+      return BranchPartyPostListByCons.fromJson(reply);
+    } catch {
+      return READ_FAILED;
+    }
+  }
+
+  private async write(
+    url: string,
+    fields: ReadonlyArray<readonly [string, string]>,
+    overlay: boolean,
+    sayTryAgain = true,
+  ): Promise<boolean> {
+    const outcome = await sendMultipart(url, fields, [], { token: this.accessToken, overlay });
+    return nominationWriteResult(outcome, sayTryAgain);
+  }
+
+  /** A nomination, as the form collected it; typed values go as typed. */
+  nominatePartyPost(f: {
+    subgroupId: string;
+    wingId: string;
+    memberId: string;
+    boothId: string;
+    branchName: string;
+    epic: string;
+    contact: string;
+  }): Promise<boolean> {
+    return this.write(
+      APIEndPoints.nominateBranchPost,
+      [
+        ['party_post_subgroup_id', f.subgroupId],
+        ['barrack_id', f.wingId],
+        ['member_id', f.memberId],
+        ['accessToken', Preference.getString('msToken')],
+        ['epic_no', f.epic],
+        ['booth', f.boothId],
+        ['nominee_contact', f.contact],
+        ['branch_place_name', f.branchName],
+      ],
+      true,
+    );
+  }
+
+  verifyBranchPost(partyPostId: string, status: string, approvalNote: string): Promise<boolean> {
+    return this.write(
+      APIEndPoints.verifyBranchPost,
+      [
+        ['party_post_id', partyPostId],
+        ['status', status],
+        ['member_party_post_id', Preference.getString('selectedPartyPostId')],
+        ['approval_note', approvalNote],
+      ],
+      true,
+    );
+  }
+
+  unVerifyBranchPost(partyPostId: string, status: string): Promise<boolean> {
+    return this.write(
+      APIEndPoints.unVerifyBranchPost,
+      [
+        ['party_post_id', partyPostId],
+        ['status', status],
+        ['member_party_post_id', Preference.getString('selectedPartyPostId')],
+      ],
+      true,
+    );
+  }
+
+  /** A move to another booth; the status stays. Its screens say "try again" on false themselves. */
+  updatePartyPostStatus(boothId: string, partyPostId: string, status: string): Promise<boolean> {
+    return this.write(
+      APIEndPoints.updateBranchPartyPostStatusWithBooth,
+      [
+        ['party_post_id', partyPostId],
+        ['booth_id', boothId],
+        ['status', status],
+        ['member_party_post_id', Preference.getString('selectedPartyPostId')],
+      ],
+      true,
+      false,
+    );
+  }
+
+  /** A withdrawal, a decline or (office) a rejection; the acting post goes only for the office. */
+  revokeBranchPartyPost(partyPostId: string, notes: string, isOffice: boolean): Promise<boolean> {
+    const fields: [string, string][] = [
+      ['party_post_id', partyPostId],
+      ['notes', notes],
+    ];
+    const post = Preference.getString('selectedPartyPostId');
+    if (isOffice && post !== '') fields.push(['member_party_post_id', post]);
+    return this.write(APIEndPoints.revokeBranchPartyPost, fields, false);
+  }
+
+  /** The editor's update; the name and number go only with a member number. */
+  updateMemberInfoByBranchPost(f: {
+    partyPostId: string;
+    epic: string;
+    contact: string;
+    branchName: string;
+    subgroupId: string;
+    wingId: string;
+    fullName: string;
+    memberId: string;
+  }): Promise<boolean> {
+    const fields: [string, string][] = [
+      ['party_post_id', f.partyPostId],
+      ['epic_number', f.epic],
+      ['branch_name', f.branchName],
+      ['contact', f.contact],
+      ['member_party_post_id', Preference.getString('selectedPartyPostId')],
+      ['subgroup_id', f.subgroupId],
+      ['barrack_id', f.wingId],
+    ];
+    if (f.memberId !== '') {
+      fields.push(['full_name', f.fullName]);
+      fields.push(['member_id', f.memberId]);
+    }
+    return this.write(APIEndPoints.updateMemberInfoByBranchPost, fields, true);
+  }
+}
