@@ -80,7 +80,15 @@ export default defineConfig(({ mode }) => ({
     watch: { ignored: ['**/dist*/**', '**/bench-results/**'] },
   },
   preview: { host: 'localhost', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true, proxy },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // The bench's members-PDF page is built only for the bench.
+    ...(process.env.PRINT_HARNESS === '1'
+      ? { rollupOptions: { input: { main: 'index.html', harness: 'print-harness.html' } } }
+      : {}),
+  },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
