@@ -10,12 +10,14 @@ import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
+import { eventEditHandlers } from './handlers/eventEdit';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
 import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
 import { panchayatBranchesHandlers } from './handlers/panchayatBranches';
+import { partyConsHandlers } from './handlers/partyCons';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
@@ -39,12 +41,14 @@ export const handlers = [
   ...districtHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
+  ...partyConsHandlers,
   ...consReportHandlers,
   ...consListsHandlers,
   ...architectHandlers,
   ...memberHandlers,
   ...membersHandlers,
   ...appointmentHandlers,
+  ...eventEditHandlers,
   ...eventHandlers,
   ...statisticsHandlers,
   ...branchHandlers,

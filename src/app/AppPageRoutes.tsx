@@ -88,6 +88,15 @@ const ConsCircleListScreen = lazyNamed(
   () => import('../constituency/screens/ConsCircleScreens'),
   (m) => m.ConsCircleListScreen,
 );
+// The new structure's browser and the Lok Sabha list: a chunk each.
+const NewArchitectScreen = lazyNamed(
+  () => import('../architect/screens/NewArchitectScreen'),
+  (m) => m.NewArchitectScreen,
+);
+const ConsListByLoksabha = lazyNamed(
+  () => import('../architect/screens/ConsListByLoksabha'),
+  (m) => m.ConsListByLoksabha,
+);
 // The constituency report: a chunk of its own.
 const ConsFinanceReport = lazyNamed(
   () => import('../constituency/screens/ConsFinanceReport'),
@@ -131,10 +140,18 @@ const CreateNewEventMain = lazyNamed(
   () => import('../events/screens/CreateNewEventMain'),
   (m) => m.CreateNewEventMain,
 );
-const SingleImageViewer = lazyNamed(
-  () => import('../constants/AppDialogs'),
-  (m) => m.SingleImageViewer,
+const GalleryPhotoViewWrapper = lazyNamed(
+  () => import('../widgets/GalleryPhotoViewWrapper'),
+  (m) => m.GalleryPhotoViewWrapper,
 );
+// Editing an event and its overview: a chunk each.
+const EventEditScreenNew = lazyNamed(
+  () => import('../events/screens/edit/EventEditScreenNew'),
+  (m) => m.EventEditScreenNew,
+);
+const eventOverview = () => import('../events/screens/EventOverview');
+const EventDetailsScreenMain = lazyNamed(eventOverview, (m) => m.EventDetailsScreenMain);
+const EventDetailScreen = lazyNamed(eventOverview, (m) => m.EventDetailScreen);
 
 /**
  * Every page that is opened by name. The splash screen is the root's home and has no name.
@@ -164,7 +181,7 @@ const pageTable: PageTable = {
   '/addNewBooth': (param) => <AddNewBoothMain param={param} />,
   '/createSubscription': (subscription) => <CreateSubscription subscription={subscription} />,
   '/announcementSplash': (imageUrl) => <AnnouncementSplash url={imageUrl} />,
-  '/newArchitectScreen': PENDING,
+  '/newArchitectScreen': (param) => <NewArchitectScreen param={param} />,
 
   // ---- pages opened with constructor arguments
   DashboardByAllLevels: (param) => <DashboardByAllLevels param={param} />,
@@ -173,7 +190,12 @@ const pageTable: PageTable = {
     const data = userData ?? (loginViewModel().hasUserData ? loginViewModel().userDataViewModel : undefined);
     return data ? <ProfileScreen userData={data} /> : <PendingScreen target="ProfileScreen" />;
   },
-  SingleImageViewer: (url) => <SingleImageViewer url={url} />,
+  SingleImageViewer: (url) => (
+    <GalleryPhotoViewWrapper
+      items={[{ id: '1', resource: url, isSvg: false }]}
+      backgroundDecoration={{ background: '#F5F5F5', borderRadius: 6 }}
+    />
+  ),
   UserContribution: PENDING,
   MemberFieldedEventDetailMain: PENDING,
   UserSubscriptionContributionList: () => <UserSubscriptionContributionList />,
@@ -204,8 +226,10 @@ const pageTable: PageTable = {
   EventsListScreenMain: (placeId, placeName, groupId, mode) => (
     <EventsListScreenMain placeId={placeId} placeName={placeName} groupId={groupId} mode={mode} />
   ),
-  EventDetailsScreenMain: PENDING,
-  EventEditScreenNew: PENDING,
+  EventDetailsScreenMain: (eventId, unionType, eventType) => (
+    <EventDetailsScreenMain eventId={eventId} unionType={unionType} eventType={eventType} />
+  ),
+  EventEditScreenNew: (groupId, placeId) => <EventEditScreenNew groupId={groupId} placeId={placeId} />,
   EventsContributionsScreenMain: PENDING,
   EventsExpensesScreenMain: PENDING,
   RecentPartyPostsScreenMain: (placeId, groupId) => (
@@ -220,7 +244,7 @@ const pageTable: PageTable = {
   ConsThermanamPostDetailMain: (post, consName, groupId) => (
     <ConsThermanamPostDetailMain post={post} consName={consName} groupId={groupId} />
   ),
-  EventDetailScreen: PENDING,
+  EventDetailScreen: (eventId) => <EventDetailScreen eventId={eventId} />,
   ZoneWisePartyPostMembersMain: (param) => <ZoneWisePartyPostMembersMain param={param} />,
   ConstituencyWisePartyPostsSummary: (barrackId, placeId) => (
     <ConstituencyWisePartyPostsSummary barrackId={barrackId} placeId={placeId} />
@@ -228,7 +252,7 @@ const pageTable: PageTable = {
   LoksabhaWisePartyPostMembers: (param, inCharge) => (
     <LoksabhaWisePartyPostMembers param={param} inCharge={inCharge} />
   ),
-  ConsListByLoksabha: PENDING,
+  ConsListByLoksabha: (param) => <ConsListByLoksabha param={param} />,
   DistrictWisePartyPostMembersMain: (param) => <DistrictWisePartyPostMembersMain param={param} />,
   SectionBranchesListScreen: PENDING,
   PanchayatBranchesListScreen: PENDING,
