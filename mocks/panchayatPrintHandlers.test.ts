@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginPODO } from '../src/auth/model/LoginPODO';
-import { GetPanchayatBranchesModel } from '../src/consUnion/model/PanchayatBranches';
+import { GetPanchayatBranchesModel } from '../src/ConsMunicipal/model/GetPanchayatBranchesModel';
 import { readMemberPage } from '../src/members/print/memberPages';
 import { server } from './node';
 import { HTML_NAME } from './panchayatPrint';

@@ -2,7 +2,7 @@ import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
 import { Preference } from '../constants/Preference';
 import { fetchAllPages } from '../members/print/memberPages';
 import type { BranchMembers } from '../members/print/printRows';
-import { PanchayatBranchesListModel } from './model/PanchayatBranches';
+import { PanchayatBranchesListModel } from './model/PanchayatBranchesListModel';
 import { ConsUnionService, PANCHAYAT_MEMBERS_PAGE } from './service/ConsUnionService';
 
 /** The panchayat's branch list was reloaded while its members were being fetched. */

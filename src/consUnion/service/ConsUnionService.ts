@@ -2,7 +2,7 @@ import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { memberListPage, type MemberPage } from '../../members/print/memberPages';
-import { GetPanchayatBranchesModel } from '../model/PanchayatBranches';
+import { GetPanchayatBranchesModel } from '../../ConsMunicipal/model/GetPanchayatBranchesModel';
 
 /** The panchayat members PDF asks 100 members a page. */
 export const PANCHAYAT_MEMBERS_PAGE = 100;
