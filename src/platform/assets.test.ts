@@ -40,4 +40,10 @@ describe('loadBinaryAsset', () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('nope', { status: 404 }));
     await expect(loadBinaryAsset('assets/fonts/missing.ttf')).rejects.toThrow('404');
   });
+
+  it('rejects a file that does not come within the time limit', async () => {
+    requestLimits.standardMs = 20;
+    vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => undefined));
+    await expect(loadBinaryAsset('assets/fonts/f.ttf')).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
 });

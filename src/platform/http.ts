@@ -30,32 +30,6 @@ export function request(
   init: RequestInit = {},
   limitMs: number = requestLimits.standardMs,
 ): Promise<HttpReply> {
-  return exchange(url, init, limitMs, (body) => new TextDecoder('utf-8').decode(body)).then(
-    ([status, text]) => ({
-      status,
-      text,
-    }),
-  );
-}
-
-/** The same, for a body read as bytes (a font, say). */
-export function requestBytes(
-  url: string,
-  init: RequestInit = {},
-  limitMs: number = requestLimits.standardMs,
-): Promise<{ readonly status: number; readonly bytes: Uint8Array }> {
-  return exchange(url, init, limitMs, (body) => new Uint8Array(body)).then(([status, bytes]) => ({
-    status,
-    bytes,
-  }));
-}
-
-function exchange<T>(
-  url: string,
-  init: RequestInit,
-  limitMs: number,
-  read: (body: ArrayBuffer) => T,
-): Promise<[number, T]> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -65,10 +39,11 @@ function exchange<T>(
       abort.abort(error);
     }, limitMs);
   });
-  const done = (async (): Promise<[number, T]> => {
+  const exchange = (async (): Promise<HttpReply> => {
     const res = await fetch(url, { ...init, signal: abort.signal });
-    return [res.status, read(await res.arrayBuffer())];
+    const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
+    return { status: res.status, text };
   })();
   // The limit wins even where an aborted fetch never settles; the loser's outcome is dropped.
-  return Promise.race([done, expired]).finally(() => clearTimeout(timer));
+  return Promise.race([exchange, expired]).finally(() => clearTimeout(timer));
 }
