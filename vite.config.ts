@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { splashHtml } from './src/auth/screens/splashLayout';
 import react from '@vitejs/plugin-react';
+import { ensurePrintFont } from './scripts/build-print-font';
 
 // The stand-in server listens here during `npm start` (which sets STAND_IN_PORT to the port it
 // took); the app reaches it through the same-origin API path.
@@ -64,8 +65,13 @@ function staticSplash(mode: string): Plugin {
   };
 }
 
+/** The members-list PDF's font is built, not kept in git: make it before serving or building. */
+function printFont(): Plugin {
+  return { name: 'print-font', buildStart: () => void ensurePrintFont() };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), staticSplash(mode)],
+  plugins: [react(), staticSplash(mode), printFont()],
   server: {
     host: 'localhost',
     port: devPort ? Number(devPort) : 5173,
@@ -74,10 +80,19 @@ export default defineConfig(({ mode }) => ({
     watch: { ignored: ['**/dist*/**', '**/bench-results/**'] },
   },
   preview: { host: 'localhost', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true, proxy },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // The bench's members-PDF page is built only for the bench.
+    ...(process.env.PRINT_HARNESS === '1'
+      ? { rollupOptions: { input: { main: 'index.html', harness: 'print-harness.html' } } }
+      : {}),
+  },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
+    globalSetup: ['./scripts/printFontSetup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.ts'],
     restoreMocks: true,
   },

@@ -19,6 +19,7 @@ import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
 import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
+import { panchayatBranchesHandlers } from './handlers/panchayatBranches';
 import { partyConsHandlers } from './handlers/partyCons';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
@@ -58,6 +59,7 @@ export const handlers = [
   ...eventHandlers,
   ...statisticsHandlers,
   ...branchHandlers,
+  ...panchayatBranchesHandlers,
   ...nominationHandlers,
   ...contributionHandlers,
   ...expenseHandlers,

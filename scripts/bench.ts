@@ -9,6 +9,9 @@
 //      300 posts: from the reply of the posts to the painted list (CPU throttled, network not);
 //  (e) the branch-post report of 30,000 nominations over 234 constituencies: from the reply to the
 //      table drawn (CPU throttled, network not).
+//  (f) the members PDF of a panchayat of 10 branches of 100 members: from the tap to the download,
+//      time, bytes and pages, unthrottled and at 4x CPU slowdown (target unthrottled: 1.5 s, 512 KiB).
+//      `BENCH_ONLY=pdf npm run bench` measures this alone.
 // A report, not a test: it exits 0 when over budget. JSON goes to bench-results/latest.json.
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type AddressInfo } from 'node:net';
@@ -20,6 +23,7 @@ import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium, PHONE } from '../e2e/chromium';
 import { expectRoute, signIn, topPage, typePin } from '../e2e/helpers';
+import { readPdfText } from '../e2e/pdfText';
 import { startStandIn } from '../mocks/server';
 import {
   FIRST_RECEIPT_BUDGET_MS,
@@ -55,6 +59,13 @@ const BRANCH_POST_NOMINATIONS = 30_000;
 const BRANCH_POST_CONSTITUENCIES = 234;
 const BRANCH_POST_RUNS = 3;
 const BRANCH_POST_BUDGET_MS = 1000;
+const PDF_BRANCHES = 10;
+const PDF_MEMBERS = 100;
+const PDF_PANCHAYAT = 701;
+const PDF_BUDGET_MS = 1500;
+const PDF_BUDGET_BYTES = 512 * 1024;
+// The bench's page for the members download is built into this build only.
+process.env.PRINT_HARNESS = '1';
 
 type Kind = 'document' | 'js' | 'css' | 'font' | 'image' | 'other';
 
@@ -591,6 +602,86 @@ async function measureBranchPostReport(browser: Browser, url: string, standIn: s
   }
 }
 
+interface PdfRun {
+  ms: number;
+  bytes: number;
+  pages: number;
+}
+
+/**
+ * The panchayat members PDF, RUNS taps at the given CPU slowdown: signs in once, then for each run
+ * opens the bench's download page afresh and times the tap to the download.
+ */
+async function measurePanchayatPdf(
+  browser: Browser,
+  url: string,
+  standIn: string,
+  slowdown: number,
+): Promise<PdfRun[]> {
+  await postStandIn(standIn, '/__standin/reset', {});
+  await postStandIn(standIn, '/__standin/control', {
+    panchayatMembers: { panchayat_id: PDF_PANCHAYAT, branches: PDF_BRANCHES, members: PDF_MEMBERS },
+    announcement: { member_id: LONG_LIST_MEMBER, show: false },
+  });
+  const context = await browser.newContext({ ...PHONE, acceptDownloads: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await signIn(page, LONG_LIST_MEMBER);
+    await page.getByTestId('lock-screen').waitFor({ timeout: 60_000 });
+    await typePin(page, '123456');
+    await expectRoute(page, '/dashboard');
+    const runs: PdfRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.goto(
+        `${url}print-harness.html?panchayat=${PDF_PANCHAYAT}&name=${encodeURIComponent('வேம்பூர்')}&post=1201`,
+      );
+      const button = page.locator('#download:not([disabled])');
+      await button.waitFor();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      const downloaded = page.waitForEvent('download', { timeout: 120_000 });
+      const start = Date.now();
+      await button.click();
+      const download = await downloaded;
+      const elapsed = Date.now() - start;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const bytes = await readFile(await download.path());
+      const pages = (await readPdfText(new Uint8Array(bytes))).length;
+      console.log(
+        `members PDF (CPU ${slowdown}x) run ${i + 1}: ${ms(elapsed)}, ${kib(bytes.length)}, ${pages} pages`,
+      );
+      runs.push({ ms: elapsed, bytes: bytes.length, pages });
+    }
+    return runs;
+  } finally {
+    await context.close();
+  }
+}
+
+function reportPdf(fast: PdfRun[], slow: PdfRun[]) {
+  const fastMs = median(fast.map((r) => r.ms));
+  const slowMs = median(slow.map((r) => r.ms));
+  const bytes = median(fast.map((r) => r.bytes));
+  const pages = fast[0]?.pages ?? 0;
+  const ok = fastMs <= PDF_BUDGET_MS && bytes <= PDF_BUDGET_BYTES;
+  console.log(
+    `  members PDF (${PDF_BRANCHES} branches x ${PDF_MEMBERS} members, ${pages} pages, ${kib(bytes)}): ` +
+      `median ${ms(fastMs)} unthrottled, ${ms(slowMs)} at ${CPU_SLOWDOWN}x; target ${ms(PDF_BUDGET_MS)} and ` +
+      `${kib(PDF_BUDGET_BYTES)} unthrottled: ${ok ? 'within' : 'OVER'}`,
+  );
+  return {
+    branches: PDF_BRANCHES,
+    membersPerBranch: PDF_MEMBERS,
+    pages,
+    bytes,
+    unthrottled: { runsMs: fast.map((r) => r.ms), medianMs: fastMs },
+    throttled: { cpuSlowdown: CPU_SLOWDOWN, runsMs: slow.map((r) => r.ms), medianMs: slowMs },
+    budget: { ms: PDF_BUDGET_MS, bytes: PDF_BUDGET_BYTES },
+    withinBudget: ok,
+  };
+}
+
 async function main(): Promise<void> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-build-'));
   const closers: (() => Promise<unknown>)[] = [() => rm(outDir, { recursive: true, force: true })];
@@ -632,6 +723,13 @@ async function main(): Promise<void> {
 
     const browser = await launchChromium();
     closers.push(() => browser.close());
+    if (process.env.BENCH_ONLY === 'pdf') {
+      const fast = await measurePanchayatPdf(browser, url, target, 1);
+      const slow = await measurePanchayatPdf(browser, url, target, CPU_SLOWDOWN);
+      console.log('\nverdicts:');
+      reportPdf(fast, slow);
+      return;
+    }
     const baseline: Run[] = [];
     for (let i = 0; i < RUNS; i++) baseline.push(await measure(browser, `${url}bench-baseline.html`));
     const runs: Run[] = [];
@@ -667,6 +765,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < RECEIPT_RUNS; i++) receiptRuns.push(await measureReceipt(browser, url, target));
     const receiptFirst = median(receiptRuns.map((r) => r.firstMs));
     const receiptNext = median(receiptRuns.map((r) => r.nextMs));
+
+    const pdfFast = await measurePanchayatPdf(browser, url, target, 1);
+    const pdfSlow = await measurePanchayatPdf(browser, url, target, CPU_SLOWDOWN);
 
     // The run with the median FCP stands for all: its network log gives the lists.
     const rep = [...runs].sort((a, b) => a.fcp - b.fcp)[Math.floor(runs.length / 2)];
@@ -796,6 +897,8 @@ async function main(): Promise<void> {
         `${ms(NEXT_RECEIPT_BUDGET_MS)}: ${receiptNext <= NEXT_RECEIPT_BUDGET_MS ? 'within' : 'OVER'}`,
     );
 
+    const membersPdf = reportPdf(pdfFast, pdfSlow);
+
     const report = {
       date: new Date().toISOString(),
       receipt: { runs: receiptRuns, firstMedianMs: receiptFirst, nextMedianMs: receiptNext },
@@ -859,6 +962,7 @@ async function main(): Promise<void> {
         medianMs: branchPostMedian,
         budgetMs: BRANCH_POST_BUDGET_MS,
       },
+      membersPdf,
       verdicts: { jsWithinBudget: jsOk, jsBudget: JS_BUDGET, fcpWithinFactor: fcpOk, fcpFactor: FCP_FACTOR },
     };
     const outFile = path.join(ROOT, 'bench-results', 'latest.json');

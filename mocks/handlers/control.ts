@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { db, findMember, placeName, resetDb, setPlacePostCount, setPostCount, type Json } from '../db';
+import { fillPanchayat } from '../panchayatPrint';
 import { API, badRequest, intOf, json, readJsonBody } from '../reply';
 
 // The stand-in's own control path: switches that tests and demos flip to see the
@@ -188,6 +189,24 @@ function parseSwitch(key: string, value: unknown): Parsed {
         return { ok: false, message: 'placePosts: the level has no post kinds' };
       }
       return { ok: true, change: () => void setPlacePostCount(group, place, count) };
+    }
+    case 'panchayatMembers': {
+      // A panchayat's branches replaced by this many branches of this many members each.
+      const id = isRecord(value) ? intOf(value.panchayat_id) : undefined;
+      const branches = isRecord(value) ? intOf(value.branches) : undefined;
+      const members = isRecord(value) ? intOf(value.members) : undefined;
+      if (id === undefined || !db.panchayats.some((p) => p.id === id))
+        return { ok: false, message: 'panchayatMembers: unknown panchayat_id' };
+      if (
+        branches === undefined ||
+        branches < 0 ||
+        branches > 50 ||
+        members === undefined ||
+        members < 0 ||
+        members > 2000
+      )
+        return { ok: false, message: 'panchayatMembers: branches 0 to 50, members 0 to 2000' };
+      return { ok: true, change: () => void fillPanchayat(id, branches, members) };
     }
     default:
       return { ok: false, message: `unknown switch: ${key}` };

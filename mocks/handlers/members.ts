@@ -77,7 +77,8 @@ export const membersHandlers = [
     const place = intOf(q.get('place_id'));
     const perPage = intOf(q.get('perpage'));
     const page = intOf(q.get('currentPage'));
-    const haveBranch = intOf(q.get('have_branch'));
+    // The panchayat's members PDF asks with the word true: those with a branch.
+    const haveBranch = q.get('have_branch') === 'true' ? 1 : intOf(q.get('have_branch'));
     if (
       group === undefined ||
       place === undefined ||

@@ -1,6 +1,77 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { Preference } from '../constants/Preference';
+import { fetchAllPages } from '../members/print/memberPages';
+import type { BranchMembers } from '../members/print/printRows';
+import { PanchayatBranchesListModel } from './model/PanchayatBranchesListModel';
+import { ConsUnionService, PANCHAYAT_MEMBERS_PAGE } from './service/ConsUnionService';
 
-/** Shared view-model of its feature; its operations arrive with the feature's screens. */
-export class ConsUnionViewModel extends ChangeNotifier {}
+/** The panchayat's branch list was reloaded while its members were being fetched. */
+export class BranchListChangedError extends Error {
+  constructor() {
+    super('The branch list changed while its members were fetched');
+    this.name = 'BranchListChangedError';
+  }
+}
+
+/** Shared view-model of the union side's lists. */
+export class ConsUnionViewModel extends ChangeNotifier {
+  isPanchayatBranchLoading = true;
+  readonly panchayatBranches = new PanchayatBranchesListModel();
+  /** The panchayat whose branches the holder holds, once a load has landed. */
+  branchesOfPanchayat: number | undefined;
+
+  private service(): ConsUnionService {
+    return new ConsUnionService(Preference.getString('accesstoken'));
+  }
+
+  /** Appends the panchayat's branches to the holder (the caller empties it first). */
+  async getPanchayatBranches(panchayatId: number): Promise<boolean> {
+    const reply = await this.service().getPanchayatBranches(panchayatId);
+    this.isPanchayatBranchLoading = false;
+    const ok = typeof reply !== 'string';
+    if (ok) {
+      this.panchayatBranches.setNewPanchayatBranchesList(reply.data ?? []);
+      this.branchesOfPanchayat = panchayatId;
+    }
+    this.notifyListeners();
+    return ok;
+  }
+
+  /**
+   * Every member of one branch, all pages of 100 asked until the branch's total: false when a
+   * page failed.
+   */
+  async getAllMembersListByBranch(branchId: string, stillWanted: () => boolean = () => true) {
+    const service = this.service();
+    return fetchAllPages(
+      (n) => service.getMembersByBranchForPanchayat(branchId, n),
+      PANCHAYAT_MEMBERS_PAGE,
+      stillWanted,
+    );
+  }
+
+  /**
+   * The members of every listed branch, branch by branch, for the panchayat's members PDF. False
+   * when a branch's members could not be fetched (the PDF would be silently short); throws
+   * BranchListChangedError when the list is reloaded meanwhile.
+   */
+  async getAllmembersByBranch(): Promise<BranchMembers[] | false> {
+    const holder = this.panchayatBranches;
+    const generation = holder.generation;
+    const stillWanted = () => holder.generation === generation;
+    const result: BranchMembers[] = [];
+    for (const branch of [...holder.list]) {
+      const members = await this.getAllMembersListByBranch(String(branch.branch_id ?? 'null'), stillWanted);
+      if (members === 'stopped' || !stillWanted()) throw new BranchListChangedError();
+      if (members === false) return false;
+      result.push({
+        branch: branch.branch_name ?? 'null',
+        members: members.members,
+        actions: members.actions,
+      });
+    }
+    return result;
+  }
+}
 
 export const consUnionViewModel = provide('ConsUnionViewModel', () => new ConsUnionViewModel());

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadTextAsset } from './assets';
+import { loadBinaryAsset, loadTextAsset } from './assets';
 import { requestLimits, RequestTimeoutError } from './http';
 
 describe('loadTextAsset', () => {
@@ -25,5 +25,25 @@ describe('loadTextAsset', () => {
   it('rejects on a network error', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(loadTextAsset('assets/json/x.json')).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('loadBinaryAsset', () => {
+  it('gives the bytes as they came, not decoded as text', async () => {
+    const bytes = new Uint8Array([0, 1, 0xff, 0xfe, 0x80]);
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(bytes, { status: 200 }));
+    expect(Array.from(await loadBinaryAsset('assets/fonts/f.ttf'))).toEqual(Array.from(bytes));
+    expect(fetch.mock.calls[0][0]).toBe('/assets/fonts/f.ttf');
+  });
+
+  it('rejects a missing file', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('nope', { status: 404 }));
+    await expect(loadBinaryAsset('assets/fonts/missing.ttf')).rejects.toThrow('404');
+  });
+
+  it('rejects a file that does not come within the time limit', async () => {
+    requestLimits.standardMs = 20;
+    vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => undefined));
+    await expect(loadBinaryAsset('assets/fonts/f.ttf')).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 });

@@ -53,11 +53,15 @@ describe('shareFile', () => {
   });
 
   it.each([
-    ['../../etc/passwd', 'etcpasswd'],
-    ['ரசீது 12/05 (final).pdf', '1205final.pdf'],
+    ['../../etc/passwd', '_._etc_passwd'],
+    ['ரசீது 12/05 (final).pdf', 'ரசீது_12_05_final.pdf'],
     ['member_list-2024.xlsx', 'member_list-2024.xlsx'],
-    ['தமிழ்', 'file'],
-  ])('keeps only safe characters of the name %j', async (name, safe) => {
+    ['வேம்பூர்.pdf', 'வேம்பூர்.pdf'],
+    ['கொ typed apart: க\u0BC6\u0BBE.pdf', 'கொ_typed_apart_கொ.pdf'],
+    ['a\u0000b<>:"|?*\u202E.pdf', 'ab.pdf'],
+    ['தெரு\\12\nவீடு.pdf', 'தெரு_12_வீடு.pdf'],
+    ['<>?', 'file'],
+  ])('keeps only safe characters of the name %j, in any script', async (name, safe) => {
     vi.stubGlobal('navigator', {});
     const names = captureDownloads();
     await shareFile(new File(['x'], name));

@@ -1,6 +1,14 @@
-/** Keeps a file name to letters, digits, "-", "_" and "." (no leading dot). */
-function safeFileName(name: string): string {
-  const safe = name.replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '');
+/**
+ * Keeps a file name to the letters, marks and digits of any script, "-", "_" and "." (no leading
+ * dot): blanks and slashes become "_", control and reserved characters are dropped.
+ */
+export function safeFileName(name: string): string {
+  const safe = name
+    .normalize('NFC')
+    .replace(/[\s/\\]+/gu, '_')
+    .replace(/[^\p{L}\p{M}\p{N}._-]/gu, '')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^\.+/, '');
   return safe === '' ? 'file' : safe;
 }
 
@@ -32,7 +40,8 @@ export async function shareFile(
   return download(file);
 }
 
-function download(file: File): 'downloaded' | 'failed' {
+/** Saves the file as a download (no window is opened, so nothing is blocked after awaits). */
+export function download(file: File): 'downloaded' | 'failed' {
   try {
     const url = URL.createObjectURL(file);
     const link = document.createElement('a');

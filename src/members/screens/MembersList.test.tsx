@@ -84,6 +84,7 @@ describe('the members list of a constituency', () => {
     expect(chip('withOutBranch').textContent).toBe('கிளை இல்லாதவர்கள் ');
     expect(chip('withBranch')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByTestId('members-count-line')).toBeNull();
+    expect(screen.queryByTestId('members-pdf')).toBeNull();
     fireEvent.click(chip('allMembers'));
     await waitFor(() => expect(chip('allMembers').textContent).toBe('அனைவரும் (132)'));
     expect(ids()[0]).toBe('210003');
@@ -106,11 +107,12 @@ describe('the members list of a constituency', () => {
     server.events.removeAllListeners();
   });
 
-  it('a branch post: no chips, the count line, and the branch’s own members', async () => {
+  it('a branch post: no chips, the count line, the download button and the branch’s own members', async () => {
     Preference.storeString('selectedPartyPostId', '1204');
     open(at(9, 903, 'தென்னந்தோப்பு கிளை'));
     expect(await screen.findByTestId('members-count-line')).toHaveTextContent(/^உறுப்பினர்கள் - 63$/);
     expect(screen.queryByTestId('members-chips')).toBeNull();
+    expect(screen.getByTestId('members-pdf')).toBeEnabled();
   });
 
   it.each([

@@ -17,6 +17,8 @@ import { MemberPhoto, NormalAppBar } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
 import type { MemberActionsResModel, MembersInfo } from '../model/MembersListModel';
+import { exportBranchMembers } from '../print/membersExport';
+import { MembersPdfButton } from '../print/MembersPdfButton';
 import { memberViewModel, type MembersType } from '../MemberViewModel';
 import { showMemberSheet } from './MemberSheet';
 import { memberLines, NO_MEMBERS_TEXT } from './memberRules';
@@ -156,6 +158,16 @@ export function Members({ param }: { param: DashboardParam }) {
             <Box data-testid="members-count-line" sx={AppThemeData.blackTheme.titleSmall}>
               {`${MEMBERS_HEADING} - ${branchMembers[0].total ?? ''}`}
             </Box>
+          )}
+          {atBranch && (
+            <MembersPdfButton
+              onClick={() =>
+                // Every member of the branch, not only the pages scrolled to; leaving the page stops it.
+                void exportBranchMembers({ placeId, groupId, placeName: param.placeName ?? '' }, () =>
+                  self.isOpen(),
+                )
+              }
+            />
           )}
           <IconButton aria-label="search members" onClick={() => void openSearch()}>
             <SearchIcon />

@@ -1,0 +1,63 @@
+import { db } from './db';
+
+// A panchayat filled with branches of many members, for the members PDF's tests and bench:
+// Tamil names with every kind of vowel sign (and a conjunct), one name holding HTML, and Latin
+// addresses with digits.
+
+const NAMES = [
+  'கொடுக்கப்பட்ட முருகன்',
+  'சேரலாதன்',
+  'பௌர்ணமி செல்வி',
+  'ஸ்ரீரங்கம் ராஜா',
+  'கைலாசம் வேலு',
+  'கோமதி நாச்சியார்',
+  'வெண்ணிலா',
+  'மீனாட்சி சுந்தரம்',
+  'பூங்குழலி',
+  'ஔவை நடராசன்',
+  'க்ஷேத்ரா ஜெயந்தி',
+  'ஞானசேகரன்',
+] as const;
+export const HTML_NAME = '<b>அமுதன்</b> <img src=x onerror=alert(1)>';
+const STREETS = ['Gandhi Street', 'Main Road', 'Temple Street', 'Lake View', 'School Road'] as const;
+
+/** The first member number of the filled panchayat's members. */
+export const FILLED_FIRST_ID = 7_000_000;
+const FIRST_BRANCH_ID = 95_000;
+
+/**
+ * Replaces the panchayat's branches by `branches` new ones of `perBranch` members each (their
+ * earlier members lose their branch). Gives the new branch ids, or undefined for an unknown panchayat.
+ */
+export function fillPanchayat(
+  panchayatId: number,
+  branches: number,
+  perBranch: number,
+): number[] | undefined {
+  const panchayat = db.panchayats.find((p) => p.id === panchayatId);
+  const circle = panchayat && db.circles.find((c) => c.id === panchayat.circleId);
+  if (!panchayat || !circle) return undefined;
+  const old = new Set(db.branches.filter((b) => b.panchayatId === panchayatId).map((b) => b.id));
+  db.branches = db.branches.filter((b) => !old.has(b.id));
+  db.people = db.people.filter((p) => !(p.member_id.length === 7 && p.member_id.startsWith('7')));
+  for (const p of db.people) if (p.branch_id !== undefined && old.has(p.branch_id)) p.branch_id = undefined;
+  const ids: number[] = [];
+  for (let b = 0; b < branches; b++) {
+    const id = FIRST_BRANCH_ID + panchayatId * 100 + b;
+    ids.push(id);
+    db.branches.push({ id, name: `${panchayat.name} கிளை ${b + 1}`, panchayatId });
+    for (let i = 0; i < perBranch; i++) {
+      const n = b * 10_000 + i;
+      db.people.push({
+        member_id: String(FILLED_FIRST_ID + n),
+        name: b === 0 && i === 0 ? HTML_NAME : `${NAMES[(b + i) % NAMES.length]} ${i + 1}`,
+        photo_url: '',
+        contact: String(9_700_000_000 + n),
+        const_id: circle.constId,
+        branch_id: id,
+        address: `${(i % 90) + 1}, ${STREETS[i % STREETS.length]}, Vembur 6217${String(b).padStart(2, '0')}`,
+      });
+    }
+  }
+  return ids;
+}

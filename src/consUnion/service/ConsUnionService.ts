@@ -1,0 +1,33 @@
+import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
+import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { memberListPage, type MemberPage } from '../../members/print/memberPages';
+import { GetPanchayatBranchesModel } from '../../ConsMunicipal/model/GetPanchayatBranchesModel';
+
+/** The panchayat members PDF asks 100 members a page. */
+export const PANCHAYAT_MEMBERS_PAGE = 100;
+
+/** The union side's list reads, made with the access token. */
+export class ConsUnionService {
+  constructor(private readonly accessToken: string) {}
+
+  /** The branches of a panchayat: the reply; "failed" without one; the try-again text when unreadable. */
+  async getPanchayatBranches(panchayatId: number): Promise<GetPanchayatBranchesModel | 'failed' | string> {
+    const url = withQuery(APIEndPoints.getPanchayatBranch, [
+      ['panchayat_id', panchayatId],
+      ['elc', 7],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return 'failed';
+    try {
+      return GetPanchayatBranchesModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** One page of a branch's members for the panchayat PDF (false when it failed). */
+  getMembersByBranchForPanchayat(branchId: string, page: number): Promise<MemberPage | false> {
+    return memberListPage(branchId, 9, page, PANCHAYAT_MEMBERS_PAGE, 'true');
+  }
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { breakUnits, columnWidths, TextMeasure, wrapText } from './pdfLayout';
+import { toPrintPdf } from './tamilPrint';
+
+// Every character 500 units wide, a blank 250: widths are easy to reckon.
+const measure = new TextMeasure(
+  { unitsPerEm: 1000, ascent: 800, descent: -200, advanceOf: (cp) => (cp === 32 ? 250 : 500) },
+  10,
+);
+
+describe('breakUnits', () => {
+  it.each<[string, string, string[]]>([
+    ['a moved e sign stays with its consonant', toPrintPdf('கெட'), ['\u0BC6க', 'ட']],
+    ['a moved o sign and its aa stay with the consonant', toPrintPdf('கொடு'), ['\u1D8Eகா', toPrintPdf('டு')]],
+    ['au: the sign, the consonant and the length mark', toPrintPdf('பௌர்'), ['\u0BC6பௗ', toPrintPdf('ர்')]],
+    ['marks stay with their letter', 'கா', ['கா']],
+    ['Latin letters one by one', 'ab1', ['a', 'b', '1']],
+  ])('%s', (_name, word, units) => {
+    expect(breakUnits(word)).toEqual(units);
+  });
+});
+
+describe('wrapText', () => {
+  it.each<[string, string, number, string[]]>([
+    ['fits on one line', 'ab cd', 100, ['ab cd']],
+    ['breaks at blanks', 'ab cd ef', 30, ['ab cd', 'ef']],
+    ['keeps hard line breaks', 'ab\ncd', 100, ['ab', 'cd']],
+    [
+      'a word wider than the column breaks between syllables',
+      toPrintPdf('கெகெகெ'),
+      15,
+      ['\u0BC6க', '\u0BC6க', '\u0BC6க'],
+    ],
+    ['empty text is one empty line', '', 50, ['']],
+  ])('%s', (_name, text, width, lines) => {
+    expect(wrapText(text, width, measure)).toEqual(lines);
+  });
+});
+
+describe('columnWidths', () => {
+  it('stretches content that fits to the full width, in proportion', () => {
+    const widths = columnWidths([['ab', 'abcd']], 300, measure);
+    expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(300);
+    expect(widths[1]).toBeGreaterThan(widths[0]);
+  });
+
+  it('gives a narrow column its whole text when a wide one must wrap', () => {
+    const long = 'abcdefgh '.repeat(20).trim();
+    const widths = columnWidths([['ab cd', long]], 200, measure);
+    expect(widths[0]).toBeCloseTo(measure.width('ab cd') + 10);
+    expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(200);
+  });
+});
