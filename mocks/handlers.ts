@@ -10,6 +10,7 @@ import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
+import { localBodyHandlers } from './handlers/localBodies';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
@@ -37,6 +38,7 @@ export const handlers = [
   ...countryHandlers,
   ...zoneHandlers,
   ...districtHandlers,
+  ...localBodyHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
   ...consReportHandlers,

@@ -1,8 +1,10 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { LoadGuard } from '../constants/LoadGuard';
 import { Preference } from '../constants/Preference';
 import { fetchAllPages } from '../members/print/memberPages';
 import type { BranchMembers } from '../members/print/printRows';
 import { PanchayatBranchesListModel } from './model/PanchayatBranches';
+import type { UnionPanchayat } from './model/UnionPanchayatsListModel';
 import { ConsUnionService, PANCHAYAT_MEMBERS_PAGE } from './service/ConsUnionService';
 
 /** The panchayat's branch list was reloaded while its members were being fetched. */
@@ -71,6 +73,28 @@ export class ConsUnionViewModel extends ChangeNotifier {
       });
     }
     return result;
+  }
+
+  // ---- the panchayats of a union circle
+
+  panchayatList: UnionPanchayat[] = [];
+  isPanchayatListLoading = false;
+  panchayatListFailed = false;
+  private readonly panchayatLoads = new LoadGuard();
+
+  /** Loads a circle's panchayats; the list is emptied at once, before the request. */
+  async getUnionPanchayatsList(circleId: number): Promise<void> {
+    const token = this.panchayatLoads.begin();
+    this.panchayatList = [];
+    this.isPanchayatListLoading = true;
+    this.panchayatListFailed = false;
+    this.notifyListeners();
+    const reply = await this.service().getUnionPanchayatList(circleId);
+    if (!this.panchayatLoads.isCurrent(token)) return;
+    this.isPanchayatListLoading = false;
+    if (reply === 'failed' || reply.status !== 'success') this.panchayatListFailed = true;
+    else this.panchayatList = [...(reply.data ?? [])];
+    this.notifyListeners();
   }
 }
 
