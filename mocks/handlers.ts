@@ -10,7 +10,7 @@ import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
-import { localBodyHandlers } from './handlers/localBodies';
+import { localBodyHandlers, localBodyOptionHandlers } from './handlers/localBodies';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
@@ -28,6 +28,7 @@ import { zoneHandlers } from './handlers/zone';
 /** Every handler of the stand-in; the fault switches come first so that they see every API request. */
 export const handlers = [
   ...faultHandlers,
+  ...localBodyOptionHandlers,
   ...authHandlers,
   ...publicHandlers,
   ...partyPostHandlers,

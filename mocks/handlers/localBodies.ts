@@ -1,8 +1,9 @@
 import { http } from 'msw';
 import { CIRCLE_KIND_NAMES } from '../consListsSeed';
-import { db, POST_STATUS, type Member } from '../db';
+import { BROWSING_OPTIONS, db, POST_STATUS, type Member } from '../db';
 import { localBodies } from '../localBodySeed';
 import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import { currentPostOf } from './auth';
 
 // The structure below a constituency: local bodies of a district, the panchayats and sections of
 // circles, their wards and branches; circles, sections and panchayats made, renamed, moved and
@@ -37,6 +38,41 @@ function change(path: string, apply: Change) {
     return apply(body);
   });
 }
+
+/** The structure cards a post may use when browsing a local body, by its level. */
+const LOCAL_BODY_OPTIONS: Readonly<Record<number, readonly string[]>> = {
+  6: ['architect'],
+  7: ['branch'],
+  11: ['architect', 'branch'],
+  12: ['architect', 'branch'],
+  19: ['architect', 'branch'],
+};
+
+/**
+ * Browsing a local body adds its structure cards to the few browsing options; every other ask
+ * falls through to the party posts' own handler.
+ */
+export const localBodyOptionHandlers = [
+  http.get(`${API}PartyPost/GetDashboardOptions`, ({ request }) => {
+    const member = signedInMember(request);
+    if (!member) return undefined;
+    const q = query(request);
+    const post = currentPostOf(member, q.get('party_post_id'));
+    const group = intOf(q.get('group_id'));
+    const extra = group === undefined ? undefined : LOCAL_BODY_OPTIONS[group];
+    if (
+      !post ||
+      !extra ||
+      intOf(q.get('barrack_id')) === undefined ||
+      intOf(q.get('place_id')) === undefined
+    ) {
+      return undefined;
+    }
+    const own = group === post.party_post_group_id && intOf(q.get('place_id')) === post.party_post_place_id;
+    if (own) return undefined;
+    return success({ data: [...BROWSING_OPTIONS, ...extra] });
+  }),
+];
 
 export const localBodyHandlers = [
   http.get(`${API}District/UnionList`, ({ request }) => {
