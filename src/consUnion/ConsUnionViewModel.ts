@@ -96,6 +96,32 @@ export class ConsUnionViewModel extends ChangeNotifier {
     else this.panchayatList = [...(reply.data ?? [])];
     this.notifyListeners();
   }
+
+  // ---- the branch list of a panchayat screen
+
+  panchayatBranchesFailed = false;
+
+  /**
+   * Empties the holder and loads a panchayat's branches into it. Only the newest load lands, so
+   * two overlapping loads never append twice, and a failed one says so for the retry.
+   */
+  async loadPanchayatBranches(panchayatId: number): Promise<void> {
+    const token = this.panchayatLoads.begin('branches');
+    this.isPanchayatBranchLoading = true;
+    this.panchayatBranchesFailed = false;
+    this.panchayatBranches.clearPanchayatBranchesList();
+    this.branchesOfPanchayat = undefined;
+    this.notifyListeners();
+    const reply = await this.service().getPanchayatBranches(panchayatId);
+    if (!this.panchayatLoads.isCurrent(token)) return;
+    this.isPanchayatBranchLoading = false;
+    if (typeof reply === 'string' || reply.status !== 'success') this.panchayatBranchesFailed = true;
+    else {
+      this.panchayatBranches.setNewPanchayatBranchesList(reply.data ?? []);
+      this.branchesOfPanchayat = panchayatId;
+    }
+    this.notifyListeners();
+  }
 }
 
 export const consUnionViewModel = provide('ConsUnionViewModel', () => new ConsUnionViewModel());

@@ -83,8 +83,12 @@ export function confirmChange(onYes: (close: () => void) => void): void {
 }
 
 /** The rounded grey panel the lists stand in. */
-export function Panel({ children }: { children: ReactNode }) {
-  return <Box sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: '#EEEEEE', minHeight: '40vh' }}>{children}</Box>;
+export function Panel({ children, white = false }: { children: ReactNode; white?: boolean }) {
+  return (
+    <Box sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: white ? '#FFFFFF' : '#EEEEEE', minHeight: '40vh' }}>
+      {children}
+    </Box>
+  );
 }
 
 export function NoData({ text = NO_DATA_TEXT }: { text?: string }) {

@@ -107,10 +107,8 @@ export function UnionPanchayatListsScreen({
   }, []);
 
   const run = (change: () => Promise<boolean>, done?: () => void) => {
-    if (changing.current) {
-      done?.();
-      return;
-    }
+    // A second "ஆம்" while the change runs neither sends it again nor closes the dialog early.
+    if (changing.current) return;
     changing.current = true;
     void change()
       .then((ok) => {
