@@ -3,6 +3,7 @@ import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fn
 import { seedConsLists, type ConsListsState } from './consListsSeed';
 import { seedMemberRoll } from './members';
 import { seedEvents, type StandInEvent } from './eventSeed';
+import { seedEventEdits, type EventEditState } from './eventEditSeed';
 
 // The seeded organisation of the stand-in server: one state, a few districts,
 // constituencies and branches, and four demo members. It lives in memory for the
@@ -263,6 +264,8 @@ export interface Db {
   consLists: ConsListsState;
   /** The events of the event lists (the resolutions above are listed beside them). */
   events: StandInEvent[];
+  /** What the editing screens change on the events. */
+  eventEdits: EventEditState;
 }
 
 /** Option keys a post has at its own place, by level. */
@@ -854,6 +857,7 @@ function seed(now = new Date()): Db {
     nominees: seedNominees(),
     consLists: seedConsLists(),
     events: seedEvents(now),
+    eventEdits: seedEventEdits(),
   };
 }
 

@@ -11,6 +11,7 @@ import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
 import { localBodyHandlers, localBodyOptionHandlers } from './handlers/localBodies';
+import { eventEditHandlers } from './handlers/eventEdit';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
@@ -48,6 +49,7 @@ export const handlers = [
   ...memberHandlers,
   ...membersHandlers,
   ...appointmentHandlers,
+  ...eventEditHandlers,
   ...eventHandlers,
   ...statisticsHandlers,
   ...branchHandlers,

@@ -33,6 +33,7 @@ import {
 } from '../reply';
 import { isUnder } from '../structure';
 import { currentPostOf } from './auth';
+import { editedDetail } from './eventEdit';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
@@ -79,11 +80,11 @@ function resolutionEvent(r: Resolution): StandInEvent {
   };
 }
 
-function allEvents(): StandInEvent[] {
+export function allEvents(): StandInEvent[] {
   return [...db.events, ...resolutionEvents()];
 }
 
-function findEvent(id: unknown): StandInEvent | undefined {
+export function findEvent(id: unknown): StandInEvent | undefined {
   const n = intOf(id);
   return n === undefined ? undefined : allEvents().find((e) => e.event_id === n);
 }
@@ -96,12 +97,12 @@ function rightsOf(post: Post | undefined, e: StandInEvent): readonly string[] {
 }
 
 /** Whether any current post of the member has the right on the event. */
-function memberMay(member: Member, e: StandInEvent, right: string): boolean {
+export function memberMay(member: Member, e: StandInEvent, right: string): boolean {
   return postsOf(member).some((p) => p.status === POST_STATUS.current && rightsOf(p, e).includes(right));
 }
 
 /** A place of an event as the event and its place list carry it. */
-function placeRow(e: StandInEvent): JsonObject {
+export function placeRow(e: StandInEvent): JsonObject {
   const data = placeData(e.group_id, e.place_id);
   const row: JsonObject = {
     zone_id: typeof data.zone === 'number' ? data.zone : null,
@@ -204,6 +205,7 @@ function detail(e: StandInEvent, rights: readonly string[]): JsonObject {
     member_name: e.created_name,
     Const_name: (placeData(e.group_id, e.place_id).const_name as string | undefined) ?? null,
     event_booths: [],
+    ...editedDetail(e),
   };
 }
 

@@ -179,16 +179,18 @@ export const localBodyHandlers = [
   }),
 
   http.get(`${API}Branch/List/Section`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
+    if (!signedInMember(request)) return undefined;
     const id = intOf(query(request).get('section_id'));
-    if (id === undefined) return failure(BAD_REQUEST);
+    // Sections of another table (the events' own) are answered there.
+    if (id === undefined || !localBodies().sections.some((s) => s.id === id)) return undefined;
     return success({ data: branchRows('section', id) });
   }),
 
   http.get(`${API}Branch/List/ConsCircle`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
+    if (!signedInMember(request)) return undefined;
     const id = intOf(query(request).get('cons_circle_id'));
-    if (id === undefined) return failure(BAD_REQUEST);
+    // Only a town panchayat circle holds branches of its own here; the events' table answers the rest.
+    if (id === undefined || db.consLists.circles.find((c) => c.id === id)?.kind !== 87) return undefined;
     return success({ data: branchRows('circle', id) });
   }),
 

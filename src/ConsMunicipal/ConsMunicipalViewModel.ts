@@ -1,7 +1,7 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
 import { LoadGuard } from '../constants/LoadGuard';
 import { Preference } from '../constants/Preference';
-import type { PanchayatBranches } from '../consUnion/model/PanchayatBranches';
+import { GetPanchayatBranchesModel, type PanchayatBranches } from './model/GetPanchayatBranchesModel';
 import type { Sections } from './model/Sections';
 import type { MunicipalWardList } from './model/WardLists';
 import { ConsMunicipalService, MUNICIPAL_FAILED } from './service/ConsMunicipalService';
@@ -66,8 +66,9 @@ export class ConsMunicipalViewModel extends ChangeNotifier {
         : await service.getBranchesListByConsCircle(place.id);
     if (!this.loads.isCurrent(token)) return;
     this.isBranchLoading = false;
-    if (reply === MUNICIPAL_FAILED || reply.status !== 'success') this.branchListFailed = true;
-    else this.branchList = [...(reply.data ?? [])];
+    if (reply instanceof GetPanchayatBranchesModel && reply.status === 'success') {
+      this.branchList = [...(reply.data ?? [])];
+    } else this.branchListFailed = true;
     this.notifyListeners();
   }
 

@@ -147,10 +147,18 @@ const CreateNewEventMain = lazyNamed(
   () => import('../events/screens/CreateNewEventMain'),
   (m) => m.CreateNewEventMain,
 );
-const SingleImageViewer = lazyNamed(
-  () => import('../constants/AppDialogs'),
-  (m) => m.SingleImageViewer,
+const GalleryPhotoViewWrapper = lazyNamed(
+  () => import('../widgets/GalleryPhotoViewWrapper'),
+  (m) => m.GalleryPhotoViewWrapper,
 );
+// Editing an event and its overview: a chunk each.
+const EventEditScreenNew = lazyNamed(
+  () => import('../events/screens/edit/EventEditScreenNew'),
+  (m) => m.EventEditScreenNew,
+);
+const eventOverview = () => import('../events/screens/EventOverview');
+const EventDetailsScreenMain = lazyNamed(eventOverview, (m) => m.EventDetailsScreenMain);
+const EventDetailScreen = lazyNamed(eventOverview, (m) => m.EventDetailScreen);
 
 /**
  * Every page that is opened by name. The splash screen is the root's home and has no name.
@@ -189,7 +197,12 @@ const pageTable: PageTable = {
     const data = userData ?? (loginViewModel().hasUserData ? loginViewModel().userDataViewModel : undefined);
     return data ? <ProfileScreen userData={data} /> : <PendingScreen target="ProfileScreen" />;
   },
-  SingleImageViewer: (url) => <SingleImageViewer url={url} />,
+  SingleImageViewer: (url) => (
+    <GalleryPhotoViewWrapper
+      items={[{ id: '1', resource: url, isSvg: false }]}
+      backgroundDecoration={{ background: '#F5F5F5', borderRadius: 6 }}
+    />
+  ),
   UserContribution: PENDING,
   MemberFieldedEventDetailMain: PENDING,
   UserSubscriptionContributionList: () => <UserSubscriptionContributionList />,
@@ -243,8 +256,10 @@ const pageTable: PageTable = {
   EventsListScreenMain: (placeId, placeName, groupId, mode) => (
     <EventsListScreenMain placeId={placeId} placeName={placeName} groupId={groupId} mode={mode} />
   ),
-  EventDetailsScreenMain: PENDING,
-  EventEditScreenNew: PENDING,
+  EventDetailsScreenMain: (eventId, unionType, eventType) => (
+    <EventDetailsScreenMain eventId={eventId} unionType={unionType} eventType={eventType} />
+  ),
+  EventEditScreenNew: (groupId, placeId) => <EventEditScreenNew groupId={groupId} placeId={placeId} />,
   EventsContributionsScreenMain: PENDING,
   EventsExpensesScreenMain: PENDING,
   RecentPartyPostsScreenMain: (placeId, groupId) => (
@@ -259,7 +274,7 @@ const pageTable: PageTable = {
   ConsThermanamPostDetailMain: (post, consName, groupId) => (
     <ConsThermanamPostDetailMain post={post} consName={consName} groupId={groupId} />
   ),
-  EventDetailScreen: PENDING,
+  EventDetailScreen: (eventId) => <EventDetailScreen eventId={eventId} />,
   ZoneWisePartyPostMembersMain: (param) => <ZoneWisePartyPostMembersMain param={param} />,
   ConstituencyWisePartyPostsSummary: (barrackId, placeId) => (
     <ConstituencyWisePartyPostsSummary barrackId={barrackId} placeId={placeId} />

@@ -28,9 +28,10 @@ import {
 import { ConsEventTypeModel, EventTypesModel, type EventType } from './model/EventTypesModel';
 import {
   EventOrganizorsListModel,
+  EventPlaces,
   GetEventPlacesModel,
+  Organizers,
   SingleEventDetailModel,
-  type EventPlaces,
   type SingleEventDetail,
 } from './model/SingleEventDetailModel';
 import { MemberSearchResultModel, type SearchMemberDetail } from './model/MemberSearchResultModel';
@@ -46,6 +47,13 @@ import {
   type ExpenseTypeHeader,
 } from './model/financeModels';
 import { EventsWebServiceImpl, ResponseCode, type BillImage } from './service/EventsWebServiceImpl';
+import {
+  GetPanchayatBranchesModel,
+  type PanchayatBranches,
+} from '../ConsMunicipal/model/GetPanchayatBranchesModel';
+import { ConsMunicipalService } from '../ConsMunicipal/service/ConsMunicipalService';
+import { AddPlaceModelEvent, EventUploadImageResponseModel } from './model/eventEditModels';
+import { attachBody, parseCount } from './eventEditRules';
 
 export const BARRACK_LIST_EMPTY = 'Barrack List empty';
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
@@ -123,6 +131,9 @@ export class EventsViewModel extends ChangeNotifier {
   eventOrganizorsListModel: EventOrganizorsListModel | undefined = undefined;
   /** The current event's places; callers empty it before a load. */
   eventPlacesList: EventPlaces[] = [];
+  /** The newest read of the current event's places, or of its members, could not be read. */
+  eventPlacesFailed = false;
+  eventOrganizersFailed = false;
   // ---- the open event's finances
 
   isContributionsLoading = true;
@@ -416,6 +427,7 @@ export class EventsViewModel extends ChangeNotifier {
       this.currentEventId = eventId;
       this.singleEventDetail = undefined;
       this.eventOrganizorsListModel = undefined;
+      this.eventOrganizersFailed = false;
       this.loads.begin('associate');
     }
     const load = this.loads.begin('detail');
@@ -438,6 +450,7 @@ export class EventsViewModel extends ChangeNotifier {
     const result = await this.service().getAssociate(eventId);
     if (!this.loads.isCurrent(load) || eventId !== this.currentEventId) return;
     if (result instanceof EventOrganizorsListModel) this.eventOrganizorsListModel = result;
+    this.eventOrganizersFailed = !(result instanceof EventOrganizorsListModel);
     this.notifyListeners();
   }
 
@@ -449,6 +462,8 @@ export class EventsViewModel extends ChangeNotifier {
     if (result instanceof GetEventPlacesModel && result.data) {
       this.eventPlacesList = [...this.eventPlacesList, ...result.data];
     }
+    // A reply that cannot be read is a failure; a refusal reads as no places.
+    this.eventPlacesFailed = typeof result === 'string';
     this.notifyListeners();
   }
 
@@ -689,6 +704,177 @@ export class EventsViewModel extends ChangeNotifier {
   setExpenseTypeList(position: number): void {
     this.expenseTypeList = [...(this.expensesTypeModel.list[position]?.data ?? [])];
     this.notifyListeners();
+  }
+
+  // ---- editing an event: branches, count, description, members, files
+
+  /** The branches offered to attach, of the current event's circle or section. */
+  branchList: readonly PanchayatBranches[] = [];
+  /** Where the branch lookup stands: none asked, asked, done, failed, or impossible (no id). */
+  branchListState: 'idle' | 'loading' | 'ready' | 'failed' | 'noPlace' = 'idle';
+
+  /** The id of the event whose detail is held or being asked for. */
+  get heldEventId(): string | undefined {
+    return this.currentEventId;
+  }
+
+  private municipalService(): ConsMunicipalService {
+    return new ConsMunicipalService(Preference.getString('accesstoken'));
+  }
+
+  /** Looks up the branches of the current event's circle (unions, town panchayats). */
+  getBranchesByConsCircle(): Promise<void> {
+    const id = this.singleEventDetail?.cons_circle_id;
+    return this.loadBranches(id, (s, n) => s.getBranchesListByConsCircle(n));
+  }
+
+  /** Looks up the branches of the current event's section (municipalities, corporations). */
+  getBranchesBySections(): Promise<void> {
+    const id = this.singleEventDetail?.section_id;
+    return this.loadBranches(id, (s, n) => s.getBranchesListBySection(n));
+  }
+
+  /**
+   * Empties the branch list and fills it from a lookup. An event without the id asks nothing;
+   * a failed lookup says so; a lookup overtaken by a newer one is dropped. Notifies each time.
+   */
+  private async loadBranches(
+    id: number | undefined,
+    read: (s: ConsMunicipalService, id: number) => Promise<GetPanchayatBranchesModel | string>,
+  ): Promise<void> {
+    const load = this.loads.begin('branches');
+    this.branchList = [];
+    if (id === undefined) {
+      this.branchListState = 'noPlace';
+      this.notifyListeners();
+      return;
+    }
+    this.branchListState = 'loading';
+    this.notifyListeners();
+    const result = await read(this.municipalService(), id);
+    if (!this.loads.isCurrent(load)) return;
+    if (result instanceof GetPanchayatBranchesModel) {
+      this.branchList = result.data ?? [];
+      this.branchListState = 'ready';
+    } else {
+      this.branchListState = result === NO_DATA_TEXT ? 'ready' : 'failed';
+    }
+    this.notifyListeners();
+  }
+
+  /** Attaches a branch to the current event; its chip joins the places when it is offered. */
+  async addPlaceToEvent(branchId: string): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    if (!detail) return false;
+    const result = await this.service().addPlaceToEvent(attachBody(detail, branchId));
+    if (!(result instanceof AddPlaceModelEvent)) return false;
+    if (this.singleEventDetail !== detail) return true;
+    const added = Number(result.branch_id);
+    for (const branch of this.branchList) {
+      if (branch.branch_id === added && result.id !== undefined) {
+        this.eventPlacesList = [
+          ...this.eventPlacesList,
+          EventPlaces.forBranch(branch.branch_id, branch.branch_name, result.id),
+        ];
+      }
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Detaches a place of the current event; on success it leaves the places. */
+  async removePlaceFromEvent(place: EventPlaces): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    if (!detail || place.id === undefined) return false;
+    const done = await this.service().removePlaceFromEvent(String(detail.event_id), String(place.id));
+    if (done) {
+      this.eventPlacesList = this.eventPlacesList.filter((p) => p !== place);
+      this.notifyListeners();
+    }
+    return done;
+  }
+
+  /** Saves the participant count of the current event; a text that is no count sends nothing. */
+  async updateMemberCount(text: string): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    const count = parseCount(text);
+    if (!detail || detail.event_id === undefined || count === undefined) return false;
+    const status = await this.service().updateMemberCount(detail.event_id, count);
+    if (status !== 'success') return false;
+    detail.num_participants = count;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Saves the description of the current event; the overview below shows it at once. */
+  async addOrUpdateDesc(eventId: string, description: string): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    if (!detail || !/^\d+$/.test(eventId) || String(detail.event_id) !== eventId) return false;
+    const status = await this.service().updateOrAddEventDesc(Number(eventId), description);
+    if (status !== 'success') return false;
+    detail.event_description = description;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Detaches a member of the current event; on success it leaves the members. */
+  async removeAssociateFromEvent(member: Organizers): Promise<boolean> {
+    if (member.event_organiser_id === undefined) return false;
+    const status = await this.service().removeAssociateFromEvent(member.event_organiser_id);
+    if (status !== 'success') return false;
+    const model = this.eventOrganizorsListModel;
+    if (model?.data?.includes(member)) {
+      model.data = model.data.filter((m) => m !== member);
+      this.notifyListeners();
+    }
+    return true;
+  }
+
+  /** Attaches a member to the current event in a group; the new member joins the members. */
+  async addAssociateToEvent(
+    eventId: string,
+    member: SearchMemberDetail,
+    type: number,
+  ): Promise<Organizers | false> {
+    const id = await this.service().addAssociateToEvent(eventId, member.member_id ?? '', type);
+    if (id === 'failure') return false;
+    const added = Organizers.added(
+      id,
+      member.member_id ?? '',
+      member.name ?? '',
+      member.photo_url ?? '',
+      String(type),
+    );
+    if (eventId === this.currentEventId) {
+      const model = this.eventOrganizorsListModel ?? new EventOrganizorsListModel();
+      model.data = [...(model.data ?? []), added];
+      this.eventOrganizorsListModel = model;
+      this.notifyListeners();
+    }
+    return added;
+  }
+
+  /** Uploads a file to the current event, then loads the event again for its file list. */
+  async addAttachmentToEvent(file: Blob, fileName: string): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    if (!detail || detail.event_id === undefined) return false;
+    const id = String(detail.event_id);
+    const result = await this.service().addAttachmentToEvent(file, fileName, id);
+    if (!(result instanceof EventUploadImageResponseModel)) return false;
+    void this.getSingleEventDetail(id);
+    return true;
+  }
+
+  /** Removes a file of an event, then loads the event again. */
+  async removeAttachement(eventId: string, fileName: string): Promise<boolean> {
+    const done = await this.service().removeAttachment(eventId, fileName);
+    if (done) void this.getSingleEventDetail(eventId);
+    return done;
+  }
+
+  /** The address of an event file, as the server links it. */
+  getEventImage(eventId: string, fileName: string): Promise<string> {
+    return this.service().getEventsImages(eventId, fileName);
   }
 }
 

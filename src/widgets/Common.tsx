@@ -232,6 +232,17 @@ export function StatisticsAppBar() {
   );
 }
 
+/** A bar with the back arrow and no title; the photo opens the home shell and keeps the current post. */
+export function KeepPostAppBar() {
+  return (
+    <Bar
+      leading={<BackArrow hidden={false} />}
+      title={<Box component="span" data-testid="appbar-title" sx={{ minHeight: '1.2em' }} />}
+      action={<ProfileButton onTap={() => void NavigatorService.pushNamedAndRemoveUntil('/dashboard')} />}
+    />
+  );
+}
+
 /** Builders of the shared bars; each call gives a new bar. */
 export class Common {
   private constructor() {}

@@ -1,45 +1,58 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { GetPanchayatBranchesModel } from '../../consUnion/model/PanchayatBranches';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { GetPanchayatBranchesModel } from '../model/GetPanchayatBranchesModel';
 import { GetSectionsListModel } from '../model/Sections';
 import { GetMunicipalSectionWardList } from '../model/WardLists';
 
-/** No usable reply: another status, no connection, or a reply that cannot be read. */
+const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
+
+/** No usable reply for the section and ward reads: another status, no connection, an unreadable reply. */
 export const MUNICIPAL_FAILED = 'failed';
 
 /** The municipal side's list reads, made with the access token. */
 export class ConsMunicipalService {
   constructor(private readonly accessToken: string) {}
 
-  getMunicipalSectionsList(circleId: number): Promise<GetSectionsListModel | typeof MUNICIPAL_FAILED> {
-    return this.read(
-      withQuery(APIEndPoints.getSectionsList, [
-        ['cons_circle_id', circleId],
-        ['elc', 7],
-      ]),
-      GetSectionsListModel.fromJson,
-    );
+  private async read(url: string, empty: string): Promise<GetPanchayatBranchesModel | string> {
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return empty;
+    try {
+      return GetPanchayatBranchesModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
   }
 
-  getBranchesListBySection(sectionId: number): Promise<GetPanchayatBranchesModel | typeof MUNICIPAL_FAILED> {
+  /** The branches of a section: the record for any readable reply, else the try-again text. */
+  getBranchesListBySection(sectionId: number): Promise<GetPanchayatBranchesModel | string> {
     return this.read(
       withQuery(APIEndPoints.getBranchedBySection, [
         ['section_id', sectionId],
         ['elc', 7],
       ]),
-      GetPanchayatBranchesModel.fromJson,
+      TRY_AGAIN_TEXT,
     );
   }
 
-  getBranchesListByConsCircle(
-    circleId: number,
-  ): Promise<GetPanchayatBranchesModel | typeof MUNICIPAL_FAILED> {
+  /** The branches of a circle: the record, the no-data text without a reply, or the try-again text. */
+  getBranchesListByConsCircle(circleId: number): Promise<GetPanchayatBranchesModel | string> {
     return this.read(
       withQuery(APIEndPoints.getBranchedByConsCircle, [
         ['cons_circle_id', circleId],
         ['elc', 7],
       ]),
-      GetPanchayatBranchesModel.fromJson,
+      NO_DATA_TEXT,
+    );
+  }
+
+  getMunicipalSectionsList(circleId: number): Promise<GetSectionsListModel | typeof MUNICIPAL_FAILED> {
+    return this.readModel(
+      withQuery(APIEndPoints.getSectionsList, [
+        ['cons_circle_id', circleId],
+        ['elc', 7],
+      ]),
+      GetSectionsListModel.fromJson,
     );
   }
 
@@ -50,7 +63,7 @@ export class ConsMunicipalService {
     sectionId: number,
     wardType: number,
   ): Promise<GetMunicipalSectionWardList | typeof MUNICIPAL_FAILED> {
-    return this.read(
+    return this.readModel(
       withQuery(APIEndPoints.getSectionWardList, [
         ['cons_circle_id', circleId],
         ['const_id', consId],
@@ -62,7 +75,10 @@ export class ConsMunicipalService {
     );
   }
 
-  private async read<T>(url: string, decode: (json: unknown) => T): Promise<T | typeof MUNICIPAL_FAILED> {
+  private async readModel<T>(
+    url: string,
+    decode: (json: unknown) => T,
+  ): Promise<T | typeof MUNICIPAL_FAILED> {
     const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
     if (isEmptyReply(reply) || Array.isArray(reply)) return MUNICIPAL_FAILED;
     try {

@@ -463,7 +463,12 @@ export class SingleEventDetail {
   ];
 
   static fromJson(json: unknown): SingleEventDetail {
-    const o = asObject(json, 'data');
+    const raw = asObject(json, 'data');
+    // A file name that is no text is skipped, not a reason to refuse the whole event.
+    const files = raw.event_files;
+    const o = Array.isArray(files)
+      ? { ...raw, event_files: files.filter((f) => typeof f === 'string') }
+      : raw;
     const d = readFields(new SingleEventDetail(), o, SingleEventDetail.FIELDS);
     d.event_files = (d.event_files as string[] | undefined) ?? [];
     if (optList(o, 'event_booths')) d.event_booths = [];

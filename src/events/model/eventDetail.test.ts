@@ -83,7 +83,6 @@ describe('one event in full', () => {
     ['an event number as text', { event_id: '8001' }],
     ['an event type as text', { event_type: '61' }],
     ['a total with a fraction', { totalExpense: 70.5 }],
-    ['a file name that is a number', { event_files: [1] }],
     ['places that are not a list', { event_place: { const_id: 1 } }],
     ['a place of the wrong kind', { event_place: [{ const_id: '503' }] }],
     ['a right that is not text', { permissions: [1] }],

@@ -180,7 +180,17 @@ export function EventListScreen(props: EventsListProps) {
 
   const openEvent = (e: Events) => {
     if (e.isRemoved || !e.can('ev_view')) return;
-    void NavigatorService.push('EventDetailsScreenMain', String(e.event_id), unionTypeOf(e), eventTypeOf(e));
+    void NavigatorService.push(
+      'EventDetailsScreenMain',
+      String(e.event_id),
+      unionTypeOf(e),
+      eventTypeOf(e),
+    ).then(
+      // The overview closes with true once it deleted the event.
+      (result) => {
+        if (result === true) reload();
+      },
+    );
   };
   const openContributions = async (e: Events) => {
     if (e.isRemoved) return;

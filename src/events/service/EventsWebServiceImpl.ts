@@ -8,7 +8,7 @@ import {
   type WriteOutcome,
 } from '../../constants/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { isObject, type JsonObject } from '../../constants/json';
+import { isObject, textOf, type JsonObject } from '../../constants/json';
 import { codeMessage, fullMessage } from '../../constants/messages';
 import { Preference } from '../../constants/Preference';
 import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
@@ -23,6 +23,7 @@ import {
   ExpenseTypesModel,
 } from '../model/financeModels';
 import { MemberSearchResultModel } from '../model/MemberSearchResultModel';
+import { AddPlaceModelEvent, EventUploadImageResponseModel } from '../model/eventEditModels';
 import {
   EventOrganizorsListModel,
   GetEventPlacesModel,
@@ -537,6 +538,139 @@ export class EventsWebServiceImpl {
     if (outcome.body.status === 'success') return true;
     if (outcome.body.status === 'failed') return textOfCode(outcome.body.code);
     return null;
+  }
+
+  // ---- editing an event: places, count, description, members, files
+
+  /** A JSON write of the editing pages; another status and no reply show the try-again text. */
+  private async editWrite(
+    method: 'POST' | 'PATCH' | 'DELETE',
+    url: string,
+    body: JsonObject,
+  ): Promise<WriteOutcome> {
+    const outcome = await sendJson(method, url, body, this.writeOptions());
+    if (outcome.kind !== 'reply') CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+    return outcome;
+  }
+
+  /** Attaches a branch: the new place for a "success", false for a refusal or another status. */
+  async addPlaceToEvent(body: JsonObject): Promise<AddPlaceModelEvent | false | string> {
+    const outcome = await this.editWrite('POST', APIEndPoints.addPlace, body);
+    if (outcome.kind === 'status') return false;
+    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    show(fullMessage(outcome.body));
+    if (outcome.body.status !== 'success') return false;
+    try {
+      return AddPlaceModelEvent.fromJson(outcome.body.data);
+    } catch {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** Detaches a place of an event: true only for a 200 "success". */
+  async removePlaceFromEvent(eventId: string, eventPlaceId: string): Promise<boolean> {
+    const body = { event_id: eventId, event_place_id: eventPlaceId };
+    const outcome = await this.editWrite('DELETE', APIEndPoints.addPlace, body);
+    if (outcome.kind !== 'reply') return false;
+    show(fullMessage(outcome.body));
+    return outcome.body.status === 'success';
+  }
+
+  /** Saves the participant count: the reply's status word, "failure" for another status. */
+  async updateMemberCount(eventId: number, count: number): Promise<string> {
+    const body = { event_id: eventId, number_of_participants: count };
+    const outcome = await this.editWrite('PATCH', APIEndPoints.eventUpdateNumberOfParticipants, body);
+    if (outcome.kind === 'status') return 'failure';
+    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    show(codeMessage(outcome.body));
+    return textOf(outcome.body.status);
+  }
+
+  /** Saves the description: the reply's status word, or the try-again text. */
+  async updateOrAddEventDesc(eventId: number, description: string): Promise<string> {
+    const body = { event_id: eventId, description };
+    const outcome = await this.editWrite('POST', APIEndPoints.eventDescUpdate, body);
+    if (outcome.kind !== 'reply') return TRY_AGAIN_TEXT;
+    show(codeMessage(outcome.body));
+    return textOf(outcome.body.status);
+  }
+
+  /** Attaches a member in a group: the new membership's id as text, or "failure". */
+  async addAssociateToEvent(eventId: string, memberId: string, type: number): Promise<string> {
+    const body = { event_id: eventId, member_id: memberId, type };
+    const outcome = await this.editWrite('POST', APIEndPoints.eventAddOrDeleteAssociate, body);
+    if (outcome.kind !== 'reply') return 'failure';
+    show(codeMessage(outcome.body));
+    const id = outcome.body.id;
+    if (outcome.body.status !== 'success' || (typeof id !== 'string' && typeof id !== 'number')) {
+      return 'failure';
+    }
+    return String(id);
+  }
+
+  /** Detaches a membership: the reply's status word, or "failure". */
+  async removeAssociateFromEvent(id: string): Promise<string> {
+    const outcome = await this.editWrite('DELETE', APIEndPoints.eventAddOrDeleteAssociate, { id });
+    if (outcome.kind !== 'reply') return 'failure';
+    show(codeMessage(outcome.body));
+    return textOf(outcome.body.status);
+  }
+
+  /**
+   * Uploads one file beside the event id, under a random numeric field name drawn for each
+   * upload. The reply's record for a "success"; "failure" for another status; else try-again.
+   */
+  async addAttachmentToEvent(
+    file: Blob,
+    fileName: string,
+    eventId: string,
+    random: () => number = Math.random,
+  ): Promise<EventUploadImageResponseModel | string> {
+    const field = String(Math.floor(random() * 100000));
+    const outcome = await sendMultipart(
+      APIEndPoints.eventAddAttachment,
+      [['event_id', eventId]],
+      [{ field, file, fileName }],
+      this.writeOptions(),
+    );
+    if (outcome.kind !== 'reply') {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return outcome.kind === 'status' ? 'failure' : TRY_AGAIN_TEXT;
+    }
+    show(codeMessage(outcome.body));
+    if (outcome.body.status !== 'success') return TRY_AGAIN_TEXT;
+    try {
+      return EventUploadImageResponseModel.fromJson(outcome.body);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** Removes a file of an event: true only for a 200 "success". */
+  async removeAttachment(eventId: string, fileName: string): Promise<boolean> {
+    const body = { event_id: eventId, file_name: fileName };
+    const outcome = await this.editWrite('DELETE', APIEndPoints.eventAddAttachment, body);
+    if (outcome.kind !== 'reply') return false;
+    show(codeMessage(outcome.body));
+    return outcome.body.status === 'success';
+  }
+
+  /**
+   * The address of an event file: the reply's "link"; an empty text without a reply; the
+   * try-again text when the reply holds no text link. Every value goes encoded.
+   */
+  async getEventsImages(eventId: string, fileName: string): Promise<string> {
+    const url = withQuery(APIEndPoints.eventImage, [
+      ['dir', `eventFiles/${eventId}`],
+      ['name', fileName],
+      ['type', 'link'],
+      ['elc', 7],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return '';
+    const link = Array.isArray(reply) ? undefined : reply.link;
+    return typeof link === 'string' ? link : TRY_AGAIN_TEXT;
   }
 }
 

@@ -1,0 +1,52 @@
+import { asObject, listOfStrings, optList, optString, type JsonObject } from '../../constants/json';
+import { readFields, writeFields, type FieldTable } from './fieldTable';
+
+/** The place made when a branch is attached to an event. */
+export class AddPlaceModelEvent {
+  event_id?: number;
+  country_id?: number;
+  const_id?: number;
+  cons_circle_id?: number;
+  section_id?: number;
+  /** Text: a reply with any other kind fails. */
+  branch_id?: string;
+  /** The new event-place id, used to detach it. */
+  id?: number;
+
+  static readonly FIELDS: FieldTable = [
+    ['event_id', 'int'],
+    ['country_id', 'int'],
+    ['const_id', 'int'],
+    ['cons_circle_id', 'int'],
+    ['section_id', 'int'],
+    ['branch_id', 'text'],
+    ['id', 'int'],
+  ];
+
+  static fromJson(json: unknown): AddPlaceModelEvent {
+    return readFields(new AddPlaceModelEvent(), asObject(json, 'data'), AddPlaceModelEvent.FIELDS);
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, AddPlaceModelEvent.FIELDS);
+  }
+}
+
+/** The reply of an upload: its status and the names it lists (empty when absent). */
+export class EventUploadImageResponseModel {
+  status?: string;
+  data: string[] = [];
+
+  static fromJson(json: unknown): EventUploadImageResponseModel {
+    const o = asObject(json);
+    const m = new EventUploadImageResponseModel();
+    m.status = optString(o, 'status');
+    const data = optList(o, 'data');
+    if (data) m.data = listOfStrings(data, 'data');
+    return m;
+  }
+
+  toJson(): JsonObject {
+    return { status: this.status ?? null, data: [...this.data] };
+  }
+}

@@ -1,0 +1,105 @@
+import AddIcon from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import { useRef } from 'react';
+import { AppColors } from '../../../constants/AppColors';
+import { AppConstants } from '../../../constants/AppConstants';
+import { useViewModel } from '../../../constants/ChangeNotifier';
+import { CommonUtils } from '../../../constants/CommonUtils';
+import { pickFile } from '../../../platform/filePicker';
+import { eventsViewModel } from '../../EventsViewModel';
+import {
+  checkPickedFile,
+  FILE_ACCEPT,
+  FILE_KIND_TEXT,
+  FILE_LIMIT_TEXT,
+  FILE_TOO_BIG_TEXT,
+  maxFiles,
+  uploadFileName,
+} from '../../eventEditRules';
+import type { SingleEventDetail } from '../../model/SingleEventDetailModel';
+import { EventImageWidget } from '../EventImageWidget';
+import { useOneAtATime } from './editParts';
+
+export const REMOVE_FILE_TITLE = 'உறுதியாக நீக்க விரும்புகிறீர்களா?';
+
+/**
+ * The File page: the event's files in two columns. A picked file is checked (its kind by the
+ * name's ending, its size below 5 MiB) before anything is sent; one upload at a time; a file is
+ * removed only through its mark and the confirmation.
+ */
+export function AddOrUpdateEventImages({ detail }: { detail: SingleEventDetail }) {
+  const vm = useViewModel(eventsViewModel);
+  const [busy, run] = useOneAtATime();
+  const removing = useRef(false);
+  const allowed = detail.can('ev_add_images');
+  const eventId = String(detail.event_id);
+
+  const add = () =>
+    run(async () => {
+      if (detail.event_files.length >= maxFiles(detail.event_type)) {
+        CommonUtils.showMessage(FILE_LIMIT_TEXT);
+        return;
+      }
+      let file: File | null;
+      try {
+        file = await pickFile(FILE_ACCEPT);
+      } catch {
+        // The picker could not be opened: nothing was chosen.
+        file = null;
+      }
+      if (!file) return;
+      const check = checkPickedFile(file.name, file.size);
+      if (check !== 'ok') {
+        CommonUtils.showMessage(check === 'size' ? FILE_TOO_BIG_TEXT : FILE_KIND_TEXT);
+        return;
+      }
+      await vm.addAttachmentToEvent(file, uploadFileName(file.name));
+    });
+
+  const remove = (name: string) => {
+    void AppConstants.alertDialog(
+      true,
+      (dialog) => dialog.close(),
+      (dialog) => {
+        if (removing.current) return;
+        removing.current = true;
+        void vm.removeAttachement(eventId, name).finally(() => {
+          removing.current = false;
+          dialog.close();
+        });
+      },
+      'ஆம்',
+      REMOVE_FILE_TITLE,
+    );
+  };
+
+  return (
+    <Box data-testid="file-page" sx={{ p: 1, pb: 10, minHeight: '80vh' }}>
+      <Box data-testid="file-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+        {detail.event_files.map((name, i) => (
+          <Box key={`${i}-${name}`} sx={{ border: '2px solid #fff', borderRadius: 2 }}>
+            <EventImageWidget
+              eventId={eventId}
+              fileName={name}
+              removable={allowed}
+              onRemove={() => remove(name)}
+            />
+          </Box>
+        ))}
+      </Box>
+      {allowed && (
+        <Fab
+          aria-label="add file"
+          data-testid="file-add"
+          disabled={busy}
+          onClick={() => void add()}
+          sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: AppColors.blueThick, color: '#fff' }}
+        >
+          {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : <AddIcon />}
+        </Fab>
+      )}
+    </Box>
+  );
+}

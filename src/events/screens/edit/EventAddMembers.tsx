@@ -1,0 +1,344 @@
+import AddIcon from '@mui/icons-material/Add';
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
+import { AppColors } from '../../../constants/AppColors';
+import { AppConstants } from '../../../constants/AppConstants';
+import { AppThemeData } from '../../../constants/AppThemeData';
+import { useViewModel } from '../../../constants/ChangeNotifier';
+import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
+import { useLatestLoad } from '../../../constants/LoadGuard';
+import type { GetPartyPostsModel } from '../../../partypostmemberdetail/model/GetPartyPostsModel';
+import { MemberPhoto } from '../../../widgets/Common';
+import { TryAgain } from '../../../widgets/TryAgain';
+import { eventsViewModel, NO_DATA_TEXT } from '../../EventsViewModel';
+import { getEventSubGroupName, getRespectiveOrganizersList, memberGroups } from '../../eventGroups';
+import { picksPostHolders, rightForGroup, searchGroupName } from '../../eventEditRules';
+import { SearchMemberDetail } from '../../model/MemberSearchResultModel';
+import type { Organizers, SingleEventDetail } from '../../model/SingleEventDetailModel';
+import { OrganiserCard } from '../organisersWidget';
+import { EditTabBar, useOneAtATime } from './editParts';
+
+export const PICK_MEMBER_TITLE = 'உறுப்பினரை தேர்ந்தெடுக்க';
+
+interface Place {
+  readonly groupId: string;
+  readonly placeId: string;
+}
+
+/** The Managers page: one tab per member group of the event, fixed when the page starts. */
+export function EventAddMembers({ detail, groupId, placeId }: { detail: SingleEventDetail } & Place) {
+  const vm = useViewModel(eventsViewModel);
+  const [tabs] = useState(() => memberGroups(detail.event_subgroup).map((g) => g.name));
+  const [selected, setSelected] = useState(tabs[0] ?? '');
+  const model = vm.eventOrganizorsListModel;
+  let body: ReactNode;
+  if (vm.eventOrganizersFailed) {
+    body = <TryAgain onRetry={() => void vm.getAssociateList(String(detail.event_id))} />;
+  } else if (!model) {
+    body = <CircularProgress data-testid="members-loading" sx={{ display: 'block', mx: 'auto', my: 4 }} />;
+  } else {
+    body = (
+      <AddMemberToEvent
+        key={selected}
+        detail={detail}
+        members={getRespectiveOrganizersList(model.data ?? [], selected)}
+        name={selected}
+        groupId={groupId}
+        placeId={placeId}
+      />
+    );
+  }
+  return (
+    <Box data-testid="managers-page" sx={{ bgcolor: '#D9D9D9', minHeight: '80vh', borderRadius: '16px' }}>
+      <EditTabBar tabs={tabs} selected={selected} onSelect={setSelected} testId="member-tabs" />
+      <Box sx={{ mt: 2.5 }}>{body}</Box>
+    </Box>
+  );
+}
+
+/** One group's members, with detach and the add button where the event's right allows. */
+function AddMemberToEvent({
+  detail,
+  members,
+  name,
+  groupId,
+  placeId,
+}: { detail: SingleEventDetail; members: Organizers[]; name: string } & Place) {
+  const vm = useViewModel(eventsViewModel);
+  const allowed = detail.can(rightForGroup(detail.event_subgroup, name));
+  const [busy, run] = useOneAtATime();
+  return (
+    <Box data-testid="member-group" data-group={name} sx={{ p: 1.25, pb: 10 }}>
+      {members.length === 0 ? (
+        <Box data-testid="member-group-empty" sx={{ textAlign: 'center', py: 3 }}>
+          {NO_DATA_TEXT}
+        </Box>
+      ) : (
+        members.map((m, i) => (
+          <OrganiserCard
+            key={`${m.event_organiser_id ?? 'x'}-${i}`}
+            member={m}
+            removable={allowed}
+            busy={busy}
+            onRemove={() => void run(() => vm.removeAssociateFromEvent(m))}
+          />
+        ))
+      )}
+      {allowed && (
+        <Fab
+          aria-label="add member"
+          data-testid="member-add"
+          onClick={() => showSheetForAddAssociate(detail, name, { groupId, placeId })}
+          sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: AppColors.blueThick, color: '#D9D9D9' }}
+        >
+          <AddIcon />
+        </Fab>
+      )}
+    </Box>
+  );
+}
+
+/** Opens the sheet that picks a member: the place's post holders for the third group, else a search. */
+export function showSheetForAddAssociate(detail: SingleEventDetail, name: string, place: Place): void {
+  const holders = picksPostHolders(detail.event_subgroup, name);
+  void NavigatorService.showDialog(() => (
+    <SheetFrame>
+      {holders ? (
+        <ShowEventInchargerList detail={detail} name={name} {...place} />
+      ) : (
+        <ShowSearchAndAddMember detail={detail} name={name} {...place} />
+      )}
+    </SheetFrame>
+  ));
+}
+
+function SheetFrame({ children }: { children: ReactNode }) {
+  const self = useOwnPage();
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => self.close()}
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
+      slotProps={{
+        paper: {
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: 'env(safe-area-inset-bottom)' },
+        },
+      }}
+    >
+      <Box data-testid="member-sheet">{children}</Box>
+    </Drawer>
+  );
+}
+
+function MemberRow({
+  photo,
+  name,
+  id,
+  onTap,
+  testId,
+}: {
+  photo: string;
+  name: string;
+  id: ReactNode;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.25,
+        width: '100%',
+        border: 0,
+        bgcolor: 'transparent',
+        py: 0.75,
+        px: 1,
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <MemberPhoto url={photo} size={50} iconSize={50} iconColour="#9e9e9e" />
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, wordBreak: 'break-word' }}>{name}</Box>
+        <Box sx={{ mt: 0.5 }}>{id}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The keyword search of the editing place. Only the newest search's hits show, an empty answer
+ * empties them; a hit attaches the member in the group the tab is named after.
+ */
+function ShowSearchAndAddMember({
+  detail,
+  name,
+  groupId,
+  placeId,
+}: { detail: SingleEventDetail; name: string } & Place) {
+  const vm = useViewModel(eventsViewModel);
+  const self = useOwnPage();
+  const loads = useLatestLoad();
+  const [text, setText] = useState('');
+  const [hits, setHits] = useState<SearchMemberDetail[]>([]);
+  const [failed, setFailed] = useState(false);
+
+  const type = (value: string) => {
+    setText(value);
+    const load = loads.begin('search');
+    if (value.trim() === '') {
+      setHits([]);
+      setFailed(false);
+      return;
+    }
+    void vm.searchMemberByKey(value, groupId, placeId).then((found) => {
+      if (!loads.isCurrent(load)) return;
+      setHits(found);
+      setFailed(vm.searchMemberFailed);
+    });
+  };
+  const close = () => {
+    if (text !== '') {
+      loads.begin('search');
+      setText('');
+      setHits([]);
+      setFailed(false);
+      return;
+    }
+    self.close();
+  };
+  const pick = (hit: SearchMemberDetail) => {
+    const memberType = AppConstants.getType(searchGroupName(detail.event_subgroup, name));
+    self.close();
+    void vm.addAssociateToEvent(String(detail.event_id), hit, memberType);
+  };
+  return (
+    <Box sx={{ pt: 1.25 }}>
+      <Box sx={{ textAlign: 'center', ...AppThemeData.blackTheme.bodyLarge }}>{PICK_MEMBER_TITLE}</Box>
+      <Box sx={{ p: 1 }}>
+        <TextField
+          fullWidth
+          autoFocus
+          value={text}
+          onChange={(e) => type(e.target.value)}
+          slotProps={{
+            htmlInput: { 'data-testid': 'member-search-field' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon sx={{ color: AppColors.blueThick }} />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton aria-label="close search" data-testid="member-search-close" onClick={close}>
+                    <CloseIcon sx={{ color: AppColors.blueThick }} />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Box>
+      <Box data-testid="member-search-hits" sx={{ height: '40vh', overflowY: 'auto', px: 0.75 }}>
+        {failed && <Box sx={{ textAlign: 'center', py: 2 }}>{TRY_AGAIN_TEXT}</Box>}
+        {hits.map((h, i) => (
+          <MemberRow
+            key={`${h.member_id ?? 'x'}-${i}`}
+            testId="member-search-hit"
+            photo={h.photo_url ?? ''}
+            name={h.name ?? ''}
+            id={
+              <Box component="span" sx={{ color: '#9e9e9e', fontSize: 12 }}>
+                #{h.member_id ?? ''}
+              </Box>
+            }
+            onTap={() => pick(h)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The current post holders of the editing place, asked for once when the sheet opens. */
+function ShowEventInchargerList({
+  detail,
+  groupId,
+  placeId,
+}: { detail: SingleEventDetail; name: string } & Place) {
+  const vm = useViewModel(eventsViewModel);
+  const self = useOwnPage();
+  const [posts, setPosts] = useState<GetPartyPostsModel[] | 'loading' | 'failed'>('loading');
+  const sending = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void vm.getPartyPersonDetailsByIncharge(groupId, placeId).then((found) => {
+      if (live) setPosts(vm.inchargePartyPostsFailed ? 'failed' : found);
+    });
+    return () => {
+      live = false;
+    };
+    // Once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const pick = async (p: GetPartyPostsModel) => {
+    if (sending.current) return;
+    sending.current = true;
+    const memberType = AppConstants.getType(getEventSubGroupName(detail.event_subgroup?.param_3));
+    const member = new SearchMemberDetail(p.member_id, p.photo_url, p.member_name);
+    try {
+      await vm.addAssociateToEvent(String(detail.event_id), member, memberType);
+    } finally {
+      self.close();
+    }
+  };
+  return (
+    <Box sx={{ pt: 1.25 }}>
+      <Box sx={{ textAlign: 'center', ...AppThemeData.defaultTextTheme.bodyLarge, color: '#000' }}>
+        {PICK_MEMBER_TITLE}
+      </Box>
+      <Box
+        data-testid="post-holders"
+        sx={{ mt: 1.25, maxHeight: '50vh', minHeight: 80, overflowY: 'auto', p: 0.6 }}
+      >
+        {posts === 'loading' && <CircularProgress size={24} sx={{ display: 'block', mx: 'auto' }} />}
+        {(posts === 'failed' || (Array.isArray(posts) && posts.length === 0)) && (
+          <Box data-testid="post-holders-empty" sx={{ textAlign: 'center' }}>
+            {NO_DATA_TEXT}
+          </Box>
+        )}
+        {Array.isArray(posts) &&
+          posts.map((p, i) => (
+            <MemberRow
+              key={`${p.party_post_id ?? 'x'}-${i}`}
+              testId="post-holder"
+              photo={p.photo_url ?? ''}
+              name={p.member_name ?? ''}
+              id={
+                <Box component="span" sx={{ fontWeight: 700 }}>
+                  {p.member_id ?? ''}
+                </Box>
+              }
+              onTap={() => void pick(p)}
+            />
+          ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useRef, useState } from 'react';
+import { AppThemeData } from '../../../constants/AppThemeData';
+
+/** Runs one write at a time: a second tap while one runs sends nothing. */
+export function useOneAtATime(): [boolean, (write: () => Promise<unknown>) => Promise<void>] {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = async (write: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await write();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+  return [busy, run];
+}
+
+/** The tab bar shared by the Edit and Managers pages. */
+export function EditTabBar({
+  tabs,
+  selected,
+  onSelect,
+  testId,
+}: {
+  tabs: readonly string[];
+  selected: string;
+  onSelect: (title: string) => void;
+  testId: string;
+}) {
+  return (
+    <Tabs
+      data-testid={testId}
+      value={Math.max(0, tabs.indexOf(selected))}
+      onChange={(_, i: number) => onSelect(tabs[i] ?? selected)}
+      variant="scrollable"
+      scrollButtons="auto"
+      slotProps={{ indicator: { sx: { bgcolor: '#404040' } } }}
+      sx={{ minHeight: 50 }}
+    >
+      {tabs.map((t, i) => (
+        <Tab
+          key={`${i}-${t}`}
+          label={t}
+          data-testid={`${testId}-${i}`}
+          sx={{
+            minHeight: 50,
+            textTransform: 'none',
+            ...AppThemeData.blueThick.titleSmall,
+            '& .MuiTouchRipple-root': { color: '#28A745' },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
