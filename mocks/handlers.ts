@@ -18,6 +18,7 @@ import { nominationHandlers } from './handlers/nomination';
 import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
 import { panchayatBranchesHandlers } from './handlers/panchayatBranches';
+import { partyConsHandlers } from './handlers/partyCons';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
@@ -43,6 +44,7 @@ export const handlers = [
   ...localBodyHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
+  ...partyConsHandlers,
   ...consReportHandlers,
   ...consListsHandlers,
   ...architectHandlers,

@@ -104,6 +104,15 @@ const ConsCircleListScreen = lazyNamed(
   () => import('../constituency/screens/ConsCircleScreens'),
   (m) => m.ConsCircleListScreen,
 );
+// The new structure's browser and the Lok Sabha list: a chunk each.
+const NewArchitectScreen = lazyNamed(
+  () => import('../architect/screens/NewArchitectScreen'),
+  (m) => m.NewArchitectScreen,
+);
+const ConsListByLoksabha = lazyNamed(
+  () => import('../architect/screens/ConsListByLoksabha'),
+  (m) => m.ConsListByLoksabha,
+);
 // The constituency report: a chunk of its own.
 const ConsFinanceReport = lazyNamed(
   () => import('../constituency/screens/ConsFinanceReport'),
@@ -188,7 +197,7 @@ const pageTable: PageTable = {
   '/addNewBooth': (param) => <AddNewBoothMain param={param} />,
   '/createSubscription': (subscription) => <CreateSubscription subscription={subscription} />,
   '/announcementSplash': (imageUrl) => <AnnouncementSplash url={imageUrl} />,
-  '/newArchitectScreen': PENDING,
+  '/newArchitectScreen': (param) => <NewArchitectScreen param={param} />,
 
   // ---- pages opened with constructor arguments
   DashboardByAllLevels: (param) => <DashboardByAllLevels param={param} />,
@@ -282,7 +291,7 @@ const pageTable: PageTable = {
   LoksabhaWisePartyPostMembers: (param, inCharge) => (
     <LoksabhaWisePartyPostMembers param={param} inCharge={inCharge} />
   ),
-  ConsListByLoksabha: PENDING,
+  ConsListByLoksabha: (param) => <ConsListByLoksabha param={param} />,
   DistrictWisePartyPostMembersMain: (param) => <DistrictWisePartyPostMembersMain param={param} />,
   SectionBranchesListScreen: PENDING,
   PanchayatBranchesListScreen: PENDING,
