@@ -148,6 +148,22 @@ const SubscriptionListByMonth = lazyNamed(
   (m) => m.SubscriptionListByMonth,
 );
 // The events screens: the list is a chunk of its own, the form with its pickers another.
+// Recent events, a member's events, resolutions and appointments: a chunk each.
+const RecentEventsListScreen = lazyNamed(
+  () => import('../events/screens/RecentEventsListScreen'),
+  (m) => m.RecentEventsListScreen,
+);
+const MemberFieldedEventDetailMain = lazyNamed(
+  () => import('../events/screens/MemberFieldedEventDetailMain'),
+  (m) => m.MemberFieldedEventDetailMain,
+);
+const resolutionScreens = () => import('../events/screens/ResolutionScreens');
+const ResolutionDocumentScreen = lazyNamed(resolutionScreens, (m) => m.ResolutionDocumentScreen);
+const TheermanamInfoScreen = lazyNamed(resolutionScreens, (m) => m.TheermanamInfoScreen);
+const AppointmentList = lazyNamed(
+  () => import('../events/screens/AppointmentScreens'),
+  (m) => m.AppointmentList,
+);
 const EventsListScreenMain = lazyNamed(
   () => import('../events/screens/EventsListScreenMain'),
   (m) => m.EventsListScreenMain,
@@ -213,7 +229,9 @@ const pageTable: PageTable = {
     />
   ),
   UserContribution: PENDING,
-  MemberFieldedEventDetailMain: PENDING,
+  MemberFieldedEventDetailMain: (memberId, label) => (
+    <MemberFieldedEventDetailMain memberId={memberId} title={label} />
+  ),
   UserSubscriptionContributionList: () => <UserSubscriptionContributionList />,
   PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
   ConsListByCategory: (placeId, groupId, placeName) => (
@@ -261,7 +279,9 @@ const pageTable: PageTable = {
   StatisticsScreenMain: (param) => <StatisticsScreenMain param={param} />,
   ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
   ConsBooths: (param) => <ConsBooths param={param} />,
-  RecentEventsListScreen: PENDING,
+  RecentEventsListScreen: (groupId, placeId) => (
+    <RecentEventsListScreen groupId={groupId} placeId={placeId} />
+  ),
   EventsListScreenMain: (placeId, placeName, groupId, mode) => (
     <EventsListScreenMain placeId={placeId} placeName={placeName} groupId={groupId} mode={mode} />
   ),
@@ -295,7 +315,7 @@ const pageTable: PageTable = {
   DistrictWisePartyPostMembersMain: (param) => <DistrictWisePartyPostMembersMain param={param} />,
   SectionBranchesListScreen: PENDING,
   PanchayatBranchesListScreen: PENDING,
-  AppointmentList: PENDING,
+  AppointmentList: (param) => <AppointmentList param={param} />,
   SupervisorsDetailsScreen: (param) => <SupervisorsDetailsScreen param={param} />,
   PartyPostActionHistory: (groupText, partyPostId) => (
     <PartyPostActionHistory groupText={groupText} partyPostId={partyPostId} />
@@ -309,11 +329,13 @@ const pageTable: PageTable = {
     <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />
   ),
   SearchScreen: PENDING,
-  ResolutionDocumentScreen: PENDING,
+  ResolutionDocumentScreen: (groupText) => <ResolutionDocumentScreen groupText={groupText} />,
   MemberPostDetailForAction: (post, placeName, groupText, _placeIdText, mode) => (
     <MemberPostDetailForAction post={post} placeName={placeName} groupText={groupText} mode={mode} />
   ),
-  TheermanamInfoScreen: PENDING,
+  TheermanamInfoScreen: (eventId, groupText) => (
+    <TheermanamInfoScreen eventId={eventId} groupText={groupText} />
+  ),
 };
 
 export class AppPageRoutes {
