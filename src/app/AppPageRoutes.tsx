@@ -130,6 +130,15 @@ const PartyPostsCountryChoosen = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostsOptionChooseScreen'),
   (m) => m.PartyPostsCountryChoosen,
 );
+// The members of a place and their lookup: a chunk of their own.
+const MembersList = lazyNamed(
+  () => import('../members/screens/MembersList'),
+  (m) => m.MembersList,
+);
+const MemberInfoBySearchWidget = lazyNamed(
+  () => import('../members/screens/MemberInfoBySearchWidget'),
+  (m) => m.MemberInfoBySearchWidget,
+);
 // The monthly contribution scheme: its pages load with their own chunks.
 const SubscriptionListByPlaceId = lazyNamed(
   () => import('../dashboard/screens/subscriptions/SubscriptionListByPlace'),
@@ -202,7 +211,7 @@ const pageTable: PageTable = {
   '/editContribution': PENDING,
   '/createNewEvent': (place) => <CreateNewEventMain place={place} />,
   '/addExpense': PENDING,
-  '/membersList': PENDING,
+  '/membersList': (param) => <MembersList param={param} />,
   '/placeSelection': PENDING,
   '/callCampaign': PENDING,
   '/nominateBranchPost': (constId) => <NominateBoothPostMain constId={constId} />,
@@ -328,6 +337,7 @@ const pageTable: PageTable = {
   AddNewPostMain: (groupText, placeId, placeName) => (
     <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />
   ),
+  MemberInfoBySearchWidget: (param) => <MemberInfoBySearchWidget param={param} />,
   SearchScreen: PENDING,
   ResolutionDocumentScreen: (groupText) => <ResolutionDocumentScreen groupText={groupText} />,
   MemberPostDetailForAction: (post, placeName, groupText, _placeIdText, mode) => (
