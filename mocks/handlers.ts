@@ -3,7 +3,9 @@ import { architectHandlers } from './handlers/architect';
 import { authHandlers } from './handlers/auth';
 import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
+import { branchPlaceHandlers } from './handlers/branchPlaces';
 import { constituencyHandlers } from './handlers/constituency';
+import { contributionHandlers } from './handlers/contribution';
 import { consReportHandlers } from './handlers/consReport';
 import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
@@ -12,6 +14,7 @@ import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
 import { localBodyHandlers, localBodyOptionHandlers } from './handlers/localBodies';
 import { eventEditHandlers } from './handlers/eventEdit';
+import { expenseHandlers } from './handlers/expense';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
@@ -49,6 +52,8 @@ export const handlers = [
   ...partyConsHandlers,
   ...consReportHandlers,
   ...consListsHandlers,
+  // Before the architect handlers: the place data of the local bodies comes from its table.
+  ...branchPlaceHandlers,
   ...architectHandlers,
   ...memberHandlers,
   ...membersHandlers,
@@ -59,6 +64,8 @@ export const handlers = [
   ...branchHandlers,
   ...panchayatBranchesHandlers,
   ...nominationHandlers,
+  ...contributionHandlers,
+  ...expenseHandlers,
   ...subscriptionHandlers,
   ...controlHandlers,
 ];
