@@ -162,3 +162,44 @@ test('a list answered with a fault shows its empty text and a retry; the page st
   await topPage(page).getByTestId('try-again').getByRole('button').click();
   await expect.poll(() => names(page, 'panchayat-row')).toEqual(['தென்னந்தோப்பு', 'கருவேலங்குளம்', 'பனையூர்']);
 });
+
+test("a section's branches: one added, edited, moved and deleted; a town panchayat's branches and a branch's view", async ({
+  page,
+}) => {
+  await circles(page);
+  await openCircle(page, 'மணல்மேடு நகரம்');
+  await expectRoute(page, 'SectionsListsScreen');
+  await topPage(page).getByTestId('section-name').filter({ hasText: 'கடைவீதி' }).click();
+  await expectRoute(page, 'DashboardByAllLevels');
+  await card(page, 'கிளைகள்').click();
+  await expectRoute(page, 'SectionBranchesListScreen');
+  await expect.poll(() => names(page, 'branch-row')).toEqual(['கடைவீதி கிளை']);
+
+  await topPage(page).getByTestId('add-branch').click();
+  await expectRoute(page, 'CreateNewBranch');
+  await topPage(page).getByTestId('branch-name').fill('கடைவீதி கிளை 2');
+  await topPage(page).getByTestId('branch-pincode').fill('621811');
+  await topPage(page).getByTestId('branch-number').fill('2');
+  await topPage(page).getByTestId('branch-send').click();
+  await expectRoute(page, 'SectionBranchesListScreen');
+  await expect.poll(() => names(page, 'branch-row')).toEqual(['கடைவீதி கிளை', 'கடைவீதி கிளை 2']);
+  await shot(page, 'struct-section-branches');
+
+  const action = async (branch: string, label: string) => {
+    await topPage(page).getByTestId('branch-row').filter({ hasText: branch }).last().click();
+    await page.getByTestId('branch-action').filter({ hasText: label }).click();
+  };
+  await action('கடைவீதி கிளை 2', 'திருத்த');
+  await expectRoute(page, 'UpdateBranch');
+  await topPage(page).getByTestId('branch-name').fill('கடைவீதி தெற்கு கிளை');
+  await topPage(page).getByTestId('branch-send').click();
+  await expectRoute(page, 'SectionBranchesListScreen');
+  await expect.poll(() => names(page, 'branch-row')).toEqual(['கடைவீதி கிளை', 'கடைவீதி தெற்கு கிளை']);
+
+  await action('கடைவீதி தெற்கு கிளை', 'நீக்குக');
+  await expect.poll(() => names(page, 'branch-row')).toEqual(['கடைவீதி கிளை']);
+
+  await action('கடைவீதி கிளை', 'பார்க்க');
+  await expectRoute(page, 'DashboardByAllLevels');
+  await expect.poll(() => topPage(page).getByTestId('appbar-title').textContent()).toBe('கடைவீதி கிளை');
+});

@@ -1,3 +1,4 @@
+import type { PlaceNode } from './branchPlaces';
 import { db, onReset } from './db';
 
 // The local bodies below the seeded constituencies as the structure screens read and change
@@ -41,20 +42,11 @@ export interface WardRow {
   readonly type: number;
 }
 
-export interface PlaceBranchRow {
-  readonly id: number;
-  name: string;
-  no: number;
-  pincode: string;
-  place: { kind: 'section' | 'circle'; id: number };
-}
-
 export interface LocalBodyState {
   localBodies: LocalBody[];
   panchayats: PanchayatRow[];
   sections: SectionRow[];
   wards: WardRow[];
-  branches: PlaceBranchRow[];
   nextId: number;
 }
 
@@ -120,12 +112,6 @@ function seed(): LocalBodyState {
       { ward_id: 3021, ward_no: 5, place: { kind: 'circle', id: 812 }, type: 12 },
       { ward_id: 3022, ward_no: 6, place: { kind: 'circle', id: 812 }, type: 12 },
     ],
-    branches: [
-      { id: 912, name: 'கடைவீதி கிளை', no: 1, pincode: '621811', place: { kind: 'section', id: 1901 } },
-      { id: 913, name: 'துறைமுகம் கிளை', no: 1, pincode: '621812', place: { kind: 'section', id: 1911 } },
-      { id: 921, name: 'கடற்கரைப்பட்டி கிளை 1', no: 1, pincode: '621820', place: { kind: 'circle', id: 812 } },
-      { id: 922, name: 'கடற்கரைப்பட்டி கிளை 2', no: 2, pincode: '621820', place: { kind: 'circle', id: 812 } },
-    ],
     nextId: 9000,
   };
 }
@@ -141,3 +127,39 @@ export function localBodies(): LocalBodyState {
 onReset(() => {
   state = undefined;
 });
+
+/**
+ * The circle list's town panchayat and corporation of 503 as the branch writes' table knows them,
+ * with their branches (the municipality's sections are there already).
+ */
+export function localBodyNodes(): PlaceNode[] {
+  return [
+    { group: 12, id: 812, name: 'கடற்கரைப்பட்டி', parent: { group: 5, id: 503 }, unionType: 87 },
+    {
+      group: 9,
+      id: 921,
+      name: 'கடற்கரைப்பட்டி கிளை 1',
+      parent: { group: 12, id: 812 },
+      branchNo: 1,
+      pincode: '621820',
+    },
+    {
+      group: 9,
+      id: 922,
+      name: 'கடற்கரைப்பட்டி கிளை 2',
+      parent: { group: 12, id: 812 },
+      branchNo: 2,
+      pincode: '621820',
+    },
+    { group: 6, id: 814, name: 'துறைமுக நகரம்', parent: { group: 5, id: 503 }, unionType: 89 },
+    { group: 19, id: 1911, name: 'துறைமுகம் முதல் பகுதி', parent: { group: 6, id: 814 } },
+    {
+      group: 9,
+      id: 913,
+      name: 'துறைமுகம் கிளை',
+      parent: { group: 19, id: 1911 },
+      branchNo: 1,
+      pincode: '621812',
+    },
+  ];
+}

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { childrenOf, nodePlaceData, placeNode } from '../branchPlaces';
 import { CIRCLE_KIND_NAMES } from '../consListsSeed';
 import { BROWSING_OPTIONS, db, POST_STATUS, type Member } from '../db';
 import { localBodies } from '../localBodySeed';
@@ -53,6 +54,14 @@ const LOCAL_BODY_OPTIONS: Readonly<Record<number, readonly string[]>> = {
  * falls through to the party posts' own handler.
  */
 export const localBodyOptionHandlers = [
+  // A municipality's section is opened at level 11; the place table knows sections at 19.
+  http.get(`${API}Architect/Placedata`, ({ request }) => {
+    const q = query(request);
+    const node = intOf(q.get('group_id')) === 11 ? placeNode(19, intOf(q.get('place_id')) ?? -1) : undefined;
+    if (!node || !signedInMember(request)) return undefined;
+    const data = nodePlaceData(node);
+    return data ? success({ data }) : undefined;
+  }),
   http.get(`${API}PartyPost/GetDashboardOptions`, ({ request }) => {
     const member = signedInMember(request);
     if (!member) return undefined;
@@ -140,8 +149,7 @@ export const localBodyHandlers = [
         .map((s) => ({
           section_id: s.id,
           section_name: s.name,
-          branch_count: state.branches.filter((b) => b.place.kind === 'section' && b.place.id === s.id)
-            .length,
+          branch_count: branchesUnder(19, s.id).length,
           member_count: 0,
         })),
     });
@@ -183,7 +191,7 @@ export const localBodyHandlers = [
     const id = intOf(query(request).get('section_id'));
     // Sections of another table (the events' own) are answered there.
     if (id === undefined || !localBodies().sections.some((s) => s.id === id)) return undefined;
-    return success({ data: branchRows('section', id) });
+    return success({ data: branchRows(19, id) });
   }),
 
   http.get(`${API}Branch/List/ConsCircle`, ({ request }) => {
@@ -191,7 +199,7 @@ export const localBodyHandlers = [
     const id = intOf(query(request).get('cons_circle_id'));
     // Only a town panchayat circle holds branches of its own here; the events' table answers the rest.
     if (id === undefined || db.consLists.circles.find((c) => c.id === id)?.kind !== 87) return undefined;
-    return success({ data: branchRows('circle', id) });
+    return success({ data: branchRows(12, id) });
   }),
 
   change('ConsCircle/Create', (body) => {
@@ -276,16 +284,19 @@ export const localBodyHandlers = [
   }),
 ];
 
-function branchRows(kind: 'section' | 'circle', id: number) {
-  return localBodies()
-    .branches.filter((b) => b.place.kind === kind && b.place.id === id)
-    .map((b) => ({
-      branch_id: b.id,
-      branch_no: b.no,
-      branch_name: b.name,
-      branch_pincode: b.pincode,
-      active: 1,
-      deleted: 0,
-      updated_on: '2024-01-01 10:00:00',
-    }));
+/** The branches right under a section (19) or a town panchayat circle (12), as the branch writes keep them. */
+function branchesUnder(group: 12 | 19, id: number) {
+  return childrenOf(group, id).filter((n) => n.group === 9);
+}
+
+function branchRows(group: 12 | 19, id: number) {
+  return branchesUnder(group, id).map((b) => ({
+    branch_id: b.id,
+    branch_no: b.branchNo ?? null,
+    branch_name: b.name,
+    branch_pincode: b.pincode ?? null,
+    active: 1,
+    deleted: 0,
+    updated_on: '2024-01-01 10:00:00',
+  }));
 }

@@ -65,6 +65,9 @@ const SectionsListsScreen = lazyNamed(
   () => import('../ConsMunicipal/screens/SectionsListsScreen'),
   (m) => m.SectionsListsScreen,
 );
+const branchLists = () => import('../consUnion/screens/BranchListScreens');
+const PanchayatBranchesListScreen = lazyNamed(branchLists, (m) => m.PanchayatBranchesListScreen);
+const SectionBranchesListScreen = lazyNamed(branchLists, (m) => m.SectionBranchesListScreen);
 const wards = () => import('../ConsMunicipal/screens/WardsScreens');
 const WardsListsScreenByMunicipal = lazyNamed(wards, (m) => m.WardsListsScreenByMunicipal);
 const WardsListsScreen = lazyNamed(wards, (m) => m.WardsListsScreen);
@@ -344,8 +347,17 @@ const pageTable: PageTable = {
   ),
   ConsListByLoksabha: (param) => <ConsListByLoksabha param={param} />,
   DistrictWisePartyPostMembersMain: (param) => <DistrictWisePartyPostMembersMain param={param} />,
-  SectionBranchesListScreen: PENDING,
-  PanchayatBranchesListScreen: PENDING,
+  SectionBranchesListScreen: (placeId, placeName, groupText, townPanchayat) => (
+    <SectionBranchesListScreen
+      placeId={placeId}
+      placeName={placeName}
+      groupText={groupText}
+      townPanchayat={townPanchayat}
+    />
+  ),
+  PanchayatBranchesListScreen: (placeId, placeName) => (
+    <PanchayatBranchesListScreen placeId={placeId} placeName={placeName} />
+  ),
   AppointmentList: (param) => <AppointmentList param={param} />,
   SupervisorsDetailsScreen: (param) => <SupervisorsDetailsScreen param={param} />,
   PartyPostActionHistory: (groupText, partyPostId) => (
