@@ -163,7 +163,7 @@ test('a list answered with a fault shows its empty text and a retry; the page st
   await expect.poll(() => names(page, 'panchayat-row')).toEqual(['தென்னந்தோப்பு', 'கருவேலங்குளம்', 'பனையூர்']);
 });
 
-test("a section's branches: one added, edited, moved and deleted; a town panchayat's branches and a branch's view", async ({
+test("a section's branches: one added, edited and deleted, and a branch's own dashboard", async ({
   page,
 }) => {
   await circles(page);
