@@ -1,4 +1,5 @@
 import { db, type JsonObject } from './db';
+import { localBodyNodes } from './localBodySeed';
 import { fullPlaceData } from './structure';
 
 // The local bodies below a constituency as place selection walks them, and the branches in them:
@@ -79,6 +80,7 @@ function seed(): State {
       pincode: '621811',
     },
   );
+  nodes.push(...localBodyNodes());
   return { seededWith: db.circles, nodes, nextBranchId: 951 };
 }
 

@@ -12,6 +12,7 @@ import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
+import { localBodyHandlers, localBodyOptionHandlers } from './handlers/localBodies';
 import { eventEditHandlers } from './handlers/eventEdit';
 import { expenseHandlers } from './handlers/expense';
 import { loksabhaHandlers } from './handlers/loksabha';
@@ -33,6 +34,7 @@ import { zoneHandlers } from './handlers/zone';
 /** Every handler of the stand-in; the fault switches come first so that they see every API request. */
 export const handlers = [
   ...faultHandlers,
+  ...localBodyOptionHandlers,
   ...authHandlers,
   ...publicHandlers,
   ...partyPostHandlers,
@@ -44,6 +46,7 @@ export const handlers = [
   ...countryHandlers,
   ...zoneHandlers,
   ...districtHandlers,
+  ...localBodyHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
   ...partyConsHandlers,

@@ -52,6 +52,25 @@ const ZoneWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.ZoneWiseParty
 const DistrictWisePartyPostMembersMain = lazyNamed(summaries, (m) => m.DistrictWisePartyPostMembersMain);
 const ConstituencyWisePartyPostsSummary = lazyNamed(summaries, (m) => m.ConstituencyWisePartyPostsSummary);
 const LoksabhaWisePartyPostMembers = lazyNamed(summaries, (m) => m.LoksabhaWisePartyPostMembers);
+// The local-body structure below a constituency: a chunk for each side.
+const DistrictList = lazyNamed(
+  () => import('../architect/screens/DistrictList'),
+  (m) => m.DistrictList,
+);
+const UnionPanchayatListsScreen = lazyNamed(
+  () => import('../consUnion/screens/UnionPanchayatListsScreen'),
+  (m) => m.UnionPanchayatListsScreen,
+);
+const SectionsListsScreen = lazyNamed(
+  () => import('../ConsMunicipal/screens/SectionsListsScreen'),
+  (m) => m.SectionsListsScreen,
+);
+const branchLists = () => import('../consUnion/screens/BranchListScreens');
+const PanchayatBranchesListScreen = lazyNamed(branchLists, (m) => m.PanchayatBranchesListScreen);
+const SectionBranchesListScreen = lazyNamed(branchLists, (m) => m.SectionBranchesListScreen);
+const wards = () => import('../ConsMunicipal/screens/WardsScreens');
+const WardsListsScreenByMunicipal = lazyNamed(wards, (m) => m.WardsListsScreenByMunicipal);
+const WardsListsScreen = lazyNamed(wards, (m) => m.WardsListsScreen);
 // The branch-post nominations: a chunk of their own.
 const nominations = () => import('../nomination/screens/MemberNominationScreens');
 const NominatedBranchPostList = lazyNamed(nominations, (m) => m.NominatedBranchPostList);
@@ -263,11 +282,34 @@ const pageTable: PageTable = {
       param={param}
     />
   ),
-  DistrictList: PENDING,
-  SectionsListsScreen: PENDING,
-  UnionPanchayatListsScreen: PENDING,
-  WardsListsScreenByMunicipal: PENDING,
-  WardsListsScreen: PENDING,
+  DistrictList: (param, panchayatMode) => <DistrictList param={param} panchayatMode={panchayatMode} />,
+  SectionsListsScreen: (circleId, circleName, _unionType, consId, groupId, placing, memberId, memberText) => (
+    <SectionsListsScreen
+      circleId={circleId}
+      circleName={circleName}
+      consId={consId}
+      groupId={groupId}
+      placing={placing}
+      memberId={memberId}
+      memberText={memberText}
+    />
+  ),
+  UnionPanchayatListsScreen: (param, placeName, placeId, groupText) => (
+    <UnionPanchayatListsScreen param={param} placeName={placeName} placeId={placeId} groupText={groupText} />
+  ),
+  WardsListsScreenByMunicipal: (placeName, sectionId, circleId, consId, wardType, groupText) => (
+    <WardsListsScreenByMunicipal
+      placeName={placeName}
+      sectionId={sectionId}
+      circleId={circleId}
+      consId={consId}
+      wardType={wardType}
+      groupText={groupText}
+    />
+  ),
+  WardsListsScreen: (placeName, circleId, consId, groupText) => (
+    <WardsListsScreen placeName={placeName} circleId={circleId} consId={consId} groupText={groupText} />
+  ),
   StatisticsScreenMain: (param) => <StatisticsScreenMain param={param} />,
   ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
   ConsBooths: (param) => <ConsBooths param={param} />,
@@ -305,8 +347,17 @@ const pageTable: PageTable = {
   ),
   ConsListByLoksabha: (param) => <ConsListByLoksabha param={param} />,
   DistrictWisePartyPostMembersMain: (param) => <DistrictWisePartyPostMembersMain param={param} />,
-  SectionBranchesListScreen: PENDING,
-  PanchayatBranchesListScreen: PENDING,
+  SectionBranchesListScreen: (placeId, placeName, groupText, townPanchayat) => (
+    <SectionBranchesListScreen
+      placeId={placeId}
+      placeName={placeName}
+      groupText={groupText}
+      townPanchayat={townPanchayat}
+    />
+  ),
+  PanchayatBranchesListScreen: (placeId, placeName) => (
+    <PanchayatBranchesListScreen placeId={placeId} placeName={placeName} />
+  ),
   AppointmentList: (param) => <AppointmentList param={param} />,
   SupervisorsDetailsScreen: (param) => <SupervisorsDetailsScreen param={param} />,
   PartyPostActionHistory: (groupText, partyPostId) => (

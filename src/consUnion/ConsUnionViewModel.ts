@@ -1,8 +1,10 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { LoadGuard } from '../constants/LoadGuard';
 import { Preference } from '../constants/Preference';
 import { fetchAllPages } from '../members/print/memberPages';
 import type { BranchMembers } from '../members/print/printRows';
 import { PanchayatBranchesListModel } from './model/PanchayatBranchesListModel';
+import type { UnionPanchayat } from './model/UnionPanchayatsListModel';
 import { ConsUnionService, PANCHAYAT_MEMBERS_PAGE } from './service/ConsUnionService';
 
 /** The panchayat's branch list was reloaded while its members were being fetched. */
@@ -71,6 +73,54 @@ export class ConsUnionViewModel extends ChangeNotifier {
       });
     }
     return result;
+  }
+
+  // ---- the panchayats of a union circle
+
+  panchayatList: UnionPanchayat[] = [];
+  isPanchayatListLoading = false;
+  panchayatListFailed = false;
+  private readonly panchayatLoads = new LoadGuard();
+
+  /** Loads a circle's panchayats; the list is emptied at once, before the request. */
+  async getUnionPanchayatsList(circleId: number): Promise<void> {
+    const token = this.panchayatLoads.begin();
+    this.panchayatList = [];
+    this.isPanchayatListLoading = true;
+    this.panchayatListFailed = false;
+    this.notifyListeners();
+    const reply = await this.service().getUnionPanchayatList(circleId);
+    if (!this.panchayatLoads.isCurrent(token)) return;
+    this.isPanchayatListLoading = false;
+    if (reply === 'failed' || reply.status !== 'success') this.panchayatListFailed = true;
+    else this.panchayatList = [...(reply.data ?? [])];
+    this.notifyListeners();
+  }
+
+  // ---- the branch list of a panchayat screen
+
+  panchayatBranchesFailed = false;
+
+  /**
+   * Empties the holder and loads a panchayat's branches into it. Only the newest load lands, so
+   * two overlapping loads never append twice, and a failed one says so for the retry.
+   */
+  async loadPanchayatBranches(panchayatId: number): Promise<void> {
+    const token = this.panchayatLoads.begin('branches');
+    this.isPanchayatBranchLoading = true;
+    this.panchayatBranchesFailed = false;
+    this.panchayatBranches.clearPanchayatBranchesList();
+    this.branchesOfPanchayat = undefined;
+    this.notifyListeners();
+    const reply = await this.service().getPanchayatBranches(panchayatId);
+    if (!this.panchayatLoads.isCurrent(token)) return;
+    this.isPanchayatBranchLoading = false;
+    if (typeof reply === 'string' || reply.status !== 'success') this.panchayatBranchesFailed = true;
+    else {
+      this.panchayatBranches.setNewPanchayatBranchesList(reply.data ?? []);
+      this.branchesOfPanchayat = panchayatId;
+    }
+    this.notifyListeners();
   }
 }
 

@@ -2,10 +2,15 @@ import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { GetPanchayatBranchesModel } from '../model/GetPanchayatBranchesModel';
+import { GetSectionsListModel } from '../model/Sections';
+import { GetMunicipalSectionWardList } from '../model/WardLists';
 
 const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 
-/** The branch reads of a municipality's sections and of a circle, made with the access token. */
+/** No usable reply for the section and ward reads: another status, no connection, an unreadable reply. */
+export const MUNICIPAL_FAILED = 'failed';
+
+/** The municipal side's list reads, made with the access token. */
 export class ConsMunicipalService {
   constructor(private readonly accessToken: string) {}
 
@@ -39,5 +44,48 @@ export class ConsMunicipalService {
       ]),
       NO_DATA_TEXT,
     );
+  }
+
+  getMunicipalSectionsList(circleId: number): Promise<GetSectionsListModel | typeof MUNICIPAL_FAILED> {
+    return this.readModel(
+      withQuery(APIEndPoints.getSectionsList, [
+        ['cons_circle_id', circleId],
+        ['elc', 7],
+      ]),
+      GetSectionsListModel.fromJson,
+    );
+  }
+
+  /** The wards of a section; the query keys keep this order whatever the arguments' order. */
+  getSectionsWardList(
+    consId: number,
+    circleId: number,
+    sectionId: number,
+    wardType: number,
+  ): Promise<GetMunicipalSectionWardList | typeof MUNICIPAL_FAILED> {
+    return this.readModel(
+      withQuery(APIEndPoints.getSectionWardList, [
+        ['cons_circle_id', circleId],
+        ['const_id', consId],
+        ['ward_type', wardType],
+        ['section_id', sectionId],
+        ['elc', 7],
+      ]),
+      GetMunicipalSectionWardList.fromJson,
+    );
+  }
+
+  private async readModel<T>(
+    url: string,
+    decode: (json: unknown) => T,
+  ): Promise<T | typeof MUNICIPAL_FAILED> {
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply) || Array.isArray(reply)) return MUNICIPAL_FAILED;
+    try {
+      return decode(reply);
+    } catch {
+      // A reply of the wrong shape is a failed read, shown as such; never a crash.
+      return MUNICIPAL_FAILED;
+    }
   }
 }

@@ -1,25 +1,111 @@
-import { APIEndPoints } from '../../constants/APIEndPoints';
+import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
+import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
 import { sendJson, standardResult } from '../../constants/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageFor } from '../../constants/messages';
+import { GetDistrictListModel } from '../../partypostmemberdetail/model/PlaceLists';
+import { PanchayatListModel, UnionListModel } from '../model/UnionListModel';
 
-/** The structure changes below a constituency, made with the access token. */
+export type ChangeBody = Readonly<Record<string, string>>;
+
+/** A read that gave nothing usable: no reply, another status, or a reply that cannot be read. */
+export const READ_FAILED = 'failed';
+
+/** The structure changes below a constituency, and the lists they need, made with the access token. */
 export class ArchitectServiceImpl {
   constructor(private readonly accessToken: string) {}
 
-  reNameConsCircle(body: Readonly<Record<string, string>>): Promise<boolean> {
+  reNameConsCircle(body: ChangeBody): Promise<boolean> {
     return this.change(APIEndPoints.reNameConsCircle, body);
   }
 
-  deActivateConsCircle(body: Readonly<Record<string, string>>): Promise<boolean> {
+  deActivateConsCircle(body: ChangeBody): Promise<boolean> {
     return this.change(APIEndPoints.deActivateConsCircle, body);
+  }
+
+  createNewConsCircle(body: ChangeBody): Promise<boolean> {
+    return this.change(APIEndPoints.createConsCircle, body);
+  }
+
+  createNewSection(body: ChangeBody): Promise<boolean> {
+    return this.change(APIEndPoints.createSection, body);
+  }
+
+  reNameSection(body: ChangeBody): Promise<boolean> {
+    return this.change(APIEndPoints.reNameSection, body);
+  }
+
+  deActivateSection(body: ChangeBody): Promise<boolean> {
+    return this.change(APIEndPoints.deActivateSection, body);
+  }
+
+  addNewPanchayat(body: ChangeBody): Promise<boolean> {
+    return this.change(APIEndPoints.addNewPanchayat, body);
+  }
+
+  movePanchayat(body: ChangeBody): Promise<boolean> {
+    return this.change(APIEndPoints.movePanchayat, body);
+  }
+
+  reNamePanchayat(body: ChangeBody): Promise<boolean> {
+    return this.change(APIEndPoints.reNamePanchayat, body);
+  }
+
+  deActivatePanchayat(body: ChangeBody): Promise<boolean> {
+    return this.change(APIEndPoints.deActivatePanchayat, body);
+  }
+
+  /** The districts of the state: the reply, whatever its status, or "failed". */
+  async getAllDistrictList(): Promise<GetDistrictListModel | typeof READ_FAILED> {
+    const url = withQuery(APIEndPoints.districtList, [
+      ['country_id', 1],
+      ['elc', 7],
+    ]);
+    return this.read(url, GetDistrictListModel.fromJson, false);
+  }
+
+  /** The local bodies of a district of one type: a "success" reply, or "failed". */
+  getAllUnionList(districtId: string, typeCode: string): Promise<UnionListModel | typeof READ_FAILED> {
+    const url = withQuery(APIEndPoints.districtUnionList, [
+      ['district_id', districtId],
+      ['union_type', typeCode],
+    ]);
+    return this.read(url, UnionListModel.fromJson, true);
+  }
+
+  /** The panchayats of a local body that the circle may take: a "success" reply, or "failed". */
+  panchayatListByUnion(
+    circleId: string,
+    localBodyId: string,
+  ): Promise<PanchayatListModel | typeof READ_FAILED> {
+    const url = withQuery(APIEndPoints.panchayatListByUnion, [
+      ['union_id', localBodyId],
+      ['cons_circle_id', circleId],
+    ]);
+    return this.read(url, PanchayatListModel.fromJson, true);
+  }
+
+  private async read<T>(
+    url: string,
+    decode: (json: unknown) => T,
+    needSuccess: boolean,
+  ): Promise<T | typeof READ_FAILED> {
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply) || Array.isArray(reply)) return READ_FAILED;
+    if (needSuccess && reply.status !== 'success') return READ_FAILED;
+    try {
+      return decode(reply);
+    } catch {
+      // A reply of the wrong shape: the list's failure, never a crash.
+      return READ_FAILED;
+    }
   }
 
   /**
    * A JSON change without the overlay: true only for "success". Nothing changed is never
    * silent: with no message of the server's, the try-again text says it.
    */
-  private async change(url: string, body: Readonly<Record<string, string>>): Promise<boolean> {
+  private async change(url: string, body: ChangeBody): Promise<boolean> {
     const outcome = await sendJson('POST', url, body, { token: this.accessToken, overlay: false });
     const result = standardResult(outcome, { showOnStatus: true, showOnFailure: true });
     if (!result.ok && result.reason === 'refused' && messageFor('full', result.body) === undefined) {

@@ -3,6 +3,7 @@ import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { memberListPage, type MemberPage } from '../../members/print/memberPages';
 import { GetPanchayatBranchesModel } from '../../ConsMunicipal/model/GetPanchayatBranchesModel';
+import { UnionPanchayatsListModel } from '../model/UnionPanchayatsListModel';
 
 /** The panchayat members PDF asks 100 members a page. */
 export const PANCHAYAT_MEMBERS_PAGE = 100;
@@ -29,5 +30,21 @@ export class ConsUnionService {
   /** One page of a branch's members for the panchayat PDF (false when it failed). */
   getMembersByBranchForPanchayat(branchId: string, page: number): Promise<MemberPage | false> {
     return memberListPage(branchId, 9, page, PANCHAYAT_MEMBERS_PAGE, 'true');
+  }
+
+  /** The panchayats of a union circle: the reply, or "failed" without a readable one. */
+  async getUnionPanchayatList(circleId: number): Promise<UnionPanchayatsListModel | 'failed'> {
+    const url = withQuery(APIEndPoints.getUnionPanchayat, [
+      ['cons_circle_id', circleId],
+      ['elc', 7],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply) || Array.isArray(reply)) return 'failed';
+    try {
+      return UnionPanchayatsListModel.fromJson(reply);
+    } catch {
+      // A reply of the wrong shape: the list shows its failure, never a crash.
+      return 'failed';
+    }
   }
 }

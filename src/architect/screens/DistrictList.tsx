@@ -1,0 +1,304 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Radio from '@mui/material/Radio';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import { useLatestLoad } from '../../constants/LoadGuard';
+import { SizeConfig } from '../../constants/SizeConfig';
+import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import type { District } from '../../partypostmemberdetail/model/PlaceLists';
+import { Common } from '../../widgets/Common';
+import { VirtualList } from '../../widgets/VirtualList';
+import { architectViewModel } from '../ArchitectViewModel';
+import type { Panchayat, Union } from '../model/UnionListModel';
+import { BottomSheet, ListFailed, NameCard, NoData, Panel, askName, confirmChange } from './structureParts';
+
+export const CHOOSE_KIND = 'தொகுதி உட்பிரிவை தேர்ந்தெடுக்க';
+export const UNION_CODE = '86';
+
+/** The kinds of local body, in the order the sheet shows them, with the server's type codes. */
+export const LOCAL_BODY_KINDS: ReadonlyArray<readonly [label: string, code: string]> = [
+  ['ஒன்றியம்', '86'],
+  ['பேரூராட்சி', '87'],
+  ['நகராட்சி', '88'],
+  ['மாநகராட்சி', '89'],
+];
+
+function KindSheet() {
+  const self = useOwnPage();
+  return (
+    <BottomSheet testId="kind-sheet">
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ textAlign: 'center', ...AppThemeData.blackLight.bodyLarge }}>{CHOOSE_KIND}</Box>
+        {LOCAL_BODY_KINDS.map(([label, code]) => (
+          <NameCard key={code} name={label} testId="kind-card" onOpen={() => self.close(code)} />
+        ))}
+      </Box>
+    </BottomSheet>
+  );
+}
+
+type Districts = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; list: District[] };
+
+/** The districts of the state, towards a new circle or, in panchayat mode, a new panchayat. */
+export function DistrictList({ param, panchayatMode }: { param: DashboardParam; panchayatMode: boolean }) {
+  SizeConfig.init();
+  const loads = useLatestLoad();
+  const [districts, setDistricts] = useState<Districts>({ state: 'loading' });
+  const [chosen, setChosen] = useState<District | undefined>();
+
+  const load = () => {
+    const token = loads.begin();
+    setDistricts({ state: 'loading' });
+    void architectViewModel()
+      .getAllDistrictList()
+      .then((list) => {
+        if (!loads.isCurrent(token)) return;
+        setDistricts(list === 'failed' ? { state: 'failed' } : { state: 'ready', list });
+      });
+  };
+  useEffect(() => {
+    load();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const next = async (district: District) => {
+    const districtId = String(district.district_id ?? '');
+    const code = panchayatMode ? UNION_CODE : await NavigatorService.showDialog<string>(() => <KindSheet />);
+    if (code === undefined) return;
+    void NavigatorService.pushPage(
+      () => (
+        <UnionListByDistrict
+          districtId={districtId}
+          typeCode={code}
+          param={param}
+          panchayatMode={panchayatMode}
+        />
+      ),
+      'UnionListByDistrict',
+    );
+  };
+
+  let body;
+  if (districts.state === 'failed') body = <ListFailed onRetry={load} />;
+  else if (districts.state === 'loading') body = null;
+  else if (districts.list.length === 0) body = <NoData />;
+  else
+    body = (
+      <VirtualList
+        items={districts.list}
+        itemKey={(d) => d.district_id ?? 0}
+        estimateSize={48}
+        data-testid="districts"
+        renderItem={(d) => (
+          <Box
+            data-testid="district-row"
+            onClick={() => setChosen(d)}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+              ...AppThemeData.blackLight.bodyLarge,
+            }}
+          >
+            <Radio
+              checked={chosen !== undefined && chosen.district_id === d.district_id}
+              onChange={() => setChosen(d)}
+              slotProps={{ input: { 'aria-label': d.district_name ?? '' } }}
+            />
+            <Box sx={{ overflowWrap: 'anywhere' }}>{d.district_name ?? ''}</Box>
+          </Box>
+        )}
+      />
+    );
+
+  return (
+    <Box sx={{ pb: 12 }}>
+      {Common.buildNormalAppBar(' மாவட்டம்', AppConstants.getGroupName(String(param.groupId)))}
+      <Panel>{body}</Panel>
+      {chosen && (
+        <Box sx={{ position: 'fixed', bottom: 16, left: 0, right: 0, textAlign: 'center', zIndex: 2 }}>
+          <Button
+            variant="contained"
+            data-testid="choose-kind"
+            sx={{ width: '60vw', height: 40 }}
+            onClick={() => void next(chosen)}
+          >
+            {CHOOSE_KIND}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The local bodies of a district of one kind. */
+export function UnionListByDistrict({
+  districtId,
+  typeCode,
+  param,
+  panchayatMode,
+}: {
+  districtId: string;
+  typeCode: string;
+  param: DashboardParam;
+  panchayatMode: boolean;
+}) {
+  const vm = useViewModel(architectViewModel);
+  const self = useOwnPage();
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const load = () => void vm.getAllUnionListByDistrict(districtId, typeCode);
+  useLayoutEffect(() => {
+    // Before the first paint: the local bodies of an earlier visit must not show.
+    load();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const create = (name: string, u: Union) => {
+    confirmChange((close) => {
+      close();
+      if (sending.current) return;
+      sending.current = true;
+      setBusy(true);
+      void vm
+        .createNewConsCircle(name, String(u.union_id ?? ''), String(param.placeId))
+        .then((ok) => {
+          if (ok) self.close(true);
+        })
+        .finally(() => {
+          sending.current = false;
+          setBusy(false);
+        });
+    });
+  };
+
+  const tap = async (u: Union) => {
+    if (sending.current) return;
+    if (panchayatMode) {
+      const added = await NavigatorService.pushPage(
+        () => (
+          <PanchayatListByUnion
+            param={param}
+            circleId={String(param.placeId)}
+            unionId={String(u.union_id ?? '')}
+          />
+        ),
+        'PanchayatListByUnion',
+      );
+      // A panchayat added there brings the user back to the districts.
+      if (added === true) self.close(true);
+      return;
+    }
+    if (typeCode === UNION_CODE) {
+      const name = await askName('பகுதி', u.union_name ?? '');
+      if (name !== undefined) create(name, u);
+      return;
+    }
+    // The other kinds take the local body's own name.
+    create(u.union_name ?? '', u);
+  };
+
+  let body;
+  if (vm.unionListFailed) body = <ListFailed onRetry={load} />;
+  else if (vm.unionList.length === 0) body = vm.isUnionLoading ? null : <NoData />;
+  else
+    body = (
+      <VirtualList
+        items={vm.unionList}
+        itemKey={(u) => u.union_id ?? 0}
+        estimateSize={56}
+        gap={10}
+        data-testid="unions"
+        renderItem={(u) => (
+          <NameCard
+            name={u.union_name ?? ''}
+            testId="union-row"
+            onOpen={busy ? undefined : () => void tap(u)}
+          />
+        )}
+      />
+    );
+  return (
+    <Box sx={{ pb: 4 }}>
+      {Common.buildNormalAppBar('', AppConstants.getGroupName(String(param.groupId)))}
+      <Panel>{body}</Panel>
+    </Box>
+  );
+}
+
+/** The panchayats of a local body that a union circle may take; a tap adds one at once. */
+export function PanchayatListByUnion({
+  param,
+  circleId,
+  unionId,
+}: {
+  param: DashboardParam;
+  circleId: string;
+  unionId: string;
+}) {
+  const vm = useViewModel(architectViewModel);
+  const self = useOwnPage();
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const load = () => void vm.panchayatListByUnion(unionId, circleId);
+  useLayoutEffect(() => {
+    load();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const add = (p: Panchayat) => {
+    // Sent once: a second tap while the request runs does nothing.
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    void vm
+      .addNewPanchayat(
+        String(p.panchayat_index ?? ''),
+        circleId,
+        String(p.category ?? ''),
+        p.panchayat_name ?? '',
+        String(p.union_panchayat_map_id ?? ''),
+      )
+      .then((ok) => {
+        if (ok) self.close(true);
+      })
+      .finally(() => {
+        sending.current = false;
+        setBusy(false);
+      });
+  };
+
+  let body;
+  if (vm.panchayatListFailed) body = <ListFailed onRetry={load} />;
+  else if (vm.panchayatList.length === 0) body = vm.isPanchayatLoading ? null : <NoData />;
+  else
+    body = (
+      <VirtualList
+        items={vm.panchayatList}
+        itemKey={(p) => p.union_panchayat_map_id ?? p.panchayat_index ?? 0}
+        estimateSize={56}
+        gap={10}
+        data-testid="addable-panchayats"
+        renderItem={(p) => (
+          <NameCard
+            name={p.panchayat_name ?? ''}
+            testId="addable-panchayat"
+            onOpen={busy ? undefined : () => add(p)}
+          />
+        )}
+      />
+    );
+  return (
+    <Box sx={{ pb: 4 }}>
+      {Common.buildNormalAppBar('', AppConstants.getGroupName(String(param.groupId)))}
+      <Panel>{body}</Panel>
+    </Box>
+  );
+}

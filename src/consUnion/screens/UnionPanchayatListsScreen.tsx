@@ -1,0 +1,239 @@
+import AddIcon from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import OpenWithIcon from '@mui/icons-material/OpenWith';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import { useLayoutEffect, useRef } from 'react';
+import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { architectViewModel } from '../../architect/ArchitectViewModel';
+import {
+  BottomSheet,
+  ListFailed,
+  NameCard,
+  NoData,
+  Panel,
+  askName,
+  confirmChange,
+} from '../../architect/screens/structureParts';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import { Preference } from '../../constants/Preference';
+import { SizeConfig } from '../../constants/SizeConfig';
+import { constViewModel } from '../../constituency/ConstViewModel';
+import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import { Common } from '../../widgets/Common';
+import { VirtualList } from '../../widgets/VirtualList';
+import { consUnionViewModel } from '../ConsUnionViewModel';
+import type { UnionPanchayat } from '../model/UnionPanchayatsListModel';
+
+export const PANCHAYATS_HEADER = 'ஊராட்சிகள்';
+
+/**
+ * The constituency whose union circles a panchayat may move to: the one above the circle when
+ * the dashboard knows it, else the one whose circles were opened last.
+ */
+export function moveConsId(param: DashboardParam): string {
+  return /^\d+$/.test(param.parentConsId) ? param.parentConsId : String(Preference.getInt('selectedConsId'));
+}
+
+/** The union circles of the constituency; a tap answers with the chosen circle's id. */
+function ChooseConsCircleList({ consId }: { consId: string }) {
+  const vm = useViewModel(constViewModel);
+  const self = useOwnPage();
+  const load = () => void vm.getConstituencyCircle(consId);
+  useLayoutEffect(() => {
+    vm.clearCircleList();
+    load();
+    // Once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  let body;
+  if (vm.circleListFailed) body = <ListFailed onRetry={load} />;
+  else if (vm.circleList.length === 0)
+    body = (
+      <Box sx={{ textAlign: 'center', py: 3 }}>
+        <CircularProgress />
+      </Box>
+    );
+  else {
+    const unions = vm.getConsCircleListByUnion();
+    body = (
+      <Box sx={{ maxHeight: '60vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {unions.map((c) => (
+          <NameCard
+            key={c.cons_circle_id}
+            testId="move-target"
+            name={`${c.cons_circle_name ?? ''} ஒன்றியம்`}
+            onOpen={() => self.close(String(c.cons_circle_id ?? ''))}
+          />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <BottomSheet testId="move-sheet">
+      <Box sx={{ p: 2 }}>{body}</Box>
+    </BottomSheet>
+  );
+}
+
+/** The panchayats of a union circle: opened, renamed, moved, deactivated, and more added. */
+export function UnionPanchayatListsScreen({
+  param,
+  placeName,
+  placeId,
+  groupText,
+}: {
+  param: DashboardParam;
+  placeName: string;
+  placeId: number;
+  groupText: string;
+}) {
+  SizeConfig.init();
+  const vm = useViewModel(consUnionViewModel);
+  const self = useOwnPage();
+  // One change at a time: a second tap while one runs would send it twice.
+  const changing = useRef(false);
+  const load = () => void vm.getUnionPanchayatsList(placeId);
+  useLayoutEffect(() => {
+    // Before the first paint: another circle's panchayats must not show, nor be acted on.
+    load();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const run = (change: () => Promise<boolean>, done?: () => void) => {
+    // A second "ஆம்" while the change runs neither sends it again nor closes the dialog early.
+    if (changing.current) return;
+    changing.current = true;
+    void change()
+      .then((ok) => {
+        if (ok && self.isOpen()) load();
+      })
+      .finally(() => {
+        changing.current = false;
+        done?.();
+      });
+  };
+
+  const open = (p: UnionPanchayat) => {
+    void NavigatorService.push('DashboardByAllLevels', {
+      groupId: 7,
+      placeId: p.panchayat_id ?? 0,
+      placeName: p.panchayat_name ?? '',
+      barrackId: Preference.getInt('selectedBarrackId'),
+      barrackName: Preference.getString('selectedBarrackName'),
+      parentConsId: '',
+    });
+  };
+
+  const rename = async (p: UnionPanchayat) => {
+    if (changing.current) return;
+    const name = await askName('ஊராட்சி', p.panchayat_name ?? '');
+    if (name === undefined) return;
+    confirmChange((close) => {
+      close();
+      run(() => architectViewModel().reNamePanchayat(String(p.panchayat_id), name));
+    });
+  };
+
+  const move = async (p: UnionPanchayat) => {
+    if (changing.current) return;
+    const target = await NavigatorService.showDialog<string>(() => (
+      <ChooseConsCircleList consId={moveConsId(param)} />
+    ));
+    if (target === undefined || target === '') return;
+    run(() => architectViewModel().movePanchayat(String(p.panchayat_id), target));
+  };
+
+  const deactivate = (p: UnionPanchayat) => {
+    if (changing.current) return;
+    // The dialog stays while the request runs; a second "ஆம்" is not sent again.
+    confirmChange((close) =>
+      run(() => architectViewModel().deActivatePanchayat(String(p.panchayat_id)), close),
+    );
+  };
+
+  const addPanchayats = async () => {
+    await NavigatorService.push('DistrictList', param, true);
+    // The panchayats added there show on return.
+    if (self.isOpen()) load();
+  };
+
+  const list = vm.panchayatList;
+  let body;
+  if (vm.panchayatListFailed) body = <ListFailed onRetry={load} />;
+  else if (list.length === 0) body = vm.isPanchayatListLoading ? null : <NoData />;
+  else
+    body = (
+      <>
+        <Box sx={{ textAlign: 'center', mb: 1, ...AppThemeData.blackLight.bodyLarge }}>
+          {PANCHAYATS_HEADER}
+        </Box>
+        <VirtualList
+          items={list}
+          itemKey={(p) => p.panchayat_id ?? 0}
+          estimateSize={64}
+          gap={10}
+          data-testid="panchayats"
+          renderItem={(p) => (
+            <NameCard name={p.panchayat_name ?? ''} testId="panchayat-row" onOpen={() => open(p)}>
+              <IconButton
+                aria-label="rename"
+                data-testid="panchayat-rename"
+                sx={{ color: 'white' }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void rename(p);
+                }}
+              >
+                <EditIcon />
+              </IconButton>
+              <IconButton
+                aria-label="move"
+                data-testid="panchayat-move"
+                sx={{ color: 'white' }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void move(p);
+                }}
+              >
+                <OpenWithIcon />
+              </IconButton>
+              <IconButton
+                aria-label="deactivate"
+                data-testid="panchayat-deactivate"
+                sx={{ color: 'white' }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  deactivate(p);
+                }}
+              >
+                <DeleteIcon />
+              </IconButton>
+            </NameCard>
+          )}
+        />
+      </>
+    );
+
+  return (
+    <Box sx={{ pb: 12 }}>
+      {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(groupText))}
+      <Panel>{body}</Panel>
+      <Fab
+        aria-label="add panchayat"
+        color="primary"
+        data-testid="add-panchayat"
+        onClick={() => void addPanchayats()}
+        sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}
+      >
+        <AddIcon />
+      </Fab>
+    </Box>
+  );
+}
