@@ -9,6 +9,7 @@ import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
+import { donationHandlers } from './handlers/donations';
 import { eventHandlers } from './handlers/event';
 import { eventEditHandlers } from './handlers/eventEdit';
 import { loksabhaHandlers } from './handlers/loksabha';
@@ -53,5 +54,6 @@ export const handlers = [
   ...branchHandlers,
   ...nominationHandlers,
   ...subscriptionHandlers,
+  ...donationHandlers,
   ...controlHandlers,
 ];

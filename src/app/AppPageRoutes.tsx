@@ -119,6 +119,18 @@ const SubscriptionListByPlaceId = lazyNamed(
   () => import('../dashboard/screens/subscriptions/SubscriptionListByPlace'),
   (m) => m.SubscriptionListByPlaceId,
 );
+const UserContribution = lazyNamed(
+  () => import('../dashboard/screens/payments/UserContribution'),
+  (m) => m.UserContribution,
+);
+const CreateOneTimePayment = lazyNamed(
+  () => import('../dashboard/screens/payments/CreateOneTimePayment'),
+  (m) => m.CreateOneTimePayment,
+);
+const DonationListByPaymentLink = lazyNamed(
+  () => import('../dashboard/screens/payments/DonationListByPaymentLink'),
+  (m) => m.DonationListByPaymentLink,
+);
 const UserSubscriptionContributionList = lazyNamed(
   () => import('../dashboard/screens/subscriptions/UserSubscriptionContributionList'),
   (m) => m.UserSubscriptionContributionList,
@@ -196,9 +208,11 @@ const pageTable: PageTable = {
       backgroundDecoration={{ background: '#F5F5F5', borderRadius: 6 }}
     />
   ),
-  UserContribution: PENDING,
+  UserContribution: (userData) => <UserContribution userData={userData} />,
   MemberFieldedEventDetailMain: PENDING,
   UserSubscriptionContributionList: () => <UserSubscriptionContributionList />,
+  DonateContributionMain: PENDING,
+  CreateOneTimePayment: () => <CreateOneTimePayment />,
   PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
   ConsListByCategory: (placeId, groupId, placeName) => (
     <ConsListByCategory placeId={placeId} groupId={groupId} placeName={placeName} />
@@ -264,7 +278,7 @@ const pageTable: PageTable = {
   FinanceClosureReportList: PENDING,
   SubscriptionListByPlaceId: (param) => <SubscriptionListByPlaceId param={param} />,
   SubscriptionListByMonth: (param) => <SubscriptionListByMonth param={param} />,
-  DonationListByPaymentLink: PENDING,
+  DonationListByPaymentLink: () => <DonationListByPaymentLink />,
   AccessPermission: (param) => <AccessPermission param={param} />,
   AddNewPostMain: (groupText, placeId, placeName) => (
     <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />
