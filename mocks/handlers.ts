@@ -10,6 +10,7 @@ import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { donationHandlers } from './handlers/donations';
+import { electionHandlers } from './handlers/election';
 import { eventHandlers } from './handlers/event';
 import { eventEditHandlers } from './handlers/eventEdit';
 import { loksabhaHandlers } from './handlers/loksabha';
@@ -55,5 +56,6 @@ export const handlers = [
   ...nominationHandlers,
   ...subscriptionHandlers,
   ...donationHandlers,
+  ...electionHandlers,
   ...controlHandlers,
 ];

@@ -1,12 +1,31 @@
 import { format } from 'date-fns';
 import { http } from 'msw';
 import { donationRow, donations } from '../donationsSeed';
-import { API, badRequest, failure, json, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import {
+  API,
+  badRequest,
+  failure,
+  json,
+  readJsonBody,
+  signedInMember,
+  success,
+  unauthorized,
+} from '../reply';
 
 // Payment links: the causes, the creation of a link (public: with or without a token) and the
 // donations that came in through links. The control path marks a created link paid.
 
-const TEXT_KEYS = ['name', 'tamil_name', 'memberId', 'phone', 'email', 'amount', 'cause', 'pan', 'entered_member_id'];
+const TEXT_KEYS = [
+  'name',
+  'tamil_name',
+  'memberId',
+  'phone',
+  'email',
+  'amount',
+  'cause',
+  'pan',
+  'entered_member_id',
+];
 
 /** Why a create body is refused, or undefined when it is well made. */
 export function createRefusal(body: Record<string, unknown> | null): string | undefined {

@@ -127,6 +127,10 @@ const CreateOneTimePayment = lazyNamed(
   () => import('../dashboard/screens/payments/CreateOneTimePayment'),
   (m) => m.CreateOneTimePayment,
 );
+const CallCampaign = lazyNamed(
+  () => import('../dashboard/screens/payments/CallCampaign'),
+  (m) => m.CallCampaign,
+);
 const DonationListByPaymentLink = lazyNamed(
   () => import('../dashboard/screens/payments/DonationListByPaymentLink'),
   (m) => m.DonationListByPaymentLink,
@@ -184,7 +188,7 @@ const pageTable: PageTable = {
   '/addExpense': PENDING,
   '/membersList': PENDING,
   '/placeSelection': PENDING,
-  '/callCampaign': PENDING,
+  '/callCampaign': (constId) => <CallCampaign constId={constId} />,
   '/nominateBranchPost': (constId) => <NominateBoothPostMain constId={constId} />,
   '/branchPostList': () => <BranchPostList />,
   '/nominatedBranchPostList': () => <NominatedBranchPostList />,

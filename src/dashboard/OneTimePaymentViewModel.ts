@@ -1,5 +1,9 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { DonorPlanModel, PaymentLinkDonation, PaymentLinkResponseModel } from './Model/one_time_payment_model';
+import {
+  DonorPlanModel,
+  PaymentLinkDonation,
+  PaymentLinkResponseModel,
+} from './Model/one_time_payment_model';
 import { OneTimePaymentService, type PaymentLinkRequest } from './service/OneTimePaymentService';
 import { ownMemberNumber } from './subscriptionRules';
 import { isHttpsLink } from './subscriptionStatus';

@@ -14,7 +14,8 @@ export const PAN_FREE_AMOUNT = 20000;
 
 /** A name made only of digits and signs is no name. */
 const ONLY_SIGNS = /^[0-9_\-=@,$&%#.();+-]+$/;
-const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+const EMAIL =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 
 export type PaymentFor = 'me' | 'others';
 
@@ -45,7 +46,12 @@ export function amountValue(text: string): number | undefined {
 
 /** The save's checks in order; undefined when the link may be made. */
 export function checkPaymentForm(v: PaymentFormValues): FormRefusal | undefined {
-  const field = (f: FormField, text: string, refused = true): FormRefusal => ({ kind: 'field', field: f, text, refused });
+  const field = (f: FormField, text: string, refused = true): FormRefusal => ({
+    kind: 'field',
+    field: f,
+    text,
+    refused,
+  });
   if (!isName(v.englishName)) return field('englishName', NAME_ERROR);
   if (!isName(v.name)) return field('name', NAME_ERROR);
   if (!/^\d{10}$/.test(v.phone)) return field('phone', PHONE_ERROR);

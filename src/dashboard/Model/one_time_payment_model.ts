@@ -27,7 +27,8 @@ export class DonorPlanModel {
     const id = o.id;
     if (typeof id !== 'string' && typeof id !== 'number') throw new DecodeError('data[].id is not an id');
     const name = o.name;
-    if (typeof name !== 'string' && typeof name !== 'number') throw new DecodeError('data[].name is not a text');
+    if (typeof name !== 'string' && typeof name !== 'number')
+      throw new DecodeError('data[].name is not a text');
     return new DonorPlanModel(String(id), String(name));
   }
 }
@@ -132,7 +133,8 @@ export class PaymentLinkDonationList {
     const o = asObject(json);
     const m = new PaymentLinkDonationList();
     m.status = text(o, 'status');
-    if (o.data !== undefined && o.data !== null) m.data = listOf(reqList(o, 'data'), PaymentLinkDonation.fromJson);
+    if (o.data !== undefined && o.data !== null)
+      m.data = listOf(reqList(o, 'data'), PaymentLinkDonation.fromJson);
     return m;
   }
 }

@@ -44,11 +44,9 @@ import { ownMemberNumber } from '../../subscriptionRules';
 import { isHttpsLink } from '../../subscriptionStatus';
 import { InfoTable } from '../subscriptions/parts';
 
-export const CONFIRM_TEXT =
-  'குறிப்பிடப்பட்ட தகவல்களுடன் ஒருமுறை இணைப்பு உருவாக்குவதில் உறுதியாக உள்ளீர்களா?';
+export const CONFIRM_TEXT = 'குறிப்பிடப்பட்ட தகவல்களுடன் ஒருமுறை இணைப்பு உருவாக்குவதில் உறுதியாக உள்ளீர்களா?';
 export const LINK_SUCCESS_TEXT = 'ஒருமுறை தொகை செலுத்தும் இணைப்பு வெற்றிகரமாக அனுப்பப்பட்டது';
-export const LINK_FAILURE_TEXT =
-  'இணைப்பு உருவாக்குவதில் சிக்கல் உள்ளது. சிறிது நேரம் கழித்து முயற்சிக்கவும்';
+export const LINK_FAILURE_TEXT = 'இணைப்பு உருவாக்குவதில் சிக்கல் உள்ளது. சிறிது நேரம் கழித்து முயற்சிக்கவும்';
 
 /** The link view: the created link with its copy, WhatsApp, open and QR code, or the failure text. */
 export function OneTimePaymentDetailsWidget({
@@ -197,11 +195,16 @@ export function OneTimePaymentForm() {
     }
   };
 
-  const setError = (field: FormField, text: string | undefined) => setErrors((e) => ({ ...e, [field]: text }));
+  const setError = (field: FormField, text: string | undefined) =>
+    setErrors((e) => ({ ...e, [field]: text }));
 
   const edit = (field: keyof Fields, value: string) => {
     setFields((f) => ({ ...f, [field]: value }));
-    if (refused && value !== '' && (field === 'name' || field === 'englishName' || field === 'phone' || field === 'email'))
+    if (
+      refused &&
+      value !== '' &&
+      (field === 'name' || field === 'englishName' || field === 'phone' || field === 'email')
+    )
       setError(field, undefined);
   };
 

@@ -16,7 +16,10 @@ export function contributionEntries(userData: UserDataModel): { label: string; o
       label: 'தொகுதி பங்களிப்புகள்',
       open: () => void NavigatorService.push('MemberFieldedEventDetailMain', memberId, CONTRIBUTIONS_TITLE),
     },
-    { label: 'திரள்நிதி பங்களிப்புகள்', open: () => void NavigatorService.push('DonateContributionMain', userData) },
+    {
+      label: 'திரள்நிதி பங்களிப்புகள்',
+      open: () => void NavigatorService.push('DonateContributionMain', userData),
+    },
     {
       label: 'மாதாந்திர மரிவேல் பங்களிப்புகள்',
       open: () => void NavigatorService.push('UserSubscriptionContributionList'),
