@@ -23,6 +23,7 @@ import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
+import { recentAndAppointmentHandlers } from './handlers/recentAndAppointments';
 import { statisticsHandlers } from './handlers/statistics';
 import { subscriptionHandlers } from './handlers/subscriptions';
 import { zoneHandlers } from './handlers/zone';
@@ -33,6 +34,7 @@ export const handlers = [
   ...authHandlers,
   ...publicHandlers,
   ...partyPostHandlers,
+  ...recentAndAppointmentHandlers,
   ...pendingActionHandlers,
   ...postActionHandlers,
   ...barrackHandlers,

@@ -114,6 +114,15 @@ const PartyPostsCountryChoosen = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostsOptionChooseScreen'),
   (m) => m.PartyPostsCountryChoosen,
 );
+// The members of a place and their lookup: a chunk of their own.
+const MembersList = lazyNamed(
+  () => import('../members/screens/MembersList'),
+  (m) => m.MembersList,
+);
+const MemberInfoBySearchWidget = lazyNamed(
+  () => import('../members/screens/MemberInfoBySearchWidget'),
+  (m) => m.MemberInfoBySearchWidget,
+);
 // The monthly contribution scheme: its pages load with their own chunks.
 const SubscriptionListByPlaceId = lazyNamed(
   () => import('../dashboard/screens/subscriptions/SubscriptionListByPlace'),
@@ -148,6 +157,22 @@ const SubscriptionListByMonth = lazyNamed(
   (m) => m.SubscriptionListByMonth,
 );
 // The events screens: the list is a chunk of its own, the form with its pickers another.
+// Recent events, a member's events, resolutions and appointments: a chunk each.
+const RecentEventsListScreen = lazyNamed(
+  () => import('../events/screens/RecentEventsListScreen'),
+  (m) => m.RecentEventsListScreen,
+);
+const MemberFieldedEventDetailMain = lazyNamed(
+  () => import('../events/screens/MemberFieldedEventDetailMain'),
+  (m) => m.MemberFieldedEventDetailMain,
+);
+const resolutionScreens = () => import('../events/screens/ResolutionScreens');
+const ResolutionDocumentScreen = lazyNamed(resolutionScreens, (m) => m.ResolutionDocumentScreen);
+const TheermanamInfoScreen = lazyNamed(resolutionScreens, (m) => m.TheermanamInfoScreen);
+const AppointmentList = lazyNamed(
+  () => import('../events/screens/AppointmentScreens'),
+  (m) => m.AppointmentList,
+);
 const EventsListScreenMain = lazyNamed(
   () => import('../events/screens/EventsListScreenMain'),
   (m) => m.EventsListScreenMain,
@@ -186,7 +211,7 @@ const pageTable: PageTable = {
   '/editContribution': PENDING,
   '/createNewEvent': (place) => <CreateNewEventMain place={place} />,
   '/addExpense': PENDING,
-  '/membersList': PENDING,
+  '/membersList': (param) => <MembersList param={param} />,
   '/placeSelection': PENDING,
   '/callCampaign': (constId) => <CallCampaign constId={constId} />,
   '/nominateBranchPost': (constId) => <NominateBoothPostMain constId={constId} />,
@@ -213,7 +238,9 @@ const pageTable: PageTable = {
     />
   ),
   UserContribution: (userData) => <UserContribution userData={userData} />,
-  MemberFieldedEventDetailMain: PENDING,
+  MemberFieldedEventDetailMain: (memberId, label) => (
+    <MemberFieldedEventDetailMain memberId={memberId} title={label} />
+  ),
   UserSubscriptionContributionList: () => <UserSubscriptionContributionList />,
   DonateContributionMain: PENDING,
   CreateOneTimePayment: () => <CreateOneTimePayment />,
@@ -240,7 +267,9 @@ const pageTable: PageTable = {
   StatisticsScreenMain: (param) => <StatisticsScreenMain param={param} />,
   ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
   ConsBooths: (param) => <ConsBooths param={param} />,
-  RecentEventsListScreen: PENDING,
+  RecentEventsListScreen: (groupId, placeId) => (
+    <RecentEventsListScreen groupId={groupId} placeId={placeId} />
+  ),
   EventsListScreenMain: (placeId, placeName, groupId, mode) => (
     <EventsListScreenMain placeId={placeId} placeName={placeName} groupId={groupId} mode={mode} />
   ),
@@ -274,7 +303,7 @@ const pageTable: PageTable = {
   DistrictWisePartyPostMembersMain: (param) => <DistrictWisePartyPostMembersMain param={param} />,
   SectionBranchesListScreen: PENDING,
   PanchayatBranchesListScreen: PENDING,
-  AppointmentList: PENDING,
+  AppointmentList: (param) => <AppointmentList param={param} />,
   SupervisorsDetailsScreen: (param) => <SupervisorsDetailsScreen param={param} />,
   PartyPostActionHistory: (groupText, partyPostId) => (
     <PartyPostActionHistory groupText={groupText} partyPostId={partyPostId} />
@@ -287,12 +316,15 @@ const pageTable: PageTable = {
   AddNewPostMain: (groupText, placeId, placeName) => (
     <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />
   ),
+  MemberInfoBySearchWidget: (param) => <MemberInfoBySearchWidget param={param} />,
   SearchScreen: PENDING,
-  ResolutionDocumentScreen: PENDING,
+  ResolutionDocumentScreen: (groupText) => <ResolutionDocumentScreen groupText={groupText} />,
   MemberPostDetailForAction: (post, placeName, groupText, _placeIdText, mode) => (
     <MemberPostDetailForAction post={post} placeName={placeName} groupText={groupText} mode={mode} />
   ),
-  TheermanamInfoScreen: PENDING,
+  TheermanamInfoScreen: (eventId, groupText) => (
+    <TheermanamInfoScreen eventId={eventId} groupText={groupText} />
+  ),
 };
 
 export class AppPageRoutes {

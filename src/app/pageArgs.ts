@@ -152,6 +152,8 @@ export interface PageArgs {
   /** A new post at a place: the level as text, the place and its name. */
   AddNewPostMain: [groupText: string, placeId: number, placeName: string];
   SearchScreen: [groupText: string, placeId: string];
+  /** The member lookup of a members list. */
+  MemberInfoBySearchWidget: [param: DashboardParam];
   ResolutionDocumentScreen: [groupText: string];
   /** A post's detail with the actions the reviewer may take; closes with true after one. */
   MemberPostDetailForAction: [
