@@ -11,6 +11,8 @@ import { expectRoute, messageBar, signIn, topPage, typePin } from './helpers';
 
 const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 const MENU = 'பொருளாதாரப் பங்களிப்புகள்';
+const PROFILE_TAB = 'தற்செய்தி';
+const POSTS_TAB = 'பொறுப்புகள்';
 
 async function shot(page: Page, name: string): Promise<void> {
   await mkdir(OUTPUT, { recursive: true });
@@ -27,8 +29,8 @@ async function toDashboard(page: Page): Promise<void> {
 }
 
 async function toMenu(page: Page): Promise<void> {
-  await topPage(page).getByLabel('profile').first().click();
-  await expectRoute(page, 'ProfileScreen');
+  // The profile is the dashboard's second tab.
+  await topPage(page).getByRole('button', { name: PROFILE_TAB }).click();
   await topPage(page).getByText(MENU).click();
   await expectRoute(page, 'UserContribution');
 }
@@ -100,10 +102,11 @@ test('a link for oneself: QR code of the link, copy, "சரி" empties; paid, 
   expect(await form.getByTestId('field-amount').inputValue()).toBe('');
 
   // Back to the dashboard, to the district post's card.
-  for (const name of ['UserContribution', 'ProfileScreen', '/dashboard']) {
+  for (const name of ['UserContribution', '/dashboard']) {
     await topPage(page).getByLabel('back').first().click();
     await expectRoute(page, name);
   }
+  await topPage(page).getByRole('button', { name: POSTS_TAB }).click();
   await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
   const card = () =>
     topPage(page)
@@ -128,8 +131,8 @@ test('a link for oneself: QR code of the link, copy, "சரி" empties; paid, 
   await card().click();
   await expectRoute(page, 'DonationListByPaymentLink');
   expectFailedLoad(page, /receipts\.example\.org/);
-  const opened = page.context().waitForEvent('page');
+  // The receipt opens outside the app, in a page of its own (the address does not resolve here).
+  const asked = page.context().waitForEvent('request', (r) => r.url().includes('receipts.example.org'));
   await mine.getByTestId('receipt-download').click();
-  const receipt = await opened;
-  await expect.poll(() => receipt.url()).toContain('https://receipts.example.org/link_1.pdf');
+  expect((await asked).url()).toBe('https://receipts.example.org/link_1.pdf');
 });
