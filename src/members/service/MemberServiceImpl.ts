@@ -1,11 +1,15 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { sendMultipart, standardResult } from '../../constants/apiWrite';
+import { sendMultipart, standardResult, type WriteResult } from '../../constants/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { isObject } from '../../constants/json';
 import { codeMessage } from '../../constants/messages';
 import { Preference } from '../../constants/Preference';
 import { MembersInfo, MembersListModel } from '../model/MembersListModel';
+import { SearchPlacesResultModel } from '../model/SearchPlacesResultModel';
+
+/** The text fields of a branch write, in the order they are sent. */
+export type BranchFields = ReadonlyArray<readonly [string, string]>;
 import { PlaceDataResponseModel } from '../model/PlaceData';
 
 /** The member lists' have-branch codes. */
@@ -109,5 +113,51 @@ export class MemberServiceImpl {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
     }
     return result.ok;
+  }
+
+  // ---- places and branch writes
+
+  /**
+   * The places one level below a place: the record for a "success" reply; false without a reply
+   * or for another status; the try-again text for a reply that cannot be read.
+   */
+  async searchPlaces(groupId: string, placeId: string): Promise<SearchPlacesResultModel | false | string> {
+    const url = withQuery(APIEndPoints.searchPlace, [
+      ['group_id', groupId],
+      ['place_id', placeId],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    try {
+      const model = SearchPlacesResultModel.fromJson(reply);
+      return model.status === 'success' ? model : false;
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  addNewBranch(fields: BranchFields): Promise<WriteResult> {
+    return this.branchWrite(APIEndPoints.addNewBranch, fields);
+  }
+
+  updateBranch(fields: BranchFields): Promise<WriteResult> {
+    return this.branchWrite(APIEndPoints.updateBranch, fields);
+  }
+
+  deleteBranch(branchId: string): Promise<WriteResult> {
+    return this.branchWrite(APIEndPoints.deleteBranch, [['branch_id', branchId]]);
+  }
+
+  moveBranch(fields: BranchFields): Promise<WriteResult> {
+    return this.branchWrite(APIEndPoints.moveBranch, fields);
+  }
+
+  /**
+   * A branch write: a form of texts, the server's message shown with its code (never the
+   * additional info); a status other than 200 or a failed request shows nothing here.
+   */
+  private async branchWrite(url: string, fields: BranchFields): Promise<WriteResult> {
+    const outcome = await sendMultipart(url, fields, [], { token: this.accessToken });
+    return standardResult(outcome, { form: 'code', showOnStatus: false, showOnFailure: false });
   }
 }
