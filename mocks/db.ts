@@ -307,6 +307,7 @@ export const LEVEL_OPTIONS: Readonly<Record<number, readonly string[]>> = {
     'monthly_reports',
     'members',
     'subscriptions',
+    'one_time_payment',
     'delegate',
     'search',
     'documents',

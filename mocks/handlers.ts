@@ -11,6 +11,8 @@ import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
 import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
+import { donationHandlers } from './handlers/donations';
+import { electionHandlers } from './handlers/election';
 import { eventHandlers } from './handlers/event';
 import { localBodyHandlers, localBodyOptionHandlers } from './handlers/localBodies';
 import { eventEditHandlers } from './handlers/eventEdit';
@@ -67,5 +69,7 @@ export const handlers = [
   ...contributionHandlers,
   ...expenseHandlers,
   ...subscriptionHandlers,
+  ...donationHandlers,
+  ...electionHandlers,
   ...controlHandlers,
 ];

@@ -80,7 +80,7 @@ export const memberHandlers = [
       return json({ status: 'failure', message: 'அணுகல் மறுக்கப்பட்டது', code: 401 });
     }
     // Without a post the lookup is any member's (the branch-post nomination form).
-    if (q.has('party_post_id') && !currentPostOf(member, q.get('party_post_id')))
+    if (q.get('party_post_id') && !currentPostOf(member, q.get('party_post_id')))
       return failure('இந்த பொறுப்பிற்கு அனுமதி இல்லை');
     const found = findPerson(q.get('member_id') ?? '');
     if (!found) return json({ status: 'failure', message: NOT_FOUND, data: [] });

@@ -157,6 +157,22 @@ const SubscriptionListByPlaceId = lazyNamed(
   () => import('../dashboard/screens/subscriptions/SubscriptionListByPlace'),
   (m) => m.SubscriptionListByPlaceId,
 );
+const UserContribution = lazyNamed(
+  () => import('../dashboard/screens/payments/UserContribution'),
+  (m) => m.UserContribution,
+);
+const CreateOneTimePayment = lazyNamed(
+  () => import('../dashboard/screens/payments/CreateOneTimePayment'),
+  (m) => m.CreateOneTimePayment,
+);
+const CallCampaign = lazyNamed(
+  () => import('../dashboard/screens/payments/CallCampaign'),
+  (m) => m.CallCampaign,
+);
+const DonationListByPaymentLink = lazyNamed(
+  () => import('../dashboard/screens/payments/DonationListByPaymentLink'),
+  (m) => m.DonationListByPaymentLink,
+);
 const UserSubscriptionContributionList = lazyNamed(
   () => import('../dashboard/screens/subscriptions/UserSubscriptionContributionList'),
   (m) => m.UserSubscriptionContributionList,
@@ -238,7 +254,7 @@ const pageTable: PageTable = {
   '/addExpense': (text) => <AddExpenseScreen text={text} />,
   '/membersList': (param) => <MembersList param={param} />,
   '/placeSelection': (args) => <PlaceSelection args={args} />,
-  '/callCampaign': PENDING,
+  '/callCampaign': (constId) => <CallCampaign constId={constId} />,
   '/nominateBranchPost': (constId) => <NominateBoothPostMain constId={constId} />,
   '/branchPostList': () => <BranchPostList />,
   '/nominatedBranchPostList': () => <NominatedBranchPostList />,
@@ -262,11 +278,13 @@ const pageTable: PageTable = {
       backgroundDecoration={{ background: '#F5F5F5', borderRadius: 6 }}
     />
   ),
-  UserContribution: PENDING,
+  UserContribution: (userData) => <UserContribution userData={userData} />,
   MemberFieldedEventDetailMain: (memberId, label) => (
     <MemberFieldedEventDetailMain memberId={memberId} title={label} />
   ),
   UserSubscriptionContributionList: () => <UserSubscriptionContributionList />,
+  DonateContributionMain: PENDING,
+  CreateOneTimePayment: () => <CreateOneTimePayment />,
   PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
   ConsListByCategory: (placeId, groupId, placeName) => (
     <ConsListByCategory placeId={placeId} groupId={groupId} placeName={placeName} />
@@ -366,7 +384,7 @@ const pageTable: PageTable = {
   FinanceClosureReportList: PENDING,
   SubscriptionListByPlaceId: (param) => <SubscriptionListByPlaceId param={param} />,
   SubscriptionListByMonth: (param) => <SubscriptionListByMonth param={param} />,
-  DonationListByPaymentLink: PENDING,
+  DonationListByPaymentLink: () => <DonationListByPaymentLink />,
   AccessPermission: (param) => <AccessPermission param={param} />,
   AddNewPostMain: (groupText, placeId, placeName) => (
     <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />

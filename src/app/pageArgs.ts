@@ -80,6 +80,8 @@ export interface PageArgs {
   UserContribution: [userData: UserDataModel];
   MemberFieldedEventDetailMain: [memberId: string, label: string];
   UserSubscriptionContributionList: [];
+  DonateContributionMain: [userData: UserDataModel];
+  CreateOneTimePayment: [];
   PartyPostsOptionChooseScreen: [args: PartyPostsOptionArgs];
   ConsListByCategory: [placeId: number, groupId: number, placeName: string];
   ConsCircleListScreen: [

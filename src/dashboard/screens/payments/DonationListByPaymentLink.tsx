@@ -1,0 +1,88 @@
+import DownloadIcon from '@mui/icons-material/Download';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import { useEffect } from 'react';
+import { AppConstants } from '../../../constants/AppConstants';
+import { useViewModel } from '../../../constants/ChangeNotifier';
+import { launchUrl } from '../../../platform/launcher';
+import { Common } from '../../../widgets/Common';
+import { TryAgain } from '../../../widgets/TryAgain';
+import { VirtualList } from '../../../widgets/VirtualList';
+import type { PaymentLinkDonation } from '../../Model/one_time_payment_model';
+import { oneTimePaymentViewModel } from '../../OneTimePaymentViewModel';
+import { receiptReady } from '../../oneTimePaymentRules';
+import { isHttpsLink } from '../../subscriptionStatus';
+import { AmountChip, InfoTable, NoData } from '../subscriptions/parts';
+
+/** A donation's time as day-month-year and hour:minute; "-" when it cannot be read. */
+export function donationTime(text: string | undefined): string {
+  if (text === undefined || text === '') return '-';
+  try {
+    return AppConstants.getEventDateForList(text);
+  } catch {
+    return '-';
+  }
+}
+
+export function PaymentLinkDonationCard({ donation: d }: { donation: PaymentLinkDonation }) {
+  const ready = receiptReady(d.tx_status);
+  return (
+    <Card data-testid="donation-card" sx={{ m: 1, p: 1.5, display: 'flex', gap: 1, alignItems: 'center' }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box>
+          <AmountChip amount={d.amount} />
+        </Box>
+        <InfoTable
+          rows={[
+            ['பெயர்', d.name ?? ''],
+            ['தொடர்பு எண்', d.mobile ?? ''],
+            ['தேதி', donationTime(d.updated_on)],
+            ['பதிவு செய்தவர்', d.entered_member_id],
+            ['பரிவர்த்தனை நிலை', d.tx_msg],
+          ]}
+        />
+      </Box>
+      {ready && (
+        <IconButton
+          aria-label="download"
+          data-testid="receipt-download"
+          onClick={() => {
+            // Only an https receipt address leaves the app.
+            if (isHttpsLink(d.receipt_uri)) void launchUrl(d.receipt_uri);
+          }}
+        >
+          <DownloadIcon />
+        </IconButton>
+      )}
+    </Card>
+  );
+}
+
+/** The donations that came in through one-time payment links. */
+export function DonationListByPaymentLink() {
+  const vm = useViewModel(oneTimePaymentViewModel);
+  useEffect(() => {
+    void vm.getAllDonorsListForPaymentLink();
+  }, [vm]);
+
+  let body;
+  if (vm.donationsFailed) body = <TryAgain onRetry={() => void vm.getAllDonorsListForPaymentLink()} />;
+  else if (vm.donations.length === 0) body = vm.donationsLoading ? null : <NoData />;
+  else
+    body = (
+      <VirtualList
+        data-testid="payment-link-donations"
+        items={vm.donations}
+        itemKey={(d, i) => d.order_id ?? `i${i}`}
+        estimateSize={220}
+        renderItem={(d) => <PaymentLinkDonationCard donation={d} />}
+      />
+    );
+  return (
+    <Box data-testid="donation-list-by-payment-link">
+      {Common.buildNormalAppBar('', 'ஒருமுறை பங்களிப்புகள்')}
+      <Box sx={{ bgcolor: '#F5F5F5', minHeight: 'calc(100vh - 56px)' }}>{body}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,39 @@
+import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
+import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { sendJson, standardResult } from '../../constants/apiWrite';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { VoterNumberModel } from '../Model/VoterNumberModel';
+
+/** The body of an answer, keys in the server's order. */
+export interface VoterStatusBody {
+  readonly id: string;
+  readonly status: number;
+  readonly interested: '1' | '0';
+}
+
+/** The client of the call campaign's requests, made with the access token. */
+export class CallCampaignService {
+  constructor(private readonly accessToken: string) {}
+
+  /** The next voter to call; false for no usable reply, the try-again text for an unreadable one. */
+  async getVoterNumber(constId: string): Promise<VoterNumberModel | false | string> {
+    const url = withQuery(APIEndPoints.getVoterNumber, [['const_id', constId]]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply) || Array.isArray(reply) || reply.status !== 'success') return false;
+    try {
+      return VoterNumberModel.fromJson(reply.data);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** Saves an answer: true when the server took it, false when it refused, the try-again text when no usable reply came. */
+  async updateVoterStatus(body: VoterStatusBody): Promise<boolean | string> {
+    const outcome = await sendJson('PATCH', APIEndPoints.updateVoterStatus, body, {
+      token: this.accessToken,
+    });
+    const result = standardResult(outcome, { showOnStatus: false, showOnFailure: false });
+    if (result.ok) return true;
+    return result.reason === 'refused' ? false : TRY_AGAIN_TEXT;
+  }
+}

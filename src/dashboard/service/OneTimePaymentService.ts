@@ -1,0 +1,70 @@
+import { APIEndPoints } from '../../constants/APIEndPoints';
+import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { sendJson } from '../../constants/apiWrite';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { listOf, reqList } from '../../constants/json';
+import { Preference } from '../../constants/Preference';
+import {
+  DonorPlanModel,
+  PaymentLinkDonationList,
+  PaymentLinkResponseModel,
+} from '../Model/one_time_payment_model';
+
+/** The body of the link request, keys in the server's order. */
+export interface PaymentLinkRequest {
+  readonly name: string;
+  readonly tamil_name: string;
+  readonly memberId: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly amount: string;
+  readonly cause: string;
+  readonly pan: string;
+  readonly enableUPIIntent: 0 | 1;
+  readonly entered_member_id: string;
+}
+
+/** The client of the payment-link requests; it keeps no state. */
+export class OneTimePaymentService {
+  /**
+   * Creates a link. The request is public: it carries no token header. Gives the link, the
+   * server's message when it refused, or false when no usable reply came.
+   */
+  async createPaymentLinks(body: PaymentLinkRequest): Promise<PaymentLinkResponseModel | string | false> {
+    const outcome = await sendJson('POST', APIEndPoints.createPaymentLinks, body, { token: null });
+    if (outcome.kind !== 'reply') return false;
+    const reply = outcome.body;
+    if (reply.status !== 'success') return typeof reply.message === 'string' ? reply.message : '';
+    try {
+      return PaymentLinkResponseModel.fromJson(reply.data);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The causes, in reply order; false for anything but a readable success. */
+  async getDonorPlans(): Promise<DonorPlanModel[] | false> {
+    const reply = await new APIServiceHelper(Preference.getString('accesstoken')).getMethod(
+      APIEndPoints.listDonorPlan,
+    );
+    if (isEmptyReply(reply) || Array.isArray(reply) || reply.status !== 'success') return false;
+    try {
+      return listOf(reqList(reply, 'data'), DonorPlanModel.fromJson);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Every donation that came in through a link; the try-again text for any failure. */
+  async getAllDonationListForPaymentLink(): Promise<PaymentLinkDonationList | string> {
+    const reply = await new APIServiceHelper(Preference.getString('accesstoken')).getMethod(
+      APIEndPoints.getAllDonorsList,
+    );
+    if (isEmptyReply(reply) || Array.isArray(reply) || reply.status !== 'success') return TRY_AGAIN_TEXT;
+    try {
+      return PaymentLinkDonationList.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+}
