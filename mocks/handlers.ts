@@ -11,6 +11,7 @@ import { countryHandlers } from './handlers/country';
 import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
 import { eventEditHandlers } from './handlers/eventEdit';
+import { financeHandlers } from './handlers/finance';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
@@ -47,6 +48,7 @@ export const handlers = [
   ...appointmentHandlers,
   ...eventEditHandlers,
   ...eventHandlers,
+  ...financeHandlers,
   ...statisticsHandlers,
   ...branchHandlers,
   ...nominationHandlers,

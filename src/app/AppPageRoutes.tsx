@@ -140,6 +140,9 @@ const EventEditScreenNew = lazyNamed(
   () => import('../events/screens/edit/EventEditScreenNew'),
   (m) => m.EventEditScreenNew,
 );
+const closures = () => import('../events/closures/closureScreens');
+const FinanceClosureReportList = lazyNamed(closures, (m) => m.FinanceClosureReportList);
+const FinanceEventReportMain = lazyNamed(closures, (m) => m.FinanceEventReportMain);
 const eventOverview = () => import('../events/screens/EventOverview');
 const EventDetailsScreenMain = lazyNamed(eventOverview, (m) => m.EventDetailsScreenMain);
 const EventDetailScreen = lazyNamed(eventOverview, (m) => m.EventDetailScreen);
@@ -252,7 +255,21 @@ const pageTable: PageTable = {
   PartyPostActionHistory: (groupText, partyPostId) => (
     <PartyPostActionHistory groupText={groupText} partyPostId={partyPostId} />
   ),
-  FinanceClosureReportList: PENDING,
+  FinanceClosureReportList: (param) => <FinanceClosureReportList param={param} />,
+  FinanceEventReportMain: (placeId, groupId, from, to, closureId, initialTab) => (
+    <FinanceEventReportMain
+      placeId={placeId}
+      groupId={groupId}
+      from={from}
+      to={to}
+      closureId={closureId}
+      initialTab={initialTab}
+    />
+  ),
+  ContributionListByReport: PENDING,
+  ExpensesListByReport: PENDING,
+  EventListByReport: PENDING,
+  DonateContributionMain: PENDING,
   SubscriptionListByPlaceId: (param) => <SubscriptionListByPlaceId param={param} />,
   SubscriptionListByMonth: (param) => <SubscriptionListByMonth param={param} />,
   DonationListByPaymentLink: PENDING,

@@ -346,8 +346,9 @@ describe('tapping a card', () => {
   };
 
   it.each<[string, number, string, string, unknown[] | undefined]>([
+    ['a page built directly opens its stand-in by name', 5, 'appointments', 'AppointmentList', undefined],
     [
-      'a page built directly opens its stand-in by name',
+      'the monthly reports open the closures of the place',
       5,
       'monthly_reports',
       'FinanceClosureReportList',
@@ -373,6 +374,7 @@ describe('tapping a card', () => {
         'PartyPost/GetHierarchyView',
         'Statistics/Contributors',
         'Branch/Details',
+        'Finance/List',
       ].map((path) => http.get(`${API}${path}`, () => HttpResponse.json({ status: 'success', data: [] }))),
     );
     openDashboard(at(level));
@@ -389,6 +391,10 @@ describe('tapping a card', () => {
     } else if (target === 'ConsCircleListScreen') {
       // The circles of the constituency, built: place 77 has none.
       expect(await screen.findByTestId('circles-empty', {}, LAZY)).toBeInTheDocument();
+    } else if (target === 'FinanceClosureReportList') {
+      // The closures of the dashboard's place, built: its year and the empty year's text.
+      expect(await screen.findByTestId('empty-year', {}, LAZY)).toBeInTheDocument();
+      expect(screen.getByTestId('year-button')).toHaveTextContent(String(new Date().getFullYear()));
     } else if (target === 'ConsFinanceReport') {
       // The report of the dashboard's constituency, built: its month picker and its bar.
       expect(await screen.findByTestId('pick-month', {}, LAZY)).toBeInTheDocument();

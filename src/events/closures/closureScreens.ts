@@ -1,0 +1,3 @@
+// The monthly finance reports' screens, loaded together as one chunk.
+export { FinanceClosureReportList } from './FinanceClosureReportList';
+export { FinanceEventReportMain } from './FinanceEventReportMain';
