@@ -3,6 +3,7 @@ import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fn
 import { seedConsLists, type ConsListsState } from './consListsSeed';
 import { seedMemberRoll } from './members';
 import { seedEvents, type StandInEvent } from './eventSeed';
+import { seedDistrictAppointments } from './recentSeed';
 import { seedEventEdits, type EventEditState } from './eventEditSeed';
 
 // The seeded organisation of the stand-in server: one state, a few districts,
@@ -851,7 +852,7 @@ function seed(now = new Date()): Db {
       { id: 3303, name: 'மணல்மேடு நகர்', constId: 503 },
     ],
     sessions: new Map(),
-    appointments: seedAppointments(now),
+    appointments: [...seedAppointments(now), ...seedDistrictAppointments(now)],
     resolutions: seedResolutions(now),
     nominations: seedNominations(now),
     nominees: seedNominees(),

@@ -17,10 +17,12 @@ import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
 import { membersHandlers } from './handlers/members';
 import { otherHandlers } from './handlers/other';
+import { partyConsHandlers } from './handlers/partyCons';
 import { partyPostHandlers } from './handlers/partyPost';
 import { pendingActionHandlers } from './handlers/pendingActions';
 import { postActionHandlers } from './handlers/postAction';
 import { publicHandlers } from './handlers/public';
+import { recentAndAppointmentHandlers } from './handlers/recentAndAppointments';
 import { statisticsHandlers } from './handlers/statistics';
 import { subscriptionHandlers } from './handlers/subscriptions';
 import { zoneHandlers } from './handlers/zone';
@@ -31,6 +33,7 @@ export const handlers = [
   ...authHandlers,
   ...publicHandlers,
   ...partyPostHandlers,
+  ...recentAndAppointmentHandlers,
   ...pendingActionHandlers,
   ...postActionHandlers,
   ...barrackHandlers,
@@ -40,6 +43,7 @@ export const handlers = [
   ...districtHandlers,
   ...loksabhaHandlers,
   ...constituencyHandlers,
+  ...partyConsHandlers,
   ...consReportHandlers,
   ...consListsHandlers,
   ...architectHandlers,

@@ -90,7 +90,7 @@ export function findEvent(id: unknown): StandInEvent | undefined {
 }
 
 /** The rights of a post on an event: every right at its place and below, none elsewhere. */
-function rightsOf(post: Post | undefined, e: StandInEvent): readonly string[] {
+export function rightsOf(post: Post | undefined, e: StandInEvent): readonly string[] {
   if (!post || !isUnder(e.group_id, e.place_id, post.party_post_group_id, post.party_post_place_id))
     return [];
   return e.rights ?? FULL_RIGHTS;
@@ -196,7 +196,7 @@ function listRow(e: StandInEvent, rights: readonly string[]): JsonObject {
   };
 }
 
-function detail(e: StandInEvent, rights: readonly string[]): JsonObject {
+export function detail(e: StandInEvent, rights: readonly string[]): JsonObject {
   return {
     ...common(e, rights),
     event_type: e.event_type,
@@ -210,7 +210,7 @@ function detail(e: StandInEvent, rights: readonly string[]): JsonObject {
 }
 
 /** The asking post named by a query or a body: one of the signed-in member's current posts. */
-function askingPost(member: Member, id: unknown): Post | undefined {
+export function askingPost(member: Member, id: unknown): Post | undefined {
   return currentPostOf(member, id);
 }
 

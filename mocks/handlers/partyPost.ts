@@ -14,6 +14,7 @@ import { actionStepJson, partyPostJson, recentRowJson } from '../posts';
 import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
 import { isUnder } from '../structure';
 import { currentPostOf } from './auth';
+import { newStructureBrowsingOptions } from './partyCons';
 
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const BAD_REQUEST = 'தவறான கோரிக்கை';
@@ -54,7 +55,9 @@ export const partyPostHandlers = [
     if (group === undefined || wing === undefined || place === undefined) return failure(BAD_REQUEST);
     const own =
       group === post.party_post_group_id && place === post.party_post_place_id && wing === post.barrack_id;
-    return success({ data: own ? [...post.options] : [...BROWSING_OPTIONS] });
+    return success({
+      data: own ? [...post.options] : [...BROWSING_OPTIONS, ...newStructureBrowsingOptions(group)],
+    });
   }),
 
   // The posts of a place for a wing, vacant ones included, with what the asking post may do on each.

@@ -88,6 +88,15 @@ const ConsCircleListScreen = lazyNamed(
   () => import('../constituency/screens/ConsCircleScreens'),
   (m) => m.ConsCircleListScreen,
 );
+// The new structure's browser and the Lok Sabha list: a chunk each.
+const NewArchitectScreen = lazyNamed(
+  () => import('../architect/screens/NewArchitectScreen'),
+  (m) => m.NewArchitectScreen,
+);
+const ConsListByLoksabha = lazyNamed(
+  () => import('../architect/screens/ConsListByLoksabha'),
+  (m) => m.ConsListByLoksabha,
+);
 // The constituency report: a chunk of its own.
 const ConsFinanceReport = lazyNamed(
   () => import('../constituency/screens/ConsFinanceReport'),
@@ -123,6 +132,22 @@ const SubscriptionListByMonth = lazyNamed(
   (m) => m.SubscriptionListByMonth,
 );
 // The events screens: the list is a chunk of its own, the form with its pickers another.
+// Recent events, a member's events, resolutions and appointments: a chunk each.
+const RecentEventsListScreen = lazyNamed(
+  () => import('../events/screens/RecentEventsListScreen'),
+  (m) => m.RecentEventsListScreen,
+);
+const MemberFieldedEventDetailMain = lazyNamed(
+  () => import('../events/screens/MemberFieldedEventDetailMain'),
+  (m) => m.MemberFieldedEventDetailMain,
+);
+const resolutionScreens = () => import('../events/screens/ResolutionScreens');
+const ResolutionDocumentScreen = lazyNamed(resolutionScreens, (m) => m.ResolutionDocumentScreen);
+const TheermanamInfoScreen = lazyNamed(resolutionScreens, (m) => m.TheermanamInfoScreen);
+const AppointmentList = lazyNamed(
+  () => import('../events/screens/AppointmentScreens'),
+  (m) => m.AppointmentList,
+);
 const EventsListScreenMain = lazyNamed(
   () => import('../events/screens/EventsListScreenMain'),
   (m) => m.EventsListScreenMain,
@@ -175,7 +200,7 @@ const pageTable: PageTable = {
   '/addNewBooth': (param) => <AddNewBoothMain param={param} />,
   '/createSubscription': (subscription) => <CreateSubscription subscription={subscription} />,
   '/announcementSplash': (imageUrl) => <AnnouncementSplash url={imageUrl} />,
-  '/newArchitectScreen': PENDING,
+  '/newArchitectScreen': (param) => <NewArchitectScreen param={param} />,
 
   // ---- pages opened with constructor arguments
   DashboardByAllLevels: (param) => <DashboardByAllLevels param={param} />,
@@ -191,7 +216,9 @@ const pageTable: PageTable = {
     />
   ),
   UserContribution: PENDING,
-  MemberFieldedEventDetailMain: PENDING,
+  MemberFieldedEventDetailMain: (memberId, label) => (
+    <MemberFieldedEventDetailMain memberId={memberId} title={label} />
+  ),
   UserSubscriptionContributionList: () => <UserSubscriptionContributionList />,
   PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
   ConsListByCategory: (placeId, groupId, placeName) => (
@@ -216,7 +243,9 @@ const pageTable: PageTable = {
   StatisticsScreenMain: (param) => <StatisticsScreenMain param={param} />,
   ConsFinanceReport: (param) => <ConsFinanceReport param={param} />,
   ConsBooths: (param) => <ConsBooths param={param} />,
-  RecentEventsListScreen: PENDING,
+  RecentEventsListScreen: (groupId, placeId) => (
+    <RecentEventsListScreen groupId={groupId} placeId={placeId} />
+  ),
   EventsListScreenMain: (placeId, placeName, groupId, mode) => (
     <EventsListScreenMain placeId={placeId} placeName={placeName} groupId={groupId} mode={mode} />
   ),
@@ -246,11 +275,11 @@ const pageTable: PageTable = {
   LoksabhaWisePartyPostMembers: (param, inCharge) => (
     <LoksabhaWisePartyPostMembers param={param} inCharge={inCharge} />
   ),
-  ConsListByLoksabha: PENDING,
+  ConsListByLoksabha: (param) => <ConsListByLoksabha param={param} />,
   DistrictWisePartyPostMembersMain: (param) => <DistrictWisePartyPostMembersMain param={param} />,
   SectionBranchesListScreen: PENDING,
   PanchayatBranchesListScreen: PENDING,
-  AppointmentList: PENDING,
+  AppointmentList: (param) => <AppointmentList param={param} />,
   SupervisorsDetailsScreen: (param) => <SupervisorsDetailsScreen param={param} />,
   PartyPostActionHistory: (groupText, partyPostId) => (
     <PartyPostActionHistory groupText={groupText} partyPostId={partyPostId} />
@@ -278,11 +307,13 @@ const pageTable: PageTable = {
     <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />
   ),
   SearchScreen: PENDING,
-  ResolutionDocumentScreen: PENDING,
+  ResolutionDocumentScreen: (groupText) => <ResolutionDocumentScreen groupText={groupText} />,
   MemberPostDetailForAction: (post, placeName, groupText, _placeIdText, mode) => (
     <MemberPostDetailForAction post={post} placeName={placeName} groupText={groupText} mode={mode} />
   ),
-  TheermanamInfoScreen: PENDING,
+  TheermanamInfoScreen: (eventId, groupText) => (
+    <TheermanamInfoScreen eventId={eventId} groupText={groupText} />
+  ),
 };
 
 export class AppPageRoutes {

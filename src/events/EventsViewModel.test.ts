@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { db, resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
 import { Preference } from '../constants/Preference';
-import { monthWindow } from '../dashboard/screens/CheckAppointmentProgress';
+import { monthWindow } from './appointmentTime';
 import { EventsViewModel } from './EventsViewModel';
 import { AppointmentListModel, AppointmentModel } from './model/AppointmentListModel';
 

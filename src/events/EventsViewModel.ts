@@ -18,6 +18,14 @@ import {
 } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
 import { AppointmentListModel, type AppointmentModel } from './model/AppointmentListModel';
+import type { ChecklistModel } from './model/AppointmentChecklistModel';
+import {
+  EventsCarriedByMemberModel,
+  EventsFieldedByMemberModel,
+  MemberEventsReply,
+} from './model/MemberEventsModel';
+import { RecentEventListModel, RecentEventsListModel } from './model/RecentEventsModel';
+import type { ServerErrorResponseModel } from '../members/model/ServerErrorResponseModel';
 import { AppConstants } from '../constants/AppConstants';
 import type { JsonObject } from '../constants/json';
 import {
@@ -61,6 +69,8 @@ export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்ல�
 export const OTHER_EXPENSE_TYPE = 146;
 /** The event type of a resolution. */
 export const RESOLUTION_TYPE = '70';
+/** The kind of appointment this app makes. */
+export const APPOINTMENT_TYPE = '1002';
 
 /** The first and last days ("yyyy-MM-dd") of the calendar month before the one of `today`. */
 export function previousMonthPeriod(today: Date): { from: string; to: string } {
@@ -875,6 +885,195 @@ export class EventsViewModel extends ChangeNotifier {
   /** The address of an event file, as the server links it. */
   getEventImage(eventId: string, fileName: string): Promise<string> {
     return this.service().getEventsImages(eventId, fileName);
+  }
+
+  // ---- recent events, a member's events, appointments, resolutions
+
+  /** The recent events are loading; `startRecentEvents` sets it, the load clears it. */
+  isRecentEventsLoading = true;
+  /** The recent events of the newest window asked for. */
+  recentEventsListModel = new RecentEventsListModel();
+  isCarriedOutEventsLoading = true;
+  isFieldedEventsLoading = true;
+  /** The events the member led, and those the member did field work in. */
+  eventsCarriedByMemberModel = new EventsCarriedByMemberModel();
+  eventsFieldedByMemberModel = new EventsFieldedByMemberModel();
+  /** The appointments of the list screen's month; emptied when another month or place is asked for. */
+  appointmentList: AppointmentModel[] = [];
+  /** The list screen's own flag: the banner's loads clear the shared one whenever they end. */
+  isAppointmentListLoading = false;
+  /** The newest load of the list screen's month failed. */
+  appointmentListFailed = false;
+
+  /** Empties the recent events before a new window or wing; a load under way is dropped. */
+  startRecentEvents(): void {
+    this.loads.begin('recent');
+    this.isRecentEventsLoading = true;
+    this.recentEventsListModel.clear();
+    this.notifyListeners();
+  }
+
+  /**
+   * The events of a place in a window, for a wing. The rows of a "success" reply are appended
+   * (the screen empties the list first); anything else marks the load failed. A reply that a
+   * newer request overtook is dropped, so two windows never mix.
+   */
+  async getRecentEventsList(
+    groupId: number,
+    placeId: number,
+    start: string,
+    end: string,
+    wingId: number,
+  ): Promise<void> {
+    const load = this.loads.begin('recent');
+    const result = await this.service().getRecentEventsList(groupId, placeId, start, end, wingId);
+    if (!this.loads.isCurrent(load)) return;
+    this.isRecentEventsLoading = false;
+    if (result instanceof RecentEventListModel && result.status === 'success') {
+      this.recentEventsListModel.append(result.data ?? []);
+    } else {
+      this.recentEventsListModel.failed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** Empties one of a member's event lists and raises its flag before it is read. */
+  startMemberEvents(kind: 'led' | 'fielded'): void {
+    this.loads.begin(kind);
+    if (kind === 'led') {
+      this.isCarriedOutEventsLoading = true;
+      this.eventsCarriedByMemberModel.clear();
+    } else {
+      this.isFieldedEventsLoading = true;
+      this.eventsFieldedByMemberModel.clear();
+    }
+    this.notifyListeners();
+  }
+
+  private async memberEvents(kind: 'led' | 'fielded', memberId: string): Promise<void> {
+    const load = this.loads.begin(kind);
+    const service = this.service();
+    const result =
+      kind === 'led'
+        ? await service.getEventsListCarriedOutByMember(memberId)
+        : await service.getEventsListFieldByMember(memberId);
+    if (!this.loads.isCurrent(load)) return;
+    const holder = kind === 'led' ? this.eventsCarriedByMemberModel : this.eventsFieldedByMemberModel;
+    if (kind === 'led') this.isCarriedOutEventsLoading = false;
+    else this.isFieldedEventsLoading = false;
+    if (result instanceof MemberEventsReply && result.status === 'success') holder.append(result.data ?? []);
+    else holder.failed = true;
+    this.notifyListeners();
+  }
+
+  /** The events the member led, appended to `eventsCarriedByMemberModel`. */
+  getEventsCarriedByMember(memberId: string): Promise<void> {
+    return this.memberEvents('led', memberId);
+  }
+
+  /** The events the member did field work in, appended to `eventsFieldedByMemberModel`. */
+  getEventsFieldByMember(memberId: string): Promise<void> {
+    return this.memberEvents('fielded', memberId);
+  }
+
+  /** Empties the list screen's appointments before another month or place loads. */
+  startAppointmentList(): void {
+    this.loads.begin('appointments');
+    this.appointmentList = [];
+    this.appointmentListFailed = false;
+    this.isAppointmentListLoading = true;
+    this.isAppointmentLoading = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * The appointments of a place between two days for the list screen, deleted ones too, in reply
+   * order. A failure leaves the list empty and marks it failed, so that the screen offers a retry
+   * rather than the cards of another month.
+   */
+  async getAppointmentList(
+    groupId: string,
+    placeId: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<void> {
+    const load = this.loads.begin('appointments');
+    let result: AppointmentListModel | string;
+    try {
+      result = await this.service().getAppointmentList(groupId, placeId, startDate, endDate);
+    } catch {
+      result = '';
+    }
+    if (!this.loads.isCurrent(load)) return;
+    this.isAppointmentLoading = false;
+    this.isAppointmentListLoading = false;
+    if (result instanceof AppointmentListModel && result.data) {
+      this.appointmentList = [...result.data];
+      this.appointmentListFailed = false;
+    } else {
+      this.appointmentList = [];
+      this.appointmentListFailed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /** Creates an appointment of the current post: true, the server's error record, or the try-again text. */
+  createAppointment(
+    groupId: string,
+    placeId: string,
+    startTime: string,
+    endTime: string,
+    date: string,
+    address: string,
+  ): Promise<true | ServerErrorResponseModel | string> {
+    return this.service().createAppointment({
+      party_post_id: Preference.getString('selectedPartyPostId'),
+      start_time: startTime,
+      end_time: endTime,
+      date,
+      group_id: groupId,
+      place_id: placeId,
+      address,
+      type: APPOINTMENT_TYPE,
+    });
+  }
+
+  /** Changes an appointment's times, day and address: true only when the server took it. */
+  async updateAppointment(
+    appointmentId: string,
+    startTime: string,
+    endTime: string,
+    date: string,
+    address: string,
+  ): Promise<boolean> {
+    const result = await this.service().updateAppointment({
+      appointment_id: appointmentId,
+      start_time: startTime,
+      end_time: endTime,
+      date,
+      address,
+      type: APPOINTMENT_TYPE,
+    });
+    return result === true;
+  }
+
+  deleteAppointment(appointmentId: string): Promise<boolean> {
+    return this.service().deleteAppointment(appointmentId);
+  }
+
+  /** The checklist items; raises "Not Empty" when the asset holds no list, or its own failure. */
+  async getAppointmentChecklist(): Promise<ChecklistModel[]> {
+    const model = await this.service().getAppointmentCheckList();
+    if (!model.checklist) throw new Error('Not Empty');
+    return model.checklist;
+  }
+
+  /** A resolution in full; raises when none came back or its status is not "success". */
+  async getTheermanamInfo(eventId: string): Promise<SingleEventDetail> {
+    const result = await this.service().getTheermanamInfo(eventId);
+    if (!(result instanceof SingleEventDetailModel)) throw new Error('event got failure');
+    if (result.status !== 'success' || !result.data) throw new Error('event failure');
+    return result.data;
   }
 }
 

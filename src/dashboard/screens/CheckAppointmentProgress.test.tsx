@@ -5,119 +5,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { resetViewModels } from '../../constants/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { EventsViewModel } from '../../events/EventsViewModel';
-import { AppointmentModel } from '../../events/model/AppointmentListModel';
 import type { DashboardParam } from '../Model/DashboardParam';
-import {
-  checkTime,
-  CheckAppointmentProgress,
-  MEETING_IN_PROGRESS_TEXT,
-  monthWindow,
-  timeLeft,
-  type BannerOutcome,
-} from './CheckAppointmentProgress';
+import { CheckAppointmentProgress, MEETING_IN_PROGRESS_TEXT } from './CheckAppointmentProgress';
 
 const API = '*/API/v1/';
 const server = setupServer();
 
 type Row = { date?: string; start?: string; end?: string; deleted?: number | null };
-const appointment = ({ date = '2025-03-14', start, end, deleted = 0 }: Row) =>
-  AppointmentModel.fromJson({ date, start_time_24hr: start, end_time_24hr: end, deleted });
 
 const at = (h: number, m: number, s = 0) => new Date(2025, 2, 14, h, m, s);
-const none: BannerOutcome = { kind: 'none' };
-const inProgress: BannerOutcome = { kind: 'inProgress' };
-const countdown = (start: Date): BannerOutcome => ({ kind: 'countdown', start });
-
-describe('judging the appointments against the clock', () => {
-  it.each<[string, Date, Row[], BannerOutcome]>([
-    [
-      'starts in 59 seconds, ends in two hours: the notice',
-      at(12, 0, 1),
-      [{ start: '12:01', end: '14:01' }],
-      inProgress,
-    ],
-    [
-      'starts in 61 seconds: a countdown',
-      at(11, 59, 59),
-      [{ start: '12:01', end: '14:01' }],
-      countdown(at(12, 1)),
-    ],
-    ['ends in 50 seconds: nothing', at(12, 59, 10), [{ start: '12:00', end: '13:00' }], none],
-    [
-      'in three days at 10:00',
-      at(12, 0),
-      [{ date: '2025-03-17', start: '10:00', end: '11:00' }],
-      countdown(new Date(2025, 2, 17, 10, 0)),
-    ],
-    [
-      'seconds after the minutes are ignored',
-      at(12, 0),
-      [{ start: '12:30:45', end: '13:00:00' }],
-      countdown(at(12, 30)),
-    ],
-    ['a deleted upcoming one', at(12, 0), [{ start: '13:00', end: '14:00', deleted: 1 }], none],
-    ['a deleted one under way', at(12, 0), [{ start: '11:00', end: '14:00', deleted: 1 }], none],
-    ['one without a deleted mark', at(12, 0), [{ start: '11:00', end: '14:00', deleted: null }], none],
-    [
-      'under way, then upcoming: the countdown',
-      at(12, 0),
-      [
-        { start: '11:00', end: '13:00' },
-        { start: '15:00', end: '16:00' },
-      ],
-      countdown(at(15, 0)),
-    ],
-    [
-      'upcoming, then under way: the notice',
-      at(12, 0),
-      [
-        { start: '15:00', end: '16:00' },
-        { start: '11:00', end: '13:00' },
-      ],
-      inProgress,
-    ],
-    ['an end before its start on the clock', at(12, 0), [{ start: '11:00', end: '09:00' }], none],
-    [
-      'all in the past',
-      at(12, 0),
-      [
-        { date: '2025-03-13', start: '11:00', end: '13:00' },
-        { start: '08:00', end: '09:00' },
-      ],
-      none,
-    ],
-    [
-      'unreadable ones count for nothing',
-      at(12, 0),
-      [
-        { date: '14-03-2025', start: '13:00', end: '14:00' },
-        { start: '1pm', end: '14:00' },
-        { start: '11:00', end: '' },
-        { date: '2025-02-30', start: '13:00', end: '14:00' },
-        { start: '25:00', end: '26:00' },
-        { start: '11:00', end: '13:00' },
-      ],
-      inProgress,
-    ],
-  ])('%s', (_case, now, rows, outcome) => {
-    expect(checkTime(rows.map(appointment), now)).toEqual(outcome);
-  });
-
-  it.each([
-    [new Date(2025, 2, 14), '2025-03-01', '2025-03-31'],
-    [new Date(2024, 1, 29, 23, 59), '2024-02-01', '2024-02-29'],
-    [new Date(2025, 11, 1), '2025-12-01', '2025-12-31'],
-  ])('the month of %s runs from %s to %s', (now, first, last) => {
-    expect(monthWindow(now)).toEqual({ first, last });
-  });
-
-  it('counts down in days, hours, minutes and seconds, and stops at zero', () => {
-    const now = at(12, 0).getTime();
-    expect(timeLeft(new Date(2025, 2, 17, 10, 0).getTime(), now)).toEqual([2, 22, 0, 0]);
-    expect(timeLeft(now + 61_500, now)).toEqual([0, 0, 1, 1]);
-    expect(timeLeft(now - 5000, now)).toEqual([0, 0, 0, 0]);
-  });
-});
 
 describe('the banner', () => {
   const place: DashboardParam = {

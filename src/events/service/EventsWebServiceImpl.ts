@@ -1,6 +1,7 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
 import {
+  sendEmpty,
   sendJson,
   sendMultipart,
   standardResult,
@@ -13,6 +14,10 @@ import { codeMessage, fullMessage } from '../../constants/messages';
 import { Preference } from '../../constants/Preference';
 import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { AppointmentListModel } from '../model/AppointmentListModel';
+import { Appointment_checklist_model } from '../model/AppointmentChecklistModel';
+import { MemberEventsReply } from '../model/MemberEventsModel';
+import { RecentEventListModel } from '../model/RecentEventsModel';
+import { loadTextAsset } from '../../platform/assets';
 import { EventsListModelByPlaceAndGroup } from '../model/EventsListModelByPlaceAndGroup';
 import { ServerErrorResponseModel } from '../../members/model/ServerErrorResponseModel';
 import { EventTypesModel } from '../model/EventTypesModel';
@@ -67,6 +72,8 @@ function show(message: string | undefined): void {
   if (message !== undefined) CommonUtils.showGlobalMessage(message);
 }
 
+export const APPOINTMENT_CHECKLIST_ASSET = 'assets/json/appointment_checklist.json';
+
 /** The events requests, made with the access token. */
 export class EventsWebServiceImpl {
   constructor(private readonly accessToken: string) {}
@@ -95,6 +102,122 @@ export class EventsWebServiceImpl {
       const model = AppointmentListModel.fromJson(reply);
       // A success without a list says nothing about the appointments: a failed load.
       return model.data ? model : TRY_AGAIN_TEXT;
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  // ---- appointments, recent events, a member's events, resolutions
+
+  /**
+   * Creates an appointment. True for a 200 "success"; the server's error record for a 200 that
+   * refuses (its message shown first); the try-again text, shown, for anything else.
+   */
+  async createAppointment(body: JsonObject): Promise<true | ServerErrorResponseModel | string> {
+    const outcome = await sendJson('POST', APIEndPoints.createAppointment, body, this.writeOptions());
+    if (outcome.kind !== 'reply') {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return TRY_AGAIN_TEXT;
+    }
+    show(fullMessage(outcome.body));
+    if (outcome.body.status === 'success') return true;
+    try {
+      return ServerErrorResponseModel.fromJson(outcome.body);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** Changes an appointment: true for a 200 "success", "msg" for a refusal, else the try-again text. */
+  async updateAppointment(body: JsonObject): Promise<true | string> {
+    const outcome = await sendJson('PATCH', APIEndPoints.updateAppointment, body, this.writeOptions());
+    if (outcome.kind !== 'reply') {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return TRY_AGAIN_TEXT;
+    }
+    show(fullMessage(outcome.body));
+    return outcome.body.status === 'success' ? true : 'msg';
+  }
+
+  /** Deletes an appointment; the id travels in the query and nothing in the body. */
+  async deleteAppointment(appointmentId: string): Promise<boolean> {
+    const url = withQuery(APIEndPoints.deleteAppointment, [['appointment_id', appointmentId]]);
+    const outcome = await sendEmpty('DELETE', url, this.writeOptions());
+    if (outcome.kind !== 'reply') {
+      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+      return false;
+    }
+    show(fullMessage(outcome.body));
+    return outcome.body.status === 'success';
+  }
+
+  /** The checklist asset; a missing or unreadable asset rejects. */
+  async getAppointmentCheckList(): Promise<Appointment_checklist_model> {
+    return Appointment_checklist_model.fromJson(JSON.parse(await loadTextAsset(APPOINTMENT_CHECKLIST_ASSET)));
+  }
+
+  /**
+   * The events of a place in a window, for a wing (-1 for all). The record for any readable
+   * reply; false without a reply; the try-again text for one that cannot be read.
+   */
+  async getRecentEventsList(
+    groupId: number,
+    placeId: number,
+    start: string,
+    end: string,
+    wingId: number,
+  ): Promise<RecentEventListModel | false | string> {
+    const url = withQuery(APIEndPoints.getRecentEventsList, [
+      ['group_id', groupId],
+      ['place_id', placeId],
+      ['start', start],
+      ['end', end],
+      ['barrack_id', wingId],
+      ['elc', 7],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return false;
+    try {
+      return RecentEventListModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  private async memberEvents(endpoint: string, memberId: string, empty: string) {
+    const url = withQuery(endpoint, [
+      ['elc', 7],
+      ['member_id', memberId],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return empty;
+    try {
+      return MemberEventsReply.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /** The events a member led: the record, or a failure text. */
+  getEventsListCarriedOutByMember(memberId: string): Promise<MemberEventsReply | string> {
+    return this.memberEvents(APIEndPoints.eventsCarriedOutByMember, memberId, TRY_AGAIN_TEXT);
+  }
+
+  /** The events a member did field work in: the record, or a failure text. */
+  getEventsListFieldByMember(memberId: string): Promise<MemberEventsReply | string> {
+    return this.memberEvents(APIEndPoints.eventsFieldByMember, memberId, 'failed');
+  }
+
+  /** A resolution in full, asked for without a post. */
+  async getTheermanamInfo(eventId: string): Promise<SingleEventDetailModel | string> {
+    const url = withQuery(APIEndPoints.getSingleEventDetail, [
+      ['event_id', eventId],
+      ['elc', 7],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return 'Failure';
+    try {
+      return SingleEventDetailModel.fromJson(reply);
     } catch {
       return TRY_AGAIN_TEXT;
     }

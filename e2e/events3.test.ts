@@ -1,0 +1,236 @@
+// Recent events, appointments, a member's events and the printable forms as a new user meets
+// them from the district post of 100002. The browser's clock starts at 10:00 today, so that a
+// start picked at "now" falls in the forms' hours. Screenshots go to e2e/output/.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
+import { expectRoute, signIn, topPage, typePin } from './helpers';
+
+const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await mkdir(OUTPUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
+}
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const daysAgo = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return ymd(d);
+};
+
+async function signInAtTen(page: Page): Promise<void> {
+  const ten = new Date();
+  ten.setHours(10, 0, 0, 0);
+  await page.clock.install({ time: ten });
+  await control({ announcement: { member_id: '100002', show: false } });
+  await openApp(page);
+  await signIn(page, '100002');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+}
+
+/** Opens a card of the district post's dashboard. */
+async function openCard(page: Page, card: string): Promise<void> {
+  await signInAtTen(page);
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: new RegExp(`^${card}$`) })
+    .click();
+}
+
+const ids = async (page: Page, area: string) =>
+  ((await topPage(page).getByTestId(area).getAttribute('data-ids')) ?? '').split(',').filter((t) => t !== '');
+
+test('a district post steps through the recent events and filters them by wing', async ({ page }) => {
+  await openCard(page, 'சமீபத்திய நிகழ்வுகள்');
+  await expectRoute(page, 'RecentEventsListScreen');
+  const label = topPage(page).getByTestId('recent-window');
+  await expect.poll(() => label.textContent()).toBe(`${daysAgo(10)} முதல் ${daysAgo(0)}`);
+  // The post's own wing (the first) at first: the youth wing's 8103 is not among them.
+  await expect.poll(() => ids(page, 'recent-area')).toEqual(['8101', '8102']);
+  expect(await topPage(page).getByTestId('recent-card-8102').getAttribute('data-grey')).toBe('true');
+  expect(await topPage(page).getByTestId('recent-forward').isDisabled()).toBe(true);
+  await shot(page, 'events3-recent');
+
+  await topPage(page).getByTestId('recent-back').click();
+  await expect.poll(() => label.textContent()).toBe(`${daysAgo(20)} முதல் ${daysAgo(10)}`);
+  await expect.poll(() => ids(page, 'recent-area')).toContain('8104');
+  expect(await ids(page, 'recent-area')).not.toContain('8101');
+  await topPage(page).getByTestId('recent-forward').click();
+  await expect.poll(() => label.textContent()).toBe(`${daysAgo(10)} முதல் ${daysAgo(0)}`);
+  await expect.poll(() => ids(page, 'recent-area')).toContain('8101');
+
+  await topPage(page).getByTestId('recent-wings').click();
+  await page.getByTestId('wing-sheet').getByText('இளைஞர் அணி').click();
+  await expect.poll(() => ids(page, 'recent-area')).toEqual(['8103']);
+  expect(await topPage(page).getByTestId('recent-wing').textContent()).toBe('இளைஞர் அணி');
+  // The title's markup shows as text.
+  expect(await topPage(page).getByTestId('recent-title').first().textContent()).toBe(
+    'இளைஞர் அணி <b>பயிற்சி</b>',
+  );
+  await topPage(page).getByTestId('recent-wings').click();
+  await page.getByTestId('wing-sheet').getByText('அனைத்தும்').click();
+  await expect.poll(() => ids(page, 'recent-area')).toEqual(['8101', '8102', '8103']);
+  expect(await topPage(page).getByTestId('recent-wing').count()).toBe(0);
+});
+
+test('a district post adds an appointment, opens its checklist, extends, edits and deletes it', async ({
+  page,
+}) => {
+  await openCard(page, 'முன்பதிவுகள்');
+  await expectRoute(page, 'AppointmentList');
+  const seeded = topPage(page).getByTestId('appointment-card-5101');
+  await seeded.waitFor();
+  expect(await topPage(page).getByTestId('appointment-card-5102').getAttribute('data-deleted')).toBe('true');
+  expect(
+    await topPage(page).getByTestId('appointment-card-5102').getByTestId('appointment-delete').count(),
+  ).toBe(0);
+
+  // A new one tomorrow at 10:00: nothing picked first, then the date and the start.
+  await topPage(page).getByTestId('appointment-add').click();
+  await expectRoute(page, 'AddAppointment');
+  await topPage(page).getByTestId('appointment-save').click();
+  await page.getByTestId('message-bar').filter({ hasText: 'தேதியை தேர்ந்தெடுக்கவும்' }).waitFor();
+  await topPage(page).getByTestId('appointment-date-field').click();
+  const picker = page.getByTestId('date-picker');
+  await picker.waitFor();
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  if (tomorrow.getDate() === 1) await picker.getByLabel(/next month/i).click();
+  await picker.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
+  await picker.getByRole('button', { name: 'சரி' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await topPage(page).getByTestId('appointment-start-field').click();
+  const clock = page.getByTestId('time-picker');
+  await clock.waitFor();
+  await clock.getByRole('button', { name: 'சரி' }).click();
+  await clock.waitFor({ state: 'detached' });
+  expect(await topPage(page).getByTestId('appointment-start-field').inputValue()).toBe('10:00 AM');
+  await topPage(page).getByTestId('appointment-address-field').fill('கடல்வாய் <script>x</script> அரங்கம்');
+  await shot(page, 'events3-appointment-form');
+  await topPage(page).getByTestId('appointment-save').click();
+  await expectRoute(page, 'AppointmentList');
+  const made = topPage(page).locator('[data-testid^="appointment-card-"]').filter({ hasText: 'அரங்கம்' });
+  await made.waitFor();
+  expect(await made.getByTestId('appointment-address').textContent()).toBe('கடல்வாய் <script>x</script> அரங்கம்');
+  expect(await made.getByTestId('appointment-start').textContent()).toBe('10:00:00');
+  await made.getByTestId('appointment-countdown').waitFor();
+  // The digits slide in; the picture is taken once they have.
+  await expect
+    .poll(() => made.getByTestId('appointment-countdown').innerText())
+    .toMatch(/^0\n0\nநாட்கள்\n2\n3\nமணி/);
+  await page.waitForTimeout(800);
+  await shot(page, 'events3-appointments');
+
+  // The countdown opens the checklist.
+  await made.getByTestId('appointment-countdown').click();
+  await expectRoute(page, 'AppointmentCheckList');
+  const rows = topPage(page).getByTestId('checklist-row');
+  await expect.poll(() => rows.count()).toBeGreaterThan(3);
+  await rows.nth(1).getByRole('checkbox').check();
+  expect(await rows.nth(1).getByRole('checkbox').isChecked()).toBe(true);
+  expect(await rows.nth(0).getByRole('checkbox').isChecked()).toBe(false);
+  await shot(page, 'events3-checklist');
+  await page.goBack();
+  await expectRoute(page, 'AppointmentList');
+
+  // Half an hour more.
+  await made.getByTestId('appointment-extend').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'சரி' }).click();
+  await expect.poll(() => made.getByTestId('appointment-end').textContent()).toBe('14:30:00');
+
+  // A new address; the times stay four hours.
+  await made.click();
+  await expectRoute(page, 'EditAppointment');
+  expect(await topPage(page).getByTestId('appointment-duration').inputValue()).toBe('4 மணி நேரம்');
+  await topPage(page).getByTestId('appointment-address-field').fill('துறைமுக அரங்கம்');
+  await topPage(page).getByTestId('appointment-save').click();
+  await expectRoute(page, 'AppointmentList');
+  const edited = topPage(page)
+    .locator('[data-testid^="appointment-card-"]')
+    .filter({ hasText: 'துறைமுக அரங்கம்' });
+  await edited.waitFor();
+  expect(await edited.getByTestId('appointment-end').textContent()).toBe('14:00:00');
+
+  // Deleted after the question: the card stays, grey, without its buttons.
+  await edited.getByTestId('appointment-delete').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'ஆம்' }).click();
+  await expect.poll(() => edited.getAttribute('data-deleted')).toBe('true');
+  expect(await edited.getByTestId('appointment-delete').count()).toBe(0);
+  expect(await edited.getByTestId('appointment-countdown').count()).toBe(0);
+});
+
+test("the profile's led events open an overview, and the forms page opens a form in a new tab", async ({
+  page,
+  context,
+}) => {
+  await signInAtTen(page);
+  await page.getByTestId('bottom-nav').getByText('தற்செய்தி').click();
+  await topPage(page).getByTestId('profile-name').waitFor();
+  await topPage(page).getByRole('button', { name: 'முன்னெடுத்தவைகள்' }).click();
+  await expectRoute(page, 'MemberFieldedEventDetailMain');
+  const rows = topPage(page).getByTestId('member-event-row');
+  await expect.poll(() => rows.count()).toBe(3);
+  await shot(page, 'events3-led');
+  await rows.first().click();
+  await expectRoute(page, 'EventDetailsScreenMain');
+  await page.goBack();
+  await page.goBack();
+
+  await topPage(page).getByTestId('profile-name').waitFor();
+  await page.getByTestId('bottom-nav').getByText('பொறுப்புகள்').click();
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: /^படிவங்கள்$/ })
+    .click();
+  await expectRoute(page, 'ResolutionDocumentScreen');
+  await topPage(page).getByTestId('form-resolution_doc.pdf').waitFor();
+  await shot(page, 'events3-forms');
+  // The browser's own tab for a PDF asks the stand-in for an icon it does not have.
+  expectFailedLoad(page, '/favicon.ico');
+  const opened = context.waitForEvent('page');
+  await topPage(page).getByTestId('form-resolution_doc.pdf').getByTestId('form-download').click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  expect(new URL(tab.url()).pathname + new URL(tab.url()).search).toBe(
+    '/API/angular_files?dir=forms&name=resolution_doc.pdf',
+  );
+});
+
+test("a linked resolution's page shows its text and opens the overview", async ({ page }) => {
+  await signInAtTen(page);
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: /^பொறுப்பாளர்கள்$/ })
+    .click();
+  await expectRoute(page, '/partyPostMemberDetail');
+  const openHolder = async () => {
+    await topPage(page).getByRole('tab', { name: 'பொறுப்பு நியமன ஒப்புதல்' }).click();
+    await topPage(page).getByTestId('holder-card').filter({ hasText: 'யாழினி' }).click();
+    await expectRoute(page, 'MemberPostDetailForAction');
+  };
+  await openHolder();
+  await topPage(page).getByTestId('link-resolution').click();
+  await page
+    .getByTestId('theermanam-sheet')
+    .getByText(/^7001 - /)
+    .click();
+  await expectRoute(page, '/partyPostMemberDetail');
+  await openHolder();
+  await topPage(page).getByTestId('view-resolution').click();
+  await expectRoute(page, 'TheermanamInfoScreen');
+  await topPage(page).getByTestId('resolution-full-info').waitFor();
+  expect(await topPage(page).getByText('தீர்மான விபரம்').count()).toBe(1);
+  await shot(page, 'events3-resolution');
+  await topPage(page).getByTestId('resolution-full-info').click();
+  await expectRoute(page, 'EventDetailsScreenMain');
+});

@@ -1,0 +1,104 @@
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { useOwnPage } from '../../app/NavigatorService';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import { RETRY_TEXT } from '../../constants/CommonUtils';
+import { SizeConfig } from '../../constants/SizeConfig';
+import { constViewModel } from '../../constituency/ConstViewModel';
+import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import { Common } from '../../widgets/Common';
+import { groupByLoksabha } from '../newStructure';
+
+export const TITLE = 'தொகுதிகள்';
+export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
+
+/** The state's constituencies under their Lok Sabha seats, whatever the dashboard's level. */
+export function ConsListByLoksabha(_props: { param: DashboardParam }) {
+  SizeConfig.init();
+  return (
+    <Box sx={{ minHeight: '100vh' }}>
+      {Common.buildNormalAppBar(TITLE, '')}
+      <Box
+        sx={{ m: 1.5, bgcolor: 'white', borderRadius: 3, overflow: 'hidden', minHeight: SizeConfig.h(20) }}
+      >
+        <ConsListByLoksabhaMain />
+      </Box>
+    </Box>
+  );
+}
+
+export function ConsListByLoksabhaMain() {
+  const vm = useViewModel(constViewModel);
+  const self = useOwnPage();
+  const [loading, setLoading] = useState(true);
+  const load = () => {
+    vm.consListModel.clearConsList();
+    setLoading(true);
+    vm.notifyListeners();
+    void vm.getConsListByPost(1, 1).finally(() => {
+      if (self.isOpen() || self.entry === null) setLoading(false);
+    });
+  };
+  // Before the first paint: the constituencies another screen left must not show.
+  useLayoutEffect(() => {
+    load();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const list = vm.consListModel.list;
+  const groups = useMemo(() => groupByLoksabha(list), [list]);
+
+  if (list.length === 0) {
+    if (loading && !vm.consListModel.failed) {
+      return (
+        <Box data-testid="loksabha-loading" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+          <CircularProgress />
+        </Box>
+      );
+    }
+    // A failed load, or a state without constituencies: said so, with a way to ask again.
+    return (
+      <Box
+        data-testid="loksabha-empty"
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6 }}
+      >
+        <Box sx={{ ...AppThemeData.blackLight.bodyLarge }}>{NO_DATA_TEXT}</Box>
+        <Button variant="contained" color="secondary" onClick={load} data-testid="loksabha-retry">
+          {RETRY_TEXT}
+        </Button>
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="loksabha-groups">
+      {groups.map((g, i) => (
+        <Accordion key={i} disableGutters square elevation={0} sx={{ borderBottom: '1px solid #eee' }}>
+          <AccordionSummary expandIcon={<ExpandMoreIcon />} data-testid="loksabha-tile">
+            <Box sx={{ ...AppThemeData.blackTheme.bodyLarge, overflowWrap: 'anywhere' }}>
+              {g.loksabhaName}
+            </Box>
+          </AccordionSummary>
+          <AccordionDetails>
+            {g.constituencies.map((c, j) => (
+              <Box
+                key={j}
+                data-testid="loksabha-cons"
+                sx={{ textAlign: 'left', py: 0.75, ...AppThemeData.blackTheme.bodyMedium }}
+              >
+                {c.const_name ?? ''}
+              </Box>
+            ))}
+          </AccordionDetails>
+        </Accordion>
+      ))}
+    </Box>
+  );
+}

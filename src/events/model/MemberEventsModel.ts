@@ -1,0 +1,106 @@
+import { asObject, optList, optString, type JsonObject } from '../../constants/json';
+import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
+
+/** The eighteen keys of a member's event row, in the order they are written. */
+const ROW_FIELDS: FieldTable = [
+  ['event_organiser_id', 'int'],
+  ['event_id', 'int'],
+  ['member_id', 'text'],
+  ['participant_type', 'int'],
+  ['show_photo', 'int'],
+  ['deleted', 'int'],
+  ['member_name', 'text'],
+  ['member_contact', 'text'],
+  ['member_photo_url', 'text'],
+  ['member_constituency', 'text'],
+  ['member_branch_id', 'int'],
+  ['member_status', 'int'],
+  ['member_deleted', 'int'],
+  ['event_type', 'text'],
+  ['event_date', 'text'],
+  ['barrack_name', 'text'],
+  ['event_title', 'text'],
+  ['event_name', 'text'],
+];
+
+/** An event a member took part in: led it, or did field work in it. */
+export class MemberEventRow {
+  event_organiser_id?: number;
+  event_id?: number;
+  member_id?: string;
+  participant_type?: number;
+  show_photo?: number;
+  deleted?: number;
+  member_name?: string;
+  member_contact?: string;
+  member_photo_url?: string;
+  member_constituency?: string;
+  member_branch_id?: number;
+  member_status?: number;
+  member_deleted?: number;
+  /** The event's type number as text. */
+  event_type?: string;
+  event_date?: string;
+  barrack_name?: string;
+  event_title?: string;
+  event_name?: string;
+
+  static fromJson(json: unknown): MemberEventRow {
+    return readFields(new MemberEventRow(), asObject(json, 'data[]'), ROW_FIELDS);
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, ROW_FIELDS);
+  }
+
+  /** The type the overview is opened with: the whole number written, else -1 (the overview ignores it). */
+  get eventTypeNumber(): number {
+    const t = this.event_type?.trim() ?? '';
+    return /^-?\d+$/.test(t) ? Number(t) : -1;
+  }
+}
+
+export class EventsCarriedOutByMember extends MemberEventRow {}
+export class EventsListFieldByMember extends MemberEventRow {}
+
+/** The reply of the led-events and field-work reads: a status and the rows. */
+export class MemberEventsReply {
+  status?: string;
+  data?: MemberEventRow[];
+
+  static fromJson(json: unknown): MemberEventsReply {
+    const o = asObject(json);
+    const m = new MemberEventsReply();
+    m.status = optString(o, 'status');
+    const data = optList(o, 'data');
+    if (data) m.data = objectsOf(data, 'data', MemberEventRow.fromJson);
+    return m;
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { status: this.status ?? null };
+    if (this.data) out.data = this.data.map((r) => r.toJson());
+    return out;
+  }
+}
+
+export class EventsCarriedOutByMemberModel extends MemberEventsReply {}
+export class EventsListFieldByMemberModel extends MemberEventsReply {}
+
+/** A member's events of one kind: the rows of the last read, and whether it failed. */
+export class MemberEventsHolder {
+  list: MemberEventRow[] = [];
+  failed = false;
+
+  clear(): void {
+    this.list = [];
+    this.failed = false;
+  }
+
+  append(rows: readonly MemberEventRow[]): void {
+    this.list = [...this.list, ...rows];
+  }
+}
+
+export class EventsCarriedByMemberModel extends MemberEventsHolder {}
+export class EventsFieldedByMemberModel extends MemberEventsHolder {}

@@ -1,0 +1,636 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import AddIcon from '@mui/icons-material/Add';
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CircleOutlinedIcon from '@mui/icons-material/CircleOutlined';
+import DeleteIcon from '@mui/icons-material/Delete';
+import TimerIcon from '@mui/icons-material/Timer';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { format } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import { CommonUtils } from '../../constants/CommonUtils';
+import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
+import { Common } from '../../widgets/Common';
+import { MonthPicker } from '../../widgets/MonthPicker';
+import { SlidingCountdown } from '../../widgets/SlidingCountdown';
+import { TryAgain } from '../../widgets/TryAgain';
+import {
+  appointmentDay,
+  appointmentMoment,
+  APPOINTMENT_HOURS,
+  cardDate,
+  checkTime,
+  CHECK_START_MESSAGE,
+  creationTexts,
+  editTexts,
+  extendedEnd,
+  isStartAllowed,
+  monthWindow,
+  startFieldText,
+  type FormResult,
+} from '../appointmentTime';
+import { eventsViewModel, NO_DATA_TEXT, type EventsViewModel } from '../EventsViewModel';
+import type { AppointmentModel } from '../model/AppointmentListModel';
+import type { ChecklistModel } from '../model/AppointmentChecklistModel';
+import { MeetingInProgress } from './MeetingInProgress';
+import { monthLabel } from './eventListRules';
+import { pickDate, pickTime } from './TamilPickers';
+
+export const APPOINTMENTS_TITLE = 'முன்பதிவுகள்';
+export const START_LABEL = 'தொடங்கும் நேரம்';
+export const END_LABEL = 'முடியும் நேரம்';
+export const ADDRESS_LABEL = 'முகவரி';
+export const DELETE_QUESTION = 'உறுதியாக நீக்க விரும்புகிறீர்களா?';
+export const EXTEND_QUESTION = 'கூடுதலாக 30 நிமிடங்கள் கலந்தாய்வு நீட்டிக்கப்படுகிறது';
+export const NO_LIST_TEXT = 'No List Found';
+export const DATE_HINT = 'தேதி';
+export const DURATION_LABEL = 'கால அளவு';
+export const FORM_NOTE =
+  '*தொடங்கும் நேரம் காலை 9.00 க்கு மேல் இருக்க வேண்டும் மற்றும் முடியும் நேரம் இரவு 10.00 மணிக்கு முன் இருக்க வேண்டும்';
+export const CREATE_LABEL = 'உருவாக்கு';
+export const UPDATE_LABEL = 'மேம்படுத்த';
+
+const can = (a: AppointmentModel, right: string) => a.deleted !== 1 && (a.permissions ?? []).includes(right);
+
+/** The months the picker offers: January 2020 up to two months ahead. */
+export function appointmentMonthBounds(now: Date): { first: Date; last: Date } {
+  return { first: new Date(2020, 0, 1), last: new Date(now.getFullYear(), now.getMonth() + 2, 1) };
+}
+
+function load(vm: EventsViewModel, param: DashboardParam, month: Date): void {
+  const w = monthWindow(month);
+  vm.startAppointmentList();
+  void vm.getAppointmentList(String(param.groupId), String(param.placeId), w.first, w.last);
+}
+
+/** The appointments of a place for one month, with the forms and the checklist behind them. */
+export function AppointmentList({ param }: { param: DashboardParam }) {
+  const vm = useViewModel(eventsViewModel);
+  const [month, setMonth] = useState(() => new Date());
+  const shown = useRef(month);
+  const busy = useRef(false);
+  const groupText = String(param.groupId);
+  const placeText = String(param.placeId);
+
+  useEffect(() => {
+    load(vm, param, shown.current);
+    // Once, when the page opens; later loads follow the member's choices.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const reload = () => load(vm, param, shown.current);
+
+  const pickMonth = async () => {
+    const { first, last } = appointmentMonthBounds(new Date());
+    const picked = await MonthPicker.showMonthPicker({
+      firstDate: first,
+      initialDate: new Date(),
+      lastDate: last,
+    });
+    if (!picked) return;
+    shown.current = picked;
+    setMonth(picked);
+    load(vm, param, picked);
+  };
+
+  const add = async () => {
+    const done = await NavigatorService.pushPage<boolean>(
+      () => <AddAppointment groupText={groupText} placeText={placeText} placeName={param.placeName ?? ''} />,
+      'AddAppointment',
+    );
+    if (done === true) reload();
+  };
+  const edit = async (a: AppointmentModel) => {
+    if (!can(a, 'appointment_edit')) return;
+    const done = await NavigatorService.pushPage<boolean>(
+      () => <EditAppointment groupText={groupText} placeName={param.placeName ?? ''} appointment={a} />,
+      'EditAppointment',
+    );
+    if (done === true) reload();
+  };
+
+  /** One write at a time, whichever dialog started it. */
+  const once = async (send: () => Promise<boolean>): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (await send()) reload();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const remove = (a: AppointmentModel) => {
+    void AppConstants.alertDialog(
+      true,
+      (dialog) => dialog.close(),
+      (dialog) => {
+        dialog.close();
+        void once(() => vm.deleteAppointment(String(a.appointment_id ?? '')));
+      },
+      'ஆம்',
+      DELETE_QUESTION,
+    );
+  };
+
+  const extend = (a: AppointmentModel, end: string) => {
+    void AppConstants.alertDialog(
+      true,
+      (dialog) => dialog.close(),
+      (dialog) => {
+        void once(() =>
+          vm.updateAppointment(
+            String(a.appointment_id ?? ''),
+            a.start_time ?? '',
+            end,
+            a.date ?? '',
+            a.additional_info?.address ?? '',
+          ),
+        ).finally(() => dialog.close());
+      },
+      'சரி',
+      EXTEND_QUESTION,
+    );
+  };
+
+  const openChecklist = () =>
+    void NavigatorService.pushPage(() => <AppointmentCheckList />, 'AppointmentCheckList');
+
+  let body;
+  if (vm.isAppointmentListLoading) body = null;
+  else if (vm.appointmentListFailed) body = <TryAgain onRetry={reload} />;
+  else if (vm.appointmentList.length === 0)
+    body = (
+      <Box
+        data-testid="appointments-empty"
+        sx={{ textAlign: 'center', py: 4, ...AppThemeData.blackTheme.bodyLarge }}
+      >
+        {NO_DATA_TEXT}
+      </Box>
+    );
+  else {
+    const now = new Date();
+    body = (
+      <PullToRefresh onRefresh={reload}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {vm.appointmentList.map((a, i) => (
+            <AppointmentCard
+              key={`${a.appointment_id ?? 'x'}-${i}`}
+              appointment={a}
+              position={i + 1}
+              now={now}
+              onTap={() => void edit(a)}
+              onDelete={() => remove(a)}
+              onExtend={(end) => extend(a, end)}
+              onCountdown={openChecklist}
+            />
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: '#f5f5f5', pb: 10 }}>
+      {Common.buildNormalAppBar(APPOINTMENTS_TITLE, AppConstants.getGroupName(groupText))}
+      <Box sx={{ px: 1, pt: 1 }}>
+        <Button
+          data-testid="appointment-month"
+          endIcon={<CalendarMonthIcon />}
+          onClick={() => void pickMonth()}
+          sx={{ ...AppThemeData.blackTheme.bodyLarge, textTransform: 'none' }}
+        >
+          {monthLabel(month.getFullYear(), month.getMonth() + 1)}
+        </Button>
+      </Box>
+      <Box data-testid="appointment-area" sx={{ px: 1 }}>
+        {body}
+      </Box>
+      <Fab
+        color="primary"
+        aria-label="add"
+        data-testid="appointment-add"
+        onClick={() => void add()}
+        sx={{ position: 'fixed', right: 16, bottom: 16 }}
+      >
+        <AddIcon />
+      </Fab>
+    </Box>
+  );
+}
+
+interface CardProps {
+  readonly appointment: AppointmentModel;
+  readonly position: number;
+  readonly now: Date;
+  readonly onTap: () => void;
+  readonly onDelete: () => void;
+  readonly onExtend: (end: string) => void;
+  readonly onCountdown: () => void;
+}
+
+function AppointmentCard({
+  appointment: a,
+  position,
+  now,
+  onTap,
+  onDelete,
+  onExtend,
+  onCountdown,
+}: CardProps) {
+  const [, setJudged] = useState(0);
+  // Judged at each drawing: a countdown that has run out asks for a new judgement.
+  const outcome = checkTime(a, new Date(Math.max(now.getTime(), Date.now())));
+  const extended = can(a, 'appointment_edit') ? extendedEnd(a) : undefined;
+  const stop = (f: () => void) => (ev: { stopPropagation: () => void }) => {
+    ev.stopPropagation();
+    f();
+  };
+  const line = { display: 'flex', alignItems: 'center', gap: 0.75, ...AppThemeData.blackTheme.bodyMedium };
+  return (
+    <Box
+      data-testid={`appointment-card-${a.appointment_id ?? ''}`}
+      data-deleted={a.deleted === 1 ? 'true' : 'false'}
+      onClick={onTap}
+      sx={{
+        borderRadius: 2,
+        p: 1.5,
+        boxShadow: 1,
+        bgcolor: a.deleted === 1 ? '#bdbdbd' : '#fff',
+        cursor: can(a, 'appointment_edit') ? 'pointer' : 'default',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+      }}
+    >
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Box sx={{ fontWeight: 700, ...AppThemeData.blackTheme.bodyLarge }}>{position}</Box>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Box sx={line}>
+            <CalendarMonthIcon fontSize="small" />
+            <span data-testid="appointment-date">{cardDate(a.date)}</span>
+          </Box>
+          <Box sx={line}>
+            <AccessTimeIcon fontSize="small" />
+            {START_LABEL} <span data-testid="appointment-start">{a.start_time ?? ''}</span>
+          </Box>
+          <Box sx={line}>
+            <AccessTimeIcon fontSize="small" />
+            {END_LABEL} <span data-testid="appointment-end">{a.end_time ?? ''}</span>
+            {extended !== undefined && (
+              <IconButton
+                size="small"
+                aria-label="extend"
+                data-testid="appointment-extend"
+                onClick={stop(() => onExtend(extended))}
+              >
+                <AddCircleIcon fontSize="small" color="primary" />
+              </IconButton>
+            )}
+          </Box>
+          <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>{ADDRESS_LABEL}</Box>
+          <Box
+            data-testid="appointment-address"
+            sx={{ ...AppThemeData.blackTheme.bodyMedium, wordBreak: 'break-word' }}
+          >
+            {a.additional_info?.address ?? ''}
+          </Box>
+        </Box>
+        {can(a, 'appointment_del') && (
+          <IconButton aria-label="delete" data-testid="appointment-delete" onClick={stop(onDelete)}>
+            <DeleteIcon sx={{ color: '#d32f2f' }} />
+          </IconButton>
+        )}
+      </Box>
+      {outcome.kind === 'countdown' && (
+        <Box onClick={(ev) => ev.stopPropagation()}>
+          <SlidingCountdown
+            key={outcome.start.getTime()}
+            until={outcome.start.getTime()}
+            onDone={() => setJudged((n) => n + 1)}
+            onTap={onCountdown}
+          />
+        </Box>
+      )}
+      {outcome.kind === 'inProgress' && <MeetingInProgress />}
+    </Box>
+  );
+}
+
+// ---- the two forms
+
+interface FormProps {
+  readonly groupText: string;
+  readonly placeName: string;
+}
+
+function FormPage({ groupText, placeName, children }: FormProps & { children: React.ReactNode }) {
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+      {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(groupText))}
+      <Box
+        sx={{
+          m: 1,
+          p: 2,
+          borderRadius: 3,
+          bgcolor: '#eeeeee',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+interface FieldsProps {
+  readonly dateText: string;
+  readonly startText: string;
+  readonly address: string;
+  readonly saving: boolean;
+  readonly saveLabel: string;
+  readonly onDate: () => void;
+  readonly onStart: () => void;
+  readonly onAddress: (text: string) => void;
+  readonly onSave: () => void;
+}
+
+function FormFields(p: FieldsProps) {
+  return (
+    <>
+      <TextField
+        value={p.dateText}
+        placeholder={DATE_HINT}
+        label={DATE_HINT}
+        onClick={p.onDate}
+        slotProps={{
+          htmlInput: { readOnly: true, 'data-testid': 'appointment-date-field' },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <CalendarMonthIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <TextField
+          sx={{ flex: 1 }}
+          value={p.startText}
+          label={START_LABEL}
+          onClick={p.onStart}
+          slotProps={{
+            htmlInput: { readOnly: true, 'data-testid': 'appointment-start-field' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <TimerIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <TextField
+          sx={{ flex: 1 }}
+          value={`${APPOINTMENT_HOURS} மணி நேரம்`}
+          label={DURATION_LABEL}
+          disabled
+          slotProps={{ htmlInput: { 'data-testid': 'appointment-duration' } }}
+        />
+      </Box>
+      <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>{ADDRESS_LABEL}</Box>
+      <TextField
+        multiline
+        minRows={3}
+        maxRows={7}
+        value={p.address}
+        onChange={(ev) => p.onAddress(ev.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'appointment-address-field' } }}
+      />
+      <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>{FORM_NOTE}</Box>
+      <Button
+        variant="contained"
+        data-testid="appointment-save"
+        disabled={p.saving}
+        onClick={p.onSave}
+        sx={{ bgcolor: '#2e7d32', '&:hover': { bgcolor: '#1b5e20' } }}
+      >
+        {p.saveLabel}
+      </Button>
+    </>
+  );
+}
+
+/** The form's own state: the picked day and start, their texts and the address. */
+function useAppointmentForm(initial: {
+  date?: Date;
+  start?: Date;
+  dateText: string;
+  startText: string;
+  address: string;
+}) {
+  const [date, setDate] = useState<Date | undefined>(initial.date);
+  const [start, setStart] = useState<Date | undefined>(initial.start);
+  const [dateText, setDateText] = useState(initial.dateText);
+  const [startText, setStartText] = useState(initial.startText);
+  const [address, setAddress] = useState(initial.address);
+  const [saving, setSaving] = useState(false);
+  const sending = useRef(false);
+
+  const chooseDate = async (first: Date, shownAt: Date) => {
+    const now = new Date();
+    const picked = await pickDate(shownAt, first, new Date(now.getFullYear(), now.getMonth() + 2, 1));
+    if (!picked) return;
+    setDate(picked);
+    setDateText(format(picked, 'dd-MM-yyyy'));
+  };
+  const chooseStart = async () => {
+    const picked = await pickTime(new Date());
+    if (!picked) return;
+    if (!isStartAllowed(picked)) {
+      setStart(undefined);
+      setStartText('');
+      CommonUtils.showMessage(CHECK_START_MESSAGE);
+      return;
+    }
+    setStart(picked);
+    setStartText(startFieldText(picked));
+  };
+  /** Checks the form and sends it once; the page closes with true when the server took it. */
+  const save = async (
+    texts: FormResult,
+    send: (t: { start: string; end: string; date: string; address: string }) => Promise<boolean>,
+  ) => {
+    if (!texts.ok) {
+      CommonUtils.showMessage(texts.message);
+      return false;
+    }
+    if (sending.current) return false;
+    sending.current = true;
+    setSaving(true);
+    try {
+      return await send(texts.value);
+    } finally {
+      sending.current = false;
+      setSaving(false);
+    }
+  };
+  return { date, start, dateText, startText, address, setAddress, saving, chooseDate, chooseStart, save };
+}
+
+export function AddAppointment({ groupText, placeText, placeName }: FormProps & { placeText: string }) {
+  const self = useOwnPage();
+  const f = useAppointmentForm({ dateText: '', startText: '', address: '' });
+  const onSave = async () => {
+    const done = await f.save(
+      creationTexts({ date: f.date, start: f.start, address: f.address }),
+      async (t) => {
+        const result = await eventsViewModel().createAppointment(
+          groupText,
+          placeText,
+          t.start,
+          t.end,
+          t.date,
+          t.address,
+        );
+        return result === true;
+      },
+    );
+    if (done) self.close(true);
+  };
+  return (
+    <FormPage groupText={groupText} placeName={placeName}>
+      <FormFields
+        dateText={f.dateText}
+        startText={f.startText}
+        address={f.address}
+        saving={f.saving}
+        saveLabel={CREATE_LABEL}
+        onDate={() => void f.chooseDate(new Date(2021, 0, 1), f.date ?? new Date())}
+        onStart={() => void f.chooseStart()}
+        onAddress={f.setAddress}
+        onSave={() => void onSave()}
+      />
+    </FormPage>
+  );
+}
+
+export function EditAppointment({
+  groupText,
+  placeName,
+  appointment: a,
+}: FormProps & { appointment: AppointmentModel }) {
+  const self = useOwnPage();
+  const start = appointmentMoment(a.date, a.start_time);
+  const f = useAppointmentForm({
+    date: appointmentDay(a.date),
+    start,
+    dateText: appointmentDay(a.date) ? cardDate(a.date) : '',
+    startText: start ? startFieldText(start) : '',
+    address: a.additional_info?.address ?? '',
+  });
+  const onSave = async () => {
+    const done = await f.save(
+      editTexts({ date: f.date, start: f.start, address: f.address }, new Date()),
+      (t) =>
+        eventsViewModel().updateAppointment(
+          String(a.appointment_id ?? ''),
+          t.start,
+          t.end,
+          t.date,
+          t.address,
+        ),
+    );
+    if (done) self.close(true);
+  };
+  return (
+    <FormPage groupText={groupText} placeName={placeName}>
+      <FormFields
+        dateText={f.dateText}
+        startText={f.startText}
+        address={f.address}
+        saving={f.saving}
+        saveLabel={UPDATE_LABEL}
+        onDate={() => void f.chooseDate(new Date(), new Date())}
+        onStart={() => void f.chooseStart()}
+        onAddress={f.setAddress}
+        onSave={() => void onSave()}
+      />
+    </FormPage>
+  );
+}
+
+// ---- the checklist
+
+type ChecklistState =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'shown'; readonly items: readonly ChecklistModel[] };
+
+/** The checklist to run through before a meeting; ticks live while the page is open. */
+export function AppointmentCheckList() {
+  const [state, setState] = useState<ChecklistState>({ kind: 'waiting' });
+  const [ticked, setTicked] = useState<ReadonlySet<ChecklistModel>>(() => new Set());
+  useEffect(() => {
+    eventsViewModel()
+      .getAppointmentChecklist()
+      .then(
+        (items) => setState({ kind: 'shown', items }),
+        () => setState({ kind: 'failed' }),
+      );
+  }, []);
+  const toggle = (item: ChecklistModel, on: boolean) =>
+    setTicked((old) => {
+      const next = new Set(old);
+      if (on) next.add(item);
+      else next.delete(item);
+      return next;
+    });
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+      {Common.buildNormalAppBar(APPOINTMENTS_TITLE, '')}
+      <Box
+        data-testid="checklist"
+        sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: '#eeeeee', minHeight: '40vh' }}
+      >
+        {state.kind === 'failed' && (
+          <Box
+            data-testid="checklist-none"
+            sx={{ textAlign: 'center', py: 3, ...AppThemeData.blackTheme.bodyLarge }}
+          >
+            {NO_LIST_TEXT}
+          </Box>
+        )}
+        {state.kind === 'shown' &&
+          state.items.map((item, i) => (
+            <Box
+              key={`${item.id}-${i}`}
+              data-testid="checklist-row"
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, ...AppThemeData.blackTheme.bodyMedium }}
+            >
+              <CircleOutlinedIcon sx={{ fontSize: 10 }} />
+              <Box sx={{ flex: 1 }}>{item.title}</Box>
+              <Checkbox
+                checked={ticked.has(item)}
+                onChange={(ev) => toggle(item, ev.target.checked)}
+                slotProps={{ input: { 'aria-label': item.title } }}
+              />
+            </Box>
+          ))}
+      </Box>
+    </Box>
+  );
+}

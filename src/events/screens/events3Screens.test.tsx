@@ -1,0 +1,159 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pageCall } from '../../app/NavigatorService';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { Preference } from '../../constants/Preference';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
+import { RETRY_LABEL } from '../../widgets/TryAgain';
+import { AppointmentCheckList, AppointmentList, NO_LIST_TEXT } from './AppointmentScreens';
+import { MemberFieldedEventDetailMain } from './MemberFieldedEventDetailMain';
+import { RecentEventsListScreen } from './RecentEventsListScreen';
+import { RECENT_EMPTY_TEXT } from './recentEventsRules';
+import { TheermanamInfoScreen } from './ResolutionScreens';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(async () => {
+  await freshSession();
+  await signIn('100002');
+  Preference.storeString('selectedPartyPostId', '1202');
+  Preference.setInt('selectedBarrackId', 1);
+});
+
+const reply =
+  (body: JsonBodyType, status = 200) =>
+  () =>
+    HttpResponse.json(body, { status });
+
+const marker = (name: string) => () => <div data-testid={`route ${name}`} />;
+
+describe("a member's events page", () => {
+  const open = (title: string) =>
+    showRoutes(
+      {
+        MemberFieldedEventDetailMain: (memberId, label) => (
+          <MemberFieldedEventDetailMain memberId={memberId} title={label} />
+        ),
+        EventDetailsScreenMain: marker('EventDetailsScreenMain'),
+      },
+      pageCall('MemberFieldedEventDetailMain', '100002', title),
+    );
+
+  it('a row without a title shows nothing there, and a type that is no number still opens the overview', async () => {
+    server.use(
+      http.get(
+        `${API}Event/EventsToBeFieldedByMember`,
+        reply({ status: 'success', data: [{ event_id: 42, event_type: 'x', event_date: '2024-05-03' }] }),
+      ),
+    );
+    open('களப்பணிகள்');
+    const row = await screen.findByTestId('member-event-row');
+    expect(row.textContent).toBe('422024-05-03');
+    fireEvent.click(row);
+    await screen.findByTestId('route EventDetailsScreenMain');
+  });
+
+  it.each<[string, JsonBodyType, number, string]>([
+    ['a failed read offers a retry', { message: 'x' }, 500, TRY_AGAIN_TEXT],
+    ['an empty success says so', { status: 'success', data: [] }, 200, 'தரவுகள் ஏதும் இல்லை'],
+  ])('%s', async (_case, body, status, text) => {
+    server.use(http.get(`${API}Event/EventsCarriedOutByMember`, reply(body, status)));
+    open('முன்னெடுத்தவைகள்');
+    await screen.findByText(text);
+    expect(screen.getByText('நிகழ்வு எண்:')).toBeTruthy();
+  });
+
+  it('another title asks for nothing', async () => {
+    let asked = 0;
+    server.use(
+      http.get(`${API}Event/*`, () => {
+        asked++;
+        return undefined;
+      }),
+    );
+    open('வேறு');
+    await waitFor(() => expect(topName()).toBe('MemberFieldedEventDetailMain'));
+    expect(asked).toBe(0);
+  });
+});
+
+describe('the recent events page', () => {
+  const open = () =>
+    showRoutes(
+      { RecentEventsListScreen: (g, p) => <RecentEventsListScreen groupId={g} placeId={p} /> },
+      pageCall('RecentEventsListScreen', 3, 32),
+    );
+
+  it.each<[string, JsonBodyType, string]>([
+    [
+      'a place without place_data is a failed load',
+      { status: 'success', data: [{ event_place: [{}] }] },
+      TRY_AGAIN_TEXT,
+    ],
+    ['an empty window says so', { status: 'success', data: [] }, RECENT_EMPTY_TEXT],
+  ])('%s', async (_case, body, text) => {
+    server.use(http.get(`${API}Event/RecentEvents`, reply(body)));
+    open();
+    await screen.findByText(text);
+  });
+
+  it('a retry after a failure asks again and lists the window', async () => {
+    server.use(http.get(`${API}Event/RecentEvents`, reply({ message: 'x' }, 500), { once: true }));
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: RETRY_LABEL }));
+    await screen.findByTestId('recent-card-8101');
+  });
+});
+
+describe('the resolution page', () => {
+  const open = () =>
+    showRoutes(
+      { TheermanamInfoScreen: (id, g) => <TheermanamInfoScreen eventId={id} groupText={g} /> },
+      pageCall('TheermanamInfoScreen', '7003', '3'),
+    );
+
+  it('asks once, shows nothing while waiting, and offers a retry on failure', async () => {
+    let asked = 0;
+    server.use(
+      http.get(`${API}Event/Id`, () => {
+        asked++;
+        return asked === 1 ? HttpResponse.json({}, { status: 500 }) : undefined;
+      }),
+    );
+    open();
+    expect(screen.getByTestId('resolution-panel').textContent).toBe('');
+    fireEvent.click(await screen.findByRole('button', { name: RETRY_LABEL }));
+    await screen.findByTestId('resolution-full-info');
+    expect(asked).toBe(2);
+  });
+});
+
+describe('the appointment list and checklist', () => {
+  const param = {
+    groupId: 3,
+    placeId: 32,
+    placeName: 'கடல்வாய்',
+    barrackId: 1,
+    barrackName: '',
+    parentConsId: '',
+  };
+
+  it('a failed month shows the try-again text, not old cards', async () => {
+    showRoutes({ AppointmentList: (p) => <AppointmentList param={p} /> }, pageCall('AppointmentList', param));
+    await screen.findByTestId('appointment-card-5101');
+    server.use(http.get(`${API}Appointment/Get`, reply({ status: 'failure' })));
+    fireEvent.click(screen.getByTestId('appointment-month'));
+    const picker = await screen.findByTestId('month-picker');
+    fireEvent.click(within(picker).getByRole('button', { name: 'சரி' }));
+    await screen.findByText(TRY_AGAIN_TEXT);
+    expect(screen.queryByTestId('appointment-card-5101')).toBeNull();
+  });
+
+  it('a checklist asset without a list shows "No List Found"', async () => {
+    server.use(http.get('*/assets/json/appointment_checklist.json', () => HttpResponse.json({ items: [] })));
+    showRoutes({}, () => <AppointmentCheckList />);
+    await screen.findByText(NO_LIST_TEXT);
+  });
+});

@@ -1,0 +1,87 @@
+import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
+import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { sendMultipart, standardResult } from '../../constants/apiWrite';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { isObject } from '../../constants/json';
+import { messageFor } from '../../constants/messages';
+import { Preference } from '../../constants/Preference';
+import { PartyConsList, PartyConsListResponseModel } from '../model/PartyConsList';
+
+/** What a party-constituency write gives: true, "failed" when refused, false when no reply came. */
+export type PartyConsWrite = true | 'failed' | false;
+
+export type FormFields = ReadonlyArray<readonly [string, string]>;
+
+/** The party constituencies' requests: three writes with the held token, two reads. */
+export class PartyConsService {
+  constructor(private readonly accessToken: string) {}
+
+  addPartyCons(fields: FormFields): Promise<PartyConsWrite> {
+    return this.write(APIEndPoints.addPartyCons, fields);
+  }
+
+  updatePartyCons(fields: FormFields): Promise<PartyConsWrite> {
+    return this.write(APIEndPoints.updatePartyCons, fields);
+  }
+
+  removePartyCons(fields: FormFields): Promise<PartyConsWrite> {
+    return this.write(APIEndPoints.removePartyCons, fields);
+  }
+
+  /**
+   * A multipart write without the overlay. Nothing changed is never silent: a write that got no
+   * reply, or a refusal without a message of the server's, shows the try-again text.
+   */
+  private async write(url: string, fields: FormFields): Promise<PartyConsWrite> {
+    const outcome = await sendMultipart(url, fields, [], { token: this.accessToken, overlay: false });
+    const result = standardResult(outcome, { showOnStatus: true, showOnFailure: true });
+    if (result.ok) return true;
+    if (result.reason !== 'refused') return false;
+    if (messageFor('full', result.body) === undefined) CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
+    return 'failed';
+  }
+
+  private get(url: string) {
+    return new APIServiceHelper(Preference.getString('accesstoken')).getMethod(url);
+  }
+
+  /**
+   * The booth count of a district as text ("null" when the reply has none), whatever the reply's
+   * status; false when no reply came or "booths" is neither a number nor a text.
+   */
+  async getConsBoothCount(constId: string): Promise<string | false> {
+    try {
+      const reply = await this.get(withQuery(APIEndPoints.getConstBoothCount, [['const_id', constId]]));
+      if (isEmptyReply(reply) || !isObject(reply)) return false;
+      const booths = reply.booths;
+      if (booths === undefined || booths === null) return 'null';
+      if (typeof booths === 'number' || typeof booths === 'string') return String(booths);
+      return false;
+    } catch {
+      // The shared read lets nothing escape; anything else is a failed read like the others.
+      return false;
+    }
+  }
+
+  /**
+   * One party constituency by its id: the reply's first record when its status is "success";
+   * undefined for a successful reply without records; false for any failure.
+   */
+  async getPartyConsDetails(partyConsId: string): Promise<PartyConsList | undefined | false> {
+    try {
+      const reply = await this.get(
+        withQuery(APIEndPoints.partyConsList, [
+          ['party_const_id', partyConsId],
+          ['elc', 7],
+        ]),
+      );
+      if (isEmptyReply(reply)) return false;
+      const model = PartyConsListResponseModel.fromJson(reply);
+      if (model.status !== 'success') return false;
+      return model.data?.[0];
+    } catch {
+      // A reply of the wrong shape: the sheet offers a retry.
+      return false;
+    }
+  }
+}
