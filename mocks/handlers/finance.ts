@@ -321,6 +321,13 @@ export const financeHandlers = [
     return success({ data: rows });
   }),
 
+  // Tests: the district's meeting ends, so that its month cannot be submitted.
+  http.post('*/__standin/closures/end-meeting', () => {
+    closureState();
+    for (const a of db.appointments) if (a.appointment_id === 5901) a.deleted = 1;
+    return success();
+  }),
+
   // A final report's file.
   http.get('*/__standin/closures/:file', () => {
     const pdf =

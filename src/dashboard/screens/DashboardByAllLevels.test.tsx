@@ -346,7 +346,13 @@ describe('tapping a card', () => {
   };
 
   it.each<[string, number, string, string, unknown[] | undefined]>([
-    ['a page built directly opens its stand-in by name', 5, 'appointments', 'AppointmentList', undefined],
+    [
+      'a page built directly opens its stand-in by name',
+      5,
+      'one_time_payment',
+      'DonationListByPaymentLink',
+      undefined,
+    ],
     [
       'the monthly reports open the closures of the place',
       5,
