@@ -1,0 +1,208 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageCall } from '../../app/NavigatorService';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { Preference } from '../../constants/Preference';
+import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
+import * as launcher from '../../platform/launcher';
+import { RETRY_LABEL } from '../../widgets/TryAgain';
+import { DELETE_TEXT, FinanceClosureReportList, PENDING_MONTH_TEXT } from './FinanceClosureReportList';
+import { FinanceEventReportMain } from './FinanceEventReportMain';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+beforeEach(async () => {
+  await freshSession();
+  await signIn('100002');
+  Preference.storeString('selectedPartyPostId', '1202');
+});
+
+const param: DashboardParam = { groupId: 3, placeId: 32, barrackId: 1, barrackName: '', parentConsId: '' };
+const row = (id: number, month: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  date: `2024-${month}-01`,
+  from: `2024-${month}-01`,
+  to: `2024-${month}-28`,
+  total_contribution: 500,
+  total_expense: 700,
+  status: 0,
+  ...extra,
+});
+
+const openClosures = () =>
+  showRoutes(
+    { FinanceClosureReportList: (p) => <FinanceClosureReportList param={p} /> },
+    pageCall('FinanceClosureReportList', param),
+  );
+
+const yes = async () => fireEvent.click(within(await screen.findByTestId('confirm-dialog')).getByText('ஆம்'));
+
+describe('the monthly reports', () => {
+  it('a failed read offers a retry, not the empty year’s text; the retry shows the year', async () => {
+    let calls = 0;
+    server.use(
+      http.get(`${API}Finance/List`, () =>
+        ++calls === 1
+          ? HttpResponse.json({}, { status: 500 })
+          : HttpResponse.json({ status: 'success', data: [] }),
+      ),
+    );
+    openClosures();
+    expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(PENDING_MONTH_TEXT)).toBeNull();
+    fireEvent.click(screen.getByText(RETRY_LABEL));
+    expect(await screen.findByTestId('empty-year')).toHaveTextContent(PENDING_MONTH_TEXT);
+  });
+
+  it('delete asks first and sends the card’s own id, also after a reload reordered the list', async () => {
+    let order = [row(11, '05'), row(12, '04')];
+    const deleted: string[] = [];
+    server.use(
+      http.get(`${API}Finance/List`, () => HttpResponse.json({ status: 'success', data: order })),
+      http.post(`${API}Finance/Delete`, async ({ request }) => {
+        deleted.push(String((await request.formData()).get('id')));
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    openClosures();
+    await waitFor(() => expect(screen.getAllByTestId('report-card')).toHaveLength(2));
+    // The card of April (id 12) opens its sheet; meanwhile the list is read again in another order.
+    const april = screen.getAllByTestId('report-card')[1];
+    fireEvent.click(within(april).getByTestId('report-actions'));
+    order = [row(12, '04'), row(11, '05')];
+    fireEvent.click(await screen.findByTestId('sheet-delete'));
+    expect(await screen.findByText(DELETE_TEXT)).toBeInTheDocument();
+    expect(deleted).toEqual([]);
+    await yes();
+    await waitFor(() => expect(deleted).toEqual(['12']));
+  });
+
+  it('a month name for a bad date is empty and a card without totals shows no balance', async () => {
+    server.use(
+      http.get(`${API}Finance/List`, () =>
+        HttpResponse.json({
+          status: 'success',
+          data: [
+            { id: 1, date: '2024-13-01', status: 98, files: 'javascript:alert(1)', next_action: '<b>x</b>' },
+          ],
+        }),
+      ),
+    );
+    const open = vi.spyOn(launcher, 'launchUrl');
+    const said = vi.spyOn(CommonUtils, 'showMessage');
+    openClosures();
+    const card = await screen.findByTestId('report-card');
+    expect(within(card).getByTestId('report-month').textContent).toBe('');
+    expect(within(card).getByTestId('report-balance').textContent).toBe('');
+    expect(within(card).getByTestId('report-next').textContent).toBe('<b>x</b>');
+    fireEvent.click(within(card).getByTestId('report-download'));
+    await waitFor(() => expect(said).toHaveBeenCalledWith('கோப்பை திறக்க முடியவில்லை'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('a quick double tap submits once', async () => {
+    let submits = 0;
+    server.use(
+      http.get(`${API}Finance/List`, () => HttpResponse.json({ status: 'success', data: [row(11, '05')] })),
+      http.post(`${API}Finance/Submit`, async () => {
+        submits++;
+        await new Promise((r) => setTimeout(r, 50));
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    openClosures();
+    const submit = await screen.findByTestId('report-submit');
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await waitFor(() => expect(submits).toBe(1));
+    await new Promise((r) => setTimeout(r, 120));
+    expect(submits).toBe(1);
+  });
+
+  it('a card opens its month with its window and id', async () => {
+    server.use(
+      http.get(`${API}Finance/List`, () => HttpResponse.json({ status: 'success', data: [row(11, '05')] })),
+    );
+    openClosures();
+    fireEvent.click(await screen.findByTestId('report-month'));
+    await waitFor(() => expect(topName()).toBe('FinanceEventReportMain'));
+  });
+});
+
+describe('the report of a closed month', () => {
+  const rows = [
+    {
+      group_id: 3,
+      group_name: 'மாவட்டம்',
+      place_id: 32,
+      place_name: 'கடல்வாய்',
+      contributions: 900,
+      expenses: 0,
+      num_events: 3,
+    },
+    {
+      group_id: 5,
+      group_name: 'தொகுதி',
+      place_id: 503,
+      place_name: '<img src=x>',
+      contributions: 0,
+      expenses: 0,
+      num_events: 1,
+    },
+  ];
+  const open = () =>
+    showRoutes(
+      {
+        FinanceEventReportMain: (placeId, groupId, from, to, closureId, tab) => (
+          <FinanceEventReportMain
+            placeId={placeId}
+            groupId={groupId}
+            from={from}
+            to={to}
+            closureId={closureId}
+            initialTab={tab}
+          />
+        ),
+      },
+      pageCall('FinanceEventReportMain', '32', '3', '2024-12-01', '2024-12-31', '7', 0),
+    );
+
+  it('reads its rows once per opening; the tabs switch figures; a 0 first figure opens nothing', async () => {
+    let reads = 0;
+    server.use(
+      http.get(`${API}Event/EventsReport`, () => {
+        reads++;
+        return HttpResponse.json({ status: 'success', data: rows });
+      }),
+    );
+    open();
+    expect(await screen.findByTestId('report-heading')).toHaveTextContent('டிசம்பர்');
+    await waitFor(() => expect(screen.getAllByTestId('report-row')).toHaveLength(2));
+    expect(screen.getAllByTestId('row-figure').map((f) => f.textContent)).toEqual(['900', '0']);
+    expect(screen.getByText('<img src=x> தொகுதி')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('செலவுகள்'));
+    fireEvent.click(screen.getByText('நிகழ்வுகள்'));
+    expect(screen.getAllByTestId('row-figure').map((f) => f.textContent)).toEqual(['3', '1']);
+    fireEvent.click(screen.getByText('செலவுகள்'));
+    fireEvent.click(screen.getAllByTestId('report-row')[0]);
+    expect(topName()).toBe('FinanceEventReportMain');
+    expect(reads).toBe(1);
+  });
+
+  it.each<[string, JsonBodyType, number]>([
+    ['a failed read', {}, 500],
+    ['a reply without rows', { status: 'success' }, 200],
+    ['a row of the wrong shape', { status: 'success', data: [{ place_id: { x: 1 } }] }, 200],
+  ])('%s offers a retry', async (_c, body, status) => {
+    server.use(http.get(`${API}Event/EventsReport`, () => HttpResponse.json(body, { status })));
+    open();
+    expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
+    expect(screen.getByText(RETRY_LABEL)).toBeInTheDocument();
+  });
+});
