@@ -147,3 +147,16 @@ test('a card opens its month: tabs switch figures and a lower row drills down on
   await expect.poll(() => topPage(page).getByRole('tab', { selected: true }).textContent()).toBe('நிகழ்வுகள்');
   await expect.poll(() => topPage(page).getByTestId('report-row').first().textContent()).toContain('மணல்மேடு');
 });
+
+test('the first row on the events tab opens the month’s events of the place', async ({ page }) => {
+  await closuresOf(page, 'கடல்வாய்');
+  await card(page, monthBack(0)).getByTestId('report-month').click();
+  await expectRoute(page, 'FinanceEventReportMain');
+  await topPage(page).getByRole('tab', { name: 'நிகழ்வுகள்' }).click();
+  const first = topPage(page).getByTestId('report-row').first();
+  await expect.poll(() => first.getByTestId('row-figure').textContent()).toMatch(/^[1-9]\d*$/);
+  await first.click();
+  await expectRoute(page, 'EventListByReport');
+  await expect.poll(() => topPage(page).getByTestId('report-event').count()).toBeGreaterThan(0);
+  await shot(page, 'closures-events');
+});

@@ -168,6 +168,7 @@ const EventEditScreenNew = lazyNamed(
 const closures = () => import('../events/closures/closureScreens');
 const FinanceClosureReportList = lazyNamed(closures, (m) => m.FinanceClosureReportList);
 const FinanceEventReportMain = lazyNamed(closures, (m) => m.FinanceEventReportMain);
+const EventListByReport = lazyNamed(closures, (m) => m.EventListByReport);
 const eventOverview = () => import('../events/screens/EventOverview');
 const EventDetailsScreenMain = lazyNamed(eventOverview, (m) => m.EventDetailsScreenMain);
 const EventDetailScreen = lazyNamed(eventOverview, (m) => m.EventDetailScreen);
@@ -297,7 +298,9 @@ const pageTable: PageTable = {
   ),
   ContributionListByReport: PENDING,
   ExpensesListByReport: PENDING,
-  EventListByReport: PENDING,
+  EventListByReport: (groupId, placeId, from, to) => (
+    <EventListByReport groupId={groupId} placeId={placeId} from={from} to={to} />
+  ),
   DonateContributionMain: PENDING,
   SubscriptionListByPlaceId: (param) => <SubscriptionListByPlaceId param={param} />,
   SubscriptionListByMonth: (param) => <SubscriptionListByMonth param={param} />,

@@ -16,6 +16,8 @@ import {
   type EventReport,
   type FinanceClosureReportModel,
 } from './closures/closureModels';
+import type { Events } from './model/EventsListModelByPlaceAndGroup';
+import { EventsListModelByPlaceAndGroup } from './model/EventsListModelByPlaceAndGroup';
 import { EventsWebServiceImpl } from './service/EventsWebServiceImpl';
 
 export type ListState = 'loading' | 'failed' | 'done';
@@ -159,6 +161,22 @@ export class EventReportViewModel extends ChangeNotifier {
     } catch {
       throw new Error(REPORT_EMPTY);
     }
+  }
+
+  /**
+   * The events of a place in a month's window, removed ones included; throws without a usable
+   * reply, so that the page offers a retry rather than an empty list.
+   */
+  async getEventsListByPlaceAndGroup(
+    to: string,
+    groupId: number,
+    placeId: number,
+    from: string,
+  ): Promise<Events[]> {
+    const result = await this.service().getEventsListByPlaceAndGroup(placeId, groupId, from, to, '-1', false);
+    if (!(result instanceof EventsListModelByPlaceAndGroup) || result.status !== 'success' || !result.events)
+      throw new Error(REPORT_EMPTY);
+    return result.events;
   }
 }
 

@@ -9,6 +9,7 @@ import { API, freshSession, server, showRoutes, signIn, topName } from '../../da
 import * as launcher from '../../platform/launcher';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { DELETE_TEXT, FinanceClosureReportList, PENDING_MONTH_TEXT } from './FinanceClosureReportList';
+import { EventListByReport } from './EventListByReport';
 import { FinanceEventReportMain } from './FinanceEventReportMain';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -204,5 +205,65 @@ describe('the report of a closed month', () => {
     open();
     expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
     expect(screen.getByText(RETRY_LABEL)).toBeInTheDocument();
+  });
+});
+
+describe('the events of a closed month', () => {
+  const ev = (id: number, extra: Record<string, unknown>) => ({
+    event_id: id,
+    event_title: `நிகழ்வு ${id}`,
+    event_type: '61',
+    permissions: ['ev_view'],
+    event_deleted: 0,
+    submitted: 0,
+    ...extra,
+  });
+  const open = () =>
+    showRoutes(
+      {
+        EventListByReport: (groupId, placeId, from, to) => (
+          <EventListByReport groupId={groupId} placeId={placeId} from={from} to={to} />
+        ),
+      },
+      pageCall('EventListByReport', '3', '32', '2024-12-01', '2024-12-31'),
+    );
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a viewable event opens its overview', {}, true],
+    ['a removed event does not open', { event_deleted: 1 }, false],
+    ['an event without "ev_view" does not open', { permissions: ['ev_update'] }, false],
+  ])('%s', async (_c, extra, opens) => {
+    server.use(
+      http.get(`${API}Event/GroupAndPlace`, () =>
+        HttpResponse.json({ status: 'success', events: [ev(5, extra)] }),
+      ),
+    );
+    open();
+    fireEvent.click(await screen.findByTestId('report-event'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(topName()).toBe(opens ? 'EventDetailsScreenMain' : 'EventListByReport');
+  });
+
+  it.each<[string, JsonBodyType, number]>([
+    ['a failed read', {}, 500],
+    ['a success without events', { status: 'success' }, 200],
+  ])('%s offers a retry', async (_c, body, status) => {
+    server.use(http.get(`${API}Event/GroupAndPlace`, () => HttpResponse.json(body, { status })));
+    open();
+    expect(await screen.findByText(RETRY_LABEL)).toBeInTheDocument();
+  });
+
+  it('asks without sub-levels for every wing', async () => {
+    let search = '';
+    server.use(
+      http.get(`${API}Event/GroupAndPlace`, ({ request }) => {
+        search = new URL(request.url).search;
+        return HttpResponse.json({ status: 'success', events: [] });
+      }),
+    );
+    open();
+    expect(await screen.findByTestId('no-events')).toBeInTheDocument();
+    expect(search).toContain('place_id=32&group_id=3&from=2024-12-01&to=2024-12-31&barrack_id=-1');
+    expect(search).toContain('sub_levels=0');
   });
 });
