@@ -87,8 +87,10 @@ interface Watch {
 const watches = new WeakMap<BrowserContext, Watch>();
 
 function isAllowedFailedLoad(msg: ConsoleMessage, allowed: readonly (string | RegExp)[]): boolean {
-  if (!msg.text().startsWith('Failed to load resource')) return false;
-  const url = msg.location().url;
+  // A fetch that CORS refuses is reported with its own text, naming the address.
+  const refused = /^Access to fetch at '([^']+)'/.exec(msg.text());
+  if (!refused && !msg.text().startsWith('Failed to load resource')) return false;
+  const url = refused ? refused[1] : msg.location().url;
   return allowed.some((p) => (typeof p === 'string' ? url.includes(p) : p.test(url)));
 }
 

@@ -1,99 +1,174 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LoginPODO } from '../src/auth/model/LoginPODO';
-import { readFinanceClosureList, readFinanceEventReport } from '../src/events/closures/closureModels';
-import { db } from './db';
+import {
+  ContributionDetailModel,
+  ContributionListByEvent,
+  ExpansionDetailListByEvent,
+} from '../src/events/model/financeModels';
+import { resetDb } from './db';
 import { server } from './node';
 
-// The stand-in's monthly reports, read with the app's own strict records.
+// The money replies read with the app's own records, so a shape the app cannot read fails here.
 const API = 'http://stand-in.test/API/v1/';
-const CONTROL = 'http://stand-in.test/__standin/';
 let token = '';
-const year = new Date().getFullYear();
 
-async function list(place = 32, group = 3, y = year, post = '1202') {
-  const q = `place_id=${place}&group_id=${group}&party_post_id=${post}&year=${y}`;
-  const res = await fetch(`${API}Finance/List?elc=7&${q}`, { headers: { 'X-access-token': token } });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-async function write(path: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(`${API}Finance/${path}?elc=7`, {
-    method: 'POST',
+async function call(
+  method: string,
+  path: string,
+  body?: Record<string, unknown> | FormData,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(API + path, {
+    method,
     headers: { 'X-access-token': token },
-    body: form,
+    body: body instanceof FormData || body === undefined ? body : JSON.stringify(body),
   });
   return (await res.json()) as Record<string, unknown>;
 }
 
+const form = (fields: Record<string, string>) => {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  return f;
+};
+
+const contributions = async (event: number) =>
+  ContributionListByEvent.fromJson(
+    await call('GET', `Contribution/List?elc=7&event_id=${event}&place_id=32&subgroup_id=5&loan=0`),
+  ).data?.contributions ?? [];
+
+const totals = async (event: number) => {
+  const d = (await call('GET', `Event/Id?event_id=${event}&elc=7&party_post_id=1202`)).data as Record<
+    string,
+    unknown
+  >;
+  return [d.totalContribution, d.totalExpense];
+};
+
+const add = (fields: Record<string, string>) =>
+  call(
+    'POST',
+    'Contribution?elc=7',
+    form({
+      contributor: 'வள்ளி',
+      amount: '150',
+      note: '',
+      contact: '',
+      internal: '0',
+      paid: '0',
+      event_id: '8001',
+      member_id: '',
+      loan: '0',
+      date: '2024-03-05',
+      ...fields,
+    }),
+  );
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(`${CONTROL}reset`, { method: 'POST' });
+  resetDb();
   const res = await fetch(`${API}Auth/Login?elc=7`, {
     method: 'POST',
     body: JSON.stringify({ username: '100002', password: 'demo', platform: 'mobile' }),
   });
-  token = LoginPODO.fromJson(await res.json()).access_token ?? '';
+  token = ((await res.json()) as { access_token: string }).access_token;
 });
-afterAll(() => server.close());
 
-describe('stand-in monthly reports', () => {
-  it('lists a year newest first, each readable, the first of the place without a previous balance', async () => {
-    const lastYear = readFinanceClosureList(await list(32, 3, year - 1));
-    expect(lastYear.map((r) => r.date?.slice(5, 7))).toEqual(['12', '11']);
-    expect(lastYear[1].previous_balance).toBeUndefined();
-    expect(lastYear[0].previous_balance).toBeDefined();
-    expect(lastYear[0].files).toMatch(/^http:\/\/stand-in\.test\/__standin\/closures\/\d+\.pdf$/);
+describe('contributions', () => {
+  it.each([
+    ['00150', 'success', 150],
+    ['1 0', 'failure', undefined],
+    ['0', 'failure', undefined],
+    ['12.5', 'failure', undefined],
+  ])('an amount "%s" is %s', async (amount, status, stored) => {
+    expect((await add({ amount })).status).toBe(status);
+    const rows = await contributions(8001);
+    expect(rows.find((r) => r.contributor === 'வள்ளி')?.amount).toBe(stored);
   });
 
-  it.each<[string, Record<string, string>, unknown]>([
-    ['an earlier month not final', { place_id: '32', group_id: '3', party_post_id: '1202' }, 1401],
-    ['another post’s place', { place_id: '41', group_id: '5', party_post_id: '1202' }, undefined],
-  ])('add refuses %s', async (_c, fields, code) => {
-    const r = await write('Add', fields);
-    expect(r.status).not.toBe('success');
-    expect(r.code).toBe(code);
+  it('a paid one gets a receipt number; the typed one and the note come back as typed; the total rises', async () => {
+    expect(await totals(8001)).toEqual([1500, 700]);
+    await add({ paid: '1', manual_receipt_no: 'K55', member_id: '100003', contributor: '' });
+    const row = (await contributions(8001)).find((r) => r.manual_receipt_no === 'K55');
+    expect(row).toMatchObject({ paid: 1, member_id: '100003', member_name: 'செழியன்' });
+    expect(row?.receiptNum).toMatch(/^TR\d+$/);
+    expect(await totals(8001)).toEqual([1650, 700]);
+    const receipt = ContributionDetailModel.fromJson(
+      await call('GET', `Contribution/Receipt?elc=7&contribution_id=${row?.id}`),
+    );
+    expect(receipt.data?.receipt_num).toBe(row?.receiptNum);
   });
 
-  it('add opens the month after the newest, never one later than now', async () => {
-    const fields = { place_id: '503', group_id: '5', party_post_id: '1203' };
-    const month = `${year}-${String(new Date().getMonth() + 1).padStart(2, '0')}-01`;
-    expect(await write('Add', fields)).toMatchObject({ status: 'success', date: month });
-    // The new month is open, so the next add waits for it.
-    expect(await write('Add', fields)).toMatchObject({ status: 'failed', code: 1401, pending_month: month });
+  it('an edit changes the note only when one is sent; a paid one cannot be edited', async () => {
+    await add({ note: 'முதல்' });
+    const row = (await contributions(8001)).find((r) => r.contributor === 'வள்ளி')!;
+    const patch = (o: Record<string, unknown>) =>
+      call('PATCH', 'Contribution?elc=7', {
+        id: row.id,
+        contributor: 'வள்ளி',
+        amount: '200',
+        contact: '',
+        internal: 0,
+        paid: 0,
+        event_id: '8001',
+        member_id: '',
+        date: '2024-03-06',
+        manual_receipt_no: '',
+        ...o,
+      });
+    expect((await patch({})).status).toBe('success');
+    const paidRow = (await contributions(8001)).find((r) => r.paid === 1)!;
+    expect((await patch({ id: paidRow.id })).status).toBe('failure');
+    expect((await patch({ amount: '1 0' })).status).toBe('failure');
   });
 
-  it('delete takes only an open report, by id', async () => {
-    const reports = readFinanceClosureList(await list());
-    const open = reports.find((r) => r.status === 0)!;
-    const final = reports.find((r) => r.status === 98)!;
-    expect((await write('Delete', { id: String(final.id), party_post_id: '1202' })).status).not.toBe(
+  it('moves only to an open event of a place the post holds', async () => {
+    const id = (await contributions(8001))[0].id;
+    const move = (to: string) =>
+      call('POST', 'Contribution/Move?elc=7', form({ event_id: to, contribution_id: String(id) }));
+    expect((await move('8002')).status).toBe('failure');
+    expect((await move('8022')).status).toBe('failure');
+    expect((await move('8012')).status).toBe('success');
+    expect((await contributions(8012)).map((r) => r.id)).toEqual([id]);
+  });
+});
+
+describe('expenses', () => {
+  const list = async (event: number) =>
+    ExpansionDetailListByEvent.fromJson(
+      await call('GET', `Expense/List?elc=7&event_id=${event}&place_id=32&subgroup_id=5`),
+    );
+
+  it('an update names its expense: without "id" it is refused, with it only that one changes', async () => {
+    const before = (await list(8001)).data?.expenses ?? [];
+    const fields = {
+      type: '146',
+      amount: '330',
+      receipt: '',
+      event_id: '8001',
+      expense_title: 'x',
+      remarks: '',
+      date: '2024-03-05',
+      _method: 'PATCH',
+    };
+    expect((await call('POST', 'Expense?elc=7', form(fields))).status).toBe('failure');
+    expect((await call('POST', 'Expense?elc=7', form({ ...fields, id: String(before[0].id) }))).status).toBe(
       'success',
     );
-    expect((await write('Delete', { id: String(open.id), party_post_id: '1202' })).status).toBe('success');
-    expect(readFinanceClosureList(await list()).map((r) => r.id)).not.toContain(open.id);
+    const after = (await list(8001)).data?.expenses ?? [];
+    expect(after.find((e) => e.id === before[0].id)).toMatchObject({
+      amount: 330,
+      expense_type: '146',
+      receiptNum: 'NULL',
+    });
+    expect(after.filter((e) => e.id !== before[0].id)).toEqual(before.slice(1));
   });
 
-  it('a month’s totals follow its events’ money, and its report lists the places below', async () => {
-    const open = readFinanceClosureList(await list()).find((r) => r.status === 0)!;
-    const event = db.events.find(
-      (e) =>
-        e.group_id === 5 &&
-        e.place_id === 503 &&
-        e.start >= open.from! &&
-        e.event_deleted === 0 &&
-        e.deleted === 0,
-    )!;
-    event.totalContribution = (event.totalContribution ?? 0) + 250;
-    const after = readFinanceClosureList(await list()).find((r) => r.id === open.id)!;
-    expect(after.total_contribution).toBe(open.total_contribution! + 250);
-    const q = `place_id=32&group_id=3&party_post_id=1202&from=${open.from}&to=${open.to}&sub_levels=1`;
-    const res = await fetch(`${API}Event/EventsReport?elc=7&${q}`, { headers: { 'X-access-token': token } });
-    const rows = readFinanceEventReport(await res.json());
-    expect(rows[0].place_id).toBe('32');
-    expect(rows[0].contributions).toBe(String(after.total_contribution));
-    expect(rows.map((r) => r.place_id)).toContain('503');
+  it('a closed month says so as 1 or "1", and takes no writes', async () => {
+    expect((await list(8022)).data?.finance_submited).toBe('1');
+    expect((await list(8024)).data?.finance_submited).toBe('1');
+    expect((await list(8001)).data?.finance_submited).toBe('0');
+    const id = (await list(8022)).data?.expenses?.[0].id;
+    expect((await call('DELETE', 'Expense?elc=7', { id })).status).toBe('failure');
   });
 });

@@ -3,7 +3,9 @@ import { architectHandlers } from './handlers/architect';
 import { authHandlers } from './handlers/auth';
 import { barrackHandlers } from './handlers/barrack';
 import { branchHandlers } from './handlers/branch';
+import { branchPlaceHandlers } from './handlers/branchPlaces';
 import { constituencyHandlers } from './handlers/constituency';
+import { contributionHandlers } from './handlers/contribution';
 import { consReportHandlers } from './handlers/consReport';
 import { consListsHandlers } from './handlers/consLists';
 import { controlHandlers, faultHandlers } from './handlers/control';
@@ -12,6 +14,7 @@ import { districtHandlers } from './handlers/district';
 import { eventHandlers } from './handlers/event';
 import { eventEditHandlers } from './handlers/eventEdit';
 import { financeHandlers } from './handlers/finance';
+import { expenseHandlers } from './handlers/expense';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
 import { nominationHandlers } from './handlers/nomination';
@@ -46,6 +49,8 @@ export const handlers = [
   ...partyConsHandlers,
   ...consReportHandlers,
   ...consListsHandlers,
+  // Before the architect handlers: the place data of the local bodies comes from its table.
+  ...branchPlaceHandlers,
   ...architectHandlers,
   ...memberHandlers,
   ...membersHandlers,
@@ -56,6 +61,8 @@ export const handlers = [
   ...statisticsHandlers,
   ...branchHandlers,
   ...nominationHandlers,
+  ...contributionHandlers,
+  ...expenseHandlers,
   ...subscriptionHandlers,
   ...controlHandlers,
 ];

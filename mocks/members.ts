@@ -96,7 +96,8 @@ function odd(i: number): Partial<Person> {
       return { contact: 'null', email: 'NULL' };
     case 2:
       return { name: '<b>வேலன்</b> & <i>கோ</i>', address: '<img src=x onerror="alert(1)">, மணல்மேடு' };
-    case 4:
+    case 110:
+      // Deep in the lists, so that only a scroll that far asks for it.
       return { photo_url: '/images/no-such-photo.jpg' };
     case 61:
       return { contact: '+91 94430-00061', email: undefined, address: undefined };

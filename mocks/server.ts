@@ -12,6 +12,8 @@ import { handlers } from './handlers';
 const HOST = '127.0.0.1';
 const ALLOW_HEADERS = 'X-access-token, Content-Type, Charset';
 const ALLOW_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+/** A handler's mark for a reply that goes without CORS headers. */
+const NO_CORS = 'x-standin-no-cors';
 // Headers that belong to one connection, not to the request.
 const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection']);
 
@@ -66,10 +68,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, base: string): 
     }
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
-      if (name !== 'content-length') headers[name] = value;
+      if (name !== 'content-length' && name !== NO_CORS) headers[name] = value;
     });
     const body = Buffer.from(await response.arrayBuffer());
-    res.writeHead(response.status, { ...headers, ...cors, 'content-length': String(body.length) });
+    // A handler may stand for a server on another origin that sends no CORS headers.
+    const allowed = response.headers.get(NO_CORS) === '1' ? {} : cors;
+    res.writeHead(response.status, { ...headers, ...allowed, 'content-length': String(body.length) });
     res.end(body);
   } catch (error) {
     console.error('stand-in:', error);

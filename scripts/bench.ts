@@ -21,6 +21,13 @@ import { build, preview } from 'vite';
 import { launchChromium, PHONE } from '../e2e/chromium';
 import { expectRoute, signIn, topPage, typePin } from '../e2e/helpers';
 import { startStandIn } from '../mocks/server';
+import {
+  FIRST_RECEIPT_BUDGET_MS,
+  measureReceipt,
+  NEXT_RECEIPT_BUDGET_MS,
+  RECEIPT_RUNS,
+  type ReceiptRun,
+} from './benchReceipt';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CONFIG_FILE = path.join(ROOT, 'vite.config.ts');
@@ -609,7 +616,7 @@ async function main(): Promise<void> {
         host: 'localhost',
         port,
         strictPort: true,
-        proxy: { '/API': { target }, '/__standin': { target } },
+        proxy: { '/API': { target }, '/__standin': { target }, '/assets/images': { target } },
       },
     });
     closers.push(() => server.close());
@@ -655,6 +662,11 @@ async function main(): Promise<void> {
     for (let i = 0; i < BRANCH_POST_RUNS; i++)
       branchPostRuns.push(await measureBranchPostReport(browser, url, target));
     const branchPostMedian = median(branchPostRuns);
+
+    const receiptRuns: ReceiptRun[] = [];
+    for (let i = 0; i < RECEIPT_RUNS; i++) receiptRuns.push(await measureReceipt(browser, url, target));
+    const receiptFirst = median(receiptRuns.map((r) => r.firstMs));
+    const receiptNext = median(receiptRuns.map((r) => r.nextMs));
 
     // The run with the median FCP stands for all: its network log gives the lists.
     const rep = [...runs].sort((a, b) => a.fcp - b.fcp)[Math.floor(runs.length / 2)];
@@ -778,8 +790,15 @@ async function main(): Promise<void> {
         `median ${ms(branchPostMedian)}, budget ${ms(BRANCH_POST_BUDGET_MS)}: ${branchPostOk ? 'within' : 'OVER'}`,
     );
 
+    console.log(
+      `  contribution receipt, tap to PNG (throttled): first median ${ms(receiptFirst)}, budget ${ms(FIRST_RECEIPT_BUDGET_MS)}: ` +
+        `${receiptFirst <= FIRST_RECEIPT_BUDGET_MS ? 'within' : 'OVER'}; next median ${ms(receiptNext)}, budget ` +
+        `${ms(NEXT_RECEIPT_BUDGET_MS)}: ${receiptNext <= NEXT_RECEIPT_BUDGET_MS ? 'within' : 'OVER'}`,
+    );
+
     const report = {
       date: new Date().toISOString(),
+      receipt: { runs: receiptRuns, firstMedianMs: receiptFirst, nextMedianMs: receiptNext },
       conditions: {
         cpuSlowdown: CPU_SLOWDOWN,
         latencyMs: LATENCY_MS,

@@ -18,7 +18,6 @@ const ARTS: readonly Art[] = [
   { file: 'mocks/assets/subscription1.jpg', type: 'image/jpeg', band: '#045C14', title: 'மரிவேல் ரசீது' },
   { file: 'mocks/assets/subscription2.jpg', type: 'image/jpeg', band: '#03991F', title: 'மரிவேல் ரசீது' },
   { file: 'mocks/assets/subscription3.jpg', type: 'image/jpeg', band: '#1B5E20', title: 'மரிவேல் ரசீது' },
-  { file: 'mocks/assets/receipt_temp_2.png', type: 'image/png', band: '#3D3D5C', title: 'பங்களிப்பு ரசீது' },
 ];
 
 async function main(): Promise<void> {

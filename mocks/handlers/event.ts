@@ -20,6 +20,7 @@ import {
   RESOLUTION_TYPE,
   type StandInEvent,
 } from '../eventSeed';
+import { financeTotals } from '../financeSeed';
 import {
   API,
   failure,
@@ -180,9 +181,7 @@ function common(e: StandInEvent, rights: readonly string[]): JsonObject {
     permissions: [...rights],
     event_subgroup: subgroupOf(e.event_type),
   };
-  if (e.totalContribution !== null) out.totalContribution = e.totalContribution;
-  if (e.totalExpense !== null) out.totalExpense = e.totalExpense;
-  return out;
+  return { ...out, ...financeTotals(e) };
 }
 
 function listRow(e: StandInEvent, rights: readonly string[]): JsonObject {

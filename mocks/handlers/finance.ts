@@ -11,6 +11,7 @@ import {
 } from '../closureSeed';
 import { db, placeName, type Json, type JsonObject, type Member, type Post } from '../db';
 import type { StandInEvent } from '../eventSeed';
+import { finance, financeTotals } from '../financeSeed';
 import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
 import { isUnder } from '../structure';
 import { currentPostOf } from './auth';
@@ -22,9 +23,11 @@ import { currentPostOf } from './auth';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const NO_SUCH_REPORT = 'அறிக்கை கிடைக்கவில்லை';
 
-/** An event's money; the events' own totals (zero where they carry none). */
+/** An event's money as its replies carry it: its contributions' and expenses' sums, zero for none. */
 export function eventMoney(e: StandInEvent): { contribution: number; expense: number } {
-  return { contribution: e.totalContribution ?? 0, expense: e.totalExpense ?? 0 };
+  const t = financeTotals(e);
+  const n = (v: unknown) => (typeof v === 'number' ? v : 0);
+  return { contribution: n(t.totalContribution), expense: n(t.totalExpense) };
 }
 
 const dayOf = (e: StandInEvent) => e.start.slice(0, 10);
@@ -254,7 +257,10 @@ export const financeHandlers = [
       c.positive = [APPROVE, ATTACH_STEP];
       c.negative = [REJECT];
       c.next_action = 'ஒப்புதலுக்கு காத்திருக்கிறது';
-      for (const e of eventsIn(group, place, c.from, c.to)) e.submitted = 1;
+      for (const e of eventsIn(group, place, c.from, c.to)) {
+        e.submitted = 1;
+        finance().financeSubmitted.add(e.event_id);
+      }
     }
     return success({ message: 'சமர்ப்பிக்கப்பட்டது' });
   }),

@@ -33,6 +33,8 @@ function memberInfo(p: Person) {
     address_access: false,
     posts_access: true,
     cons_access: true,
+    // Whether the asker may reset the member's PIN: members who sign in.
+    reset_pin: db.members.some((m) => m.member_id === p.member_id),
   };
 }
 
@@ -49,7 +51,9 @@ export const memberHandlers = [
       input === ''
         ? []
         : everyone().filter(
-            (p) => belongsTo(p, group, place) && (p.name.includes(input) || p.member_id.includes(input)),
+            (p) =>
+              belongsTo(p, group, place) &&
+              (p.name.includes(input) || p.member_id.includes(input) || p.contact.includes(input)),
           );
     return success({
       page: 0,

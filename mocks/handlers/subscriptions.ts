@@ -80,6 +80,10 @@ const IMAGE_TYPES: Readonly<Record<string, string>> = {
   'subscription2.jpg': 'image/jpeg',
   'subscription3.jpg': 'image/jpeg',
   'receipt_temp_2.png': 'image/png',
+  // The contribution receipt's images (scripts/contributionArt.ts).
+  'check.png': 'image/png',
+  'tolvarai-stamp.png': 'image/png',
+  'empty_profile_male.jpg': 'image/jpeg',
 };
 
 export const subscriptionHandlers = [

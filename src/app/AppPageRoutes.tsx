@@ -114,6 +114,25 @@ const PartyPostsCountryChoosen = lazyNamed(
   () => import('../partypostmemberdetail/screens/PartyPostsOptionChooseScreen'),
   (m) => m.PartyPostsCountryChoosen,
 );
+// The members of a place and their lookup: a chunk of their own.
+const MembersList = lazyNamed(
+  () => import('../members/screens/MembersList'),
+  (m) => m.MembersList,
+);
+const MemberInfoBySearchWidget = lazyNamed(
+  () => import('../members/screens/MemberInfoBySearchWidget'),
+  (m) => m.MemberInfoBySearchWidget,
+);
+// Place selection and the branch forms.
+const placeSelection = () => import('../members/screens/PlaceSelection');
+const PlaceSelection = lazyNamed(placeSelection, (m) => m.PlaceSelection);
+const branchForms = () => import('../members/screens/BranchForms');
+const CreateNewBranch = lazyNamed(branchForms, (m) => m.CreateNewBranch);
+const UpdateBranch = lazyNamed(branchForms, (m) => m.UpdateBranch);
+const SearchScreen = lazyNamed(
+  () => import('../members/screens/SearchScreen'),
+  (m) => m.SearchScreen,
+);
 // The monthly contribution scheme: its pages load with their own chunks.
 const SubscriptionListByPlaceId = lazyNamed(
   () => import('../dashboard/screens/subscriptions/SubscriptionListByPlace'),
@@ -156,6 +175,18 @@ const CreateNewEventMain = lazyNamed(
   () => import('../events/screens/CreateNewEventMain'),
   (m) => m.CreateNewEventMain,
 );
+// An event's money: the contributions with their forms, and the expenses with theirs.
+const contributionScreens = () => import('../events/screens/finance/EventsContributionsScreen');
+const EventsContributionsScreenMain = lazyNamed(contributionScreens, (m) => m.EventsContributionsScreenMain);
+const contributionForms = () => import('../events/screens/finance/ContributionForms');
+const AddContributionsScreen = lazyNamed(contributionForms, (m) => m.AddContributionsScreen);
+const EditContributionScreen = lazyNamed(contributionForms, (m) => m.EditContributionScreen);
+const expenseScreens = () => import('../events/screens/finance/EventsExpensesScreen');
+const EventsExpensesScreenMain = lazyNamed(expenseScreens, (m) => m.EventsExpensesScreenMain);
+const AddExpenseScreen = lazyNamed(
+  () => import('../events/screens/finance/AddExpenseScreen'),
+  (m) => m.AddExpenseScreen,
+);
 const GalleryPhotoViewWrapper = lazyNamed(
   () => import('../widgets/GalleryPhotoViewWrapper'),
   (m) => m.GalleryPhotoViewWrapper,
@@ -186,12 +217,12 @@ const pageTable: PageTable = {
   '/country': () => <PartyPostsCountryChoosen />,
   '/partyPostMemberDetail': (args) => <PartyPostMemberDetailScreenMain args={args} />,
   '/countryDepartmentList': (args) => <CountryDepartmentListScreen args={args} />,
-  '/addContributions ': PENDING,
-  '/editContribution': PENDING,
+  '/addContributions ': (ids) => <AddContributionsScreen ids={ids} />,
+  '/editContribution': (args) => <EditContributionScreen args={args} />,
   '/createNewEvent': (place) => <CreateNewEventMain place={place} />,
-  '/addExpense': PENDING,
-  '/membersList': PENDING,
-  '/placeSelection': PENDING,
+  '/addExpense': (text) => <AddExpenseScreen text={text} />,
+  '/membersList': (param) => <MembersList param={param} />,
+  '/placeSelection': (args) => <PlaceSelection args={args} />,
   '/callCampaign': PENDING,
   '/nominateBranchPost': (constId) => <NominateBoothPostMain constId={constId} />,
   '/branchPostList': () => <BranchPostList />,
@@ -254,8 +285,8 @@ const pageTable: PageTable = {
     <EventDetailsScreenMain eventId={eventId} unionType={unionType} eventType={eventType} />
   ),
   EventEditScreenNew: (groupId, placeId) => <EventEditScreenNew groupId={groupId} placeId={placeId} />,
-  EventsContributionsScreenMain: PENDING,
-  EventsExpensesScreenMain: PENDING,
+  EventsContributionsScreenMain: (...args) => <EventsContributionsScreenMain args={args} />,
+  EventsExpensesScreenMain: (...args) => <EventsExpensesScreenMain args={args} />,
   RecentPartyPostsScreenMain: (placeId, groupId) => (
     <RecentPartyPostsScreenMain placeId={placeId} groupId={groupId} />
   ),
@@ -309,7 +340,14 @@ const pageTable: PageTable = {
   AddNewPostMain: (groupText, placeId, placeName) => (
     <AddNewPostMain groupText={groupText} placeId={placeId} placeName={placeName} />
   ),
-  SearchScreen: PENDING,
+  MemberInfoBySearchWidget: (param) => <MemberInfoBySearchWidget param={param} />,
+  SearchScreen: (groupText, placeId) => <SearchScreen groupId={groupText} placeId={placeId} />,
+  CreateNewBranch: (groupId, placeId, isPanchayat) => (
+    <CreateNewBranch groupId={groupId} placeId={placeId} isPanchayat={isPanchayat} />
+  ),
+  UpdateBranch: (branchId, branchNo, branchName, pincode) => (
+    <UpdateBranch branchId={branchId} branchNo={branchNo} branchName={branchName} pincode={pincode} />
+  ),
   ResolutionDocumentScreen: (groupText) => <ResolutionDocumentScreen groupText={groupText} />,
   MemberPostDetailForAction: (post, placeName, groupText, _placeIdText, mode) => (
     <MemberPostDetailForAction post={post} placeName={placeName} groupText={groupText} mode={mode} />

@@ -60,6 +60,50 @@ describe('NavigatorService', () => {
     expect(() => push('/pinverification')).toThrow(/No page/);
   });
 
+  it.each<[string, (PageName | 'dialog')[], PageName, boolean, string[]]>([
+    [
+      'closes what lies above the newest page of the name',
+      ['/login', '/dashboard', 'dialog'],
+      '/login',
+      true,
+      ['page', '/login'],
+    ],
+    [
+      'the newest of two pages of one name stays',
+      ['/login', '/dashboard', '/login', '/dashboard'],
+      '/login',
+      true,
+      ['page', '/login', '/dashboard', '/login'],
+    ],
+    [
+      'a page already on top stays as it is',
+      ['/dashboard', '/login'],
+      '/login',
+      true,
+      ['page', '/dashboard', '/login'],
+    ],
+    [
+      'a name that is not open closes nothing',
+      ['/login', '/dashboard'],
+      '/loginHistory',
+      false,
+      ['page', '/login', '/dashboard'],
+    ],
+  ])('popUntil: %s', async (_case, opened, name, found, left) => {
+    const closed = opened.map((n) =>
+      n === 'dialog'
+        ? NavigatorService.showDialog(() => null)
+        : n === '/loginHistory'
+          ? NavigatorService.push(n, '1')
+          : NavigatorService.push(n as '/login' | '/dashboard'),
+    );
+    expect(NavigatorService.popUntil(name)).toBe(found);
+    expect(names()).toEqual(left);
+    // Each page that closed ends its opener's wait with no result.
+    const ended = closed.slice(left.length - 1);
+    await expect(Promise.all(ended)).resolves.toEqual(ended.map(() => undefined));
+  });
+
   it('asks the top page before a back press closes it', async () => {
     void NavigatorService.push('/login');
     top().willPop = () => false;

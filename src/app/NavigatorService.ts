@@ -152,6 +152,22 @@ export class NavigatorService {
     self.resolve(result);
   }
 
+  /**
+   * Closes every page and dialog above the newest page of that name, each with no result, so that
+   * it is on top. When no page of that name is open nothing closes (false): the stack never empties.
+   */
+  static popUntil(name: PageName): boolean {
+    const stack = NavigatorService.stack;
+    const index = stack.findLastIndex((e) => e.kind === 'page' && e.name === name);
+    if (index < 0) return false;
+    const removed = stack.slice(index + 1).reverse();
+    if (removed.length === 0) return true;
+    NavigatorService.stack = stack.slice(0, index + 1);
+    NavigatorService.emit();
+    for (const old of removed) old.resolve(undefined);
+    return true;
+  }
+
   static canPop(): boolean {
     return NavigatorService.stack.length > 1;
   }

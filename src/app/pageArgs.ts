@@ -6,6 +6,7 @@ import type { DashboardParam } from '../dashboard/Model/DashboardParam';
 import type { Subscription } from '../dashboard/Model/user_subscription_model';
 import type { SearchPlaceArguments } from '../members/model/SearchPlaceArguments';
 import type { PlaceData } from '../events/model/EventsListModelByPlaceAndGroup';
+import type { EditContributionArguments } from '../events/screens/finance/financeRules';
 import type { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import type { PartyPostMemberArguments } from '../partypostmemberdetail/model/PartyPostMemberArguments';
 import type { ActionType } from '../partypostmemberdetail/postGroups';
@@ -54,7 +55,7 @@ export interface PageArgs {
   '/countryDepartmentList': [args: PartyPostMemberArguments];
   /** The event, place and group ids joined by "|". The trailing blank is part of the name. */
   '/addContributions ': [ids: string];
-  '/editContribution': [args: NotBuiltYet<'EditContributionArguments'>];
+  '/editContribution': [args: EditContributionArguments];
   '/createNewEvent': [place: PlaceData];
   /** The event and, for editing, the expense's position. */
   '/addExpense': [text: string];
@@ -163,6 +164,12 @@ export interface PageArgs {
   /** A new post at a place: the level as text, the place and its name. */
   AddNewPostMain: [groupText: string, placeId: number, placeName: string];
   SearchScreen: [groupText: string, placeId: string];
+  /** The member lookup of a members list. */
+  MemberInfoBySearchWidget: [param: DashboardParam];
+  /** A new branch at a place; `isPanchayat` false under a section. Closes with true once made. */
+  CreateNewBranch: [groupId: string, placeId: string, isPanchayat: boolean];
+  /** A branch's name, pincode and number. Closes with true once changed. */
+  UpdateBranch: [branchId: string, branchNo: string, branchName: string, pincode: string];
   ResolutionDocumentScreen: [groupText: string];
   /** A post's detail with the actions the reviewer may take; closes with true after one. */
   MemberPostDetailForAction: [

@@ -46,9 +46,26 @@ export function loadImage(src: string, limitMs = IMAGE_LIMIT_MS): Promise<HTMLIm
   });
 }
 
-/** The contribution-receipt template of the server. */
-export function _getImage(): Promise<HTMLImageElement> {
-  return loadImage(assetImage('receipt_temp_2.png'));
+/**
+ * Fetches an image with CORS and no credentials and decodes it off the page, so that a canvas it
+ * is painted on can still be encoded. Rejects for a network or CORS failure, a status other than
+ * 200, bytes that are no image, or no answer in time.
+ */
+export async function fetchBitmap(url: string, limitMs = IMAGE_LIMIT_MS): Promise<ImageBitmap> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), limitMs);
+  try {
+    const res = await fetch(url, { mode: 'cors', credentials: 'omit', signal: abort.signal });
+    if (res.status !== 200) throw new Error(`image ${url}: ${res.status}`);
+    return await createImageBitmap(await res.blob());
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The contribution-receipt template of the server, decoded; the receipt takes its pixel size. */
+export function _getImage(): Promise<ImageBitmap> {
+  return fetchBitmap(assetImage('receipt_temp_2.png'));
 }
 
 /** The packaged image that fixes the size of the scheme's receipt. */

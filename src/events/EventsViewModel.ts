@@ -148,6 +148,10 @@ export class EventsViewModel extends ChangeNotifier {
 
   isContributionsLoading = true;
   isExpensesLoading = true;
+  /** The newest contribution load failed: the list screen offers a retry, not "no data". */
+  contributionsFailed = false;
+  /** The newest expense load failed. */
+  expensesFailed = false;
   /** The finances of the event whose expenses were loaded last are submitted: no editing. */
   isFinanceSubmitted = false;
   contributorsListModel = new ContributorsListModel();
@@ -507,11 +511,9 @@ export class EventsViewModel extends ChangeNotifier {
     const result = await this.service().getContributionsListByEvent(eventId, placeId, subgroupId);
     if (!this.loads.isCurrent(load)) return;
     this.isContributionsLoading = false;
-    if (
-      result instanceof ContributionListByEvent &&
-      result.status === 'success' &&
-      result.data?.contributions
-    ) {
+    const ok = result instanceof ContributionListByEvent && result.status === 'success';
+    this.contributionsFailed = !ok;
+    if (ok && result.data?.contributions) {
       this.contributorsListModel.setNewContributionsList(result.data.contributions);
     }
     this.notifyListeners();
@@ -524,7 +526,10 @@ export class EventsViewModel extends ChangeNotifier {
     return result;
   }
 
-  /** Records a contribution; the party-member flag changes no field. */
+  /**
+   * Records a contribution; the party-member flag changes no field (the form leaves out what it
+   * hides). The typed receipt number goes as "manual_receipt_no".
+   */
   addNewContribution(
     amount: string,
     contact: string,
@@ -536,6 +541,7 @@ export class EventsViewModel extends ChangeNotifier {
     memberId: string,
     contributor: string,
     note: string,
+    manualReceiptNo = '',
   ): Promise<boolean> {
     return this.service().addNewContribution([
       ['contributor', contributor],
@@ -548,8 +554,14 @@ export class EventsViewModel extends ChangeNotifier {
       ['member_id', memberId],
       ['loan', '0'],
       ['date', date],
+      ['manual_receipt_no', manualReceiptNo],
     ]);
   }
+
+  /**
+   * Changes a contribution. The typed receipt number goes as typed; the note only when one was
+   * typed, so that an empty field never wipes the stored note.
+   */
 
   updateContribution(
     id: number,
@@ -561,6 +573,8 @@ export class EventsViewModel extends ChangeNotifier {
     eventId: string,
     memberId: string,
     date: string,
+    manualReceiptNo = '',
+    note = '',
   ): Promise<boolean> {
     return this.service().updateContribution({
       id,
@@ -572,6 +586,8 @@ export class EventsViewModel extends ChangeNotifier {
       event_id: eventId,
       member_id: memberId,
       date,
+      manual_receipt_no: manualReceiptNo,
+      ...(note !== '' ? { note } : {}),
     });
   }
 
@@ -595,7 +611,9 @@ export class EventsViewModel extends ChangeNotifier {
     const result = await this.service().getExpansesListByEvent(eventId, placeId, subgroupId);
     if (!this.loads.isCurrent(load)) return;
     this.isExpensesLoading = false;
-    if (result instanceof ExpansionDetailListByEvent && result.status === 'success') {
+    const ok = result instanceof ExpansionDetailListByEvent && result.status === 'success';
+    this.expensesFailed = !ok;
+    if (ok) {
       this.expensesListModel.setNewExpensesList(result.data?.expenses ?? []);
       // 1 and "1" both count.
       this.isFinanceSubmitted = result.data?.finance_submited === '1';
@@ -624,8 +642,12 @@ export class EventsViewModel extends ChangeNotifier {
     return result === true;
   }
 
-  /** Changes an expense with the form's type and title; a form without a type sends nothing. */
+  /**
+   * Changes the expense of the given id with the form's type and title; a form without a type
+   * or without the expense sends nothing.
+   */
   async updateExpense(
+    expenseId: number | undefined,
     amount: string,
     receipt: string,
     eventId: string,
@@ -634,10 +656,10 @@ export class EventsViewModel extends ChangeNotifier {
     type: string,
     title: string,
   ): Promise<boolean> {
-    if (type === '') return false;
+    if (type === '' || expenseId === undefined) return false;
     const fields = this.expenseFields(amount, receipt, eventId, remarks, date, type, title);
     if (!fields) return false;
-    return (await this.service().updateExpense(fields)) === true;
+    return (await this.service().updateExpense([['id', String(expenseId)], ...fields])) === true;
   }
 
   private expenseFields(

@@ -87,7 +87,7 @@ describe('an event’s contributions', () => {
     expect(vm.contributorsListModel.list.map((c) => c.id)).toEqual([9]);
   });
 
-  it('adding sends its fields in order as texts', async () => {
+  it('adding sends its fields in order as texts, the typed receipt number last', async () => {
     const seen = answer('post', 'Contribution');
     const vm = new EventsViewModel();
     expect(
@@ -102,6 +102,7 @@ describe('an event’s contributions', () => {
         '210015',
         'அறிவழகன்',
         'நன்கொடை',
+        'K9',
       ),
     ).toBe(true);
     expect(seen[0].form).toEqual([
@@ -115,25 +116,31 @@ describe('an event’s contributions', () => {
       ['member_id', '210015'],
       ['loan', '0'],
       ['date', '2024-03-05'],
+      ['manual_receipt_no', 'K9'],
     ]);
     expect(shownMessages()).toEqual(['சரி']);
   });
 
-  it('updating sends numbers for the flags and the id; deleting sends the id as text', async () => {
+  it('updating sends numbers for the flags and the id, the typed receipt number, a note only when typed; deleting sends the id as text', async () => {
     const update = answer('patch', 'Contribution');
     const del = answer('patch', 'Contribution/Delete');
     const vm = new EventsViewModel();
-    await vm.updateContribution(
-      7,
-      'அறிவழகன்',
-      '500',
-      '9000000001',
-      true,
-      false,
-      '8001',
-      '210015',
-      '2024-03-05',
-    );
+    const send = (receipt: string, note: string) =>
+      vm.updateContribution(
+        7,
+        'அறிவழகன்',
+        '500',
+        '9000000001',
+        true,
+        false,
+        '8001',
+        '210015',
+        '2024-03-05',
+        receipt,
+        note,
+      );
+    await send('K7', '');
+    await send('', 'திருத்தம்');
     await vm.deleteContribution(7);
     expect(update[0].json).toEqual({
       id: 7,
@@ -145,8 +152,9 @@ describe('an event’s contributions', () => {
       event_id: '8001',
       member_id: '210015',
       date: '2024-03-05',
+      manual_receipt_no: 'K7',
     });
-    expect(Object.keys(update[0].json as object)).toEqual([
+    expect(Object.keys(update[1].json as object)).toEqual([
       'id',
       'contributor',
       'amount',
@@ -156,7 +164,10 @@ describe('an event’s contributions', () => {
       'event_id',
       'member_id',
       'date',
+      'manual_receipt_no',
+      'note',
     ]);
+    expect(update[1].json).toMatchObject({ manual_receipt_no: '', note: 'திருத்தம்' });
     expect(del[0].json).toEqual({ id: '7', party_post_id: '1202' });
   });
 
@@ -278,11 +289,14 @@ describe('an event’s expenses', () => {
     ).toBe(false);
   });
 
-  it('updating sends the form’s type and title, then "_method" PATCH, no files', async () => {
+  it('updating names the expense by "id", sends the form’s type and title, then "_method" PATCH, no files', async () => {
     const seen = answer('post', 'Expense');
     const vm = new EventsViewModel();
-    expect(await vm.updateExpense('300', 'R-1', '8001', 'முன்பணம்', '05-03-2024', '146', 'வாடகை')).toBe(true);
+    expect(await vm.updateExpense(7, '300', 'R-1', '8001', 'முன்பணம்', '05-03-2024', '146', 'வாடகை')).toBe(
+      true,
+    );
     expect(seen[0].form).toEqual([
+      ['id', '7'],
       ['type', '146'],
       ['amount', '300'],
       ['receipt', 'R-1'],
@@ -292,7 +306,9 @@ describe('an event’s expenses', () => {
       ['date', '2024-03-05'],
       ['_method', 'PATCH'],
     ]);
-    expect(await vm.updateExpense('300', 'R-1', '8001', '', '05-03-2024', '', '')).toBe(false);
+    // Without a type, or without the expense it changes, nothing is sent.
+    expect(await vm.updateExpense(7, '300', 'R-1', '8001', '', '05-03-2024', '', '')).toBe(false);
+    expect(await vm.updateExpense(undefined, '300', 'R-1', '8001', '', '05-03-2024', '146', 'x')).toBe(false);
     expect(seen).toHaveLength(1);
   });
 

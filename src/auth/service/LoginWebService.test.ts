@@ -2,7 +2,6 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService } from '../../app/NavigatorService';
-import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { loadingOverlay, messageBars } from '../../constants/overlays';
 import { Preference } from '../../constants/Preference';
@@ -245,10 +244,12 @@ describe('dashboard options, history and PIN reset', () => {
   });
   it.each([
     [() => HttpResponse.json({ status: 'success' }), 'success'],
-    [() => HttpResponse.json({ status: 'failure' }), TRY_AGAIN_TEXT],
-    [() => HttpResponse.json({}, { status: 500 }), 'Get Party Posts Failure'],
+    [() => HttpResponse.json({ status: 'failure', message: 'already' }), { failed: 'refused' }],
+    [() => HttpResponse.json({}, { status: 500 }), { failed: 'request' }],
+    [() => HttpResponse.text('not json'), { failed: 'request' }],
+    [() => HttpResponse.error(), { failed: 'request' }],
   ])('PIN reset %#', async (reply, expected) => {
     server.use(http.post(`${API}Auth/ResetPin`, reply));
-    expect(await new LoginWebService('t').resetPinForMember('5')).toBe(expected);
+    expect(await new LoginWebService('t').resetPinForMember('5')).toEqual(expected);
   });
 });

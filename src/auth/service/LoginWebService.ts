@@ -3,7 +3,7 @@ import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
 import { sendJson } from '../../constants/apiWrite';
 import { AppConstants } from '../../constants/AppConstants';
-import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { CommonUtils } from '../../constants/CommonUtils';
 import { asObject, optInt, optString, reqString } from '../../constants/json';
 import { codeFirstMessage } from '../../constants/messages';
 import { Preference } from '../../constants/Preference';
@@ -20,7 +20,12 @@ export const PIN_VERIFICATION_ERROR = 'PinVerification';
 export const UNAUTHORIZED = 'UnAuthorized';
 /** A creation request that got no reply at all. */
 export const NO_REPLY = 'NoReply';
-export const RESET_PIN_FAILURE = 'Get Party Posts Failure';
+
+/**
+ * Why a PIN reset did not happen: the server refused it (its message says why), or the request
+ * got no usable reply, so that the caller does not mistake a lost request for a refusal.
+ */
+export type PinResetFailure = { readonly failed: 'refused' } | { readonly failed: 'request' };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -167,17 +172,16 @@ export class LoginWebService {
     }
   }
 
-  /** Resets another member's PIN: "success", or a failure text. */
-  async resetPinForMember(memberId: string): Promise<string> {
+  /** Resets another member's PIN: "success", or why it did not happen. */
+  async resetPinForMember(memberId: string): Promise<'success' | PinResetFailure> {
     const outcome = await sendJson(
       'POST',
       APIEndPoints.resetPin,
       { party_post_id: Preference.getString('selectedPartyPostId'), member_id: memberId },
       { token: this.accessToken, overlay: false },
     );
-    if (outcome.kind === 'status') return RESET_PIN_FAILURE;
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (outcome.kind !== 'reply') return { failed: 'request' };
     showCodeFirst(outcome.body);
-    return outcome.body.status === 'success' ? 'success' : TRY_AGAIN_TEXT;
+    return outcome.body.status === 'success' ? 'success' : { failed: 'refused' };
   }
 }

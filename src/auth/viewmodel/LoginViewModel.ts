@@ -8,7 +8,7 @@ import { LoginModel, LoginPODO } from '../model/LoginPODO';
 import type { LoginTime } from '../model/AuthHistoryModel';
 import { AuthHistoryModel } from '../model/AuthHistoryModel';
 import { PartyPosts, UserDataModel, UserDataPODO } from '../model/UserDataPODO';
-import { LoginWebService } from '../service/LoginWebService';
+import { LoginWebService, type PinResetFailure } from '../service/LoginWebService';
 
 /** The sister app's own contribution list, opened once the member's data is in. */
 const openOwnContributions = () => void NavigatorService.push('UserSubscriptionContributionList');
@@ -129,7 +129,7 @@ export class LoginViewModel extends ChangeNotifier {
     return result.data ?? [];
   }
 
-  resetPinForMember(memberId: string): Promise<string> {
+  resetPinForMember(memberId: string): Promise<'success' | PinResetFailure> {
     return this.service().resetPinForMember(memberId);
   }
 

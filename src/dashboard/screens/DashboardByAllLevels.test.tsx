@@ -381,6 +381,8 @@ describe('tapping a card', () => {
         'Statistics/Contributors',
         'Branch/Details',
         'Finance/List',
+        // The members list's first page.
+        'Member/GroupAndPlaceId',
       ].map((path) => http.get(`${API}${path}`, () => HttpResponse.json({ status: 'success', data: [] }))),
     );
     openDashboard(at(level));
@@ -405,6 +407,9 @@ describe('tapping a card', () => {
       // The report of the dashboard's constituency, built: its month picker and its bar.
       expect(await screen.findByTestId('pick-month', {}, LAZY)).toBeInTheDocument();
       expect(screen.getByTestId('cons-bar')).toHaveTextContent('வேம்பூர் தொகுதி');
+    } else if (target === '/membersList') {
+      // The members of the place, built: its list panel under the bar.
+      expect(await screen.findByTestId('members-screen', {}, LAZY)).toBeInTheDocument();
     } else {
       expect(screen.getByTestId('pending-screen')).toHaveTextContent(target);
     }

@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorService, pageCall } from '../../../app/NavigatorService';
+import type { EventFinanceArgs } from '../../../app/pageArgs';
+import { Preference } from '../../../constants/Preference';
+import {
+  API,
+  freshSession,
+  server,
+  showRoutes,
+  signIn,
+  topName,
+} from '../../../dashboard/screens/testSupport';
+import { RETRY_LABEL } from '../../../widgets/TryAgain';
+import { AddExpenseScreen, NO_EXPENSE_TEXT } from './AddExpenseScreen';
+import { EventsContributionsScreenMain } from './EventsContributionsScreen';
+import { EventsExpensesScreenMain } from './EventsExpensesScreen';
+import { CONFIRM_DELETE_TEXT, NO_DATA_TEXT } from './financeRules';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(async () => {
+  await freshSession();
+  await signIn('100002');
+  Preference.storeString('selectedPartyPostId', '1202');
+});
+
+const RIGHTS = [
+  'ev_contributions_create',
+  'ev_contributions_edit',
+  'ev_contributions_delete',
+  'ev_expense_create',
+  'ev_expense_edit',
+  'ev_expense_delete',
+];
+const args = (event = '8001', rights: readonly string[] = RIGHTS): EventFinanceArgs => [
+  event,
+  32,
+  3,
+  '61',
+  '5',
+  'கடல்வாய்',
+  -1,
+  rights,
+  false,
+];
+
+const pages = {
+  EventsContributionsScreenMain: (...a: EventFinanceArgs) => <EventsContributionsScreenMain args={a} />,
+  EventsExpensesScreenMain: (...a: EventFinanceArgs) => <EventsExpensesScreenMain args={a} />,
+  '/addExpense': (text: string) => <AddExpenseScreen text={text} />,
+};
+
+const listed = (area: string) =>
+  (screen.getByTestId(area).getAttribute('data-ids') ?? '').split(',').filter(Boolean);
+
+function reply(path: string, body: JsonBodyType | string, status = 200) {
+  server.use(
+    http.get(`${API}${path}`, () =>
+      typeof body === 'string'
+        ? new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } })
+        : HttpResponse.json(body, { status }),
+    ),
+  );
+}
+
+describe('the contribution list', () => {
+  it.each<[string, () => void]>([
+    ['a failed request', () => reply('Contribution/List', { status: 'failure' }, 500)],
+    ['a reply that is not JSON', () => reply('Contribution/List', '<html>')],
+    [
+      'an amount as text',
+      () =>
+        reply('Contribution/List', {
+          status: 'success',
+          data: {
+            contributions: [
+              { id: 1, amount: 5 },
+              { id: 2, amount: '5' },
+            ],
+          },
+        }),
+    ],
+  ])('%s offers the try-again text, never "no data" or half a list; the retry loads', async (_, fault) => {
+    fault();
+    showRoutes(pages, pageCall('EventsContributionsScreenMain', ...args()));
+    await screen.findByText(RETRY_LABEL);
+    expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
+    expect(screen.queryByTestId('contribution-list')).toBeNull();
+    server.resetHandlers();
+    fireEvent.click(screen.getByText(RETRY_LABEL));
+    await waitFor(() => expect(listed('contribution-area')).toHaveLength(5));
+  });
+
+  it('says "no data" only for an empty list', async () => {
+    reply('Contribution/List', { status: 'success', data: { contributions: [] } });
+    showRoutes(pages, pageCall('EventsContributionsScreenMain', ...args()));
+    await screen.findByText(NO_DATA_TEXT);
+  });
+
+  it('keeps 2,000 contributions windowed and asks receipt numbers only for the cards drawn, once each', async () => {
+    const rows = Array.from({ length: 2000 }, (_, i) => ({
+      id: i + 1,
+      date: '2024-03-05',
+      paid: 1,
+      amount: 10,
+      member_name: `உறுப்பினர் ${i + 1}`,
+    }));
+    reply('Contribution/List', { status: 'success', data: { contributions: rows } });
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}Contribution/Receipt`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('contribution_id') ?? '');
+        return HttpResponse.json({
+          status: 'success',
+          data: { is_monthly_subscription: false, receipt_num: 'R' },
+        });
+      }),
+    );
+    showRoutes(pages, pageCall('EventsContributionsScreenMain', ...args()));
+    await waitFor(() => expect(listed('contribution-area')).toHaveLength(2000));
+    await waitFor(() => expect(asked.length).toBeGreaterThan(0));
+    const drawn = screen.getAllByTestId(/^contribution-card-/).length;
+    expect(drawn).toBeLessThan(60);
+    await waitFor(() => expect(screen.getAllByTestId('contribution-receipt-number').length).toBe(drawn));
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(asked.length).toBe(drawn);
+  });
+
+  it('deletes only after "ஆம்", and the system back says whether something was added', async () => {
+    const deleted: unknown[] = [];
+    server.use(
+      http.patch(`${API}Contribution/Delete`, async ({ request }) => {
+        deleted.push(await request.clone().json());
+        return undefined;
+      }),
+    );
+    showRoutes(pages, () => <div data-testid="opener" />);
+    let closed: Promise<unknown> = Promise.resolve('none');
+    act(() => {
+      closed = NavigatorService.push('EventsContributionsScreenMain', ...args());
+    });
+    await waitFor(() => expect(listed('contribution-area')).toHaveLength(5));
+    const card = screen.getByTestId(`contribution-card-${listed('contribution-area')[0]}`);
+    const ask = async () => {
+      fireEvent.click(within(card).getByTestId('contribution-menu'));
+      fireEvent.click(await screen.findByTestId('finance-action-Delete'));
+      return screen.findByText(CONFIRM_DELETE_TEXT);
+    };
+    await ask();
+    fireEvent.click(screen.getByRole('button', { name: 'இல்லை' }));
+    await waitFor(() => expect(screen.queryByText(CONFIRM_DELETE_TEXT)).toBeNull());
+    expect(deleted).toEqual([]);
+    await ask();
+    fireEvent.click(screen.getByRole('button', { name: 'ஆம்' }));
+    await waitFor(() => expect(listed('contribution-area')).toHaveLength(4));
+    expect(deleted).toHaveLength(1);
+
+    // A delete is no addition.
+    await act(async () => {
+      await NavigatorService.maybePop();
+    });
+    await waitFor(() => expect(topName()).not.toBe('EventsContributionsScreenMain'));
+    expect(await closed).toBe(false);
+  });
+});
+
+describe('the expense list and form', () => {
+  it('a failed load offers the retry; a closed month’s cards have no arrow', async () => {
+    reply('Expense/List', { status: 'failure' }, 500);
+    showRoutes(pages, pageCall('EventsExpensesScreenMain', ...args()));
+    await screen.findByText(RETRY_LABEL);
+    server.resetHandlers();
+    reply('Expense/List', {
+      status: 'success',
+      data: { finance_submited: 1, expenses: [{ id: 1, amount: 5, date: '2024-03-05' }] },
+    });
+    fireEvent.click(screen.getByText(RETRY_LABEL));
+    await waitFor(() => expect(listed('expense-area')).toEqual(['1']));
+    expect(screen.queryByTestId('expense-menu')).toBeNull();
+  });
+
+  it('an edit of a position outside the list says so and sends nothing', async () => {
+    showRoutes(pages, pageCall('/addExpense', '8001|true|7'));
+    await screen.findByTestId('expense-missing');
+    expect(screen.getAllByText(NO_EXPENSE_TEXT).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('expense-save')).toBeNull();
+  });
+});

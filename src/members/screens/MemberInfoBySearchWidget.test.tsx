@@ -1,0 +1,158 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorService, pageCall } from '../../app/NavigatorService';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { messageBars } from '../../constants/overlays';
+import { Preference } from '../../constants/Preference';
+import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
+import { memberViewModel } from '../MemberViewModel';
+import { MemberActionsResModel } from '../model/MembersListModel';
+import { LOOKUP_DEBOUNCE_MS, lookupActions, MemberInfoBySearchWidget } from './MemberInfoBySearchWidget';
+import { MembersList } from './MembersList';
+import { NO_MEMBERS_TEXT } from './memberRules';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  server.events.removeAllListeners();
+});
+beforeEach(async () => {
+  await freshSession();
+  await signIn('100002');
+  NavigatorService.setMounted(true);
+  Preference.storeString('selectedPartyPostId', '1203');
+});
+
+const AT_503: DashboardParam = {
+  groupId: 5,
+  placeId: 503,
+  placeName: 'மணல்மேடு',
+  barrackId: 1,
+  barrackName: 'முதன்மை',
+  parentConsId: '',
+};
+
+const pages = {
+  '/membersList': (p: DashboardParam) => <MembersList param={p} />,
+  MemberInfoBySearchWidget: (p: DashboardParam) => <MemberInfoBySearchWidget param={p} />,
+};
+const field = () => screen.getByTestId('lookup-field');
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const shown = () => messageBars.store.get().map((m) => m.text);
+
+/** The keyword searches asked for, by their input. */
+function searches(): string[] {
+  const inputs: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.includes('SearchMembersByLocation'))
+      inputs.push(new URL(request.url).searchParams.get('input')!);
+  });
+  return inputs;
+}
+
+describe('the type-ahead field', () => {
+  it('searches once typing pauses, with the text trimmed; typing again hides the card', async () => {
+    const inputs = searches();
+    showRoutes(pages, pageCall('MemberInfoBySearchWidget', AT_503));
+    type('ச');
+    type('சில');
+    type('  சிலம் ');
+    await new Promise((r) => setTimeout(r, LOOKUP_DEBOUNCE_MS - 100));
+    expect(inputs).toEqual([]);
+    const hit = await screen.findByTestId('lookup-hit');
+    expect(inputs).toEqual(['சிலம்']);
+    expect(hit).toHaveTextContent('சிலம்பரசி');
+    fireEvent.click(hit);
+    const card = await screen.findByTestId('lookup-card');
+    expect(field()).toHaveValue('230008');
+    expect(within(card).getByTestId('card-name')).toHaveTextContent('சிலம்பரசி');
+    // Setting the number in the field is no new search.
+    await new Promise((r) => setTimeout(r, LOOKUP_DEBOUNCE_MS + 50));
+    expect(inputs).toEqual(['சிலம்']);
+    type('2300');
+    expect(screen.queryByTestId('lookup-card')).toBeNull();
+  });
+
+  it.each([
+    ['no hits', () => HttpResponse.json({ status: 'success', data: [] })],
+    ['a failed search', () => HttpResponse.json({}, { status: 500 })],
+  ])('%s shows that there is no member', async (_case, reply) => {
+    server.use(http.get(`${API}Member/SearchMembersByLocation`, reply));
+    showRoutes(pages, pageCall('MemberInfoBySearchWidget', AT_503));
+    type('ஏதோ');
+    expect(await screen.findByTestId('lookup-no-hits')).toHaveTextContent(NO_MEMBERS_TEXT);
+  });
+
+  it('a hit whose details cannot be read shows the try-again text and no card', async () => {
+    server.use(http.get(`${API}Member/GetMemberBasicDetails`, () => HttpResponse.json({}, { status: 500 })));
+    showRoutes(pages, pageCall('MemberInfoBySearchWidget', AT_503));
+    type('சிலம்');
+    fireEvent.click(await screen.findByTestId('lookup-hit'));
+    await waitFor(() => expect(shown()).toContain(TRY_AGAIN_TEXT));
+    expect(screen.queryByTestId('lookup-card')).toBeNull();
+  });
+});
+
+describe('removing from the card', () => {
+  it('closes the lookup; the list below is loaded once from page 1 and pages on from 2', async () => {
+    const listPages: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      if (request.url.includes('GroupAndPlaceId'))
+        listPages.push(`${q.get('have_branch')}:${q.get('currentPage')}`);
+    });
+    showRoutes(pages, pageCall('/membersList', AT_503));
+    await waitFor(() => expect(screen.getByTestId('chip-withBranch')).toHaveTextContent('(63)'));
+    fireEvent.click(screen.getByRole('button', { name: 'search members' }));
+    await waitFor(() => expect(topName()).toBe('MemberInfoBySearchWidget'));
+    type('சிலம்');
+    fireEvent.click(await screen.findByTestId('lookup-hit'));
+    const card = await screen.findByTestId('lookup-card');
+    fireEvent.click(within(card).getByRole('button', { name: 'remove from branch' }));
+    await waitFor(() => expect(topName()).toBe('/membersList'));
+    await waitFor(() => expect(screen.getByTestId('chip-withBranch')).toHaveTextContent('(62)'));
+    const vm = memberViewModel();
+    expect(vm.membersListWithBranch.members).toHaveLength(50);
+    expect(vm.withBranchPage).toBe(2);
+    await vm.getAllMembersListWithBranch('503', '5');
+    expect(vm.membersListWithBranch.members).toHaveLength(62);
+    expect(new Set(vm.membersListWithBranch.members.map((m) => m.member_id)).size).toBe(62);
+    expect(listPages.at(-1)).toBe('1:2');
+    // Many renders and requests: under a loaded machine this takes longer than the default.
+  }, 20_000);
+
+  it('a refused removal keeps the page and the card', async () => {
+    server.use(
+      http.post(`${API}Branch/RemoveMember`, () =>
+        HttpResponse.json({ status: 'failure', message: 'முடியாது' }),
+      ),
+    );
+    showRoutes(pages, pageCall('MemberInfoBySearchWidget', AT_503));
+    await memberViewModel().reloadList('withBranch', '503', '5');
+    type('சிலம்');
+    fireEvent.click(await screen.findByTestId('lookup-hit'));
+    const card = await screen.findByTestId('lookup-card');
+    fireEvent.click(within(card).getByRole('button', { name: 'remove from branch' }));
+    await waitFor(() => expect(shown()).toContain('முடியாது'));
+    expect(topName()).toBe('MemberInfoBySearchWidget');
+    expect(screen.getByTestId('lookup-card')).toBeInTheDocument();
+  });
+});
+
+describe('the rights the card shows its member with', () => {
+  it.each([
+    ['the with-branch list’s first', 'withBranch', { mobile: 1 }],
+    ['another list of the place, when the with-branch list had none', 'allMembers', { mobile: 1 }],
+    ['none, before any list came', undefined, { mobile: undefined }],
+  ] as const)('%s', async (_case, loaded, expected) => {
+    const vm = memberViewModel();
+    vm.resetLists();
+    if (loaded) await vm.reloadList(loaded, '503', '5');
+    const got = lookupActions(vm);
+    expect(got).toBeInstanceOf(MemberActionsResModel);
+    expect(got).toMatchObject(expected);
+  });
+});

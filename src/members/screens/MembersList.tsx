@@ -1,0 +1,226 @@
+import CallIcon from '@mui/icons-material/Call';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
+import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import { SizeConfig } from '../../constants/SizeConfig';
+import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import { phoneLink } from '../../platform/launcher';
+import { MemberPhoto, NormalAppBar } from '../../widgets/Common';
+import { TryAgain } from '../../widgets/TryAgain';
+import { VirtualList } from '../../widgets/VirtualList';
+import type { MemberActionsResModel, MembersInfo } from '../model/MembersListModel';
+import { memberViewModel, type MembersType } from '../MemberViewModel';
+import { showMemberSheet } from './MemberSheet';
+import { memberLines, NO_MEMBERS_TEXT } from './memberRules';
+import { openPlacing, openPlaceSelectionFromPost, placedSinceOpened } from './placing';
+import { RefreshableList } from './RefreshableList';
+
+export const MEMBERS_HEADING = 'உறுப்பினர்கள்';
+export const CHIPS: readonly (readonly [MembersType, string])[] = [
+  ['allMembers', 'அனைவரும்'],
+  ['withBranch', 'கிளை உள்ளவர்கள்'],
+  ['withOutBranch', 'கிளை இல்லாதவர்கள்'],
+];
+
+/** The branch level: it lists only the branch's members, with their count. */
+const BRANCH_LEVEL = 9;
+/** How near the end of the page a scroll asks for the next page, in pixels. */
+const END_SLACK = 4;
+
+/** The members list of the place of a dashboard card. */
+export function MembersList({ param }: { param: DashboardParam }) {
+  SizeConfig.init();
+  return <Members param={param} />;
+}
+
+/**
+ * A place's members in three tabs (all, with a branch, without), fifty at a time, more as the
+ * page's end is reached; a member's sheet places the member in a branch or removes them from it.
+ * At a branch only the branch's members show, with their count.
+ */
+export function Members({ param }: { param: DashboardParam }) {
+  const vm = useViewModel(memberViewModel);
+  const self = useOwnPage();
+  const [tab, setTab] = useState<MembersType>('withBranch');
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+  const placeId = String(param.placeId);
+  const groupId = String(param.groupId);
+  const atBranch = param.groupId === BRANCH_LEVEL;
+
+  const reload = (type: MembersType) => void vm.reloadList(type, placeId, groupId);
+
+  useEffect(() => {
+    vm.resetLists();
+    void vm.reloadList('withBranch', placeId, groupId);
+    const atEnd = () => {
+      // A page below the top one stays mounted: only the page on screen pages on.
+      if (self.entry && NavigatorService.getStack().at(-1) !== self.entry) return;
+      const doc = document.documentElement;
+      if (window.innerHeight + window.scrollY >= doc.scrollHeight - END_SLACK) {
+        void vm.loadNextPage(tabRef.current, placeId, groupId);
+      }
+    };
+    window.addEventListener('scroll', atEnd, { passive: true });
+    return () => window.removeEventListener('scroll', atEnd);
+    // Once, when the screen opens; later loads follow the member's scrolls and taps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (type: MembersType) => {
+    setTab(type);
+    tabRef.current = type;
+    window.scrollTo(0, 0);
+    reload(type);
+  };
+
+  const openSearch = async () => {
+    await NavigatorService.push('MemberInfoBySearchWidget', param);
+    // Whatever happened there, the lists start again from the with-branch tab.
+    vm.resetLists();
+    setTab('withBranch');
+    tabRef.current = 'withBranch';
+    reload('withBranch');
+  };
+
+  const onMember = async (member: MembersInfo, actions: MemberActionsResModel | undefined) => {
+    const shownIn = tabRef.current;
+    const choice = await showMemberSheet(member, actions);
+    if (choice === 'remove') {
+      const removed = await vm.removeFromBranch(member.member_id ?? '', String(member.branch_id ?? ''));
+      if (removed) reload(shownIn);
+    } else if (choice === 'place') {
+      if (shownIn === 'allMembers') await openPlaceSelectionFromPost(member);
+      else await openPlacing(param, member);
+      if (placedSinceOpened()) reload(shownIn);
+    }
+  };
+
+  const holder = vm.holderOf(tab);
+  let body;
+  if (vm.isLoading(tab)) {
+    body = (
+      <Box data-testid="members-loading" sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress size={28} />
+      </Box>
+    );
+  } else if (vm.hasFailed(tab)) {
+    body = <TryAgain onRetry={() => reload(tab)} />;
+  } else if (holder.members.length === 0) {
+    body = (
+      <Box
+        data-testid="members-empty"
+        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 6 }}
+      >
+        {NO_MEMBERS_TEXT}
+      </Box>
+    );
+  } else {
+    const actions = holder.actions;
+    body = (
+      <RefreshableList onRefresh={() => reload(tab)}>
+        <VirtualList
+          data-testid="members-list"
+          items={holder.members}
+          itemKey={(m, i) => `${m.member_id ?? ''}-${i}`}
+          estimateSize={76}
+          gap={8}
+          renderItem={(m) => (
+            <MemberCard member={m} actions={actions} onTap={() => void onMember(m, actions)} />
+          )}
+        />
+        {vm.isLoadingMore(tab) && (
+          <Box data-testid="members-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+            <CircularProgress size={24} />
+          </Box>
+        )}
+      </RefreshableList>
+    );
+  }
+
+  const branchMembers = vm.membersListWithBranch.members;
+  return (
+    <Box data-testid="members-screen" sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+      <NormalAppBar title={AppConstants.getGroupName(groupId)} heading={MEMBERS_HEADING} />
+      <Box sx={{ bgcolor: '#EEEEEE', borderRadius: '16px', m: 1, p: 1, pb: 6, minHeight: '80vh' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1 }}>
+          {atBranch && branchMembers.length > 0 && (
+            <Box data-testid="members-count-line" sx={AppThemeData.blackTheme.titleSmall}>
+              {`${MEMBERS_HEADING} - ${branchMembers[0].total ?? ''}`}
+            </Box>
+          )}
+          <IconButton aria-label="search members" onClick={() => void openSearch()}>
+            <SearchIcon />
+          </IconButton>
+        </Box>
+        {!atBranch && (
+          <Box data-testid="members-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 1 }}>
+            {CHIPS.map(([type, word]) => (
+              <Chip
+                key={type}
+                data-testid={`chip-${type}`}
+                label={`${word} ${vm.countLabel(type)}`}
+                color={tab === type ? 'primary' : 'default'}
+                variant={tab === type ? 'filled' : 'outlined'}
+                aria-pressed={tab === type}
+                onClick={() => choose(type)}
+              />
+            ))}
+          </Box>
+        )}
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+/** One member's card: photo, name, number and, where allowed, a phone button. */
+export function MemberCard({
+  member,
+  actions,
+  onTap,
+}: {
+  member: MembersInfo;
+  actions: MemberActionsResModel | undefined;
+  onTap: () => void;
+}) {
+  const lines = memberLines(member, actions);
+  return (
+    <Box
+      data-testid="member-card"
+      sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff', borderRadius: '12px', pr: 1 }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: 1.5, p: 1.25 }}
+      >
+        {/* A new address starts a new load, with its own placeholder and failure. */}
+        <MemberPhoto key={lines.photoUrl} url={lines.photoUrl} size={48} iconSize={48} iconColour="#BDBDBD" />
+        <Box sx={{ minWidth: 0, textAlign: 'left' }}>
+          <Box
+            data-testid="member-name"
+            sx={{ ...AppThemeData.blackTheme.bodyLarge, overflowWrap: 'anywhere' }}
+          >
+            {member.name ?? ''}
+          </Box>
+          <Box data-testid="member-id" sx={AppThemeData.blackTheme.titleSmall}>
+            {member.member_id ?? ''}
+          </Box>
+        </Box>
+      </ButtonBase>
+      {lines.phone !== undefined && (
+        <IconButton component="a" href={phoneLink(lines.phone)} aria-label="call" sx={{ color: '#2E7D32' }}>
+          <CallIcon />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
