@@ -5,7 +5,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, standInUrl, test } from './fixtures';
+import { control, expect, expectFailedLoad, openApp, standInUrl, test } from './fixtures';
 import { expectRoute, signIn, topPage, typePin } from './helpers';
 
 const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
@@ -159,4 +159,37 @@ test('the first row on the events tab opens the month’s events of the place', 
   await expectRoute(page, 'EventListByReport');
   await expect.poll(() => topPage(page).getByTestId('report-event').count()).toBeGreaterThan(0);
   await shot(page, 'closures-events');
+});
+
+test('the first row on the expenses tab opens the month’s expenses', async ({ page }) => {
+  await closuresOf(page, 'கடல்வாய்');
+  await card(page, monthBack(0)).getByTestId('report-month').click();
+  await expectRoute(page, 'FinanceEventReportMain');
+  await topPage(page).getByRole('tab', { name: 'செலவுகள்' }).click();
+  const first = topPage(page).getByTestId('report-row').first();
+  await expect.poll(() => first.getByTestId('row-figure').textContent()).toMatch(/^[1-9]\d*$/);
+  await first.click();
+  await expectRoute(page, 'ExpensesListByReport');
+  await expect.poll(() => topPage(page).getByTestId('report-expense-card').count()).toBeGreaterThan(0);
+  await shot(page, 'closures-expenses');
+});
+
+test('the first row on the contributions tab opens the month’s contributions; a receipt downloads', async ({
+  page,
+}) => {
+  // A seeded contributor's photo lives on an origin that sends no CORS headers; the receipt falls back.
+  expectFailedLoad(page, 'nocors');
+  await closuresOf(page, 'கடல்வாய்');
+  await card(page, monthBack(0)).getByTestId('report-month').click();
+  await expectRoute(page, 'FinanceEventReportMain');
+  const first = topPage(page).getByTestId('report-row').first();
+  await expect.poll(() => first.getByTestId('row-figure').textContent()).toMatch(/^[1-9]\d*$/);
+  await first.click();
+  await expectRoute(page, 'ContributionListByReport');
+  const button = topPage(page).getByTestId('receipt-download').first();
+  await button.waitFor();
+  await shot(page, 'closures-contributions');
+  const download = page.waitForEvent('download');
+  await button.click();
+  expect((await download).suggestedFilename()).toMatch(/\.png$/);
 });

@@ -327,6 +327,71 @@ export const financeHandlers = [
     return success({ data: rows });
   }),
 
+  http.get(`${API}Contribution/ListContributionsPerMonth`, ({ request }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const q = new URL(request.url).searchParams;
+    const c = byId(q.get('finance_closure_id'));
+    const group = intOf(q.get('group_id'));
+    const place = intOf(q.get('place_id'));
+    if (!c || group === undefined || place === undefined) return failure(NO_SUCH_REPORT);
+    if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+    const events = new Map(eventsIn(group, place, c.from, c.to).map((e) => [e.event_id, e]));
+    const rows = finance()
+      .contributions.filter((x) => events.has(x.event_id))
+      .map((x) => {
+        const row: JsonObject = {
+          id: x.id,
+          contribution_entered_userid: x.entered_by,
+          amount: x.amount,
+          contributor: x.contributor ?? x.member_name,
+          manual_receipt_no: x.manual_receipt_no,
+          date: x.date,
+          event_id: x.event_id,
+          internal_contirbution: x.internal,
+          paid: x.paid,
+          deleted: 0,
+          contact: x.contact,
+          member_id: x.member_id,
+          updated_on: x.updated_on,
+          event_title: events.get(x.event_id)?.event_title ?? null,
+        };
+        if (x.receiptNum !== null) row.receiptNum = x.receiptNum;
+        return row;
+      });
+    return success({ data: rows });
+  }),
+
+  http.get(`${API}Expense/ListExpensesMonthWise`, ({ request }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const q = new URL(request.url).searchParams;
+    const c = byId(q.get('finance_closure_id'));
+    const group = intOf(q.get('group_id'));
+    const place = intOf(q.get('place_id'));
+    if (!c || group === undefined || place === undefined) return failure(NO_SUCH_REPORT);
+    if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+    const events = new Map(eventsIn(group, place, c.from, c.to).map((e) => [e.event_id, e]));
+    const rows = finance()
+      .expenses.filter((x) => events.has(x.event_id))
+      .map((x) => ({
+        id: x.id,
+        expense_entered_userId: x.entered_by,
+        amount: x.amount,
+        expense_type: x.expense_type,
+        event_id: x.event_id,
+        receiptNum: x.receiptNum,
+        expense_title: x.expense_title,
+        expense_description: x.expense_description,
+        create_time: x.create_time,
+        updated_time: x.updated_time,
+        deleted: 0,
+        date: x.date,
+        event_title: events.get(x.event_id)?.event_title ?? null,
+      }));
+    return success({ data: rows });
+  }),
+
   // Tests: the district's meeting ends, so that its month cannot be submitted.
   http.post('*/__standin/closures/end-meeting', () => {
     closureState();

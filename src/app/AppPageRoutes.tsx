@@ -200,6 +200,8 @@ const closures = () => import('../events/closures/closureScreens');
 const FinanceClosureReportList = lazyNamed(closures, (m) => m.FinanceClosureReportList);
 const FinanceEventReportMain = lazyNamed(closures, (m) => m.FinanceEventReportMain);
 const EventListByReport = lazyNamed(closures, (m) => m.EventListByReport);
+const ContributionListByReport = lazyNamed(closures, (m) => m.ContributionListByReport);
+const ExpensesListByReport = lazyNamed(closures, (m) => m.ExpensesListByReport);
 const eventOverview = () => import('../events/screens/EventOverview');
 const EventDetailsScreenMain = lazyNamed(eventOverview, (m) => m.EventDetailsScreenMain);
 const EventDetailScreen = lazyNamed(eventOverview, (m) => m.EventDetailScreen);
@@ -327,8 +329,12 @@ const pageTable: PageTable = {
       initialTab={initialTab}
     />
   ),
-  ContributionListByReport: PENDING,
-  ExpensesListByReport: PENDING,
+  ContributionListByReport: (placeId, groupId, closureId) => (
+    <ContributionListByReport placeId={placeId} groupId={groupId} closureId={closureId} />
+  ),
+  ExpensesListByReport: (placeId, groupId, closureId) => (
+    <ExpensesListByReport placeId={placeId} groupId={groupId} closureId={closureId} />
+  ),
   EventListByReport: (groupId, placeId, from, to) => (
     <EventListByReport groupId={groupId} placeId={placeId} from={from} to={to} />
   ),

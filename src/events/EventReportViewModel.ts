@@ -10,7 +10,11 @@ import {
   readAddFailure,
   readAddSuccess,
   readFinanceClosureList,
+  readContributionListPerMonth,
+  readExpenseListPerMonth,
+  type ContributionPerMonth,
   readFinanceEventReport,
+  type ExpensesPerMonth,
   type AddFinanceFailureResModel,
   type AddFinanceReportSuccessResModel,
   type EventReport,
@@ -158,6 +162,48 @@ export class EventReportViewModel extends ChangeNotifier {
     try {
       if (isEmptyReply(reply)) throw new Error('no reply');
       return readFinanceEventReport(reply);
+    } catch {
+      throw new Error(REPORT_EMPTY);
+    }
+  }
+
+  /** The contributions recorded under a closure; throws without a usable reply. */
+  async getContributionsListPerMonth(
+    closureId: string,
+    groupId: number,
+    placeId: number,
+  ): Promise<ContributionPerMonth[]> {
+    const url = withQuery(APIEndPoints.contributionListPerMonth, [
+      ['party_post_id', postId()],
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['finance_closure_id', closureId],
+    ]);
+    const reply = await new APIServiceHelper(token()).getMethod(url);
+    try {
+      if (isEmptyReply(reply)) throw new Error('no reply');
+      return readContributionListPerMonth(reply);
+    } catch {
+      throw new Error(REPORT_EMPTY);
+    }
+  }
+
+  /** The expenses recorded under a closure; throws without a usable reply. */
+  async getExpensesListPerMonth(
+    closureId: string,
+    groupId: number,
+    placeId: number,
+  ): Promise<ExpensesPerMonth[]> {
+    const url = withQuery(APIEndPoints.expensesListPerMonth, [
+      ['party_post_id', postId()],
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['finance_closure_id', closureId],
+    ]);
+    const reply = await new APIServiceHelper(token()).getMethod(url);
+    try {
+      if (isEmptyReply(reply)) throw new Error('no reply');
+      return readExpenseListPerMonth(reply);
     } catch {
       throw new Error(REPORT_EMPTY);
     }

@@ -340,3 +340,100 @@ export function rowTap(row: EventReport, index: number, tab: ReportTab): RowTap 
     return { kind: 'none' };
   return { kind: 'report', placeId: row.place_id, groupId: row.group_id };
 }
+
+// ---- the expenses of a closed month
+
+/** One expense of a closed month, as far as the list shows it; the other keys are checked too. */
+export interface ExpensesPerMonth {
+  readonly id?: number;
+  readonly amount?: number;
+  readonly event_id?: number;
+  readonly expense_title?: string;
+  readonly expense_description?: string;
+  readonly create_time?: string;
+  readonly event_title?: string;
+}
+
+const EXPENSE_INTS = ['expense_type', 'count', 'unit', 'width', 'height', 'deleted', 'ec', 'loan'];
+const EXPENSE_TEXTS = ['expense_entered_userId', 'receiptNum', 'expense_files', 'updated_time', 'updated_by'];
+
+export function readExpensePerMonth(v: unknown): ExpensesPerMonth {
+  const o = asObject(v, 'expense');
+  for (const k of EXPENSE_INTS) optInt(o, k);
+  for (const k of EXPENSE_TEXTS) optString(o, k);
+  return compact({
+    id: optInt(o, 'id'),
+    amount: optInt(o, 'amount'),
+    event_id: optInt(o, 'event_id'),
+    expense_title: optString(o, 'expense_title'),
+    expense_description: optString(o, 'expense_description'),
+    create_time: optString(o, 'create_time'),
+    event_title: optString(o, 'event_title'),
+  });
+}
+
+/** The rows of a "success" reply with "data"; anything else throws. */
+export function readExpenseListPerMonth(reply: unknown): ExpensesPerMonth[] {
+  const o = asObject(reply);
+  if (o.status !== 'success') throw new Error('not a success');
+  const data = optList(o, 'data');
+  if (!data) throw new Error('no data');
+  return listOf(data, readExpensePerMonth);
+}
+
+/** "yyyy-MM-dd…" as day-month-year ("5-03-2024"); empty for any other text. */
+export function dayMonthYear(text: string | undefined): string {
+  const m = text === undefined ? null : DAY_RE.exec(text);
+  if (!m || monthOfDay(text) === undefined) return '';
+  return `${Number(m[3])}-${m[2]}-${m[1]}`;
+}
+
+// ---- the contributions of a closed month
+
+export interface ContributionPerMonth {
+  readonly id?: number;
+  readonly amount?: number;
+  readonly contributor?: string;
+  readonly receiptNum?: string;
+  readonly date?: string;
+  readonly paid?: number;
+  readonly event_title?: string;
+}
+
+const CONTRIBUTION_INTS = ['event_id', 'internal_contirbution', 'loan', 'deleted', 'receipt_gen'];
+const CONTRIBUTION_TEXTS = [
+  'contribution_entered_userid',
+  'manual_receipt_no',
+  'collector',
+  'contact',
+  'member_id',
+  'updated_on',
+  'updated_by',
+  'receipt_gen_date',
+  'receipt_gen_by',
+];
+
+export function readContributionPerMonth(v: unknown): ContributionPerMonth {
+  const o = asObject(v, 'contribution');
+  for (const k of CONTRIBUTION_INTS) optInt(o, k);
+  for (const k of CONTRIBUTION_TEXTS) optString(o, k);
+  const info = o.additional_info;
+  if (info !== undefined && info !== null) optString(asObject(info, 'additional_info'), 'note');
+  return compact({
+    id: optInt(o, 'id'),
+    amount: optInt(o, 'amount'),
+    contributor: optString(o, 'contributor'),
+    receiptNum: optString(o, 'receiptNum'),
+    date: optString(o, 'date'),
+    paid: optInt(o, 'paid'),
+    event_title: optString(o, 'event_title'),
+  });
+}
+
+export function readContributionListPerMonth(reply: unknown): ContributionPerMonth[] {
+  const o = asObject(reply);
+  if (o.status !== 'success') throw new Error('not a success');
+  const data = optList(o, 'data');
+  if (!data) throw new Error('no data');
+  return listOf(data, readContributionPerMonth);
+}

@@ -9,7 +9,9 @@ import { API, freshSession, server, showRoutes, signIn, topName } from '../../da
 import * as launcher from '../../platform/launcher';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { DELETE_TEXT, FinanceClosureReportList, PENDING_MONTH_TEXT } from './FinanceClosureReportList';
+import { ContributionListByReport } from './ContributionListByReport';
 import { EventListByReport } from './EventListByReport';
+import { ExpensesListByReport } from './ExpensesListByReport';
 import { FinanceEventReportMain } from './FinanceEventReportMain';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -265,5 +267,128 @@ describe('the events of a closed month', () => {
     expect(await screen.findByTestId('no-events')).toBeInTheDocument();
     expect(search).toContain('place_id=32&group_id=3&from=2024-12-01&to=2024-12-31&barrack_id=-1');
     expect(search).toContain('sub_levels=0');
+  });
+});
+
+describe('the expenses of a closed month', () => {
+  const open = () =>
+    showRoutes(
+      {
+        ExpensesListByReport: (placeId, groupId, closureId) => (
+          <ExpensesListByReport placeId={placeId} groupId={groupId} closureId={closureId} />
+        ),
+      },
+      pageCall('ExpensesListByReport', '32', '3', '7'),
+    );
+
+  it('three lines without notes, four with; the day of "create_time"', async () => {
+    let search = '';
+    server.use(
+      http.get(`${API}Expense/ListExpensesMonthWise`, ({ request }) => {
+        search = new URL(request.url).search;
+        return HttpResponse.json({
+          status: 'success',
+          data: [
+            {
+              id: 1,
+              expense_title: 'ஒலிபெருக்கி',
+              amount: 700,
+              create_time: '2024-12-05 10:00:00',
+              expense_description: '',
+            },
+            {
+              id: 2,
+              expense_title: '<i>x</i>',
+              amount: 50,
+              create_time: '2024-12-09',
+              expense_description: 'தேநீர்',
+              date: { any: 1 },
+            },
+          ],
+        });
+      }),
+    );
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('report-expense-card')).toHaveLength(2));
+    const [first, second] = screen.getAllByTestId('report-expense-card');
+    expect(within(first).getAllByTestId('expense-line')).toHaveLength(3);
+    expect(within(second).getAllByTestId('expense-line')).toHaveLength(4);
+    expect(first).toHaveTextContent('5-12-2024');
+    expect(first).toHaveTextContent('₹ 700');
+    expect(second).toHaveTextContent('<i>x</i>');
+    expect(search).toBe('?elc=7&party_post_id=1202&place_id=32&group_id=3&finance_closure_id=7');
+  });
+
+  it.each<[string, JsonBodyType, number]>([
+    ['a failed read', {}, 500],
+    ['an amount as text', { status: 'success', data: [{ id: 1, amount: '700' }] }, 200],
+  ])('%s offers a retry', async (_c, body, status) => {
+    server.use(http.get(`${API}Expense/ListExpensesMonthWise`, () => HttpResponse.json(body, { status })));
+    open();
+    expect(await screen.findByText(RETRY_LABEL)).toBeInTheDocument();
+  });
+});
+
+describe('the contributions of a closed month', () => {
+  const open = () =>
+    showRoutes(
+      {
+        ContributionListByReport: (placeId, groupId, closureId) => (
+          <ContributionListByReport placeId={placeId} groupId={groupId} closureId={closureId} />
+        ),
+      },
+      pageCall('ContributionListByReport', '32', '3', '7'),
+    );
+
+  it('a paid row shows its number, a paid row without one looks it up once, an unpaid row has none', async () => {
+    const lookups: string[] = [];
+    server.use(
+      http.get(`${API}Contribution/ListContributionsPerMonth`, () =>
+        HttpResponse.json({
+          status: 'success',
+          data: [
+            {
+              id: 1,
+              contributor: '<b>அ</b>',
+              amount: 100,
+              paid: 1,
+              receiptNum: 'TR1',
+              date: '2024-12-05',
+              event_title: 'http://x/',
+            },
+            { id: 2, contributor: 'ஆ', amount: 200, paid: 1, date: '2024-12-06' },
+            { id: 3, contributor: 'இ', amount: 300, paid: 0, date: '2024-12-07' },
+          ],
+        }),
+      ),
+      http.get(`${API}Contribution/Receipt`, ({ request }) => {
+        lookups.push(new URL(request.url).searchParams.get('contribution_id') ?? '');
+        return HttpResponse.json({
+          status: 'success',
+          data: { is_monthly_subscription: false, receipt_num: 'TR9' },
+        });
+      }),
+    );
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('receipt-line')).toHaveLength(2));
+    const cards = screen.getAllByTestId('report-contribution');
+    expect(cards[0]).toHaveTextContent('<b>அ</b>');
+    expect(cards[0]).toHaveTextContent('TR1');
+    expect(cards[1]).toHaveTextContent('TR9');
+    expect(within(cards[2]).queryByTestId('receipt-line')).toBeNull();
+    expect(lookups).toEqual(['2']);
+    // The avatar never loads the event title as an address.
+    expect(document.querySelector('img[src="http://x/"]')).toBeNull();
+  });
+
+  it.each<[string, JsonBodyType, number]>([
+    ['a failed read', {}, 500],
+    ['a paid flag as text', { status: 'success', data: [{ id: 1, paid: '1' }] }, 200],
+  ])('%s offers a retry', async (_c, body, status) => {
+    server.use(
+      http.get(`${API}Contribution/ListContributionsPerMonth`, () => HttpResponse.json(body, { status })),
+    );
+    open();
+    expect(await screen.findByText(RETRY_LABEL)).toBeInTheDocument();
   });
 });

@@ -2,3 +2,5 @@
 export { FinanceClosureReportList } from './FinanceClosureReportList';
 export { FinanceEventReportMain } from './FinanceEventReportMain';
 export { EventListByReport } from './EventListByReport';
+export { ExpensesListByReport } from './ExpensesListByReport';
+export { ContributionListByReport } from './ContributionListByReport';
