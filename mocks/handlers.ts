@@ -16,6 +16,7 @@ import { electionHandlers } from './handlers/election';
 import { eventHandlers } from './handlers/event';
 import { localBodyHandlers, localBodyOptionHandlers } from './handlers/localBodies';
 import { eventEditHandlers } from './handlers/eventEdit';
+import { financeHandlers } from './handlers/finance';
 import { expenseHandlers } from './handlers/expense';
 import { loksabhaHandlers } from './handlers/loksabha';
 import { memberHandlers } from './handlers/member';
@@ -62,6 +63,7 @@ export const handlers = [
   ...appointmentHandlers,
   ...eventEditHandlers,
   ...eventHandlers,
+  ...financeHandlers,
   ...statisticsHandlers,
   ...branchHandlers,
   ...panchayatBranchesHandlers,

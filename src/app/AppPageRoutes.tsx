@@ -231,6 +231,12 @@ const EventEditScreenNew = lazyNamed(
   () => import('../events/screens/edit/EventEditScreenNew'),
   (m) => m.EventEditScreenNew,
 );
+const closures = () => import('../events/closures/closureScreens');
+const FinanceClosureReportList = lazyNamed(closures, (m) => m.FinanceClosureReportList);
+const FinanceEventReportMain = lazyNamed(closures, (m) => m.FinanceEventReportMain);
+const EventListByReport = lazyNamed(closures, (m) => m.EventListByReport);
+const ContributionListByReport = lazyNamed(closures, (m) => m.ContributionListByReport);
+const ExpensesListByReport = lazyNamed(closures, (m) => m.ExpensesListByReport);
 const eventOverview = () => import('../events/screens/EventOverview');
 const EventDetailsScreenMain = lazyNamed(eventOverview, (m) => m.EventDetailsScreenMain);
 const EventDetailScreen = lazyNamed(eventOverview, (m) => m.EventDetailScreen);
@@ -381,7 +387,27 @@ const pageTable: PageTable = {
   PartyPostActionHistory: (groupText, partyPostId) => (
     <PartyPostActionHistory groupText={groupText} partyPostId={partyPostId} />
   ),
-  FinanceClosureReportList: PENDING,
+  FinanceClosureReportList: (param) => <FinanceClosureReportList param={param} />,
+  FinanceEventReportMain: (placeId, groupId, from, to, closureId, initialTab) => (
+    <FinanceEventReportMain
+      placeId={placeId}
+      groupId={groupId}
+      from={from}
+      to={to}
+      closureId={closureId}
+      initialTab={initialTab}
+    />
+  ),
+  ContributionListByReport: (placeId, groupId, closureId) => (
+    <ContributionListByReport placeId={placeId} groupId={groupId} closureId={closureId} />
+  ),
+  ExpensesListByReport: (placeId, groupId, closureId) => (
+    <ExpensesListByReport placeId={placeId} groupId={groupId} closureId={closureId} />
+  ),
+  EventListByReport: (groupId, placeId, from, to) => (
+    <EventListByReport groupId={groupId} placeId={placeId} from={from} to={to} />
+  ),
+  DonateContributionMain: PENDING,
   SubscriptionListByPlaceId: (param) => <SubscriptionListByPlaceId param={param} />,
   SubscriptionListByMonth: (param) => <SubscriptionListByMonth param={param} />,
   DonationListByPaymentLink: () => <DonationListByPaymentLink />,

@@ -147,6 +147,19 @@ export interface PageArgs {
   /** What has been done to a post: the level of its place and the post's id, both as text. */
   PartyPostActionHistory: [groupText: string, partyPostId: string];
   FinanceClosureReportList: [param: DashboardParam];
+  /** A closed month of a place: place and level ids, its window ("yyyy-MM-dd"), the report id, the tab. */
+  FinanceEventReportMain: [
+    placeId: string,
+    groupId: string,
+    from: string,
+    to: string,
+    closureId: string,
+    initialTab: number,
+  ];
+  ContributionListByReport: [placeId: string, groupId: string, closureId: string];
+  ExpensesListByReport: [placeId: string, groupId: string, closureId: string];
+  EventListByReport: [groupId: string, placeId: string, from: string, to: string];
+  DonateContributionMain: [userData: UserDataModel];
   SubscriptionListByPlaceId: [param: DashboardParam];
   DonationListByPaymentLink: [];
   AccessPermission: [param: DashboardParam];

@@ -349,6 +349,13 @@ describe('tapping a card', () => {
     [
       'a page built directly opens its stand-in by name',
       5,
+      'one_time_payment',
+      'DonationListByPaymentLink',
+      undefined,
+    ],
+    [
+      'the monthly reports open the closures of the place',
+      5,
       'monthly_reports',
       'FinanceClosureReportList',
       undefined,
@@ -373,6 +380,7 @@ describe('tapping a card', () => {
         'PartyPost/GetHierarchyView',
         'Statistics/Contributors',
         'Branch/Details',
+        'Finance/List',
         // The members list's first page.
         'Member/GroupAndPlaceId',
       ].map((path) => http.get(`${API}${path}`, () => HttpResponse.json({ status: 'success', data: [] }))),
@@ -391,6 +399,10 @@ describe('tapping a card', () => {
     } else if (target === 'ConsCircleListScreen') {
       // The circles of the constituency, built: place 77 has none.
       expect(await screen.findByTestId('circles-empty', {}, LAZY)).toBeInTheDocument();
+    } else if (target === 'FinanceClosureReportList') {
+      // The closures of the dashboard's place, built: its year and the empty year's text.
+      expect(await screen.findByTestId('empty-year', {}, LAZY)).toBeInTheDocument();
+      expect(screen.getByTestId('year-button')).toHaveTextContent(String(new Date().getFullYear()));
     } else if (target === 'ConsFinanceReport') {
       // The report of the dashboard's constituency, built: its month picker and its bar.
       expect(await screen.findByTestId('pick-month', {}, LAZY)).toBeInTheDocument();

@@ -1,0 +1,408 @@
+import { format } from 'date-fns';
+import { http, HttpResponse } from 'msw';
+import {
+  closureState,
+  FINAL,
+  SUBMITTED,
+  APPROVE,
+  ATTACH_STEP,
+  REJECT,
+  type StandInClosure,
+} from '../closureSeed';
+import { db, placeName, type Json, type JsonObject, type Member, type Post } from '../db';
+import type { StandInEvent } from '../eventSeed';
+import { finance, financeTotals } from '../financeSeed';
+import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
+import { isUnder } from '../structure';
+import { currentPostOf } from './auth';
+
+// The monthly finance reports: listing a year, opening the next month, submitting a place's
+// open month while a meeting is under way there, acting on a submitted one, deleting an open
+// one; and a month's report of a place and the places below it.
+
+const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
+const NO_SUCH_REPORT = 'அறிக்கை கிடைக்கவில்லை';
+
+/** An event's money as its replies carry it: its contributions' and expenses' sums, zero for none. */
+export function eventMoney(e: StandInEvent): { contribution: number; expense: number } {
+  const t = financeTotals(e);
+  const n = (v: unknown) => (typeof v === 'number' ? v : 0);
+  return { contribution: n(t.totalContribution), expense: n(t.totalExpense) };
+}
+
+const dayOf = (e: StandInEvent) => e.start.slice(0, 10);
+
+/** The live events of a place and the places below it within a window. */
+function eventsIn(group: number, place: number, from: string, to: string): StandInEvent[] {
+  return db.events.filter(
+    (e) =>
+      e.deleted === 0 &&
+      e.event_deleted === 0 &&
+      dayOf(e) >= from &&
+      dayOf(e) <= to &&
+      isUnder(e.group_id, e.place_id, group, place),
+  );
+}
+
+function totals(group: number, place: number, from: string, to: string) {
+  let contribution = 0;
+  let expense = 0;
+  const events = eventsIn(group, place, from, to);
+  for (const e of events) {
+    const m = eventMoney(e);
+    contribution += m.contribution;
+    expense += m.expense;
+  }
+  return { contribution, expense, events: events.length };
+}
+
+function live(): StandInClosure[] {
+  return closureState().closures.filter((c) => c.deleted === 0);
+}
+
+function ofPlace(group: number, place: number): StandInClosure[] {
+  return live()
+    .filter((c) => c.group_id === group && c.place_id === place)
+    .sort((a, b) => a.from.localeCompare(b.from));
+}
+
+/** What the earlier reports of the place left; none for its first. */
+function previousBalance(c: StandInClosure): number | undefined {
+  const earlier = ofPlace(c.group_id, c.place_id).filter((x) => x.from < c.from);
+  if (earlier.length === 0) return undefined;
+  return earlier.reduce((sum, x) => {
+    const t = totals(x.group_id, x.place_id, x.from, x.to);
+    return sum + t.contribution - t.expense;
+  }, 0);
+}
+
+function reportRow(c: StandInClosure, origin: string): JsonObject {
+  const t = totals(c.group_id, c.place_id, c.from, c.to);
+  const row: JsonObject = {
+    id: c.id,
+    appointment_id: null,
+    place_id: c.place_id,
+    subgroup_id: c.group_id,
+    date: c.from,
+    total_expense: t.expense,
+    total_contribution: t.contribution,
+    entered_user_id: '100002',
+    created_on: c.created_on,
+    updated_on: c.updated_on,
+    letter_id: null,
+    from: c.from,
+    to: c.to,
+    status: c.status,
+    deleted: c.deleted,
+    _v: 0,
+    next_action: c.next_action,
+    action:
+      c.positive || c.negative
+        ? {
+            positive: (c.positive as unknown as Json) ?? null,
+            negative: (c.negative as unknown as Json) ?? null,
+          }
+        : null,
+    files: c.files === '' ? null : c.files.startsWith('/') ? `${origin}${c.files}` : c.files,
+  };
+  const previous = previousBalance(c);
+  if (previous !== undefined) row.previous_balance = previous;
+  return row;
+}
+
+/** The member's current post and whether it reaches the place. */
+function postFor(member: Member, postId: unknown, group: number, place: number): Post | undefined {
+  const post = currentPostOf(member, postId);
+  return post && isUnder(group, place, post.party_post_group_id, post.party_post_place_id) ? post : undefined;
+}
+
+function meetingUnderWay(group: number, place: number, now = new Date()): boolean {
+  const today = format(now, 'yyyy-MM-dd');
+  const time = format(now, 'HH:mm');
+  return db.appointments.some(
+    (a) =>
+      a.deleted === 0 &&
+      a.group_id === group &&
+      a.place_id === place &&
+      a.date === today &&
+      a.start_time_24hr <= time &&
+      time <= a.end_time_24hr,
+  );
+}
+
+function monthStart(d: Date): string {
+  return format(new Date(d.getFullYear(), d.getMonth(), 1), 'yyyy-MM-dd');
+}
+
+function nextMonth(from: string): Date {
+  const [y, m] = from.split('-').map(Number);
+  return new Date(y, m, 1);
+}
+
+/** The places one level below a place that the month's report lists. */
+function placesBelow(group: number, place: number): { group: number; place: number }[] {
+  if (group === 3)
+    return db.constituencies.filter((c) => c.districtId === place).map((c) => ({ group: 5, place: c.id }));
+  if (group === 5)
+    return db.branches.filter((b) => isUnder(9, b.id, 5, place)).map((b) => ({ group: 9, place: b.id }));
+  return [];
+}
+
+const GROUP_NAMES: Readonly<Record<number, string>> = { 3: 'மாவட்டம்', 5: 'தொகுதி', 9: 'கிளை' };
+
+function reportLine(group: number, place: number, from: string, to: string): JsonObject {
+  const t = totals(group, place, from, to);
+  return {
+    group_id: group,
+    group_name: GROUP_NAMES[group] ?? null,
+    place_id: place,
+    place_name: placeName(group, place) ?? null,
+    contributions: t.contribution,
+    expenses: t.expense,
+    loan: 0,
+    loan_repaid: 0,
+    num_events: t.events,
+    event_group_occurances: [],
+    barrack_occurances: [],
+  };
+}
+
+async function formOf(request: Request) {
+  const member = signedInMember(request);
+  const field = await readFormFields(request);
+  return { member, field };
+}
+
+function byId(id: unknown): StandInClosure | undefined {
+  const n = intOf(id);
+  return n === undefined ? undefined : live().find((c) => c.id === n);
+}
+
+export const financeHandlers = [
+  http.get(`${API}Finance/List`, ({ request }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const q = new URL(request.url).searchParams;
+    const group = intOf(q.get('group_id'));
+    const place = intOf(q.get('place_id'));
+    const year = q.get('year') ?? '';
+    if (group === undefined || place === undefined || !/^\d{4}$/.test(year)) return failure('தவறான கோரிக்கை');
+    if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+    const origin = new URL(request.url).origin;
+    const rows = ofPlace(group, place)
+      .filter((c) => c.from.startsWith(`${year}-`))
+      .reverse()
+      .map((c) => reportRow(c, origin));
+    return success({ data: rows });
+  }),
+
+  http.post(`${API}Finance/Add`, async ({ request }) => {
+    const { member, field } = await formOf(request);
+    if (!member) return unauthorized();
+    if (!field) return failure('தவறான கோரிக்கை');
+    const group = intOf(field('group_id'));
+    const place = intOf(field('place_id'));
+    if (group === undefined || place === undefined) return failure('தவறான கோரிக்கை');
+    if (!postFor(member, field('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+    const reports = ofPlace(group, place);
+    const pending = reports.find((c) => c.status !== FINAL);
+    if (pending)
+      return json({
+        status: 'failed',
+        code: 1401,
+        message: 'முந்தைய மாத கணக்கு அறிக்கை முடிக்கப்படவில்லை',
+        pending_month: pending.from,
+      });
+    const now = new Date();
+    const newest = reports[reports.length - 1];
+    const start = newest ? monthStart(nextMonth(newest.from)) : monthStart(now);
+    if (start > monthStart(now))
+      return json({ status: 'failed', code: 1402, message: 'இந்த மாத அறிக்கை ஏற்கனவே உள்ளது' });
+    const [y, m] = start.split('-').map(Number);
+    const s = closureState();
+    const stamp = format(now, 'yyyy-MM-dd HH:mm:ss');
+    const to = format(new Date(y, m, 0), 'yyyy-MM-dd');
+    s.closures.push({
+      id: s.nextId++,
+      group_id: group,
+      place_id: place,
+      from: start,
+      to,
+      status: 0,
+      deleted: 0,
+      positive: null,
+      negative: null,
+      next_action: null,
+      files: '',
+      created_on: stamp,
+      updated_on: stamp,
+    });
+    return success({ message: 'மாத அறிக்கை உருவாக்கப்பட்டது', date: start, from: start });
+  }),
+
+  http.post(`${API}Finance/Submit`, async ({ request }) => {
+    const { member, field } = await formOf(request);
+    if (!member) return unauthorized();
+    if (!field) return failure('தவறான கோரிக்கை');
+    const group = intOf(field('group_id'));
+    const place = intOf(field('place_id'));
+    if (group === undefined || place === undefined) return failure('தவறான கோரிக்கை');
+    if (!postFor(member, field('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+    if (!meetingUnderWay(group, place))
+      return json({ status: 'failed', code: 409, message: 'கலந்தாய்வு நடைபெறவில்லை' });
+    const open = ofPlace(group, place).filter((c) => c.status === 0);
+    if (open.length === 0) return json({ status: 'failed', code: 404, message: NO_SUCH_REPORT });
+    for (const c of open) {
+      c.status = SUBMITTED;
+      c.positive = [APPROVE, ATTACH_STEP];
+      c.negative = [REJECT];
+      c.next_action = 'ஒப்புதலுக்கு காத்திருக்கிறது';
+      for (const e of eventsIn(group, place, c.from, c.to)) {
+        e.submitted = 1;
+        finance().financeSubmitted.add(e.event_id);
+      }
+    }
+    return success({ message: 'சமர்ப்பிக்கப்பட்டது' });
+  }),
+
+  http.post(`${API}Finance/Act`, async ({ request }) => {
+    const { member, field } = await formOf(request);
+    if (!member) return unauthorized();
+    if (!field) return failure('தவறான கோரிக்கை');
+    const c = byId(field('id'));
+    const state = intOf(field('status'));
+    if (!c || state === undefined) return failure(NO_SUCH_REPORT);
+    if (!postFor(member, field('party_post_id'), c.group_id, c.place_id)) return failure(NOT_ALLOWED);
+    const offered = [...(c.positive ?? []), ...(c.negative ?? [])].some((a) => a.state === state);
+    if (!offered) return failure('இந்த செயல் அனுமதிக்கப்படவில்லை');
+    const positive = (c.positive ?? []).some((a) => a.state === state);
+    c.updated_on = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+    if (positive && state === FINAL) {
+      c.status = FINAL;
+      c.positive = null;
+      c.negative = null;
+      c.next_action = null;
+      c.files = `/__standin/closures/${c.id}.pdf`;
+    } else if (positive) {
+      c.status = state;
+      c.positive = [APPROVE];
+      c.next_action = 'மாநில ஒப்புதலுக்கு காத்திருக்கிறது';
+    } else {
+      c.status = 0;
+      c.positive = null;
+      c.negative = null;
+      c.next_action = 'திருப்பி அனுப்பப்பட்டது';
+    }
+    return success({ message: 'செயல் பதிவு செய்யப்பட்டது' });
+  }),
+
+  http.post(`${API}Finance/Delete`, async ({ request }) => {
+    const { member, field } = await formOf(request);
+    if (!member) return unauthorized();
+    if (!field) return failure('தவறான கோரிக்கை');
+    const c = byId(field('id'));
+    if (!c) return failure(NO_SUCH_REPORT);
+    if (!postFor(member, field('party_post_id'), c.group_id, c.place_id)) return failure(NOT_ALLOWED);
+    if (c.status !== 0) return failure('திறந்த அறிக்கையை மட்டுமே நீக்க முடியும்');
+    c.deleted = 1;
+    return success({ message: 'நீக்கப்பட்டது' });
+  }),
+
+  http.get(`${API}Event/EventsReport`, ({ request }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const q = new URL(request.url).searchParams;
+    const group = intOf(q.get('group_id'));
+    const place = intOf(q.get('place_id'));
+    const from = q.get('from') ?? '';
+    const to = q.get('to') ?? '';
+    const day = /^\d{4}-\d{2}-\d{2}$/;
+    if (group === undefined || place === undefined || !day.test(from) || !day.test(to))
+      return failure('தவறான கோரிக்கை');
+    if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+    const rows = [reportLine(group, place, from, to)];
+    if (q.get('sub_levels') === '1')
+      for (const below of placesBelow(group, place))
+        rows.push(reportLine(below.group, below.place, from, to));
+    return success({ data: rows });
+  }),
+
+  http.get(`${API}Contribution/ListContributionsPerMonth`, ({ request }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const q = new URL(request.url).searchParams;
+    const c = byId(q.get('finance_closure_id'));
+    const group = intOf(q.get('group_id'));
+    const place = intOf(q.get('place_id'));
+    if (!c || group === undefined || place === undefined) return failure(NO_SUCH_REPORT);
+    if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+    const events = new Map(eventsIn(group, place, c.from, c.to).map((e) => [e.event_id, e]));
+    const rows = finance()
+      .contributions.filter((x) => events.has(x.event_id))
+      .map((x) => {
+        const row: JsonObject = {
+          id: x.id,
+          contribution_entered_userid: x.entered_by,
+          amount: x.amount,
+          contributor: x.contributor ?? x.member_name,
+          manual_receipt_no: x.manual_receipt_no,
+          date: x.date,
+          event_id: x.event_id,
+          internal_contirbution: x.internal,
+          paid: x.paid,
+          deleted: 0,
+          contact: x.contact,
+          member_id: x.member_id,
+          updated_on: x.updated_on,
+          event_title: events.get(x.event_id)?.event_title ?? null,
+        };
+        if (x.receiptNum !== null) row.receiptNum = x.receiptNum;
+        return row;
+      });
+    return success({ data: rows });
+  }),
+
+  http.get(`${API}Expense/ListExpensesMonthWise`, ({ request }) => {
+    const member = signedInMember(request);
+    if (!member) return unauthorized();
+    const q = new URL(request.url).searchParams;
+    const c = byId(q.get('finance_closure_id'));
+    const group = intOf(q.get('group_id'));
+    const place = intOf(q.get('place_id'));
+    if (!c || group === undefined || place === undefined) return failure(NO_SUCH_REPORT);
+    if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+    const events = new Map(eventsIn(group, place, c.from, c.to).map((e) => [e.event_id, e]));
+    const rows = finance()
+      .expenses.filter((x) => events.has(x.event_id))
+      .map((x) => ({
+        id: x.id,
+        expense_entered_userId: x.entered_by,
+        amount: x.amount,
+        expense_type: x.expense_type,
+        event_id: x.event_id,
+        receiptNum: x.receiptNum,
+        expense_title: x.expense_title,
+        expense_description: x.expense_description,
+        create_time: x.create_time,
+        updated_time: x.updated_time,
+        deleted: 0,
+        date: x.date,
+        event_title: events.get(x.event_id)?.event_title ?? null,
+      }));
+    return success({ data: rows });
+  }),
+
+  // Tests: the district's meeting ends, so that its month cannot be submitted.
+  http.post('*/__standin/closures/end-meeting', () => {
+    closureState();
+    for (const a of db.appointments) if (a.appointment_id === 5901) a.deleted = 1;
+    return success();
+  }),
+
+  // A final report's file.
+  http.get('*/__standin/closures/:file', () => {
+    const pdf =
+      '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+    return new HttpResponse(pdf, { headers: { 'Content-Type': 'application/pdf' } });
+  }),
+];

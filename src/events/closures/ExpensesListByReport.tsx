@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useState } from 'react';
+import { AppConstants } from '../../constants/AppConstants';
+import { useLatestLoad } from '../../constants/LoadGuard';
+import { Common } from '../../widgets/Common';
+import { TryAgain } from '../../widgets/TryAgain';
+import { VirtualList } from '../../widgets/VirtualList';
+import { eventReportViewModel } from '../EventReportViewModel';
+import { dayMonthYear, type ExpensesPerMonth } from './closureModels';
+
+export const NO_EXPENSES_TEXT = 'தரவுகள் ஏதும் இல்லை';
+
+function ExpenseCard({ x }: { x: ExpensesPerMonth }) {
+  const lines: [string, string][] = [
+    ['தலைப்பு:', x.expense_title ?? ''],
+    ['தேதி:', dayMonthYear(x.create_time)],
+    ['தொகை:', `₹ ${x.amount ?? ''}`],
+  ];
+  if (x.expense_description) lines.push(['குறிப்புகள்:', x.expense_description]);
+  return (
+    <Box
+      data-testid="report-expense-card"
+      sx={{ border: '1px solid #BDBDBD', borderRadius: '10px', p: 1.5, mb: 1 }}
+    >
+      {lines.map(([label, value]) => (
+        <Box
+          key={label}
+          data-testid="expense-line"
+          sx={{ display: 'grid', gridTemplateColumns: '1fr 3fr', gap: 1 }}
+        >
+          <Box sx={{ fontWeight: 700 }}>{label}</Box>
+          <Box>{value}</Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'rows'; rows: readonly ExpensesPerMonth[] };
+
+/** The expenses recorded under one monthly report of a place. */
+export function ExpensesListByReport({
+  placeId,
+  groupId,
+  closureId,
+}: {
+  placeId: string;
+  groupId: string;
+  closureId: string;
+}) {
+  const guard = useLatestLoad();
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const read = useCallback(() => {
+    const token = guard.begin();
+    setLoad({ kind: 'loading' });
+    eventReportViewModel()
+      .getExpensesListPerMonth(closureId, Number(groupId), Number(placeId))
+      .then(
+        (rows) => guard.isCurrent(token) && setLoad({ kind: 'rows', rows }),
+        () => guard.isCurrent(token) && setLoad({ kind: 'failed' }),
+      );
+  }, [guard, placeId, groupId, closureId]);
+  useEffect(read, [read]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), '')}
+      <Box component="h1" sx={{ fontSize: 22, m: 0, p: 1.5 }}>
+        செலவுகள்
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, px: 1.5 }}>
+        {load.kind === 'failed' && <TryAgain onRetry={read} />}
+        {load.kind === 'rows' && load.rows.length === 0 && (
+          <Box data-testid="no-expenses" sx={{ textAlign: 'center' }}>
+            {NO_EXPENSES_TEXT}
+          </Box>
+        )}
+        {load.kind === 'rows' && load.rows.length > 0 && (
+          <VirtualList
+            items={load.rows}
+            itemKey={(x, i) => `${x.id ?? 'x'}-${i}`}
+            estimateSize={130}
+            renderItem={(x) => <ExpenseCard x={x} />}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

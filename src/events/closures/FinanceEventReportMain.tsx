@@ -1,0 +1,168 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useCallback, useEffect, useState } from 'react';
+import { NavigatorService } from '../../app/NavigatorService';
+import { AppConstants } from '../../constants/AppConstants';
+import { useLatestLoad } from '../../constants/LoadGuard';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
+import { Common } from '../../widgets/Common';
+import { TryAgain } from '../../widgets/TryAgain';
+import { eventReportViewModel } from '../EventReportViewModel';
+import {
+  figureOf,
+  monthNameOfDay,
+  rowTap,
+  shownFigure,
+  TAB_TITLES,
+  type EventReport,
+  type ReportTab,
+} from './closureModels';
+
+export const NO_ROWS_TEXT = 'தரவுகள் ஏதும் இல்லை';
+
+export interface FinanceEventReportProps {
+  placeId: string;
+  groupId: string;
+  from: string;
+  to: string;
+  closureId: string;
+  initialTab: number;
+}
+
+const tabOf = (n: number): ReportTab => (n === 1 || n === 2 ? n : 0);
+
+/** The tabbed rows of a month's report: the place first, then the places below it. */
+export function FinanceReport({
+  rows,
+  placeId,
+  groupId,
+  from,
+  to,
+  closureId,
+  initialTab,
+  onRefresh,
+}: FinanceEventReportProps & { rows: readonly EventReport[]; onRefresh: () => void }) {
+  const [tab, setTab] = useState<ReportTab>(tabOf(initialTab));
+
+  const tap = (row: EventReport, index: number) => {
+    const target = rowTap(row, index, tab);
+    if (target.kind === 'report') {
+      void NavigatorService.push(
+        'FinanceEventReportMain',
+        target.placeId,
+        target.groupId,
+        from,
+        to,
+        closureId,
+        tab,
+      );
+      return;
+    }
+    if (target.kind !== 'list') return;
+    if (tab === 2) void NavigatorService.push('EventListByReport', groupId, placeId, from, to);
+    else if (tab === 1) void NavigatorService.push('ExpensesListByReport', placeId, groupId, closureId);
+    else void NavigatorService.push('ContributionListByReport', placeId, groupId, closureId);
+  };
+
+  return (
+    <Box>
+      <Tabs value={tab} onChange={(_, v: number) => setTab(tabOf(v))} variant="fullWidth">
+        {TAB_TITLES.map((t, i) => (
+          <Tab key={t} label={t} data-testid={`tab-${i}`} sx={{ minHeight: 50 }} />
+        ))}
+      </Tabs>
+      <PullToRefresh onRefresh={onRefresh}>
+        <Box data-testid="report-rows" sx={{ p: 1.5 }}>
+          {rows.map((row, i) => (
+            <ButtonBase
+              key={`${row.group_id}-${row.place_id}-${i}`}
+              data-testid="report-row"
+              onClick={() => tap(row, i)}
+              sx={{
+                display: 'flex',
+                width: '100%',
+                justifyContent: 'space-between',
+                bgcolor: i === 0 ? '#4747FF' : '#212121',
+                color: '#fff',
+                borderRadius: '10px',
+                p: 1.5,
+                mb: 1,
+                textAlign: 'left',
+              }}
+            >
+              <Box component="span">{`${shownFigure(row.place_name)} ${shownFigure(row.group_name)}`}</Box>
+              <Box component="span" data-testid="row-figure" sx={{ fontWeight: 700 }}>
+                {shownFigure(figureOf(row, tab))}
+              </Box>
+            </ButtonBase>
+          ))}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+type Load =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'rows'; readonly rows: readonly EventReport[] };
+
+/** The report of one closed month of a place. Its rows are read once per opening and on refresh. */
+export function FinanceEventReportMain(props: FinanceEventReportProps) {
+  const { placeId, groupId, from, to } = props;
+  const vm = useViewModel(eventReportViewModel);
+  const guard = useLatestLoad();
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+
+  const read = useCallback(
+    (refresh: boolean) => {
+      const token = guard.begin();
+      if (!refresh) setLoad({ kind: 'loading' });
+      vm.getEventFinanceReport(placeId, groupId, from, to).then(
+        (rows) => {
+          if (!guard.isCurrent(token)) return;
+          // A refresh that brings nothing keeps the rows shown.
+          setLoad((old) =>
+            refresh && rows.length === 0 && old.kind === 'rows' ? old : { kind: 'rows', rows },
+          );
+        },
+        () => {
+          if (!guard.isCurrent(token)) return;
+          setLoad((old) => (refresh && old.kind === 'rows' ? old : { kind: 'failed' }));
+        },
+      );
+    },
+    [vm, guard, placeId, groupId, from, to],
+  );
+
+  useEffect(() => read(false), [read]);
+
+  let body = null;
+  if (load.kind === 'failed') body = <TryAgain onRetry={() => read(false)} />;
+  else if (load.kind === 'rows' && load.rows.length === 0)
+    body = (
+      <Box data-testid="no-rows" sx={{ textAlign: 'center', p: 3 }}>
+        {NO_ROWS_TEXT}
+      </Box>
+    );
+  else if (load.kind === 'rows')
+    body = <FinanceReport {...props} rows={load.rows} onRefresh={() => read(true)} />;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), 'மாத அறிக்கைகள்')}
+      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#EEEEEE', borderRadius: '12px', m: 1 }}>
+        <Box
+          data-testid="report-heading"
+          sx={{ textAlign: 'center', fontSize: 20, fontWeight: 700, py: 1.5 }}
+        >
+          {monthNameOfDay(from)}
+        </Box>
+        {body}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,394 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageCall } from '../../app/NavigatorService';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { Preference } from '../../constants/Preference';
+import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
+import * as launcher from '../../platform/launcher';
+import { RETRY_LABEL } from '../../widgets/TryAgain';
+import { DELETE_TEXT, FinanceClosureReportList, PENDING_MONTH_TEXT } from './FinanceClosureReportList';
+import { ContributionListByReport } from './ContributionListByReport';
+import { EventListByReport } from './EventListByReport';
+import { ExpensesListByReport } from './ExpensesListByReport';
+import { FinanceEventReportMain } from './FinanceEventReportMain';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+beforeEach(async () => {
+  await freshSession();
+  await signIn('100002');
+  Preference.storeString('selectedPartyPostId', '1202');
+});
+
+const param: DashboardParam = { groupId: 3, placeId: 32, barrackId: 1, barrackName: '', parentConsId: '' };
+const row = (id: number, month: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  date: `2024-${month}-01`,
+  from: `2024-${month}-01`,
+  to: `2024-${month}-28`,
+  total_contribution: 500,
+  total_expense: 700,
+  status: 0,
+  ...extra,
+});
+
+const openClosures = () =>
+  showRoutes(
+    { FinanceClosureReportList: (p) => <FinanceClosureReportList param={p} /> },
+    pageCall('FinanceClosureReportList', param),
+  );
+
+const yes = async () => fireEvent.click(within(await screen.findByTestId('confirm-dialog')).getByText('ஆம்'));
+
+describe('the monthly reports', () => {
+  it('a failed read offers a retry, not the empty year’s text; the retry shows the year', async () => {
+    let calls = 0;
+    server.use(
+      http.get(`${API}Finance/List`, () =>
+        ++calls === 1
+          ? HttpResponse.json({}, { status: 500 })
+          : HttpResponse.json({ status: 'success', data: [] }),
+      ),
+    );
+    openClosures();
+    expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(PENDING_MONTH_TEXT)).toBeNull();
+    fireEvent.click(screen.getByText(RETRY_LABEL));
+    expect(await screen.findByTestId('empty-year')).toHaveTextContent(PENDING_MONTH_TEXT);
+  });
+
+  it('delete asks first and sends the card’s own id, also after a reload reordered the list', async () => {
+    let order = [row(11, '05'), row(12, '04')];
+    const deleted: string[] = [];
+    server.use(
+      http.get(`${API}Finance/List`, () => HttpResponse.json({ status: 'success', data: order })),
+      http.post(`${API}Finance/Delete`, async ({ request }) => {
+        deleted.push(String((await request.formData()).get('id')));
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    openClosures();
+    await waitFor(() => expect(screen.getAllByTestId('report-card')).toHaveLength(2));
+    // The card of April (id 12) opens its sheet; meanwhile the list is read again in another order.
+    const april = screen.getAllByTestId('report-card')[1];
+    fireEvent.click(within(april).getByTestId('report-actions'));
+    order = [row(12, '04'), row(11, '05')];
+    fireEvent.click(await screen.findByTestId('sheet-delete'));
+    expect(await screen.findByText(DELETE_TEXT)).toBeInTheDocument();
+    expect(deleted).toEqual([]);
+    await yes();
+    await waitFor(() => expect(deleted).toEqual(['12']));
+  });
+
+  it('a month name for a bad date is empty and a card without totals shows no balance', async () => {
+    server.use(
+      http.get(`${API}Finance/List`, () =>
+        HttpResponse.json({
+          status: 'success',
+          data: [
+            { id: 1, date: '2024-13-01', status: 98, files: 'javascript:alert(1)', next_action: '<b>x</b>' },
+          ],
+        }),
+      ),
+    );
+    const open = vi.spyOn(launcher, 'launchUrl');
+    const said = vi.spyOn(CommonUtils, 'showMessage');
+    openClosures();
+    const card = await screen.findByTestId('report-card');
+    expect(within(card).getByTestId('report-month').textContent).toBe('');
+    expect(within(card).getByTestId('report-balance').textContent).toBe('');
+    expect(within(card).getByTestId('report-next').textContent).toBe('<b>x</b>');
+    fireEvent.click(within(card).getByTestId('report-download'));
+    await waitFor(() => expect(said).toHaveBeenCalledWith('கோப்பை திறக்க முடியவில்லை'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('a quick double tap submits once', async () => {
+    let submits = 0;
+    server.use(
+      http.get(`${API}Finance/List`, () => HttpResponse.json({ status: 'success', data: [row(11, '05')] })),
+      http.post(`${API}Finance/Submit`, async () => {
+        submits++;
+        await new Promise((r) => setTimeout(r, 50));
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    openClosures();
+    const submit = await screen.findByTestId('report-submit');
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await waitFor(() => expect(submits).toBe(1));
+    await new Promise((r) => setTimeout(r, 120));
+    expect(submits).toBe(1);
+  });
+
+  it('a card opens its month with its window and id', async () => {
+    server.use(
+      http.get(`${API}Finance/List`, () => HttpResponse.json({ status: 'success', data: [row(11, '05')] })),
+    );
+    openClosures();
+    fireEvent.click(await screen.findByTestId('report-month'));
+    await waitFor(() => expect(topName()).toBe('FinanceEventReportMain'));
+  });
+});
+
+describe('the report of a closed month', () => {
+  const rows = [
+    {
+      group_id: 3,
+      group_name: 'மாவட்டம்',
+      place_id: 32,
+      place_name: 'கடல்வாய்',
+      contributions: 900,
+      expenses: 0,
+      num_events: 3,
+    },
+    {
+      group_id: 5,
+      group_name: 'தொகுதி',
+      place_id: 503,
+      place_name: '<img src=x>',
+      contributions: 0,
+      expenses: 0,
+      num_events: 1,
+    },
+  ];
+  const open = () =>
+    showRoutes(
+      {
+        FinanceEventReportMain: (placeId, groupId, from, to, closureId, tab) => (
+          <FinanceEventReportMain
+            placeId={placeId}
+            groupId={groupId}
+            from={from}
+            to={to}
+            closureId={closureId}
+            initialTab={tab}
+          />
+        ),
+      },
+      pageCall('FinanceEventReportMain', '32', '3', '2024-12-01', '2024-12-31', '7', 0),
+    );
+
+  it('reads its rows once per opening; the tabs switch figures; a 0 first figure opens nothing', async () => {
+    let reads = 0;
+    server.use(
+      http.get(`${API}Event/EventsReport`, () => {
+        reads++;
+        return HttpResponse.json({ status: 'success', data: rows });
+      }),
+    );
+    open();
+    expect(await screen.findByTestId('report-heading')).toHaveTextContent('டிசம்பர்');
+    await waitFor(() => expect(screen.getAllByTestId('report-row')).toHaveLength(2));
+    expect(screen.getAllByTestId('row-figure').map((f) => f.textContent)).toEqual(['900', '0']);
+    expect(screen.getByText('<img src=x> தொகுதி')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('செலவுகள்'));
+    fireEvent.click(screen.getByText('நிகழ்வுகள்'));
+    expect(screen.getAllByTestId('row-figure').map((f) => f.textContent)).toEqual(['3', '1']);
+    fireEvent.click(screen.getByText('செலவுகள்'));
+    fireEvent.click(screen.getAllByTestId('report-row')[0]);
+    expect(topName()).toBe('FinanceEventReportMain');
+    expect(reads).toBe(1);
+  });
+
+  it.each<[string, JsonBodyType, number]>([
+    ['a failed read', {}, 500],
+    ['a reply without rows', { status: 'success' }, 200],
+    ['a row of the wrong shape', { status: 'success', data: [{ place_id: { x: 1 } }] }, 200],
+  ])('%s offers a retry', async (_c, body, status) => {
+    server.use(http.get(`${API}Event/EventsReport`, () => HttpResponse.json(body, { status })));
+    open();
+    expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
+    expect(screen.getByText(RETRY_LABEL)).toBeInTheDocument();
+  });
+});
+
+describe('the events of a closed month', () => {
+  const ev = (id: number, extra: Record<string, unknown>) => ({
+    event_id: id,
+    event_title: `நிகழ்வு ${id}`,
+    event_type: '61',
+    permissions: ['ev_view'],
+    event_deleted: 0,
+    submitted: 0,
+    ...extra,
+  });
+  const open = () =>
+    showRoutes(
+      {
+        EventListByReport: (groupId, placeId, from, to) => (
+          <EventListByReport groupId={groupId} placeId={placeId} from={from} to={to} />
+        ),
+      },
+      pageCall('EventListByReport', '3', '32', '2024-12-01', '2024-12-31'),
+    );
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a viewable event opens its overview', {}, true],
+    ['a removed event does not open', { event_deleted: 1 }, false],
+    ['an event without "ev_view" does not open', { permissions: ['ev_update'] }, false],
+  ])('%s', async (_c, extra, opens) => {
+    server.use(
+      http.get(`${API}Event/GroupAndPlace`, () =>
+        HttpResponse.json({ status: 'success', events: [ev(5, extra)] }),
+      ),
+    );
+    open();
+    fireEvent.click(await screen.findByTestId('report-event'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(topName()).toBe(opens ? 'EventDetailsScreenMain' : 'EventListByReport');
+  });
+
+  it.each<[string, JsonBodyType, number]>([
+    ['a failed read', {}, 500],
+    ['a success without events', { status: 'success' }, 200],
+  ])('%s offers a retry', async (_c, body, status) => {
+    server.use(http.get(`${API}Event/GroupAndPlace`, () => HttpResponse.json(body, { status })));
+    open();
+    expect(await screen.findByText(RETRY_LABEL)).toBeInTheDocument();
+  });
+
+  it('asks without sub-levels for every wing', async () => {
+    let search = '';
+    server.use(
+      http.get(`${API}Event/GroupAndPlace`, ({ request }) => {
+        search = new URL(request.url).search;
+        return HttpResponse.json({ status: 'success', events: [] });
+      }),
+    );
+    open();
+    expect(await screen.findByTestId('no-events')).toBeInTheDocument();
+    expect(search).toContain('place_id=32&group_id=3&from=2024-12-01&to=2024-12-31&barrack_id=-1');
+    expect(search).toContain('sub_levels=0');
+  });
+});
+
+describe('the expenses of a closed month', () => {
+  const open = () =>
+    showRoutes(
+      {
+        ExpensesListByReport: (placeId, groupId, closureId) => (
+          <ExpensesListByReport placeId={placeId} groupId={groupId} closureId={closureId} />
+        ),
+      },
+      pageCall('ExpensesListByReport', '32', '3', '7'),
+    );
+
+  it('three lines without notes, four with; the day of "create_time"', async () => {
+    let search = '';
+    server.use(
+      http.get(`${API}Expense/ListExpensesMonthWise`, ({ request }) => {
+        search = new URL(request.url).search;
+        return HttpResponse.json({
+          status: 'success',
+          data: [
+            {
+              id: 1,
+              expense_title: 'ஒலிபெருக்கி',
+              amount: 700,
+              create_time: '2024-12-05 10:00:00',
+              expense_description: '',
+            },
+            {
+              id: 2,
+              expense_title: '<i>x</i>',
+              amount: 50,
+              create_time: '2024-12-09',
+              expense_description: 'தேநீர்',
+              date: { any: 1 },
+            },
+          ],
+        });
+      }),
+    );
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('report-expense-card')).toHaveLength(2));
+    const [first, second] = screen.getAllByTestId('report-expense-card');
+    expect(within(first).getAllByTestId('expense-line')).toHaveLength(3);
+    expect(within(second).getAllByTestId('expense-line')).toHaveLength(4);
+    expect(first).toHaveTextContent('5-12-2024');
+    expect(first).toHaveTextContent('₹ 700');
+    expect(second).toHaveTextContent('<i>x</i>');
+    expect(search).toBe('?elc=7&party_post_id=1202&place_id=32&group_id=3&finance_closure_id=7');
+  });
+
+  it.each<[string, JsonBodyType, number]>([
+    ['a failed read', {}, 500],
+    ['an amount as text', { status: 'success', data: [{ id: 1, amount: '700' }] }, 200],
+  ])('%s offers a retry', async (_c, body, status) => {
+    server.use(http.get(`${API}Expense/ListExpensesMonthWise`, () => HttpResponse.json(body, { status })));
+    open();
+    expect(await screen.findByText(RETRY_LABEL)).toBeInTheDocument();
+  });
+});
+
+describe('the contributions of a closed month', () => {
+  const open = () =>
+    showRoutes(
+      {
+        ContributionListByReport: (placeId, groupId, closureId) => (
+          <ContributionListByReport placeId={placeId} groupId={groupId} closureId={closureId} />
+        ),
+      },
+      pageCall('ContributionListByReport', '32', '3', '7'),
+    );
+
+  it('a paid row shows its number, a paid row without one looks it up once, an unpaid row has none', async () => {
+    const lookups: string[] = [];
+    server.use(
+      http.get(`${API}Contribution/ListContributionsPerMonth`, () =>
+        HttpResponse.json({
+          status: 'success',
+          data: [
+            {
+              id: 1,
+              contributor: '<b>அ</b>',
+              amount: 100,
+              paid: 1,
+              receiptNum: 'TR1',
+              date: '2024-12-05',
+              event_title: 'http://x/',
+            },
+            { id: 2, contributor: 'ஆ', amount: 200, paid: 1, date: '2024-12-06' },
+            { id: 3, contributor: 'இ', amount: 300, paid: 0, date: '2024-12-07' },
+          ],
+        }),
+      ),
+      http.get(`${API}Contribution/Receipt`, ({ request }) => {
+        lookups.push(new URL(request.url).searchParams.get('contribution_id') ?? '');
+        return HttpResponse.json({
+          status: 'success',
+          data: { is_monthly_subscription: false, receipt_num: 'TR9' },
+        });
+      }),
+    );
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('receipt-line')).toHaveLength(2));
+    const cards = screen.getAllByTestId('report-contribution');
+    expect(cards[0]).toHaveTextContent('<b>அ</b>');
+    expect(cards[0]).toHaveTextContent('TR1');
+    expect(cards[1]).toHaveTextContent('TR9');
+    expect(within(cards[2]).queryByTestId('receipt-line')).toBeNull();
+    expect(lookups).toEqual(['2']);
+    // The avatar never loads the event title as an address.
+    expect(document.querySelector('img[src="http://x/"]')).toBeNull();
+  });
+
+  it.each<[string, JsonBodyType, number]>([
+    ['a failed read', {}, 500],
+    ['a paid flag as text', { status: 'success', data: [{ id: 1, paid: '1' }] }, 200],
+  ])('%s offers a retry', async (_c, body, status) => {
+    server.use(
+      http.get(`${API}Contribution/ListContributionsPerMonth`, () => HttpResponse.json(body, { status })),
+    );
+    open();
+    expect(await screen.findByText(RETRY_LABEL)).toBeInTheDocument();
+  });
+});
