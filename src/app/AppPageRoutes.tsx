@@ -407,7 +407,6 @@ const pageTable: PageTable = {
   EventListByReport: (groupId, placeId, from, to) => (
     <EventListByReport groupId={groupId} placeId={placeId} from={from} to={to} />
   ),
-  DonateContributionMain: PENDING,
   SubscriptionListByPlaceId: (param) => <SubscriptionListByPlaceId param={param} />,
   SubscriptionListByMonth: (param) => <SubscriptionListByMonth param={param} />,
   DonationListByPaymentLink: () => <DonationListByPaymentLink />,

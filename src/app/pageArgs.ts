@@ -159,7 +159,6 @@ export interface PageArgs {
   ContributionListByReport: [placeId: string, groupId: string, closureId: string];
   ExpensesListByReport: [placeId: string, groupId: string, closureId: string];
   EventListByReport: [groupId: string, placeId: string, from: string, to: string];
-  DonateContributionMain: [userData: UserDataModel];
   SubscriptionListByPlaceId: [param: DashboardParam];
   DonationListByPaymentLink: [];
   AccessPermission: [param: DashboardParam];

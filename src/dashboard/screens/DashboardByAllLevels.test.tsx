@@ -347,7 +347,7 @@ describe('tapping a card', () => {
 
   it.each<[string, number, string, string, unknown[] | undefined]>([
     [
-      'a page built directly opens its stand-in by name',
+      'the one-time payments open their donations list',
       5,
       'one_time_payment',
       'DonationListByPaymentLink',
@@ -407,6 +407,9 @@ describe('tapping a card', () => {
       // The report of the dashboard's constituency, built: its month picker and its bar.
       expect(await screen.findByTestId('pick-month', {}, LAZY)).toBeInTheDocument();
       expect(screen.getByTestId('cons-bar')).toHaveTextContent('வேம்பூர் தொகுதி');
+    } else if (target === 'DonationListByPaymentLink') {
+      // The donations through payment links, built.
+      expect(await screen.findByTestId('donation-list-by-payment-link', {}, LAZY)).toBeInTheDocument();
     } else if (target === '/membersList') {
       // The members of the place, built: its list panel under the bar.
       expect(await screen.findByTestId('members-screen', {}, LAZY)).toBeInTheDocument();
