@@ -57,6 +57,7 @@ test('a member picks a district post, sees its cards in order, opens one and the
       'மாத அறிக்கைகள்',
       'உறுப்பினர்கள்',
       'மரிவேல் பொருளாதார நிர்வாகம்',
+      'ஒருமுறை பங்களிப்புகள்',
       'பொறுப்பு நிகராளி',
       'தேடுக',
       'படிவங்கள்',
