@@ -260,7 +260,7 @@ test("the month's totals by constituency, from the statistics' scheme card", asy
   await expectRoute(page, 'StatisticsScreenMain');
   await topPage(page).getByTestId('card-scheme').getByRole('button').first().click();
   await expectRoute(page, 'SubscriptionListByMonth');
-  // Last month: every active subscription of the seed was debited then.
+  // Last month: every active demo subscription was debited then.
   await topPage(page).getByTestId('choose-month').click();
   const picker = page.getByTestId('month-picker');
   const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);

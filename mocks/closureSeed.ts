@@ -84,7 +84,7 @@ export function seedClosures(now: Date): ClosureState {
       ...extra,
     };
   };
-  // Months before the current one, counted back (the seed works whatever month it runs in).
+  // Months before the current one, counted back (the demo data fits whatever month it starts in).
   const back = (n: number) => {
     const d = new Date(year, month - 1 - n, 1);
     return [d.getFullYear(), d.getMonth() + 1] as const;
@@ -142,7 +142,7 @@ export function meetingUnderWay(now: Date): Appointment {
 let state: ClosureState | undefined;
 let seededFor: unknown;
 
-/** The reports; a reset organisation (a new events list) brings the seed back. */
+/** The reports; a reset organisation (a new events list) brings the starting reports back. */
 export function closureState(): ClosureState {
   if (!state || seededFor !== db.events) {
     const now = new Date();

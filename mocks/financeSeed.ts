@@ -6,7 +6,7 @@ import type { StandInEvent } from './eventSeed';
 // unpaid, internal, a non-member's, a photo on another origin that sends no CORS headers) and
 // expenses (with and without notes, a "NULL" receipt, the others type 146), with the receipt
 // details of their places. The state lives beside the organisation: a reset of the organisation
-// (a new events list) starts it again from the seed.
+// (a new events list) starts it again from the demo data.
 
 export interface StandInContribution {
   readonly id: number;
@@ -239,7 +239,7 @@ function seedFinance(): FinanceState {
 let state: FinanceState | undefined;
 let seededFor: StandInEvent[] | undefined;
 
-/** The money state; a reset organisation (a new events list) brings the seed back. */
+/** The money state; a reset organisation (a new events list) brings the starting money back. */
 export function finance(): FinanceState {
   if (!state || seededFor !== db.events) {
     state = seedFinance();
@@ -249,7 +249,7 @@ export function finance(): FinanceState {
 }
 
 /**
- * The receipt number a paid contribution gets. The seed's one paid row without a number gets
+ * The receipt number a paid contribution gets. The one demo paid row without a number gets
  * one on its receipt only, so that the list shows the receipt's lookup.
  */
 export function nextReceiptNumber(): string {

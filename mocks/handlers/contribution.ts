@@ -86,7 +86,7 @@ function row(c: StandInContribution, origin: string): JsonObject {
     collector: null,
     member_id: c.member_id,
     photo_url: photoOf(c, origin),
-    // The seed's paid row without a number shows it through its receipt only.
+    // The demo paid row without a number shows it through its receipt only.
     receiptNum: c.receiptNum,
     updated_on: c.updated_on,
     contributor: c.contributor,
