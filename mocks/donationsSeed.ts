@@ -22,9 +22,16 @@ export interface LinkDonation {
   tx_msg: string;
 }
 
+/** A crowd-fund donation of a member, found by their number, phone or e-mail. */
+export interface MemberDonation extends LinkDonation {
+  email: string;
+}
+
 export interface DonationsState {
   causes: { id: number; name: string }[];
   donations: LinkDonation[];
+  /** The members' own crowd-fund donations. */
+  memberDonations: MemberDonation[];
   nextLink: number;
 }
 
@@ -59,16 +66,42 @@ function fresh(): DonationsState {
       seeded(2, 'Lakshmi', 2500, false, '2024-03-06 18:30:00'),
       seeded(3, '<b>Kavin</b>', 25000, true, '2024-03-07 11:45:00'),
     ],
+    memberDonations: [
+      // Two on one day, the later changed first created; one without a receipt; another member's.
+      own(11, '100002', 1000, '2024-05-10 08:00:00', '2024-05-10 18:45:00'),
+      own(12, '100002', 250, '2024-05-10 09:30:00', '2024-05-10 09:31:00'),
+      { ...own(13, '100002', 5000, '2024-06-02 11:00:00', '2024-06-02 11:05:00'), receipt_uri: '' },
+      { ...own(14, '', 700, '2023-12-24 07:00:00', '2023-12-24 07:02:00'), email: 'kayalvizhi@example.org' },
+      own(15, '100003', 300, '2024-06-03 10:00:00', '2024-06-03 10:00:00'),
+    ],
     nextLink: 1,
   };
 }
+
+const own = (
+  n: number,
+  memberId: string,
+  amount: number,
+  created: string,
+  updated: string,
+): MemberDonation => ({
+  ...seeded(n, memberId === '100003' ? 'செழியன்' : 'கயல்விழி', amount, true, created),
+  link_id: `crowd_${n}`,
+  member_id: memberId,
+  mobile: memberId === '100003' ? '9000000003' : '9000000002',
+  order_id: `order_crowd_${n}`,
+  updated_on: updated,
+  entered_member_id: memberId,
+  email: memberId === '100003' ? 'chezhiyan@example.org' : '',
+});
 
 export const donations: DonationsState = fresh();
 
 onReset(() => Object.assign(donations, fresh()));
 
-/** A donation as the list reply carries it (the link id is the stand-in's own). */
-export function donationRow(d: LinkDonation): Record<string, Json> {
+/** A donation as the list reply carries it (the link id and e-mail are the stand-in's own). */
+export function donationRow(d: LinkDonation | MemberDonation): Record<string, Json> {
   const { link_id: _link, ...row } = d;
+  if ('email' in row) delete (row as Partial<MemberDonation>).email;
   return row;
 }

@@ -201,7 +201,14 @@ function seedFinance(): FinanceState {
     }),
     // 8002 (a submitted event): 2500.
     contribution(8002, 1500, 4, { paid: 1, member_id: '100003', member_name: 'செழியன்' }),
-    contribution(8002, 1000, 4, { paid: 1, contributor: 'வள்ளி' }),
+    // The demo member's own: paid with a receipt number here, unpaid at 504.
+    contribution(8002, 1000, 4, {
+      paid: 1,
+      member_id: '100002',
+      member_name: 'கயல்விழி',
+      receiptNum: 'TR8002B',
+      contact: '9000000002',
+    }),
     // 8005 (no money rights for the post): 300.
     contribution(8005, 300, 10, { paid: 1, contributor: 'சேகர்' }),
     // 8011 (last month, submitted): 4000.
@@ -209,7 +216,7 @@ function seedFinance(): FinanceState {
     // Constituency 503, last month (its money is closed) and 504 (no treasurer).
     contribution(8024, 750, 15, { paid: 1, member_id: '100001', member_name: 'அருள்மொழி' }, 1),
     contribution(8022, 600, 7, { paid: 1, contributor: 'பாண்டியன்', photo_url: NO_CORS_PHOTO }),
-    contribution(8022, 250, 7, { contributor: 'கண்ணன்' }),
+    contribution(8022, 250, 7, { member_id: '100002', member_name: 'கயல்விழி' }),
   ];
   const expenses = [
     // 8001: 700 in all.

@@ -99,6 +99,43 @@ function row(c: StandInContribution, origin: string): JsonObject {
   };
 }
 
+/** A contribution as a member's economic contributions list carries it, with its event. */
+function economicRow(c: StandInContribution, e: StandInEvent): JsonObject {
+  const place = placeData(e.group_id, e.place_id);
+  const constId = typeof place.const_id === 'number' ? place.const_id : null;
+  return {
+    id: c.id,
+    contribution_entered_userid: c.entered_by,
+    amount: c.amount,
+    contributor: c.contributor ?? c.member_name,
+    receiptNum: c.receiptNum,
+    manual_receipt_no: c.manual_receipt_no,
+    date: c.date,
+    event_id: e.event_id,
+    internal_contirbution: c.internal,
+    collector: null,
+    paid: c.paid,
+    deleted: 0,
+    contact: c.contact,
+    member_id: c.member_id,
+    additional_info: c.note,
+    updated_on: c.updated_on,
+    updated_by: c.entered_by,
+    receipt_gen: c.paid,
+    receipt_gen_date: c.paid === 1 ? c.updated_on : null,
+    receipt_gen_by: c.paid === 1 ? c.entered_by : null,
+    event_status: e.submitted,
+    const_id: constId,
+    cons_circle_id: null,
+    section_id: null,
+    event_type: String(e.event_type),
+    barrack_id: e.barrack_id,
+    Const_name: typeof place.const_name === 'string' ? place.const_name : null,
+    constituency_index: null,
+    event_title: e.event_title,
+  };
+}
+
 /** The treasurer of an event's place: its constituency's, else its district's. */
 function collectorOf(e: StandInEvent): JsonObject {
   const data = placeData(e.group_id, e.place_id);
@@ -357,6 +394,20 @@ export const contributionHandlers = [
     s.ledgers.add(to.event_id);
     s.ledgers.add(from.event_id);
     return success({ message: 'வரவு நகர்த்தப்பட்டது', code: 200 });
+  }),
+
+  // A member's economic contributions: the live ones under their number, newest first.
+  http.get(`${API}Contribution/TheEconomicContributionsByMember`, ({ request }) => {
+    if (!signedInMember(request)) return unauthorized();
+    const memberId = new URL(request.url).searchParams.get('member_id') ?? '';
+    const rows = finance()
+      .contributions.filter((c) => c.member_id !== null && c.member_id === memberId)
+      .flatMap((c) => {
+        const e = findStandInEvent(c.event_id);
+        return e && e.deleted !== 1 && e.event_deleted === 0 ? [economicRow(c, e)] : [];
+      })
+      .sort((a, b) => String(b.date).localeCompare(String(a.date)));
+    return success({ data: rows });
   }),
 
   // A photo on another origin that sends no CORS headers (the server drops them for this path).

@@ -95,6 +95,20 @@ export const donationHandlers = [
     return success({ data: donations.donations.map(donationRow) });
   }),
 
+  // A member's own crowd-fund donations, found by their number, phone or e-mail.
+  http.get(`${API}Donation/GetDonationListForMember`, ({ request }) => {
+    if (!signedInMember(request)) return unauthorized();
+    const q = new URL(request.url).searchParams;
+    const match = (mine: string, asked: string | null) => mine !== '' && mine === asked;
+    const rows = donations.memberDonations.filter(
+      (d) =>
+        match(d.member_id, q.get('member_id')) ||
+        match(d.mobile, q.get('phone')) ||
+        match(d.email, q.get('email')),
+    );
+    return success({ data: rows.map(donationRow) });
+  }),
+
   // Marks a created link paid (the newest when no link id is given).
   http.post('*/__standin/donations/markPaid', async ({ request }) => {
     const body = (await readJsonBody(request)) ?? {};

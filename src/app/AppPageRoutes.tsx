@@ -1,7 +1,7 @@
 import { loginViewModel } from '../auth/viewmodel/LoginViewModel';
 import PendingScreen from '../widgets/PendingScreen';
 import { lazyNamed, lazyScreen } from './lazyScreen';
-import { PENDING, type PageTable } from './NavigatorService';
+import type { PageTable } from './NavigatorService';
 
 // Each screen's code loads when it is first opened; a failed load is tried again on retry.
 const LoginScreen = lazyScreen(() => import('../auth/screens/LoginScreen'));
@@ -191,6 +191,10 @@ const RecentEventsListScreen = lazyNamed(
   () => import('../events/screens/RecentEventsListScreen'),
   (m) => m.RecentEventsListScreen,
 );
+const DonateContributionMain = lazyNamed(
+  () => import('../events/screens/DonateContributionMain'),
+  (m) => m.DonateContributionMain,
+);
 const MemberFieldedEventDetailMain = lazyNamed(
   () => import('../events/screens/MemberFieldedEventDetailMain'),
   (m) => m.MemberFieldedEventDetailMain,
@@ -289,7 +293,7 @@ const pageTable: PageTable = {
     <MemberFieldedEventDetailMain memberId={memberId} title={label} />
   ),
   UserSubscriptionContributionList: () => <UserSubscriptionContributionList />,
-  DonateContributionMain: PENDING,
+  DonateContributionMain: (userData) => <DonateContributionMain userData={userData} />,
   CreateOneTimePayment: () => <CreateOneTimePayment />,
   PartyPostsOptionChooseScreen: (args) => <PartyPostsOptionChooseScreen args={args} />,
   ConsListByCategory: (placeId, groupId, placeName) => (

@@ -1,9 +1,6 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import {
-  DonorPlanModel,
-  PaymentLinkDonation,
-  PaymentLinkResponseModel,
-} from './Model/one_time_payment_model';
+import type { Donation } from '../events/model/DonationModel';
+import { DonorPlanModel, PaymentLinkResponseModel } from './Model/one_time_payment_model';
 import { OneTimePaymentService, type PaymentLinkRequest } from './service/OneTimePaymentService';
 import { ownMemberNumber } from './subscriptionRules';
 import { isHttpsLink } from './subscriptionStatus';
@@ -40,7 +37,7 @@ export function paymentLinkBody(input: PaymentLinkInput, enteredBy: string): Pay
 /** The shared state of payment links: the causes and the donations that came in through links. */
 export class OneTimePaymentViewModel extends ChangeNotifier {
   causes: DonorPlanModel[] = [];
-  donations: PaymentLinkDonation[] = [];
+  donations: Donation[] = [];
   /** Whether the last donations load failed (the list then shows the try-again text). */
   donationsFailed = false;
   donationsLoading = false;
@@ -82,7 +79,8 @@ export class OneTimePaymentViewModel extends ChangeNotifier {
     if (load !== this.donationLoad) return;
     this.donationsLoading = false;
     if (typeof result === 'string') this.donationsFailed = true;
-    else this.donations = result.data;
+    // A reply without rows lists none.
+    else this.donations = result.data ?? [];
     this.notifyListeners();
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
 import { LoadGuard } from '../constants/LoadGuard';
 import { Preference } from '../constants/Preference';
+import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import {
   MemberDetailBySearchMember,
   type MemberInfoBySearch,
@@ -42,6 +43,11 @@ import {
   SingleEventDetailModel,
   type SingleEventDetail,
 } from './model/SingleEventDetailModel';
+import { DonateListByMemberModel, sortDonations, type Donation } from './model/DonationModel';
+import {
+  EconomicContributionsByMemberModel,
+  type EconomicContributionsByMember,
+} from './model/EconomicContributionsModel';
 import { MemberSearchResultModel, type SearchMemberDetail } from './model/MemberSearchResultModel';
 import {
   ContributionDetailModel,
@@ -165,6 +171,15 @@ export class EventsViewModel extends ChangeNotifier {
   selectedExpenseType: ExpenseType | undefined = undefined;
   /** The chosen expense type is 146, whose title the member types. */
   isOtherExpenseType = false;
+
+  /** A member's economic contributions, for the contributions list of their page. */
+  economicContributionByMember: EconomicContributionsByMember[] = [];
+  isEconomicContributionsLoading = true;
+  economicContributionsFailed = false;
+  /** The signed-in member's online donations, newest first. */
+  donationList: Donation[] = [];
+  isDonationListLoading = false;
+  donationListFailed = false;
 
   /** The event whose detail, members and places are held (or being loaded). */
   private currentEventId: string | undefined = undefined;
@@ -996,6 +1011,56 @@ export class EventsViewModel extends ChangeNotifier {
   /** The events the member did field work in, appended to `eventsFieldedByMemberModel`. */
   getEventsFieldByMember(memberId: string): Promise<void> {
     return this.memberEvents('fielded', memberId);
+  }
+
+  /** Empties a member's economic contributions and raises their flag before they are read. */
+  startEconomicContributions(): void {
+    this.loads.begin('economic');
+    this.economicContributionByMember = [];
+    this.isEconomicContributionsLoading = true;
+    this.economicContributionsFailed = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * A member's economic contributions, appended to `economicContributionByMember`. Anything but
+   * a "success" reply marks the list failed, so that it offers a retry rather than the no-data
+   * text; a reply that a newer read overtook is dropped.
+   */
+  async getEconomicContributionByMember(memberId: string): Promise<void> {
+    const load = this.loads.begin('economic');
+    const result = await this.service().getEconomicContributionsByMember(memberId);
+    if (!this.loads.isCurrent(load)) return;
+    this.isEconomicContributionsLoading = false;
+    if (result instanceof EconomicContributionsByMemberModel && result.status === 'success') {
+      this.economicContributionByMember.push(...(result.data ?? []));
+    } else {
+      this.economicContributionsFailed = true;
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * The member's online donations by number, phone and e-mail, newest first. The list is emptied
+   * first; a failed read (no "success" reply, or one without rows) rejects with the try-again
+   * text and leaves the list empty and marked failed.
+   */
+  async getDonationListByMember(memberId: string, phone: string, email: string): Promise<void> {
+    const load = this.loads.begin('donations');
+    this.donationList = [];
+    this.isDonationListLoading = true;
+    this.donationListFailed = false;
+    this.notifyListeners();
+    const result = await this.service().getDonateContributionListByMember(memberId, phone, email);
+    if (!this.loads.isCurrent(load)) return;
+    this.isDonationListLoading = false;
+    if (!(result instanceof DonateListByMemberModel) || result.data === undefined) {
+      this.donationListFailed = true;
+      this.notifyListeners();
+      throw new Error(TRY_AGAIN_TEXT);
+    }
+    this.donationList = sortDonations([...result.data]);
+    this.notifyListeners();
   }
 
   /** Empties the list screen's appointments before another month or place loads. */

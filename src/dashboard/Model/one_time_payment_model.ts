@@ -1,11 +1,8 @@
 import {
   asObject,
   DecodeError,
-  optInt,
   optObject,
   optString,
-  reqList,
-  listOf,
   textOf,
   type JsonObject,
 } from '../../constants/json';
@@ -80,61 +77,6 @@ export class PaymentLinkResponseModel {
     m.link_qrcode = text(o, 'link_qrcode');
     m.link_status = text(o, 'link_status');
     m.link_url = text(o, 'link_url');
-    return m;
-  }
-}
-
-/** One donation that came in through a payment link; every value as the reply gives it. */
-export class PaymentLinkDonation {
-  name?: string;
-  country?: string;
-  mobile?: string;
-  member_id?: string;
-  amount?: number;
-  reference_id?: string;
-  order_id?: string;
-  payment_id?: string;
-  created_on?: string;
-  tx_status?: string;
-  private?: number;
-  receipt_uri?: string;
-  updated_on?: string;
-  entered_member_id = '';
-  tx_msg = '';
-
-  static fromJson(json: unknown): PaymentLinkDonation {
-    const o = asObject(json, 'data[]');
-    const d = new PaymentLinkDonation();
-    d.name = optString(o, 'name');
-    d.country = optString(o, 'country');
-    d.mobile = optString(o, 'mobile');
-    d.member_id = optString(o, 'member_id');
-    d.amount = optInt(o, 'amount');
-    d.reference_id = optString(o, 'reference_id');
-    d.order_id = optString(o, 'order_id');
-    d.payment_id = optString(o, 'payment_id');
-    d.created_on = optString(o, 'created_on');
-    d.tx_status = optString(o, 'tx_status');
-    d.private = optInt(o, 'private');
-    d.receipt_uri = optString(o, 'receipt_uri');
-    d.updated_on = optString(o, 'updated_on');
-    d.entered_member_id = text(o, 'entered_member_id');
-    d.tx_msg = text(o, 'tx_msg');
-    return d;
-  }
-}
-
-/** The donation list reply: its status and its donations in reply order (none when absent). */
-export class PaymentLinkDonationList {
-  status = '';
-  data: PaymentLinkDonation[] = [];
-
-  static fromJson(json: unknown): PaymentLinkDonationList {
-    const o = asObject(json);
-    const m = new PaymentLinkDonationList();
-    m.status = text(o, 'status');
-    if (o.data !== undefined && o.data !== null)
-      m.data = listOf(reqList(o, 'data'), PaymentLinkDonation.fromJson);
     return m;
   }
 }

@@ -4,11 +4,8 @@ import { sendJson } from '../../constants/apiWrite';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { listOf, reqList } from '../../constants/json';
 import { Preference } from '../../constants/Preference';
-import {
-  DonorPlanModel,
-  PaymentLinkDonationList,
-  PaymentLinkResponseModel,
-} from '../Model/one_time_payment_model';
+import { DonateListByMemberModel } from '../../events/model/DonationModel';
+import { DonorPlanModel, PaymentLinkResponseModel } from '../Model/one_time_payment_model';
 
 /** The body of the link request, keys in the server's order. */
 export interface PaymentLinkRequest {
@@ -56,13 +53,13 @@ export class OneTimePaymentService {
   }
 
   /** Every donation that came in through a link; the try-again text for any failure. */
-  async getAllDonationListForPaymentLink(): Promise<PaymentLinkDonationList | string> {
+  async getAllDonationListForPaymentLink(): Promise<DonateListByMemberModel | string> {
     const reply = await new APIServiceHelper(Preference.getString('accesstoken')).getMethod(
       APIEndPoints.getAllDonorsList,
     );
     if (isEmptyReply(reply) || Array.isArray(reply) || reply.status !== 'success') return TRY_AGAIN_TEXT;
     try {
-      return PaymentLinkDonationList.fromJson(reply);
+      return DonateListByMemberModel.fromJson(reply);
     } catch {
       return TRY_AGAIN_TEXT;
     }

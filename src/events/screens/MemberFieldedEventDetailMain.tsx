@@ -7,6 +7,7 @@ import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventsViewModel, NO_DATA_TEXT, type EventsViewModel } from '../EventsViewModel';
 import type { MemberEventsHolder } from '../model/MemberEventsModel';
+import { EconomicContributionsList } from './finance/EconomicContributions';
 
 export const LED_TITLE = 'முன்னெடுத்தவைகள்';
 export const FIELD_WORK_TITLE = 'களப்பணிகள்';
@@ -50,8 +51,7 @@ export function MemberFieldedEvents({ memberId, title }: { memberId: string; tit
     if (kind) start(vm, kind, memberId);
   }, [vm, kind, memberId]);
 
-  // The contributions are drawn by their own body, which the finance screens supply.
-  if (!kind) return null;
+  if (!kind) return title === CONTRIBUTIONS_TITLE ? <EconomicContributionsList memberId={memberId} /> : null;
   const loading = kind === 'led' ? vm.isCarriedOutEventsLoading : vm.isFieldedEventsLoading;
   const holder: MemberEventsHolder =
     kind === 'led' ? vm.eventsCarriedByMemberModel : vm.eventsFieldedByMemberModel;

@@ -16,6 +16,8 @@ import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBy
 import { AppointmentListModel } from '../model/AppointmentListModel';
 import { Appointment_checklist_model } from '../model/AppointmentChecklistModel';
 import { MemberEventsReply } from '../model/MemberEventsModel';
+import { DonateListByMemberModel } from '../model/DonationModel';
+import { EconomicContributionsByMemberModel } from '../model/EconomicContributionsModel';
 import { RecentEventListModel } from '../model/RecentEventsModel';
 import { loadTextAsset } from '../../platform/assets';
 import { EventsListModelByPlaceAndGroup } from '../model/EventsListModelByPlaceAndGroup';
@@ -206,6 +208,49 @@ export class EventsWebServiceImpl {
   /** The events a member did field work in: the record, or a failure text. */
   getEventsListFieldByMember(memberId: string): Promise<MemberEventsReply | string> {
     return this.memberEvents(APIEndPoints.eventsFieldByMember, memberId, 'failed');
+  }
+
+  /**
+   * The economic contributions recorded for a member: the record, "failed" without a reply, the
+   * try-again text for a reply that cannot be read.
+   */
+  async getEconomicContributionsByMember(
+    memberId: string,
+  ): Promise<EconomicContributionsByMemberModel | string> {
+    const url = withQuery(APIEndPoints.economicContributionsByMember, [
+      ['elc', 7],
+      ['member_id', memberId],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply)) return 'failed';
+    try {
+      return EconomicContributionsByMemberModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
+  }
+
+  /**
+   * A member's online donations, asked for by number, phone and e-mail: the record when the reply
+   * says "success", the try-again text for anything else.
+   */
+  async getDonateContributionListByMember(
+    memberId: string,
+    phone: string,
+    email: string,
+  ): Promise<DonateListByMemberModel | string> {
+    const url = withQuery(APIEndPoints.donatationListByMember, [
+      ['member_id', memberId],
+      ['phone', phone],
+      ['email', email],
+    ]);
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    if (isEmptyReply(reply) || !isObject(reply) || reply.status !== 'success') return TRY_AGAIN_TEXT;
+    try {
+      return DonateListByMemberModel.fromJson(reply);
+    } catch {
+      return TRY_AGAIN_TEXT;
+    }
   }
 
   /** A resolution in full, asked for without a post. */

@@ -9,7 +9,7 @@ import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';
-import type { PaymentLinkDonation } from '../../Model/one_time_payment_model';
+import type { Donation } from '../../../events/model/DonationModel';
 import { oneTimePaymentViewModel } from '../../OneTimePaymentViewModel';
 import { receiptReady } from '../../oneTimePaymentRules';
 import { isHttpsLink } from '../../subscriptionStatus';
@@ -25,7 +25,7 @@ export function donationTime(text: string | undefined): string {
   }
 }
 
-export function PaymentLinkDonationCard({ donation: d }: { donation: PaymentLinkDonation }) {
+export function PaymentLinkDonationCard({ donation: d }: { donation: Donation }) {
   const ready = receiptReady(d.tx_status);
   return (
     <Card data-testid="donation-card" sx={{ m: 1, p: 1.5, display: 'flex', gap: 1, alignItems: 'center' }}>

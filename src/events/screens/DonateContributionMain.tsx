@@ -1,0 +1,140 @@
+import DownloadIcon from '@mui/icons-material/Download';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { Fragment, useEffect } from 'react';
+import type { UserDataModel } from '../../auth/model/UserDataPODO';
+import { AppConstants } from '../../constants/AppConstants';
+import { AppThemeData } from '../../constants/AppThemeData';
+import { useViewModel } from '../../constants/ChangeNotifier';
+import { safeUrl } from '../../constants/safeUrl';
+import { launchUrl } from '../../platform/launcher';
+import { Common } from '../../widgets/Common';
+import { TryAgain } from '../../widgets/TryAgain';
+import { VirtualList } from '../../widgets/VirtualList';
+import { eventsViewModel, NO_DATA_TEXT, type EventsViewModel } from '../EventsViewModel';
+import type { Donation } from '../model/DonationModel';
+
+export const DONATIONS_TITLE = 'திரள்நிதி பங்களிப்புகள்';
+
+/** A donation's time as day-month-year and hour:minute; "-" when it cannot be read. */
+export function donationDate(text: string | undefined): string {
+  if (text === undefined || text === '') return '-';
+  try {
+    return AppConstants.getEventDateForList(text);
+  } catch {
+    return '-';
+  }
+}
+
+/** The label and value lines of a donation's card; nothing of the payment itself is shown. */
+export function donationLines(d: Donation): [string, string][] {
+  return [
+    ['பெயர்', d.name ?? ''],
+    ['தொடர்பு எண்', d.mobile ?? ''],
+    ['தேதி', donationDate(d.updated_on)],
+  ];
+}
+
+export function DonationCard({ donation: d }: { donation: Donation }) {
+  const receipt = safeUrl(d.receipt_uri);
+  return (
+    <Box
+      data-testid="member-donation"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        bgcolor: '#fff',
+        borderRadius: '10px',
+        p: 1.5,
+        mb: 1,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          data-testid="donation-amount"
+          sx={{
+            display: 'inline-block',
+            px: 1.5,
+            py: 0.5,
+            mb: 1,
+            borderRadius: 4,
+            bgcolor: 'rgba(40, 167, 69, 0.2)',
+            ...AppThemeData.blackTheme.titleLarge,
+          }}
+        >
+          {` ₹ ${d.amount ?? ''}`}
+        </Box>
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: '1.7fr 2fr',
+            columnGap: 1,
+            ...AppThemeData.blackTheme.bodyMedium,
+          }}
+        >
+          {donationLines(d).map(([label, value], i) => (
+            <Fragment key={label}>
+              {i > 0 && <Box sx={{ gridColumn: '1 / -1', height: 10 }} />}
+              <Box>{label}</Box>
+              <Box sx={{ fontWeight: 700, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{value}</Box>
+            </Fragment>
+          ))}
+        </Box>
+      </Box>
+      <IconButton
+        aria-label="receipt"
+        data-testid="donation-receipt"
+        onClick={() => {
+          // Only a web address of the receipt is opened; without one nothing happens.
+          if (receipt !== '') void launchUrl(new URL(receipt, window.location.href).href);
+        }}
+      >
+        <DownloadIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+function read(vm: EventsViewModel, userData: UserDataModel): void {
+  const p = userData.userDataPODO.personal_data;
+  // A failure is shown by the list itself, with its retry.
+  vm.getDonationListByMember(p.member_id, p.contact, p.email).catch(() => undefined);
+}
+
+export function DonateContribution({ userData }: { userData: UserDataModel }) {
+  const vm = useViewModel(eventsViewModel);
+  useEffect(() => read(vm, userData), [vm, userData]);
+
+  if (vm.donationListFailed) return <TryAgain onRetry={() => read(vm, userData)} />;
+  if (vm.donationList.length === 0)
+    return vm.isDonationListLoading ? null : (
+      <Box
+        data-testid="member-donations-empty"
+        sx={{ textAlign: 'center', py: 3, ...AppThemeData.blackTheme.bodyLarge }}
+      >
+        {NO_DATA_TEXT}
+      </Box>
+    );
+  return (
+    <VirtualList
+      data-testid="member-donations"
+      items={vm.donationList}
+      itemKey={(d, i) => `${d.order_id ?? 'x'}-${i}`}
+      estimateSize={170}
+      renderItem={(d) => <DonationCard donation={d} />}
+    />
+  );
+}
+
+/** The signed-in member's own online donations, newest first. */
+export function DonateContributionMain({ userData }: { userData: UserDataModel }) {
+  return (
+    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+      {Common.buildNormalAppBar(DONATIONS_TITLE, '')}
+      <Box sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: '#eeeeee', minHeight: '60vh' }}>
+        <DonateContribution userData={userData} />
+      </Box>
+    </Box>
+  );
+}
