@@ -233,6 +233,9 @@ test('a contribution added to an open month raises its figures by its amount and
   await expect.poll(() => first.getByTestId('row-figure').textContent()).toBe(String(figure + AMOUNT));
   await first.click();
   await expectRoute(page, 'ContributionListByReport');
+  // The list is windowed and the new row is its last: scroll to the end.
+  await topPage(page).getByTestId('report-contribution').first().hover();
+  await page.mouse.wheel(0, 10_000);
   const added = topPage(page)
     .getByTestId('report-contribution')
     .filter({ hasText: `₹ ${AMOUNT}` });
