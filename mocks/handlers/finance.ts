@@ -399,6 +399,20 @@ export const financeHandlers = [
     return success();
   }),
 
+  // Tests: every report as stored, deleted ones included (read only).
+  http.get('*/__standin/closures', () =>
+    json({
+      closures: closureState().closures.map((c) => ({
+        id: c.id,
+        group_id: c.group_id,
+        place_id: c.place_id,
+        from: c.from,
+        status: c.status,
+        deleted: c.deleted,
+      })),
+    }),
+  ),
+
   // A final report's file.
   http.get('*/__standin/closures/:file', () => {
     const pdf =
