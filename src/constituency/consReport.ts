@@ -1,4 +1,4 @@
-import { getDaysInMonth } from 'date-fns';
+import { MONTH_NAMES, threeMonthsBack, threeMonthWindow, type ThreeMonthWindow } from '../constants/months';
 import {
   CORPORATION,
   MUNICIPALITY,
@@ -12,61 +12,19 @@ import {
 // What the constituency report computes: its three-month window, the names it shows, and the
 // values of its cards. Kept apart from the screen so that each rule can be checked on its own.
 
-const MONTH_NAMES = [
-  'சனவரி',
-  'பிப்ரவரி',
-  'மார்ச்',
-  'ஏப்ரல்',
-  'மே',
-  'சூன்',
-  'சூலை',
-  'ஆகத்து',
-  'செப்டம்பர்',
-  'அக்டோபர்',
-  'நவம்பர்',
-  'டிசம்பர்',
-];
-
 /** The Tamil name of a month 1-12; any other value reads as December. */
 export function monthName(month: number): string {
   return Number.isInteger(month) && month >= 1 && month <= 12 ? MONTH_NAMES[month - 1] : MONTH_NAMES[11];
 }
 
 /** Three months from a first month, and the dates the server is asked for. */
-export interface ReportWindow {
-  readonly startMonth: number;
-  readonly startYear: number;
-  readonly endMonth: number;
-  readonly endYear: number;
-  /** "yyyy-MM-01" of the first month. */
-  readonly from: string;
-  /** "yyyy-MM-dd" of the last month's real last day. */
-  readonly to: string;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-const year4 = (y: number) => String(y).padStart(4, '0');
+export type ReportWindow = ThreeMonthWindow;
 
 /** The window that starts in the given month (1-12) of the given year. */
-export function windowFrom(startYear: number, startMonth: number): ReportWindow {
-  const endIndex = startMonth - 1 + 2;
-  const endYear = startYear + Math.floor(endIndex / 12);
-  const endMonth = (endIndex % 12) + 1;
-  const lastDay = getDaysInMonth(new Date(endYear, endMonth - 1, 1));
-  return {
-    startMonth,
-    startYear,
-    endMonth,
-    endYear,
-    from: `${year4(startYear)}-${two(startMonth)}-01`,
-    to: `${year4(endYear)}-${two(endMonth)}-${two(lastDay)}`,
-  };
-}
+export const windowFrom = threeMonthWindow;
 
 /** The first month of the default window: three months before the current one. */
-export function defaultStart(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth() - 3, 1);
-}
+export const defaultStart = threeMonthsBack;
 
 /** The window shown when the report opens. */
 export function defaultWindow(now: Date): ReportWindow {

@@ -6,7 +6,6 @@ import { SubscriptionPayment } from './Model/Subscription_list_by_month_model';
 import { Subscription } from './Model/user_subscription_model';
 import {
   checkSave,
-  monthRange,
   monthTotals,
   nonMemberNumber,
   ownMemberNumber,
@@ -102,17 +101,6 @@ describe('pre-filling from a subscription', () => {
     ['"NULL" texts are absent', { phone: 'NULL', email: '', pan_number: 'null' }, {}],
   ])('%s', (_case, json, expected) => {
     expect(prefillOf(Subscription.fromJson(json))).toEqual(expected);
-  });
-});
-
-describe('month ranges end on the real last day', () => {
-  it.each<[number, number, string, string]>([
-    [2025, 4, '2025-04-01', '2025-04-30'],
-    [2024, 2, '2024-02-01', '2024-02-29'],
-    [2025, 2, '2025-02-01', '2025-02-28'],
-    [2024, 12, '2024-12-01', '2024-12-31'],
-  ])('%s-%s', (year, month, from, to) => {
-    expect(monthRange(year, month)).toEqual({ from, to });
   });
 });
 

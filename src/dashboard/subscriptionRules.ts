@@ -138,30 +138,6 @@ export function prefillOf(s: Subscription): Prefill {
   return out;
 }
 
-// ---- Months
-
-export const MONTH_NAMES = [
-  'சனவரி',
-  'பிப்ரவரி',
-  'மார்ச்',
-  'ஏப்ரல்',
-  'மே',
-  'சூன்',
-  'சூலை',
-  'ஆகத்து',
-  'செப்டம்பர்',
-  'அக்டோபர்',
-  'நவம்பர்',
-  'டிசம்பர்',
-] as const;
-
-/** The first and the real last day of a month (1 to 12) as "yyyy-MM-dd". */
-export function monthRange(year: number, month: number): { from: string; to: string } {
-  const mm = String(month).padStart(2, '0');
-  const last = new Date(year, month, 0).getDate();
-  return { from: `${year}-${mm}-01`, to: `${year}-${mm}-${String(last).padStart(2, '0')}` };
-}
-
 /** One row of the month totals: a constituency, or "-" for payments that name none. */
 export interface MonthTotal {
   readonly key: string;

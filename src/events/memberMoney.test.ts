@@ -5,7 +5,7 @@ import { DecodeError } from '../constants/json';
 import { donations } from '../../mocks/donationsSeed';
 import { API, freshStart, gate, server, signInWithPost } from '../partypostmemberdetail/testSupport';
 import { EventsViewModel } from './EventsViewModel';
-import { DonateListByMemberModel, Donation, sortDonations } from './model/DonationModel';
+import { DonateListByMemberModel, Donation, donationTime, sortDonations } from './model/DonationModel';
 import {
   ECONOMIC_CONTRIBUTION_KEYS,
   EconomicContributionsByMember,
@@ -104,6 +104,15 @@ describe('a donation record', () => {
     ['a list as the name', { name: ['x'] }],
   ])('%s fails the list', (_c, bad) => {
     expect(() => DonateListByMemberModel.fromJson({ status: 'success', data: [bad] })).toThrow(DecodeError);
+  });
+
+  it.each([
+    ['2024-05-10 09:07:00', '10-5-2024  09:07'],
+    ['2024-05-10', '-'],
+    ['', '-'],
+    [undefined, '-'],
+  ])('the time %j shows as %j', (text, shown) => {
+    expect(donationTime(text)).toBe(shown);
   });
 
   it('sorts by the "updated_on" text, greatest first, whatever "created_on" says', () => {

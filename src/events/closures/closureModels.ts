@@ -1,3 +1,4 @@
+import { MONTH_NAMES } from '../../constants/months';
 import {
   asObject,
   compact,
@@ -189,21 +190,6 @@ export function balanceOf(r: FinanceClosureReportModel): number | undefined {
   if (r.total_contribution === undefined || r.total_expense === undefined) return undefined;
   return r.total_contribution - r.total_expense;
 }
-
-export const MONTH_NAMES = [
-  'சனவரி',
-  'பிப்ரவரி',
-  'மார்ச்',
-  'ஏப்ரல்',
-  'மே',
-  'சூன்',
-  'சூலை',
-  'ஆகத்து',
-  'செப்டம்பர்',
-  'அக்டோபர்',
-  'நவம்பர்',
-  'டிசம்பர்',
-] as const;
 
 const DAY_RE = /^(\d{4})-(\d{2})-(\d{2})/;
 

@@ -1,3 +1,4 @@
+import { AppConstants } from '../../constants/AppConstants';
 import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
 
 /**
@@ -93,4 +94,14 @@ export function sortDonations(list: Donation[]): Donation[] {
     const y = key(b);
     return x < y ? 1 : x > y ? -1 : 0;
   });
+}
+
+/** A donation's time as day-month-year and hour:minute; "-" when it cannot be read. */
+export function donationTime(text: string | undefined): string {
+  if (text === undefined || text === '') return '-';
+  try {
+    return AppConstants.getEventDateForList(text);
+  } catch {
+    return '-';
+  }
 }

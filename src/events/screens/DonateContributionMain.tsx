@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, useEffect } from 'react';
 import type { UserDataModel } from '../../auth/model/UserDataPODO';
-import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../constants/ChangeNotifier';
 import { safeUrl } from '../../constants/safeUrl';
@@ -12,26 +11,16 @@ import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
 import { eventsViewModel, NO_DATA_TEXT, type EventsViewModel } from '../EventsViewModel';
-import type { Donation } from '../model/DonationModel';
+import { donationTime, type Donation } from '../model/DonationModel';
 
 export const DONATIONS_TITLE = 'திரள்நிதி பங்களிப்புகள்';
-
-/** A donation's time as day-month-year and hour:minute; "-" when it cannot be read. */
-export function donationDate(text: string | undefined): string {
-  if (text === undefined || text === '') return '-';
-  try {
-    return AppConstants.getEventDateForList(text);
-  } catch {
-    return '-';
-  }
-}
 
 /** The label and value lines of a donation's card; nothing of the payment itself is shown. */
 export function donationLines(d: Donation): [string, string][] {
   return [
     ['பெயர்', d.name ?? ''],
     ['தொடர்பு எண்', d.mobile ?? ''],
-    ['தேதி', donationDate(d.updated_on)],
+    ['தேதி', donationTime(d.updated_on)],
   ];
 }
 

@@ -1,3 +1,4 @@
+import { monthRange } from '../../constants/months';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
@@ -43,7 +44,6 @@ import {
   filterEvents,
   monthLabel,
   monthPickerBounds,
-  monthWindow,
   sheetItems,
   showsMenu,
   SUB_LEVELS_LABEL,
@@ -75,7 +75,7 @@ interface Loaded {
   readonly to: string;
 }
 
-const windowOf = (date: Date): Loaded => ({ date, ...monthWindow(date.getFullYear(), date.getMonth() + 1) });
+const windowOf = (date: Date): Loaded => ({ date, ...monthRange(date.getFullYear(), date.getMonth() + 1) });
 
 function startLoad(
   vm: EventsViewModel,

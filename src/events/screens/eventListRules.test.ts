@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { monthRange } from '../../constants/months';
 import { Events } from '../model/EventsListModelByPlaceAndGroup';
 import {
   amountText,
@@ -8,7 +9,6 @@ import {
   filterEvents,
   monthLabel,
   monthPickerBounds,
-  monthWindow,
   sheetItems,
   showsMenu,
 } from './eventListRules';
@@ -24,7 +24,7 @@ describe('the month window and its label', () => {
     [2025, 12, '2025-12-01', '2025-12-31', 'டிசம்பர்2025'],
     [2023, 2, '2023-02-01', '2023-02-28', 'பிப்ரவரி2023'],
   ])('%i-%i asks %s to %s, labelled %s', (y, m, from, to, label) => {
-    expect(monthWindow(y, m)).toEqual({ from, to });
+    expect(monthRange(y, m)).toEqual({ from, to });
     expect(monthLabel(y, m)).toBe(label);
   });
 

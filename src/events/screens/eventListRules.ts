@@ -1,4 +1,5 @@
 import { AppConstants } from '../../constants/AppConstants';
+import { MONTH_NAMES } from '../../constants/months';
 import type { Events } from '../model/EventsListModelByPlaceAndGroup';
 
 // What the event list decides, apart from drawing it.
@@ -10,28 +11,6 @@ export const TIME_HEADING = 'நிகழ்வு கால நேரம்';
 export const CREATED_LABEL = 'உருவாக்கப்பட்டது:';
 export const UPDATED_LABEL = 'மாற்றப்பட்டது:';
 export const CONFIRM_TEXT = 'நீங்கள் உங்கள் முடிவில் உறுதியாக இருக்கீறீர்களா?';
-
-export const MONTH_NAMES = [
-  'சனவரி',
-  'பிப்ரவரி',
-  'மார்ச்',
-  'ஏப்ரல்',
-  'மே',
-  'சூன்',
-  'சூலை',
-  'ஆகத்து',
-  'செப்டம்பர்',
-  'அக்டோபர்',
-  'நவம்பர்',
-  'டிசம்பர்',
-] as const;
-
-/** The first and last days ("yyyy-MM-dd") of a month (1 to 12). */
-export function monthWindow(year: number, month: number): { from: string; to: string } {
-  const mm = AppConstants.getMonthInteger(String(month));
-  const last = AppConstants.getEndDate(new Date(year, month - 1, 1));
-  return { from: `${year}-${mm}-01`, to: `${year}-${mm}-${last}` };
-}
 
 /** The month button's label: the Tamil month name directly followed by the year. */
 export function monthLabel(year: number, month: number): string {

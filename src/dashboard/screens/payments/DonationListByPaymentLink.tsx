@@ -3,27 +3,16 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
-import { AppConstants } from '../../../constants/AppConstants';
 import { useViewModel } from '../../../constants/ChangeNotifier';
 import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';
-import type { Donation } from '../../../events/model/DonationModel';
+import { donationTime, type Donation } from '../../../events/model/DonationModel';
 import { oneTimePaymentViewModel } from '../../OneTimePaymentViewModel';
 import { receiptReady } from '../../oneTimePaymentRules';
 import { isHttpsLink } from '../../subscriptionStatus';
 import { AmountChip, InfoTable, NoData } from '../subscriptions/parts';
-
-/** A donation's time as day-month-year and hour:minute; "-" when it cannot be read. */
-export function donationTime(text: string | undefined): string {
-  if (text === undefined || text === '') return '-';
-  try {
-    return AppConstants.getEventDateForList(text);
-  } catch {
-    return '-';
-  }
-}
 
 export function PaymentLinkDonationCard({ donation: d }: { donation: Donation }) {
   const ready = receiptReady(d.tx_status);

@@ -13,7 +13,8 @@ import { VirtualList } from '../../../widgets/VirtualList';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import type { SubscriptionPayment } from '../../Model/Subscription_list_by_month_model';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
-import { MONTH_NAMES, monthRange, monthTotals, rupees } from '../../subscriptionRules';
+import { MONTH_NAMES, monthRange } from '../../../constants/months';
+import { monthTotals, rupees } from '../../subscriptionRules';
 import { NoData, Panel, Photo, Spinner } from './parts';
 
 const TITLE = 'மரிவேல் பங்களிப்புகள்';
