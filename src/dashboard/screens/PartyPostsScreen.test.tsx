@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { Preference } from '../../constants/Preference';
 import { dashboardPolicyValidator } from '../../policy/DashboardPolicyValidator';
+import { eventPartyPostPolicyModel } from '../../events/EventPartyPostPolicyModel';
 import { PartyPostsScreen } from './PartyPostsScreen';
 import { NavigatorService } from '../../app/NavigatorService';
 import { API, closeTop, freshSession, server, showRoutes, signIn, stackNames } from './testSupport';
@@ -66,6 +67,8 @@ async function openPicker(policy: () => Promise<boolean> = async () => true, pos
   );
   await loginViewModel().getUserDetail();
   vi.spyOn(dashboardPolicyValidator(), 'getResponse').mockImplementation(policy);
+  // The event policy is a file of the app's own, which no test server serves.
+  vi.spyOn(eventPartyPostPolicyModel(), 'getResponse').mockResolvedValue();
   const userData = loginViewModel().userDataViewModel;
   showRoutes({}, () => <PartyPostsScreen userData={userData} />);
 }
