@@ -1,5 +1,6 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import {
   sendEmpty,
   sendJson,
@@ -98,15 +99,17 @@ export class EventsWebServiceImpl {
       ['start_date', startDate],
       ['end_date', endDate],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply) || Array.isArray(reply) || reply.status !== 'success') return TRY_AGAIN_TEXT;
-    try {
+    const decode = (reply: JsonObject) => {
       const model = AppointmentListModel.fromJson(reply);
       // A success without a list says nothing about the appointments: a failed load.
       return model.data ? model : TRY_AGAIN_TEXT;
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    };
+    return readDecoded(this.accessToken, url, decode, {
+      empty: TRY_AGAIN_TEXT,
+      unreadable: TRY_AGAIN_TEXT,
+      notSuccess: TRY_AGAIN_TEXT,
+      list: TRY_AGAIN_TEXT,
+    });
   }
 
   // ---- appointments, recent events, a member's events, resolutions
@@ -177,13 +180,10 @@ export class EventsWebServiceImpl {
       ['barrack_id', wingId],
       ['elc', 7],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      return RecentEventListModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, RecentEventListModel.fromJson, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   private async memberEvents(endpoint: string, memberId: string, empty: string) {
@@ -191,13 +191,10 @@ export class EventsWebServiceImpl {
       ['elc', 7],
       ['member_id', memberId],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return empty;
-    try {
-      return MemberEventsReply.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, MemberEventsReply.fromJson, {
+      empty,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /** The events a member led: the record, or a failure text. */
@@ -221,13 +218,10 @@ export class EventsWebServiceImpl {
       ['elc', 7],
       ['member_id', memberId],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return 'failed';
-    try {
-      return EconomicContributionsByMemberModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, EconomicContributionsByMemberModel.fromJson, {
+      empty: 'failed',
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /**
@@ -244,13 +238,12 @@ export class EventsWebServiceImpl {
       ['phone', phone],
       ['email', email],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply) || !isObject(reply) || reply.status !== 'success') return TRY_AGAIN_TEXT;
-    try {
-      return DonateListByMemberModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, DonateListByMemberModel.fromJson, {
+      empty: TRY_AGAIN_TEXT,
+      unreadable: TRY_AGAIN_TEXT,
+      notSuccess: TRY_AGAIN_TEXT,
+      list: TRY_AGAIN_TEXT,
+    });
   }
 
   /** A resolution in full, asked for without a post. */
@@ -259,13 +252,10 @@ export class EventsWebServiceImpl {
       ['event_id', eventId],
       ['elc', 7],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return 'Failure';
-    try {
-      return SingleEventDetailModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, SingleEventDetailModel.fromJson, {
+      empty: 'Failure',
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /**
@@ -279,13 +269,10 @@ export class EventsWebServiceImpl {
       ['party_post_id', postId !== '' ? postId : Preference.getString('selectedPartyPostId')],
       ['accessToken', Preference.getString('msToken')],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return 'failure';
-    try {
-      return MemberDetailBySearchMember.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, MemberDetailBySearchMember.fromJson, {
+      empty: 'failure',
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /**
@@ -304,13 +291,10 @@ export class EventsWebServiceImpl {
       ['group_id', groupId],
       ['place_id', placeId],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return 'failure';
-    try {
-      return MemberSearchResultModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, MemberSearchResultModel.fromJson, {
+      empty: 'failure',
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /**
@@ -332,13 +316,10 @@ export class EventsWebServiceImpl {
       ['event_type', 70],
       ['party_post_id', Preference.getString('selectedPartyPostId')],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return 'No Events Available';
-    try {
-      return EventsListModelByPlaceAndGroup.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, EventsListModelByPlaceAndGroup.fromJson, {
+      empty: 'No Events Available',
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /**
@@ -352,38 +333,30 @@ export class EventsWebServiceImpl {
       ['elc', 7],
       ['party_post_id', Preference.getString('selectedPartyPostId')],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return 'failed';
-    try {
-      return SingleEventDetailModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, SingleEventDetailModel.fromJson, {
+      empty: 'failed',
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /** An event's places: the record for a "success" reply, false for any other, try-again when unreadable. */
   async getPlacesByEvent(eventId: string): Promise<GetEventPlacesModel | false | string> {
     const url = withQuery(APIEndPoints.addPlace, [['event_id', eventId]]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    if (!Array.isArray(reply) && reply.status !== 'success') return false;
-    try {
-      return GetEventPlacesModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    // A list is not an envelope: it goes to the record as it stands.
+    return readDecoded(this.accessToken, url, GetEventPlacesModel.fromJson, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+      notSuccess: false,
+    });
   }
 
   /** The members tied to an event: any readable reply, "failure" without one, try-again when unreadable. */
   async getAssociate(eventId: string): Promise<EventOrganizorsListModel | string> {
     const url = withQuery(APIEndPoints.eventAddOrDeleteAssociate, [['event_id', eventId]]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return 'failure';
-    try {
-      return EventOrganizorsListModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, EventOrganizorsListModel.fromJson, {
+      empty: 'failure',
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   private writeOptions() {
@@ -396,13 +369,10 @@ export class EventsWebServiceImpl {
       ['group_id', level],
       ['barrack_id', wing],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      return EventTypesModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, EventTypesModel.fromJson, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /**
@@ -427,13 +397,10 @@ export class EventsWebServiceImpl {
       ['party_post_id', Preference.getString('selectedPartyPostId')],
       ['sub_levels', subLevels ? '1' : '0'],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return 'failed';
-    try {
-      return EventsListModelByPlaceAndGroup.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, EventsListModelByPlaceAndGroup.fromJson, {
+      empty: 'failed',
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /**
@@ -523,14 +490,12 @@ export class EventsWebServiceImpl {
       ['subgroup_id', subgroupId],
       ['loan', 0],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    if (Array.isArray(reply) || reply.status !== 'success') return TRY_AGAIN_TEXT;
-    try {
-      return ContributionListByEvent.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, ContributionListByEvent.fromJson, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+      notSuccess: TRY_AGAIN_TEXT,
+      list: TRY_AGAIN_TEXT,
+    });
   }
 
   /** A contribution's receipt data: any readable reply, false without one, try-again when unreadable. */
@@ -541,13 +506,10 @@ export class EventsWebServiceImpl {
       ['elc', 7],
       ['contribution_id', contributionId],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      return ContributionDetailModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, ContributionDetailModel.fromJson, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   async addNewContribution(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
@@ -591,13 +553,10 @@ export class EventsWebServiceImpl {
       ['place_id', placeId],
       ['subgroup_id', subgroupId],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return '';
-    try {
-      return ExpansionDetailListByEvent.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, ExpansionDetailListByEvent.fromJson, {
+      empty: '',
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /**
@@ -659,13 +618,10 @@ export class EventsWebServiceImpl {
 
   /** The expense groups and their types: any readable reply, false without one, try-again when unreadable. */
   async getExpenseTypes(): Promise<ExpenseTypesModel | false | string> {
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(APIEndPoints.getExpenseTypes);
-    if (isEmptyReply(reply)) return false;
-    try {
-      return ExpenseTypesModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, APIEndPoints.getExpenseTypes, ExpenseTypesModel.fromJson, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   // ---- monthly finance closures
