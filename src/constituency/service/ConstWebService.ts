@@ -1,5 +1,6 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { asObject, isObject } from '../../constants/json';
 import { messageFor, plainMessage } from '../../constants/messages';
@@ -37,13 +38,10 @@ export class ConstWebService {
       ['to', to],
       ['elc', 7],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      return FinanceClosurePODO.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, FinanceClosurePODO.fromJson, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /**
@@ -85,13 +83,10 @@ export class ConstWebService {
       ['const_id', consId],
       ['elc', 7],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      return GetContributorsList.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, GetContributorsList.fromJson, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /** The branch statistics of a constituency: the reply, false for no reply, the try-again text for one that cannot be read. */
@@ -100,13 +95,10 @@ export class ConstWebService {
       ['const_id', consId],
       ['elc', 7],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      return GetBrachStatisticsDetailModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, GetBrachStatisticsDetailModel.fromJson, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /** One branch with its booths and members: the record, false for no reply, the try-again text for one that cannot be read. */
@@ -115,13 +107,10 @@ export class ConstWebService {
       ['branch_id', branchId],
       ['elc', 7],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      return GetBranchDetailsModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, GetBranchDetailsModel.fromJson, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /** The constituencies under a place of a level: the reply, or the try-again text. */
@@ -129,13 +118,10 @@ export class ConstWebService {
     const key = CONS_LIST_KEYS[groupId];
     // A level without a key of its own asks the bare path.
     const url = key ? `${APIEndPoints.consList}${key}=${placeId}&elc=7` : APIEndPoints.consList;
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return TRY_AGAIN_TEXT;
-    try {
-      return ConsListResponseModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, ConsListResponseModel.fromJson, {
+      empty: TRY_AGAIN_TEXT,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /** The posts awaiting the reviewer's action in one constituency and wing: the reply, or the try-again text. */
@@ -216,15 +202,12 @@ export class ConstWebService {
       ['elc', 7],
       ['party_post_id', Preference.getString('selectedPartyPostId')],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      const o = asObject(reply);
-      if (o.status !== 'success') return false;
-      return ConsBoothModelMain.fromJson(o);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, ConsBoothModelMain.fromJson, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+      notSuccess: false,
+      list: TRY_AGAIN_TEXT,
+    });
   }
 
   /** A new booth: true only when the server answered "success". */
@@ -253,12 +236,9 @@ export class ConstWebService {
       ['const_id', consId],
       ['elc', 7],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return CIRCLES_FAILED;
-    try {
-      return GetConstituencyCircleList.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, GetConstituencyCircleList.fromJson, {
+      empty: CIRCLES_FAILED,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 }

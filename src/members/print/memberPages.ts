@@ -1,7 +1,7 @@
 // Reads every page of a member list for printing: the list on screen holds only the pages
 // scrolled to, a printed list must hold them all.
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import { asObject, optInt, optList, optObject, optString, type JsonObject } from '../../constants/json';
 import { Preference } from '../../constants/Preference';
 import type { PrintMember, PrintRights } from './printRows';
@@ -80,12 +80,9 @@ export async function memberListPage(
     ['sortBy', 1],
     ['party_post_id', Preference.getString('selectedPartyPostId')],
   ]);
-  const reply = await new APIServiceHelper(Preference.getString('accesstoken')).getMethod(url);
-  if (isEmptyReply(reply)) return false;
-  try {
-    return readMemberPage(reply);
-  } catch {
-    // A reply of the wrong shape counts as a failed page: the export shows the try-again text.
-    return false;
-  }
+  // A reply of the wrong shape counts as a failed page: the export shows the try-again text.
+  return readDecoded(Preference.getString('accesstoken'), url, readMemberPage, {
+    empty: false,
+    unreadable: false,
+  });
 }

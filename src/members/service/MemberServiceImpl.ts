@@ -1,8 +1,7 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import { sendMultipart, standardResult, type WriteResult } from '../../constants/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { isObject } from '../../constants/json';
 import { codeMessage } from '../../constants/messages';
 import { Preference } from '../../constants/Preference';
 import { MembersInfo, MembersListModel } from '../model/MembersListModel';
@@ -32,14 +31,12 @@ export class MemberServiceImpl {
       ['group_id', groupId],
       ['place_id', placeId],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
+    // Decoded first: an unreadable reply is unreadable whatever its status.
+    const decode = (reply: unknown) => {
       const model = PlaceDataResponseModel.fromJson(reply);
       return model.status === 'success' ? model : false;
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    };
+    return readDecoded(this.accessToken, url, decode, { empty: false, unreadable: TRY_AGAIN_TEXT });
   }
 
   // ---- member lists, member details, placing in and removing from a branch
@@ -63,27 +60,22 @@ export class MemberServiceImpl {
       ['sortBy', 1],
       ['party_post_id', Preference.getString('selectedPartyPostId')],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
+    const decode = (reply: unknown) => {
       const model = MembersListModel.fromJson(reply);
       return model.status === 'success' ? model : false;
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    };
+    return readDecoded(this.accessToken, url, decode, { empty: false, unreadable: TRY_AGAIN_TEXT });
   }
 
   /** A member's basic details, from the reply's "personal_data"; failure values as for the lists. */
   async getMemberInfoById(memberId: string): Promise<MembersInfo | false | string> {
     const url = withQuery(APIEndPoints.getMemberBasicDetail, [['member_id', memberId]]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      if (!isObject(reply) || reply.status !== 'success') return false;
-      return MembersInfo.fromJson(reply.personal_data);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, (o) => MembersInfo.fromJson(o.personal_data), {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+      notSuccess: false,
+      list: false,
+    });
   }
 
   /** Places a member in a branch; true only when the server says "success". */
@@ -126,14 +118,11 @@ export class MemberServiceImpl {
       ['group_id', groupId],
       ['place_id', placeId],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
+    const decode = (reply: unknown) => {
       const model = SearchPlacesResultModel.fromJson(reply);
       return model.status === 'success' ? model : false;
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    };
+    return readDecoded(this.accessToken, url, decode, { empty: false, unreadable: TRY_AGAIN_TEXT });
   }
 
   addNewBranch(fields: BranchFields): Promise<WriteResult> {

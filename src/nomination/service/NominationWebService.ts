@@ -1,8 +1,8 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { sendMultipart, type WriteOutcome } from '../../constants/apiWrite';
-import { isObject, reqList, reqObject } from '../../constants/json';
+import { reqList, reqObject } from '../../constants/json';
 import { plainMessage } from '../../constants/messages';
 import { Preference } from '../../constants/Preference';
 import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
@@ -16,6 +16,14 @@ import {
 /** A read that got no usable reply: the screens show the try-again text with a retry. */
 export const READ_FAILED = 'failed' as const;
 export type ReadFailed = typeof READ_FAILED;
+
+/** The lists and the office's pages need a readable success: anything else is a failed read. */
+const READ_FAILED_ALWAYS = {
+  empty: READ_FAILED,
+  unreadable: READ_FAILED,
+  notSuccess: READ_FAILED,
+  list: READ_FAILED,
+} as const;
 
 /** The page size of the office's verification list. */
 export const NOMINEE_PAGE_SIZE = 50;
@@ -49,19 +57,14 @@ export interface NomineePageQuery {
 export class NominationWebService {
   constructor(private readonly accessToken: string) {}
 
-  private get(url: string) {
-    return new APIServiceHelper(this.accessToken).getMethod(url);
-  }
-
   /** The member's own branch: the record, '' for none, the try-again text for an unreadable one. */
   async getMemberBranchInfo(): Promise<MemberBranchModel | string> {
-    const reply = await this.get(APIEndPoints.getMemberBranchInfo);
-    if (isEmptyReply(reply) || !isObject(reply) || reply.status !== 'success') return '';
-    try {
-      return MemberBranchModel.fromJson(reqObject(reply, 'data'));
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(
+      this.accessToken,
+      APIEndPoints.getMemberBranchInfo,
+      (o) => MemberBranchModel.fromJson(reqObject(o, 'data')),
+      { empty: '', unreadable: TRY_AGAIN_TEXT, notSuccess: '', list: '' },
+    );
   }
 
   /** A member by number, with the sign-in's second token; any readable reply is the record. */
@@ -70,24 +73,15 @@ export class NominationWebService {
       ['member_id', memberId],
       ['accessToken', Preference.getString('msToken')],
     ]);
-    const reply = await this.get(url);
-    if (isEmptyReply(reply)) return 'failure';
-    try {
-      return MemberDetailBySearchMember.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, MemberDetailBySearchMember.fromJson, {
+      empty: 'failure',
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   private async listOf<T>(url: string, read: (item: unknown) => T): Promise<T[] | ReadFailed> {
-    const reply = await this.get(url);
-    if (isEmptyReply(reply) || !isObject(reply) || reply.status !== 'success') return READ_FAILED;
-    try {
-      // One unreadable element fails the whole list.
-      return reqList(reply, 'data').map(read);
-    } catch {
-      return READ_FAILED;
-    }
+    // One unreadable element fails the whole list.
+    return readDecoded(this.accessToken, url, (o) => reqList(o, 'data').map(read), READ_FAILED_ALWAYS);
   }
 
   /** The nominations the member made. */
@@ -113,13 +107,8 @@ export class NominationWebService {
       pairs.push(['search_key', q.searchKey]);
       pairs.push(['search_value', q.searchValue ?? '']);
     }
-    const reply = await this.get(withQuery(APIEndPoints.listBranchPartyPosts, pairs));
-    if (isEmptyReply(reply) || !isObject(reply) || reply.status !== 'success') return READ_FAILED;
-    try {
-      return BranchPartyPostListByCons.fromJson(reply);
-    } catch {
-      return READ_FAILED;
-    }
+    const url = withQuery(APIEndPoints.listBranchPartyPosts, pairs);
+    return readDecoded(this.accessToken, url, BranchPartyPostListByCons.fromJson, READ_FAILED_ALWAYS);
   }
 
   private async write(

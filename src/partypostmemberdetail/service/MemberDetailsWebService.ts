@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { APIEndPoints, withQuery, type QueryValue } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply, type ReadReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import { sendMultipart } from '../../constants/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { asObject, listOf, optList } from '../../constants/json';
+import { listOf, optList, type JsonObject } from '../../constants/json';
 import { plainMessage } from '../../constants/messages';
 import { Preference } from '../../constants/Preference';
 import { ConsListResponseModel } from '../../constituency/model/ConsList';
@@ -61,18 +61,8 @@ export function assignDateTime(d: Date): string {
 export class MemberDetailsWebService {
   constructor(private readonly accessToken: string) {}
 
-  private get(url: string): Promise<ReadReply> {
-    return new APIServiceHelper(this.accessToken).getMethod(url);
-  }
-
-  private async read<T, E>(url: string, decode: (reply: unknown) => T, empty: E): Promise<T | E | string> {
-    const reply = await this.get(url);
-    if (isEmptyReply(reply)) return empty;
-    try {
-      return decode(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+  private read<T, E>(url: string, decode: (reply: unknown) => T, empty: E): Promise<T | E | string> {
+    return readDecoded(this.accessToken, url, decode, { empty, unreadable: TRY_AGAIN_TEXT });
   }
 
   /** The wings. */
@@ -98,16 +88,16 @@ export class MemberDetailsWebService {
       ['member_party_post_id', Preference.getString('selectedPartyPostId')],
       ['elc', 7],
     ]);
-    const reply = await this.get(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      const o = asObject(reply);
-      if (o.status !== 'success') return GET_PARTY_POST_FAILURE;
+    const decode = (o: JsonObject) => {
       const result = optList(o, 'result');
       return result ? listOf(result, GetPartyPostsModel.fromJson) : [];
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    };
+    return readDecoded(this.accessToken, url, decode, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+      notSuccess: GET_PARTY_POST_FAILURE,
+      list: TRY_AGAIN_TEXT,
+    });
   }
 
   /** The post kinds of a level and wing: the record only for a "success" reply. */
@@ -120,14 +110,12 @@ export class MemberDetailsWebService {
       ['barrack_id', wingId],
       ['active', 1],
     ]);
-    const reply = await this.get(url);
-    if (isEmptyReply(reply)) return false;
-    try {
+    // Decoded first: an unreadable reply is unreadable whatever its status.
+    const decode = (reply: unknown) => {
       const model = PartyPostSubgroupModel.fromJson(reply);
       return model.status === 'success' ? model : TRY_AGAIN_TEXT;
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    };
+    return readDecoded(this.accessToken, url, decode, { empty: false, unreadable: TRY_AGAIN_TEXT });
   }
 
   private summaryUrl(endpoint: string, countryId: number, wingId: number, wingIndex: number): string {
@@ -269,14 +257,11 @@ export class MemberDetailsWebService {
       ['accessor_party_post_id', postId],
       ['pageno', 1],
     ]);
-    const reply = await this.get(url);
-    if (isEmptyReply(reply)) return false;
-    try {
+    const decode = (reply: unknown) => {
       const model = PartyPostActionHistoryModel.fromJson(reply);
       return model.status === 'success' ? model : TRY_AGAIN_TEXT;
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    };
+    return readDecoded(this.accessToken, url, decode, { empty: false, unreadable: TRY_AGAIN_TEXT });
   }
 
   /**
