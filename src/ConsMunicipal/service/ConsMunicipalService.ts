@@ -1,5 +1,5 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { GetPanchayatBranchesModel } from '../model/GetPanchayatBranchesModel';
 import { GetSectionsListModel } from '../model/Sections';
@@ -15,13 +15,10 @@ export class ConsMunicipalService {
   constructor(private readonly accessToken: string) {}
 
   private async read(url: string, empty: string): Promise<GetPanchayatBranchesModel | string> {
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return empty;
-    try {
-      return GetPanchayatBranchesModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, GetPanchayatBranchesModel.fromJson, {
+      empty,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /** The branches of a section: the record for any readable reply, else the try-again text. */
@@ -79,13 +76,11 @@ export class ConsMunicipalService {
     url: string,
     decode: (json: unknown) => T,
   ): Promise<T | typeof MUNICIPAL_FAILED> {
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply) || Array.isArray(reply)) return MUNICIPAL_FAILED;
-    try {
-      return decode(reply);
-    } catch {
-      // A reply of the wrong shape is a failed read, shown as such; never a crash.
-      return MUNICIPAL_FAILED;
-    }
+    // A reply of the wrong shape is a failed read, shown as such; never a crash.
+    return readDecoded(this.accessToken, url, decode, {
+      empty: MUNICIPAL_FAILED,
+      unreadable: MUNICIPAL_FAILED,
+      list: MUNICIPAL_FAILED,
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import { sendJson, standardResult } from '../../constants/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageFor } from '../../constants/messages';
@@ -90,15 +90,14 @@ export class ArchitectServiceImpl {
     decode: (json: unknown) => T,
     needSuccess: boolean,
   ): Promise<T | typeof READ_FAILED> {
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply) || Array.isArray(reply)) return READ_FAILED;
-    if (needSuccess && reply.status !== 'success') return READ_FAILED;
-    try {
-      return decode(reply);
-    } catch {
-      // A reply of the wrong shape: the list's failure, never a crash.
-      return READ_FAILED;
-    }
+    const values = { empty: READ_FAILED, unreadable: READ_FAILED, list: READ_FAILED } as const;
+    // A reply of the wrong shape: the list's failure, never a crash.
+    return readDecoded(
+      this.accessToken,
+      url,
+      decode,
+      needSuccess ? { ...values, notSuccess: READ_FAILED } : values,
+    );
   }
 
   /**

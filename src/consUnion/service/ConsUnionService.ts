@@ -1,5 +1,5 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { memberListPage, type MemberPage } from '../../members/print/memberPages';
 import { GetPanchayatBranchesModel } from '../../ConsMunicipal/model/GetPanchayatBranchesModel';
@@ -18,13 +18,10 @@ export class ConsUnionService {
       ['panchayat_id', panchayatId],
       ['elc', 7],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return 'failed';
-    try {
-      return GetPanchayatBranchesModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, GetPanchayatBranchesModel.fromJson, {
+      empty: 'failed',
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /** One page of a branch's members for the panchayat PDF (false when it failed). */
@@ -38,13 +35,11 @@ export class ConsUnionService {
       ['cons_circle_id', circleId],
       ['elc', 7],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply) || Array.isArray(reply)) return 'failed';
-    try {
-      return UnionPanchayatsListModel.fromJson(reply);
-    } catch {
-      // A reply of the wrong shape: the list shows its failure, never a crash.
-      return 'failed';
-    }
+    // A reply of the wrong shape: the list shows its failure, never a crash.
+    return readDecoded(this.accessToken, url, UnionPanchayatsListModel.fromJson, {
+      empty: 'failed',
+      unreadable: 'failed',
+      list: 'failed',
+    });
   }
 }

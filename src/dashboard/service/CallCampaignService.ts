@@ -1,5 +1,5 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import { sendJson, standardResult } from '../../constants/apiWrite';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { VoterNumberModel } from '../Model/VoterNumberModel';
@@ -18,13 +18,12 @@ export class CallCampaignService {
   /** The next voter to call; false for no usable reply, the try-again text for an unreadable one. */
   async getVoterNumber(constId: string): Promise<VoterNumberModel | false | string> {
     const url = withQuery(APIEndPoints.getVoterNumber, [['const_id', constId]]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply) || Array.isArray(reply) || reply.status !== 'success') return false;
-    try {
-      return VoterNumberModel.fromJson(reply.data);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return readDecoded(this.accessToken, url, (o) => VoterNumberModel.fromJson(o.data), {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+      notSuccess: false,
+      list: false,
+    });
   }
 
   /** Saves an answer: true when the server took it, false when it refused, the try-again text when no usable reply came. */

@@ -1,5 +1,5 @@
 import { APIEndPoints, withQuery, type QueryValue } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import { sendEmpty, sendJson, standardResult, type WriteOutcome } from '../../constants/apiWrite';
 import type { JsonObject } from '../../constants/json';
 import { Preference } from '../../constants/Preference';
@@ -69,14 +69,13 @@ export class MemberSubscriptionService {
   constructor(private readonly accessToken: string) {}
 
   private async read<T>(url: string, make: (reply: JsonObject) => T | undefined): Promise<T | false> {
-    const reply = await new APIServiceHelper(Preference.getString('accesstoken')).getMethod(url);
-    if (isEmptyReply(reply) || Array.isArray(reply) || reply.status !== 'success') return false;
-    try {
-      return make(reply) ?? false;
-    } catch {
-      // A member of the wrong kind: the reply cannot be read, a failed read.
-      return false;
-    }
+    // A member of the wrong kind: the reply cannot be read, a failed read.
+    return readDecoded(Preference.getString('accesstoken'), url, (o) => make(o) ?? false, {
+      empty: false,
+      unreadable: false,
+      notSuccess: false,
+      list: false,
+    });
   }
 
   private write(url: string, body: Record<string, string>): Promise<SchemeWrite> {

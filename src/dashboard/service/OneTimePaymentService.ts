@@ -1,5 +1,5 @@
 import { APIEndPoints } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import { sendJson } from '../../constants/apiWrite';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { listOf, reqList } from '../../constants/json';
@@ -41,27 +41,21 @@ export class OneTimePaymentService {
 
   /** The causes, in reply order; false for anything but a readable success. */
   async getDonorPlans(): Promise<DonorPlanModel[] | false> {
-    const reply = await new APIServiceHelper(Preference.getString('accesstoken')).getMethod(
+    return readDecoded(
+      Preference.getString('accesstoken'),
       APIEndPoints.listDonorPlan,
+      (o) => listOf(reqList(o, 'data'), DonorPlanModel.fromJson),
+      { empty: false, unreadable: false, notSuccess: false, list: false },
     );
-    if (isEmptyReply(reply) || Array.isArray(reply) || reply.status !== 'success') return false;
-    try {
-      return listOf(reqList(reply, 'data'), DonorPlanModel.fromJson);
-    } catch {
-      return false;
-    }
   }
 
   /** Every donation that came in through a link; the try-again text for any failure. */
   async getAllDonationListForPaymentLink(): Promise<DonateListByMemberModel | string> {
-    const reply = await new APIServiceHelper(Preference.getString('accesstoken')).getMethod(
+    return readDecoded(
+      Preference.getString('accesstoken'),
       APIEndPoints.getAllDonorsList,
+      DonateListByMemberModel.fromJson,
+      { empty: TRY_AGAIN_TEXT, unreadable: TRY_AGAIN_TEXT, notSuccess: TRY_AGAIN_TEXT, list: TRY_AGAIN_TEXT },
     );
-    if (isEmptyReply(reply) || Array.isArray(reply) || reply.status !== 'success') return TRY_AGAIN_TEXT;
-    try {
-      return DonateListByMemberModel.fromJson(reply);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
   }
 }

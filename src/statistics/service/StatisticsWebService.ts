@@ -1,5 +1,5 @@
 import { APIEndPoints, withQuery, type QueryValue } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
+import { readDecoded } from '../../constants/readDecoded';
 import { asObject, listOf, optObject } from '../../constants/json';
 import { Preference } from '../../constants/Preference';
 import { BranchPostStatisticsModel } from '../model/BranchPostStatistics';
@@ -43,14 +43,8 @@ export class StatisticsWebService {
   constructor(private readonly accessToken: string) {}
 
   private async read<T>(url: string, decode: (reply: unknown) => Read<T>): Promise<Read<T>> {
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return FAILED;
-    try {
-      return decode(reply);
-    } catch {
-      // A reply of the wrong shape: the card shows "–" and the try-again text.
-      return FAILED;
-    }
+    // A reply of the wrong shape: the card shows "–" and the try-again text.
+    return readDecoded(this.accessToken, url, decode, { empty: FAILED, unreadable: FAILED });
   }
 
   private placeUrl(
