@@ -1,4 +1,4 @@
-import { APIServiceHelper } from './APIServiceHelper';
+import { APIServiceHelper, isEmptyReply } from './APIServiceHelper';
 import type { JsonObject } from './json';
 
 /** What each kind of reply gives instead of the record; every value is the caller's own. */
@@ -40,7 +40,7 @@ export async function readDecoded<T, E, F, N, L>(
   values: ReadValues<E, F, N> & { readonly list?: L },
 ): Promise<T | E | F | N | L> {
   const reply = await new APIServiceHelper(accessToken).getMethod(url);
-  if (reply === '') return values.empty;
+  if (isEmptyReply(reply)) return values.empty;
   if (Array.isArray(reply)) {
     if ('list' in values) return values.list as L;
   } else if ('notSuccess' in values && reply.status !== 'success') {
@@ -50,6 +50,7 @@ export async function readDecoded<T, E, F, N, L>(
     // A list reaches here only when the caller let lists through to its decoder.
     return decode(reply as JsonObject);
   } catch {
+    // The caller's value for a reply it cannot read: its screen offers the way forward.
     return values.unreadable;
   }
 }
