@@ -1,11 +1,13 @@
-import { db, type JsonObject } from './db';
+import { branchCircle, branchesIn, findBranch } from './branches';
+import { db, type Branch, type JsonObject } from './db';
 import { localBodyNodes } from './localBodySeed';
 import { fullPlaceData } from './structure';
 
 // The local bodies below a constituency as place selection walks them, and the branches in them:
 // circles (unions and municipalities at level 6, town panchayats at 12), the panchayats (7) and
 // sections (19) of a circle, and branches (9) under a panchayat, a section or a town panchayat.
-// Branch writes change this table; the place search and place data read it.
+// The branches themselves are those of the one branch table (mocks/branches.ts), seen here as
+// places of the walk; branch writes change that table.
 
 export type PlaceGroup = 6 | 7 | 9 | 12 | 19;
 
@@ -31,7 +33,8 @@ export const UNION_TYPE_NAMES: Readonly<Record<number, string>> = {
 interface State {
   /** The seeded circles list this state was built beside; a reset of the organisation replaces it. */
   readonly seededWith: unknown;
-  nodes: PlaceNode[];
+  /** The places above the branches. */
+  readonly nodes: readonly PlaceNode[];
   nextBranchId: number;
 }
 
@@ -43,42 +46,15 @@ function seed(): State {
     nodes.push({ group: 6, id: c.id, name: c.name, parent: { group: 5, id: c.constId }, unionType: 86 });
   for (const p of db.panchayats)
     nodes.push({ group: 7, id: p.id, name: p.name, parent: { group: 6, id: p.circleId } });
-  for (const b of db.branches) {
-    const detail = db.branchDetails[b.id];
-    nodes.push({
-      group: 9,
-      id: b.id,
-      name: b.name,
-      parent: { group: 7, id: b.panchayatId },
-      branchNo: detail?.branch_no ?? 1,
-      pincode: detail?.pincode ?? '',
-    });
-  }
   nodes.push(
     // A panchayat of 503's union without branches yet.
     { group: 7, id: 703, name: 'கருவேலங்குளம்', parent: { group: 6, id: 802 } },
     // A town panchayat of 503 with one branch.
     { group: 12, id: 804, name: 'மணல்மேடு', parent: { group: 5, id: 503 }, unionType: 87 },
-    {
-      group: 9,
-      id: 911,
-      name: 'மணல்மேடு பேரூர் கிளை',
-      parent: { group: 12, id: 804 },
-      branchNo: 1,
-      pincode: '621810',
-    },
     // A municipality of 503: one section with a branch, one without.
     { group: 6, id: 805, name: 'மணல்மேடு நகர்', parent: { group: 5, id: 503 }, unionType: 88 },
     { group: 19, id: 1901, name: 'கடைவீதி', parent: { group: 6, id: 805 } },
     { group: 19, id: 1902, name: 'ஏரிக்கரை', parent: { group: 6, id: 805 } },
-    {
-      group: 9,
-      id: 912,
-      name: 'கடைவீதி கிளை',
-      parent: { group: 19, id: 1901 },
-      branchNo: 1,
-      pincode: '621811',
-    },
   );
   nodes.push(...localBodyNodes());
   return { seededWith: db.circles, nodes, nextBranchId: 951 };
@@ -90,12 +66,24 @@ function table(): State {
   return state;
 }
 
+/** A branch as a place of the walk: a copy, so change the branch itself, not this. */
+function branchNode(b: Branch): PlaceNode {
+  return { group: 9, id: b.id, name: b.name, parent: b.parent, branchNo: b.branchNo, pincode: b.pincode };
+}
+
 export function placeNode(group: number, id: number): PlaceNode | undefined {
+  if (group === 9) {
+    const branch = findBranch(id);
+    return branch && branchNode(branch);
+  }
   return table().nodes.find((n) => n.group === group && n.id === id);
 }
 
 export function childrenOf(group: number, id: number): PlaceNode[] {
-  return table().nodes.filter((n) => n.parent.group === group && n.parent.id === id);
+  return [
+    ...table().nodes.filter((n) => n.parent.group === group && n.parent.id === id),
+    ...branchesIn(group, id).map(branchNode),
+  ];
 }
 
 /** The circle a place lies in (itself for a circle). */
@@ -112,6 +100,7 @@ function constituencyOf(node: PlaceNode): number | undefined {
 
 /** The place data of a place of the table, as the place-data read gives it. */
 export function nodePlaceData(node: PlaceNode): JsonObject | undefined {
+  if (node.group === 9) return branchPlaceData(node.id);
   const constId = constituencyOf(node);
   const base = constId === undefined ? undefined : fullPlaceData(5, constId);
   const circle = circleOf(node);
@@ -128,7 +117,24 @@ export function nodePlaceData(node: PlaceNode): JsonObject | undefined {
     type: UNION_TYPE_NAMES[circle.unionType ?? 0] ?? null,
     panchayat_id: above(7)?.id ?? null,
     section_id: above(19)?.id ?? null,
-    branch_id: node.group === 9 ? node.id : null,
+    branch_id: null,
+  };
+}
+
+/** A branch's place data, wherever the places above it are kept. */
+function branchPlaceData(id: number): JsonObject | undefined {
+  const branch = findBranch(id);
+  const site = branch && branchCircle(branch);
+  const base = site && fullPlaceData(5, site.constId);
+  if (!site || !base) return undefined;
+  return {
+    ...base,
+    cons_circle_id: site.circleId,
+    cons_circle_name: site.circleName,
+    type: UNION_TYPE_NAMES[site.kind ?? 0] ?? null,
+    panchayat_id: site.panchayat?.id ?? null,
+    section_id: site.section?.id ?? null,
+    branch_id: id,
   };
 }
 
@@ -163,43 +169,16 @@ export function placeRow(node: PlaceNode): JsonObject {
   }
 }
 
-export function addBranch(parent: PlaceNode, name: string, branchNo: number, pincode: string): PlaceNode {
+/** Makes a branch in the one branch table. */
+export function addBranch(parent: PlaceNode, name: string, branchNo: number, pincode: string): Branch {
   const t = table();
-  const node: PlaceNode = {
-    group: 9,
-    id: t.nextBranchId++,
-    name,
-    parent: { group: parent.group, id: parent.id },
-    branchNo,
-    pincode,
-  };
-  t.nodes.push(node);
-  return node;
+  let id = t.nextBranchId++;
+  while (findBranch(id)) id = t.nextBranchId++;
+  const branch: Branch = { id, name, parent: { group: parent.group, id: parent.id }, branchNo, pincode };
+  db.branches.push(branch);
+  return branch;
 }
 
-export function removeBranch(node: PlaceNode): void {
-  const t = table();
-  t.nodes = t.nodes.filter((n) => n !== node);
-}
-
-/**
- * Keeps the structure's own branch list in step for branches under a panchayat, which the member
- * roll reads; branches under a section or a town panchayat live in this table alone.
- */
-function syncRoll(node: PlaceNode | undefined, id: number): void {
-  const others = db.branches.filter((b) => b.id !== id);
-  if (node && node.parent.group === 7) {
-    db.branches = [...others, { id, name: node.name, panchayatId: node.parent.id }];
-    db.branchDetails[id] ??= {
-      branch_no: node.branchNo ?? 1,
-      pincode: node.pincode ?? '',
-      booths: [],
-      members: [],
-    };
-  } else db.branches = others;
-}
-
-/** Records a change to a branch of the table (made, changed, moved or removed). */
-export function branchChanged(id: number): void {
-  syncRoll(placeNode(9, id), id);
+export function removeBranch(branch: Branch): void {
+  db.branches = db.branches.filter((b) => b !== branch);
 }

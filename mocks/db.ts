@@ -65,10 +65,30 @@ export interface Panchayat {
   readonly circleId: number;
 }
 
+/** Where a branch lies: a panchayat (7), a section (19) or a town panchayat circle (12). */
+export interface BranchParent {
+  readonly group: number;
+  readonly id: number;
+}
+
+/** A branch (level 9): the one table of them that every road reads and the branch writes change. */
 export interface Branch {
   readonly id: number;
-  readonly name: string;
-  readonly panchayatId: number;
+  name: string;
+  parent: BranchParent;
+  branchNo: number;
+  pincode: string;
+}
+
+/** Where a branch lies above its parent, as the place table resolves it. */
+export interface BranchSite {
+  readonly branch: Branch;
+  readonly constId: number;
+  readonly constName: string;
+  readonly circleId: number;
+  readonly circleName: string;
+  readonly panchayat?: { readonly id: number; readonly name: string };
+  readonly section?: { readonly id: number; readonly name: string };
 }
 
 /** A polling booth linked to a branch. */
@@ -89,10 +109,8 @@ export interface BranchMember {
   readonly address: string;
 }
 
-/** What the branch details carry beyond the branch's place in the structure. */
+/** What the branch details carry beyond the branch record itself. */
 export interface BranchDetail {
-  readonly branch_no: number;
-  readonly pincode: string;
   booths: Booth[];
   members: BranchMember[];
 }
@@ -244,6 +262,7 @@ export interface Db {
   constituencies: Constituency[];
   circles: Circle[];
   panchayats: Panchayat[];
+  /** Every branch, whatever it lies in; read through mocks/branches.ts. */
   branches: Branch[];
   /** By branch id. */
   branchDetails: Record<number, BranchDetail>;
@@ -709,6 +728,17 @@ function booth(
   return { booth_id, branch_booth_id, booth_number, booth: name, area };
 }
 
+function branch(
+  id: number,
+  name: string,
+  group: number,
+  parent: number,
+  branchNo: number,
+  pincode: string,
+): Branch {
+  return { id, name, parent: { group, id: parent }, branchNo, pincode };
+}
+
 function branchMember(member_id: string, name: string, contact: string, address: string): BranchMember {
   return { name, member_id, photo_url: '', contact, address };
 }
@@ -752,15 +782,25 @@ function seed(now = new Date()): Db {
       { id: 702, name: 'தென்னந்தோப்பு', circleId: 802 },
     ],
     branches: [
-      { id: 901, name: 'வேம்பூர் கிளை 1', panchayatId: 701 },
-      { id: 902, name: 'வேம்பூர் கிளை 2', panchayatId: 701 },
-      { id: 903, name: 'தென்னந்தோப்பு கிளை', panchayatId: 702 },
+      branch(901, 'வேம்பூர் கிளை 1', 7, 701, 1, '621701'),
+      branch(902, 'வேம்பூர் கிளை 2', 7, 701, 2, '621701'),
+      branch(903, 'தென்னந்தோப்பு கிளை', 7, 702, 1, '621805'),
+      // A town panchayat's, and sections' of a municipality and a corporation, of 503.
+      branch(911, 'மணல்மேடு பேரூர் கிளை', 12, 804, 1, '621810'),
+      branch(912, 'கடைவீதி கிளை', 19, 1901, 1, '621811'),
+      branch(921, 'கடற்கரைப்பட்டி கிளை 1', 12, 812, 1, '621820'),
+      branch(922, 'கடற்கரைப்பட்டி கிளை 2', 12, 812, 2, '621820'),
+      branch(913, 'துறைமுகம் கிளை', 19, 1911, 1, '621812'),
+      // Branches the event screens offer: of a panchayat of 802 that place selection does not
+      // walk, and of a section that only the events know.
+      branch(904, 'மணல்மேடு தெற்கு கிளை', 7, 704, 1, ''),
+      branch(905, 'ஆற்றங்கரை கிளை', 7, 704, 2, ''),
+      branch(931, 'நகரம் 1ஆம் வார்டு கிளை', 19, 9101, 1, ''),
+      branch(932, 'நகரம் 2ஆம் வார்டு கிளை', 19, 9101, 2, ''),
     ],
     // 901 has booths, 903 none (its card offers a new post), 902 has neither booths nor members.
     branchDetails: {
       901: {
-        branch_no: 1,
-        pincode: '621701',
         booths: [
           booth(9011, 91, '112', 'ஊராட்சி ஒன்றிய தொடக்கப் பள்ளி, வேம்பூர்', 'வேம்பூர் வடக்குத் தெரு'),
           booth(9012, 92, '113', 'அரசு உயர்நிலைப் பள்ளி, வேம்பூர்', 'வேம்பூர் கீழத் தெரு'),
@@ -770,10 +810,8 @@ function seed(now = new Date()): Db {
           branchMember('210002', 'மதிவதனி', '9000000102', '4, கோயில் தெரு, வேம்பூர்'),
         ],
       },
-      902: { branch_no: 2, pincode: '621701', booths: [], members: [] },
+      902: { booths: [], members: [] },
       903: {
-        branch_no: 1,
-        pincode: '621805',
         booths: [],
         members: [branchMember('210003', 'பூங்குழலி', '9000000103', '7, ஏரிக்கரை, தென்னந்தோப்பு')],
       },
@@ -1037,6 +1075,13 @@ export function wingName(id: number): string | undefined {
   return db.wings.find((w) => w.id === id)?.name;
 }
 
+/** Where a branch lies; mocks/branches.ts sets it, as the places it needs live beside the structure. */
+let locate: (branch: Branch) => BranchSite | undefined = () => undefined;
+
+export function setBranchLocator(locator: (branch: Branch) => BranchSite | undefined): void {
+  locate = locator;
+}
+
 function byId<T extends { readonly id: number }>(list: readonly T[], id: number): T | undefined {
   return list.find((x) => x.id === id);
 }
@@ -1110,21 +1155,30 @@ export function placeData(groupId: number, placeId: number): JsonObject {
       const c = byId(db.constituencies, placeId);
       return c ? constituencyData(c) : {};
     }
-    case 7:
-    case 9: {
-      const branch = groupId === 9 ? byId(db.branches, placeId) : undefined;
-      const panchayat = byId(db.panchayats, branch ? branch.panchayatId : placeId);
+    case 7: {
+      const panchayat = byId(db.panchayats, placeId);
       const circle = panchayat && byId(db.circles, panchayat.circleId);
       const c = circle && byId(db.constituencies, circle.constId);
       if (!panchayat || !circle || !c) return {};
+      return { ...constituencyData(c), cons_circle_id: circle.id, cons_circle_name: circle.name };
+    }
+    case 9: {
+      const branch = byId(db.branches, placeId);
+      const site = branch && locate(branch);
+      const c = site && byId(db.constituencies, site.constId);
+      if (!site || !c) return {};
       const data: JsonObject = {
         ...constituencyData(c),
-        cons_circle_id: circle.id,
-        cons_circle_name: circle.name,
+        cons_circle_id: site.circleId,
+        cons_circle_name: site.circleName,
       };
-      if (groupId === 9) {
-        data.panchayat_id = panchayat.id;
-        data.panchayat_name = panchayat.name;
+      if (site.panchayat) {
+        data.panchayat_id = site.panchayat.id;
+        data.panchayat_name = site.panchayat.name;
+      }
+      if (site.section) {
+        data.section_id = site.section.id;
+        data.section_name = site.section.name;
       }
       return data;
     }

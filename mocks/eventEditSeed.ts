@@ -26,20 +26,11 @@ export interface EventEdit {
   files: StoredFile[];
 }
 
-export interface OfferedBranch {
-  readonly branch_id: number;
-  readonly branch_name: string;
-}
-
 export interface EventEditState {
   /** By event id. */
   byEvent: Record<number, EventEdit>;
   nextPlaceId: number;
   nextOrganiserId: number;
-  /** The branches of a circle (unions, town panchayats), by circle id. */
-  circleBranches: Record<number, OfferedBranch[]>;
-  /** The branches of a section (municipalities, corporations), by section id. */
-  sectionBranches: Record<number, OfferedBranch[]>;
 }
 
 const FULL_SLOTS = ['responsibler', 'field_work', 'spear_head', 'num_attenders', 'file_upload'];
@@ -77,22 +68,5 @@ export function seedEventEdits(): EventEditState {
     },
     nextPlaceId: 90001,
     nextOrganiserId: 50,
-    circleBranches: {
-      802: [
-        { branch_id: 903, branch_name: 'தென்னந்தோப்பு கிளை' },
-        { branch_id: 904, branch_name: 'மணல்மேடு தெற்கு கிளை' },
-        { branch_id: 905, branch_name: 'ஆற்றங்கரை கிளை' },
-      ],
-      801: [
-        { branch_id: 901, branch_name: 'வேம்பூர் கிளை 1' },
-        { branch_id: 902, branch_name: 'வேம்பூர் கிளை 2' },
-      ],
-    },
-    sectionBranches: {
-      9101: [
-        { branch_id: 931, branch_name: 'நகரம் 1ஆம் வார்டு கிளை' },
-        { branch_id: 932, branch_name: 'நகரம் 2ஆம் வார்டு கிளை' },
-      ],
-    },
   };
 }

@@ -3,8 +3,7 @@ import { db, onReset } from './db';
 
 // The local bodies below the seeded constituencies as the structure screens read and change
 // them: the panchayats of union circles, the sections of municipal and corporation circles,
-// their wards, the branches of sections and town panchayat circles, and every district's local
-// bodies with the panchayats not yet in a circle.
+// their wards, and every district's local bodies with the panchayats not yet in a circle.
 
 export interface LocalBody {
   readonly id: number;
@@ -129,37 +128,13 @@ onReset(() => {
 });
 
 /**
- * The circle list's town panchayat and corporation of 503 as the branch writes' table knows them,
- * with their branches (the municipality's sections are there already).
+ * The circle list's town panchayat and corporation of 503 as the place table knows them (the
+ * municipality's sections are there already; their branches are in the branch table).
  */
 export function localBodyNodes(): PlaceNode[] {
   return [
     { group: 12, id: 812, name: 'கடற்கரைப்பட்டி', parent: { group: 5, id: 503 }, unionType: 87 },
-    {
-      group: 9,
-      id: 921,
-      name: 'கடற்கரைப்பட்டி கிளை 1',
-      parent: { group: 12, id: 812 },
-      branchNo: 1,
-      pincode: '621820',
-    },
-    {
-      group: 9,
-      id: 922,
-      name: 'கடற்கரைப்பட்டி கிளை 2',
-      parent: { group: 12, id: 812 },
-      branchNo: 2,
-      pincode: '621820',
-    },
     { group: 6, id: 814, name: 'துறைமுக நகரம்', parent: { group: 5, id: 503 }, unionType: 89 },
     { group: 19, id: 1911, name: 'துறைமுகம் முதல் பகுதி', parent: { group: 6, id: 814 } },
-    {
-      group: 9,
-      id: 913,
-      name: 'துறைமுகம் கிளை',
-      parent: { group: 19, id: 1911 },
-      branchNo: 1,
-      pincode: '621812',
-    },
   ];
 }

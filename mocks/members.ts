@@ -1,4 +1,4 @@
-import type { Branch, JsonObject, Person } from './db';
+import type { BranchSite, JsonObject, Person } from './db';
 
 // The member roll of constituency 503: enough members with and without a branch that each of the
 // member lists runs to a second page of 50. Lists, lookups and branch details all read this roll
@@ -106,23 +106,12 @@ function odd(i: number): Partial<Person> {
   }
 }
 
-/** Where a branch lies, for the rows of its members. */
-export interface BranchPlace {
-  readonly branch: Branch;
-  readonly panchayatId: number;
-  readonly panchayatName: string;
-  readonly circleId: number;
-  readonly circleName: string;
-  readonly constId: number;
-  readonly constName: string;
-}
-
 /** A member as a row of a member list, or the "personal_data" of a lookup. */
 export function memberRow(
   p: Person,
   total: number,
   constName: string | null,
-  place?: BranchPlace,
+  place?: BranchSite,
 ): JsonObject {
   const row: JsonObject = {
     total,
@@ -142,21 +131,31 @@ export function memberRow(
     booth_id: null,
   };
   if (place) {
-    row.branch_flow = {
+    const within = place.panchayat ?? place.section;
+    const flow: JsonObject = {
       const_id: place.constId,
       const_name: place.constName,
       cons_circle_id: place.circleId,
       cons_circle_name: place.circleName,
-      panchayat_id: place.panchayatId,
-      panchayat_name: place.panchayatName,
-      branch_id: place.branch.id,
-      branch_name: place.branch.name,
-      type: 'panchayat',
     };
+    if (place.panchayat) {
+      flow.panchayat_id = place.panchayat.id;
+      flow.panchayat_name = place.panchayat.name;
+    }
+    if (place.section) flow.section_id = place.section.id;
+    flow.branch_id = place.branch.id;
+    flow.branch_name = place.branch.name;
+    flow.type = place.panchayat ? 'panchayat' : place.section ? 'section' : 'town_panchayat';
+    row.branch_flow = flow;
     row.branch_flow_path = {
       place_id: place.branch.id,
       group_id: 9,
-      branch_path: `${place.constName}/${place.circleName}/${place.panchayatName}/${place.branch.name}`,
+      branch_path: [
+        place.constName,
+        place.circleName,
+        ...(within ? [within.name] : []),
+        place.branch.name,
+      ].join('/'),
     };
   }
   return row;

@@ -1,3 +1,4 @@
+import { branchesIn } from './branches';
 import { db } from './db';
 
 // A panchayat filled with branches of many members, for the members PDF's tests and bench:
@@ -37,7 +38,7 @@ export function fillPanchayat(
   const panchayat = db.panchayats.find((p) => p.id === panchayatId);
   const circle = panchayat && db.circles.find((c) => c.id === panchayat.circleId);
   if (!panchayat || !circle) return undefined;
-  const old = new Set(db.branches.filter((b) => b.panchayatId === panchayatId).map((b) => b.id));
+  const old = new Set(branchesIn(7, panchayatId).map((b) => b.id));
   db.branches = db.branches.filter((b) => !old.has(b.id));
   db.people = db.people.filter((p) => !(p.member_id.length === 7 && p.member_id.startsWith('7')));
   for (const p of db.people) if (p.branch_id !== undefined && old.has(p.branch_id)) p.branch_id = undefined;
@@ -45,7 +46,14 @@ export function fillPanchayat(
   for (let b = 0; b < branches; b++) {
     const id = FIRST_BRANCH_ID + panchayatId * 100 + b;
     ids.push(id);
-    db.branches.push({ id, name: `${panchayat.name} கிளை ${b + 1}`, panchayatId });
+    const pincode = `6217${String(b).padStart(2, '0')}`;
+    db.branches.push({
+      id,
+      name: `${panchayat.name} கிளை ${b + 1}`,
+      parent: { group: 7, id: panchayatId },
+      branchNo: b + 1,
+      pincode,
+    });
     for (let i = 0; i < perBranch; i++) {
       const n = b * 10_000 + i;
       db.people.push({

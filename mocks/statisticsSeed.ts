@@ -165,7 +165,7 @@ export function contributorRows(key: string, id: number): JsonObject[] {
 function branchesOf(constId: number): number[] {
   const circles = new Set(db.circles.filter((x) => x.constId === constId).map((x) => x.id));
   const panchayats = new Set(db.panchayats.filter((p) => circles.has(p.circleId)).map((p) => p.id));
-  return db.branches.filter((b) => panchayats.has(b.panchayatId)).map((b) => b.id);
+  return db.branches.filter((b) => b.parent.group === 7 && panchayats.has(b.parent.id)).map((b) => b.id);
 }
 
 function currentBranchHolders(branchIds: readonly number[]): JsonObject[] {

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { findBranch } from '../branches';
 import { db } from '../db';
 import { branchRoll } from './members';
 import { API, failure, intOf, signedInMember, success, unauthorized } from '../reply';
@@ -13,17 +14,18 @@ export const branchHandlers = [
     const params = new URL(request.url).searchParams;
     if (params.has('const_id')) return branchStatisticsReply(intOf(params.get('const_id')));
     const id = intOf(params.get('branch_id'));
-    const branch = id === undefined ? undefined : db.branches.find((b) => b.id === id);
-    const detail = branch && db.branchDetails[branch.id];
-    if (!branch || !detail) return failure(NO_SUCH_BRANCH);
+    const branch = findBranch(id);
+    if (!branch) return failure(NO_SUCH_BRANCH);
+    // A branch made in the session has no booths linked yet.
+    const booths = db.branchDetails[branch.id]?.booths ?? [];
     return success({
       branch: {
         branch_id: branch.id,
-        branch_no: detail.branch_no,
+        branch_no: branch.branchNo,
         branch_name: branch.name,
-        branch_pincode: detail.pincode,
+        branch_pincode: branch.pincode,
       },
-      booths: detail.booths.map((b) => ({ ...b })),
+      booths: booths.map((b) => ({ ...b })),
       // The member roll decides who is in the branch, so placements show here too.
       members: branchRoll(branch.id),
     });

@@ -4,12 +4,13 @@ import {
   addBranch,
   childrenOf,
   nodePlaceData,
-  branchChanged,
   placeNode,
   placeRow,
   removeBranch,
   type PlaceNode,
 } from '../branchPlaces';
+import { branchesIn, findBranch } from '../branches';
+import type { Branch } from '../db';
 import {
   API,
   badRequest,
@@ -29,10 +30,9 @@ const WRONG_PLACE = 'தவறான இடம்';
 const NUMBER_TAKEN = 'இந்த கிளை எண் ஏற்கனவே உள்ளது';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 
-/** A branch of the table, by the text of its id. */
-function branchById(text: string | undefined): PlaceNode | undefined {
-  const id = intOf(text);
-  return id === undefined ? undefined : placeNode(9, id);
+/** A branch, by the text of its id. */
+function branchById(text: string | undefined): Branch | undefined {
+  return findBranch(intOf(text));
 }
 
 /** The circle named by a write, a union, municipality or town panchayat. */
@@ -106,10 +106,9 @@ export const branchPlaceHandlers = [
     const name = field('branch_name')?.trim() ?? '';
     const no = field('branch_no');
     if (name === '' || !digits(no)) return failure('கிளை விவரங்கள் முழுமையாக இல்லை');
-    if (childrenOf(parent.group, parent.id).some((b) => b.branchNo === Number(no)))
+    if (branchesIn(parent.group, parent.id).some((b) => b.branchNo === Number(no)))
       return json({ status: 'failure', message: NUMBER_TAKEN, code: 409 });
     const branch = addBranch(parent, name, Number(no), field('pincode') ?? '');
-    branchChanged(branch.id);
     return success({ message: 'கிளை உருவாக்கப்பட்டது', branch_id: branch.id });
   }),
 
@@ -122,14 +121,13 @@ export const branchPlaceHandlers = [
     const name = field('branch_name')?.trim() ?? '';
     const no = field('branch_no');
     if (name === '' || !digits(no)) return failure('கிளை விவரங்கள் முழுமையாக இல்லை');
-    const taken = childrenOf(branch.parent.group, branch.parent.id).some(
+    const taken = branchesIn(branch.parent.group, branch.parent.id).some(
       (b) => b !== branch && b.branchNo === Number(no),
     );
     if (taken) return json({ status: 'failure', message: NUMBER_TAKEN, code: 409 });
     branch.name = name;
     branch.branchNo = Number(no);
     branch.pincode = field('pincode') ?? '';
-    branchChanged(branch.id);
     return success({ message: 'கிளை மேம்படுத்தப்பட்டது' });
   }),
 
@@ -140,7 +138,8 @@ export const branchPlaceHandlers = [
     const branch = branchById(field('branch_id'));
     if (!branch) return failure(NO_BRANCH);
     removeBranch(branch);
-    branchChanged(branch.id);
+    // Its members are left without a branch, free to be placed in another.
+    for (const p of db.people) if (p.branch_id === branch.id) p.branch_id = undefined;
     return success({ message: 'கிளை நீக்கப்பட்டது' });
   }),
 
@@ -154,21 +153,6 @@ export const branchPlaceHandlers = [
     const parent = circle && branchParent(circle, field('section_id'), field('panchayat_id'));
     if (!parent) return failure(WRONG_PLACE);
     branch.parent = { group: parent.group, id: parent.id };
-    branchChanged(branch.id);
     return success({ message: 'கிளை நகர்த்தப்பட்டது' });
-  }),
-
-  // A member placed in a branch under a section or a town panchayat; the member roll's own
-  // handler places members in branches under a panchayat.
-  http.post(`${API}Branch/AddMember`, async ({ request }) => {
-    const field = await readFormFields(request.clone());
-    const branch = branchById(field?.('branch_id'));
-    if (!branch || branch.parent.group === 7) return undefined;
-    if (!signedInMember(request)) return unauthorized();
-    const person = db.people.find((p) => p.member_id === field?.('member_id'));
-    if (!person) return failure('உறுப்பினர் கிடைக்கவில்லை', { code: 404 });
-    if (person.branch_id !== undefined) return failure('உறுப்பினர் ஏற்கனவே ஒரு கிளையில் உள்ளார்', { code: 409 });
-    person.branch_id = branch.id;
-    return success({ message: 'உறுப்பினர் கிளையில் சேர்க்கப்பட்டார்' });
   }),
 ];

@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { db, findPerson, type JsonObject, type Member } from '../db';
-import type { EventEdit, OfferedBranch } from '../eventEditSeed';
+import { branchesIn, branchesOfCircle, findBranch } from '../branches';
+import type { Branch } from '../db';
+import type { EventEdit } from '../eventEditSeed';
 import { RESOLUTION_TYPE, type StandInEvent } from '../eventSeed';
 import { API, failure, intOf, json, readJsonBody, signedInMember, success, unauthorized } from '../reply';
 import { allEvents, findEvent, memberMay, placeRow } from './event';
@@ -42,21 +44,22 @@ export function editedDetail(e: StandInEvent): JsonObject {
   return out;
 }
 
-function offeredBranches(edit: EventEdit): OfferedBranch[] {
+/** The branches an event may be attached to: those of its circle, or of its section. */
+function offeredBranches(edit: EventEdit): Branch[] {
   if (edit.union_type === 86 || edit.union_type === 87) {
-    return edit.cons_circle_id === undefined ? [] : (db.eventEdits.circleBranches[edit.cons_circle_id] ?? []);
+    return edit.cons_circle_id === undefined ? [] : branchesOfCircle(edit.cons_circle_id);
   }
   if (edit.union_type === 88 || edit.union_type === 89) {
-    return edit.section_id === undefined ? [] : (db.eventEdits.sectionBranches[edit.section_id] ?? []);
+    return edit.section_id === undefined ? [] : branchesIn(19, edit.section_id);
   }
   return [];
 }
 
-const branchRows = (list: readonly OfferedBranch[]) =>
+const branchRows = (list: readonly Branch[]) =>
   list.map((b, i) => ({
-    branch_id: b.branch_id,
+    branch_id: b.id,
     branch_no: i + 1,
-    branch_name: b.branch_name,
+    branch_name: b.name,
     branch_pincode: null,
     active: 1,
     deleted: 0,
@@ -80,13 +83,13 @@ export const eventEditHandlers = [
     if (!signedInMember(request)) return unauthorized();
     const id = intOf(new URL(request.url).searchParams.get('cons_circle_id'));
     if (id === undefined) return failure(BAD_REQUEST);
-    return success({ data: branchRows(db.eventEdits.circleBranches[id] ?? []) });
+    return success({ data: branchRows(branchesOfCircle(id)) });
   }),
   http.get(`${API}Branch/List/Section`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const id = intOf(new URL(request.url).searchParams.get('section_id'));
     if (id === undefined) return failure(BAD_REQUEST);
-    return success({ data: branchRows(db.eventEdits.sectionBranches[id] ?? []) });
+    return success({ data: branchRows(branchesIn(19, id)) });
   }),
 
   // The places of an event that was edited: its own place, then the branches attached to it.
@@ -96,10 +99,11 @@ export const eventEditHandlers = [
     const edit = e && db.eventEdits.byEvent[e.event_id];
     if (!e || !edit) return undefined;
     const own = { id: e.event_id * 10 + 1, ...placeRow(e), union_type: edit.union_type ?? null };
+    // A branch renamed since it was attached shows its new name.
     const attached = edit.branches.map((b) => ({
       id: b.id,
       branch_id: b.branch_id,
-      branch_name: b.branch_name,
+      branch_name: findBranch(b.branch_id)?.name ?? b.branch_name,
     }));
     return success({ data: [[own, ...attached]] });
   }),
@@ -113,13 +117,13 @@ export const eventEditHandlers = [
     if (e instanceof Response) return e;
     const edit = editOf(e);
     const branchId = intOf(b.branch_id);
-    const branch = offeredBranches(edit).find((x) => x.branch_id === branchId);
+    const branch = offeredBranches(edit).find((x) => x.id === branchId);
     if (!branch) return refused('கிளை கிடைக்கவில்லை', 404);
-    if (edit.branches.some((x) => x.branch_id === branch.branch_id)) {
+    if (edit.branches.some((x) => x.branch_id === branch.id)) {
       return refused('இந்த கிளை ஏற்கனவே இணைக்கப்பட்டுள்ளது', 409);
     }
     const id = db.eventEdits.nextPlaceId++;
-    edit.branches.push({ id, branch_id: branch.branch_id, branch_name: branch.branch_name });
+    edit.branches.push({ id, branch_id: branch.id, branch_name: branch.name });
     return json({
       status: 'success',
       message: 'கிளை இணைக்கப்பட்டது',
@@ -129,7 +133,7 @@ export const eventEditHandlers = [
         const_id: intOf(b.const_id) ?? null,
         cons_circle_id: intOf(b.cons_circle_id) ?? null,
         section_id: intOf(b.section_id) ?? null,
-        branch_id: String(branch.branch_id),
+        branch_id: String(branch.id),
         id,
       },
     });

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { findBranch } from '../branches';
 import { db, everyone, findPerson, placeName, POST_STATUS, type Person } from '../db';
 import { API, failure, intOf, json, signedInMember, success, unauthorized } from '../reply';
 import { isUnder } from '../structure';
@@ -14,7 +15,7 @@ function belongsTo(p: Person, group: number, place: number): boolean {
 }
 
 function memberInfo(p: Person) {
-  const branch = p.branch_id === undefined ? undefined : db.branches.find((b) => b.id === p.branch_id);
+  const branch = findBranch(p.branch_id);
   return {
     member_id: p.member_id,
     name: p.name,

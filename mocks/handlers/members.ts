@@ -1,6 +1,7 @@
 import { http } from 'msw';
+import { branchSite, findBranch } from '../branches';
 import { db, findPerson, placeName, type Person } from '../db';
-import { addressOf, memberRow, rightsOf, type BranchPlace } from '../members';
+import { addressOf, memberRow, rightsOf } from '../members';
 import { API, failure, intOf, readFormFields, signedInMember, success, unauthorized } from '../reply';
 import { isUnder } from '../structure';
 import { currentPostOf } from './auth';
@@ -14,32 +15,14 @@ const NO_SUCH_BRANCH = 'கிளை கிடைக்கவில்லை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 
-/** Where a branch lies, or undefined for a branch the structure does not know. */
-export function branchPlace(branchId: number | undefined): BranchPlace | undefined {
-  const branch = branchId === undefined ? undefined : db.branches.find((b) => b.id === branchId);
-  const panchayat = branch && db.panchayats.find((p) => p.id === branch.panchayatId);
-  const circle = panchayat && db.circles.find((c) => c.id === panchayat.circleId);
-  const cons = circle && db.constituencies.find((c) => c.id === circle.constId);
-  if (!branch || !panchayat || !circle || !cons) return undefined;
-  return {
-    branch,
-    panchayatId: panchayat.id,
-    panchayatName: panchayat.name,
-    circleId: circle.id,
-    circleName: circle.name,
-    constId: cons.id,
-    constName: cons.name,
-  };
-}
-
 /** Whether a member belongs to a place: through the branch below a panchayat or circle, else the constituency. */
 function belongsTo(p: Person, group: number, place: number): boolean {
-  const at = branchPlace(p.branch_id);
+  const at = branchSite(p.branch_id);
   switch (group) {
     case 9:
       return p.branch_id === place;
     case 7:
-      return at?.panchayatId === place;
+      return at?.panchayat?.id === place;
     case 6:
     case 8:
     case 12:
@@ -63,7 +46,7 @@ export function branchRoll(branchId: number) {
 }
 
 function rowOf(p: Person, total: number) {
-  return memberRow(p, total, placeName(5, p.const_id) ?? null, branchPlace(p.branch_id));
+  return memberRow(p, total, placeName(5, p.const_id) ?? null, branchSite(p.branch_id));
 }
 
 export const membersHandlers = [
@@ -115,7 +98,7 @@ export const membersHandlers = [
     return success({ personal_data: rowOf(found, 1) });
   }),
 
-  // Places a member without a branch in one.
+  // Places a member without a branch in one, whatever the branch lies in.
   http.post(`${API}Branch/AddMember`, async ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const field = await readFormFields(request);
@@ -123,7 +106,7 @@ export const membersHandlers = [
     const person = db.people.find((p) => p.member_id === field('member_id'));
     const branchId = intOf(field('branch_id'));
     if (!person) return failure(NOT_FOUND, { code: 404 });
-    if (!branchPlace(branchId)) return failure(NO_SUCH_BRANCH, { code: 404 });
+    if (!findBranch(branchId)) return failure(NO_SUCH_BRANCH, { code: 404 });
     if (person.branch_id !== undefined) return failure('உறுப்பினர் ஏற்கனவே ஒரு கிளையில் உள்ளார்', { code: 409 });
     person.branch_id = branchId;
     return success({ message: 'உறுப்பினர் கிளையில் சேர்க்கப்பட்டார்' });

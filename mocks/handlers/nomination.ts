@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { findBranch } from '../branches';
 import { db, findPerson, kindOf, placeName, postsOf, POST_STATUS, type Member } from '../db';
 import { memberBoothOf, nominationNow, type Nomination } from '../nominationSeed';
 import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
@@ -190,16 +191,16 @@ export const nominationHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const post = postsOf(member).find((p) => p.party_post_group_id === 9 && p.status === POST_STATUS.current);
-    const branch = post && db.branches.find((b) => b.id === post.party_post_place_id);
+    const branch = post && findBranch(post.party_post_place_id);
     if (!branch) return failure('கிளை விவரம் இல்லை');
     const detail = db.branchDetails[branch.id];
     return success({
       data: {
         branch_id: branch.id,
         branch_name: branch.name,
-        branch_pincode: detail?.pincode ?? null,
+        branch_pincode: branch.pincode,
         booth: detail?.booths[0]?.booth_number ?? null,
-        branch_no: detail?.branch_no ?? null,
+        branch_no: branch.branchNo,
         booth_id: detail?.booths[0]?.booth_id ?? null,
       },
     });
