@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
-import { ListFailed, NoData, Panel } from '../../architect/screens/structureParts';
+import { ListFailed, ListHeader, NoData, Panel } from '../../architect/screens/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useLatestLoad } from '../../constants/LoadGuard';
@@ -75,7 +75,7 @@ function WardList({
   else
     body = (
       <>
-        <Box sx={{ textAlign: 'center', mb: 1, ...AppThemeData.blackLight.bodyLarge }}>{WARDS_HEADER}</Box>
+        <ListHeader text={WARDS_HEADER} />
         <VirtualList
           items={wards.list}
           itemKey={(w) => w.ward_id ?? `no-id-${w.ward_no ?? ''}`}

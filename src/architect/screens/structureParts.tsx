@@ -1,8 +1,13 @@
+import AddIcon from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -10,8 +15,8 @@ import { limitGraphemes } from '../../constituency/textLimits';
 import { CONFIRM_QUESTION } from '../../partypostmemberdetail/postAction';
 import { TryAgain } from '../../widgets/TryAgain';
 
-// The parts the structure screens share: the name sheet, the confirmation, the panel and the
-// empty and failed states of a list.
+// The parts the structure screens share: the name sheet, the confirmation, the panel, the
+// empty and failed states of a list, its rows' controls and the one-change-at-a-time guard.
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 export const CREATE_LABEL = 'உருவாக்கு';
@@ -143,6 +148,148 @@ export function NameCard({
         {name}
       </Box>
       {children}
+    </Box>
+  );
+}
+
+/**
+ * One change of a list at a time. `run` starts a change unless one is running, reloads the list
+ * when it went through while the screen is still open, and then calls `done` (a dialog kept up
+ * while the request runs closes then).
+ */
+export function useListChange(reload: () => void) {
+  const self = useOwnPage();
+  const changing = useRef(false);
+  const run = (change: () => Promise<boolean>, done?: () => void) => {
+    // A second "ஆம்" while the change runs neither sends it again nor closes the dialog early.
+    if (changing.current) return;
+    changing.current = true;
+    void change()
+      .then((ok) => {
+        if (ok && self.isOpen()) reload();
+      })
+      .finally(() => {
+        changing.current = false;
+        done?.();
+      });
+  };
+  return { busy: () => changing.current, run };
+}
+
+/** The title above a list. */
+export function ListHeader({ text }: { text: string }) {
+  return <Box sx={{ textAlign: 'center', mb: 1, ...AppThemeData.blackLight.bodyLarge }}>{text}</Box>;
+}
+
+/** The round add button at the bottom right of a list screen. */
+export function AddFab({ label, testId, onAdd }: { label: string; testId: string; onAdd: () => void }) {
+  return (
+    <Fab
+      aria-label={label}
+      color="primary"
+      data-testid={testId}
+      onClick={onAdd}
+      sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}
+    >
+      <AddIcon />
+    </Fab>
+  );
+}
+
+/** A control on a row; its tap does not also open the row. */
+export function RowAction({
+  label,
+  testId,
+  onTap,
+  children,
+}: {
+  label: string;
+  testId: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton
+      aria-label={label}
+      data-testid={testId}
+      sx={{ color: 'white' }}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </IconButton>
+  );
+}
+
+/**
+ * A row of a place list: the name with rename and deactivate, and below it the branch and member
+ * counts when `counts` is given. Test ids are `<testId>-row`, `-rename`, `-deactivate`, `-counts`.
+ */
+export function CountedRow({
+  testId,
+  nameTestId,
+  name,
+  counts,
+  onOpen,
+  onRename,
+  onDeactivate,
+}: {
+  testId: string;
+  nameTestId: string;
+  name: string;
+  counts?: { branches?: number; members?: number };
+  onOpen: () => void;
+  onRename: () => void;
+  onDeactivate: () => void;
+}) {
+  return (
+    <Box
+      data-testid={`${testId}-row`}
+      onClick={onOpen}
+      sx={{
+        borderRadius: 2,
+        p: 1.5,
+        cursor: 'pointer',
+        color: 'white',
+        background: 'linear-gradient(90deg, #1565C0, #42A5F5)',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box
+          data-testid={nameTestId}
+          sx={{
+            flex: 1,
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+            ...AppThemeData.whiteTheme.bodyLarge,
+          }}
+        >
+          {name}
+        </Box>
+        <RowAction label="rename" testId={`${testId}-rename`} onTap={onRename}>
+          <EditIcon />
+        </RowAction>
+        <RowAction label="deactivate" testId={`${testId}-deactivate`} onTap={onDeactivate}>
+          <DeleteIcon />
+        </RowAction>
+      </Box>
+      {counts && (
+        <Box
+          data-testid={`${testId}-counts`}
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            mt: 0.5,
+            ...AppThemeData.whiteTheme.bodyLarge,
+            fontWeight: 400,
+          }}
+        >
+          <Box>{`கிளைகள் : ${counts.branches ?? 0}`}</Box>
+          <Box>{`உறுப்பினர்கள் : ${counts.members ?? 0} `}</Box>
+        </Box>
+      )}
     </Box>
   );
 }

@@ -1,25 +1,25 @@
-import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import OpenWithIcon from '@mui/icons-material/OpenWith';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { architectViewModel } from '../../architect/ArchitectViewModel';
 import {
+  AddFab,
   BottomSheet,
   ListFailed,
+  ListHeader,
   NameCard,
   NoData,
   Panel,
+  RowAction,
   askName,
   confirmChange,
+  useListChange,
 } from '../../architect/screens/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../constants/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -96,29 +96,15 @@ export function UnionPanchayatListsScreen({
   SizeConfig.init();
   const vm = useViewModel(consUnionViewModel);
   const self = useOwnPage();
-  // One change at a time: a second tap while one runs would send it twice.
-  const changing = useRef(false);
   const load = () => void vm.getUnionPanchayatsList(placeId);
+  // One change at a time: a second tap while one runs would send it twice.
+  const { busy, run } = useListChange(load);
   useLayoutEffect(() => {
     // Before the first paint: another circle's panchayats must not show, nor be acted on.
     load();
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const run = (change: () => Promise<boolean>, done?: () => void) => {
-    // A second "ஆம்" while the change runs neither sends it again nor closes the dialog early.
-    if (changing.current) return;
-    changing.current = true;
-    void change()
-      .then((ok) => {
-        if (ok && self.isOpen()) load();
-      })
-      .finally(() => {
-        changing.current = false;
-        done?.();
-      });
-  };
 
   const open = (p: UnionPanchayat) => {
     void NavigatorService.push('DashboardByAllLevels', {
@@ -132,7 +118,7 @@ export function UnionPanchayatListsScreen({
   };
 
   const rename = async (p: UnionPanchayat) => {
-    if (changing.current) return;
+    if (busy()) return;
     const name = await askName('ஊராட்சி', p.panchayat_name ?? '');
     if (name === undefined) return;
     confirmChange((close) => {
@@ -142,7 +128,7 @@ export function UnionPanchayatListsScreen({
   };
 
   const move = async (p: UnionPanchayat) => {
-    if (changing.current) return;
+    if (busy()) return;
     const target = await NavigatorService.showDialog<string>(() => (
       <ChooseConsCircleList consId={moveConsId(param)} />
     ));
@@ -151,7 +137,7 @@ export function UnionPanchayatListsScreen({
   };
 
   const deactivate = (p: UnionPanchayat) => {
-    if (changing.current) return;
+    if (busy()) return;
     // The dialog stays while the request runs; a second "ஆம்" is not sent again.
     confirmChange((close) =>
       run(() => architectViewModel().deActivatePanchayat(String(p.panchayat_id)), close),
@@ -171,9 +157,7 @@ export function UnionPanchayatListsScreen({
   else
     body = (
       <>
-        <Box sx={{ textAlign: 'center', mb: 1, ...AppThemeData.blackLight.bodyLarge }}>
-          {PANCHAYATS_HEADER}
-        </Box>
+        <ListHeader text={PANCHAYATS_HEADER} />
         <VirtualList
           items={list}
           itemKey={(p) => p.panchayat_id ?? 0}
@@ -182,39 +166,15 @@ export function UnionPanchayatListsScreen({
           data-testid="panchayats"
           renderItem={(p) => (
             <NameCard name={p.panchayat_name ?? ''} testId="panchayat-row" onOpen={() => open(p)}>
-              <IconButton
-                aria-label="rename"
-                data-testid="panchayat-rename"
-                sx={{ color: 'white' }}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void rename(p);
-                }}
-              >
+              <RowAction label="rename" testId="panchayat-rename" onTap={() => void rename(p)}>
                 <EditIcon />
-              </IconButton>
-              <IconButton
-                aria-label="move"
-                data-testid="panchayat-move"
-                sx={{ color: 'white' }}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void move(p);
-                }}
-              >
+              </RowAction>
+              <RowAction label="move" testId="panchayat-move" onTap={() => void move(p)}>
                 <OpenWithIcon />
-              </IconButton>
-              <IconButton
-                aria-label="deactivate"
-                data-testid="panchayat-deactivate"
-                sx={{ color: 'white' }}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  deactivate(p);
-                }}
-              >
+              </RowAction>
+              <RowAction label="deactivate" testId="panchayat-deactivate" onTap={() => deactivate(p)}>
                 <DeleteIcon />
-              </IconButton>
+              </RowAction>
             </NameCard>
           )}
         />
@@ -225,15 +185,7 @@ export function UnionPanchayatListsScreen({
     <Box sx={{ pb: 12 }}>
       {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(groupText))}
       <Panel>{body}</Panel>
-      <Fab
-        aria-label="add panchayat"
-        color="primary"
-        data-testid="add-panchayat"
-        onClick={() => void addPanchayats()}
-        sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}
-      >
-        <AddIcon />
-      </Fab>
+      <AddFab label="add panchayat" testId="add-panchayat" onAdd={() => void addPanchayats()} />
     </Box>
   );
 }

@@ -1,22 +1,17 @@
-import AddIcon from '@mui/icons-material/Add';
-import DeleteIcon from '@mui/icons-material/Delete';
-import EditIcon from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { architectViewModel } from '../../architect/ArchitectViewModel';
+import { AddFab, CountedRow, confirmChange, useListChange } from '../../architect/screens/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../constants/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { CONFIRM_QUESTION } from '../../partypostmemberdetail/postAction';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
@@ -125,17 +120,6 @@ export function openCircle(
   });
 }
 
-/** Asks the shared question; answers through `onYes` with the dialog's own handle. */
-function confirm(onYes: (close: () => void) => void): void {
-  void AppConstants.alertDialog(
-    true,
-    (dialog) => dialog.close(),
-    (dialog) => onYes(() => dialog.close()),
-    'ஆம்',
-    CONFIRM_QUESTION,
-  );
-}
-
 /** The circles of a constituency: opened, renamed, deactivated, and more added. */
 export function ConsCircleListScreen({
   placeName,
@@ -157,9 +141,9 @@ export function ConsCircleListScreen({
   SizeConfig.init();
   const vm = useViewModel(constViewModel);
   const self = useOwnPage();
-  // One change at a time: a second tap while one runs would send it twice.
-  const changing = useRef(false);
   const load = () => void vm.getConstituencyCircle(String(consId));
+  // One change at a time: a second tap while one runs would send it twice.
+  const { busy, run } = useListChange(load);
   useLayoutEffect(() => {
     // Before the first paint: another constituency's circles must not show, nor be acted on.
     vm.clearCircleList();
@@ -169,38 +153,21 @@ export function ConsCircleListScreen({
   }, []);
 
   const rename = async (c: ConsCircle) => {
-    if (changing.current) return;
+    if (busy()) return;
     const name = await showCircleName(nameOf(c));
     if (name === undefined) return;
-    confirm((close) => {
+    confirmChange((close) => {
       close();
-      if (changing.current) return;
-      changing.current = true;
-      void architectViewModel()
-        .reNameConsCircle(name, String(c.cons_circle_id))
-        .then((ok) => {
-          if (ok && self.isOpen()) load();
-        })
-        .finally(() => (changing.current = false));
+      run(() => architectViewModel().reNameConsCircle(name, String(c.cons_circle_id)));
     });
   };
 
   const deactivate = (c: ConsCircle) => {
-    if (changing.current) return;
-    confirm((close) => {
-      // The dialog stays while the request runs; a second "ஆம்" is not sent again.
-      if (changing.current) return;
-      changing.current = true;
-      void architectViewModel()
-        .deActivateConsCircle(String(c.cons_circle_id))
-        .then((ok) => {
-          if (ok && self.isOpen()) load();
-        })
-        .finally(() => {
-          changing.current = false;
-          close();
-        });
-    });
+    if (busy()) return;
+    // The dialog stays while the request runs; a second "ஆம்" is not sent again.
+    confirmChange((close) =>
+      run(() => architectViewModel().deActivateConsCircle(String(c.cons_circle_id)), close),
+    );
   };
 
   const add = async () => {
@@ -232,8 +199,16 @@ export function ConsCircleListScreen({
         gap={10}
         data-testid="circles"
         renderItem={(c) => (
-          <CircleRow
-            circle={c}
+          <CountedRow
+            testId="circle"
+            nameTestId="circle-name-line"
+            name={`${nameOf(c)} ${c.union_type_name ?? ''}`}
+            // A municipality or corporation row shows no counts.
+            counts={
+              c.union_type === MUNICIPALITY || c.union_type === CORPORATION
+                ? undefined
+                : { branches: c.branch_count, members: c.member_count }
+            }
             onOpen={() => openCircle(c, { consId, placing, memberId, memberText })}
             onRename={() => void rename(c)}
             onDeactivate={() => deactivate(c)}
@@ -246,93 +221,7 @@ export function ConsCircleListScreen({
     <Box sx={{ pb: 12 }}>
       {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(groupText))}
       <Box sx={{ p: 1 }}>{body}</Box>
-      <Fab
-        aria-label="add circle"
-        color="primary"
-        data-testid="add-circle"
-        onClick={() => void add()}
-        sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}
-      >
-        <AddIcon />
-      </Fab>
-    </Box>
-  );
-}
-
-function CircleRow({
-  circle,
-  onOpen,
-  onRename,
-  onDeactivate,
-}: {
-  circle: ConsCircle;
-  onOpen: () => void;
-  onRename: () => void;
-  onDeactivate: () => void;
-}) {
-  const urban = circle.union_type === MUNICIPALITY || circle.union_type === CORPORATION;
-  return (
-    <Box
-      data-testid="circle-row"
-      onClick={onOpen}
-      sx={{
-        borderRadius: 2,
-        p: 1.5,
-        cursor: 'pointer',
-        color: 'white',
-        background: 'linear-gradient(90deg, #1565C0, #42A5F5)',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          data-testid="circle-name-line"
-          sx={{
-            flex: 1,
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
-            ...AppThemeData.whiteTheme.bodyLarge,
-          }}
-        >
-          {`${nameOf(circle)} ${circle.union_type_name ?? ''}`}
-        </Box>
-        <IconButton
-          aria-label="rename"
-          data-testid="circle-rename"
-          sx={{ color: 'white' }}
-          onClick={(e) => {
-            e.stopPropagation();
-            onRename();
-          }}
-        >
-          <EditIcon />
-        </IconButton>
-        <IconButton
-          aria-label="deactivate"
-          data-testid="circle-deactivate"
-          sx={{ color: 'white' }}
-          onClick={(e) => {
-            e.stopPropagation();
-            onDeactivate();
-          }}
-        >
-          <DeleteIcon />
-        </IconButton>
-      </Box>
-      {!urban && (
-        <Box
-          data-testid="circle-counts"
-          sx={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            mt: 0.5,
-            ...AppThemeData.whiteTheme.bodyLarge,
-            fontWeight: 400,
-          }}
-        >
-          <Box>{`கிளைகள் : ${circle.branch_count ?? 0}`}</Box>
-          <Box>{`உறுப்பினர்கள் : ${circle.member_count ?? 0} `}</Box>
-        </Box>
-      )}
+      <AddFab label="add circle" testId="add-circle" onAdd={() => void add()} />
     </Box>
   );
 }
