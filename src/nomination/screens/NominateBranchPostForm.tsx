@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
@@ -30,6 +28,7 @@ import {
   LimitedField,
   PageBody,
   PickList,
+  PledgeTick,
   Sheet,
   VOTER_ID_LABEL,
   VoterIdField,
@@ -101,19 +100,11 @@ function ConfirmNomination({ d }: { d: NominateConfirmationData }) {
           ]}
         />
       </Box>
-      <FormControlLabel
-        control={
-          <Checkbox
-            checked={ticked}
-            onChange={(e) => setTicked(e.target.checked)}
-            data-testid="nomination-pledge"
-          />
-        }
-        label={
-          <Box sx={{ ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>
-            {d.self ? SELF_PLEDGE : OTHER_PLEDGE}
-          </Box>
-        }
+      <PledgeTick
+        ticked={ticked}
+        onTick={setTicked}
+        pledge={d.self ? SELF_PLEDGE : OTHER_PLEDGE}
+        testId="nomination-pledge"
       />
       {ticked && (
         <Button variant="contained" data-testid="nomination-send" onClick={() => self.close(true)}>

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import MessageIcon from '@mui/icons-material/Message';
 import { useEffect, useState } from 'react';
@@ -21,6 +19,7 @@ import {
   DetailTable,
   LimitedField,
   PickList,
+  PledgeTick,
   Sheet,
   VoterIdField,
   kindKey,
@@ -85,16 +84,7 @@ function PledgeSheet({ pledge }: { pledge: string }) {
   const [ticked, setTicked] = useState(false);
   return (
     <Sheet testId="pledge-sheet">
-      <FormControlLabel
-        control={
-          <Checkbox
-            checked={ticked}
-            onChange={(e) => setTicked(e.target.checked)}
-            data-testid="pledge-tick"
-          />
-        }
-        label={<Box sx={{ ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>{pledge}</Box>}
-      />
+      <PledgeTick ticked={ticked} onTick={setTicked} pledge={pledge} testId="pledge-tick" />
       {ticked && (
         <Button variant="contained" data-testid="pledge-ok" onClick={() => self.close(true)}>
           மேம்படுத்த

@@ -1,5 +1,4 @@
 import CallIcon from '@mui/icons-material/Call';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import LanguageIcon from '@mui/icons-material/Language';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
@@ -35,6 +34,7 @@ import {
   BoothTypeAhead,
   DetailTable,
   LimitedField,
+  MoveButton,
   NO_DATA_TEXT,
   PageBody,
   PickList,
@@ -277,20 +277,7 @@ export const NomineeCard = memo(function NomineeCard({
           )}
         </Box>
       )}
-      {can.move && (
-        <Button
-          fullWidth
-          variant="contained"
-          color="success"
-          endIcon={<ChevronRightIcon />}
-          disabled={busy}
-          data-testid="move"
-          onClick={() => void move()}
-          sx={{ mt: 1 }}
-        >
-          கிளை/வாக்ககத்தை திருத்த
-        </Button>
-      )}
+      {can.move && <MoveButton disabled={busy} onClick={() => void move()} sx={{ mt: 1 }} />}
       {(can.edit || can.confirm || can.reject) && (
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
           {can.edit && (

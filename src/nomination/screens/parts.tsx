@@ -1,9 +1,14 @@
 import SearchIcon from '@mui/icons-material/Search';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
+import Checkbox from '@mui/material/Checkbox';
 import Drawer from '@mui/material/Drawer';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
+import type { SxProps, Theme } from '@mui/material/styles';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -319,3 +324,49 @@ export const wingKey = (w: Barrack) => String(w.barrack_id);
 export const wingName = (w: Barrack) => w.name ?? '';
 export const kindKey = (k: PostSubGroup) => String(k.party_post_subgroup_id);
 export const kindName = (k: PostSubGroup) => k.subgroup_name ?? '';
+
+/** The button that moves a nomination to another branch or booth. */
+export function MoveButton({
+  disabled,
+  onClick,
+  sx,
+}: {
+  disabled: boolean;
+  onClick: () => void;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      color="success"
+      endIcon={<ChevronRightIcon />}
+      disabled={disabled}
+      data-testid="move"
+      onClick={onClick}
+      sx={sx}
+    >
+      கிளை/வாக்ககத்தை திருத்த
+    </Button>
+  );
+}
+
+/** A pledge with its tick box; the button it guards is the caller's. */
+export function PledgeTick({
+  ticked,
+  onTick,
+  pledge,
+  testId,
+}: {
+  ticked: boolean;
+  onTick: (ticked: boolean) => void;
+  pledge: string;
+  testId: string;
+}) {
+  return (
+    <FormControlLabel
+      control={<Checkbox checked={ticked} onChange={(e) => onTick(e.target.checked)} data-testid={testId} />}
+      label={<Box sx={{ ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>{pledge}</Box>}
+    />
+  );
+}
