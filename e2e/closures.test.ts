@@ -1,14 +1,10 @@
 // The monthly finance reports of district 32 and constituency 503, from the dashboard's
 // "மாத அறிக்கைகள்" card: the year's cards, create, submit, act, delete, and a month's report.
 // Screenshots go to e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control, expect, expectFailedLoad, openApp, standInUrl, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
 
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 const MONTHS = [
   'சனவரி',
   'பிப்ரவரி',
@@ -25,11 +21,6 @@ const MONTHS = [
 ];
 const now = new Date();
 const monthBack = (n: number) => MONTHS[new Date(now.getFullYear(), now.getMonth() - n, 1).getMonth()];
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
 
 async function closuresOf(page: Page, place: string): Promise<void> {
   await control({ announcement: { member_id: '100002', show: false } });

@@ -1,14 +1,10 @@
 // The monthly finance reports once more, from the dashboard's "மாத அறிக்கைகள்" card: deleting the
 // card chosen after a reload moved the cards, and a contribution added to an open month showing
 // in its figures and its list. Screenshots go to e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control, expect, openApp, standInUrl, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
 
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 const MONTHS = [
   'சனவரி',
   'பிப்ரவரி',
@@ -27,11 +23,6 @@ const now = new Date();
 const monthBack = (n: number) => MONTHS[new Date(now.getFullYear(), now.getMonth() - n, 1).getMonth()];
 const DISTRICT = 'கடல்வாய்';
 const CONSTITUENCY = 'மணல்மேடு';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
 
 async function signInToDashboard(page: Page): Promise<void> {
   await control({ announcement: { member_id: '100002', show: false } });

@@ -1,19 +1,9 @@
 // The lists of a constituency's organisation: a district's constituencies, the circles of a
 // constituency (renamed, deactivated) and its polling booths (added, edited). Screenshots go to
 // e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
-
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
+import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
 
 async function home(page: Page): Promise<void> {
   await control({ announcement: { member_id: '100002', show: false } });

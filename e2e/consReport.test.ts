@@ -1,19 +1,9 @@
 // The constituency report of 503, as member 100002 reaches it from his posts: the cards' values,
 // a picked month, a report file opened in a new tab, a sheet, and the bar to the dashboard and
 // back to the home shell. Screenshots go to e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
-
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
+import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
 
 const card = (page: Page, name: string) => topPage(page).getByTestId(`card-${name}`);
 

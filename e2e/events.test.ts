@@ -1,14 +1,10 @@
 // The month's events of a place as a new user meets them: the district's cards, the last month,
 // sub-divisions, a search by number, creating an event and acting on one; a branch's resolutions;
 // a youth-wing post's own wing. Screenshots go to e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
 
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 const MONTHS = [
   'சனவரி',
   'பிப்ரவரி',
@@ -23,11 +19,6 @@ const MONTHS = [
   'நவம்பர்',
   'டிசம்பர்',
 ];
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
 
 /** Signs 100002 in and opens a card of the dashboard of the post whose card holds the text. */
 async function openCard(page: Page, postText: string, card: string): Promise<void> {

@@ -1,20 +1,10 @@
 // Editing an event and its overview as a new user meets them: the description, the count, a
 // branch, the member groups, a file with the viewer, the refusals before any upload, and deleting
 // the event from the overview. Screenshots go to e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { seededFiles } from '../mocks/eventFileAssets';
 import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, messageBar, signIn, topPage, typePin } from './helpers';
-
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
+import { expectRoute, messageBar, shot, signIn, topPage, typePin } from './helpers';
 
 /** Signs 100002 in and opens the district's event list. */
 async function openDistrictEvents(page: Page): Promise<void> {

@@ -6,14 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
-
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
+import { expectRoute, OUTPUT, shot, signIn, topPage, typePin } from './helpers';
 
 /** Signs 100002 in and opens the district post's event list. */
 async function openEvents(page: Page): Promise<void> {

@@ -1,3 +1,6 @@
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 
 /** The page on top (pages below stay mounted but hidden). */
@@ -20,3 +23,12 @@ export async function typePin(page: Page, digits: string): Promise<void> {
 }
 
 export const messageBar = (page: Page) => page.getByTestId('message-bar');
+
+/** Where the screenshots of the browser tests go (git-ignored). */
+export const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
+
+/** Saves a screenshot of the page as `e2e/output/<name>.png`. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await mkdir(OUTPUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
+}

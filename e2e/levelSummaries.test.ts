@@ -1,20 +1,11 @@
 // The level summaries as a member meets them: the state's districts with their holders' faces, a
 // search, another wing and a tap to a district's holders in that wing; the Lok Sabha in-charges.
 // Screenshots go to e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
 
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 const NO_MATCH = 'தேடலுக்கு பொருந்தும் இடம் இல்லை';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
 
 /** Signs the demo member in, unlocks without the announcement and opens the state's dashboard. */
 async function stateDashboard(page: Page): Promise<void> {

@@ -1,60 +1,10 @@
 // The members of a place as 100002 meets them: the constituency 503's three lists with their counts,
 // paging on scroll, a member's sheet (copy the number, remove from the branch), the lookup page,
 // and the branch post's own list. Screenshots go to e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
-import { expectRoute, messageBar, signIn, topPage, typePin } from './helpers';
-
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
-
-async function signInAs100002(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  // Members whose photo is missing on the server: the card shows the icon instead.
-  expectFailedLoad(page, 'no-such-photo');
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-}
-
-/** The members card of the dashboard on top. */
-async function openMembersCard(page: Page): Promise<void> {
-  await topPage(page).getByTestId('dashboard-grid').waitFor();
-  await topPage(page)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: /^உறுப்பினர்கள்$/ })
-    // The appointment banner may come in above the cards as the tap lands: tap the card itself.
-    .dispatchEvent('click');
-  await expectRoute(page, '/membersList');
-}
-
-/**
- * 100002 at constituency 503: a constituency post opens its report, so the dashboard of 503 is
- * reached from the state post through the place chooser.
- */
-async function membersOf503(page: Page): Promise<void> {
-  await signInAs100002(page);
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
-  await topPage(page).getByTestId('dashboard-grid').waitFor();
-  await topPage(page).getByTestId('dashboard-card').filter({ hasText: 'பழைய கட்டமைப்பு' }).first().click();
-  await expectRoute(page, 'PartyPostsOptionChooseScreen');
-  await topPage(page).getByTestId('level-row').first().waitFor();
-  await topPage(page).getByLabel('search').click();
-  await topPage(page).getByTestId('chooser-search').fill('மணல்');
-  await expect.poll(() => topPage(page).getByTestId('level-row').allTextContents()).toEqual(['மணல்மேடு']);
-  await topPage(page).getByTestId('level-row').first().click();
-  await expectRoute(page, 'DashboardByAllLevels');
-  await openMembersCard(page);
-}
+import { expect, test } from './fixtures';
+import { expectRoute, messageBar, shot, topPage } from './helpers';
+import { signInAs100002, openMembersCard, membersOf503 } from './membersRoad';
 
 /** 100002 at the branch post of 903. */
 async function membersOfBranch(page: Page): Promise<void> {

@@ -1,23 +1,14 @@
 // The member's own contributions: the menu from the profile, a one-time payment link with its
 // QR code, and the link among the donations of the district's card once it is paid.
 // Screenshots go to e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { control, expect, expectFailedLoad, openApp, standInUrl, test } from './fixtures';
-import { expectRoute, messageBar, signIn, topPage, typePin } from './helpers';
+import { expectRoute, messageBar, shot, signIn, topPage, typePin } from './helpers';
 
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 const MENU = 'பொருளாதாரப் பங்களிப்புகள்';
 const PROFILE_TAB = 'தற்செய்தி';
 const POSTS_TAB = 'பொறுப்புகள்';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
 
 async function toDashboard(page: Page): Promise<void> {
   await control({ announcement: { member_id: '100002', show: false } });

@@ -1,19 +1,9 @@
 // A district reviewer's pending posts, as he meets them: the district's constituencies from the
 // dashboard card, one constituency's posts awaiting him, one post, and his approval with a note.
 // Screenshots go to e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
-
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
+import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
 
 const names = (page: Page) => topPage(page).getByTestId('pending-name').allTextContents();
 

@@ -1,20 +1,11 @@
 // Acting on a party post from the post holders of district 32: rejecting an appointment,
 // approving a removal, and linking a resolution before an approval. Screenshots go to e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
 
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 const APPOINTMENT = 'பொறுப்பு நியமன ஒப்புதல்';
 const REMOVAL = 'பொறுப்பு நீக்க ஒப்புதல்';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
 
 async function holdersOf32(page: Page): Promise<void> {
   await control({ announcement: { member_id: '100002', show: false } });

@@ -1,23 +1,13 @@
 // The post holders of a place and the departments of the state, as a member meets them: a
 // district's holders in tabs and in another wing, the state's departments, and the profile's
 // read-only holders of the member's constituency. Screenshots go to e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
-
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
+import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
 
 const CURRENT = 'தற்போதைய பொறுப்பாளர்கள்';
 const APPOINTMENT = 'பொறுப்பு நியமன ஒப்புதல்';
 const REMOVAL = 'பொறுப்பு நீக்க ஒப்புதல்';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
 
 /** Signs the demo member in and unlocks, without the announcement. */
 async function home(page: Page): Promise<void> {

@@ -3,21 +3,14 @@
 // Screenshots go to e2e/output/.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control, expect, openApp, standInUrl, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { expectRoute, OUTPUT, shot, signIn, topPage, typePin } from './helpers';
 
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 const ACTIVE = 'செயல்பாட்டில் உள்ளவை';
 const ALL = 'அனைத்தும்';
 const ON_HOLD = 'நிறுத்தி வைக்கப்பட்டவை';
 const CANCEL_REQUESTS = 'ரத்து செய்வதற்கான கோரிக்கையில் உள்ளவை';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
 
 /** Links the app opens outside itself, caught instead of opened. */
 async function catchLinks(page: Page): Promise<void> {

@@ -2,19 +2,9 @@
 // circle's panchayats renamed, moved, deactivated and added, a municipality's sections and a
 // section's wards, a town panchayat's wards, and a list answered with a fault. Screenshots go
 // to e2e/output/.
-import { mkdir } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
-
-const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await mkdir(OUTPUT, { recursive: true });
-  await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
-}
+import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
 
 const card = (page: Page, name: string) =>
   topPage(page)

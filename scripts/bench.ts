@@ -19,7 +19,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchChromium, PHONE } from '../e2e/chromium';
 import { expectRoute, signIn, topPage, typePin } from '../e2e/helpers';
@@ -281,6 +281,87 @@ async function postStandIn(standIn: string, path: string, body: unknown): Promis
   if (!res.ok) throw new Error(`stand-in ${path}: ${res.status} ${await res.text()}`);
 }
 
+/**
+ * A fresh stand-in with the given switches (no announcement for the bench's member) and a phone
+ * page that notes, as `__bench.shownAt`, the first painted frame holding `shown`.
+ */
+async function benchPage(
+  browser: Browser,
+  standIn: string,
+  switches: Record<string, unknown>,
+  shown: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  await postStandIn(standIn, '/__standin/reset', {});
+  await postStandIn(standIn, '/__standin/control', {
+    ...switches,
+    announcement: { member_id: LONG_LIST_MEMBER, show: false },
+  });
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript((selector) => {
+    const bench: { shownAt?: number } = {};
+    Object.assign(window, { __bench: bench });
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (bench.shownAt = performance.now())));
+    }).observe(document, { childList: true, subtree: true });
+  }, shown);
+  return { context, page };
+}
+
+/** Waits for the frame `benchPage` notes. */
+async function waitShown(page: Page, timeout: number): Promise<void> {
+  await page.waitForFunction(() => (window as { __bench?: { shownAt?: number } }).__bench?.shownAt, null, {
+    timeout,
+    polling: 100,
+  });
+}
+
+/**
+ * From the end of the latest reply whose address holds `path` (only those that ended before the
+ * frame, when `beforeShown`) to the noted frame.
+ */
+function replyToShown(page: Page, path: string, beforeShown: boolean, missing: string): Promise<number> {
+  return page.evaluate(
+    ([path, beforeShown, missing]) => {
+      const shownAt = (window as unknown as { __bench: { shownAt: number } }).__bench.shownAt;
+      const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter(
+          (e) => e.name.includes(path) && e.responseEnd > 0 && (!beforeShown || e.responseEnd < shownAt),
+        )
+        .map((e) => e.responseEnd);
+      if (replies.length === 0) throw new Error(missing);
+      return shownAt - Math.max(...replies);
+    },
+    [path, beforeShown, missing] as const,
+  );
+}
+
+/** Signs the bench's member in and unlocks, to the home shell. */
+async function toDashboard(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await signIn(page, LONG_LIST_MEMBER);
+  await page.getByTestId('lock-screen').waitFor({ timeout: 60_000 });
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+}
+
+/** Picks the post of a place, then taps a card of its dashboard under the CPU throttle. */
+async function tapCardThrottled(
+  context: BrowserContext,
+  page: Page,
+  postPlace: string,
+  title: RegExp,
+): Promise<void> {
+  await topPage(page).getByTestId('post-card').filter({ hasText: postPlace }).first().click();
+  const card = topPage(page).getByTestId('dashboard-card').filter({ hasText: title });
+  await card.waitFor({ timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await card.click();
+}
+
 /** Taps a tab of the home shell's bar in the page and times it to the first frame that shows `shown`. */
 function switchTab(page: Page, label: string, shown: string): Promise<number> {
   return page.evaluate(
@@ -306,23 +387,13 @@ function switchTab(page: Page, label: string, shown: string): Promise<number> {
  * page notes when the record's reply ended and when the first frame with post cards was painted.
  */
 async function measureLongList(browser: Browser, url: string, standIn: string): Promise<LongListRun> {
-  await postStandIn(standIn, '/__standin/reset', {});
-  await postStandIn(standIn, '/__standin/control', {
-    postCount: { member_id: LONG_LIST_MEMBER, count: LONG_LIST_POSTS },
-    announcement: { member_id: LONG_LIST_MEMBER, show: false },
-  });
-  const context = await browser.newContext(PHONE);
+  const { context, page } = await benchPage(
+    browser,
+    standIn,
+    { postCount: { member_id: LONG_LIST_MEMBER, count: LONG_LIST_POSTS } },
+    '[data-testid=post-card]',
+  );
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const bench: { listShownAt?: number } = {};
-      Object.assign(window, { __bench: bench });
-      new MutationObserver((_records, observer) => {
-        if (!document.querySelector('[data-testid=post-card]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (bench.listShownAt = performance.now())));
-      }).observe(document, { childList: true, subtree: true });
-    });
     await page.goto(url);
     await signIn(page, LONG_LIST_MEMBER);
     await page.getByTestId('lock-screen').waitFor({ timeout: 60_000 });
@@ -330,23 +401,14 @@ async function measureLongList(browser: Browser, url: string, standIn: string): 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await typePin(page, '123456');
     await expectRoute(page, '/dashboard');
-    await page.waitForFunction(
-      () => (window as { __bench?: { listShownAt?: number } }).__bench?.listShownAt,
-      null,
-      {
-        timeout: 180_000,
-        polling: 100,
-      },
+    await waitShown(page, 180_000);
+    // The record is the member's sign-in path read back (GET); the latest reply before the list is it.
+    const replyToList = await replyToShown(
+      page,
+      '/API/v1/Auth/Login',
+      true,
+      'no reply of the member record before the list',
     );
-    const replyToList = await page.evaluate(() => {
-      const shownAt = (window as unknown as { __bench: { listShownAt: number } }).__bench.listShownAt;
-      // The record is the member's sign-in path read back (GET); the latest reply before the list is it.
-      const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => e.name.includes('/API/v1/Auth/Login') && e.responseEnd > 0 && e.responseEnd < shownAt)
-        .map((e) => e.responseEnd);
-      if (replies.length === 0) throw new Error('no reply of the member record before the list');
-      return shownAt - Math.max(...replies);
-    });
     // Let the page settle before the tab switches.
     await page.waitForTimeout(1000);
     const toProfile = await switchTab(page, 'தற்செய்தி', '[data-testid=profile-name]');
@@ -401,51 +463,22 @@ async function measurePlaceList(
   standIn: string,
   list: PlaceList,
 ): Promise<number> {
-  await postStandIn(standIn, '/__standin/reset', {});
-  await postStandIn(standIn, '/__standin/control', {
-    placePosts: { group_id: list.groupId, place_id: list.placeId, count: PLACE_POSTS },
-    announcement: { member_id: LONG_LIST_MEMBER, show: false },
-  });
-  const context = await browser.newContext(PHONE);
+  const { context, page } = await benchPage(
+    browser,
+    standIn,
+    { placePosts: { group_id: list.groupId, place_id: list.placeId, count: PLACE_POSTS } },
+    list.row,
+  );
   try {
-    const page = await context.newPage();
-    await page.addInitScript((row) => {
-      const bench: { listShownAt?: number } = {};
-      Object.assign(window, { __bench: bench });
-      new MutationObserver((_records, observer) => {
-        if (!document.querySelector(row)) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (bench.listShownAt = performance.now())));
-      }).observe(document, { childList: true, subtree: true });
-    }, list.row);
-    await page.goto(url);
-    await signIn(page, LONG_LIST_MEMBER);
-    await page.getByTestId('lock-screen').waitFor({ timeout: 60_000 });
-    await typePin(page, '123456');
-    await expectRoute(page, '/dashboard');
-    await topPage(page).getByTestId('post-card').filter({ hasText: list.postPlace }).first().click();
-    const card = topPage(page)
-      .getByTestId('dashboard-card')
-      .filter({ hasText: /^பொறுப்பாளர்கள்$/ });
-    await card.waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await card.click();
-    await page.waitForFunction(
-      () => (window as { __bench?: { listShownAt?: number } }).__bench?.listShownAt,
-      null,
-      { timeout: 120_000, polling: 100 },
+    await toDashboard(page, url);
+    await tapCardThrottled(context, page, list.postPlace, /^பொறுப்பாளர்கள்$/);
+    await waitShown(page, 120_000);
+    const replyToList = await replyToShown(
+      page,
+      '/PartyPost/GetPartyPosts',
+      true,
+      'no reply of the posts before the list',
     );
-    const replyToList = await page.evaluate(() => {
-      const shownAt = (window as unknown as { __bench: { listShownAt: number } }).__bench.listShownAt;
-      const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter(
-          (e) => e.name.includes('/PartyPost/GetPartyPosts') && e.responseEnd > 0 && e.responseEnd < shownAt,
-        )
-        .map((e) => e.responseEnd);
-      if (replies.length === 0) throw new Error('no reply of the posts before the list');
-      return shownAt - Math.max(...replies);
-    });
     const rows = await page.locator(list.row).count();
     console.log(`${list.label}: ${ms(replyToList)} reply to list (${rows} rows in the page)`);
     return replyToList;
@@ -468,58 +501,30 @@ interface SummaryRun {
  * should ask.
  */
 async function measureConsSummary(browser: Browser, url: string, standIn: string): Promise<SummaryRun> {
-  await postStandIn(standIn, '/__standin/reset', {});
-  await postStandIn(standIn, '/__standin/control', {
-    consSummary: { places: SUMMARY_PLACES, holders: SUMMARY_HOLDERS },
-    announcement: { member_id: LONG_LIST_MEMBER, show: false },
-  });
-  const context = await browser.newContext(PHONE);
+  const { context, page } = await benchPage(
+    browser,
+    standIn,
+    { consSummary: { places: SUMMARY_PLACES, holders: SUMMARY_HOLDERS } },
+    '[data-testid=summary-card]',
+  );
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const bench: { listShownAt?: number } = {};
-      Object.assign(window, { __bench: bench });
-      new MutationObserver((_records, observer) => {
-        if (!document.querySelector('[data-testid=summary-card]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (bench.listShownAt = performance.now())));
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(url);
-    await signIn(page, LONG_LIST_MEMBER);
-    await page.getByTestId('lock-screen').waitFor({ timeout: 60_000 });
-    await typePin(page, '123456');
-    await expectRoute(page, '/dashboard');
-    await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
-    const card = topPage(page)
-      .getByTestId('dashboard-card')
-      .filter({ hasText: /^தொகுதி பொறுப்பாளர்கள்$/ });
-    await card.waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await card.click();
-    await page.waitForFunction(
-      () => (window as { __bench?: { listShownAt?: number } }).__bench?.listShownAt,
-      null,
-      { timeout: 120_000, polling: 100 },
-    );
+    await toDashboard(page, url);
+    await tapCardThrottled(context, page, 'செந்நிலம்', /^தொகுதி பொறுப்பாளர்கள்$/);
+    await waitShown(page, 120_000);
     // Let the photos of the first cards be asked for.
     await page.waitForTimeout(1500);
-    const { replyToList, photos } = await page.evaluate(() => {
-      const shownAt = (window as unknown as { __bench: { listShownAt: number } }).__bench.listShownAt;
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const replies = entries
-        .filter(
-          (e) =>
-            e.name.includes('/Constituency/PartyPostSummary') && e.responseEnd > 0 && e.responseEnd < shownAt,
-        )
-        .map((e) => e.responseEnd);
-      if (replies.length === 0) throw new Error('no reply of the summary before the list');
-      return {
-        replyToList: shownAt - Math.max(...replies),
-        photos: entries.filter((e) => e.name.includes('/__standin/photo/')).length,
-      };
-    });
+    const replyToList = await replyToShown(
+      page,
+      '/Constituency/PartyPostSummary',
+      true,
+      'no reply of the summary before the list',
+    );
+    const photos = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
+          e.name.includes('/__standin/photo/'),
+        ).length,
+    );
     const cards = await page.locator('[data-testid=summary-card]').count();
     console.log(
       `constituency summary: ${ms(replyToList)} reply to list (${cards} cards in the page, ${photos} photos asked)`,
@@ -548,52 +553,27 @@ const ms = (n: number) => `${Math.round(n)} ms`;
  * report's reply to the first frame with its table.
  */
 async function measureBranchPostReport(browser: Browser, url: string, standIn: string): Promise<number> {
-  await postStandIn(standIn, '/__standin/reset', {});
-  await postStandIn(standIn, '/__standin/control', {
-    branchPostNominations: {
-      nominations: BRANCH_POST_NOMINATIONS,
-      constituencies: BRANCH_POST_CONSTITUENCIES,
+  const { context, page } = await benchPage(
+    browser,
+    standIn,
+    {
+      branchPostNominations: {
+        nominations: BRANCH_POST_NOMINATIONS,
+        constituencies: BRANCH_POST_CONSTITUENCIES,
+      },
     },
-    announcement: { member_id: LONG_LIST_MEMBER, show: false },
-  });
-  const context = await browser.newContext(PHONE);
+    '[data-testid=cons-entry]',
+  );
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const bench: { tableShownAt?: number } = {};
-      Object.assign(window, { __bench: bench });
-      new MutationObserver((_records, observer) => {
-        if (!document.querySelector('[data-testid=cons-entry]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (bench.tableShownAt = performance.now())));
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(url);
-    await signIn(page, LONG_LIST_MEMBER);
-    await page.getByTestId('lock-screen').waitFor({ timeout: 60_000 });
-    await typePin(page, '123456');
-    await expectRoute(page, '/dashboard');
-    await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
-    const card = topPage(page)
-      .getByTestId('dashboard-card')
-      .filter({ hasText: /^கிளை பொறுப்புகளின் புள்ளிவிவரங்கள்$/ });
-    await card.waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await card.click();
-    await page.waitForFunction(
-      () => (window as { __bench?: { tableShownAt?: number } }).__bench?.tableShownAt,
-      null,
-      { timeout: 120_000, polling: 100 },
+    await toDashboard(page, url);
+    await tapCardThrottled(context, page, 'செந்நிலம்', /^கிளை பொறுப்புகளின் புள்ளிவிவரங்கள்$/);
+    await waitShown(page, 120_000);
+    const replyToTable = await replyToShown(
+      page,
+      '/Statistics/GetBranchPostStatisticsByCountry',
+      false,
+      'no reply of the branch-post report',
     );
-    const replyToTable = await page.evaluate(() => {
-      const shownAt = (window as unknown as { __bench: { tableShownAt: number } }).__bench.tableShownAt;
-      const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => e.name.includes('/Statistics/GetBranchPostStatisticsByCountry') && e.responseEnd > 0)
-        .map((e) => e.responseEnd);
-      if (replies.length === 0) throw new Error('no reply of the branch-post report');
-      return shownAt - Math.max(...replies);
-    });
     const entries = await page.locator('[data-testid=cons-entry]').count();
     console.log(`branch-post report: ${ms(replyToTable)} reply to table (${entries} entries)`);
     return replyToTable;

@@ -34,6 +34,17 @@ export const REPORT_EMPTY = 'Finance Report Empty';
 const postId = () => Preference.getString('selectedPartyPostId');
 const token = () => Preference.getString('accesstoken');
 
+/** A month's report or list, decoded; without a usable reply it throws, so that its page offers a retry. */
+async function readOrThrow<T>(url: string, decode: (reply: unknown) => T): Promise<T> {
+  const reply = await new APIServiceHelper(token()).getMethod(url);
+  try {
+    if (isEmptyReply(reply)) throw new Error('no reply');
+    return decode(reply);
+  } catch {
+    throw new Error(REPORT_EMPTY);
+  }
+}
+
 /** The monthly finance reports of a place and the requests of a closed month's report. */
 export class EventReportViewModel extends ChangeNotifier {
   /** The reports of the year last read. */
@@ -158,13 +169,7 @@ export class EventReportViewModel extends ChangeNotifier {
       ['to', to],
       ['sub_levels', '1'],
     ]);
-    const reply = await new APIServiceHelper(token()).getMethod(url);
-    try {
-      if (isEmptyReply(reply)) throw new Error('no reply');
-      return readFinanceEventReport(reply);
-    } catch {
-      throw new Error(REPORT_EMPTY);
-    }
+    return readOrThrow(url, readFinanceEventReport);
   }
 
   /** The contributions recorded under a closure; throws without a usable reply. */
@@ -179,13 +184,7 @@ export class EventReportViewModel extends ChangeNotifier {
       ['group_id', groupId],
       ['finance_closure_id', closureId],
     ]);
-    const reply = await new APIServiceHelper(token()).getMethod(url);
-    try {
-      if (isEmptyReply(reply)) throw new Error('no reply');
-      return readContributionListPerMonth(reply);
-    } catch {
-      throw new Error(REPORT_EMPTY);
-    }
+    return readOrThrow(url, readContributionListPerMonth);
   }
 
   /** The expenses recorded under a closure; throws without a usable reply. */
@@ -200,13 +199,7 @@ export class EventReportViewModel extends ChangeNotifier {
       ['group_id', groupId],
       ['finance_closure_id', closureId],
     ]);
-    const reply = await new APIServiceHelper(token()).getMethod(url);
-    try {
-      if (isEmptyReply(reply)) throw new Error('no reply');
-      return readExpenseListPerMonth(reply);
-    } catch {
-      throw new Error(REPORT_EMPTY);
-    }
+    return readOrThrow(url, readExpenseListPerMonth);
   }
 
   /**
