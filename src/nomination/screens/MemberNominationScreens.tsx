@@ -1,5 +1,4 @@
 import CallIcon from '@mui/icons-material/Call';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import LanguageIcon from '@mui/icons-material/Language';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
 import Box from '@mui/material/Box';
@@ -21,7 +20,7 @@ import { copyEpicAndOpenSearch, dial } from '../electoral';
 import { nominationViewModel, readOwnMemberNumber } from '../NominationViewModel';
 import type { BranchNominatedPostModel, BranchPostListModel } from '../model/NominationRecords';
 import { showBoothsListInNomination, showNominationEditor, showRevokeReasonSheet } from './NominationSheets';
-import { DetailTable, NO_DATA_TEXT, VOTER_ID_LABEL, limitChars } from './parts';
+import { DetailTable, MoveButton, NO_DATA_TEXT, VOTER_ID_LABEL, limitChars } from './parts';
 
 const present = (t: string | null | undefined) => CommonUtils.nullAndEmptyCheck(t);
 const MOVED_TEXT = 'உறுப்பினர் வெற்றிகரமாக நகர்த்தப்பட்டார்';
@@ -176,19 +175,7 @@ export function BranchPostListWidget({ n, ownNumber }: { n: BranchPostListModel;
         ]}
       />
       <StatusLine status={n.status} info={n.additional_info} />
-      {can.move && (
-        <Button
-          fullWidth
-          variant="contained"
-          color="success"
-          endIcon={<ChevronRightIcon />}
-          disabled={busy}
-          data-testid="move"
-          onClick={() => void move()}
-        >
-          கிளை/வாக்ககத்தை திருத்த
-        </Button>
-      )}
+      {can.move && <MoveButton disabled={busy} onClick={() => void move()} />}
       {can.edit && (
         <Button
           fullWidth

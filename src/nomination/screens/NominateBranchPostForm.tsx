@@ -3,9 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
@@ -26,13 +23,19 @@ import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
 import type { MemberBranchModel } from '../model/NominationRecords';
 import {
   BoothTypeAhead,
+  ContactField,
   DetailTable,
+  LimitedField,
+  PageBody,
+  PickList,
+  PledgeTick,
   Sheet,
-  VOTER_ID_HINT,
   VOTER_ID_LABEL,
-  contactError,
-  limitChars,
-  voterIdError,
+  VoterIdField,
+  kindKey,
+  kindName,
+  wingKey,
+  wingName,
 } from './parts';
 
 export type NominateTo = 'me' | 'others';
@@ -97,19 +100,11 @@ function ConfirmNomination({ d }: { d: NominateConfirmationData }) {
           ]}
         />
       </Box>
-      <FormControlLabel
-        control={
-          <Checkbox
-            checked={ticked}
-            onChange={(e) => setTicked(e.target.checked)}
-            data-testid="nomination-pledge"
-          />
-        }
-        label={
-          <Box sx={{ ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>
-            {d.self ? SELF_PLEDGE : OTHER_PLEDGE}
-          </Box>
-        }
+      <PledgeTick
+        ticked={ticked}
+        onTick={setTicked}
+        pledge={d.self ? SELF_PLEDGE : OTHER_PLEDGE}
+        testId="nomination-pledge"
       />
       {ticked && (
         <Button variant="contained" data-testid="nomination-send" onClick={() => self.close(true)}>
@@ -158,8 +153,6 @@ function OwnBranchCard({ b }: { b: MemberBranchModel }) {
     </Box>
   );
 }
-
-const menuOnTop = { select: { MenuProps: { sx: { zIndex: 1400 } } } } as const;
 
 /** "/nominateBranchPost": nominating oneself or another member to a branch post. */
 export function NominateBoothPostMain({ constId }: { constId: string }) {
@@ -324,18 +317,7 @@ export function NominateBoothPostMain({ constId }: { constId: string }) {
   return (
     <Box>
       {Common.buildNormalAppBar('கிளை', '')}
-      <Box
-        sx={{
-          background: '#fff',
-          borderRadius: '16px 16px 0 0',
-          minHeight: '80vh',
-          p: 1.5,
-          mt: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
-      >
+      <PageBody>
         <Card>
           <CardActionArea
             data-testid="my-nominations"
@@ -366,42 +348,29 @@ export function NominateBoothPostMain({ constId }: { constId: string }) {
         )}
         {found && <MemberCard m={found} />}
         {vm.wingList.length > 0 && (
-          <TextField
-            select
-            size="small"
+          <PickList
             label="அமைப்பை தேர்ந்தெடுக்கவும் *"
-            value={wing ? String(wing.barrack_id) : ''}
-            onChange={(e) => {
-              const w = vm.wingList.find((x) => String(x.barrack_id) === e.target.value) ?? null;
-              vm.setChosenWing(w);
-              loadKinds(w);
+            items={vm.wingList}
+            keyOf={wingKey}
+            nameOf={wingName}
+            value={wing ? wingKey(wing) : ''}
+            onPick={(w) => {
+              vm.setChosenWing(w ?? null);
+              loadKinds(w ?? null);
             }}
-            slotProps={{ ...menuOnTop, htmlInput: { 'data-testid': 'wing-select' } }}
-          >
-            {vm.wingList.map((w) => (
-              <MenuItem key={String(w.barrack_id)} value={String(w.barrack_id)}>
-                {w.name ?? ''}
-              </MenuItem>
-            ))}
-          </TextField>
+            testId="wing-select"
+          />
         )}
         {wing && kinds !== null && (
-          <TextField
-            select
-            size="small"
+          <PickList
             label={`${choice === 'me' ? 'செயல்பட விரும்பும் பொறுப்பு' : 'பரிந்துரைக்கும் பொறுப்பு'} *`}
-            value={kind ? String(kind.party_post_subgroup_id) : ''}
-            onChange={(e) =>
-              setKind(kinds.find((k) => String(k.party_post_subgroup_id) === e.target.value) ?? null)
-            }
-            slotProps={{ ...menuOnTop, htmlInput: { 'data-testid': 'kind-select' } }}
-          >
-            {kinds.map((k) => (
-              <MenuItem key={String(k.party_post_subgroup_id)} value={String(k.party_post_subgroup_id)}>
-                {k.subgroup_name ?? ''}
-              </MenuItem>
-            ))}
-          </TextField>
+            items={kinds}
+            keyOf={kindKey}
+            nameOf={kindName}
+            value={kind ? kindKey(kind) : ''}
+            onPick={(k) => setKind(k ?? null)}
+            testId="kind-select"
+          />
         )}
         {showBooth && (
           <BoothTypeAhead
@@ -426,48 +395,37 @@ export function NominateBoothPostMain({ constId }: { constId: string }) {
             {booth.area ?? ''}
           </Box>
         )}
-        <TextField
-          size="small"
-          label={VOTER_ID_LABEL}
-          placeholder={VOTER_ID_HINT}
+        <VoterIdField
           value={epic}
-          error={epicErr !== ''}
-          helperText={epicErr || undefined}
-          onChange={(e) => {
-            const v = limitChars(e.target.value, 10);
+          error={epicErr}
+          onChange={(v, err) => {
             setEpic(v);
-            setEpicErr(voterIdError(v));
+            setEpicErr(err);
           }}
-          slotProps={{ htmlInput: { 'data-testid': 'epic' } }}
+          testId="epic"
         />
-        <TextField
-          size="small"
-          label="தொடர்பு எண்"
-          placeholder="தொடர்பு எண்"
+        <ContactField
           value={contact}
-          error={contactErr !== ''}
-          helperText={contactErr || undefined}
-          onChange={(e) => {
-            const v = limitChars(e.target.value, 10);
+          error={contactErr}
+          onChange={(v, err) => {
             setContact(v);
-            setContactErr(contactError(v));
+            setContactErr(err);
           }}
-          slotProps={{ htmlInput: { 'data-testid': 'contact' } }}
+          testId="contact"
         />
-        <TextField
-          size="small"
+        <LimitedField
           label="கிளை பெயர்"
-          placeholder="கிளை பெயர்"
           value={branch}
-          onChange={(e) => setBranch(limitChars(e.target.value, 200))}
-          slotProps={{ htmlInput: { 'data-testid': 'branch-name' } }}
+          max={200}
+          onChange={(v) => setBranch(v)}
+          testId="branch-name"
         />
         {kind && epicErr === '' && contactErr === '' && (
           <Button variant="contained" disabled={busy} data-testid="nominate" onClick={() => void submit()}>
             பரிந்துரை செய்
           </Button>
         )}
-      </Box>
+      </PageBody>
     </Box>
   );
 }

@@ -1,8 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import MessageIcon from '@mui/icons-material/Message';
 import { useEffect, useState } from 'react';
@@ -18,13 +15,18 @@ import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
 import { BoothsList } from '../../constituency/screens/BoothsList';
 import { nominationViewModel } from '../NominationViewModel';
 import {
+  ContactField,
   DetailTable,
+  LimitedField,
+  PickList,
+  PledgeTick,
   Sheet,
-  VOTER_ID_HINT,
-  VOTER_ID_LABEL,
-  contactError,
+  VoterIdField,
+  kindKey,
+  kindName,
   limitChars,
-  voterIdError,
+  wingKey,
+  wingName,
 } from './parts';
 
 const usable = (t: string) => CommonUtils.nullAndEmptyCheck(t);
@@ -82,16 +84,7 @@ function PledgeSheet({ pledge }: { pledge: string }) {
   const [ticked, setTicked] = useState(false);
   return (
     <Sheet testId="pledge-sheet">
-      <FormControlLabel
-        control={
-          <Checkbox
-            checked={ticked}
-            onChange={(e) => setTicked(e.target.checked)}
-            data-testid="pledge-tick"
-          />
-        }
-        label={<Box sx={{ ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>{pledge}</Box>}
-      />
+      <PledgeTick ticked={ticked} onTick={setTicked} pledge={pledge} testId="pledge-tick" />
       {ticked && (
         <Button variant="contained" data-testid="pledge-ok" onClick={() => self.close(true)}>
           மேம்படுத்த
@@ -299,81 +292,55 @@ function NominationEditorSheet(a: EditorArgs) {
           slotProps={{ htmlInput: { 'data-testid': 'editor-name' } }}
         />
       )}
-      <TextField
+      <VoterIdField
         fullWidth
-        size="small"
-        label={VOTER_ID_LABEL}
-        placeholder={VOTER_ID_HINT}
         value={epic}
-        error={epicError !== ''}
-        helperText={epicError || undefined}
-        onChange={(e) => {
-          const v = limitChars(e.target.value, 10);
+        error={epicError}
+        onChange={(v, err) => {
           setEpic(v);
-          setEpicError(voterIdError(v));
+          setEpicError(err);
         }}
-        slotProps={{ htmlInput: { 'data-testid': 'editor-epic' } }}
+        testId="editor-epic"
       />
-      <TextField
+      <ContactField
         fullWidth
-        size="small"
-        label="தொடர்பு எண்"
-        placeholder="தொடர்பு எண்"
         value={contact}
-        error={contactErr !== ''}
-        helperText={contactErr || undefined}
-        onChange={(e) => {
-          const v = limitChars(e.target.value, 10);
+        error={contactErr}
+        onChange={(v, err) => {
           setContact(v);
-          setContactErr(contactError(v));
+          setContactErr(err);
         }}
-        slotProps={{ htmlInput: { 'data-testid': 'editor-contact' } }}
+        testId="editor-contact"
       />
-      <TextField
+      <LimitedField
         fullWidth
-        size="small"
         label="கிளை பெயர்"
-        placeholder="கிளை பெயர்"
         value={branch}
-        onChange={(e) => setBranch(limitChars(e.target.value, 100))}
-        slotProps={{ htmlInput: { 'data-testid': 'editor-branch' } }}
+        max={100}
+        onChange={(v) => setBranch(v)}
+        testId="editor-branch"
       />
       {wings !== null && (
-        <TextField
-          select
-          size="small"
+        <PickList
           label="அமைப்பு"
-          value={wing ? String(wing.barrack_id) : ''}
-          onChange={(e) => {
-            const w = wings.find((x) => String(x.barrack_id) === e.target.value);
+          items={wings}
+          keyOf={wingKey}
+          nameOf={wingName}
+          value={wing ? wingKey(wing) : ''}
+          onPick={(w) => {
             if (w) pickWing(w);
           }}
-          slotProps={{ select: { MenuProps: { sx: { zIndex: 1400 } } } }}
-        >
-          {wings.map((w) => (
-            <MenuItem key={String(w.barrack_id)} value={String(w.barrack_id)}>
-              {w.name ?? ''}
-            </MenuItem>
-          ))}
-        </TextField>
+        />
       )}
       {kinds !== null && (
-        <TextField
-          select
-          size="small"
+        <PickList
           label="பரிந்துரைக்கும் பொறுப்பு"
-          value={kind ? String(kind.party_post_subgroup_id) : ''}
-          onChange={(e) =>
-            setKind(kinds.find((k) => String(k.party_post_subgroup_id) === e.target.value) ?? null)
-          }
-          slotProps={{ select: { MenuProps: { sx: { zIndex: 1400 } } } }}
-        >
-          {kinds.map((k) => (
-            <MenuItem key={String(k.party_post_subgroup_id)} value={String(k.party_post_subgroup_id)}>
-              {k.subgroup_name ?? ''}
-            </MenuItem>
-          ))}
-        </TextField>
+          items={kinds}
+          keyOf={kindKey}
+          nameOf={kindName}
+          value={kind ? kindKey(kind) : ''}
+          onPick={(k) => setKind(k ?? null)}
+        />
       )}
       <Button variant="contained" disabled={!canSave} data-testid="editor-save" onClick={() => void save()}>
         மேம்படுத்த

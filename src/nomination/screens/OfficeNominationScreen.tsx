@@ -1,5 +1,4 @@
 import CallIcon from '@mui/icons-material/Call';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import LanguageIcon from '@mui/icons-material/Language';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
@@ -9,8 +8,6 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -33,7 +30,16 @@ import {
   showPledgeSheet,
   showRevokeReasonSheet,
 } from './NominationSheets';
-import { BoothTypeAhead, DetailTable, NO_DATA_TEXT, VOTER_ID_LABEL, limitChars } from './parts';
+import {
+  BoothTypeAhead,
+  DetailTable,
+  LimitedField,
+  MoveButton,
+  NO_DATA_TEXT,
+  PageBody,
+  PickList,
+  VOTER_ID_LABEL,
+} from './parts';
 
 const set = (t: string | null | undefined) => CommonUtils.nullAndEmptyCheck(t);
 
@@ -271,20 +277,7 @@ export const NomineeCard = memo(function NomineeCard({
           )}
         </Box>
       )}
-      {can.move && (
-        <Button
-          fullWidth
-          variant="contained"
-          color="success"
-          endIcon={<ChevronRightIcon />}
-          disabled={busy}
-          data-testid="move"
-          onClick={() => void move()}
-          sx={{ mt: 1 }}
-        >
-          கிளை/வாக்ககத்தை திருத்த
-        </Button>
-      )}
+      {can.move && <MoveButton disabled={busy} onClick={() => void move()} sx={{ mt: 1 }} />}
       {(can.edit || can.confirm || can.reject) && (
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
           {can.edit && (
@@ -350,7 +343,8 @@ export const NomineeCard = memo(function NomineeCard({
   );
 });
 
-const menuOnTop = { select: { MenuProps: { sx: { zIndex: 1400 } } } } as const;
+const choiceKey = (c: { code: number }) => String(c.code);
+const choiceName = (c: { label: string }) => c.label;
 
 /** "/nominateMembersListWithoutBranch": the office's verification of its constituency's nominations. */
 export function MembersNominateListWithOutBranch({ param }: { param: DashboardParam }) {
@@ -442,54 +436,36 @@ export function MembersNominateListWithOutBranch({ param }: { param: DashboardPa
   return (
     <Box>
       {Common.buildNormalAppBar('கிளை பொறுப்பு: பரிந்துரைப்பு சரிபார்ப்பு', param.placeName ?? '')}
-      <Box
-        sx={{
-          background: '#fff',
-          borderRadius: '16px 16px 0 0',
-          minHeight: '80vh',
-          p: 1.5,
-          mt: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-        }}
-      >
-        <TextField
-          select
-          size="small"
+      <PageBody>
+        <PickList
           label="தேர்ந்தெடுக்க"
+          items={STATUS_CHOICES}
+          keyOf={choiceKey}
+          nameOf={choiceName}
           value={String(status)}
-          onChange={(e) => chooseStatus(Number(e.target.value))}
-          slotProps={{ ...menuOnTop, htmlInput: { 'data-testid': 'status-select' } }}
-        >
-          {STATUS_CHOICES.map((c) => (
-            <MenuItem key={c.code} value={String(c.code)}>
-              {c.label}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          select
-          size="small"
+          onPick={(c) => {
+            if (c) chooseStatus(c.code);
+          }}
+          testId="status-select"
+        />
+        <PickList
           label="தேர்ந்தெடுக்க"
+          items={SEARCH_KINDS}
+          keyOf={choiceKey}
+          nameOf={choiceName}
           value={String(kind)}
-          onChange={(e) => chooseKind(Number(e.target.value))}
-          slotProps={{ ...menuOnTop, htmlInput: { 'data-testid': 'kind-select' } }}
-        >
-          {SEARCH_KINDS.map((c) => (
-            <MenuItem key={c.code} value={String(c.code)}>
-              {c.label}
-            </MenuItem>
-          ))}
-        </TextField>
+          onPick={(c) => {
+            if (c) chooseKind(c.code);
+          }}
+          testId="kind-select"
+        />
         {kind >= 1001 && kind <= 1003 && (
-          <TextField
-            size="small"
+          <LimitedField
             label="தேடுக"
-            placeholder="தேடுக"
             value={searchText}
-            onChange={(e) => setSearchText(limitChars(e.target.value, 200))}
-            slotProps={{ htmlInput: { 'data-testid': 'search-text' } }}
+            max={200}
+            onChange={(v) => setSearchText(v)}
+            testId="search-text"
           />
         )}
         {kind === 1004 && (
@@ -516,7 +492,7 @@ export function MembersNominateListWithOutBranch({ param }: { param: DashboardPa
         )}
         <Box>{list}</Box>
         <Box ref={end} data-testid="list-end" sx={{ height: 8 }} />
-      </Box>
+      </PageBody>
     </Box>
   );
 }

@@ -1,14 +1,22 @@
 import SearchIcon from '@mui/icons-material/Search';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
+import Checkbox from '@mui/material/Checkbox';
 import Drawer from '@mui/material/Drawer';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
+import type { SxProps, Theme } from '@mui/material/styles';
+import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useOwnPage } from '../../app/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
+import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
+import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGroup';
 import { SUGGEST_DELAY_MS, boothSuggestions } from '../../constituency/screens/BoothsList';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
@@ -173,5 +181,192 @@ export function BoothTypeAhead({
         </Box>
       )}
     </Box>
+  );
+}
+
+/** The white body below a screen's app bar: one column of parts. */
+export function PageBody({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        background: '#fff',
+        borderRadius: '16px 16px 0 0',
+        minHeight: '80vh',
+        p: 1.5,
+        mt: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * A text field that keeps at most `max` characters; with a `check`, each change also gives the
+ * check's message for the new text ('' when it passes), shown under the field while set.
+ */
+export function LimitedField({
+  label,
+  placeholder = label,
+  value,
+  max,
+  check,
+  error = '',
+  onChange,
+  testId,
+  fullWidth = false,
+}: {
+  label: string;
+  placeholder?: string;
+  value: string;
+  max: number;
+  check?: (text: string) => string;
+  error?: string;
+  onChange: (text: string, error: string) => void;
+  testId: string;
+  fullWidth?: boolean;
+}) {
+  return (
+    <TextField
+      fullWidth={fullWidth}
+      size="small"
+      label={label}
+      placeholder={placeholder}
+      value={value}
+      error={error !== ''}
+      helperText={error || undefined}
+      onChange={(e) => {
+        const v = limitChars(e.target.value, max);
+        onChange(v, check ? check(v) : '');
+      }}
+      slotProps={{ htmlInput: { 'data-testid': testId } }}
+    />
+  );
+}
+
+/** The voter-ID field: ten characters at most, checked as typed. */
+export function VoterIdField(props: {
+  value: string;
+  error: string;
+  onChange: (text: string, error: string) => void;
+  testId: string;
+  fullWidth?: boolean;
+}) {
+  return (
+    <LimitedField
+      {...props}
+      label={VOTER_ID_LABEL}
+      placeholder={VOTER_ID_HINT}
+      max={10}
+      check={voterIdError}
+    />
+  );
+}
+
+/** The contact number field: ten characters at most, checked as typed. */
+export function ContactField(props: {
+  value: string;
+  error: string;
+  onChange: (text: string, error: string) => void;
+  testId: string;
+  fullWidth?: boolean;
+}) {
+  return <LimitedField {...props} label="தொடர்பு எண்" max={10} check={contactError} />;
+}
+
+/**
+ * A drop-down of `items` whose menu opens above the sheets; `value` is the key of the chosen item
+ * ('' for none) and a pick hands back the item of the picked key.
+ */
+export function PickList<T>({
+  label,
+  items,
+  keyOf,
+  nameOf,
+  value,
+  onPick,
+  testId,
+}: {
+  label: string;
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  nameOf: (item: T) => string;
+  value: string;
+  onPick: (item: T | undefined) => void;
+  testId?: string;
+}) {
+  return (
+    <TextField
+      select
+      size="small"
+      label={label}
+      value={value}
+      onChange={(e) => onPick(items.find((x) => keyOf(x) === e.target.value))}
+      slotProps={{
+        select: { MenuProps: { sx: { zIndex: 1400 } } },
+        ...(testId !== undefined && { htmlInput: { 'data-testid': testId } }),
+      }}
+    >
+      {items.map((x) => (
+        <MenuItem key={keyOf(x)} value={keyOf(x)}>
+          {nameOf(x)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+// How a wing and a post kind stand in a drop-down.
+export const wingKey = (w: Barrack) => String(w.barrack_id);
+export const wingName = (w: Barrack) => w.name ?? '';
+export const kindKey = (k: PostSubGroup) => String(k.party_post_subgroup_id);
+export const kindName = (k: PostSubGroup) => k.subgroup_name ?? '';
+
+/** The button that moves a nomination to another branch or booth. */
+export function MoveButton({
+  disabled,
+  onClick,
+  sx,
+}: {
+  disabled: boolean;
+  onClick: () => void;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      color="success"
+      endIcon={<ChevronRightIcon />}
+      disabled={disabled}
+      data-testid="move"
+      onClick={onClick}
+      sx={sx}
+    >
+      கிளை/வாக்ககத்தை திருத்த
+    </Button>
+  );
+}
+
+/** A pledge with its tick box; the button it guards is the caller's. */
+export function PledgeTick({
+  ticked,
+  onTick,
+  pledge,
+  testId,
+}: {
+  ticked: boolean;
+  onTick: (ticked: boolean) => void;
+  pledge: string;
+  testId: string;
+}) {
+  return (
+    <FormControlLabel
+      control={<Checkbox checked={ticked} onChange={(e) => onTick(e.target.checked)} data-testid={testId} />}
+      label={<Box sx={{ ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>{pledge}</Box>}
+    />
   );
 }
