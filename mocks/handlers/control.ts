@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { db, findMember, placeName, resetDb, setPlacePostCount, setPostCount, type Json } from '../db';
 import { fillPanchayat } from '../panchayatPrint';
+import { parseInstant, resetStandInClock, setStandInClock, standInNow } from '../clock';
 import { API, badRequest, intOf, json, readJsonBody } from '../reply';
 
 // The stand-in's own control path: switches that tests and demos flip to see the
@@ -213,8 +214,24 @@ function parseSwitch(key: string, value: unknown): Parsed {
   }
 }
 
+/** A reset body: {} or {clock: an instant, or null for the machine's own}; undefined when unreadable. */
+function readClock(body: string): { clock?: Date | null } | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(value) || Object.keys(value).some((k) => k !== 'clock')) return undefined;
+  if (!('clock' in value)) return {};
+  if (value.clock === null) return { clock: null };
+  const at = parseInstant(value.clock);
+  return at && { clock: at };
+}
+
 function state(): Record<string, Json> {
   return {
+    clock: standInNow().toISOString(),
     updateRequired: switches.updateRequired,
     updateWhatsNew: [...switches.updateWhatsNew],
     failNext: switches.failNext.map((f) => ({
@@ -263,7 +280,14 @@ export const controlHandlers = [
     return json({ status: 'success', state: state() });
   }),
 
-  http.post('*/__standin/reset', () => {
+  // A body {"clock": ISO instant} (or {"clock": null}, the machine's own) moves the stand-in's clock
+  // first, so the organisation is seeded from that day.
+  http.post('*/__standin/reset', async ({ request }) => {
+    const body = (await request.text()).trim();
+    const asked = body === '' ? {} : readClock(body);
+    if (asked === undefined) return badRequest('reset: {} or {"clock": ISO date-time or null}');
+    if (asked.clock !== undefined) setStandInClock(asked.clock);
+    else resetStandInClock();
     resetDb();
     resetSwitches();
     return json({ status: 'success', state: state() });
