@@ -1,3 +1,4 @@
+import { standInNow } from './clock';
 import { addMinutes, format, lastDayOfMonth } from 'date-fns';
 import { db, type Appointment, type Json } from './db';
 
@@ -145,7 +146,7 @@ let seededFor: unknown;
 /** The reports; a reset organisation (a new events list) brings the starting reports back. */
 export function closureState(): ClosureState {
   if (!state || seededFor !== db.events) {
-    const now = new Date();
+    const now = standInNow();
     state = seedClosures(now);
     seededFor = db.events;
     if (!db.appointments.some((a) => a.appointment_id === 5901)) db.appointments.push(meetingUnderWay(now));

@@ -1,3 +1,4 @@
+import { standInNow } from './clock';
 import { format } from 'date-fns';
 import { db, type JsonObject } from './db';
 
@@ -5,7 +6,7 @@ import { db, type JsonObject } from './db';
 // the first-level hierarchy of constituency 503, contributors and branch statistics.
 
 /** The day the month-end rows are counted back from. */
-const SEEDED = new Date();
+const SEEDED = standInNow();
 
 /** Months back from the seeding month that have a row: 1 (last month) to 15. Month 2 is open. */
 const MONTHS_WITH_ROWS = 15;

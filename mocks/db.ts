@@ -1,3 +1,4 @@
+import { standInNow } from './clock';
 import { seedNominations, seedNominees, type Nomination } from './nominationSeed';
 import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fns';
 import { seedConsLists, type ConsListsState } from './consListsSeed';
@@ -743,7 +744,7 @@ function branchMember(member_id: string, name: string, contact: string, address:
   return { name, member_id, photo_url: '', contact, address };
 }
 
-function seed(now = new Date()): Db {
+function seed(now = standInNow()): Db {
   const postKinds = seedPostKinds();
   return {
     state: { id: 1, name: 'செந்நிலம்' },

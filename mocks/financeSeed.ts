@@ -1,3 +1,4 @@
+import { standInNow } from './clock';
 import { format } from 'date-fns';
 import { db, type JsonObject } from './db';
 import type { StandInEvent } from './eventSeed';
@@ -114,7 +115,7 @@ export const COLLECTORS: Readonly<Record<string, JsonObject | null>> = {
 export const NO_CORS_PHOTO = '__standin/nocors/photo.png';
 
 function seedFinance(): FinanceState {
-  const now = new Date();
+  const now = standInNow();
   const day = (d: number, monthsBack = 0) =>
     format(new Date(now.getFullYear(), now.getMonth() - monthsBack, d), 'yyyy-MM-dd');
   const time = (d: number, monthsBack = 0) => `${day(d, monthsBack)} 10:15:00`;

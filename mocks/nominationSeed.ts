@@ -1,3 +1,4 @@
+import { standInNow } from './clock';
 import { format, subDays, subHours } from 'date-fns';
 import type { Person } from './db';
 
@@ -228,4 +229,4 @@ export function seedNominations(now: Date): Nomination[] {
 }
 
 /** When a change is made: the list's date form. */
-export const nominationNow = (): string => format(subDays(new Date(), 0), NOMINATION_DATE_TIME);
+export const nominationNow = (): string => format(subDays(standInNow(), 0), NOMINATION_DATE_TIME);

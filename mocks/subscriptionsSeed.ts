@@ -1,3 +1,4 @@
+import { standInNow } from './clock';
 import { addMonths, format, setDate, startOfMonth, subMonths } from 'date-fns';
 import { db, onReset, type JsonObject } from './db';
 import { countSchemeSubscriptionsWith } from './statisticsSeed';
@@ -62,7 +63,7 @@ export interface SchemeDb {
 export const SCHEME_PAGE_SIZE = 5;
 
 /** Adds `count` made-up active subscriptions to a constituency, for a long list. */
-export function addMadeUpSubscriptions(count: number, constId: number, now = new Date()): void {
+export function addMadeUpSubscriptions(count: number, constId: number, now = standInNow()): void {
   for (let i = 0; i < count; i++) {
     const id = scheme.nextId++;
     const ref = `MRV${id}`;
@@ -146,7 +147,7 @@ const PLANS: SchemePlan[] = [
   { id: 4, plan_name: 'மரிவேல் 1000', amount: 1000, active: 1 },
 ];
 
-function seedScheme(now = new Date()): SchemeDb {
+function seedScheme(now = standInNow()): SchemeDb {
   let id = 7000;
   const make = (
     member_id: string,

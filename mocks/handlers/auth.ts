@@ -1,3 +1,4 @@
+import { standInNow } from '../clock';
 import { randomBytes } from 'node:crypto';
 import { format } from 'date-fns';
 import { http } from 'msw';
@@ -84,7 +85,7 @@ export const authHandlers = [
     const access_token = token();
     const session = { member_id: member.member_id, ms_tok: token(), refresh_token: token() };
     db.sessions.set(access_token, session);
-    member.loginTimes.unshift(format(new Date(), SERVER_DATE_TIME));
+    member.loginTimes.unshift(format(standInNow(), SERVER_DATE_TIME));
     member.loginTimes.length = Math.min(member.loginTimes.length, MAX_HISTORY);
     return success({
       message: 'உள்நுழைவு வெற்றி',

@@ -1,3 +1,4 @@
+import { standInNow } from '../clock';
 import { format } from 'date-fns';
 import { http } from 'msw';
 import { donationRow, donations } from '../donationsSeed';
@@ -48,7 +49,7 @@ export const donationHandlers = [
     if (refusal !== undefined || !body) return failure(refusal ?? 'தவறான கோரிக்கை');
     const n = donations.nextLink++;
     const linkId = `link_${n}`;
-    const now = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+    const now = format(standInNow(), 'yyyy-MM-dd HH:mm:ss');
     const url = `https://payments.example.org/pay/${linkId}`;
     donations.donations.unshift({
       link_id: linkId,

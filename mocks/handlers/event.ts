@@ -1,3 +1,4 @@
+import { standInNow } from '../clock';
 import { format } from 'date-fns';
 import { http } from 'msw';
 import {
@@ -352,7 +353,7 @@ export const eventHandlers = [
       return failure(NOT_ALLOWED, { code: 403 });
     }
     if (type !== RESOLUTION_TYPE && !EVENT_TYPES.some((t) => t.id === type)) return failure(BAD_REQUEST);
-    const now = format(new Date(), EVENT_TIME);
+    const now = format(standInNow(), EVENT_TIME);
     const created: StandInEvent = {
       event_id: nextEventId(),
       group_id: at,

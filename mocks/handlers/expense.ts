@@ -1,4 +1,6 @@
+import { standInNow } from '../clock';
 import { http } from 'msw';
+import { format } from 'date-fns';
 import {
   EXPENSE_GROUPS,
   expenseTypeName,
@@ -54,7 +56,8 @@ function typeOf(typeText: string | undefined, title: string | undefined) {
   return { expense_type: type, expense_type_name: name, expense_title: typed !== '' ? typed : name };
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+// The server stamps in its own local time, as every other stamp of the stand-in.
+const now = () => format(standInNow(), 'yyyy-MM-dd HH:mm:ss');
 
 export const expenseHandlers = [
   http.get(`${API}Expense/List`, ({ request }) => {

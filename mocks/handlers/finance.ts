@@ -1,3 +1,4 @@
+import { standInNow } from '../clock';
 import { format } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import {
@@ -116,7 +117,7 @@ function postFor(member: Member, postId: unknown, group: number, place: number):
   return post && isUnder(group, place, post.party_post_group_id, post.party_post_place_id) ? post : undefined;
 }
 
-function meetingUnderWay(group: number, place: number, now = new Date()): boolean {
+function meetingUnderWay(group: number, place: number, now = standInNow()): boolean {
   const today = format(now, 'yyyy-MM-dd');
   const time = format(now, 'HH:mm');
   return db.appointments.some(
@@ -213,7 +214,7 @@ export const financeHandlers = [
         message: 'முந்தைய மாத கணக்கு அறிக்கை முடிக்கப்படவில்லை',
         pending_month: pending.from,
       });
-    const now = new Date();
+    const now = standInNow();
     const newest = reports[reports.length - 1];
     const start = newest ? monthStart(nextMonth(newest.from)) : monthStart(now);
     if (start > monthStart(now))
@@ -276,7 +277,7 @@ export const financeHandlers = [
     const offered = [...(c.positive ?? []), ...(c.negative ?? [])].some((a) => a.state === state);
     if (!offered) return failure('இந்த செயல் அனுமதிக்கப்படவில்லை');
     const positive = (c.positive ?? []).some((a) => a.state === state);
-    c.updated_on = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+    c.updated_on = format(standInNow(), 'yyyy-MM-dd HH:mm:ss');
     if (positive && state === FINAL) {
       c.status = FINAL;
       c.positive = null;

@@ -1,3 +1,4 @@
+import { standInNow } from '../clock';
 import { format, isValid, parse } from 'date-fns';
 import { http } from 'msw';
 import {
@@ -36,7 +37,7 @@ function postsOfPlace(group: number, place: number, wing: number): Post[] {
 }
 
 function readDate(text: string): Date | undefined {
-  const d = parse(text, ASSIGN_DATE, new Date());
+  const d = parse(text, ASSIGN_DATE, standInNow());
   return isValid(d) ? d : undefined;
 }
 
@@ -126,7 +127,7 @@ export const partyPostHandlers = [
           text: 'பொறுப்பு நியமனம் பரிந்துரைக்கப்பட்டது',
           by: member.member_id,
           byPost: reviewer.party_post_id,
-          on: format(new Date(), SERVER_DATE_TIME),
+          on: format(standInNow(), SERVER_DATE_TIME),
         },
       ],
     });

@@ -1,3 +1,4 @@
+import { standInNow } from '../clock';
 import { addDays, format } from 'date-fns';
 import { http } from 'msw';
 import {
@@ -31,7 +32,7 @@ const NO_SUCH_POST = 'பொறுப்பு கிடைக்கவில்
 
 const refusal = (message: string, code: number) => json({ status: 'failure', message, code });
 
-const now = () => format(new Date(), SERVER_DATE_TIME);
+const now = () => format(standInNow(), SERVER_DATE_TIME);
 
 /**
  * The member's current post that acts on a post (the decision names none): of those whose place
@@ -83,7 +84,7 @@ export const postActionHandlers = [
     } else if (p.status === POST_STATUS.awaitingApproval && status === POST_STATUS.current) {
       p.status = POST_STATUS.current;
       p.start_date = now();
-      p.expiry_date = format(addDays(new Date(), 730), SERVER_DATE_TIME);
+      p.expiry_date = format(addDays(standInNow(), 730), SERVER_DATE_TIME);
       step(p, POST_STATUS.current, 'பொறுப்பு நியமனம் ஒப்புதல் அளிக்கப்பட்டது', member, reviewer);
     } else if (p.status === POST_STATUS.awaitingApproval && status === POST_STATUS.removed) {
       p.status = POST_STATUS.removed;
@@ -130,7 +131,7 @@ export const postActionHandlers = [
     if (!p) return failure(NO_SUCH_POST);
     if (!actionsFor(p, reviewer)) return failure(NOT_ALLOWED);
     const event = db.resolutions.find((r) => r.event_id === intOf(text('event_id')));
-    const today = new Date();
+    const today = standInNow();
     const lastMonth = format(new Date(today.getFullYear(), today.getMonth() - 1, 1), 'yyyy-MM');
     if (
       !event ||

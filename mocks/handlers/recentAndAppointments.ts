@@ -1,3 +1,4 @@
+import { standInNow } from '../clock';
 import { format, isValid, parse } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { db, placeName, postsOf, POST_STATUS, type Appointment, type Member } from '../db';
@@ -108,7 +109,7 @@ const FORMS: Record<string, string> = {
  * are kept apart from the month lists' seed so that those stay as they are.
  */
 function recentEvents(): StandInEvent[] {
-  return [...allEvents(), ...seedRecentEvents(new Date())];
+  return [...allEvents(), ...seedRecentEvents(standInNow())];
 }
 
 export const recentAndAppointmentHandlers = [
@@ -118,7 +119,7 @@ export const recentAndAppointmentHandlers = [
     if (!member) return unauthorized();
     const q = new URL(request.url).searchParams;
     const id = intOf(q.get('event_id'));
-    const e = seedRecentEvents(new Date()).find((x) => x.event_id === id);
+    const e = seedRecentEvents(standInNow()).find((x) => x.event_id === id);
     if (!e) return undefined;
     return success({ data: detail(e, rightsOf(askingPost(member, q.get('party_post_id')), e)) });
   }),
@@ -231,7 +232,7 @@ export const recentAndAppointmentHandlers = [
       status: 1,
       additional_info: { address },
       deleted: 0,
-      updated_on: format(new Date(), 'yyyy-MM-dd HH:mm:ss'),
+      updated_on: format(standInNow(), 'yyyy-MM-dd HH:mm:ss'),
       permissions: ['appointment_edit', 'appointment_del'],
     });
     return success({ message: 'முன்பதிவு சேர்க்கப்பட்டது' });
@@ -250,7 +251,7 @@ export const recentAndAppointmentHandlers = [
     const address = text(body.address);
     if (!t || address === '') return failure(BAD_REQUEST, { code: 400 });
     Object.assign(a, t, { additional_info: { address } });
-    a.updated_on = format(new Date(), 'yyyy-MM-dd HH:mm:ss');
+    a.updated_on = format(standInNow(), 'yyyy-MM-dd HH:mm:ss');
     return success({ message: 'முன்பதிவு மேம்படுத்தப்பட்டது' });
   }),
 

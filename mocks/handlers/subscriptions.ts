@@ -1,3 +1,4 @@
+import { standInNow } from '../clock';
 import { readFileSync } from 'node:fs';
 import { format, getDaysInMonth } from 'date-fns';
 import { http, HttpResponse } from 'msw';
@@ -230,7 +231,7 @@ export const subscriptionHandlers = [
       b.cons_id !== undefined
         ? Number(b.cons_id)
         : (findPerson(b.member_id)?.const_id ?? findPerson(member.member_id)?.const_id ?? 0);
-    const now = new Date();
+    const now = standInNow();
     scheme.subscriptions.push({
       subscription_id: id,
       sub_reference_id: ref,
@@ -280,7 +281,7 @@ export const subscriptionHandlers = [
     if (![4, 5, 7].includes(s.status)) return refused('இந்த மரிவேல் திட்டத்தை செயல்படுத்த இயலாது');
     s.status = 3;
     s.processing_day = day;
-    s.next_processing_date = nextDebit(day, new Date());
+    s.next_processing_date = nextDebit(day, standInNow());
     return success({ message: 'மரிவேல் திட்டம் செயல்படுத்தப்பட்டது' });
   }),
 
