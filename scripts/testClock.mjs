@@ -1,3 +1,4 @@
+/* global process */
 // Preloaded (NODE_OPTIONS="--import ./scripts/testClock.mjs") to run a whole test process on another
 // date: with TEST_CLOCK set to an instant ("2027-01-05T10:00" reads as local time), the global Date
 // starts there and runs on from it, as a machine whose clock was set to that day would. Timers, and a
