@@ -65,9 +65,18 @@ function staticSplash(mode: string): Plugin {
   };
 }
 
-/** The members-list PDF's font is built, not kept in git: make it before serving or building. */
+/**
+ * The members-list PDF's font is built, not kept in git: make it before serving or building. Once the
+ * config is resolved, before the dev server takes its list of public files; later, a first start
+ * would answer the font's address with the page.
+ */
 function printFont(): Plugin {
-  return { name: 'print-font', buildStart: () => void ensurePrintFont() };
+  return {
+    name: 'print-font',
+    configResolved: (config) => {
+      if (config.publicDir) ensurePrintFont(false, config.publicDir);
+    },
+  };
 }
 
 export default defineConfig(({ mode }) => ({
@@ -93,7 +102,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
     globalSetup: ['./scripts/printFontSetup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
   },
 }));

@@ -20,8 +20,11 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const SOURCE_DIR = path.dirname(require.resolve('@fontsource/mukta-malar/package.json'));
 
-export const PRINT_FONT = path.join(ROOT, 'public/assets/fonts/custom_MuktaMalar.ttf');
-export const PRINT_FONT_LICENSE = path.join(ROOT, 'public/assets/fonts/custom_MuktaMalar-OFL.txt');
+const FONT_FILE = 'assets/fonts/custom_MuktaMalar.ttf';
+const LICENSE_FILE = 'assets/fonts/custom_MuktaMalar-OFL.txt';
+export const PUBLIC_DIR = path.join(ROOT, 'public');
+export const PRINT_FONT = path.join(PUBLIC_DIR, FONT_FILE);
+export const PRINT_FONT_LICENSE = path.join(PUBLIC_DIR, LICENSE_FILE);
 export const TAMIL_SOURCE = path.join(SOURCE_DIR, 'files/mukta-malar-tamil-400-normal.woff');
 export const LATIN_SOURCE = path.join(SOURCE_DIR, 'files/mukta-malar-latin-400-normal.woff');
 const INPUTS = [
@@ -149,21 +152,26 @@ function mtime(file: string): number {
   }
 }
 
-/** Builds the font (and puts the licence beside it) when it is missing or older than its inputs. */
-export function ensurePrintFont(force = false): boolean {
-  const made = Math.min(mtime(PRINT_FONT), mtime(PRINT_FONT_LICENSE));
+/**
+ * Builds the font (and puts the licence beside it) into a public folder (the app's own by default)
+ * when it is missing or older than its inputs.
+ */
+export function ensurePrintFont(force = false, publicDir = PUBLIC_DIR): boolean {
+  const font = path.join(publicDir, FONT_FILE);
+  const license = path.join(publicDir, LICENSE_FILE);
+  const made = Math.min(mtime(font), mtime(license));
   if (!force && made >= 0 && INPUTS.every((f) => mtime(f) <= made)) return false;
   const bytes = buildPrintFont();
-  mkdirSync(path.dirname(PRINT_FONT), { recursive: true });
+  mkdirSync(path.dirname(font), { recursive: true });
   // Written beside and renamed, so a run in parallel never reads half a font.
-  const temp = `${PRINT_FONT}.${process.pid}.tmp`;
+  const temp = `${font}.${process.pid}.tmp`;
   writeFileSync(temp, bytes);
-  renameSync(temp, PRINT_FONT);
+  renameSync(temp, font);
   const licence = readFileSync(path.join(SOURCE_DIR, 'LICENSE'), 'utf8');
   const note =
     `${PRINT_FAMILY} is a modified version of Mukta Malar (regular) by Ek Type, from @fontsource/mukta-malar:\n` +
     'Tamil and Latin subsets merged, glyph slots added at U+1D00-U+1D8F, shaping tables removed.\n\n';
-  writeFileSync(PRINT_FONT_LICENSE, note + licence);
+  writeFileSync(license, note + licence);
   return true;
 }
 
