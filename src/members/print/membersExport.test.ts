@@ -75,6 +75,16 @@ describe('the branch members download', () => {
         ),
       PDF_FONT_TEXT,
     ],
+    [
+      'a page where the font should be says the font is missing',
+      () =>
+        server.use(
+          http.get('*/assets/fonts/custom_MuktaMalar.ttf', () =>
+            HttpResponse.html('<!doctype html><html><body></body></html>'),
+          ),
+        ),
+      PDF_FONT_TEXT,
+    ],
   ])('%s and saves nothing', async (_name, arrange, message) => {
     arrange();
     expect(await exportBranchMembers(branch903)).toBe('failed');
