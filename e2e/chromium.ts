@@ -11,6 +11,12 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/**
+ * The users' time zone (their phones are on India Standard Time). The page runs in it, the stand-in is
+ * started in it (e2e/run.ts), and the tests reckon their expected dates in it, whatever the machine's zone.
+ */
+export const USERS_ZONE = 'Asia/Kolkata';
+
 /** A portrait phone, as the app is built for. */
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 360, height: 740 },
@@ -18,6 +24,7 @@ export const PHONE: BrowserContextOptions = {
   isMobile: true,
   hasTouch: true,
   locale: 'ta-IN',
+  timezoneId: USERS_ZONE,
 };
 
 function isExecutable(file: string): boolean {

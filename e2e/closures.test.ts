@@ -2,25 +2,11 @@
 // "மாத அறிக்கைகள்" card: the year's cards, create, submit, act, delete, and a month's report.
 // Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, standInUrl, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
+import { control, expect, expectFailedLoad, openApp, setClock, standInUrl, test } from './fixtures';
+import { expectRoute, monthStart, MONTHS, shot, signIn, topPage, typePin, wallClock } from './helpers';
 
-const MONTHS = [
-  'சனவரி',
-  'பிப்ரவரி',
-  'மார்ச்',
-  'ஏப்ரல்',
-  'மே',
-  'சூன்',
-  'சூலை',
-  'ஆகத்து',
-  'செப்டம்பர்',
-  'அக்டோபர்',
-  'நவம்பர்',
-  'டிசம்பர்',
-];
-const now = new Date();
-const monthBack = (n: number) => MONTHS[new Date(now.getFullYear(), now.getMonth() - n, 1).getMonth()];
+/** A month's name, `back` months before the month of `now`. */
+const monthBack = (now: Date, back: number) => MONTHS[monthStart(now, back).getMonth()];
 
 async function closuresOf(page: Page, place: string): Promise<void> {
   await control({ announcement: { member_id: '100002', show: false } });
@@ -52,24 +38,26 @@ async function sheetEntry(page: Page, month: string, entry: 'approve' | 'reject'
 test('the year’s cards; approving through the choice sheet; submitting while a meeting is under way', async ({
   page,
 }) => {
+  // The last minutes of the year: the meeting under way runs on past midnight.
+  const now = await setClock(page, '2027-12-31T23:50:00+05:30');
   await closuresOf(page, 'கடல்வாய்');
-  await expect.poll(() => months(page)).toEqual([monthBack(0), monthBack(1), monthBack(2)]);
-  const open = card(page, monthBack(0));
+  await expect.poll(() => months(page)).toEqual([monthBack(now, 0), monthBack(now, 1), monthBack(now, 2)]);
+  const open = card(page, monthBack(now, 0));
   await expect.poll(() => open.getByTestId('report-income').textContent()).toMatch(/^வரவுகள்: \d+$/);
   const income = Number((await open.getByTestId('report-income').textContent())!.replace(/\D/g, ''));
   const expense = Number((await open.getByTestId('report-expense').textContent())!.replace(/\D/g, ''));
   expect(await open.getByTestId('report-balance').textContent()).toBe(String(income - expense));
-  expect(await card(page, monthBack(1)).getByTestId('report-next').textContent()).toBe('2');
-  await card(page, monthBack(2)).getByTestId('report-download').waitFor();
+  expect(await card(page, monthBack(now, 1)).getByTestId('report-next').textContent()).toBe('2');
+  await card(page, monthBack(now, 2)).getByTestId('report-download').waitFor();
   await shot(page, 'closures-year');
 
   // Two approve steps: the choice sheet lists both; the final one closes the month.
-  await sheetEntry(page, monthBack(1), 'approve');
+  await sheetEntry(page, monthBack(now, 1), 'approve');
   const choices = page.getByTestId('choice-sheet').getByTestId('choice');
   await expect.poll(() => choices.allTextContents()).toEqual(['மண்டல ஒப்புதல்', 'ஒப்புதல் அளிக்க']);
   await shot(page, 'closures-choice');
   await choices.nth(1).click();
-  await card(page, monthBack(1)).getByTestId('report-download').waitFor();
+  await card(page, monthBack(now, 1)).getByTestId('report-download').waitFor();
 
   // The district has a meeting under way: its open month is submitted.
   await open.getByTestId('report-submit').click();
@@ -78,41 +66,48 @@ test('the year’s cards; approving through the choice sheet; submitting while a
 
   // The final card hands its file to the browser.
   const popup = page.waitForEvent('popup');
-  await card(page, monthBack(2)).getByTestId('report-download').click();
+  await card(page, monthBack(now, 2)).getByTestId('report-download').click();
   expect((await popup).url()).toMatch(/\/__standin\/closures\/\d+\.pdf$/);
 });
 
 test('creating while last year’s month is pending moves to that year; its single approve acts at once', async ({
   page,
 }) => {
+  // Early January: the month before this one, and the month held up, are last year's.
+  const now = await setClock(page, '2027-01-05T10:00:00+05:30');
   await closuresOf(page, 'கடல்வாய்');
   await topPage(page).getByTestId('report-add').click();
   await dialog(page).getByRole('button', { name: 'ஆம்' }).click();
   await dialog(page).getByText('முந்தைய மாத கணக்கு அறிக்கையை முடிக்கவும்').waitFor();
   await dialog(page).getByRole('button', { name: 'சரி' }).click();
-  const lastYear = String(now.getFullYear() - 1);
-  await expect.poll(() => topPage(page).getByTestId('year-button').textContent()).toBe(lastYear);
-  await expect.poll(() => months(page)).toEqual(['டிசம்பர்', 'நவம்பர்']);
+  await expect
+    .poll(() => topPage(page).getByTestId('year-button').textContent())
+    .toBe(String(wallClock(now).getFullYear() - 1));
+  // Last year: the two months before this one, then a final month and the one still waiting.
+  const waiting = monthBack(now, 4);
+  await expect.poll(() => months(page)).toEqual([1, 2, 3, 4].map((back) => monthBack(now, back)));
   // One approve offered (the resolution step is hidden): it acts without a sheet.
-  await sheetEntry(page, 'நவம்பர்', 'approve');
-  await card(page, 'நவம்பர்').getByTestId('report-download').waitFor();
+  await sheetEntry(page, waiting, 'approve');
+  await card(page, waiting).getByTestId('report-download').waitFor();
   expect(await page.getByTestId('choice-sheet').count()).toBe(0);
 });
 
 test('deleting an open report asks first and removes that one', async ({ page }) => {
+  const now = await setClock(page, '2027-04-30T10:00:00+05:30');
   await closuresOf(page, 'கடல்வாய்');
   await expect.poll(() => months(page)).toHaveLength(3);
-  await sheetEntry(page, monthBack(0), 'delete');
+  await sheetEntry(page, monthBack(now, 0), 'delete');
   await dialog(page).getByText('உறுதியாக நீக்க விரும்புகிறீர்களா?').waitFor();
   await dialog(page).getByRole('button', { name: 'ஆம்' }).click();
-  await expect.poll(() => months(page)).toEqual([monthBack(1), monthBack(2)]);
+  await expect.poll(() => months(page)).toEqual([monthBack(now, 1), monthBack(now, 2)]);
 });
 
 test('without a meeting under way the submit says so and changes nothing', async ({ page }) => {
+  const now = await setClock(page, '2027-03-31T10:00:00+05:30');
   const res = await fetch(new URL('/__standin/closures/end-meeting', standInUrl()), { method: 'POST' });
   expect(res.ok).toBe(true);
   await closuresOf(page, 'கடல்வாய்');
-  const open = card(page, monthBack(0));
+  const open = card(page, monthBack(now, 0));
   await open.getByTestId('report-submit').click();
   await dialog(page).getByText('தற்போது எந்தவொரு கலந்தாய்வும் நடைபெறவில்லை').waitFor();
   await dialog(page).getByRole('button', { name: 'சரி' }).click();
@@ -123,10 +118,11 @@ test('without a meeting under way the submit says so and changes nothing', async
 test('a card opens its month: tabs switch figures and a lower row drills down on the same tab', async ({
   page,
 }) => {
+  const now = await setClock(page, '2027-02-28T23:50:00+05:30');
   await closuresOf(page, 'கடல்வாய்');
-  await card(page, monthBack(1)).getByTestId('report-month').click();
+  await card(page, monthBack(now, 1)).getByTestId('report-month').click();
   await expectRoute(page, 'FinanceEventReportMain');
-  await expect.poll(() => topPage(page).getByTestId('report-heading').textContent()).toBe(monthBack(1));
+  await expect.poll(() => topPage(page).getByTestId('report-heading').textContent()).toBe(monthBack(now, 1));
   const rows = topPage(page).getByTestId('report-row');
   await expect.poll(() => rows.count()).toBeGreaterThan(1);
   await shot(page, 'closures-month');
@@ -140,8 +136,10 @@ test('a card opens its month: tabs switch figures and a lower row drills down on
 });
 
 test('the first row on the events tab opens the month’s events of the place', async ({ page }) => {
+  // Five minutes into the year: this month's events are today's.
+  const now = await setClock(page, '2027-01-01T00:05:00+05:30');
   await closuresOf(page, 'கடல்வாய்');
-  await card(page, monthBack(0)).getByTestId('report-month').click();
+  await card(page, monthBack(now, 0)).getByTestId('report-month').click();
   await expectRoute(page, 'FinanceEventReportMain');
   await topPage(page).getByRole('tab', { name: 'நிகழ்வுகள்' }).click();
   const first = topPage(page).getByTestId('report-row').first();
@@ -153,8 +151,9 @@ test('the first row on the events tab opens the month’s events of the place', 
 });
 
 test('the first row on the expenses tab opens the month’s expenses', async ({ page }) => {
+  const now = await setClock(page, '2028-02-29T12:00:00+05:30');
   await closuresOf(page, 'கடல்வாய்');
-  await card(page, monthBack(0)).getByTestId('report-month').click();
+  await card(page, monthBack(now, 0)).getByTestId('report-month').click();
   await expectRoute(page, 'FinanceEventReportMain');
   await topPage(page).getByRole('tab', { name: 'செலவுகள்' }).click();
   const first = topPage(page).getByTestId('report-row').first();
@@ -168,10 +167,11 @@ test('the first row on the expenses tab opens the month’s expenses', async ({ 
 test('the first row on the contributions tab opens the month’s contributions; a receipt downloads', async ({
   page,
 }) => {
+  const now = await setClock(page, '2027-03-31T10:00:00+05:30');
   // A seeded contributor's photo lives on an origin that sends no CORS headers; the receipt falls back.
   expectFailedLoad(page, 'nocors');
   await closuresOf(page, 'கடல்வாய்');
-  await card(page, monthBack(0)).getByTestId('report-month').click();
+  await card(page, monthBack(now, 0)).getByTestId('report-month').click();
   await expectRoute(page, 'FinanceEventReportMain');
   const first = topPage(page).getByTestId('report-row').first();
   await expect.poll(() => first.getByTestId('row-figure').textContent()).toMatch(/^[1-9]\d*$/);

@@ -2,25 +2,11 @@
 // card chosen after a reload moved the cards, and a contribution added to an open month showing
 // in its figures and its list. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, standInUrl, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
+import { control, expect, openApp, setClock, standInUrl, test } from './fixtures';
+import { expectRoute, monthStart, MONTHS, shot, signIn, topPage, typePin, wallClock } from './helpers';
 
-const MONTHS = [
-  'சனவரி',
-  'பிப்ரவரி',
-  'மார்ச்',
-  'ஏப்ரல்',
-  'மே',
-  'சூன்',
-  'சூலை',
-  'ஆகத்து',
-  'செப்டம்பர்',
-  'அக்டோபர்',
-  'நவம்பர்',
-  'டிசம்பர்',
-];
-const now = new Date();
-const monthBack = (n: number) => MONTHS[new Date(now.getFullYear(), now.getMonth() - n, 1).getMonth()];
+/** A month's name, `back` months before the month of `now`. */
+const monthBack = (now: Date, back: number) => MONTHS[monthStart(now, back).getMonth()];
 const DISTRICT = 'கடல்வாய்';
 const CONSTITUENCY = 'மணல்மேடு';
 
@@ -95,26 +81,27 @@ async function storedReports(group: number, place: number): Promise<StoredReport
 test('deleting an open report after a reload put a new card first removes the card chosen', async ({
   page,
 }) => {
+  const now = await setClock(page, '2027-03-31T10:00:00+05:30');
   await signInToDashboard(page);
   await openClosures(page, CONSTITUENCY);
   // Every month of the constituency is final, so a new one may be opened.
-  await expect.poll(() => months(page)).toEqual([monthBack(1), monthBack(2)]);
-  const kept = [await idOf(page, monthBack(1)), await idOf(page, monthBack(2))];
+  await expect.poll(() => months(page)).toEqual([monthBack(now, 1), monthBack(now, 2)]);
+  const kept = [await idOf(page, monthBack(now, 1)), await idOf(page, monthBack(now, 2))];
 
   await topPage(page).getByTestId('report-add').click();
   await dialog(page).getByRole('button', { name: 'ஆம்' }).click();
   // The reload puts the new month first: every earlier card moved down one place.
-  await expect.poll(() => months(page)).toEqual([monthBack(0), monthBack(1), monthBack(2)]);
-  const created = await idOf(page, monthBack(0));
+  await expect.poll(() => months(page)).toEqual([monthBack(now, 0), monthBack(now, 1), monthBack(now, 2)]);
+  const created = await idOf(page, monthBack(now, 0));
   expect(kept).not.toContain(created);
   await shot(page, 'closures2-created');
 
-  await card(page, monthBack(0)).getByTestId('report-actions').click();
+  await card(page, monthBack(now, 0)).getByTestId('report-actions').click();
   await page.getByTestId('sheet-delete').click();
   await dialog(page).getByText('உறுதியாக நீக்க விரும்புகிறீர்களா?').waitFor();
   await dialog(page).getByRole('button', { name: 'ஆம்' }).click();
-  await expect.poll(() => months(page)).toEqual([monthBack(1), monthBack(2)]);
-  expect([await idOf(page, monthBack(1)), await idOf(page, monthBack(2))]).toEqual(kept);
+  await expect.poll(() => months(page)).toEqual([monthBack(now, 1), monthBack(now, 2)]);
+  expect([await idOf(page, monthBack(now, 1)), await idOf(page, monthBack(now, 2))]).toEqual(kept);
 
   // The stand-in holds the same: the new report deleted, the two final ones untouched.
   const stored = await storedReports(5, 503);
@@ -130,18 +117,20 @@ test('deleting an open report after a reload put a new card first removes the ca
 test('deleting an open report after a reload moved the cards up removes the card chosen', async ({
   page,
 }) => {
+  // The year's last minutes: the year picked again is still this one.
+  const now = await setClock(page, '2027-12-31T23:50:00+05:30');
   await signInToDashboard(page);
   // The list's read carries the signed-in member's token, for the same member's other device.
   const signedRead = page.waitForRequest((r) => r.url().includes('/Finance/List'));
   await openClosures(page, DISTRICT);
-  await expect.poll(() => months(page)).toEqual([monthBack(0), monthBack(1), monthBack(2)]);
+  await expect.poll(() => months(page)).toEqual([monthBack(now, 0), monthBack(now, 1), monthBack(now, 2)]);
   // The month awaiting two approvals is sent back, so that two months are open.
-  await card(page, monthBack(1)).getByTestId('report-actions').click();
+  await card(page, monthBack(now, 1)).getByTestId('report-actions').click();
   await page.getByTestId('sheet-reject').click();
-  await expect.poll(() => card(page, monthBack(1)).getByTestId('report-submit').count()).toBe(1);
-  const current = await idOf(page, monthBack(0));
-  const chosen = await idOf(page, monthBack(1));
-  const final = await idOf(page, monthBack(2));
+  await expect.poll(() => card(page, monthBack(now, 1)).getByTestId('report-submit').count()).toBe(1);
+  const current = await idOf(page, monthBack(now, 0));
+  const chosen = await idOf(page, monthBack(now, 1));
+  const final = await idOf(page, monthBack(now, 2));
 
   // The current month is deleted from elsewhere; the next read moves the others up one place.
   const stored = await storedReports(3, 32);
@@ -159,18 +148,18 @@ test('deleting an open report after a reload moved the cards up removes the card
 
   // Picking the shown year again reloads it in place (the loading cover stops taps meanwhile):
   // the chosen month moves from second place to first.
-  expect(await months(page)).toEqual([monthBack(0), monthBack(1), monthBack(2)]);
+  expect(await months(page)).toEqual([monthBack(now, 0), monthBack(now, 1), monthBack(now, 2)]);
   await topPage(page).getByTestId('year-button').click();
   await page
     .getByTestId('year-sheet')
-    .getByRole('button', { name: String(now.getFullYear()), exact: true })
+    .getByRole('button', { name: String(wallClock(now).getFullYear()), exact: true })
     .click();
-  await expect.poll(() => months(page)).toEqual([monthBack(1), monthBack(2)]);
-  await card(page, monthBack(1)).getByTestId('report-actions').click();
+  await expect.poll(() => months(page)).toEqual([monthBack(now, 1), monthBack(now, 2)]);
+  await card(page, monthBack(now, 1)).getByTestId('report-actions').click();
   await page.getByTestId('sheet-delete').click();
   await dialog(page).getByRole('button', { name: 'ஆம்' }).click();
-  await expect.poll(() => months(page)).toEqual([monthBack(2)]);
-  expect(await idOf(page, monthBack(2))).toBe(final);
+  await expect.poll(() => months(page)).toEqual([monthBack(now, 2)]);
+  expect(await idOf(page, monthBack(now, 2))).toBe(final);
   const after = await storedReports(3, 32);
   expect(after.find((c) => c.id === chosen)?.deleted).toBe(1);
   expect(after.find((c) => c.id === final)).toMatchObject({ deleted: 0, status: 98 });
@@ -179,13 +168,15 @@ test('deleting an open report after a reload moved the cards up removes the card
 test('a contribution added to an open month raises its figures by its amount and joins its list', async ({
   page,
 }) => {
+  // Five minutes into a month: a contribution of today is this month's, not the last day's.
+  const now = await setClock(page, '2027-05-01T00:05:00+05:30');
   const AMOUNT = 1234;
   await signInToDashboard(page);
   await openClosures(page, DISTRICT);
-  const open = card(page, monthBack(0));
+  const open = card(page, monthBack(now, 0));
   await expect.poll(() => open.getByTestId('report-income').textContent()).toMatch(/^வரவுகள்: \d+$/);
-  const income = await numberIn(page, monthBack(0), 'report-income');
-  const balance = await numberIn(page, monthBack(0), 'report-balance');
+  const income = await numberIn(page, monthBack(now, 0), 'report-income');
+  const balance = await numberIn(page, monthBack(now, 0), 'report-balance');
   await open.getByTestId('report-month').click();
   await expectRoute(page, 'FinanceEventReportMain');
   const first = topPage(page).getByTestId('report-row').first();
@@ -217,8 +208,8 @@ test('a contribution added to an open month raises its figures by its amount and
   // Reopened, the month shows the amount exactly in its card and its report.
   await backToDashboard(page);
   await openClosures(page, DISTRICT);
-  await expect.poll(() => numberIn(page, monthBack(0), 'report-income')).toBe(income + AMOUNT);
-  expect(await numberIn(page, monthBack(0), 'report-balance')).toBe(balance + AMOUNT);
+  await expect.poll(() => numberIn(page, monthBack(now, 0), 'report-income')).toBe(income + AMOUNT);
+  expect(await numberIn(page, monthBack(now, 0), 'report-balance')).toBe(balance + AMOUNT);
   await open.getByTestId('report-month').click();
   await expectRoute(page, 'FinanceEventReportMain');
   await expect.poll(() => first.getByTestId('row-figure').textContent()).toBe(String(figure + AMOUNT));

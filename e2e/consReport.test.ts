@@ -2,13 +2,14 @@
 // a picked month, a report file opened in a new tab, a sheet, and the bar to the dashboard and
 // back to the home shell. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
+import { control, expect, openApp, setClock, test } from './fixtures';
+import { expectRoute, monthStart, MONTHS, shot, signIn, topPage, typePin } from './helpers';
 
 const card = (page: Page, name: string) => topPage(page).getByTestId(`card-${name}`);
 
-/** Signs 100002 in and picks his post of constituency 503. */
-async function openReport(page: Page): Promise<void> {
+/** Puts the clocks on `instant`, signs 100002 in and picks his post of constituency 503; gives back the instant. */
+async function openReport(page: Page, instant: string): Promise<Date> {
+  const now = await setClock(page, instant);
   await control({ announcement: { member_id: '100002', show: false } });
   await openApp(page);
   await signIn(page, '100002');
@@ -18,35 +19,22 @@ async function openReport(page: Page): Promise<void> {
   await topPage(page).getByTestId('post-card').filter({ hasText: 'மணல்மேடு' }).first().click();
   await expectRoute(page, 'ConsFinanceReport');
   await expect.poll(() => topPage(page).getByTestId('shimmer-statistics').count()).toBe(0);
+  return now;
 }
 
-/** "சனவரி 2026 - மார்ச் 2026" for a window starting `back` months before this one. */
-function labelFor(back: number): string {
-  const names = [
-    'சனவரி',
-    'பிப்ரவரி',
-    'மார்ச்',
-    'ஏப்ரல்',
-    'மே',
-    'சூன்',
-    'சூலை',
-    'ஆகத்து',
-    'செப்டம்பர்',
-    'அக்டோபர்',
-    'நவம்பர்',
-    'டிசம்பர்',
-  ];
-  const now = new Date();
-  const start = new Date(now.getFullYear(), now.getMonth() - back, 1);
-  const end = new Date(start.getFullYear(), start.getMonth() + 2, 1);
-  return `${names[start.getMonth()]} ${start.getFullYear()} - ${names[end.getMonth()]} ${end.getFullYear()}`;
+/** "சனவரி 2026 - மார்ச் 2026" for a window starting `back` months before the month of `now`. */
+function labelFor(now: Date, back: number): string {
+  const start = monthStart(now, back);
+  const end = monthStart(now, back - 2);
+  return `${MONTHS[start.getMonth()]} ${start.getFullYear()} - ${MONTHS[end.getMonth()]} ${end.getFullYear()}`;
 }
 
 test('100002 picks constituency 503 and sees its report', async ({ page }) => {
-  await openReport(page);
+  // Early January: the default window is the last three months of last year.
+  const now = await openReport(page, '2027-01-05T10:00:00+05:30');
   const top = topPage(page);
   await expect.poll(() => top.getByTestId('appbar-title').textContent()).toBe('மணல்மேடு');
-  await expect.poll(() => top.getByTestId('window-label').textContent()).toBe(labelFor(3));
+  await expect.poll(() => top.getByTestId('window-label').textContent()).toBe(labelFor(now, 3));
   await expect.poll(() => top.getByTestId('holder-tile').count()).toBeGreaterThan(0);
   // The default window: last month and the one three back closed, the one between open.
   await expect.poll(() => card(page, 'finance').getByTestId('finance-month').count()).toBe(2);
@@ -71,20 +59,20 @@ test('100002 picks constituency 503 and sees its report', async ({ page }) => {
 });
 
 test('a picked month changes the label and the management card', async ({ page }) => {
-  await openReport(page);
+  // The last day of April: the default window opens in January, the one picked in last October.
+  const now = await openReport(page, '2027-04-30T10:00:00+05:30');
   const top = topPage(page);
   await top.getByTestId('pick-month').click();
   const picker = page.getByTestId('month-picker');
   await picker.waitFor();
   // Three months further back than the default window: all three of its months closed.
-  const now = new Date();
-  const start = new Date(now.getFullYear(), now.getMonth() - 6, 1);
-  const initialYear = new Date(now.getFullYear(), now.getMonth() - 3, 1).getFullYear();
+  const start = monthStart(now, 6);
+  const initialYear = monthStart(now, 3).getFullYear();
   if (start.getFullYear() < initialYear) await picker.getByRole('button', { name: 'previous year' }).click();
   await picker.getByTestId('month-picker-page').getByRole('button').nth(start.getMonth()).click();
   await shot(page, 'cons-report-month-picker');
   await picker.getByRole('button', { name: 'சரி' }).click();
-  await expect.poll(() => top.getByTestId('window-label').textContent()).toBe(labelFor(6));
+  await expect.poll(() => top.getByTestId('window-label').textContent()).toBe(labelFor(now, 6));
   await expect.poll(() => card(page, 'finance').getByTestId('finance-month').count()).toBe(3);
 });
 
@@ -94,7 +82,7 @@ test("a month's report file opens its https address in a new tab", async ({ page
     .route('https://reports.example.org/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/plain', body: 'report' }),
     );
-  await openReport(page);
+  await openReport(page, '2027-03-31T10:00:00+05:30');
   const [tab] = await Promise.all([
     page.context().waitForEvent('page'),
     card(page, 'finance').getByTestId('finance-download').first().click(),
@@ -105,7 +93,7 @@ test("a month's report file opens its https address in a new tab", async ({ page
 });
 
 test("a card's sheet opens and closes", async ({ page }) => {
-  await openReport(page);
+  await openReport(page, '2027-03-31T10:00:00+05:30');
   await topPage(page).getByTestId('sheet-contributors').click();
   const sheet = page.getByTestId('explanation-sheet');
   await sheet.waitFor();
@@ -116,7 +104,7 @@ test("a card's sheet opens and closes", async ({ page }) => {
 });
 
 test('the bar leads to the dashboard, whose back arrow returns to the home shell', async ({ page }) => {
-  await openReport(page);
+  await openReport(page, '2027-03-31T10:00:00+05:30');
   await topPage(page).getByTestId('cons-bar').click();
   await expectRoute(page, 'DashboardByAllLevels');
   await expect.poll(() => page.locator('div.route-page[data-route="ConsFinanceReport"]').count()).toBe(0);

@@ -2,26 +2,15 @@
 // sub-divisions, a search by number, creating an event and acting on one; a branch's resolutions;
 // a youth-wing post's own wing. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
+import { control, expect, openApp, setClock, test } from './fixtures';
+import { expectRoute, monthStart, MONTHS, shot, signIn, topPage, typePin, wallClock } from './helpers';
 
-const MONTHS = [
-  'சனவரி',
-  'பிப்ரவரி',
-  'மார்ச்',
-  'ஏப்ரல்',
-  'மே',
-  'சூன்',
-  'சூலை',
-  'ஆகத்து',
-  'செப்டம்பர்',
-  'அக்டோபர்',
-  'நவம்பர்',
-  'டிசம்பர்',
-];
-
-/** Signs 100002 in and opens a card of the dashboard of the post whose card holds the text. */
-async function openCard(page: Page, postText: string, card: string): Promise<void> {
+/**
+ * Puts the clocks on `instant`, signs 100002 in and opens a card of the dashboard of the post whose
+ * card holds the text; gives back the instant.
+ */
+async function openCard(page: Page, postText: string, card: string, instant: string): Promise<Date> {
+  const now = await setClock(page, instant);
   await control({ announcement: { member_id: '100002', show: false } });
   await openApp(page);
   await signIn(page, '100002');
@@ -34,6 +23,7 @@ async function openCard(page: Page, postText: string, card: string): Promise<voi
     .filter({ hasText: new RegExp(`^${card}$`) })
     .click();
   await expectRoute(page, 'EventsListScreenMain');
+  return now;
 }
 
 /** Picks a month in the open month picker, which shows the year of `from`. */
@@ -58,7 +48,8 @@ const card = (page: Page, id: number) => topPage(page).getByTestId(`event-card-$
 test('a district post sees this month, the last month, sub-divisions and a search by number', async ({
   page,
 }) => {
-  await openCard(page, 'கடல்வாய்', 'நிகழ்வுகள்');
+  // Early January: the last month is last year's December.
+  const now = await openCard(page, 'கடல்வாய்', 'நிகழ்வுகள்', '2027-01-05T10:00:00+05:30');
   await expect.poll(() => cardNumbers(page)).toEqual(['#7003', '#8001', '#8002', '#8003', '#8004', '#8005']);
   await card(page, 8001).getByTestId('event-contributions').waitFor();
   expect(await card(page, 8001).getByTestId('event-contributions').textContent()).toBe('₹ 1500');
@@ -66,20 +57,20 @@ test('a district post sees this month, the last month, sub-divisions and a searc
   await shot(page, 'events-district');
 
   // The last month, through the month picker.
-  const now = new Date();
-  const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const month = monthStart(now);
+  const last = monthStart(now, 1);
   expect(await topPage(page).getByTestId('event-month').textContent()).toBe(
-    `${MONTHS[now.getMonth()]}${now.getFullYear()}`,
+    `${MONTHS[month.getMonth()]}${month.getFullYear()}`,
   );
   await topPage(page).getByTestId('event-month').click();
   await page.getByTestId('month-picker').waitFor();
   await shot(page, 'events-month-picker');
-  await chooseMonth(page, last, now);
+  await chooseMonth(page, last, month);
   await expect.poll(() => cardNumbers(page)).toEqual(['#7001', '#8011', '#7002', '#8012']);
 
   // Back to this month with the sub-divisions: the constituencies' events join.
   await topPage(page).getByTestId('event-month').click();
-  await chooseMonth(page, now, last);
+  await chooseMonth(page, month, last);
   await topPage(page).getByTestId('event-sub-levels').click();
   await expect.poll(async () => (await cardNumbers(page)).length).toBe(12);
   expect(await cardNumbers(page)).toContain('#8021');
@@ -114,7 +105,8 @@ async function choose(page: Page, testId: string, option: string): Promise<void>
 }
 
 test('a district post creates an event and finds it in the reloaded list', async ({ page }) => {
-  await openCard(page, 'கடல்வாய்', 'நிகழ்வுகள்');
+  // A leap day: the form's date is the 29th of February.
+  const now = await openCard(page, 'கடல்வாய்', 'நிகழ்வுகள்', '2028-02-29T12:00:00+05:30');
   await expect.poll(() => cardNumbers(page)).toContain('#8001');
   await topPage(page).getByTestId('event-add').click();
   await expectRoute(page, '/createNewEvent');
@@ -122,10 +114,12 @@ test('a district post creates an event and finds it in the reloaded list', async
   await topPage(page).getByTestId('event-create').click();
   await page.getByTestId('message-bar').filter({ hasText: 'தேதியை தேர்ந்தெடுக்கவும்' }).waitFor();
   await pickToday(page);
-  const now = new Date();
-  const dd = String(now.getDate()).padStart(2, '0');
-  const mm = String(now.getMonth() + 1).padStart(2, '0');
-  expect(await topPage(page).getByTestId('event-date').inputValue()).toBe(`${dd}-${mm}-${now.getFullYear()}`);
+  const today = wallClock(now);
+  const dd = String(today.getDate()).padStart(2, '0');
+  const mm = String(today.getMonth() + 1).padStart(2, '0');
+  expect(await topPage(page).getByTestId('event-date').inputValue()).toBe(
+    `${dd}-${mm}-${today.getFullYear()}`,
+  );
   await choose(page, 'event-form-wing', 'முதன்மை');
   await choose(page, 'event-category', 'பரப்புரை');
   await choose(page, 'event-type', 'தெருமுனைப் பரப்புரை');
@@ -166,7 +160,7 @@ const sheetItems = async (page: Page, id: number) => {
 test('approve, delete after the confirmation and revoke, each seen in the reloaded list', async ({
   page,
 }) => {
-  await openCard(page, 'கடல்வாய்', 'நிகழ்வுகள்');
+  await openCard(page, 'கடல்வாய்', 'நிகழ்வுகள்', '2027-04-30T10:00:00+05:30');
   await expect.poll(() => cardNumbers(page)).toContain('#8001');
 
   await act(page, 8001, 'Approve');
@@ -198,7 +192,7 @@ test('approve, delete after the confirmation and revoke, each seen in the reload
 });
 
 test('a branch post’s resolutions card creates a resolution', async ({ page }) => {
-  await openCard(page, 'தென்னந்தோப்பு', 'தீர்மானம்');
+  await openCard(page, 'தென்னந்தோப்பு', 'தீர்மானம்', '2027-04-30T10:00:00+05:30');
   await expect.poll(() => cardNumbers(page)).toEqual(['#8032']);
   await topPage(page).getByTestId('event-add').click();
   await expectRoute(page, '/createNewEvent');
@@ -216,6 +210,7 @@ test('a branch post’s resolutions card creates a resolution', async ({ page })
 });
 
 test('a youth-wing post creates with its own wing', async ({ page }) => {
+  await setClock(page, '2027-03-31T10:00:00+05:30');
   await openApp(page);
   await signIn(page, '100001');
   await page.getByTestId('create-lock-screen').waitFor();

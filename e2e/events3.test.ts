@@ -1,60 +1,64 @@
 // Recent events, appointments, a member's events and the printable forms as a new user meets
-// them from the district post of 100002. The browser's clock starts at 10:00 today, so that a
+// them from the district post of 100002. The clocks start at 10:00 of the test's day, so that a
 // start picked at "now" falls in the forms' hours. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
+import { control, expect, expectFailedLoad, openApp, setClock, test } from './fixtures';
+import { expectRoute, shot, signIn, topPage, typePin, wallClock, ymd } from './helpers';
 
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const daysAgo = (n: number) => {
-  const d = new Date();
+/** "yyyy-MM-dd" of the day `n` days before the day of `now`. */
+const daysAgo = (now: Date, n: number) => {
+  const d = wallClock(now);
   d.setDate(d.getDate() - n);
   return ymd(d);
 };
 
-async function signInAtTen(page: Page): Promise<void> {
-  const ten = new Date();
-  ten.setHours(10, 0, 0, 0);
-  await page.clock.install({ time: ten });
+/** Puts the clocks on `instant` (10:00 of some day) and signs 100002 in; gives back the instant. */
+async function signInAtTen(page: Page, instant: string): Promise<Date> {
+  const now = await setClock(page, instant);
   await control({ announcement: { member_id: '100002', show: false } });
   await openApp(page);
   await signIn(page, '100002');
   await page.getByTestId('lock-screen').waitFor();
   await typePin(page, '123456');
   await expectRoute(page, '/dashboard');
+  return now;
 }
 
 /** Opens a card of the district post's dashboard. */
-async function openCard(page: Page, card: string): Promise<void> {
-  await signInAtTen(page);
+async function openCard(page: Page, card: string, instant: string): Promise<Date> {
+  const now = await signInAtTen(page, instant);
   await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
   await topPage(page)
     .getByTestId('dashboard-card')
     .filter({ hasText: new RegExp(`^${card}$`) })
     .click();
+  return now;
 }
 
 const ids = async (page: Page, area: string) =>
   ((await topPage(page).getByTestId(area).getAttribute('data-ids')) ?? '').split(',').filter((t) => t !== '');
 
 test('a district post steps through the recent events and filters them by wing', async ({ page }) => {
-  await openCard(page, 'சமீபத்திய நிகழ்வுகள்');
+  // Early January: the ten days' window and the one before it reach into last year.
+  const now = await openCard(page, 'சமீபத்திய நிகழ்வுகள்', '2027-01-05T10:00:00+05:30');
   await expectRoute(page, 'RecentEventsListScreen');
   const label = topPage(page).getByTestId('recent-window');
-  await expect.poll(() => label.textContent()).toBe(`${daysAgo(10)} முதல் ${daysAgo(0)}`);
-  // The post's own wing (the first) at first: the youth wing's 8103 is not among them.
-  await expect.poll(() => ids(page, 'recent-area')).toEqual(['8101', '8102']);
+  await expect.poll(() => label.textContent()).toBe(`${daysAgo(now, 10)} முதல் ${daysAgo(now, 0)}`);
+  // The post's own wing (the first) at first: the youth wing's 8103 is not among them. The window also
+  // holds this month's first days, and so this month's seeded events.
+  await expect.poll(() => ids(page, 'recent-area')).toEqual(expect.arrayContaining(['8101', '8102']));
+  expect(await ids(page, 'recent-area')).not.toContain('8103');
+  expect(await ids(page, 'recent-area')).not.toContain('8104');
   expect(await topPage(page).getByTestId('recent-card-8102').getAttribute('data-grey')).toBe('true');
   expect(await topPage(page).getByTestId('recent-forward').isDisabled()).toBe(true);
   await shot(page, 'events3-recent');
 
   await topPage(page).getByTestId('recent-back').click();
-  await expect.poll(() => label.textContent()).toBe(`${daysAgo(20)} முதல் ${daysAgo(10)}`);
+  await expect.poll(() => label.textContent()).toBe(`${daysAgo(now, 20)} முதல் ${daysAgo(now, 10)}`);
   await expect.poll(() => ids(page, 'recent-area')).toContain('8104');
   expect(await ids(page, 'recent-area')).not.toContain('8101');
   await topPage(page).getByTestId('recent-forward').click();
-  await expect.poll(() => label.textContent()).toBe(`${daysAgo(10)} முதல் ${daysAgo(0)}`);
+  await expect.poll(() => label.textContent()).toBe(`${daysAgo(now, 10)} முதல் ${daysAgo(now, 0)}`);
   await expect.poll(() => ids(page, 'recent-area')).toContain('8101');
 
   await topPage(page).getByTestId('recent-wings').click();
@@ -67,14 +71,15 @@ test('a district post steps through the recent events and filters them by wing',
   );
   await topPage(page).getByTestId('recent-wings').click();
   await page.getByTestId('wing-sheet').getByText('அனைத்தும்').click();
-  await expect.poll(() => ids(page, 'recent-area')).toEqual(['8101', '8102', '8103']);
+  await expect.poll(() => ids(page, 'recent-area')).toEqual(expect.arrayContaining(['8101', '8102', '8103']));
   expect(await topPage(page).getByTestId('recent-wing').count()).toBe(0);
 });
 
 test('a district post adds an appointment, opens its checklist, extends, edits and deletes it', async ({
   page,
 }) => {
-  await openCard(page, 'முன்பதிவுகள்');
+  // A leap February: the list is this month's, with the seeded one on the 29th.
+  const now = await openCard(page, 'முன்பதிவுகள்', '2028-02-27T10:00:00+05:30');
   await expectRoute(page, 'AppointmentList');
   const seeded = topPage(page).getByTestId('appointment-card-5101');
   await seeded.waitFor();
@@ -91,7 +96,7 @@ test('a district post adds an appointment, opens its checklist, extends, edits a
   await topPage(page).getByTestId('appointment-date-field').click();
   const picker = page.getByTestId('date-picker');
   await picker.waitFor();
-  const tomorrow = new Date();
+  const tomorrow = wallClock(now);
   tomorrow.setDate(tomorrow.getDate() + 1);
   if (tomorrow.getDate() === 1) await picker.getByLabel(/next month/i).click();
   await picker.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
@@ -161,7 +166,7 @@ test("the profile's led events open an overview, and the forms page opens a form
   page,
   context,
 }) => {
-  await signInAtTen(page);
+  await signInAtTen(page, '2027-04-30T10:00:00+05:30');
   await page.getByTestId('bottom-nav').getByText('தற்செய்தி').click();
   await topPage(page).getByTestId('profile-name').waitFor();
   await topPage(page).getByRole('button', { name: 'முன்னெடுத்தவைகள்' }).click();
@@ -196,7 +201,7 @@ test("the profile's led events open an overview, and the forms page opens a form
 });
 
 test("a linked resolution's page shows its text and opens the overview", async ({ page }) => {
-  await signInAtTen(page);
+  await signInAtTen(page, '2027-04-30T10:00:00+05:30');
   await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
   await topPage(page)
     .getByTestId('dashboard-card')

@@ -64,6 +64,24 @@ export function resetStandIn(): Promise<void> {
   return postStandIn('/__standin/reset');
 }
 
+/**
+ * Puts a test on one instant: the stand-in's clock (its organisation reseeded from that day) and the
+ * page's clock, both running on from there, so that the page, the stand-in and the test agree on now.
+ * Call it first, before the page loads anything and before `control()` (the reset clears the switches).
+ * The instant carries its offset, e.g. "2027-01-05T10:00:00+05:30". Returns it: the test's now.
+ */
+export async function setClock(page: Page, instant: string): Promise<Date> {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?([+-]\d{2}:\d{2}|Z)$/.test(instant)) {
+    throw new Error(`setClock: ${instant} is not an ISO instant with an offset`);
+  }
+  const now = new Date(instant);
+  await postStandIn('/__standin/reset', { clock: instant });
+  // Date, Intl and the timers all follow this clock; it runs on in real time, so the app's own waits
+  // (the splash, debounces, message bars) pass as they would.
+  await page.clock.install({ time: now });
+  return now;
+}
+
 /** Turns stand-in switches on or off, e.g. `control({ updateRequired: true })`. */
 export function control(switches: Record<string, unknown>): Promise<void> {
   return postStandIn('/__standin/control', switches);

@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { USERS_ZONE } from './chromium';
 
 /** The page on top (pages below stay mounted but hidden). */
 export const topPage = (page: Page) => page.locator('div.route-page:not([hidden])').last();
@@ -32,3 +33,49 @@ export async function shot(page: Page, name: string): Promise<void> {
   await mkdir(OUTPUT, { recursive: true });
   await page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
 }
+
+export const MONTHS = [
+  'சனவரி',
+  'பிப்ரவரி',
+  'மார்ச்',
+  'ஏப்ரல்',
+  'மே',
+  'சூன்',
+  'சூலை',
+  'ஆகத்து',
+  'செப்டம்பர்',
+  'அக்டோபர்',
+  'நவம்பர்',
+  'டிசம்பர்',
+];
+
+const wallClockParts = new Intl.DateTimeFormat('en-GB', {
+  timeZone: USERS_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
+
+/**
+ * An instant as the users' clock on the wall reads it, as a Date whose local fields give that reading:
+ * for a test's calendar arithmetic (months back, tomorrow), whatever the zone of the test process.
+ */
+export function wallClock(instant: Date): Date {
+  const part = (type: string) =>
+    Number(wallClockParts.formatToParts(instant).find((p) => p.type === type)!.value);
+  return new Date(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second'));
+}
+
+/** The first day of the month `back` months before the month of `now`, on the users' wall clock. */
+export function monthStart(now: Date, back = 0): Date {
+  const today = wallClock(now);
+  return new Date(today.getFullYear(), today.getMonth() - back, 1);
+}
+
+/** "yyyy-MM-dd" of a wall-clock Date. */
+export const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type PreviewServer } from 'vite';
+import { USERS_ZONE } from './chromium';
 import { SERVER_SETS_ENV, type ServerSet } from './serverSets';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -82,7 +83,8 @@ interface Running {
 function spawnStandIn(): Promise<Running> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'mocks', 'server.ts')], {
     cwd: ROOT,
-    env: { ...process.env, STAND_IN_PORT: '0' },
+    // The stand-in reckons its days in the users' zone, as the page does.
+    env: { ...process.env, STAND_IN_PORT: '0', TZ: USERS_ZONE },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));

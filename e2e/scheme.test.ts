@@ -4,8 +4,8 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, standInUrl, test } from './fixtures';
-import { expectRoute, OUTPUT, shot, signIn, topPage, typePin } from './helpers';
+import { control, expect, openApp, setClock, standInUrl, test } from './fixtures';
+import { expectRoute, monthStart, OUTPUT, shot, signIn, topPage, typePin } from './helpers';
 
 const ACTIVE = 'செயல்பாட்டில் உள்ளவை';
 const ALL = 'அனைத்தும்';
@@ -52,6 +52,7 @@ async function chooseFilter(page: Page, label: string): Promise<void> {
 }
 
 test('filters, a second page, a debit day and a constituency', async ({ page }) => {
+  await setClock(page, '2027-03-31T10:00:00+05:30');
   await placeList(page);
   expect(await topPage(page).getByTestId('status-label').textContent()).toBe(ACTIVE);
   expect(await topPage(page).getByTestId('total-retrieved').textContent()).toBe('11');
@@ -105,6 +106,7 @@ test('filters, a second page, a debit day and a constituency', async ({ page }) 
 });
 
 test('activate an on-hold subscription, then find it among the active ones', async ({ page }) => {
+  await setClock(page, '2027-03-31T10:00:00+05:30');
   await placeList(page);
   await chooseFilter(page, ON_HOLD);
   await cards(page).filter({ hasText: 'செங்கதிர்' }).click();
@@ -123,6 +125,7 @@ test('activate an on-hold subscription, then find it among the active ones', asy
 });
 
 test('reject a cancel request; send a reminder; download a receipt', async ({ page }) => {
+  await setClock(page, '2027-03-31T10:00:00+05:30');
   await placeList(page);
   await chooseFilter(page, CANCEL_REQUESTS);
   await cards(page).filter({ hasText: 'மணிவண்ணன்' }).click();
@@ -159,6 +162,7 @@ test('reject a cancel request; send a reminder; download a receipt', async ({ pa
 test('the sister app: own list, a new subscription, its mandate, payments and a cancel request', async ({
   page,
 }) => {
+  await setClock(page, '2027-03-31T10:00:00+05:30');
   await openApp(page, 'marivel');
   await signIn(page, '100002');
   await expectRoute(page, 'UserSubscriptionContributionList');
@@ -219,6 +223,7 @@ test('the sister app: own list, a new subscription, its mandate, payments and a 
 });
 
 test('a thousand subscriptions scroll with only the rows near the view on the page', async ({ page }) => {
+  await setClock(page, '2027-03-31T10:00:00+05:30');
   const res = await fetch(new URL('/__standin/scheme', standInUrl()), {
     method: 'POST',
     body: JSON.stringify({ count: 1000, const_id: 503, page_size: 200 }),
@@ -239,6 +244,8 @@ test('a thousand subscriptions scroll with only the rows near the view on the pa
 });
 
 test("the month's totals by constituency, from the statistics' scheme card", async ({ page }) => {
+  // Early January: last month is last year's December.
+  const now = await setClock(page, '2027-01-05T10:00:00+05:30');
   await control({ announcement: { member_id: '100002', show: false } });
   await openApp(page);
   await signIn(page, '100002');
@@ -256,8 +263,8 @@ test("the month's totals by constituency, from the statistics' scheme card", asy
   // Last month: every active demo subscription was debited then.
   await topPage(page).getByTestId('choose-month').click();
   const picker = page.getByTestId('month-picker');
-  const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
-  if (last.getMonth() === 11) await picker.getByLabel('previous year').click();
+  const last = monthStart(now, 1);
+  if (last.getFullYear() < monthStart(now).getFullYear()) await picker.getByLabel('previous year').click();
   await picker.getByTestId('month-picker-page').getByRole('button').nth(last.getMonth()).click();
   await picker.getByRole('button', { name: 'சரி' }).click();
   await expect.poll(() => topPage(page).getByTestId('month-row').count()).toBeGreaterThan(1);

@@ -3,10 +3,12 @@
 // constituency's report, the scheme card, and the state-wide branch-post nominations.
 // Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
+import { control, expect, openApp, setClock, test } from './fixtures';
+import { expectRoute, monthStart, shot, signIn, topPage, typePin } from './helpers';
 
-async function stateDashboard(page: Page): Promise<void> {
+/** Puts the clocks on `instant` and opens the state post's dashboard; gives back the instant. */
+async function stateDashboard(page: Page, instant: string): Promise<Date> {
+  const now = await setClock(page, instant);
   await control({ announcement: { member_id: '100002', show: false } });
   await openApp(page);
   await signIn(page, '100002');
@@ -14,6 +16,7 @@ async function stateDashboard(page: Page): Promise<void> {
   await typePin(page, '123456');
   await expectRoute(page, '/dashboard');
   await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+  return now;
 }
 
 const openCard = (page: Page, title: string) =>
@@ -32,7 +35,8 @@ test('the state’s statistics: six cards, an explanation, another month', async
   page.on('request', (r) => {
     if (r.url().includes('Statistics/FinanceClosureByDate')) financeQueries.push(new URL(r.url()).search);
   });
-  await stateDashboard(page);
+  // Early January: the picker opens on last year, where the default window starts.
+  const now = await stateDashboard(page, '2027-01-05T10:00:00+05:30');
   await openCard(page, 'புள்ளிவிவரங்கள்');
   await expectRoute(page, 'StatisticsScreenMain');
   const cards = [
@@ -67,11 +71,13 @@ test('the state’s statistics: six cards, an explanation, another month', async
   await page.getByRole('button', { name: 'சரி' }).click();
   await sheet.waitFor({ state: 'detached' });
 
-  // Another month: the January of last year opens a window to the end of March.
-  const year = new Date().getFullYear() - 1;
+  // Another month: the January of the year before the picker's opens a window to the end of March.
+  const opensOn = monthStart(now, 3).getFullYear();
+  const year = opensOn - 1;
   const before = financeQueries.length;
   await topPage(page).getByTestId('pick-month').click();
   const picker = page.getByTestId('month-picker');
+  await expect.poll(() => picker.getByTestId('month-picker-year').textContent()).toBe(String(opensOn));
   await picker.getByLabel('previous year').click();
   await expect.poll(() => picker.getByTestId('month-picker-year').textContent()).toBe(String(year));
   await picker.getByTestId('month-picker-page').getByRole('button').first().click();
@@ -86,7 +92,7 @@ test('the state’s statistics: six cards, an explanation, another month', async
 });
 
 test('a report by level down to a Lok Sabha seat and a constituency; the scheme card', async ({ page }) => {
-  await stateDashboard(page);
+  await stateDashboard(page, '2027-03-31T10:00:00+05:30');
   await openCard(page, 'புள்ளிவிவரங்கள்');
   await expectRoute(page, 'StatisticsScreenMain');
   await expect.poll(() => figure(page, 'card-posts')).toBe('56%');
@@ -147,7 +153,7 @@ test('a report by level down to a Lok Sabha seat and a constituency; the scheme 
 });
 
 test('the branch-post nominations: counts after a second, sort and search', async ({ page }) => {
-  await stateDashboard(page);
+  await stateDashboard(page, '2027-03-31T10:00:00+05:30');
   await openCard(page, 'கிளை பொறுப்புகளின் புள்ளிவிவரங்கள்');
   await expectRoute(page, '/branchPostStatistics');
   const totals = () => topPage(page).getByTestId('counts-total').getByTestId('count').allTextContents();
