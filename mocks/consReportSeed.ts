@@ -1,12 +1,9 @@
-import { standInNow } from './clock';
 import { format } from 'date-fns';
-import { db, type JsonObject } from './db';
+import { db, seedInstant, type JsonObject } from './db';
+import { monthBack } from './seedDates';
 
-// The constituency report's seed: month-end accounts relative to the day the stand-in started,
+// The constituency report's seed: month-end accounts relative to the day the organisation was seeded,
 // the first-level hierarchy of constituency 503, contributors and branch statistics.
-
-/** The day the month-end rows are counted back from. */
-const SEEDED = standInNow();
 
 /** Months back from the seeding month that have a row: 1 (last month) to 15. Month 2 is open. */
 const MONTHS_WITH_ROWS = 15;
@@ -17,8 +14,9 @@ const MEETING_CONSTITUENCIES = new Set([503, 504]);
 
 export const REPORT_FILE_BASE = 'https://reports.example.org/finance/';
 
+/** A month counted back from the instant the organisation was seeded, so that a reset's clock holds. */
 function monthsBack(k: number): Date {
-  return new Date(SEEDED.getFullYear(), SEEDED.getMonth() - k, 1);
+  return monthBack(seedInstant(), k).first;
 }
 
 function constituencyNames(consId: number): JsonObject | undefined {

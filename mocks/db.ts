@@ -1,6 +1,7 @@
 import { standInNow } from './clock';
 import { seedNominations, seedNominees, type Nomination } from './nominationSeed';
-import { addDays, addMinutes, format, parse, startOfDay, subDays } from 'date-fns';
+import { addDays, addMinutes, format, parse, set, startOfDay, subDays } from 'date-fns';
+import { dayBack, inMonth, monthBack } from './seedDates';
 import { seedConsLists, type ConsListsState } from './consListsSeed';
 import { seedMemberRoll } from './members';
 import { seedEvents, type StandInEvent } from './eventSeed';
@@ -484,8 +485,7 @@ function seedPeople(): Person[] {
  * removal awaiting approval, and one removed, with their history steps.
  */
 function seedPosts(now: Date, kinds: readonly PostKind[]): Post[] {
-  const at = (days: number, minutes = 10 * 60) =>
-    format(addMinutes(subDays(startOfDay(now), days), minutes), SERVER_DATE_TIME);
+  const at = (days: number, minutes = 10 * 60) => format(dayBack(now, days, 0, minutes), SERVER_DATE_TIME);
   const nameOf = (id: number) => kinds.find((k) => k.party_post_subgroup_id === id)?.subgroup_name ?? '';
   const proposed = (by: string, byPost: number, days: number): PostStep => ({
     status: POST_STATUS.awaitingApproval,
@@ -649,9 +649,7 @@ function seedPosts(now: Date, kinds: readonly PostKind[]): Post[] {
 
 /** Sign-in times of the past weeks, newest first. */
 function pastLogins(now: Date, daysAgo: readonly number[]): string[] {
-  return daysAgo.map((d, i) =>
-    format(addMinutes(subDays(startOfDay(now), d), 8 * 60 + 17 + i * 173), SERVER_DATE_TIME),
-  );
+  return daysAgo.map((d, i) => format(dayBack(now, d, 8, 17 + i * 173), SERVER_DATE_TIME));
 }
 
 function time(d: Date): { full: string; short: string } {
@@ -667,7 +665,7 @@ function seedAppointments(now: Date): Appointment[] {
   const dayStart = startOfDay(now);
   // Keeps a time within the given day (by default the day of seeding).
   const clamp = (d: Date, day = dayStart) => {
-    const last = addMinutes(day, 23 * 60 + 59);
+    const last = set(day, { hours: 23, minutes: 59 });
     return d < day ? day : d > last ? last : d;
   };
   let id = 5001;
@@ -708,14 +706,7 @@ function seedAppointments(now: Date): Appointment[] {
     // Starting soon (the next day when the hour is late).
     make(5, 503, 1203, soon, clamp(addMinutes(soon, 60), startOfDay(soon)), 'மணல்மேடு சமுதாயக் கூடம்'),
     make(9, 901, 1104, clamp(addMinutes(now, 120)), clamp(addMinutes(now, 180)), 'வேம்பூர் பள்ளி வளாகம்', 1),
-    make(
-      5,
-      501,
-      1103,
-      addMinutes(subDays(dayStart, 2), 10 * 60),
-      addMinutes(subDays(dayStart, 2), 11 * 60),
-      'அருவிக்கரை நூலகம்',
-    ),
+    make(5, 501, 1103, dayBack(now, 2, 10), dayBack(now, 2, 11), 'அருவிக்கரை நூலகம்'),
   ];
 }
 
@@ -745,6 +736,7 @@ function branchMember(member_id: string, name: string, contact: string, address:
 }
 
 function seed(now = standInNow()): Db {
+  seededAt = now;
   const postKinds = seedPostKinds();
   return {
     state: { id: 1, name: 'செந்நிலம்' },
@@ -904,9 +896,8 @@ function seed(now = standInNow()): Db {
 
 /** Resolutions of district 32: two last month, one this month (not offered). */
 function seedResolutions(now: Date): Resolution[] {
-  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const at = (date: Date, day: number) =>
-    format(new Date(date.getFullYear(), date.getMonth(), day, 18, 0), SERVER_DATE_TIME);
+  const lastMonth = monthBack(now, 1);
+  const at = (month: typeof lastMonth, day: number) => format(inMonth(month, day, 18), SERVER_DATE_TIME);
   return [
     {
       event_id: 7001,
@@ -916,8 +907,15 @@ function seedResolutions(now: Date): Resolution[] {
       start: at(lastMonth, 5),
     },
     { event_id: 7002, group_id: 3, place_id: 32, title: 'பொறுப்பு நீக்க தீர்மானம்', start: at(lastMonth, 20) },
-    { event_id: 7003, group_id: 3, place_id: 32, title: 'இம்மாத தீர்மானம்', start: at(now, 1) },
+    { event_id: 7003, group_id: 3, place_id: 32, title: 'இம்மாத தீர்மானம்', start: at(monthBack(now, 0), 1) },
   ];
+}
+
+let seededAt = standInNow();
+
+/** The instant the organisation was last seeded: the seeds kept in modules of their own count back from it. */
+export function seedInstant(): Date {
+  return seededAt;
 }
 
 /** The organisation; its members are replaced in place by resetDb(), so a held reference stays live. */

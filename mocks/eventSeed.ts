@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { inMonth, thisMonthAndBefore, type SeedMonth } from './seedDates';
 
 // The seeded events of the demo posts' places: this month and the last, some below a district
 // or a constituency, one submitted, one marked deleted, one removed, resolutions (type 70).
@@ -122,16 +123,16 @@ export const FULL_RIGHTS: readonly string[] = [
 ];
 
 export function seedEvents(now: Date): StandInEvent[] {
-  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-  const at = (month: Date, day: number, hour: number, minute = 0) =>
-    format(new Date(month.getFullYear(), month.getMonth(), day, hour, minute), EVENT_TIME);
+  const [thisMonth, lastMonth] = thisMonthAndBefore(now, 1);
+  const at = (month: SeedMonth, day: number, hour: number, minute = 0) =>
+    format(inMonth(month, day, hour, minute), EVENT_TIME);
   const event = (
     event_id: number,
     group_id: number,
     place_id: number,
     event_type: number,
     title: string,
-    when: { month: Date; day: number; hour: number; hours?: number },
+    when: { month: SeedMonth; day: number; hour: number; hours?: number },
     extra: Partial<StandInEvent> = {},
   ): StandInEvent => ({
     event_id,
@@ -157,7 +158,6 @@ export function seedEvents(now: Date): StandInEvent[] {
     members: [],
     ...extra,
   });
-  const thisMonth = now;
   return [
     // District 32 (கடல்வாய்), this month.
     event(

@@ -1,6 +1,6 @@
-import { standInNow } from './clock';
 import { format } from 'date-fns';
-import { db, type JsonObject } from './db';
+import { db, seedInstant, type JsonObject } from './db';
+import { inMonth, monthBack, SEED_DAY } from './seedDates';
 import type { StandInEvent } from './eventSeed';
 
 // The seeded money of the demo events: contributions (paid with and without a receipt number,
@@ -115,9 +115,9 @@ export const COLLECTORS: Readonly<Record<string, JsonObject | null>> = {
 export const NO_CORS_PHOTO = '__standin/nocors/photo.png';
 
 function seedFinance(): FinanceState {
-  const now = standInNow();
-  const day = (d: number, monthsBack = 0) =>
-    format(new Date(now.getFullYear(), now.getMonth() - monthsBack, d), 'yyyy-MM-dd');
+  // The months of the events' seed: counted from the instant the organisation was seeded.
+  const now = seedInstant();
+  const day = (d: number, monthsBack = 0) => format(inMonth(monthBack(now, monthsBack), d), SEED_DAY);
   const time = (d: number, monthsBack = 0) => `${day(d, monthsBack)} 10:15:00`;
   let cid = 5000;
   const contribution = (

@@ -1,4 +1,5 @@
-import { addDays, addMinutes, format, startOfDay, subDays } from 'date-fns';
+import { addMinutes, format, subDays } from 'date-fns';
+import { dayBack } from './seedDates';
 import type { Appointment } from './db';
 import { EVENT_TIME, type StandInEvent } from './eventSeed';
 
@@ -6,10 +7,7 @@ import { EVENT_TIME, type StandInEvent } from './eventSeed';
 // or fielded by the demo member 100002, and appointments of the district post around now.
 
 export function seedRecentEvents(now: Date): StandInEvent[] {
-  const at = (daysAgo: number, hour: number) => {
-    const d = startOfDay(subDays(now, daysAgo));
-    return format(addMinutes(d, hour * 60), EVENT_TIME);
-  };
+  const at = (daysAgo: number, hour: number) => format(dayBack(now, daysAgo, hour), EVENT_TIME);
   const event = (
     event_id: number,
     group_id: number,
@@ -56,8 +54,14 @@ export function seedRecentEvents(now: Date): StandInEvent[] {
 
 /** The district post's appointments: one in two days, one deleted tomorrow. */
 export function seedDistrictAppointments(now: Date): Appointment[] {
-  const make = (id: number, day: Date, startHour: number, address: string, deleted: number): Appointment => {
-    const start = addMinutes(startOfDay(day), startHour * 60);
+  const make = (
+    id: number,
+    daysAhead: number,
+    startHour: number,
+    address: string,
+    deleted: number,
+  ): Appointment => {
+    const start = dayBack(now, -daysAhead, startHour);
     const end = addMinutes(start, 4 * 60);
     return {
       appointment_id: id,
@@ -78,8 +82,5 @@ export function seedDistrictAppointments(now: Date): Appointment[] {
       permissions: ['appointment_edit', 'appointment_del'],
     };
   };
-  return [
-    make(5101, addDays(now, 2), 10, 'கடல்வாய் மாவட்ட அலுவலகம்', 0),
-    make(5102, addDays(now, 1), 15, 'துறைமுகச் சாலை மண்டபம்', 1),
-  ];
+  return [make(5101, 2, 10, 'கடல்வாய் மாவட்ட அலுவலகம்', 0), make(5102, 1, 15, 'துறைமுகச் சாலை மண்டபம்', 1)];
 }

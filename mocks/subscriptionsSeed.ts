@@ -1,6 +1,7 @@
 import { standInNow } from './clock';
-import { addMonths, format, setDate, startOfMonth, subMonths } from 'date-fns';
-import { db, onReset, type JsonObject } from './db';
+import { format, startOfDay, subMonths } from 'date-fns';
+import { inMonth, monthBack } from './seedDates';
+import { db, onReset, seedInstant, type JsonObject } from './db';
 import { countSchemeSubscriptionsWith } from './statisticsSeed';
 
 // The monthly contribution scheme of the stand-in: its plans, the subscriptions of the demo
@@ -119,21 +120,25 @@ export function mandateLink(ref: string): string {
   return `https://mandate.example.org/authorise/${encodeURIComponent(ref)}`;
 }
 
-/** The next debit day on or after today. */
+/** The next debit day on or after today (today's own debit counts, whatever the hour). */
 export function nextDebit(day: number, now: Date): string {
-  const thisMonth = setDate(startOfMonth(now), day);
-  return format(thisMonth >= now ? thisMonth : addMonths(thisMonth, 1), DAY);
+  const thisMonth = inMonth(monthBack(now, 0), day);
+  return format(thisMonth >= startOfDay(now) ? thisMonth : inMonth(monthBack(now, -1), day), DAY);
 }
 
-/** Payments on the debit day of each of the last `months` months, newest last. */
+/**
+ * Payments on the last `months` debit days before today, newest last: the newest is this month's
+ * when its debit day has passed, so that no month between the payments and the next debit is missed.
+ */
 function paymentsOver(ref: string, amount: number, day: number, months: number, now: Date): SchemePayment[] {
+  const newest = inMonth(monthBack(now, 0), day) < startOfDay(now) ? 0 : 1;
   return Array.from({ length: months }, (_, i) => {
-    const when = setDate(subMonths(startOfMonth(now), months - i), day);
+    const when = inMonth(monthBack(now, newest + months - 1 - i), day, 9, 30);
     const n = String(i + 1).padStart(2, '0');
     return {
       amount,
       receipt: `RC${ref.slice(3)}${n}`,
-      datetime: format(when, DATE_TIME).replace('00:00:00', '09:30:00'),
+      datetime: format(when, DATE_TIME),
       payment_id: `pay_${ref}_${n}`,
       order_id: `ORD${ref.slice(3)}${n}`,
     };
@@ -147,7 +152,7 @@ const PLANS: SchemePlan[] = [
   { id: 4, plan_name: 'மரிவேல் 1000', amount: 1000, active: 1 },
 ];
 
-function seedScheme(now = standInNow()): SchemeDb {
+function seedScheme(now = seedInstant()): SchemeDb {
   let id = 7000;
   const make = (
     member_id: string,
@@ -161,6 +166,8 @@ function seedScheme(now = standInNow()): SchemeDb {
     const plan = PLANS[(extra.plan ?? id) % PLANS.length];
     const day = extra.processing_day ?? [1, 5, 10, 15, 25][id % 5];
     const months = extra.months ?? (status === 3 || status === 4 || status === 10 ? 3 : 0);
+    // Started eight months ago, or before its first payment when it has paid longer.
+    const started = subMonths(now, Math.max(8, months + 1));
     const base: SchemeSubscription = {
       subscription_id: id,
       sub_reference_id: ref,
@@ -179,13 +186,13 @@ function seedScheme(now = standInNow()): SchemeDb {
       plan_id: String(plan.id),
       plan_name: plan.plan_name,
       amount: plan.amount,
-      start_date: format(subMonths(now, 8), DAY),
+      start_date: format(started, DAY),
       tenure: 10,
       processing_day: day,
       next_processing_date: status === 3 ? nextDebit(day, now) : null,
       authlink: status <= 1 ? mandateLink(ref) : null,
       enrolled_by: '100002',
-      enrolled_on: format(subMonths(now, 8), DATE_TIME),
+      enrolled_on: format(started, DATE_TIME),
       updated_on: format(now, DATE_TIME),
       payments: paymentsOver(ref, plan.amount, day, months, now),
     };

@@ -1,5 +1,6 @@
 import { standInNow } from '../clock';
 import { addDays, format } from 'date-fns';
+import { monthBack } from '../seedDates';
 import { http } from 'msw';
 import {
   db,
@@ -131,8 +132,7 @@ export const postActionHandlers = [
     if (!p) return failure(NO_SUCH_POST);
     if (!actionsFor(p, reviewer)) return failure(NOT_ALLOWED);
     const event = db.resolutions.find((r) => r.event_id === intOf(text('event_id')));
-    const today = standInNow();
-    const lastMonth = format(new Date(today.getFullYear(), today.getMonth() - 1, 1), 'yyyy-MM');
+    const lastMonth = monthBack(standInNow(), 1).from.slice(0, 7);
     if (
       !event ||
       event.group_id !== p.party_post_group_id ||
