@@ -1,7 +1,8 @@
 import { standInNow } from '../clock';
-import { format } from 'date-fns';
+import { format, parse } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import {
+  appointmentSpan,
   closureState,
   FINAL,
   SUBMITTED,
@@ -14,6 +15,7 @@ import { db, placeName, type Json, type JsonObject, type Member, type Post } fro
 import type { StandInEvent } from '../eventSeed';
 import { finance, financeTotals } from '../financeSeed';
 import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
+import { monthBack, type SeedMonth } from '../seedDates';
 import { isUnder } from '../structure';
 import { currentPostOf } from './auth';
 
@@ -117,27 +119,18 @@ function postFor(member: Member, postId: unknown, group: number, place: number):
   return post && isUnder(group, place, post.party_post_group_id, post.party_post_place_id) ? post : undefined;
 }
 
+/** Whether a meeting of the place spans the instant `now` (one that passes midnight included). */
 function meetingUnderWay(group: number, place: number, now = standInNow()): boolean {
-  const today = format(now, 'yyyy-MM-dd');
-  const time = format(now, 'HH:mm');
-  return db.appointments.some(
-    (a) =>
-      a.deleted === 0 &&
-      a.group_id === group &&
-      a.place_id === place &&
-      a.date === today &&
-      a.start_time_24hr <= time &&
-      time <= a.end_time_24hr,
-  );
+  return db.appointments.some((a) => {
+    if (a.deleted !== 0 || a.group_id !== group || a.place_id !== place) return false;
+    const span = appointmentSpan(a);
+    return span !== undefined && span.start <= now && now <= span.end;
+  });
 }
 
-function monthStart(d: Date): string {
-  return format(new Date(d.getFullYear(), d.getMonth(), 1), 'yyyy-MM-dd');
-}
-
-function nextMonth(from: string): Date {
-  const [y, m] = from.split('-').map(Number);
-  return new Date(y, m, 1);
+/** The month after the one that starts on `from` ("yyyy-MM-dd"). */
+function monthAfter(from: string): SeedMonth {
+  return monthBack(parse(from, 'yyyy-MM-dd', new Date(0)), -1);
 }
 
 /** The places one level below a place that the month's report lists. */
@@ -216,19 +209,18 @@ export const financeHandlers = [
       });
     const now = standInNow();
     const newest = reports[reports.length - 1];
-    const start = newest ? monthStart(nextMonth(newest.from)) : monthStart(now);
-    if (start > monthStart(now))
+    const month = newest ? monthAfter(newest.from) : monthBack(now, 0);
+    const start = month.from;
+    if (start > monthBack(now, 0).from)
       return json({ status: 'failed', code: 1402, message: 'இந்த மாத அறிக்கை ஏற்கனவே உள்ளது' });
-    const [y, m] = start.split('-').map(Number);
     const s = closureState();
     const stamp = format(now, 'yyyy-MM-dd HH:mm:ss');
-    const to = format(new Date(y, m, 0), 'yyyy-MM-dd');
     s.closures.push({
       id: s.nextId++,
       group_id: group,
       place_id: place,
       from: start,
-      to,
+      to: month.to,
       status: 0,
       deleted: 0,
       positive: null,
