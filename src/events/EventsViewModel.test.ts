@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HARD } from './hardDates';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
 import { Preference } from '../constants/Preference';
@@ -8,7 +9,9 @@ import { EventsViewModel } from './EventsViewModel';
 import { AppointmentListModel, AppointmentModel } from './model/AppointmentListModel';
 
 const API = '*/API/v1/';
-const month = monthWindow(new Date());
+// One clock for the test and the stand-in's seeds: the last minutes of a year.
+const CLOCK = HARD.dec31;
+const month = monthWindow(CLOCK);
 
 async function signIn(member: string, postId: number): Promise<void> {
   const res = await fetch('/API/v1/Auth/Login?elc=7', {
@@ -46,8 +49,12 @@ function load(vm: EventsViewModel, place = '501') {
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
 beforeEach(async () => {
+  vi.useFakeTimers({ now: CLOCK, toFake: ['Date'] });
   resetDb();
   Preference.clear();
   await signIn('100001', 1103);

@@ -1,5 +1,6 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HARD } from './hardDates';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { loadingOverlay } from '../constants/overlays';
@@ -19,7 +20,8 @@ const reply =
   (body: JsonBodyType, status = 200) =>
   () =>
     HttpResponse.json(body, { status });
-const now = new Date();
+// One clock for the test and the stand-in's seeds: the end of a common February.
+const now = HARD.feb28;
 const mm = String(now.getMonth() + 1).padStart(2, '0');
 const FROM = `${now.getFullYear()}-${mm}-01`;
 const TO = `${now.getFullYear()}-${mm}-28`;
@@ -42,8 +44,12 @@ function capture(method: 'get' | 'post' | 'delete', path: string): { url: string
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
 beforeEach(async () => {
+  vi.useFakeTimers({ now, toFake: ['Date'] });
   freshStart();
   // The district secretary of 32.
   await signInWithPost('100002', 1202);

@@ -12,6 +12,7 @@ import {
   signInWithPost,
 } from '../partypostmemberdetail/testSupport';
 import { EventsViewModel } from './EventsViewModel';
+import { HARD, HARD_DATES } from './hardDates';
 import { ServerErrorResponseModel } from '../members/model/ServerErrorResponseModel';
 import { EventsWebServiceImpl } from './service/EventsWebServiceImpl';
 import { RecentEvents, RecentEventListModel } from './model/RecentEventsModel';
@@ -46,24 +47,45 @@ beforeEach(async () => {
 
 describe('recent events', () => {
   const ids = (vm: EventsViewModel) => vm.recentEventsListModel.list.map((e) => e.event_id);
+  // The events of the last weeks that the stand-in seeds counting back from today; the month
+  // lists' events, on fixed days of the month, fall into the window on some dates and not others.
+  const RECENT_SEEDS = [8101, 8102, 8103, 8104, 8105, 8106];
+  const recentSeeds = (vm: EventsViewModel) => ids(vm).filter((id) => RECENT_SEEDS.includes(id ?? 0));
+  const startDays = (vm: EventsViewModel) =>
+    vm.recentEventsListModel.list.map((e) => (e.event_start_time ?? '').slice(0, 10));
 
-  it('asks for the window and wing with every value encoded, and lists the window', async () => {
-    const seen = capture('get', 'Event/RecentEvents');
-    const vm = new EventsViewModel();
-    vm.startRecentEvents();
-    await vm.getRecentEventsList(3, 32, day(10), day(0), -1);
-    expect(seen[0]?.url).toBe(`?group_id=3&place_id=32&start=${day(10)}&end=${day(0)}&barrack_id=-1&elc=7`);
-    expect(ids(vm)).toEqual([8101, 8102, 8103]);
-    expect(vm.isRecentEventsLoading).toBe(false);
-  });
+  describe.each(HARD_DATES)('at %s', (_name, now) => {
+    beforeEach(async () => {
+      vi.useFakeTimers({ now, toFake: ['Date'] });
+      // The stand-in seeds from the same clock.
+      freshStart();
+      await signInWithPost('100002', 1202);
+    });
+    afterEach(() => vi.useRealTimers());
 
-  it.each<[string, number, number[]]>([
-    ['the youth wing', 2, [8103]],
-    ['every wing', -1, [8101, 8102, 8103]],
-  ])('filters by wing: %s', async (_case, wing, expected) => {
-    const vm = new EventsViewModel();
-    await vm.getRecentEventsList(3, 32, day(10), day(0), wing);
-    expect(ids(vm)).toEqual(expected);
+    it('asks for the window and wing with every value encoded, and lists the window', async () => {
+      const seen = capture('get', 'Event/RecentEvents');
+      const vm = new EventsViewModel();
+      vm.startRecentEvents();
+      await vm.getRecentEventsList(3, 32, day(10), day(0), -1);
+      expect(seen[0]?.url).toBe(`?group_id=3&place_id=32&start=${day(10)}&end=${day(0)}&barrack_id=-1&elc=7`);
+      expect(recentSeeds(vm)).toEqual([8101, 8102, 8103]);
+      const days = startDays(vm);
+      expect(days.every((d) => d >= day(10) && d <= day(0))).toBe(true);
+      expect(days).toEqual([...days].sort().reverse());
+      expect(vm.isRecentEventsLoading).toBe(false);
+    });
+
+    it.each<[string, number, number[]]>([
+      ['the youth wing', 2, [8103]],
+      ['every wing', -1, [8101, 8102, 8103]],
+    ])('filters by wing: %s', async (_case, wing, expected) => {
+      const vm = new EventsViewModel();
+      await vm.getRecentEventsList(3, 32, day(10), day(0), wing);
+      expect(recentSeeds(vm)).toEqual(expected);
+      const youth = db.wings.find((w) => w.id === 2)?.name;
+      if (wing === 2) expect(vm.recentEventsListModel.list.every((e) => e.barrack_name === youth)).toBe(true);
+    });
   });
 
   it('drops the reply of a window that a newer request overtook', async () => {
@@ -357,6 +379,15 @@ describe('resolutions', () => {
     [new Date(2027, 2, 15), '2027-02-01', '2027-02-28'],
     [new Date(2028, 2, 15), '2028-02-01', '2028-02-29'],
     [new Date(2027, 0, 10), '2026-12-01', '2026-12-31'],
+    [HARD.jan5, '2026-12-01', '2026-12-31'],
+    [HARD.newYear, '2026-12-01', '2026-12-31'],
+    [HARD.feb15, '2027-01-01', '2027-01-31'],
+    [HARD.feb28, '2027-01-01', '2027-01-31'],
+    [HARD.mar31, '2027-02-01', '2027-02-28'],
+    [HARD.apr30, '2027-03-01', '2027-03-31'],
+    [HARD.dec31, '2027-11-01', '2027-11-30'],
+    [HARD.leapDay, '2028-01-01', '2028-01-31'],
+    [new Date(2028, 2, 31, 23, 59), '2028-02-01', '2028-02-29'],
   ])('on %s the resolution list asks from %s to %s', async (today, from, to) => {
     const seen = capture('get', 'Event/GroupAndPlace');
     await new EventsViewModel().getTheermanamList('32', '3', today).catch(() => []);

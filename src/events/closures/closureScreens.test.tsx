@@ -13,12 +13,14 @@ import { ContributionListByReport } from './ContributionListByReport';
 import { EventListByReport } from './EventListByReport';
 import { ExpensesListByReport } from './ExpensesListByReport';
 import { FinanceEventReportMain } from './FinanceEventReportMain';
+import { HARD } from '../hardDates';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 afterEach(() => {
   server.resetHandlers();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 beforeEach(async () => {
   await freshSession();
@@ -61,6 +63,43 @@ describe('the monthly reports', () => {
     expect(screen.queryByText(PENDING_MONTH_TEXT)).toBeNull();
     fireEvent.click(screen.getByText(RETRY_LABEL));
     expect(await screen.findByTestId('empty-year')).toHaveTextContent(PENDING_MONTH_TEXT);
+  });
+
+  // The year shown is the clock's; a new report refused for an unfinished month (1401) moves the
+  // page to that month's year, the year before in January.
+  it.each<[string, Date, number, string, number]>([
+    ['5 January', HARD.jan5, 2027, '2026-12-01', 2026],
+    ['New Year at 00:05', HARD.newYear, 2027, '2026-12-01', 2026],
+    ['15 February', HARD.feb15, 2027, '2027-01-01', 2027],
+    ['31 March', HARD.mar31, 2027, '2027-02-01', 2027],
+    ['New Year’s Eve at 23:50', HARD.dec31, 2027, '2027-11-01', 2027],
+    ['the leap day', HARD.leapDay, 2028, '2028-01-01', 2028],
+  ])('on %s the page opens on %i; a 1401 for %s moves it to %i', async (_c, now, year, pending, moved) => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}Finance/List`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('year') ?? '');
+        return HttpResponse.json({ status: 'success', data: [] });
+      }),
+      http.post(`${API}Finance/Add`, () =>
+        HttpResponse.json({ status: 'failed', code: 1401, message: 'x', pending_month: pending }),
+      ),
+    );
+    openClosures();
+    await screen.findByTestId('empty-year');
+    expect(asked).toEqual([String(year)]);
+    expect(screen.getByTestId('year-button')).toHaveTextContent(String(year));
+    fireEvent.click(screen.getByTestId('year-button'));
+    const years = within(await screen.findByTestId('year-sheet')).getAllByRole('button');
+    expect(years.at(-1)).toHaveTextContent(String(year));
+    fireEvent.keyDown(screen.getByTestId('year-sheet'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('year-sheet')).toBeNull());
+    fireEvent.click(screen.getByTestId('report-add'));
+    await yes();
+    fireEvent.click(within(await screen.findByTestId('confirm-dialog')).getByText('சரி'));
+    await waitFor(() => expect(screen.getByTestId('year-button')).toHaveTextContent(String(moved)));
+    expect(asked.at(-1)).toBe(String(moved));
   });
 
   it('delete asks first and sends the card’s own id, also after a reload reordered the list', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HARD } from '../hardDates';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../constants/overlays';
@@ -21,8 +22,16 @@ import { EventsListScreenMain } from './EventsListScreenMain';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+// One clock for the test, the screen and the stand-in's seeds: early January, so that the last
+// month is in the year before.
+const CLOCK = HARD.jan5;
+
 beforeEach(async () => {
+  vi.useFakeTimers({ now: CLOCK, toFake: ['Date'] });
   await freshSession();
   await signIn('100002');
   Preference.storeString('selectedPartyPostId', '1202');
@@ -57,7 +66,7 @@ function asked(): URLSearchParams[] {
 async function lastMonth(): Promise<void> {
   fireEvent.click(screen.getByTestId('event-month'));
   const picker = await screen.findByTestId('month-picker');
-  const now = new Date();
+  const now = CLOCK;
   if (now.getMonth() === 0) fireEvent.click(within(picker).getByLabelText('previous year'));
   const months = within(screen.getByTestId('month-picker-page')).getAllByRole('button');
   fireEvent.click(months[(now.getMonth() + 11) % 12]);
