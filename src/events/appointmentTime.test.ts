@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { HARD } from './hardDates';
 import {
+  appointmentMonthBounds,
   appointmentMoment,
   bannerOutcome,
   cardDate,
@@ -132,6 +134,50 @@ describe('one card against the clock', () => {
     ['deleted absent: nothing', at(12, 0), { start: '11:00', end: '15:00', deleted: null }, none],
     ['an unreadable start: nothing', at(12, 0), { start: 'noon', end: '15:00' }, none],
     ['an unreadable day: nothing', at(12, 0), { date: '14/03/2025', start: '15:00', end: '19:00' }, none],
+    // Around midnight, month and year ends: the moments are local.
+    [
+      'at 23:50 on New Year’s Eve, one at 00:30 next year: a countdown',
+      HARD.dec31,
+      { date: '2028-01-01', start: '00:30', end: '04:30' },
+      countdown(new Date(2028, 0, 1, 0, 30)),
+    ],
+    [
+      'at 23:50 on New Year’s Eve, one under way until 23:59',
+      HARD.dec31,
+      { date: '2027-12-31', start: '19:55', end: '23:59' },
+      inProgress,
+    ],
+    [
+      'at 23:50, one that ended at 23:45: nothing',
+      HARD.feb28,
+      { date: '2027-02-28', start: '19:45', end: '23:45' },
+      none,
+    ],
+    [
+      'at 23:50 on 28 February, one on 1 March: a countdown',
+      HARD.feb28,
+      { date: '2027-03-01', start: '09:00', end: '13:00' },
+      countdown(new Date(2027, 2, 1, 9, 0)),
+    ],
+    [
+      'at 00:05 on New Year’s Day, last year’s evening: nothing',
+      HARD.newYear,
+      { date: '2026-12-31', start: '18:00', end: '22:00' },
+      none,
+    ],
+    [
+      'on the leap day, one under way',
+      HARD.leapDay,
+      { date: '2028-02-29', start: '10:00', end: '14:00' },
+      inProgress,
+    ],
+    [
+      'a 29 February in a common year: nothing',
+      HARD.feb28,
+      { date: '2027-02-29', start: '10:00', end: '14:00' },
+      none,
+    ],
+    ['a 31 April: nothing', HARD.apr30, { date: '2027-04-31', start: '10:00', end: '14:00' }, none],
   ])('%s', (_case, now, row, outcome) => {
     expect(checkTime(appointment(row), now)).toEqual(outcome);
   });
@@ -149,12 +195,20 @@ describe('one card against the clock', () => {
 });
 
 describe('month windows and moments', () => {
-  it.each([
-    [new Date(2024, 11, 10), '2024-12-01', '2024-12-31'],
-    [new Date(2024, 1, 3), '2024-02-01', '2024-02-29'],
-    [new Date(2027, 0, 5), '2027-01-01', '2027-01-31'],
-  ])('the window of %s runs from %s to %s', (now, first, last) => {
+  it.each<[Date, string, string, Date]>([
+    [new Date(2024, 11, 10), '2024-12-01', '2024-12-31', new Date(2025, 1, 1)],
+    [new Date(2024, 1, 3), '2024-02-01', '2024-02-29', new Date(2024, 3, 1)],
+    [new Date(2027, 0, 5), '2027-01-01', '2027-01-31', new Date(2027, 2, 1)],
+    [HARD.newYear, '2027-01-01', '2027-01-31', new Date(2027, 2, 1)],
+    [HARD.feb15, '2027-02-01', '2027-02-28', new Date(2027, 3, 1)],
+    [HARD.feb28, '2027-02-01', '2027-02-28', new Date(2027, 3, 1)],
+    [HARD.mar31, '2027-03-01', '2027-03-31', new Date(2027, 4, 1)],
+    [HARD.apr30, '2027-04-01', '2027-04-30', new Date(2027, 5, 1)],
+    [HARD.dec31, '2027-12-01', '2027-12-31', new Date(2028, 1, 1)],
+    [HARD.leapDay, '2028-02-01', '2028-02-29', new Date(2028, 3, 1)],
+  ])('the window of %s runs from %s to %s; the pickers end on %s', (now, first, last, end) => {
     expect(monthWindow(now)).toEqual({ first, last });
+    expect(appointmentMonthBounds(now)).toEqual({ first: new Date(2020, 0, 1), last: end });
   });
 
   it.each<[string | undefined, string | undefined, Date | undefined]>([
@@ -169,7 +223,7 @@ describe('month windows and moments', () => {
 
   it.each([
     ['2025-03-05', '5-03-2025'],
-    ['5 March', '5 March'],
+    ['5 March', ''],
     [undefined, ''],
   ])('a card shows the day %s as %s', (date, shown) => {
     expect(cardDate(date)).toBe(shown);
@@ -185,7 +239,9 @@ describe('extending by half an hour', () => {
     ['23:45:00', undefined],
     ['23:30:00', undefined],
     ['half past', undefined],
-  ])('the end %s becomes %s', (end, extended) => {
+    ['12:51 AM', undefined],
+    ['', undefined],
+  ])('the end %j becomes %s', (end, extended) => {
     expect(extendedEnd(AppointmentModel.fromJson({ date: '2025-03-14', end_time: end }))).toBe(extended);
   });
 });

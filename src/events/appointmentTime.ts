@@ -19,6 +19,11 @@ export function monthWindow(now: Date): { readonly first: string; readonly last:
   return { first: `${month}-01`, last: `${month}-${AppConstants.getEndDate(now)}` };
 }
 
+/** The months the month picker offers, and the last day the date pickers do: up to two months ahead. */
+export function appointmentMonthBounds(now: Date): { first: Date; last: Date } {
+  return { first: new Date(2020, 0, 1), last: new Date(now.getFullYear(), now.getMonth() + 2, 1) };
+}
+
 /** A day "yyyy-MM-dd" and a time "HH:mm" (anything after the minutes ignored) as a local moment. */
 export function appointmentMoment(date: string | undefined, time: string | undefined): Date | undefined {
   if (date === undefined || time === undefined) return undefined;
@@ -181,8 +186,8 @@ export function appointmentDay(date: string | undefined): Date | undefined {
   return appointmentMoment(date, '00:00');
 }
 
-/** The date a card shows: "5-03-2025"; an unreadable one as received. */
+/** The date a card shows: "5-03-2025"; nothing for one that cannot be read. */
 export function cardDate(date: string | undefined): string {
   const day = appointmentDay(date);
-  return day ? AppConstants.getDateForReceipt(format(day, 'yyyy-MM-dd')) : (date ?? '');
+  return day ? AppConstants.getDateForReceipt(format(day, 'yyyy-MM-dd')) : '';
 }

@@ -36,6 +36,7 @@ import {
   editTexts,
   extendedEnd,
   isStartAllowed,
+  appointmentMonthBounds,
   monthWindow,
   startFieldText,
   type FormResult,
@@ -62,11 +63,6 @@ export const CREATE_LABEL = 'உருவாக்கு';
 export const UPDATE_LABEL = 'மேம்படுத்த';
 
 const can = (a: AppointmentModel, right: string) => a.deleted !== 1 && (a.permissions ?? []).includes(right);
-
-/** The months the picker offers: January 2020 up to two months ahead. */
-export function appointmentMonthBounds(now: Date): { first: Date; last: Date } {
-  return { first: new Date(2020, 0, 1), last: new Date(now.getFullYear(), now.getMonth() + 2, 1) };
-}
 
 function load(vm: EventsViewModel, param: DashboardParam, month: Date): void {
   const w = monthWindow(month);
@@ -452,7 +448,7 @@ function useAppointmentForm(initial: {
 
   const chooseDate = async (first: Date, shownAt: Date) => {
     const now = new Date();
-    const picked = await pickDate(shownAt, first, new Date(now.getFullYear(), now.getMonth() + 2, 1));
+    const picked = await pickDate(shownAt, first, appointmentMonthBounds(now).last);
     if (!picked) return;
     setDate(picked);
     setDateText(format(picked, 'dd-MM-yyyy'));

@@ -1,4 +1,3 @@
-import { monthRange } from '../../constants/months';
 import AddIcon from '@mui/icons-material/Add';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
@@ -44,6 +43,7 @@ import {
   filterEvents,
   monthLabel,
   monthPickerBounds,
+  monthWindowOf,
   sheetItems,
   showsMenu,
   SUB_LEVELS_LABEL,
@@ -51,6 +51,7 @@ import {
   unionTypeOf,
   UPDATED_LABEL,
   WING_BUTTON_TEXT,
+  type MonthWindow,
   type SheetAction,
 } from './eventListRules';
 
@@ -68,20 +69,11 @@ export function EventsListScreenMain(props: EventsListProps) {
   return <EventListScreen {...props} />;
 }
 
-interface Loaded {
-  /** The month shown (its first day) and the picker's initial date. */
-  readonly date: Date;
-  readonly from: string;
-  readonly to: string;
-}
-
-const windowOf = (date: Date): Loaded => ({ date, ...monthRange(date.getFullYear(), date.getMonth() + 1) });
-
 function startLoad(
   vm: EventsViewModel,
   wing: string,
   subLevels: boolean,
-  at: Loaded,
+  at: MonthWindow,
   { placeId, groupId, mode }: EventsListProps,
 ): void {
   vm.isEventsLoading = true;
@@ -93,7 +85,7 @@ function startLoad(
 export function EventListScreen(props: EventsListProps) {
   const { placeId, placeName, groupId, mode } = props;
   const vm = useViewModel(eventsViewModel);
-  const [shown, setShown] = useState<Loaded>(() => windowOf(new Date()));
+  const [shown, setShown] = useState<MonthWindow>(() => monthWindowOf(new Date()));
   const [chosenWing, setChosenWing] = useState('-1');
   const [subLevels, setSubLevels] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -116,7 +108,7 @@ export function EventListScreen(props: EventsListProps) {
   const apiCall = (date: Date, boxTicked: boolean = state.current.subLevels) => {
     setSearchOpen(false);
     setSearchText('');
-    const at = windowOf(date);
+    const at = monthWindowOf(date);
     setShown(at);
     startLoad(vm, state.current.chosenWing, boxTicked, at, props);
   };

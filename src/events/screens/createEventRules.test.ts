@@ -14,6 +14,7 @@ import {
   startFieldText,
   type FormState,
 } from './createEventRules';
+import { HARD } from '../hardDates';
 
 const type = (id: number, name = `வகை ${id}`) => EventType.fromJson({ id, event_subgroup_name: name });
 const hours = (h: number) => EVENT_DURATIONS.find((d) => d.value === String(h));
@@ -32,8 +33,10 @@ const base: FormState = {
   selectedBarrack: main,
 };
 
+type Sent = [string, Partial<FormState>, string, string, string, number, number, string];
+
 describe('creating an event: what is sent', () => {
-  it.each([
+  it.each<Sent>([
     [
       'type 61 at the time of opening',
       { type: type(61, 'கூட்டம்'), duration: undefined },
@@ -42,6 +45,7 @@ describe('creating an event: what is sent', () => {
       'கூட்டம்',
       61,
       3,
+      '03-05-2024',
     ],
     [
       'type 62 ignores a chosen duration',
@@ -51,6 +55,7 @@ describe('creating an event: what is sent', () => {
       'செயற்குழு',
       62,
       3,
+      '03-05-2024',
     ],
     [
       'another type runs into the next day',
@@ -60,6 +65,7 @@ describe('creating an event: what is sent', () => {
       'வகை 64',
       64,
       3,
+      '03-05-2024',
     ],
     [
       'a public meeting goes at the constituency level',
@@ -69,6 +75,7 @@ describe('creating an event: what is sent', () => {
       '  ',
       63,
       5,
+      '03-05-2024',
     ],
     [
       'a resolution from the resolutions list',
@@ -78,12 +85,34 @@ describe('creating an event: what is sent', () => {
       'பொறுப்பாளர் நியமன தீர்மானம்',
       70,
       3,
+      '03-05-2024',
     ],
-  ])('%s', (_c, change, start, end, title, typeId, level) => {
+    // The picked day at the hard dates, opened in their last minutes: the end runs on over the
+    // month's, the year's and the leap day's end, in local time.
+    ...(
+      [
+        [HARD.newYear, '2027-01-01 00:05:00.000', '2027-01-01 03:05:00.000', '01-01-2027'],
+        [HARD.feb28, '2027-02-28 23:50:00.000', '2027-03-01 02:50:00.000', '28-02-2027'],
+        [HARD.leapDay, '2028-02-29 12:00:00.000', '2028-02-29 15:00:00.000', '29-02-2028'],
+        [new Date(2028, 1, 29, 23, 50), '2028-02-29 23:50:00.000', '2028-03-01 02:50:00.000', '29-02-2028'],
+        [HARD.apr30, '2027-04-30 10:00:00.000', '2027-04-30 13:00:00.000', '30-04-2027'],
+        [HARD.dec31, '2027-12-31 23:50:00.000', '2028-01-01 02:50:00.000', '31-12-2027'],
+      ] as const
+    ).map(([at, start, end, date]): Sent => [
+      `type 61 opened at ${start}`,
+      { type: type(61, 'கூட்டம்'), duration: undefined, date: at, startTime: at },
+      start,
+      end,
+      'கூட்டம்',
+      61,
+      3,
+      date,
+    ]),
+  ])('%s', (_c, change, start, end, title, typeId, level, date) => {
     const got = creation({ ...base, ...change });
     expect(got).toEqual({
       ok: true,
-      value: { wing: 1, end, date: '03-05-2024', title, type: typeId, level, place: 32, start },
+      value: { wing: 1, end, date, title, type: typeId, level, place: 32, start },
     });
   });
 
@@ -121,6 +150,13 @@ describe('times and dates as the form writes them', () => {
   it.each([
     [new Date(2025, 4, 20), new Date(2025, 7, 1)],
     [new Date(2025, 10, 30), new Date(2026, 1, 1)],
+    [HARD.jan5, new Date(2027, 3, 1)],
+    [HARD.newYear, new Date(2027, 3, 1)],
+    [HARD.feb28, new Date(2027, 4, 1)],
+    [HARD.mar31, new Date(2027, 5, 1)],
+    [HARD.apr30, new Date(2027, 6, 1)],
+    [HARD.dec31, new Date(2028, 2, 1)],
+    [HARD.leapDay, new Date(2028, 4, 1)],
   ])('on %s the last date offered is %s', (now, last) => {
     expect(datePickerBounds(now)).toEqual({ first: new Date(2020, 0, 1), last });
   });

@@ -9,9 +9,11 @@ import {
   filterEvents,
   monthLabel,
   monthPickerBounds,
+  monthWindowOf,
   sheetItems,
   showsMenu,
 } from './eventListRules';
+import { HARD } from '../hardDates';
 
 const ev = (o: Record<string, unknown>) => Events.fromJson(o);
 const ALL = ['ev_view', 'ev_update', 'ev_submit', 'ev_revoke', 'ev_del'];
@@ -28,11 +30,22 @@ describe('the month window and its label', () => {
     expect(monthLabel(y, m)).toBe(label);
   });
 
-  it.each([
-    [new Date(2025, 9, 17), new Date(2026, 0, 1)],
-    [new Date(2025, 11, 3), new Date(2026, 2, 1)],
-    [new Date(2025, 4, 31), new Date(2025, 7, 1)],
-  ])('on %s the picker ends on %s and always starts in January 2020', (now, last) => {
+  it.each<[Date, string, string, string, Date]>([
+    [new Date(2025, 9, 17), '2025-10-01', '2025-10-31', 'அக்டோபர்2025', new Date(2026, 0, 1)],
+    [new Date(2025, 11, 3), '2025-12-01', '2025-12-31', 'டிசம்பர்2025', new Date(2026, 2, 1)],
+    [new Date(2025, 4, 31), '2025-05-01', '2025-05-31', 'மே2025', new Date(2025, 7, 1)],
+    [HARD.jan5, '2027-01-01', '2027-01-31', 'சனவரி2027', new Date(2027, 3, 1)],
+    [HARD.newYear, '2027-01-01', '2027-01-31', 'சனவரி2027', new Date(2027, 3, 1)],
+    [HARD.feb15, '2027-02-01', '2027-02-28', 'பிப்ரவரி2027', new Date(2027, 4, 1)],
+    [HARD.feb28, '2027-02-01', '2027-02-28', 'பிப்ரவரி2027', new Date(2027, 4, 1)],
+    [HARD.mar31, '2027-03-01', '2027-03-31', 'மார்ச்2027', new Date(2027, 5, 1)],
+    [HARD.apr30, '2027-04-01', '2027-04-30', 'ஏப்ரல்2027', new Date(2027, 6, 1)],
+    [HARD.dec31, '2027-12-01', '2027-12-31', 'டிசம்பர்2027', new Date(2028, 2, 1)],
+    [HARD.leapDay, '2028-02-01', '2028-02-29', 'பிப்ரவரி2028', new Date(2028, 4, 1)],
+  ])('on %s the list asks %s to %s under %s; the picker ends on %s', (now, from, to, label, last) => {
+    const w = monthWindowOf(now);
+    expect([w.from, w.to]).toEqual([from, to]);
+    expect(monthLabel(w.date.getFullYear(), w.date.getMonth() + 1)).toBe(label);
     expect(monthPickerBounds(now)).toEqual({ first: new Date(2020, 0, 1), last });
   });
 });
@@ -109,9 +122,9 @@ describe('what a card shows', () => {
 
   it.each([
     ['2024-03-05 09:07:00', '5-3-2024  09:07'],
-    ['2024-03-05T09:07', '2024-03-05T09:07'],
+    ['2024-03-05T09:07', ''],
     [undefined, ''],
-  ])('a time %s shows %s (an unreadable one as sent)', (text, shown) => {
+  ])('a time %s shows %j (nothing for an unreadable one)', (text, shown) => {
     expect(eventTimeText(text)).toBe(shown);
   });
 

@@ -1,5 +1,5 @@
 import { AppConstants } from '../../constants/AppConstants';
-import { MONTH_NAMES } from '../../constants/months';
+import { MONTH_NAMES, monthRange } from '../../constants/months';
 import type { Events } from '../model/EventsListModelByPlaceAndGroup';
 
 // What the event list decides, apart from drawing it.
@@ -15,6 +15,21 @@ export const CONFIRM_TEXT = 'நீங்கள் உங்கள் முட�
 /** The month button's label: the Tamil month name directly followed by the year. */
 export function monthLabel(year: number, month: number): string {
   return `${MONTH_NAMES[month - 1]}${year}`;
+}
+
+/** The month the list shows and the days it asks for. */
+export interface MonthWindow {
+  /** The month shown (any day of it) and the picker's initial date. */
+  readonly date: Date;
+  /** Its first day, "yyyy-MM-01". */
+  readonly from: string;
+  /** Its real last day, "yyyy-MM-dd". */
+  readonly to: string;
+}
+
+/** The local month of a date. */
+export function monthWindowOf(date: Date): MonthWindow {
+  return { date, ...monthRange(date.getFullYear(), date.getMonth() + 1) };
 }
 
 /** The months the picker offers: from January 2020 to the first day of the third month ahead. */
@@ -107,13 +122,13 @@ export function byLine(name: string | undefined, userId: string | undefined): st
   return userId === undefined || userId === '' ? who : `${who} (${userId})`;
 }
 
-/** A start or end time as the card shows it; a time that cannot be read shows as sent. */
+/** A start or end time as the card shows it; nothing for a time that cannot be read. */
 export function eventTimeText(text: string | undefined): string {
   if (text === undefined) return '';
   try {
     return AppConstants.getEventDateForList(text);
   } catch {
-    return text;
+    return '';
   }
 }
 

@@ -14,6 +14,7 @@ import {
   wingLine,
   type RecentWindow,
 } from './recentEventsRules';
+import { HARD } from '../hardDates';
 
 type Step = '‹' | '›';
 const walk = (now: Date, steps: readonly Step[]): string[] => {
@@ -27,15 +28,55 @@ const walk = (now: Date, steps: readonly Step[]): string[] => {
 };
 
 describe('the ten-day windows', () => {
-  it.each<[string, Date, { start: string; end: string }]>([
-    ['3 May 2024 at 10:00', new Date(2024, 4, 3, 10), { start: '2024-04-23', end: '2024-05-03' }],
-    ['5 January 2027, over the year', new Date(2027, 0, 5, 8), { start: '2026-12-26', end: '2027-01-05' }],
-    ['5 March 2024, over a leap February', new Date(2024, 2, 5), { start: '2024-02-24', end: '2024-03-05' }],
-    ['5 March 2025, over a plain February', new Date(2025, 2, 5), { start: '2025-02-23', end: '2025-03-05' }],
+  type Texts = { start: string; end: string };
+  const span = (start: string, end: string): Texts => ({ start, end });
+  it.each<[string, Date, Texts, Texts]>([
+    [
+      '3 May 2024 at 10:00',
+      new Date(2024, 4, 3, 10),
+      span('2024-04-23', '2024-05-03'),
+      span('2024-04-13', '2024-04-23'),
+    ],
+    [
+      '5 January 2027, over the year',
+      new Date(2027, 0, 5, 8),
+      span('2026-12-26', '2027-01-05'),
+      span('2026-12-16', '2026-12-26'),
+    ],
+    [
+      '5 March 2024, over a leap February',
+      new Date(2024, 2, 5),
+      span('2024-02-24', '2024-03-05'),
+      span('2024-02-14', '2024-02-24'),
+    ],
+    [
+      '5 March 2025, over a plain February',
+      new Date(2025, 2, 5),
+      span('2025-02-23', '2025-03-05'),
+      span('2025-02-13', '2025-02-23'),
+    ],
     // Calendar days from the local date.
-    ['just after midnight', new Date(2024, 3, 1, 0, 30), { start: '2024-03-22', end: '2024-04-01' }],
-  ])('opening on %s', (_case, now, texts) => {
-    expect(windowTexts(firstWindow(now))).toEqual(texts);
+    [
+      'just after midnight',
+      new Date(2024, 3, 1, 0, 30),
+      span('2024-03-22', '2024-04-01'),
+      span('2024-03-12', '2024-03-22'),
+    ],
+    ['New Year at 00:05', HARD.newYear, span('2026-12-22', '2027-01-01'), span('2026-12-12', '2026-12-22')],
+    ['15 February', HARD.feb15, span('2027-02-05', '2027-02-15'), span('2027-01-26', '2027-02-05')],
+    ['28 February at 23:50', HARD.feb28, span('2027-02-18', '2027-02-28'), span('2027-02-08', '2027-02-18')],
+    ['31 March', HARD.mar31, span('2027-03-21', '2027-03-31'), span('2027-03-11', '2027-03-21')],
+    ['30 April', HARD.apr30, span('2027-04-20', '2027-04-30'), span('2027-04-10', '2027-04-20')],
+    ['31 December at 23:50', HARD.dec31, span('2027-12-21', '2027-12-31'), span('2027-12-11', '2027-12-21')],
+    ['the leap day', HARD.leapDay, span('2028-02-19', '2028-02-29'), span('2028-02-09', '2028-02-19')],
+  ])('opening on %s, one step back and forward again', (_case, now, first, previous) => {
+    const w = firstWindow(now);
+    expect(windowTexts(w)).toEqual(first);
+    expect(canStepForward(w, now)).toBe(false);
+    const back = previousWindow(w);
+    expect(windowTexts(back)).toEqual(previous);
+    expect(canStepForward(back, now)).toBe(true);
+    expect(windowTexts(nextWindow(back, now))).toEqual(first);
   });
 
   const may3 = new Date(2024, 4, 3, 10);
@@ -91,7 +132,7 @@ describe('a recent event card', () => {
 
   it.each<[string, object, string]>([
     ['a readable start', { event_start_time: '2024-05-03 09:07:00' }, '3-5-2024'],
-    ['an unreadable start as received', { event_start_time: 'soon' }, 'soon'],
+    ['an unreadable start shows nothing', { event_start_time: 'soon' }, ''],
   ])('%s', (_case, json, shown) => {
     expect(startDayText(event(json))).toBe(shown);
   });
