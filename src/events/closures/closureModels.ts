@@ -193,17 +193,22 @@ export function balanceOf(r: FinanceClosureReportModel): number | undefined {
 
 const DAY_RE = /^(\d{4})-(\d{2})-(\d{2})/;
 
-/** The month (1-12) of a "yyyy-MM-dd" text, undefined for anything else. */
-export function monthOfDay(text: string | undefined): number | undefined {
+/** The parts of a "yyyy-MM-dd" text (anything after it ignored) naming a real day, else none. */
+function dayOf(text: string | undefined): { year: number; month: number; day: number } | undefined {
   const m = text === undefined ? null : DAY_RE.exec(text);
   if (!m) return undefined;
-  const month = Number(m[2]);
-  return month >= 1 && month <= 12 ? month : undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (month < 1 || month > 12 || day < 1 || day > new Date(year, month, 0).getDate()) return undefined;
+  return { year, month, day };
+}
+
+/** The month (1-12) of a "yyyy-MM-dd" text, undefined for anything else or a day the month lacks. */
+export function monthOfDay(text: string | undefined): number | undefined {
+  return dayOf(text)?.month;
 }
 
 export function yearOfDay(text: string | undefined): number | undefined {
-  const m = text === undefined ? null : DAY_RE.exec(text);
-  return m && monthOfDay(text) !== undefined ? Number(m[1]) : undefined;
+  return dayOf(text)?.year;
 }
 
 /** The Tamil month name of a day; the empty text when the day names no month. */
@@ -367,11 +372,10 @@ export function readExpenseListPerMonth(reply: unknown): ExpensesPerMonth[] {
   return listOf(data, readExpensePerMonth);
 }
 
-/** "yyyy-MM-dd…" as day-month-year ("5-03-2024"); empty for any other text. */
+/** "yyyy-MM-dd…" as day-month-year ("5-03-2024"); empty for any other text or a day the month lacks. */
 export function dayMonthYear(text: string | undefined): string {
-  const m = text === undefined ? null : DAY_RE.exec(text);
-  if (!m || monthOfDay(text) === undefined) return '';
-  return `${Number(m[3])}-${m[2]}-${m[1]}`;
+  const d = dayOf(text);
+  return d ? `${d.day}-${String(d.month).padStart(2, '0')}-${String(d.year).padStart(4, '0')}` : '';
 }
 
 // ---- the contributions of a closed month

@@ -82,9 +82,15 @@ export function verifyAddress(receiptNum: string, host = BuildSettings.apiHost):
   return `${origin}/verify/receipt/${encodeURIComponent(receiptNum)}`;
 }
 
-function dateForReceipt(text: string | undefined): string | undefined {
+/** The receipt's day as "5-03-2024"; none for another form or a day the month lacks. */
+export function dateForReceipt(text: string | undefined): string | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  return m ? `${Number(m[3])}-${m[2]}-${m[1]}` : undefined;
+  if (!m) return undefined;
+  try {
+    return AppConstants.getDateForReceipt(m[0]);
+  } catch {
+    return undefined;
+  }
 }
 
 /**

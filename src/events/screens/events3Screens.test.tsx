@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { format } from 'date-fns';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageCall } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
@@ -11,10 +12,14 @@ import { MemberFieldedEventDetailMain } from './MemberFieldedEventDetailMain';
 import { RecentEventsListScreen } from './RecentEventsListScreen';
 import { RECENT_EMPTY_TEXT } from './recentEventsRules';
 import { TheermanamInfoScreen } from './ResolutionScreens';
+import { HARD } from '../hardDates';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
 beforeEach(async () => {
   await freshSession();
   await signIn('100002');
@@ -99,6 +104,28 @@ describe('the recent events page', () => {
     await screen.findByText(text);
   });
 
+  it('cards whose dates are missing, empty, of another form or impossible still show, without a made-up date', async () => {
+    const bad = [undefined, '', '12:51 AM', '2027-02-30 10:00:00'];
+    server.use(
+      http.get(
+        `${API}Event/RecentEvents`,
+        reply({
+          status: 'success',
+          data: bad.map((t, i) => ({
+            event_id: 900 + i,
+            event_title: 'x',
+            event_start_time: t,
+            event_created_time: t,
+          })),
+        }),
+      ),
+    );
+    open();
+    for (const i of bad.keys()) await screen.findByTestId(`recent-card-${900 + i}`);
+    const text = screen.getByTestId('recent-list').textContent ?? '';
+    expect(text).not.toMatch(/Invalid|NaN|undefined|null|2027-02-30|30-2-2027|12:51/);
+  });
+
   it('a retry after a failure asks again and lists the window', async () => {
     server.use(http.get(`${API}Event/RecentEvents`, reply({ message: 'x' }, 500), { once: true }));
     open();
@@ -140,15 +167,55 @@ describe('the appointment list and checklist', () => {
     parentConsId: '',
   };
 
-  it('a failed month shows the try-again text, not old cards', async () => {
+  // The shown month is the clock's; a card of this month from the first reply, then a failure.
+  it.each<[string, Date, string, string]>([
+    ['5 January', HARD.jan5, '2027-01-01', '2027-01-31'],
+    ['New Year just after midnight', HARD.newYear, '2027-01-01', '2027-01-31'],
+    ['the end of a common February', HARD.feb28, '2027-02-01', '2027-02-28'],
+    ['the 31st of March', HARD.mar31, '2027-03-01', '2027-03-31'],
+    ['the 30th of April', HARD.apr30, '2027-04-01', '2027-04-30'],
+    ['New Year’s Eve before midnight', HARD.dec31, '2027-12-01', '2027-12-31'],
+    ['the leap day', HARD.leapDay, '2028-02-01', '2028-02-29'],
+  ])('on %s: a failed month shows the try-again text, not old cards', async (_case, now, from, to) => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const asked: string[] = [];
+    let first = true;
+    server.use(
+      http.get(`${API}Appointment/Get`, ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        asked.push(`${q.get('start_date')} ${q.get('end_date')}`);
+        if (!first) return HttpResponse.json({ status: 'failure' });
+        first = false;
+        const date = format(now, 'yyyy-MM-dd');
+        const card = { appointment_id: 5101, date, start_time: '10:00:00', end_time: '14:00:00', deleted: 0 };
+        return HttpResponse.json({ status: 'success', data: [card] });
+      }),
+    );
     showRoutes({ AppointmentList: (p) => <AppointmentList param={p} /> }, pageCall('AppointmentList', param));
     await screen.findByTestId('appointment-card-5101');
-    server.use(http.get(`${API}Appointment/Get`, reply({ status: 'failure' })));
     fireEvent.click(screen.getByTestId('appointment-month'));
     const picker = await screen.findByTestId('month-picker');
     fireEvent.click(within(picker).getByRole('button', { name: 'சரி' }));
     await screen.findByText(TRY_AGAIN_TEXT);
     expect(screen.queryByTestId('appointment-card-5101')).toBeNull();
+    // Opened on the clock's month, and "சரி" on the picker's first month asks for it again.
+    expect(asked).toEqual([`${from} ${to}`, `${from} ${to}`]);
+  });
+
+  it('cards whose day or times are missing, empty or of another form still show; no countdown, no extension', async () => {
+    const rows = [
+      { appointment_id: 1, date: '2027-02-30', start_time: '10:00:00', end_time: '14:00:00' },
+      { appointment_id: 2, date: '', start_time_24hr: '', end_time: '' },
+      { appointment_id: 3, start_time: '12:51 AM', start_time_24hr: '12:51 AM', end_time: '04:51 AM' },
+    ].map((r) => ({ ...r, deleted: 0, permissions: ['appointment_edit'] }));
+    server.use(http.get(`${API}Appointment/Get`, reply({ status: 'success', data: rows })));
+    showRoutes({ AppointmentList: (p) => <AppointmentList param={p} /> }, pageCall('AppointmentList', param));
+    for (const r of rows) await screen.findByTestId(`appointment-card-${r.appointment_id}`);
+    const dates = screen.getAllByTestId('appointment-date').map((d) => d.textContent);
+    expect(dates).toEqual(['', '', '']);
+    expect(screen.getByTestId('appointment-area').textContent).not.toMatch(/Invalid|NaN|undefined|null/);
+    expect(screen.queryByTestId('appointment-extend')).toBeNull();
+    expect(screen.queryByTestId('appointment-in-progress')).toBeNull();
   });
 
   it('a checklist asset without a list shows "No List Found"', async () => {

@@ -54,13 +54,12 @@ export function consNameOf(e: RecentEvents): string {
   return e.event_place?.[0]?.const_name ?? '';
 }
 
-/** The start's day as "5-3-2024"; a text that cannot be read shows as received. */
+/** The start's day as "5-3-2024"; nothing for a time that cannot be read (no impossible day shown). */
 export function startDayText(e: RecentEvents): string {
-  const text = e.event_start_time ?? '';
   try {
-    return AppConstants.getEventDate(text);
+    return AppConstants.getEventDate(e.event_start_time ?? '');
   } catch {
-    return text;
+    return '';
   }
 }
 

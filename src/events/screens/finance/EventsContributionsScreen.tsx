@@ -80,13 +80,13 @@ export function showFinanceSheet(words: readonly SheetWord[]): Promise<SheetWord
   return NavigatorService.showDialog<SheetWord>(() => <FinanceSheet words={words} />);
 }
 
-/** A date of a row as "5-03-2024"; a date that cannot be read shows as it came. */
+/** A date of a row as "5-03-2024"; empty when absent, "-" when it cannot be read. */
 export function rowDate(date: string | undefined): string {
-  if (date === undefined) return '';
+  if (date === undefined || date === '') return '';
   try {
     return AppConstants.getDateForReceipt(date);
   } catch {
-    return date;
+    return '-';
   }
 }
 
