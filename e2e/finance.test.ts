@@ -5,11 +5,12 @@ import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
+import { control, expect, expectFailedLoad, openApp, setClock, test } from './fixtures';
 import { expectRoute, OUTPUT, shot, signIn, topPage, typePin } from './helpers';
 
-/** Signs 100002 in and opens the district post's event list. */
-async function openEvents(page: Page): Promise<void> {
+/** Puts the clocks on `instant`, signs 100002 in and opens the district post's event list. */
+async function openEvents(page: Page, instant: string): Promise<void> {
+  await setClock(page, instant);
   await control({ announcement: { member_id: '100002', show: false } });
   await openApp(page);
   await signIn(page, '100002');
@@ -50,7 +51,8 @@ async function confirmDelete(page: Page): Promise<void> {
 test('a paid contribution with a typed receipt number raises the total; an unpaid one is edited, one deleted', async ({
   page,
 }) => {
-  await openEvents(page);
+  // Five minutes into the year: today is the new year's first day, wherever UTC still is.
+  await openEvents(page, '2027-01-01T00:05:00+05:30');
   expect(await eventCard(page, 8001).getByTestId('event-contributions').textContent()).toBe('₹ 1500');
   await openContributions(page, 8001);
   expect(await ids(page, 'contribution-area')).toHaveLength(5);
@@ -102,7 +104,7 @@ test('a paid contribution with a typed receipt number raises the total; an unpai
 test('a move by typed number refuses a submitted and another place’s event and moves to a good one', async ({
   page,
 }) => {
-  await openEvents(page);
+  await openEvents(page, '2027-03-31T10:00:00+05:30');
   await openContributions(page, 8001);
   const card = topPage(page).locator('[data-paid="false"]').filter({ hasText: 'அருள்மொழி' });
   const moveTo = async (number: string) => {
@@ -133,7 +135,8 @@ test('a receipt downloads as a PNG of the template’s size, also with a photo o
 }) => {
   // The photo of another origin sends no CORS headers: the browser refuses it, the receipt falls back.
   expectFailedLoad(page, 'nocors');
-  await openEvents(page);
+  // The year's last minutes: the receipt is dated today.
+  await openEvents(page, '2027-12-31T23:50:00+05:30');
   await openContributions(page, 8001);
   const template = await readFile(new URL('../mocks/assets/receipt_temp_2.png', import.meta.url));
   const size = { w: template.readUInt32BE(16), h: template.readUInt32BE(20) };
@@ -186,7 +189,7 @@ test('a receipt downloads as a PNG of the template’s size, also with a photo o
 test('an expense with a bill image, an edit that leaves its neighbour, an others one; a closed month is inert', async ({
   page,
 }) => {
-  await openEvents(page);
+  await openEvents(page, '2027-04-30T10:00:00+05:30');
   expect(await eventCard(page, 8001).getByTestId('event-expenses').textContent()).toBe('₹ 700');
   await eventCard(page, 8001).getByTestId('event-expenses').click();
   await expectRoute(page, 'EventsExpensesScreenMain');
