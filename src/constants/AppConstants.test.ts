@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConstants, DateTextError, type PartyPostPlaceNames } from './AppConstants';
 import { Preference } from './Preference';
+import { localTime } from './testClock';
 import { getPackageInfo } from '../platform/packageInfo';
 
 const store = vi.hoisted(() => new Map<string, string>());
@@ -218,7 +219,7 @@ describe('date texts', () => {
     ['2024-03-05', (t: string) => AppConstants.getEventDate(t)],
     ['2024-03-05T10:00:00', (t: string) => AppConstants.getEventDateForList(t)],
     ['2024-03-05 24:00:00', (t: string) => AppConstants.getLoginHistoryDate(t)],
-    ['yesterday', (t: string) => AppConstants.getDifference(t, new Date())],
+    ['yesterday', (t: string) => AppConstants.getDifference(t, new Date(2027, 0, 5, 10, 0))],
   ])('a malformed text %j throws a DateTextError', (text, read) => {
     expect(() => read(text)).toThrow(DateTextError);
   });
@@ -251,6 +252,73 @@ describe('date texts', () => {
     [2019, []],
   ])('years before %d', (year, years) => {
     expect(AppConstants.getYears(year)).toEqual(years);
+  });
+});
+
+describe('date texts on the dates that break naive code', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The local clock → the server's date of today, its month's last day, and a stamp of this
+  // minute as the sign-in history shows it.
+  it.each([
+    ['2027-01-05 10:00', '2027-01-05', 31, '5-1-2027   10:00 AM'],
+    ['2027-01-01 00:05', '2027-01-01', 31, '1-1-2027   12:05 AM'],
+    ['2027-02-15 10:00', '2027-02-15', 28, '15-2-2027   10:00 AM'],
+    ['2027-02-28 23:50', '2027-02-28', 28, '28-2-2027   11:50 PM'],
+    ['2027-03-31 10:00', '2027-03-31', 31, '31-3-2027   10:00 AM'],
+    ['2027-04-30 10:00', '2027-04-30', 30, '30-4-2027   10:00 AM'],
+    ['2027-12-31 23:50', '2027-12-31', 31, '31-12-2027   11:50 PM'],
+    ['2028-02-29 12:00', '2028-02-29', 29, '29-2-2028   12:00 PM'],
+  ])('at %s today is %s, its month ends on %d, the minute reads %j', (clock, today, last, history) => {
+    vi.useFakeTimers({ now: localTime(clock), toFake: ['Date'] });
+    const now = new Date();
+    expect(AppConstants.getDateForServiceByDateTime(now)).toBe(today);
+    expect(AppConstants.getDateTimeFromServiceDate(today)).toEqual(
+      new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+    );
+    expect(AppConstants.getEndDate(now)).toBe(last);
+    expect(AppConstants.getLoginHistoryDate(`${today} ${clock.slice(11)}:00`)).toBe(history);
+    // Ten minutes ago, across midnight or not, is less than an hour.
+    const before = new Date(now.getTime() - 10 * 60_000);
+    const stamp = `${AppConstants.getDateForServiceByDateTime(before)} ${before.getHours()}:${before.getMinutes()}:00`;
+    expect(AppConstants.getDifference(stamp, now)).toBe('0 மணி முன்பு');
+  });
+});
+
+describe('a date text from a reply that is missing, empty or of another form', () => {
+  const readers: [string, (t: string) => string | number | Date][] = [
+    ['getDateForReceipt', (t) => AppConstants.getDateForReceipt(t)],
+    ['getDateTimeFromServiceDate', (t) => AppConstants.getDateTimeFromServiceDate(t)],
+    ['getMonthFromServiceDate', (t) => AppConstants.getMonthFromServiceDate(t)],
+    ['getDateForService', (t) => AppConstants.getDateForService(t)],
+    ['getEventDate', (t) => AppConstants.getEventDate(t)],
+    ['getEventDateForList', (t) => AppConstants.getEventDateForList(t)],
+    ['getLoginHistoryDate', (t) => AppConstants.getLoginHistoryDate(t)],
+    ['getDifference', (t) => AppConstants.getDifference(t, new Date(2027, 0, 5, 10, 0))],
+  ];
+  // Values a reply may hold where a date belongs; none is a date in any of the readers' forms.
+  const bad: unknown[] = [
+    undefined,
+    null,
+    42,
+    '',
+    'null',
+    '12:51 AM',
+    '30-02-2027',
+    '2027-02-30 10:00:00',
+    '2027-13-01 10:00:00',
+    '2027-00-10 10:00:00',
+    '2027/01/05 10:00:00',
+    'NaN-NaN-NaN',
+    '999999-01-01 10:00:00',
+  ];
+
+  describe.each(readers)('%s', (_name, read) => {
+    // A DateTextError, never a text such as "Invalid Date" or "NaN": each screen shows "-", nothing
+    // or the text as it came in its place.
+    it.each(bad)('%j throws a DateTextError', (value) => {
+      expect(() => read(value as string)).toThrow(DateTextError);
+    });
   });
 });
 
