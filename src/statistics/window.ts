@@ -17,6 +17,12 @@ export function defaultWindow(today: Date): StatWindow {
   return windowFrom(start.getMonth() + 1, start.getFullYear());
 }
 
+/** What the month picker offers: January 2020 up to three months back, starting there. */
+export function pickerBounds(today: Date): { firstDate: Date; initialDate: Date; lastDate: Date } {
+  const last = lastWindowStart(today);
+  return { firstDate: new Date(2020, 0, 1), initialDate: last, lastDate: last };
+}
+
 /** "டிசம்பர் 2025 - பிப்ரவரி 2026". */
 export function windowTitle(w: StatWindow): string {
   return `${MONTH_NAMES[w.startMonth - 1]} ${w.startYear} - ${MONTH_NAMES[w.endMonth - 1]} ${w.endYear}`;

@@ -24,7 +24,7 @@ import {
   schemeShare,
 } from '../percentages';
 import { statisticsViewModel, type StatisticsViewModel, type StatSlot } from '../StatisticsViewModel';
-import { defaultWindow, lastWindowStart, windowFrom, windowTitle, type StatWindow } from '../window';
+import { defaultWindow, pickerBounds, windowFrom, windowTitle, type StatWindow } from '../window';
 import { EXPLANATIONS } from './explanations';
 import { InlineTryAgain } from './parts';
 import { showSheet } from './showSheet';
@@ -205,21 +205,18 @@ function cards(vm: StatisticsViewModel, param: DashboardParam): CardSpec[] {
 /** The home's body: the window, its month picker and the six cards of the place. */
 export function StatisticsReport({ param }: { param: DashboardParam }) {
   const vm = useViewModel(statisticsViewModel);
-  const [window, setWindow] = useState<StatWindow>(() => defaultWindow(new Date()));
+  // One reading of the clock for the title and the first load, so that both name the same months.
+  const [opened] = useState<StatWindow>(() => defaultWindow(new Date()));
+  const [window, setWindow] = useState<StatWindow>(opened);
   const { groupId, placeId } = param;
 
   useEffect(() => {
     // Each opening starts its figures afresh for its own place.
-    vm.openPlace({ groupId, placeId }, defaultWindow(new Date()));
-  }, [vm, groupId, placeId]);
+    vm.openPlace({ groupId, placeId }, opened);
+  }, [vm, groupId, placeId, opened]);
 
   const pickMonth = async () => {
-    const last = lastWindowStart(new Date());
-    const chosen = await MonthPicker.showMonthPicker({
-      firstDate: new Date(2020, 0, 1),
-      initialDate: last,
-      lastDate: last,
-    });
+    const chosen = await MonthPicker.showMonthPicker(pickerBounds(new Date()));
     if (!chosen) return;
     const next = windowFrom(chosen.getMonth() + 1, chosen.getFullYear());
     setWindow(next);
