@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localTime } from '../constants/testClock';
 import {
   branchFormedPercentage,
   branchPostsPercentage,
@@ -97,6 +98,35 @@ describe('the report window ends on the real last day of its third month', () =>
       new Date(2025, 9, 1),
       new Date(2025, 9, 1),
     ]);
+  });
+});
+
+describe('the report opened on the dates that break naive code', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const month = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+
+  // The local clock → the window it opens on, its label, and the picker's first and last month
+  // (the last is also where it starts): January of last year to three months back.
+  it.each([
+    ['2027-01-05 10:00', '2026-10-01..2026-12-31', 'அக்டோபர் 2026 - டிசம்பர் 2026', '2026-01', '2026-10'],
+    ['2027-01-01 00:05', '2026-10-01..2026-12-31', 'அக்டோபர் 2026 - டிசம்பர் 2026', '2026-01', '2026-10'],
+    ['2027-02-15 10:00', '2026-11-01..2027-01-31', 'நவம்பர் 2026 - சனவரி 2027', '2026-01', '2026-11'],
+    ['2027-02-28 23:50', '2026-11-01..2027-01-31', 'நவம்பர் 2026 - சனவரி 2027', '2026-01', '2026-11'],
+    ['2027-03-31 10:00', '2026-12-01..2027-02-28', 'டிசம்பர் 2026 - பிப்ரவரி 2027', '2026-01', '2026-12'],
+    ['2027-04-30 10:00', '2027-01-01..2027-03-31', 'சனவரி 2027 - மார்ச் 2027', '2026-01', '2027-01'],
+    ['2027-12-31 23:50', '2027-09-01..2027-11-30', 'செப்டம்பர் 2027 - நவம்பர் 2027', '2026-01', '2027-09'],
+    ['2028-02-29 12:00', '2027-11-01..2028-01-31', 'நவம்பர் 2027 - சனவரி 2028', '2027-01', '2027-11'],
+    ['2028-03-31 23:50', '2027-12-01..2028-02-29', 'டிசம்பர் 2027 - பிப்ரவரி 2028', '2027-01', '2027-12'],
+  ])('at %s: %s, %s; the picker %s to %s', (clock, days, label, first, last) => {
+    vi.useFakeTimers({ now: localTime(clock), toFake: ['Date'] });
+    const w = defaultWindow(new Date());
+    expect([`${w.from}..${w.to}`, windowLabel(w)]).toEqual([days, label]);
+    const b = pickerBounds(new Date());
+    expect([month(b.firstDate), month(b.initialDate), month(b.lastDate)]).toEqual([first, last, last]);
+    expect([b.firstDate.getDate(), b.lastDate.getDate()]).toEqual([1, 1]);
+    const picked = windowFrom(b.lastDate.getFullYear(), b.lastDate.getMonth() + 1);
+    expect(picked).toEqual(w);
   });
 });
 

@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
 import { resetViewModels } from '../constants/ChangeNotifier';
 import { Preference } from '../constants/Preference';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
+import { localTime } from '../constants/testClock';
 import { ConstViewModel, constViewModel } from './ConstViewModel';
 import { ConstWebService } from './service/ConstWebService';
 import { defaultWindow, filledPercentage, windowFrom } from './consReport';
@@ -13,8 +14,15 @@ const API = '*/API/v1/';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+// Early January, so that the default window lies wholly in the year before; the stand-in's
+// seeds count back from the same clock.
+const TODAY = '2027-01-05 10:00';
 beforeEach(async () => {
+  vi.useFakeTimers({ now: localTime(TODAY), toFake: ['Date'], shouldAdvanceTime: true });
   resetDb();
   Preference.clear();
   const res = await fetch('/API/v1/Auth/Login?elc=7', {
@@ -53,7 +61,7 @@ describe('month-end accounts', () => {
     const w = defaultWindow(new Date());
     await vm.getFinanceClosure(503, w.from, w.to);
     server.events.removeAllListeners();
-    expect(asked).toEqual([`?const_id=503&from=${w.from}&to=${w.to}&elc=7`]);
+    expect(asked).toEqual(['?const_id=503&from=2026-10-01&to=2026-12-31&elc=7']);
     const rows = vm.statisticsModel?.financeDataReport ?? [];
     // Last month and the month before closed, with https files; the one between them open.
     expect(rows.map((r) => r.status)).toEqual([1, 0, 1]);
@@ -300,7 +308,8 @@ describe('the stand-in', () => {
     ['a window of last year with no open month', -15, 3],
     ['the default window', -3, 2],
   ])('%s: closed months', async (_case, back, closed) => {
-    const start = new Date(new Date().getFullYear(), new Date().getMonth() + back, 1);
+    const today = new Date();
+    const start = new Date(today.getFullYear(), today.getMonth() + back, 1);
     const w = windowFrom(start.getFullYear(), start.getMonth() + 1);
     const vm = new ConstViewModel();
     await vm.getFinanceClosure(503, w.from, w.to);

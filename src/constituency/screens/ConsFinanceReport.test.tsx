@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../app/NavigatorService';
 import { messageBars } from '../../constants/overlays';
+import { localTime } from '../../constants/testClock';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import {
@@ -15,7 +16,6 @@ import {
   stackNames,
 } from '../../dashboard/screens/testSupport';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
-import { defaultStart, defaultWindow, windowLabel } from '../consReport';
 import { ConsFinanceReport, openReportFile } from './ConsFinanceReport';
 import { REPORT_SHEETS } from './reportSheets';
 
@@ -36,8 +36,12 @@ afterAll(() => server.close());
 afterEach(() => {
   server.resetHandlers();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 beforeEach(async () => {
+  // The last day of a 30-day month: the window is January to March, and the picker's first
+  // month lies in the year before.
+  vi.useFakeTimers({ now: localTime('2027-04-30 10:00'), toFake: ['Date'], shouldAdvanceTime: true });
   await freshSession();
   await signIn('100002');
   Preference.setInt('selectedBarrackId', 1);
@@ -66,7 +70,7 @@ describe('the report of constituency 503', () => {
     await loaded();
     expect(Preference.getInt('selectedConsId')).toBe(503);
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('மணல்மேடு');
-    expect(screen.getByTestId('window-label')).toHaveTextContent(windowLabel(defaultWindow(new Date())));
+    expect(screen.getByTestId('window-label')).toHaveTextContent('சனவரி 2027 - மார்ச் 2027');
     expect(screen.getAllByTestId('holder-tile').length).toBeGreaterThan(0);
     // Two of the three months closed, each with its download.
     expect(within(card('finance')).getAllByTestId('finance-download')).toHaveLength(2);
@@ -220,19 +224,18 @@ describe('what the report opens', () => {
     await loaded();
     fireEvent.click(screen.getByTestId('pick-month'));
     const picker = await screen.findByTestId('month-picker');
-    // The picker starts at three months back; January of last year is the first month it offers.
-    const year = new Date().getFullYear() - 1;
-    if (defaultStart(new Date()).getFullYear() > year) {
-      fireEvent.click(within(picker).getByRole('button', { name: 'previous year' }));
-    }
+    // The picker starts at three months back, January 2027; January of last year is the first
+    // month it offers.
+    expect(within(picker).getByTestId('month-picker-year')).toHaveTextContent('2027');
+    fireEvent.click(within(picker).getByRole('button', { name: 'previous year' }));
     fireEvent.click(within(within(picker).getByTestId('month-picker-page')).getAllByRole('button')[0]);
     fireEvent.click(within(picker).getByRole('button', { name: 'சரி' }));
     await waitFor(() =>
-      expect(screen.getByTestId('window-label')).toHaveTextContent(`சனவரி ${year} - மார்ச் ${year}`),
+      expect(screen.getByTestId('window-label')).toHaveTextContent('சனவரி 2026 - மார்ச் 2026'),
     );
     await loaded();
     server.events.removeAllListeners();
-    expect(asked.at(-1)).toBe(`${year}-01-01..${year}-03-31`);
+    expect(asked.at(-1)).toBe('2026-01-01..2026-03-31');
   });
 
   it.each(Object.entries(REPORT_SHEETS))(
