@@ -1,11 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomStorage } from '../constants/CustomStorage';
+import { localTime } from '../constants/testClock';
 import { secureStore } from '../platform/secureStore';
 import { SubscriptionPlan } from './Model/get_plan_model';
 import { SubscriptionPayment } from './Model/Subscription_list_by_month_model';
 import { Subscription } from './Model/user_subscription_model';
 import {
   checkSave,
+  monthDays,
+  monthOf,
+  monthPickerBounds,
+  monthTitle,
   monthTotals,
   nonMemberNumber,
   ownMemberNumber,
@@ -101,6 +106,45 @@ describe('pre-filling from a subscription', () => {
     ['"NULL" texts are absent', { phone: 'NULL', email: '', pan_number: 'null' }, {}],
   ])('%s', (_case, json, expected) => {
     expect(prefillOf(Subscription.fromJson(json))).toEqual(expected);
+  });
+});
+
+describe('the month of the month totals, on the dates that break naive code', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The local clock → the month the page opens on, the days it asks for, and the picker's
+  // initial and last months (the first is always January 2022).
+  it.each([
+    ['2027-01-05 10:00', 'சனவரி 2027', '2027-01-01..2027-01-31'],
+    ['2027-01-01 00:05', 'சனவரி 2027', '2027-01-01..2027-01-31'],
+    ['2027-02-15 10:00', 'பிப்ரவரி 2027', '2027-02-01..2027-02-28'],
+    ['2027-02-28 23:50', 'பிப்ரவரி 2027', '2027-02-01..2027-02-28'],
+    ['2027-03-31 10:00', 'மார்ச் 2027', '2027-03-01..2027-03-31'],
+    ['2027-04-30 10:00', 'ஏப்ரல் 2027', '2027-04-01..2027-04-30'],
+    ['2027-12-31 23:50', 'டிசம்பர் 2027', '2027-12-01..2027-12-31'],
+    ['2028-02-29 12:00', 'பிப்ரவரி 2028', '2028-02-01..2028-02-29'],
+  ])('at %s it opens on %s and asks for %s', (clock, title, days) => {
+    vi.useFakeTimers({ now: localTime(clock), toFake: ['Date'] });
+    const today = new Date();
+    const shown = monthOf(today);
+    const range = monthDays(shown);
+    expect([monthTitle(shown), `${range.from}..${range.to}`]).toEqual([title, days]);
+    const b = monthPickerBounds(shown, today);
+    expect(b.firstDate).toEqual(new Date(2022, 0, 1));
+    expect([monthOf(b.initialDate), b.initialDate.getDate(), monthOf(b.lastDate)]).toEqual([shown, 1, shown]);
+  });
+
+  // A month the picker gives back (its first day, local midnight) → the days asked for.
+  it.each([
+    [new Date(2024, 1, 1), 'பிப்ரவரி 2024', '2024-02-01..2024-02-29'],
+    [new Date(2023, 1, 1), 'பிப்ரவரி 2023', '2023-02-01..2023-02-28'],
+    [new Date(2022, 0, 1), 'சனவரி 2022', '2022-01-01..2022-01-31'],
+    [new Date(2026, 10, 1), 'நவம்பர் 2026', '2026-11-01..2026-11-30'],
+    [new Date(2026, 11, 1), 'டிசம்பர் 2026', '2026-12-01..2026-12-31'],
+  ])('picked %s: %s, %s', (picked, title, days) => {
+    const m = monthOf(picked);
+    const range = monthDays(m);
+    expect([monthTitle(m), `${range.from}..${range.to}`]).toEqual([title, days]);
   });
 });
 

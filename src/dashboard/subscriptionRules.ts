@@ -2,6 +2,7 @@
 // number of a supporter who is no member, month ranges and the month totals by constituency.
 import { CommonUtils } from '../constants/CommonUtils';
 import { CustomStorage } from '../constants/CustomStorage';
+import { MONTH_NAMES, monthRange } from '../constants/months';
 import { secureStore } from '../platform/secureStore';
 import type { SubscriptionPlan } from './Model/get_plan_model';
 import type { SubscriptionPayment } from './Model/Subscription_list_by_month_model';
@@ -136,6 +137,41 @@ export function prefillOf(s: Subscription): Prefill {
   const years = String(s.tenure ?? '');
   if (YEARS.some((y) => y.value === years)) out.years = years;
   return out;
+}
+
+// ---- The month totals
+
+/** A month of the month totals: its year and its number, 1 to 12. */
+export interface SchemeMonth {
+  readonly year: number;
+  readonly month: number;
+}
+
+/** The month of a local date; the totals open on today's. */
+export function monthOf(date: Date): SchemeMonth {
+  return { year: date.getFullYear(), month: date.getMonth() + 1 };
+}
+
+/** The days the server is asked for: the month's first and real last day, "yyyy-MM-dd". */
+export function monthDays(m: SchemeMonth): { from: string; to: string } {
+  return monthRange(m.year, m.month);
+}
+
+/** "டிசம்பர் 2026". */
+export function monthTitle(m: SchemeMonth): string {
+  return `${MONTH_NAMES[m.month - 1]} ${m.year}`;
+}
+
+/** What the month picker offers: January 2022 up to the current month, starting at the shown one. */
+export function monthPickerBounds(
+  shown: SchemeMonth,
+  today: Date,
+): { firstDate: Date; initialDate: Date; lastDate: Date } {
+  return {
+    firstDate: new Date(2022, 0, 1),
+    initialDate: new Date(shown.year, shown.month - 1, 1),
+    lastDate: today,
+  };
 }
 
 /** One row of the month totals: a constituency, or "-" for payments that name none. */

@@ -13,8 +13,15 @@ import { VirtualList } from '../../../widgets/VirtualList';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import type { SubscriptionPayment } from '../../Model/Subscription_list_by_month_model';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
-import { MONTH_NAMES, monthRange } from '../../../constants/months';
-import { monthTotals, rupees } from '../../subscriptionRules';
+import {
+  monthOf,
+  monthDays,
+  monthPickerBounds,
+  monthTitle,
+  monthTotals,
+  rupees,
+  type SchemeMonth,
+} from '../../subscriptionRules';
 import { NoData, Panel, Photo, Spinner } from './parts';
 
 const TITLE = 'மரிவேல் பங்களிப்புகள்';
@@ -61,34 +68,30 @@ export function SubscriptionListByMonthBody({
   today?: Date;
 }) {
   const vm = useViewModel(memberSubscriptionViewModel);
-  const [shown, setShown] = useState({ year: today.getFullYear(), month: today.getMonth() + 1 });
+  const [shown, setShown] = useState<SchemeMonth>(() => monthOf(today));
 
-  const getList = (year: number, month: number) => {
-    const { from, to } = monthRange(year, month);
+  const getList = (m: SchemeMonth) => {
+    const { from, to } = monthDays(m);
     void vm.getSubscriptionListByMonth(String(param.groupId), String(param.placeId), from, to);
   };
 
   useEffect(() => {
-    getList(shown.year, shown.month);
+    getList(shown);
     // Once, for the month the page opens on; the picker asks for the others.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const pick = async () => {
-    const chosen = await MonthPicker.showMonthPicker({
-      firstDate: new Date(2022, 0, 1),
-      initialDate: new Date(shown.year, shown.month - 1, 1),
-      lastDate: today,
-    });
+    const chosen = await MonthPicker.showMonthPicker(monthPickerBounds(shown, today));
     if (!chosen) return;
-    const next = { year: chosen.getFullYear(), month: chosen.getMonth() + 1 };
+    const next = monthOf(chosen);
     setShown(next);
-    getList(next.year, next.month);
+    getList(next);
   };
 
   const rows = monthTotals(vm.monthPayments);
   let body;
-  if (vm.monthPaymentsFailed) body = <TryAgain onRetry={() => getList(shown.year, shown.month)} />;
+  if (vm.monthPaymentsFailed) body = <TryAgain onRetry={() => getList(shown)} />;
   else if (vm.monthPaymentsLoading) body = <Spinner />;
   else if (rows.length === 0) body = <NoData />;
   else
@@ -133,7 +136,7 @@ export function SubscriptionListByMonthBody({
         data-testid="shown-month"
         sx={{ textAlign: 'center', fontWeight: 700, my: 1, ...AppThemeData.blackTheme.bodyLarge }}
       >
-        {`${MONTH_NAMES[shown.month - 1]} ${shown.year}`}
+        {monthTitle(shown)}
       </Box>
       {body}
     </Box>

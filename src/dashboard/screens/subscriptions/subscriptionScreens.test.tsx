@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { messageBars } from '../../../constants/overlays';
 import { Preference } from '../../../constants/Preference';
+import { localTime } from '../../../constants/testClock';
 import { secureStore } from '../../../platform/secureStore';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import type { DashboardParam } from '../../Model/DashboardParam';
@@ -212,11 +213,15 @@ describe('the form', () => {
 });
 
 describe('the month totals', () => {
-  it('the first request ends on the real last day of the month', async () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens on the current month and asks for its first to its real last day', async () => {
+    vi.useFakeTimers({ now: localTime('2028-02-29 12:00'), toFake: ['Date'], shouldAdvanceTime: true });
     const asked: string[] = [];
     server.use(
       http.get(`${API}Subscriptions/ListByMonth`, ({ request }) => {
-        asked.push(new URL(request.url).searchParams.get('to') ?? '');
+        const q = new URL(request.url).searchParams;
+        asked.push(`${q.get('from')}..${q.get('to')}`);
         return undefined;
       }),
     );
@@ -224,11 +229,8 @@ describe('the month totals', () => {
       { SubscriptionListByMonth: (p) => <SubscriptionListByMonth param={p} /> },
       pageCall('SubscriptionListByMonth', district),
     );
-    await screen.findByTestId('shown-month');
-    await waitFor(() => expect(asked).toHaveLength(1));
-    const now = new Date();
-    const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-    expect(asked[0].endsWith(`-${String(last).padStart(2, '0')}`)).toBe(true);
+    expect(await screen.findByTestId('shown-month')).toHaveTextContent('பிப்ரவரி 2028');
+    await waitFor(() => expect(asked).toEqual(['2028-02-01..2028-02-29']));
   });
 
   it('a failed read offers a retry', async () => {
