@@ -54,18 +54,5 @@ export function filterConstituencies<T extends { const_name?: string }>(
   return all.filter((c) => (c.const_name ?? '').includes(text));
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * A history step's date: day/month/year , hours:minutes, the time in two digits each. A text that
- * is not a date and time reads as it came; none reads as nothing.
- */
-export function historyDate(text: string | undefined): string {
-  if (text === undefined || text === '') return '';
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec(text);
-  if (!m) return text;
-  const [, y, mo, d, h, mi] = m.map(Number);
-  const date = new Date(y, mo - 1, d, h, mi);
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59) return text;
-  return `${d}/${mo}/${y} , ${two(h)}:${two(mi)}`;
-}
+/** A history step's date, as the post's own history shows it. */
+export { getDate as historyDate } from '../partypostmemberdetail/postAction';
