@@ -1,4 +1,3 @@
-import { differenceInCalendarDays, parse } from 'date-fns';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mocks/db';
@@ -222,9 +221,8 @@ describe('assigning a post', () => {
       party_post_id: '1202',
     });
     expect(field.start_date).toBe('2024-02-29 09:05:07.042');
-    const read = (t: string) => parse(t, 'yyyy-MM-dd HH:mm:ss.SSS', new Date());
-    expect(differenceInCalendarDays(read(field.expiry_date), read(field.start_date))).toBe(730);
-    expect(field.expiry_date.slice(11)).toBe('09:05:07.042');
+    // 730 days from a leap day, at the same local time.
+    expect(field.expiry_date).toBe('2026-02-28 09:05:07.042');
     expect(loadingOverlay.visible).toBe(false);
     vi.useRealTimers();
 

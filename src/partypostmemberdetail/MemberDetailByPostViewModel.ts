@@ -293,12 +293,14 @@ export class MemberDetailByPostViewModel extends ChangeNotifier {
     memberId: string,
   ): Promise<AssignOutcome> {
     try {
+      // One reading of the clock, so that the term is exactly 730 days even across midnight.
+      const now = new Date();
       const reply = await this.web().assignPartyPost({
         barrack_id: wingId,
         party_post_subgroup_id: postKindId,
         member_id: memberId,
-        start_date: assignDateTime(new Date()),
-        expiry_date: assignDateTime(addDays(new Date(), 730)),
+        start_date: assignDateTime(now),
+        expiry_date: assignDateTime(addDays(now, 730)),
         party_post_place_id: placeId,
       });
       if (reply.ok) return { kind: 'success' };

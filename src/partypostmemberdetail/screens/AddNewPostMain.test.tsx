@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { loadingOverlay, messageBars } from '../../constants/overlays';
 import { Preference } from '../../constants/Preference';
+import { localTime } from '../../constants/testClock';
 import { API, freshSession, marker, markerTable, server, signIn } from '../../dashboard/screens/testSupport';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { ASSIGNED_TEXT, CHOOSE_MEMBER_TEXT, CHOOSE_POST_KIND_TEXT, CHOOSE_WING_TEXT } from './assignPostForm';
@@ -14,7 +15,10 @@ import { CREATE_TEXT, NO_MEMBER_TEXT, POST_KINDS_LABEL, WINGS_LABEL } from './Ad
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
 
 const WINGS = [
   { name: 'முதன்மை', barrack_id: 1, logo_url: '', barrack_index: 1 },
@@ -287,6 +291,8 @@ describe('"உருவாக்கு"', () => {
     await choose(POST_KINDS_LABEL, 'தொகுதி தலைவர்');
     // Found with a stray blank: the request names the member on the card, not the field's text.
     await findByIcon('100007 ');
+    // Sent in the last minutes of a year before a leap year.
+    vi.useFakeTimers({ now: localTime('2027-12-31 23:50'), toFake: ['Date'], shouldAdvanceTime: true });
     create();
     expect(await closed).toBe(true);
     expect(messages()).toContain(ASSIGNED_TEXT);
@@ -298,11 +304,9 @@ describe('"உருவாக்கு"', () => {
       sent.party_post_place_id,
       sent.party_post_id,
     ]).toEqual(['1', '501', '100007', '503', '1203']);
-    // A term of two years from now, on the device's clock.
-    const start = new Date(sent.start_date.replace(' ', 'T'));
-    const expiry = new Date(sent.expiry_date.replace(' ', 'T'));
-    expect(Math.abs(Date.now() - start.getTime())).toBeLessThan(60_000);
-    expect(Math.round((expiry.getTime() - start.getTime()) / 86_400_000)).toBe(730);
+    // A term of two years (730 days, one of them a leap day) from now, on the device's clock.
+    expect(sent.start_date).toMatch(/^2027-12-31 23:50:\d\d\.\d{3}$/);
+    expect(sent.expiry_date).toBe(`2029-12-30 ${sent.start_date.slice(11)}`);
   });
 
   it('cannot send twice while the request runs', async () => {
