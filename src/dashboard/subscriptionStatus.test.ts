@@ -107,8 +107,13 @@ describe('the status table', () => {
     [undefined, '-'],
     ['null', '-'],
     ['2025-04-31', '-'],
+    ['2027-02-29', '-'],
+    ['2028-02-29', '29-02-2028'],
+    ['', '-'],
+    [null, '-'],
+    ['12:51 AM', '-'],
   ])('the date %s shows as %s', (text, shown) => {
-    expect(receiptDate(text as string | undefined)).toBe(shown);
+    expect(receiptDate(text as string | null | undefined)).toBe(shown);
   });
 });
 

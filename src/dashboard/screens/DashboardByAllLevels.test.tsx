@@ -11,6 +11,7 @@ import { resetViewModels } from '../../constants/ChangeNotifier';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { loadingOverlay, messageBars } from '../../constants/overlays';
 import { Preference } from '../../constants/Preference';
+import { localTime } from '../../constants/testClock';
 import { ConstViewModel } from '../../constituency/ConstViewModel';
 import { requestLimits } from '../../platform/http';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
@@ -334,7 +335,10 @@ const LAZY = { timeout: 5000 };
 describe('tapping a card', () => {
   beforeEach(() => {
     loginViewModel().currentPost = post;
+    // Five past midnight on New Year's Day: the year a page opens on is the new local one.
+    vi.useFakeTimers({ now: localTime('2027-01-01 00:05'), toFake: ['Date'], shouldAdvanceTime: true });
   });
+  afterEach(() => vi.useRealTimers());
 
   const holders = {
     level: '',
@@ -402,7 +406,7 @@ describe('tapping a card', () => {
     } else if (target === 'FinanceClosureReportList') {
       // The closures of the dashboard's place, built: its year and the empty year's text.
       expect(await screen.findByTestId('empty-year', {}, LAZY)).toBeInTheDocument();
-      expect(screen.getByTestId('year-button')).toHaveTextContent(String(new Date().getFullYear()));
+      expect(screen.getByTestId('year-button')).toHaveTextContent('2027');
     } else if (target === 'ConsFinanceReport') {
       // The report of the dashboard's constituency, built: its month picker and its bar.
       expect(await screen.findByTestId('pick-month', {}, LAZY)).toBeInTheDocument();
