@@ -3,11 +3,15 @@
 // the event from the overview. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
 import { seededFiles } from '../mocks/eventFileAssets';
-import { control, expect, openApp, test } from './fixtures';
+import { control, expect, openApp, setClock, test } from './fixtures';
 import { expectRoute, messageBar, shot, signIn, topPage, typePin } from './helpers';
 
-/** Signs 100002 in and opens the district's event list. */
+/**
+ * Signs 100002 in and opens the district's event list, on a day of its own: the list is this month's,
+ * so the page and the stand-in must agree on the month.
+ */
 async function openDistrictEvents(page: Page): Promise<void> {
+  await setClock(page, '2027-03-31T10:00:00+05:30');
   await control({ announcement: { member_id: '100002', show: false } });
   await openApp(page);
   await signIn(page, '100002');

@@ -76,7 +76,8 @@ test('the sister app has its own colours, images and the remember checkbox', asy
   expect(await splash.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(36, 124, 2)');
   expect(await splash.locator('img[src*="splash_screen_marivel"]').count()).toBe(1);
   await expectRoute(page, '/login');
-  expect(await page.locator('img[src*="marivel_login_image"]').count()).toBe(1);
+  // The route's page can show before the form inside it has drawn.
+  await expect.poll(() => page.locator('img[src*="marivel_login_image"]').count()).toBe(1);
   expect(await page.getByText('உறுப்பினர் எண்').count()).toBeGreaterThan(0);
   await page.getByTestId('remember').check();
   const button = page.getByTestId('sign-in');
