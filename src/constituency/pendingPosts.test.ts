@@ -88,8 +88,8 @@ describe('historyDate', () => {
     ['2024-03-05T00:00:00', '5/3/2024 , 00:00'],
     ['', ''],
     [undefined, ''],
-    ['yesterday', 'yesterday'],
-    ['2024-02-30 10:00:00', '2024-02-30 10:00:00'],
+    ['yesterday', '-'],
+    ['2024-02-30 10:00:00', '-'],
   ])('"%s" reads "%s"', (text, shown) => {
     expect(historyDate(text)).toBe(shown);
   });

@@ -151,15 +151,15 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A history step's date: day/month/year , hours:minutes, the time in two digits each. A text that
- * is not a real date and time (another form, a day the month lacks) reads as it came; none reads
- * as nothing.
+ * is not a real date and time (another form, a day the month lacks) reads "-", never another day;
+ * none reads as nothing.
  */
 export function getDate(text: string | undefined): string {
   if (text === undefined || text === '') return '';
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})/.exec(text);
-  if (!m) return text;
+  if (!m) return '-';
   const [, y, mo, d, h, mi] = m.map(Number);
   const date = new Date(y, mo - 1, d, h, mi);
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59) return text;
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59) return '-';
   return `${d}/${mo}/${y} , ${two(h)}:${two(mi)}`;
 }

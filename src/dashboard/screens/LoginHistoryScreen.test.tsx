@@ -62,7 +62,7 @@ describe('the login history', () => {
         '5-3-2024   12:05 AM',
         '25-12-2024   03:30 PM',
         '25-12-2024   03:30 PM',
-        'yesterday',
+        '-',
       ],
     },
     { case: 'an empty list', data: [], shown: NO_DATA_TEXT },

@@ -17,12 +17,12 @@ type History =
   | { kind: 'refused' }
   | { kind: 'loaded'; times: readonly LoginTime[] };
 
-/** The display form of a sign-in; a time the server sent in another form is shown as it came. */
+/** The display form of a sign-in; a time the server sent in another form shows "-". */
 function displayTime(text: string): string {
   try {
     return AppConstants.getLoginHistoryDate(text);
   } catch {
-    return text;
+    return '-';
   }
 }
 

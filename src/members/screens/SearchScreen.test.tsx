@@ -219,6 +219,14 @@ describe('the member card', () => {
     return screen.findByTestId('member-card');
   }
 
+  it('a post day the server sent in another form shows "-", never the raw text', async () => {
+    const card = await showMember({}, [
+      { subgroup_name: 'கிளை தலைவர்', start_date: '12:51 AM', end_date: '2027-02-30' },
+    ]);
+    expect(within(card).getAllByText('-')).toHaveLength(2);
+    expect(card.textContent).not.toMatch(/12:51 AM|2027-02-30|Invalid|NaN/);
+  });
+
   it.each([
     [0, 'உறுப்பினர் அங்கீகரிக்கப்படவில்லை'],
     [2, 'Blocked user'],

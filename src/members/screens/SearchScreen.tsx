@@ -70,11 +70,12 @@ export function pinResetMessage(result: 'success' | PinResetFailure): string {
 }
 
 /** A server date in the card's day-month-year form; a text that is no date stays as it came. */
+/** A post's day on the card; a text that is no date shows "-". */
 function cardDate(text: string): string {
   try {
     return AppConstants.getDateForReceipt(text);
   } catch {
-    return text;
+    return '-';
   }
 }
 
@@ -194,13 +195,13 @@ function MemberCard({ member, posts }: { member: MemberInfoBySearch; posts: read
 
 export const EVENT_TIME_TEXT = 'நிகழ்வு கால நேரம்';
 
-/** An event time in the list form; a text that is no date-time stays as it came. */
+/** An event time in the list form; a text that is no date-time shows "-". */
 function eventTime(text: string | undefined): string {
   if (text === undefined) return '';
   try {
     return AppConstants.getEventDateForList(text);
   } catch {
-    return text;
+    return '-';
   }
 }
 
