@@ -54,6 +54,13 @@ interface JsonReport {
   testResults?: { name?: string; assertionResults?: { fullName?: string; status?: string }[] }[];
 }
 
+/** The first lines of Vitest's report of errors outside the tests, or its last lines. */
+function whyFailed(output: string): string {
+  const lines = output.split('\n').filter((l) => l.trim() !== '');
+  const at = lines.findIndex((l) => /Unhandled|Error/.test(l));
+  return (at >= 0 ? lines.slice(at, at + 8) : lines.slice(-8)).join('\n      ');
+}
+
 function runOnce(date: string, zone: string, vitestArgs: readonly string[]): Promise<Outcome> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'test-dates-'));
   const report = path.join(dir, 'report.json');
@@ -72,10 +79,12 @@ function runOnce(date: string, zone: string, vitestArgs: readonly string[]): Pro
     {
       cwd: ROOT,
       env: { ...process.env, TZ: zone, TEST_CLOCK: date, NODE_OPTIONS: nodeOptions, FORCE_COLOR: '0' },
-      stdio: ['ignore', 'ignore', 'pipe'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
   let errors = '';
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   return new Promise((done) => {
     child.on('close', (code) => {
@@ -99,8 +108,10 @@ function runOnce(date: string, zone: string, vitestArgs: readonly string[]): Pro
           .map((t) => `${path.relative(ROOT, file.name ?? '')} > ${t.fullName ?? ''}`),
       );
       const failed = parsed.numFailedTests ?? failures.length;
-      // A failing file with no failed test (an import error, say) still fails the run.
-      const fileFailures = code !== 0 && failed === 0 ? [`vitest exited with ${code}`] : [];
+      // A failing run with no failed test (an import error, an error after a test ended) still fails;
+      // Vitest's own words say what it was.
+      const fileFailures =
+        code !== 0 && failed === 0 ? [`vitest exited with ${code}: ${whyFailed(output)}`] : [];
       done({
         date,
         zone,
