@@ -417,6 +417,8 @@ function seedPostKinds(): PostKind[] {
     kind(511, 5, 2, 'தொகுதி இளைஞர் அணி செயலாளர்', 1),
     kind(902, 9, 1, 'கிளை தலைவர்', 2),
     kind(901, 9, 1, 'கிளை செயலாளர்', 1),
+    kind(1002, 10, 1, 'வார்டு தலைவர்', 2),
+    kind(1001, 10, 1, 'வார்டு செயலாளர்', 1),
     kind(2002, 20, 1, 'நாடாளுமன்ற தொல்வரை பயிற்றுனர்', 2),
     kind(2001, 20, 1, 'நாடாளுமன்ற பொறுப்பாளர்', 1),
   ];
@@ -640,6 +642,10 @@ function seedPosts(now: Date, kinds: readonly PostKind[]): Post[] {
     // A branch.
     post(3401, '210029', 9, 903, 902, { since: 1 }),
     post(3402, '210030', 9, 903, 902, pending),
+    // Wards of 503's local bodies: a section's (கடைவீதி, ward 1) and a town panchayat's (ward 5).
+    post(3601, '210019', 10, 3001, 1001, { since: 30 }),
+    post(3602, '210017', 10, 3001, 1002, pending),
+    post(3603, '210021', 10, 3021, 1001),
     // Lok Sabha constituencies: their in-charges and trainers.
     post(3501, '210026', 20, 202, 2001),
     post(3502, '210027', 20, 202, 2002),
