@@ -35,8 +35,11 @@ export function fillPanchayat(
   branches: number,
   perBranch: number,
 ): number[] | undefined {
-  const panchayat = db.panchayats.find((p) => p.id === panchayatId);
-  const circle = panchayat && db.circles.find((c) => c.id === panchayat.circleId);
+  const panchayat = db.localBodies.panchayats.find((p) => p.id === panchayatId);
+  const circle =
+    panchayat?.circleId === undefined
+      ? undefined
+      : db.consLists.circles.find((c) => c.id === panchayat.circleId);
   if (!panchayat || !circle) return undefined;
   const old = new Set(branchesIn(7, panchayatId).map((b) => b.id));
   db.branches = db.branches.filter((b) => !old.has(b.id));
@@ -61,7 +64,7 @@ export function fillPanchayat(
         name: b === 0 && i === 0 ? HTML_NAME : `${NAMES[(b + i) % NAMES.length]} ${i + 1}`,
         photo_url: '',
         contact: String(9_700_000_000 + n),
-        const_id: circle.constId,
+        const_id: circle.const_id,
         branch_id: id,
         address: `${(i % 90) + 1}, ${STREETS[i % STREETS.length]}, Vembur 6217${String(b).padStart(2, '0')}`,
       });

@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { db, findMember, placeName, resetDb, setPlacePostCount, setPostCount, type Json } from '../db';
+import { knownPanchayat } from '../branches';
 import { fillPanchayat } from '../panchayatPrint';
 import { parseInstant, resetStandInClock, setStandInClock, standInNow } from '../clock';
 import { API, badRequest, intOf, json, readJsonBody } from '../reply';
@@ -196,7 +197,7 @@ function parseSwitch(key: string, value: unknown): Parsed {
       const id = isRecord(value) ? intOf(value.panchayat_id) : undefined;
       const branches = isRecord(value) ? intOf(value.branches) : undefined;
       const members = isRecord(value) ? intOf(value.members) : undefined;
-      if (id === undefined || !db.panchayats.some((p) => p.id === id))
+      if (id === undefined || !knownPanchayat(id))
         return { ok: false, message: 'panchayatMembers: unknown panchayat_id' };
       if (
         branches === undefined ||
