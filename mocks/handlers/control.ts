@@ -193,7 +193,7 @@ function parseSwitch(key: string, value: unknown): Parsed {
       return { ok: true, change: () => void setPlacePostCount(group, place, count) };
     }
     case 'panchayatMembers': {
-      // A panchayat's branches replaced by this many branches of this many members each.
+      // This many more branches of this many members each in a panchayat, beside its own.
       const id = isRecord(value) ? intOf(value.panchayat_id) : undefined;
       const branches = isRecord(value) ? intOf(value.branches) : undefined;
       const members = isRecord(value) ? intOf(value.members) : undefined;
