@@ -101,6 +101,38 @@ test('a paid contribution with a typed receipt number raises the total; an unpai
     .toBe('₹ 1700');
 });
 
+test('a member found by the form’s own search: picked from the hits, saved, then edited', async ({
+  page,
+}) => {
+  await openEvents(page, '2027-03-31T10:00:00+05:30');
+  await openContributions(page, 8001);
+  await topPage(page).getByTestId('contribution-add').click();
+  await expectRoute(page, '/addContributions ');
+  // A member of the district's roll who does not sign in.
+  await topPage(page).getByTestId('member-number').fill('2100');
+  await topPage(page).getByTestId('member-suggestion').filter({ hasText: 'பூங்குழலி' }).click();
+  await expect.poll(() => topPage(page).getByTestId('member-card-name').textContent()).toContain('பூங்குழலி');
+  await pickToday(page, 'contribution-date-field');
+  await topPage(page).getByTestId('contribution-amount-field').fill('120');
+  await topPage(page).getByRole('button', { name: 'சேமி' }).click();
+  await expectRoute(page, 'EventsContributionsScreenMain');
+  await expect.poll(() => ids(page, 'contribution-area')).toHaveLength(6);
+  const row = topPage(page).locator('[data-paid="false"]').filter({ hasText: 'பூங்குழலி' });
+  await expect.poll(() => row.textContent()).toContain('₹ 120');
+
+  await row.click();
+  await expectRoute(page, '/editContribution');
+  await topPage(page).getByTestId('contribution-amount-field').fill('140');
+  await topPage(page).getByTestId('contribution-update').click();
+  await expectRoute(page, 'EventsContributionsScreenMain');
+  await expect.poll(() => row.textContent()).toContain('₹ 140');
+  await page.goBack();
+  await expectRoute(page, 'EventsListScreenMain');
+  await expect
+    .poll(() => eventCard(page, 8001).getByTestId('event-contributions').textContent())
+    .toBe('₹ 1640');
+});
+
 test('a move by typed number refuses a submitted and another place’s event and moves to a good one', async ({
   page,
 }) => {

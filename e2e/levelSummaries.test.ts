@@ -7,16 +7,18 @@ import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
 
 const NO_MATCH = 'தேடலுக்கு பொருந்தும் இடம் இல்லை';
 
-/** Signs the demo member in, unlocks without the announcement and opens the state's dashboard. */
-async function stateDashboard(page: Page): Promise<void> {
+/** Signs the demo member in, unlocks without the announcement and opens the dashboard of a post. */
+async function postDashboard(page: Page, place: string): Promise<void> {
   await control({ announcement: { member_id: '100002', show: false } });
   await openApp(page);
   await signIn(page, '100002');
   await page.getByTestId('lock-screen').waitFor();
   await typePin(page, '123456');
   await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+  await topPage(page).getByTestId('post-card').filter({ hasText: place }).first().click();
 }
+
+const stateDashboard = (page: Page) => postDashboard(page, 'செந்நிலம்');
 
 const openCard = (page: Page, title: string) =>
   topPage(page)
@@ -63,4 +65,15 @@ test('the Lok Sabha in-charges: their seats, and a tap opens a seat in the main 
   await shot(page, 'summary-loksabha');
   await topPage(page).getByTestId('summary-card').first().click();
   await expectRoute(page, '/partyPostMemberDetail');
+});
+
+test("a district's constituency holders: its own constituencies only, a tap opens one", async ({ page }) => {
+  await postDashboard(page, 'கடல்வாய்');
+  await openCard(page, 'தொகுதி பொறுப்பாளர்கள்');
+  await expectRoute(page, 'ConstituencyWisePartyPostsSummary');
+  await expect.poll(() => cardLines(page)).toEqual(['1. மணல்மேடு', '2. உப்பளம்']);
+  await shot(page, 'summary-district-constituencies');
+  await topPage(page).getByTestId('summary-card').filter({ hasText: 'மணல்மேடு' }).click();
+  await expectRoute(page, '/partyPostMemberDetail');
+  expect(await topPage(page).getByTestId('appbar-title').textContent()).toBe('மணல்மேடு');
 });

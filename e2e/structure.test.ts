@@ -120,6 +120,13 @@ test("a municipality's section is made and opened; a section's and a town pancha
   const wards = () => topPage(page).getByTestId('ward-row').allTextContents();
   await expect.poll(wards).toEqual(['சிறகம் 1', 'சிறகம் 2', 'சிறகம் 3']);
   await shot(page, 'struct-section-wards');
+  // A ward opens its post holders at the ward level.
+  const holders = () => topPage(page).getByTestId('holder-name').allTextContents();
+  await topPage(page).getByTestId('ward-row').filter({ hasText: 'சிறகம் 1' }).click();
+  await expectRoute(page, '/partyPostMemberDetail');
+  await expect.poll(holders).toEqual(['மலர்விழி']);
+  await back(page);
+  await expectRoute(page, 'WardsListsScreenByMunicipal');
   // The section list was replaced by the section's dashboard: back twice reaches the circles.
   await back(page);
   await back(page);
@@ -130,6 +137,9 @@ test("a municipality's section is made and opened; a section's and a town pancha
   await card(page, 'பழைய கட்டமைப்பு').click();
   await expectRoute(page, 'WardsListsScreen');
   await expect.poll(wards).toEqual(['சிறகம் 5', 'சிறகம் 6']);
+  await topPage(page).getByTestId('ward-row').filter({ hasText: 'சிறகம் 5' }).click();
+  await expectRoute(page, '/partyPostMemberDetail');
+  await expect.poll(holders).toEqual(['கார்முகில்']);
 });
 
 test('a list answered with a fault shows its empty text and a retry; the page stays usable', async ({

@@ -1,26 +1,28 @@
 import { branchCircle, branchesIn, findBranch } from './branches';
-import { db, type Branch, type JsonObject } from './db';
-import { localBodyNodes } from './localBodySeed';
+import type { CircleRow } from './consListsSeed';
+import { db, onReset, type Branch, type JsonObject } from './db';
 import { fullPlaceData } from './structure';
 
 // The local bodies below a constituency as place selection walks them, and the branches in them:
-// circles (unions and municipalities at level 6, town panchayats at 12), the panchayats (7) and
-// sections (19) of a circle, and branches (9) under a panchayat, a section or a town panchayat.
-// The branches themselves are those of the one branch table (mocks/branches.ts), seen here as
-// places of the walk; branch writes change that table.
+// circles (unions, municipalities and corporations at level 6, town panchayats at 12), the
+// panchayats (7) and sections (19) of a circle, and branches (9) under a panchayat, a section or
+// a town panchayat. Each is seen through the one table of its kind: the circle list
+// (`db.consLists.circles`), the local bodies (`db.localBodies`) and the branches
+// (`mocks/branches.ts`), so that what the structure screens or branch writes change is what
+// place selection walks.
 
 export type PlaceGroup = 6 | 7 | 9 | 12 | 19;
 
 export interface PlaceNode {
   readonly group: PlaceGroup;
   readonly id: number;
-  name: string;
+  readonly name: string;
   /** The place it lies in: a constituency (5) for circles. */
-  parent: { readonly group: number; readonly id: number };
-  /** Circles: 86 union, 87 town panchayat, 88 municipality. */
+  readonly parent: { readonly group: number; readonly id: number };
+  /** Circles: 86 union, 87 town panchayat, 88 municipality, 89 corporation. */
   readonly unionType?: number;
-  branchNo?: number;
-  pincode?: string;
+  readonly branchNo?: number;
+  readonly pincode?: string;
 }
 
 export const UNION_TYPE_NAMES: Readonly<Record<number, string>> = {
@@ -30,40 +32,36 @@ export const UNION_TYPE_NAMES: Readonly<Record<number, string>> = {
   89: 'மாநகராட்சி',
 };
 
-interface State {
-  /** The seeded circles list this state was built beside; a reset of the organisation replaces it. */
-  readonly seededWith: unknown;
-  /** The places above the branches. */
-  readonly nodes: readonly PlaceNode[];
-  nextBranchId: number;
+const FIRST_BRANCH_ID = 951;
+let nextBranchId = FIRST_BRANCH_ID;
+onReset(() => {
+  nextBranchId = FIRST_BRANCH_ID;
+});
+
+const TOWN_PANCHAYAT = 87;
+
+function circleNode(c: CircleRow): PlaceNode {
+  return {
+    group: c.kind === TOWN_PANCHAYAT ? 12 : 6,
+    id: c.id,
+    name: c.name,
+    parent: { group: 5, id: c.const_id },
+    unionType: c.kind,
+  };
 }
 
-let state: State | undefined;
-
-function seed(): State {
-  const nodes: PlaceNode[] = [];
-  for (const c of db.circles)
-    nodes.push({ group: 6, id: c.id, name: c.name, parent: { group: 5, id: c.constId }, unionType: 86 });
-  for (const p of db.panchayats)
-    nodes.push({ group: 7, id: p.id, name: p.name, parent: { group: 6, id: p.circleId } });
-  nodes.push(
-    // A panchayat of 503's union without branches yet.
-    { group: 7, id: 703, name: 'கருவேலங்குளம்', parent: { group: 6, id: 802 } },
-    // A town panchayat of 503 with one branch.
-    { group: 12, id: 804, name: 'மணல்மேடு', parent: { group: 5, id: 503 }, unionType: 87 },
-    // A municipality of 503: one section with a branch, one without.
-    { group: 6, id: 805, name: 'மணல்மேடு நகர்', parent: { group: 5, id: 503 }, unionType: 88 },
-    { group: 19, id: 1901, name: 'கடைவீதி', parent: { group: 6, id: 805 } },
-    { group: 19, id: 1902, name: 'ஏரிக்கரை', parent: { group: 6, id: 805 } },
+/** The places above the branches, read afresh from their tables: the active ones. */
+function placesAboveBranches(): PlaceNode[] {
+  const circles = db.consLists.circles.filter((c) => c.active).map(circleNode);
+  const panchayats = db.localBodies.panchayats.flatMap((p): PlaceNode[] =>
+    p.active && p.circleId !== undefined
+      ? [{ group: 7, id: p.id, name: p.name, parent: { group: 6, id: p.circleId } }]
+      : [],
   );
-  nodes.push(...localBodyNodes());
-  return { seededWith: db.circles, nodes, nextBranchId: 951 };
-}
-
-/** The table, seeded anew after the organisation was reset. */
-function table(): State {
-  if (!state || state.seededWith !== db.circles) state = seed();
-  return state;
+  const sections = db.localBodies.sections
+    .filter((s) => s.active)
+    .map((s): PlaceNode => ({ group: 19, id: s.id, name: s.name, parent: { group: 6, id: s.circleId } }));
+  return [...circles, ...panchayats, ...sections];
 }
 
 /** A branch as a place of the walk: a copy, so change the branch itself, not this. */
@@ -76,12 +74,12 @@ export function placeNode(group: number, id: number): PlaceNode | undefined {
     const branch = findBranch(id);
     return branch && branchNode(branch);
   }
-  return table().nodes.find((n) => n.group === group && n.id === id);
+  return placesAboveBranches().find((n) => n.group === group && n.id === id);
 }
 
 export function childrenOf(group: number, id: number): PlaceNode[] {
   return [
-    ...table().nodes.filter((n) => n.parent.group === group && n.parent.id === id),
+    ...placesAboveBranches().filter((n) => n.parent.group === group && n.parent.id === id),
     ...branchesIn(group, id).map(branchNode),
   ];
 }
@@ -171,9 +169,8 @@ export function placeRow(node: PlaceNode): JsonObject {
 
 /** Makes a branch in the one branch table. */
 export function addBranch(parent: PlaceNode, name: string, branchNo: number, pincode: string): Branch {
-  const t = table();
-  let id = t.nextBranchId++;
-  while (findBranch(id)) id = t.nextBranchId++;
+  let id = nextBranchId++;
+  while (findBranch(id)) id = nextBranchId++;
   const branch: Branch = { id, name, parent: { group: parent.group, id: parent.id }, branchNo, pincode };
   db.branches.push(branch);
   return branch;

@@ -1,11 +1,9 @@
-import { placeNode } from './branchPlaces';
 import { db, setBranchLocator, type Branch, type BranchSite } from './db';
-import { localBodies } from './localBodySeed';
 
 // The branches of the stand-in: one table (`db.branches`) that every road reads through these
 // lookups, so that a branch made, renamed, moved or deleted by one road is seen by all the others.
-// Where a branch lies is worked out from the places above it, wherever they are kept: the seeded
-// structure, the local bodies the structure screens change, the place table and the circle list.
+// Where a branch lies is worked out from the places above it, each kind in its one table: the
+// circle list's circles and the local bodies' panchayats and sections.
 
 export function findBranch(id: number | undefined): Branch | undefined {
   return id === undefined ? undefined : db.branches.find((b) => b.id === id);
@@ -24,41 +22,32 @@ interface Place {
 interface CirclePlace extends Place {
   readonly constId: number;
   /** 86 union, 87 town panchayat, 88 municipality, 89 corporation. */
-  readonly kind: number | undefined;
+  readonly kind: number;
 }
+
+// A branch keeps its place when its circle, panchayat or section is deactivated: it is still
+// found, named and placed, though place selection no longer walks there.
 
 function circleAt(id: number): CirclePlace | undefined {
-  const seeded = db.circles.find((c) => c.id === id);
-  const node = placeNode(6, id) ?? placeNode(12, id);
-  const listed = db.consLists.circles.find((c) => c.id === id);
-  const constId =
-    seeded?.constId ?? (node?.parent.group === 5 ? node.parent.id : undefined) ?? listed?.const_id;
-  const name = seeded?.name ?? node?.name ?? listed?.name;
-  if (constId === undefined || name === undefined) return undefined;
-  return { id, name, constId, kind: node?.unionType ?? listed?.kind };
+  const row = db.consLists.circles.find((c) => c.id === id);
+  return row && { id, name: row.name, constId: row.const_id, kind: row.kind };
 }
 
-/** A panchayat and its circle: the structure screens' table first, as it sees moves and renames. */
+/** A panchayat and its circle; undefined while it is in no circle. */
 function panchayatAt(id: number): (Place & { readonly circleId: number }) | undefined {
-  const row = localBodies().panchayats.find((p) => p.id === id && p.active);
-  if (row && row.circleId !== undefined) return { id, name: row.name, circleId: row.circleId };
-  const seeded = db.panchayats.find((p) => p.id === id);
-  if (seeded) return { id, name: seeded.name, circleId: seeded.circleId };
-  const node = placeNode(7, id);
-  return node ? { id, name: node.name, circleId: node.parent.id } : undefined;
+  const row = db.localBodies.panchayats.find((p) => p.id === id);
+  return row && row.circleId !== undefined ? { id, name: row.name, circleId: row.circleId } : undefined;
 }
 
-/** Whether a panchayat is known to any table of the structure. */
+/** Whether a panchayat is known to the structure, in a circle. */
 export function knownPanchayat(id: number): boolean {
   return panchayatAt(id) !== undefined;
 }
 
-/** A section and its circle: the place table first, as place selection and place data read it. */
+/** A section and its circle. */
 function sectionAt(id: number): (Place & { readonly circleId: number }) | undefined {
-  const node = placeNode(19, id);
-  if (node) return { id, name: node.name, circleId: node.parent.id };
-  const row = localBodies().sections.find((s) => s.id === id && s.active);
-  return row ? { id, name: row.name, circleId: row.circleId } : undefined;
+  const row = db.localBodies.sections.find((s) => s.id === id);
+  return row && { id, name: row.name, circleId: row.circleId };
 }
 
 /** The circle a branch lies in, with its panchayat or section; undefined where a place is unknown. */

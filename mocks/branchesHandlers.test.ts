@@ -49,7 +49,7 @@ async function addBranch(token: string, where: Record<string, string>): Promise<
   return reply.branch_id as number;
 }
 
-/** The members PDF's switch: the panchayat's branches replaced by one of its own. */
+/** The members PDF's switch: one more branch in the panchayat, beside its own. */
 async function fillPanchayat(): Promise<number> {
   await call(`${CONTROL}control`, {
     json: { panchayatMembers: { panchayat_id: 702, branches: 1, members: 0 } },
@@ -64,8 +64,8 @@ const ROADS: ReadonlyArray<[string, (token: string) => Promise<number>, number]>
     (t) => addBranch(t, { cons_circle_id: '802', panchayat_id: '703' }),
     802,
   ],
-  ['a municipality section', (t) => addBranch(t, { cons_circle_id: '805', section_id: '1902' }), 805],
-  ['a town panchayat', (t) => addBranch(t, { cons_circle_id: '804' }), 804],
+  ['a municipality section', (t) => addBranch(t, { cons_circle_id: '813', section_id: '1902' }), 813],
+  ['a town panchayat', (t) => addBranch(t, { cons_circle_id: '812' }), 812],
   ['the panchayat members switch', () => fillPanchayat(), 802],
 ];
 
@@ -150,7 +150,7 @@ describe('a branch made in the session', () => {
   it('is gone after a reset, which brings the seeded branches back', async () => {
     const seeded = db.branches.map((b) => ({ ...b, parent: { ...b.parent } }));
     const token = await signIn();
-    const id = await addBranch(token, { cons_circle_id: '805', section_id: '1902' });
+    const id = await addBranch(token, { cons_circle_id: '813', section_id: '1902' });
     await call('Branch/Update?elc=7', {
       token,
       form: { branch_id: '903', branch_name: 'மாற்றிய கிளை', branch_no: '1', pincode: '621805' },

@@ -1,5 +1,6 @@
 // The polling booths and circles of the seeded constituencies, as the booth and circle
-// handlers serve and change them.
+// handlers serve and change them. The circles are the one circle table: place selection, place
+// names and data, and where a branch lies all read them.
 
 export interface BoothRow {
   readonly booth_id: number;

@@ -3,6 +3,7 @@ import { seedNominations, seedNominees, type Nomination } from './nominationSeed
 import { addDays, addMinutes, format, parse, set, startOfDay, subDays } from 'date-fns';
 import { dayBack, inMonth, monthBack } from './seedDates';
 import { seedConsLists, type ConsListsState } from './consListsSeed';
+import { seedLocalBodies, type LocalBodyState } from './localBodySeed';
 import { seedMemberRoll } from './members';
 import { seedEvents, type StandInEvent } from './eventSeed';
 import { seedDistrictAppointments } from './recentSeed';
@@ -53,18 +54,6 @@ export interface Constituency {
   readonly zoneId: number;
   readonly loksabhaId: number;
   readonly type: 'rural' | 'urban';
-}
-
-export interface Circle {
-  readonly id: number;
-  readonly name: string;
-  readonly constId: number;
-}
-
-export interface Panchayat {
-  readonly id: number;
-  readonly name: string;
-  readonly circleId: number;
 }
 
 /** Where a branch lies: a panchayat (7), a section (19) or a town panchayat circle (12). */
@@ -262,8 +251,6 @@ export interface Db {
   zones: Zone[];
   loksabhas: Loksabha[];
   constituencies: Constituency[];
-  circles: Circle[];
-  panchayats: Panchayat[];
   /** Every branch, whatever it lies in; read through mocks/branches.ts. */
   branches: Branch[];
   /** By branch id. */
@@ -282,8 +269,10 @@ export interface Db {
   nominations: Nomination[];
   /** Members named by nominations, with 11-character numbers; found by number, not listed by place. */
   nominees: Person[];
-  /** The constituencies' polling booths and circles. */
+  /** The constituencies' polling booths and circles: the one table of circles. */
   consLists: ConsListsState;
+  /** The panchayats, sections and wards of the circles, and the districts' local bodies. */
+  localBodies: LocalBodyState;
   /** The events of the event lists (the resolutions above are listed beside them). */
   events: StandInEvent[];
   /** What the editing screens change on the events. */
@@ -417,6 +406,8 @@ function seedPostKinds(): PostKind[] {
     kind(511, 5, 2, 'தொகுதி இளைஞர் அணி செயலாளர்', 1),
     kind(902, 9, 1, 'கிளை தலைவர்', 2),
     kind(901, 9, 1, 'கிளை செயலாளர்', 1),
+    kind(1002, 10, 1, 'வார்டு தலைவர்', 2),
+    kind(1001, 10, 1, 'வார்டு செயலாளர்', 1),
     kind(2002, 20, 1, 'நாடாளுமன்ற தொல்வரை பயிற்றுனர்', 2),
     kind(2001, 20, 1, 'நாடாளுமன்ற பொறுப்பாளர்', 1),
   ];
@@ -640,6 +631,10 @@ function seedPosts(now: Date, kinds: readonly PostKind[]): Post[] {
     // A branch.
     post(3401, '210029', 9, 903, 902, { since: 1 }),
     post(3402, '210030', 9, 903, 902, pending),
+    // Wards of 503's local bodies: a section's (கடைவீதி, ward 1) and a town panchayat's (ward 5).
+    post(3601, '210019', 10, 3001, 1001, { since: 30 }),
+    post(3602, '210017', 10, 3001, 1002, pending),
+    post(3603, '210021', 10, 3021, 1001),
     // Lok Sabha constituencies: their in-charges and trainers.
     post(3501, '210026', 20, 202, 2001),
     post(3502, '210027', 20, 202, 2002),
@@ -738,17 +733,18 @@ function branchMember(member_id: string, name: string, contact: string, address:
 function seed(now = standInNow()): Db {
   seededAt = now;
   const postKinds = seedPostKinds();
+  const districts: District[] = [
+    { id: 31, name: 'மலைநாடு' },
+    { id: 32, name: 'கடல்வாய்' },
+    { id: 33, name: 'நெல்வயல்' },
+  ];
   return {
     state: { id: 1, name: 'செந்நிலம்' },
     wings: [
       { id: 1, name: 'முதன்மை', index: 1, logo_url: '' },
       { id: 2, name: 'இளைஞர் அணி', index: 5, logo_url: '' },
     ],
-    districts: [
-      { id: 31, name: 'மலைநாடு' },
-      { id: 32, name: 'கடல்வாய்' },
-      { id: 33, name: 'நெல்வயல்' },
-    ],
+    districts,
     zones: [
       { id: 41, name: 'மலைநாடு கிழக்கு', districtId: 31 },
       { id: 42, name: 'மலைநாடு மேற்கு', districtId: 31 },
@@ -766,26 +762,17 @@ function seed(now = standInNow()): Db {
       { id: 504, name: 'உப்பளம்', districtId: 32, zoneId: 43, loksabhaId: 201, type: 'urban' },
       { id: 505, name: 'வயல்வெளி', districtId: 33, zoneId: 44, loksabhaId: 202, type: 'rural' },
     ],
-    circles: [
-      { id: 801, name: 'அருவிக்கரை வடக்கு', constId: 501 },
-      { id: 802, name: 'மணல்மேடு தெற்கு', constId: 503 },
-    ],
-    panchayats: [
-      { id: 701, name: 'வேம்பூர்', circleId: 801 },
-      { id: 702, name: 'தென்னந்தோப்பு', circleId: 802 },
-    ],
     branches: [
       branch(901, 'வேம்பூர் கிளை 1', 7, 701, 1, '621701'),
       branch(902, 'வேம்பூர் கிளை 2', 7, 701, 2, '621701'),
       branch(903, 'தென்னந்தோப்பு கிளை', 7, 702, 1, '621805'),
       // A town panchayat's, and sections' of a municipality and a corporation, of 503.
-      branch(911, 'மணல்மேடு பேரூர் கிளை', 12, 804, 1, '621810'),
       branch(912, 'கடைவீதி கிளை', 19, 1901, 1, '621811'),
       branch(921, 'கடற்கரைப்பட்டி கிளை 1', 12, 812, 1, '621820'),
       branch(922, 'கடற்கரைப்பட்டி கிளை 2', 12, 812, 2, '621820'),
       branch(913, 'துறைமுகம் கிளை', 19, 1911, 1, '621812'),
-      // Branches the event screens offer: of a panchayat of 802 that place selection does not
-      // walk, and of a section that only the events know.
+      // Branches the event screens offer: of பனையூர், a panchayat of 802, and of a section that
+      // only the events know.
       branch(904, 'மணல்மேடு தெற்கு கிளை', 7, 704, 1, ''),
       branch(905, 'ஆற்றங்கரை கிளை', 7, 704, 2, ''),
       branch(931, 'நகரம் 1ஆம் வார்டு கிளை', 19, 9101, 1, ''),
@@ -889,6 +876,7 @@ function seed(now = standInNow()): Db {
     nominations: seedNominations(now),
     nominees: seedNominees(),
     consLists: seedConsLists(),
+    localBodies: seedLocalBodies(districts),
     events: seedEvents(now),
     eventEdits: seedEventEdits(),
   };
@@ -1097,9 +1085,9 @@ export function placeName(groupId: number, placeId: number): string | undefined 
     case 5:
       return byId(db.constituencies, placeId)?.name;
     case 7:
-      return byId(db.panchayats, placeId)?.name;
+      return byId(db.localBodies.panchayats, placeId)?.name;
     case 8:
-      return byId(db.circles, placeId)?.name;
+      return byId(db.consLists.circles, placeId)?.name;
     case 9:
       return byId(db.branches, placeId)?.name;
     case 20:
@@ -1155,9 +1143,10 @@ export function placeData(groupId: number, placeId: number): JsonObject {
       return c ? constituencyData(c) : {};
     }
     case 7: {
-      const panchayat = byId(db.panchayats, placeId);
-      const circle = panchayat && byId(db.circles, panchayat.circleId);
-      const c = circle && byId(db.constituencies, circle.constId);
+      const panchayat = byId(db.localBodies.panchayats, placeId);
+      const circle =
+        panchayat?.circleId === undefined ? undefined : byId(db.consLists.circles, panchayat.circleId);
+      const c = circle && byId(db.constituencies, circle.const_id);
       if (!panchayat || !circle || !c) return {};
       return { ...constituencyData(c), cons_circle_id: circle.id, cons_circle_name: circle.name };
     }

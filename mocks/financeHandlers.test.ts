@@ -99,6 +99,59 @@ describe('contributions', () => {
     expect(receipt.data?.receipt_num).toBe(row?.receiptNum);
   });
 
+  it.each<[string, string]>([
+    ['a member of the roll, found by the member search', '210003'],
+    ['a signed-in member', '100005'],
+  ])('takes %s, in a new one and as the member of an edited one', async (_who, memberId) => {
+    const search = (await call(
+      'GET',
+      `Member/SearchMembersByLocation?elc=7&input=${memberId}&group_id=3&place_id=32`,
+    )) as { data?: { member_id: string; name: string }[] };
+    const found = search.data?.find((m) => m.member_id === memberId);
+    expect(found).toBeDefined();
+    // The edit first: a seeded non-member's unpaid one becomes the member's.
+    const other = (await contributions(8001)).find((r) => r.paid === 0 && !r.member_id);
+    const edited = await call('PATCH', 'Contribution?elc=7', {
+      id: other?.id,
+      contributor: '',
+      amount: '175',
+      contact: '',
+      internal: 0,
+      paid: 0,
+      event_id: '8001',
+      member_id: memberId,
+      date: '2024-03-06',
+    });
+    expect(edited).toMatchObject({ status: 'success' });
+    expect((await contributions(8001)).find((r) => r.id === other?.id)).toMatchObject({
+      member_id: memberId,
+      member_name: found?.name,
+      amount: 175,
+    });
+    expect(await add({ member_id: memberId, contributor: '' })).toMatchObject({ status: 'success' });
+    const rows = (await contributions(8001)).filter((r) => r.member_id === memberId && r.amount === 150);
+    expect(rows).toMatchObject([{ member_name: found?.name, paid: 0 }]);
+  });
+
+  it('refuses a number nobody on the roll holds, in a new one and in an edit', async () => {
+    expect(await add({ member_id: '299999', contributor: '' })).toMatchObject({
+      status: 'failure',
+      code: 404,
+    });
+    const id = (await contributions(8001)).find((r) => r.paid === 0)?.id;
+    const edit = await call('PATCH', 'Contribution?elc=7', {
+      id,
+      contributor: '',
+      amount: '175',
+      internal: 0,
+      paid: 0,
+      event_id: '8001',
+      member_id: '299999',
+      date: '2024-03-06',
+    });
+    expect(edit).toMatchObject({ status: 'failure', code: 404 });
+  });
+
   it('an edit changes the note only when one is sent; a paid one cannot be edited', async () => {
     await add({ note: 'முதல்' });
     const row = (await contributions(8001)).find((r) => r.contributor === 'வள்ளி')!;

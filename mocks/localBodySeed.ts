@@ -1,9 +1,8 @@
-import type { PlaceNode } from './branchPlaces';
-import { db, onReset } from './db';
-
-// The local bodies below the seeded constituencies as the structure screens read and change
-// them: the panchayats of union circles, the sections of municipal and corporation circles,
-// their wards, and every district's local bodies with the panchayats not yet in a circle.
+// The local bodies below the seeded constituencies (`db.localBodies`), the one table of each
+// kind that every road reads and changes: the panchayats of union circles, the sections of
+// municipal and corporation circles, their wards, and every district's local bodies with the
+// panchayats not yet in a circle. The circles themselves are the circle list's
+// (`db.consLists.circles`).
 
 export interface LocalBody {
   readonly id: number;
@@ -56,9 +55,11 @@ const KIND_WORDS: Readonly<Record<number, string>> = {
   89: 'மாநகராட்சி',
 };
 
-function seed(): LocalBodyState {
+export function seedLocalBodies(
+  districts: ReadonlyArray<{ readonly id: number; readonly name: string }>,
+): LocalBodyState {
   // Every district has a local body of each kind; 3201 is the union around 503's circles.
-  const localBodies: LocalBody[] = db.districts.flatMap((d) =>
+  const localBodies: LocalBody[] = districts.flatMap((d) =>
     [86, 87, 88, 89].map((kind, k) => ({
       id: d.id * 100 + k + 1,
       districtId: d.id,
@@ -86,7 +87,7 @@ function seed(): LocalBodyState {
     localBodies,
     panchayats: [
       panchayat(701, 'வேம்பூர்', 801, 3101),
-      // 503's first union circle: three panchayats, the third without branches.
+      // 503's first union circle: three panchayats, the second without branches.
       panchayat(702, 'தென்னந்தோப்பு', 802, 3201),
       panchayat(703, 'கருவேலங்குளம்', 802, 3201),
       panchayat(704, 'பனையூர்', 802, 3201),
@@ -113,28 +114,4 @@ function seed(): LocalBodyState {
     ],
     nextId: 9000,
   };
-}
-
-let state: LocalBodyState | undefined;
-
-/** The local bodies' state, seeded on first use and again after the organisation is reset. */
-export function localBodies(): LocalBodyState {
-  state ??= seed();
-  return state;
-}
-
-onReset(() => {
-  state = undefined;
-});
-
-/**
- * The circle list's town panchayat and corporation of 503 as the place table knows them (the
- * municipality's sections are there already; their branches are in the branch table).
- */
-export function localBodyNodes(): PlaceNode[] {
-  return [
-    { group: 12, id: 812, name: 'கடற்கரைப்பட்டி', parent: { group: 5, id: 503 }, unionType: 87 },
-    { group: 6, id: 814, name: 'துறைமுக நகரம்', parent: { group: 5, id: 503 }, unionType: 89 },
-    { group: 19, id: 1911, name: 'துறைமுகம் முதல் பகுதி', parent: { group: 6, id: 814 } },
-  ];
 }

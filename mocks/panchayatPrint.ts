@@ -1,5 +1,5 @@
 import { branchesIn } from './branches';
-import { db } from './db';
+import { db, onReset } from './db';
 
 // A panchayat filled with branches of many members, for the members PDF's tests and bench:
 // Tamil names with every kind of vowel sign (and a conjunct), one name holding HTML, and Latin
@@ -26,32 +26,48 @@ const STREETS = ['Gandhi Street', 'Main Road', 'Temple Street', 'Lake View', 'Sc
 export const FILLED_FIRST_ID = 7_000_000;
 const FIRST_BRANCH_ID = 95_000;
 
+/** The branches of the last fill, replaced by the next one; the seeded and made ones stay. */
+let filled = new Set<number>();
+onReset(() => {
+  filled = new Set();
+});
+
 /**
- * Replaces the panchayat's branches by `branches` new ones of `perBranch` members each (their
- * earlier members lose their branch). Gives the new branch ids, or undefined for an unknown panchayat.
+ * Adds to the panchayat `branches` new branches of `perBranch` members each, numbered after its
+ * own; its own branches and their members stay as they are. A fill replaces the previous fill's
+ * branches and members, wherever it was. Gives the new branch ids, or undefined for an unknown
+ * panchayat.
  */
 export function fillPanchayat(
   panchayatId: number,
   branches: number,
   perBranch: number,
 ): number[] | undefined {
-  const panchayat = db.panchayats.find((p) => p.id === panchayatId);
-  const circle = panchayat && db.circles.find((c) => c.id === panchayat.circleId);
+  const panchayat = db.localBodies.panchayats.find((p) => p.id === panchayatId);
+  const circle =
+    panchayat?.circleId === undefined
+      ? undefined
+      : db.consLists.circles.find((c) => c.id === panchayat.circleId);
   if (!panchayat || !circle) return undefined;
-  const old = new Set(branchesIn(7, panchayatId).map((b) => b.id));
-  db.branches = db.branches.filter((b) => !old.has(b.id));
+  db.branches = db.branches.filter((b) => !filled.has(b.id));
   db.people = db.people.filter((p) => !(p.member_id.length === 7 && p.member_id.startsWith('7')));
-  for (const p of db.people) if (p.branch_id !== undefined && old.has(p.branch_id)) p.branch_id = undefined;
+  // Anyone placed in a filled branch since is left without a branch, free to be placed again.
+  for (const p of db.people)
+    if (p.branch_id !== undefined && filled.has(p.branch_id)) p.branch_id = undefined;
+  filled = new Set();
+  const firstNo = Math.max(0, ...branchesIn(7, panchayatId).map((b) => b.branchNo)) + 1;
   const ids: number[] = [];
   for (let b = 0; b < branches; b++) {
     const id = FIRST_BRANCH_ID + panchayatId * 100 + b;
+    const no = firstNo + b;
     ids.push(id);
+    filled.add(id);
     const pincode = `6217${String(b).padStart(2, '0')}`;
     db.branches.push({
       id,
-      name: `${panchayat.name} கிளை ${b + 1}`,
+      name: `${panchayat.name} கிளை ${no}`,
       parent: { group: 7, id: panchayatId },
-      branchNo: b + 1,
+      branchNo: no,
       pincode,
     });
     for (let i = 0; i < perBranch; i++) {
@@ -61,7 +77,7 @@ export function fillPanchayat(
         name: b === 0 && i === 0 ? HTML_NAME : `${NAMES[(b + i) % NAMES.length]} ${i + 1}`,
         photo_url: '',
         contact: String(9_700_000_000 + n),
-        const_id: circle.constId,
+        const_id: circle.const_id,
         branch_id: id,
         address: `${(i % 90) + 1}, ${STREETS[i % STREETS.length]}, Vembur 6217${String(b).padStart(2, '0')}`,
       });

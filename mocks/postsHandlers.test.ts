@@ -137,3 +137,28 @@ describe('PartyPost/AssignPost', () => {
     ]);
   });
 });
+
+describe('the posts of a ward, as its ward list leads to them', () => {
+  it.each<[string, string, number, string[]]>([
+    [
+      'a section',
+      'Section/Wards?cons_circle_id=813&const_id=503&ward_type=120&section_id=1901&elc=7',
+      1,
+      ['மலர்விழி', 'நெடுமாறன்'],
+    ],
+    ['a town panchayat', 'TownPanchayat/Wards?cons_circle_id=812&const_id=503&elc=7', 5, ['கார்முகில்']],
+  ])("%s's ward has posts at the ward level", async (_place, list, wardNo, names) => {
+    const token = await tokenOf('100002');
+    const wards = (await get(list, token)).result as { ward_id: number | null; ward_no: number }[];
+    const ward = wards.find((w) => w.ward_no === wardNo);
+    expect(ward?.ward_id).toEqual(expect.any(Number));
+    const body = await get(
+      `PartyPost/GetPartyPosts?group_id=10&place_id=${ward?.ward_id}&barrack_id=1&lp_group_id=1&lp_subgroup_id=101&member_party_post_id=&elc=7`,
+      token,
+    );
+    expect(body.status).toBe('success');
+    const posts = (body.result as unknown[]).map(GetPartyPostsModel.fromJson);
+    expect(posts.map((p) => p.member_name)).toEqual(names);
+    expect(posts.every((p) => p.party_post_group_id === 10)).toBe(true);
+  });
+});

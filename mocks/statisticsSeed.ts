@@ -163,8 +163,12 @@ export function contributorRows(key: string, id: number): JsonObject[] {
 }
 
 function branchesOf(constId: number): number[] {
-  const circles = new Set(db.circles.filter((x) => x.constId === constId).map((x) => x.id));
-  const panchayats = new Set(db.panchayats.filter((p) => circles.has(p.circleId)).map((p) => p.id));
+  const circles = new Set(db.consLists.circles.filter((x) => x.const_id === constId).map((x) => x.id));
+  const panchayats = new Set(
+    db.localBodies.panchayats
+      .filter((p) => p.circleId !== undefined && circles.has(p.circleId))
+      .map((p) => p.id),
+  );
   return db.branches.filter((b) => b.parent.group === 7 && panchayats.has(b.parent.id)).map((b) => b.id);
 }
 

@@ -86,9 +86,10 @@ export const constituencyHandlers = [
     const q = summaryQuery(request.url);
     if (!q) return failure(BAD_REQUEST);
     if (switches.consSummary) return success(madeUpSummary(request.url, switches.consSummary));
+    const places = db.constituencies.filter((c) => q.holds(5, c.id));
     return success({
-      districts: db.constituencies.map((c) => ({ Const_Id: c.id, const_name: c.name })),
-      party_posts: db.constituencies.map((c) => ({
+      districts: places.map((c) => ({ Const_Id: c.id, const_name: c.name })),
+      party_posts: places.map((c) => ({
         const_id: c.id,
         const_name: c.name,
         party_post_subgroups: placeSubgroups(5, c.id, q.wing),

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import {
   db,
-  findMember,
+  findPerson,
   placeData,
   placeName,
   postsOf,
@@ -209,7 +209,10 @@ function receipt(c: StandInContribution, e: StandInEvent, origin: string): JsonO
   };
 }
 
-/** The person of a write: a member by number, or a typed name; undefined when neither holds. */
+/**
+ * The person of a write: a member by number (anyone on the roll, as the form's member searches
+ * find them), or a typed name; undefined when neither holds.
+ */
 function personOf(
   memberId: string | undefined,
   name: string | undefined,
@@ -220,7 +223,7 @@ function personOf(
   const id = (memberId ?? '').trim();
   const typed = (name ?? '').trim();
   if (id !== '') {
-    const m = findMember(id);
+    const m = findPerson(id);
     if (!m) return 'unknown';
     return {
       member_id: m.member_id,

@@ -1,5 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { db, findMember, placeName, resetDb, setPlacePostCount, setPostCount, type Json } from '../db';
+import { knownPanchayat } from '../branches';
 import { fillPanchayat } from '../panchayatPrint';
 import { parseInstant, resetStandInClock, setStandInClock, standInNow } from '../clock';
 import { API, badRequest, intOf, json, readJsonBody } from '../reply';
@@ -192,11 +193,11 @@ function parseSwitch(key: string, value: unknown): Parsed {
       return { ok: true, change: () => void setPlacePostCount(group, place, count) };
     }
     case 'panchayatMembers': {
-      // A panchayat's branches replaced by this many branches of this many members each.
+      // This many more branches of this many members each in a panchayat, beside its own.
       const id = isRecord(value) ? intOf(value.panchayat_id) : undefined;
       const branches = isRecord(value) ? intOf(value.branches) : undefined;
       const members = isRecord(value) ? intOf(value.members) : undefined;
-      if (id === undefined || !db.panchayats.some((p) => p.id === id))
+      if (id === undefined || !knownPanchayat(id))
         return { ok: false, message: 'panchayatMembers: unknown panchayat_id' };
       if (
         branches === undefined ||

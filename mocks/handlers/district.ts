@@ -21,14 +21,15 @@ export const districtHandlers = [
     if (!signedInMember(request)) return unauthorized();
     const q = summaryQuery(request.url);
     if (!q) return failure(BAD_REQUEST);
+    const places = db.districts.filter((d) => q.holds(3, d.id));
     return success({
-      districts: db.districts.map((d, i) => ({
+      districts: places.map((d, i) => ({
         district_id: d.id,
         district_index: i + 1,
         district_name: d.name,
         country: db.state.id,
       })),
-      party_posts: db.districts.map((d) => ({
+      party_posts: places.map((d) => ({
         district_id: d.id,
         district_name: d.name,
         party_post_subgroups: placeSubgroups(3, d.id, q.wing),

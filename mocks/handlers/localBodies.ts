@@ -2,7 +2,6 @@ import { http } from 'msw';
 import { childrenOf, nodePlaceData, placeNode } from '../branchPlaces';
 import { CIRCLE_KIND_NAMES } from '../consListsSeed';
 import { BROWSING_OPTIONS, db, POST_STATUS, type Member } from '../db';
-import { localBodies } from '../localBodySeed';
 import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
 import { currentPostOf } from './auth';
 
@@ -90,8 +89,8 @@ export const localBodyHandlers = [
     const kind = intOf(query(request).get('union_type'));
     if (district === undefined || kind === undefined) return failure(BAD_REQUEST);
     return success({
-      data: localBodies()
-        .localBodies.filter((u) => u.districtId === district && u.kind === kind)
+      data: db.localBodies.localBodies
+        .filter((u) => u.districtId === district && u.kind === kind)
         .map((u, i) => ({ union_name: u.name, union_index: i + 1, union_id: u.id })),
     });
   }),
@@ -103,8 +102,8 @@ export const localBodyHandlers = [
     const circle = intOf(query(request).get('cons_circle_id'));
     if (union === undefined || circle === undefined) return failure(BAD_REQUEST);
     return success({
-      data: localBodies()
-        .panchayats.filter((p) => p.unionId === union && p.circleId === undefined && p.active)
+      data: db.localBodies.panchayats
+        .filter((p) => p.unionId === union && p.circleId === undefined && p.active)
         .map((p) => ({
           union_panchayat_map_id: p.mapId,
           district_union_id: p.unionId,
@@ -122,8 +121,8 @@ export const localBodyHandlers = [
     const circle = activeCircle(circleId);
     if (!circle) return failure('பகுதி கிடைக்கவில்லை');
     return success({
-      data: localBodies()
-        .panchayats.filter((p) => p.circleId === circle.id && p.active)
+      data: db.localBodies.panchayats
+        .filter((p) => p.circleId === circle.id && p.active)
         .map((p) => ({
           panchayat_id: p.id,
           union_panchayat_map_id: p.mapId,
@@ -142,7 +141,7 @@ export const localBodyHandlers = [
     if (!signedInMember(request)) return unauthorized();
     const circle = activeCircle(intOf(query(request).get('cons_circle_id')));
     if (!circle) return failure('பகுதி கிடைக்கவில்லை');
-    const state = localBodies();
+    const state = db.localBodies;
     return success({
       data: state.sections
         .filter((s) => s.circleId === circle.id && s.active)
@@ -164,8 +163,8 @@ export const localBodyHandlers = [
       return failure(BAD_REQUEST);
     }
     return success({
-      result: localBodies()
-        .wards.filter((w) => w.place.kind === 'section' && w.place.id === section && w.type === type)
+      result: db.localBodies.wards
+        .filter((w) => w.place.kind === 'section' && w.place.id === section && w.type === type)
         .map((w) => ({
           ward_id: w.ward_id ?? null,
           ward_no: w.ward_no,
@@ -180,8 +179,8 @@ export const localBodyHandlers = [
     const circle = intOf(query(request).get('cons_circle_id'));
     if (circle === undefined) return failure(BAD_REQUEST);
     return success({
-      result: localBodies()
-        .wards.filter((w) => w.place.kind === 'circle' && w.place.id === circle)
+      result: db.localBodies.wards
+        .filter((w) => w.place.kind === 'circle' && w.place.id === circle)
         .map((w) => ({ ward_id: w.ward_id ?? null, ward_no: w.ward_no, ward_type_name: 'வார்டு' })),
     });
   }),
@@ -190,7 +189,7 @@ export const localBodyHandlers = [
     if (!signedInMember(request)) return undefined;
     const id = intOf(query(request).get('section_id'));
     // Sections of another table (the events' own) are answered there.
-    if (id === undefined || !localBodies().sections.some((s) => s.id === id)) return undefined;
+    if (id === undefined || !db.localBodies.sections.some((s) => s.id === id)) return undefined;
     return success({ data: branchRows(19, id) });
   }),
 
@@ -204,7 +203,7 @@ export const localBodyHandlers = [
 
   change('ConsCircle/Create', (body) => {
     const consId = intOf(body.const_id);
-    const local = localBodies().localBodies.find((u) => u.id === intOf(body.union_id));
+    const local = db.localBodies.localBodies.find((u) => u.id === intOf(body.union_id));
     if (consId === undefined || !local || !isName(body.cons_circle_name))
       return failure(BAD_REQUEST, { code: 400 });
     if (!db.constituencies.some((c) => c.id === consId)) return failure('தொகுதி கிடைக்கவில்லை', { code: 404 });
@@ -213,7 +212,7 @@ export const localBodyHandlers = [
     );
     if (taken) return failure('இந்த பெயரில் பகுதி ஏற்கனவே உள்ளது', { code: 409 });
     db.consLists.circles.push({
-      id: localBodies().nextId++,
+      id: db.localBodies.nextId++,
       const_id: consId,
       name: body.cons_circle_name,
       kind: local.kind,
@@ -227,8 +226,8 @@ export const localBodyHandlers = [
   change('Section/Create', (body) => {
     const circle = activeCircle(intOf(body.cons_circle_id));
     if (!circle || !isName(body.section_name)) return failure(BAD_REQUEST, { code: 400 });
-    localBodies().sections.push({
-      id: localBodies().nextId++,
+    db.localBodies.sections.push({
+      id: db.localBodies.nextId++,
       name: body.section_name,
       circleId: circle.id,
       active: true,
@@ -237,14 +236,14 @@ export const localBodyHandlers = [
   }),
 
   change('Section/Rename', (body) => {
-    const section = localBodies().sections.find((s) => s.id === intOf(body.section_id) && s.active);
+    const section = db.localBodies.sections.find((s) => s.id === intOf(body.section_id) && s.active);
     if (!section || !isName(body.section_name)) return failure('பகுதி கிடைக்கவில்லை', { code: 404 });
     section.name = body.section_name;
     return success({ message: 'பெயர் மாற்றப்பட்டது' });
   }),
 
   change('Section/DeActivate', (body) => {
-    const section = localBodies().sections.find((s) => s.id === intOf(body.section_id) && s.active);
+    const section = db.localBodies.sections.find((s) => s.id === intOf(body.section_id) && s.active);
     if (!section) return failure('பகுதி கிடைக்கவில்லை', { code: 404 });
     section.active = false;
     return success({ message: 'பகுதி நீக்கப்பட்டது' });
@@ -252,7 +251,7 @@ export const localBodyHandlers = [
 
   change('Panchayat/Add', (body) => {
     const circle = activeCircle(intOf(body.consCircleId));
-    const row = localBodies().panchayats.find((p) => p.mapId === intOf(body.unionPanchayatMapId));
+    const row = db.localBodies.panchayats.find((p) => p.mapId === intOf(body.unionPanchayatMapId));
     if (!circle || circle.kind !== 86 || !row) return failure(BAD_REQUEST, { code: 400 });
     if (row.circleId !== undefined) return failure('ஊராட்சி ஏற்கனவே ஒரு பகுதியில் உள்ளது', { code: 409 });
     row.circleId = circle.id;
@@ -261,23 +260,21 @@ export const localBodyHandlers = [
 
   change('Panchayat/Move', (body) => {
     const target = activeCircle(intOf(body.cons_circle_id));
-    const row = localBodies().panchayats.find((p) => p.id === intOf(body.panchayat_id) && p.active);
+    const row = db.localBodies.panchayats.find((p) => p.id === intOf(body.panchayat_id) && p.active);
     if (!target || target.kind !== 86 || !row) return failure(BAD_REQUEST, { code: 400 });
     row.circleId = target.id;
     return success({ message: 'ஊராட்சி நகர்த்தப்பட்டது' });
   }),
 
   change('Panchayat/Rename', (body) => {
-    const row = localBodies().panchayats.find((p) => p.id === intOf(body.panchayat_id) && p.active);
+    const row = db.localBodies.panchayats.find((p) => p.id === intOf(body.panchayat_id) && p.active);
     if (!row || !isName(body.panchayat_name)) return failure('ஊராட்சி கிடைக்கவில்லை', { code: 404 });
     row.name = body.panchayat_name;
-    const seeded = db.panchayats.find((p) => p.id === row.id);
-    if (seeded) db.panchayats = db.panchayats.map((p) => (p === seeded ? { ...p, name: row.name } : p));
     return success({ message: 'பெயர் மாற்றப்பட்டது' });
   }),
 
   change('Panchayat/DeActivate', (body) => {
-    const row = localBodies().panchayats.find((p) => p.id === intOf(body.panchayat_id) && p.active);
+    const row = db.localBodies.panchayats.find((p) => p.id === intOf(body.panchayat_id) && p.active);
     if (!row) return failure('ஊராட்சி கிடைக்கவில்லை', { code: 404 });
     row.active = false;
     return success({ message: 'ஊராட்சி நீக்கப்பட்டது' });

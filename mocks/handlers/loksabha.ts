@@ -23,14 +23,15 @@ export const loksabhaHandlers = [
     if (!signedInMember(request)) return unauthorized();
     const q = summaryQuery(request.url);
     if (!q) return failure(BAD_REQUEST);
+    const places = db.loksabhas.filter((l) => q.holds(20, l.id));
     return success({
-      districts: db.loksabhas.map((l, i) => ({
+      districts: places.map((l, i) => ({
         loksabha_cons_id: l.id,
         ls_index: i + 1,
         loksabha_cons_name: l.name,
         country: db.state.id,
       })),
-      party_posts: db.loksabhas.map((l) => ({
+      party_posts: places.map((l) => ({
         loksabha_cons_id: l.id,
         loksabha_cons_name: l.name,
         party_post_subgroups: placeSubgroups(20, l.id, q.wing),

@@ -24,9 +24,10 @@ export const zoneHandlers = [
     if (!signedInMember(request)) return unauthorized();
     const q = summaryQuery(request.url);
     if (!q) return failure(BAD_REQUEST);
+    const places = db.zones.filter((z) => q.holds(4, z.id));
     return success({
-      zones: db.zones.map((z) => ({ zone_id: z.id, zone_name: z.name, district: z.districtId })),
-      party_posts: db.zones.map((z) => ({
+      zones: places.map((z) => ({ zone_id: z.id, zone_name: z.name, district: z.districtId })),
+      party_posts: places.map((z) => ({
         zone: z.name,
         zoneId: z.id,
         party_post_subgroups: placeSubgroups(4, z.id, q.wing),

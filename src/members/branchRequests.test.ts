@@ -28,7 +28,7 @@ describe('place rows', () => {
   });
 
   it.each([
-    ['cons_circle_id', '805'],
+    ['cons_circle_id', '813'],
     ['section_id', 1901],
     ['union_type', '88'],
     ['cons_circle_name', 5],
@@ -45,13 +45,13 @@ describe('place rows', () => {
 });
 
 describe('the place search', () => {
-  it('lists the places one level below, in the order of the reply', async () => {
+  it('lists the places one level below, in the order of the reply: the circles of the circle list', async () => {
     const rows = await new MemberViewModel().searchPlace('5', '503');
     expect(rows.map((r) => [r.group_id, r.place_id])).toEqual([
       ['6', '802'],
-      ['12', '804'],
-      ['6', '805'],
+      ['6', '811'],
       ['12', '812'],
+      ['6', '813'],
       ['6', '814'],
     ]);
   });
@@ -63,18 +63,26 @@ describe('the place search', () => {
       [
         ['7', '702'],
         ['7', '703'],
+        ['7', '704'],
       ],
     ],
     [
       '6',
-      '805',
+      '813',
       [
         ['19', '1901'],
         ['19', '1902'],
       ],
     ],
     ['19', '1901', [['9', '912']]],
-    ['12', '804', [['9', '911']]],
+    [
+      '12',
+      '812',
+      [
+        ['9', '921'],
+        ['9', '922'],
+      ],
+    ],
     ['7', '703', []],
     ['9', '903', []],
     [
@@ -137,8 +145,8 @@ describe('the fields of branch writes', () => {
     ['to a panchayat', '', '9', ['', '9']],
     ['to a town panchayat', '', '', ['', '']],
   ])('a branch move %s', (_, section, panchayat, [sectionSent, panchayatSent]) => {
-    expect(branchMoveFields('903', '805', section, panchayat)).toEqual([
-      ['cons_circle_id', '805'],
+    expect(branchMoveFields('903', '813', section, panchayat)).toEqual([
+      ['cons_circle_id', '813'],
       ['branch_id', '903'],
       ['section_id', sectionSent],
       ['panchayat_id', panchayatSent],
@@ -186,10 +194,10 @@ describe('the result of a branch write', () => {
         return HttpResponse.json({ status: 'success' });
       }),
     );
-    expect(await new MemberViewModel().moveBranch('903', '805', '1901', '')).toBe(true);
+    expect(await new MemberViewModel().moveBranch('903', '813', '1901', '')).toBe(true);
     expect(token).toBeTruthy();
     expect(sent).toEqual([
-      ['cons_circle_id', '805'],
+      ['cons_circle_id', '813'],
       ['branch_id', '903'],
       ['section_id', '1901'],
       ['panchayat_id', ''],
@@ -198,6 +206,7 @@ describe('the result of a branch write', () => {
 });
 
 describe('branch writes against the stand-in', () => {
+  const TOWN_BRANCHES = ['கடற்கரைப்பட்டி கிளை 1', 'கடற்கரைப்பட்டி கிளை 2'];
   const branchesOf = async (group: string, place: string) =>
     (await new MemberViewModel().searchPlace(group, place)).map((r) => r.branch_name);
 
@@ -210,18 +219,18 @@ describe('branch writes against the stand-in', () => {
     expect(await vm.updateBranch(made!.branch_id, '2', 'மாற்றிய கிளை', '621803')).toBe(true);
     expect(await branchesOf('7', '703')).toEqual(['மாற்றிய கிளை']);
     // Into the town panchayat, which is its circle alone.
-    expect(await vm.moveBranch(made!.branch_id, '804', '', '')).toBe(true);
+    expect(await vm.moveBranch(made!.branch_id, '812', '', '')).toBe(true);
     expect(await branchesOf('7', '703')).toEqual([]);
-    expect(await branchesOf('12', '804')).toEqual(['மணல்மேடு பேரூர் கிளை', 'மாற்றிய கிளை']);
+    expect(await branchesOf('12', '812')).toEqual([...TOWN_BRANCHES, 'மாற்றிய கிளை']);
     const place = await vm.getPlaceData('9', made!.branch_id);
-    expect([place.cons_circle_id, place.panchayat_id, place.section_id]).toEqual(['804', 'null', 'null']);
+    expect([place.cons_circle_id, place.panchayat_id, place.section_id]).toEqual(['812', 'null', 'null']);
     expect(await vm.deleteBranch(made!.branch_id)).toBe(true);
-    expect(await branchesOf('12', '804')).toEqual(['மணல்மேடு பேரூர் கிளை']);
+    expect(await branchesOf('12', '812')).toEqual(TOWN_BRANCHES);
   });
 
   it.each([
     ['a section of another circle', '802', '1901', ''],
-    ['a panchayat of another circle', '805', '', '702'],
+    ['a panchayat of another circle', '813', '', '702'],
     ['a union circle alone', '802', '', ''],
   ])('refuses a branch under %s', async (_, circle, section, panchayat) => {
     expect(await new MemberViewModel().moveBranch('903', circle, section, panchayat)).toBe(false);
@@ -230,16 +239,16 @@ describe('branch writes against the stand-in', () => {
 
   it('refuses a second branch of the same number in one place', async () => {
     const vm = new MemberViewModel();
-    expect(await vm.createNewBranch('1', '621810', 'இன்னொன்று', '', '804', 'null')).toBe(false);
+    expect(await vm.createNewBranch('1', '621810', 'இன்னொன்று', '', '812', 'null')).toBe(false);
     expect(shownMessages()).toContain('இந்த கிளை எண் ஏற்கனவே உள்ளது ( 409 )');
   });
 
   it.each([
-    ['6', '805', { cons_circle_id: '805', section_id: 'null', panchayat_id: 'null' }],
-    ['12', '804', { cons_circle_id: '804', section_id: 'null', panchayat_id: 'null' }],
-    ['19', '1901', { cons_circle_id: '805', section_id: '1901', panchayat_id: 'null' }],
+    ['6', '813', { cons_circle_id: '813', section_id: 'null', panchayat_id: 'null' }],
+    ['12', '812', { cons_circle_id: '812', section_id: 'null', panchayat_id: 'null' }],
+    ['19', '1901', { cons_circle_id: '813', section_id: '1901', panchayat_id: 'null' }],
     ['7', '703', { cons_circle_id: '802', section_id: 'null', panchayat_id: '703' }],
-    ['9', '912', { cons_circle_id: '805', section_id: '1901', panchayat_id: 'null' }],
+    ['9', '912', { cons_circle_id: '813', section_id: '1901', panchayat_id: 'null' }],
   ])('the place data of level %s', async (group, place, ids) => {
     const data = await new MemberViewModel().getPlaceData(group, place);
     expect({

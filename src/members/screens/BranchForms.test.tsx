@@ -107,12 +107,12 @@ describe('creating a branch', () => {
     [
       'under a section',
       ['19', '1902', false],
-      'Branch/Add cons_circle_id=805 branch_no=4 pincode=621802 branch_name=புதிய கிளை section_id=1902 panchayat_id= party_post_id=1203',
+      'Branch/Add cons_circle_id=813 branch_no=4 pincode=621802 branch_name=புதிய கிளை section_id=1902 panchayat_id= party_post_id=1203',
     ],
     [
       'under a town panchayat',
-      ['12', '804', true],
-      'Branch/Add cons_circle_id=804 branch_no=4 pincode=621802 branch_name=புதிய கிளை section_id=NULL panchayat_id=NULL party_post_id=1203',
+      ['12', '812', true],
+      'Branch/Add cons_circle_id=812 branch_no=4 pincode=621802 branch_name=புதிய கிளை section_id=NULL panchayat_id=NULL party_post_id=1203',
     ],
   ] as const)('%s sends one request and closes with true', async (_, args, request) => {
     const sent = recordWrites();
@@ -133,7 +133,7 @@ describe('creating a branch', () => {
 
   it("a refusal keeps the form with what was typed: the server's message, then the try-again text", async () => {
     const sent = recordWrites();
-    void openForm('CreateNewBranch', ['12', '804', true]);
+    void openForm('CreateNewBranch', ['12', '812', true]);
     // Number 1 is taken in the town panchayat.
     await fill('இன்னொரு கிளை', '621810', '1');
     await waitFor(() =>
@@ -141,8 +141,8 @@ describe('creating a branch', () => {
     );
     expect(NavigatorService.getStack().at(-1)?.name).toBe('CreateNewBranch');
     expect([input('branch-name').value, input('branch-number').value]).toEqual(['இன்னொரு கிளை', '1']);
-    // Corrected, the same form sends again.
-    type('branch-number', '2');
+    // Corrected, the same form sends again (1 and 2 are taken there).
+    type('branch-number', '3');
     fireEvent.click(screen.getByTestId('branch-send'));
     await waitFor(() => expect(sent).toHaveLength(2));
     await waitFor(() => expect(NavigatorService.getStack().at(-1)?.name).toBeUndefined());

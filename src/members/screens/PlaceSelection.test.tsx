@@ -132,8 +132,8 @@ describe('moving a branch', () => {
       'into a town panchayat',
       '5',
       '503',
-      'மணல்மேடு பேரூராட்சி',
-      'Branch/Move cons_circle_id=804 branch_id=903 section_id= panchayat_id=',
+      'கடற்கரைப்பட்டி பேரூராட்சி',
+      'Branch/Move cons_circle_id=812 branch_id=903 section_id= panchayat_id=',
     ],
     [
       'into a panchayat',
@@ -145,9 +145,9 @@ describe('moving a branch', () => {
     [
       'into a section',
       '6',
-      '805',
+      '813',
       'கடைவீதி நகராட்சி',
-      'Branch/Move cons_circle_id=805 branch_id=903 section_id=1901 panchayat_id=',
+      'Branch/Move cons_circle_id=813 branch_id=903 section_id=1901 panchayat_id=',
     ],
   ])(
     '%s: the place data, then one move; the page closes with true',
@@ -174,9 +174,9 @@ describe('moving a branch', () => {
   });
 
   it.each([
-    ['without its section', '6', '805', 'கடைவீதி நகராட்சி', { cons_circle_id: 805 }],
+    ['without its section', '6', '813', 'கடைவீதி நகராட்சி', { cons_circle_id: 813 }],
     ['without its panchayat', '6', '802', 'கருவேலங்குளம் ஊராட்சி', { cons_circle_id: 802 }],
-    ['without its circle', '5', '503', 'மணல்மேடு பேரூராட்சி', {}],
+    ['without its circle', '5', '503', 'கடற்கரைப்பட்டி பேரூராட்சி', {}],
   ])('place data %s: the try-again text and nothing sent', async (_, group, place, label, data) => {
     const sent = recordWrites();
     server.use(http.get(`${API}Architect/Placedata`, () => HttpResponse.json({ status: 'success', data })));
@@ -190,9 +190,9 @@ describe('moving a branch', () => {
 
   it('goes down a level with the path grown by the row, the note hidden', async () => {
     open({ memberId: '903', isBranch: true, text: 'hidden note' });
-    fireEvent.click(await row('மணல்மேடு நகர்நகராட்சி'));
+    fireEvent.click(await row('மணல்மேடு நகரம்நகராட்சி'));
     fireEvent.click(top().getByRole('button', { name: NEXT_TEXT }));
-    expect(await onTop((p) => p.getByText('மணல்மேடு/மணல்மேடு நகர் நகராட்சி'))).toBeTruthy();
+    expect(await onTop((p) => p.getByText('மணல்மேடு/மணல்மேடு நகரம் நகராட்சி'))).toBeTruthy();
     expect(await row('ஏரிக்கரை நகராட்சி')).toBeTruthy();
     expect(screen.queryByText('hidden note')).toBeNull();
     expect(names().filter((n) => n === '/placeSelection')).toHaveLength(2);
@@ -274,7 +274,7 @@ describe('loading and leaving', () => {
     open({});
     expect(await onTop((p) => p.getByText(TRY_AGAIN_TEXT))).toBeTruthy();
     fireEvent.click(top().getByRole('button', { name: RETRY_LABEL }));
-    expect(await row('மணல்மேடு பேரூராட்சி')).toBeTruthy();
+    expect(await row('கடற்கரைப்பட்டி பேரூராட்சி')).toBeTruthy();
   });
 
   it.each([
@@ -283,7 +283,7 @@ describe('loading and leaving', () => {
   ])('%s (%s)', async (_, flag, expected) => {
     Preference.storeBool(PLACED_FLAG_KEY, flag);
     const { result } = open({});
-    await row('மணல்மேடு பேரூராட்சி');
+    await row('கடற்கரைப்பட்டி பேரூராட்சி');
     await NavigatorService.maybePop();
     await expect(result).resolves.toBe(expected);
   });
@@ -291,7 +291,7 @@ describe('loading and leaving', () => {
   it("the app bar's arrow closes with no result", async () => {
     Preference.storeBool(PLACED_FLAG_KEY, true);
     const { result } = open({});
-    await row('மணல்மேடு பேரூராட்சி');
+    await row('கடற்கரைப்பட்டி பேரூராட்சி');
     fireEvent.click(top().getByRole('button', { name: 'back' }));
     await expect(result).resolves.toBeUndefined();
   });

@@ -254,15 +254,22 @@ describe('controls by the arguments', () => {
     expect(screen.getAllByLabelText('call').length).toBeGreaterThan(0);
   });
 
-  it.each<[string, Partial<PartyPostMemberArguments>, boolean, boolean, string | undefined]>([
-    ['a branch has no new-post control', { groupId: '9' }, false, true, undefined],
-    ['a Lok Sabha seat has no wing button', { level: 'loksabha|true', groupId: '20' }, true, false, '20'],
-    // "-1": the request sends it unchanged; the form gets the level word's group.
-    ['a ward list ("-1") gives the form the ward level', { level: 'ward', groupId: '-1' }, true, true, '10'],
-  ])('%s', async (_case, extra, newPost, wingButton, formGroup) => {
+  it.each<[string, Partial<PartyPostMemberArguments>, string, boolean, boolean, string | undefined]>([
+    ['a branch has no new-post control', { groupId: '9' }, '9', false, true, undefined],
+    [
+      'a Lok Sabha seat has no wing button',
+      { level: 'loksabha|true', groupId: '20' },
+      '20',
+      true,
+      false,
+      '20',
+    ],
+    // "-1": the level follows from the word, for the posts asked for and for the form alike.
+    ['a ward list ("-1") asks for the ward level', { level: 'ward', groupId: '-1' }, '10', true, true, '10'],
+  ])('%s', async (_case, extra, sent, newPost, wingButton, formGroup) => {
     open(args(extra));
     await waitFor(() => expect(names()).toHaveLength(2));
-    expect(requests[0].searchParams.get('group_id')).toBe(extra.groupId);
+    expect(requests.map((r) => r.searchParams.get('group_id'))).toEqual([sent]);
     expect(screen.queryByTestId('new-post') !== null).toBe(newPost);
     expect(screen.queryByLabelText('wings') !== null).toBe(wingButton);
     if (formGroup) {

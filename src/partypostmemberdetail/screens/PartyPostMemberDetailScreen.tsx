@@ -27,19 +27,21 @@ export function PartyPostMemberDetailScreenMain({ args }: { args: PartyPostMembe
  */
 export function PartyPostMemberDetailScreen({ args }: { args: PartyPostMemberArguments }) {
   const { groupId, placeId, placeName } = args;
+  // A ward list passes "-1" and names the level by its word: the posts are asked for at that level.
+  const postsGroup = effectiveGroupText(args);
   const source = usePlacePosts();
   const [wing, setWing] = useWingInForce(args.barrackId, source.wings);
   const controls = holderControls(args, source.wings.length);
 
   useEffect(() => {
-    source.load(groupId, placeId, args.barrackId);
+    source.load(postsGroup, placeId, args.barrackId);
     source.loadWings();
     // Once, when the screen opens; later loads follow the member's taps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const reload = (wingId = wing.id) => {
-    source.load(groupId, placeId, wingId);
+    source.load(postsGroup, placeId, wingId);
     if (wingId === MAIN_WING_ID) source.loadWings();
   };
 
@@ -47,11 +49,11 @@ export function PartyPostMemberDetailScreen({ args }: { args: PartyPostMemberArg
     const picked = await showWingSheet(source.wings);
     if (!picked || typeof picked.barrack_id !== 'number') return;
     setWing({ id: picked.barrack_id, name: picked.name ?? '' });
-    source.load(groupId, placeId, picked.barrack_id);
+    source.load(postsGroup, placeId, picked.barrack_id);
   };
 
   const newPost = async () => {
-    const done = await NavigatorService.push('AddNewPostMain', effectiveGroupText(args), placeId, placeName);
+    const done = await NavigatorService.push('AddNewPostMain', postsGroup, placeId, placeName);
     if (done === true) reload();
   };
 
@@ -91,7 +93,7 @@ export function PartyPostMemberDetailScreen({ args }: { args: PartyPostMemberArg
       <Box sx={{ m: 1, p: 1, pb: 10, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
         {source.wings.length > 0 && <WingName name={wing.name} />}
         {controls.newPost && <NewPostButton onTap={() => void newPost()} />}
-        <PullToRefresh onRefresh={() => source.load(groupId, placeId, wing.id)}>{body}</PullToRefresh>
+        <PullToRefresh onRefresh={() => source.load(postsGroup, placeId, wing.id)}>{body}</PullToRefresh>
       </Box>
       {controls.wingButton && <WingButton onTap={() => void chooseWing()} />}
     </Box>
