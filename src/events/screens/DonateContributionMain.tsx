@@ -9,6 +9,7 @@ import { openableUrl } from '../../constants/safeUrl';
 import { launchUrl } from '../../platform/launcher';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { eventsViewModel, NO_DATA_TEXT, type EventsViewModel } from '../EventsViewModel';
 import { donationTime, type Donation } from '../model/DonationModel';
@@ -93,7 +94,10 @@ function read(vm: EventsViewModel, userData: UserDataModel): void {
 
 export function DonateContribution({ userData }: { userData: UserDataModel }) {
   const vm = useViewModel(eventsViewModel);
+  const opened = useOpened();
   useEffect(() => read(vm, userData), [vm, userData]);
+
+  if (!opened) return null;
 
   if (vm.donationListFailed) return <TryAgain onRetry={() => read(vm, userData)} />;
   if (vm.donationList.length === 0)

@@ -8,6 +8,7 @@ import { openableUrl } from '../../../constants/safeUrl';
 import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
+import { useOpened } from '../../../widgets/useOpened';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { donationTime, type Donation } from '../../../events/model/DonationModel';
 import { oneTimePaymentViewModel } from '../../OneTimePaymentViewModel';
@@ -52,12 +53,14 @@ export function PaymentLinkDonationCard({ donation: d }: { donation: Donation })
 /** The donations that came in through one-time payment links. */
 export function DonationListByPaymentLink() {
   const vm = useViewModel(oneTimePaymentViewModel);
+  const opened = useOpened();
   useEffect(() => {
     void vm.getAllDonorsListForPaymentLink();
   }, [vm]);
 
   let body;
-  if (vm.donationsFailed) body = <TryAgain onRetry={() => void vm.getAllDonorsListForPaymentLink()} />;
+  if (!opened) body = null;
+  else if (vm.donationsFailed) body = <TryAgain onRetry={() => void vm.getAllDonorsListForPaymentLink()} />;
   else if (vm.donations.length === 0) body = vm.donationsLoading ? null : <NoData />;
   else
     body = (
