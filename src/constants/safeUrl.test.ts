@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeUrl } from './safeUrl';
+import { openableUrl, safeUrl } from './safeUrl';
 
 describe('safeUrl', () => {
   it.each([
@@ -26,4 +26,31 @@ describe('safeUrl', () => {
     expect(safeUrl(undefined)).toBe('');
     expect(safeUrl(null)).toBe('');
   });
+});
+
+describe('openableUrl: what the app opens outside itself', () => {
+  const own = new URL(globalThis.location.href).origin;
+  it.each<[string | null | undefined, string]>([
+    ['https://files.example.org/r.pdf', 'https://files.example.org/r.pdf'],
+    ['HTTPS://files.example.org/r.pdf', 'https://files.example.org/r.pdf'],
+    ['https://receipts.example.org/a b.pdf', 'https://receipts.example.org/a%20b.pdf'],
+    ['http://files.example.org/r.pdf', ''],
+    ['http://10.0.0.5/r.pdf', ''],
+    ['//files.example.org/r.pdf', ''],
+    [`${own}/API/files/eventFiles/1/a.pdf`, `${own}/API/files/eventFiles/1/a.pdf`],
+    ['/reports/503-2026-03.pdf', `${own}/reports/503-2026-03.pdf`],
+    ['javascript:alert(1)', ''],
+    [' \tjava\nscript:alert(1)', ''],
+    ['data:application/pdf;base64,JVBERi0=', ''],
+    ['blob:https://example.org/1', ''],
+    ['file:///etc/passwd', ''],
+    ['mailto:a@example.org', ''],
+    ['http://[::1', ''],
+    ['null', ''],
+    ['NULL', ''],
+    ['', ''],
+    ['  ', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j opens as %j', (address, opened) => expect(openableUrl(address)).toBe(opened));
 });

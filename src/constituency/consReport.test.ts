@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localTime } from '../constants/testClock';
+import { openableUrl } from '../constants/safeUrl';
 import {
   branchFormedPercentage,
   branchPostsPercentage,
@@ -8,7 +9,6 @@ import {
   defaultWindow,
   filledPercentage,
   firstPostItems,
-  isOpenableReport,
   kindWord,
   monthName,
   monthOfDate,
@@ -162,11 +162,14 @@ describe('names and texts the cards show', () => {
     ['http://files.example.org/r.pdf', false],
     ['javascript:alert(1)', false],
     [' javascript:alert(1)', false],
-    ['/reports/r.pdf', false],
+    // A path of the app's own origin.
+    ['/reports/r.pdf', true],
     ['', false],
     [null, false],
     [42, false],
-  ])('a report at %o opens: %s', (address, opens) => expect(isOpenableReport(address)).toBe(opens));
+  ])('a report at %o opens: %s', (address, opens) =>
+    expect(openableUrl(address as string) !== '').toBe(opens),
+  );
 });
 
 describe('card values', () => {

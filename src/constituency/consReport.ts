@@ -56,16 +56,6 @@ export function isClosedMonth(status: unknown): boolean {
   return status === 1;
 }
 
-/** A report file may be opened only at an https: address. */
-export function isOpenableReport(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** A whole count, or 0 for a missing or unusable one. */
 function count(n: number | null | undefined): number {
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;

@@ -1,9 +1,9 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { openableUrl } from '../constants/safeUrl';
 import type { Donation } from '../events/model/DonationModel';
 import { DonorPlanModel, PaymentLinkResponseModel } from './Model/one_time_payment_model';
 import { OneTimePaymentService, type PaymentLinkRequest } from './service/OneTimePaymentService';
 import { ownMemberNumber } from './subscriptionRules';
-import { isHttpsLink } from './subscriptionStatus';
 
 /** The donor's details of a link, as the form gives them. */
 export interface PaymentLinkInput {
@@ -56,7 +56,7 @@ export class OneTimePaymentViewModel extends ChangeNotifier {
     const enteredBy = (await ownMemberNumber()) ?? '';
     const result = await this.makeService().createPaymentLinks(paymentLinkBody(input, enteredBy));
     if (!(result instanceof PaymentLinkResponseModel)) return false;
-    return isHttpsLink(result.link_url) ? result : false;
+    return openableUrl(result.link_url) !== '' ? result : false;
   }
 
   async getDonorPlan(): Promise<void> {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../constants/AppColors';
+import { openableUrl } from '../constants/safeUrl';
 import { Subscription } from './Model/user_subscription_model';
 import {
   AMBER,
   detailControls,
   filterColour,
   GREEN,
-  isHttpsLink,
   ownCardControls,
   receiptDate,
   RED,
@@ -98,7 +98,7 @@ describe('the status table', () => {
     ['null', false],
     [undefined, false],
   ])('the mandate link %s leaves the app: %s', (link, ok) => {
-    expect(isHttpsLink(link as string | undefined)).toBe(ok);
+    expect(openableUrl(link as string | undefined) !== '').toBe(ok);
   });
 
   it.each<[unknown, string]>([

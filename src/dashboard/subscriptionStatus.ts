@@ -76,16 +76,6 @@ export function isTenDigitPhone(phone: string | null | undefined): phone is stri
   return typeof phone === 'string' && /^[0-9]{10}$/.test(phone);
 }
 
-/** An address that may be opened outside the app: https only. */
-export function isHttpsLink(link: string | null | undefined): link is string {
-  if (!CommonUtils.nullAndEmptyCheck(link)) return false;
-  try {
-    return new URL(link ?? '').protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** What the details card of one subscription offers. */
 export interface DetailControls {
   readonly activate: boolean;

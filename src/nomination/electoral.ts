@@ -1,5 +1,6 @@
 import { BuildSettings } from '../constants/buildSettings';
 import { CommonUtils } from '../constants/CommonUtils';
+import { openableUrl } from '../constants/safeUrl';
 import { launchUrl, phoneLink } from '../platform/launcher';
 
 export const EPIC_COPIED_TEXT = 'வாக்காளர் எண் நகல் எடுக்கப்பட்டது';
@@ -8,12 +9,7 @@ export const ELECTORAL_PAGE_DELAY_MS = 600;
 
 /** The electoral search page's address when it is https, else null (nothing is opened). */
 export function electoralPage(address: string = BuildSettings.electoralSearchPage): string | null {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return openableUrl(address) || null;
 }
 
 /** Copies the number, says so, and 600 ms later opens the search page (only an https one). */

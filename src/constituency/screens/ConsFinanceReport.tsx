@@ -15,7 +15,7 @@ import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../constants/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
-import { safeUrl } from '../../constants/safeUrl';
+import { openableUrl, safeUrl } from '../../constants/safeUrl';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import type { GetPartyPostsModel } from '../../partypostmemberdetail/model/GetPartyPostsModel';
@@ -34,7 +34,6 @@ import {
   defaultWindow,
   filledPercentage,
   isClosedMonth,
-  isOpenableReport,
   kindWord,
   monthName,
   monthOfDate,
@@ -53,12 +52,13 @@ const GREEN = '#28A745';
 const CARD_BG = '#fff';
 
 /**
- * Opens a month's report file. Only an https: address is opened; anything else, or a launch the
+ * Opens a month's report file. Only an https: address (or one of the app's own) is opened; anything else, or a launch the
  * browser refused, says so with the address, as plain text.
  */
 export async function openReportFile(address: string | undefined): Promise<void> {
   const shown = address ?? '';
-  if (isOpenableReport(address) && (await launchUrl(address))) return;
+  const url = openableUrl(address);
+  if (url !== '' && (await launchUrl(url))) return;
   CommonUtils.showMessage(`Could not launch ${shown}`);
 }
 

@@ -241,6 +241,31 @@ describe('the pending detail', () => {
     expect(sent).toEqual({ note: 'சரி', party_post_id: 3302, status: 154 });
   });
 
+  it.each([APPROVE_LABEL, REJECT_LABEL])(
+    'two clicks on "%s" in one moment send one decision',
+    async (label) => {
+      let sent = 0;
+      server.use(
+        http.post(`${API}PartyPost/Notes`, async () => {
+          sent++;
+          await new Promise((r) => setTimeout(r, 30));
+          return HttpResponse.json({ status: 'failure' });
+        }),
+      );
+      openDetail(pending(), 3);
+      await screen.findByTestId('notes-panel');
+      type('குறிப்பு');
+      const button = screen.getByRole('button', { name: label });
+      act(() => {
+        button.click();
+        button.click();
+      });
+      await waitFor(() => expect(shownMessages()).toContain(TRY_AGAIN_TEXT));
+      await new Promise((r) => setTimeout(r, 60));
+      expect(sent).toBe(1);
+    },
+  );
+
   it.each<[string, () => Response]>([
     ['a refusal without a message', () => HttpResponse.json({ status: 'failure' })],
     ['no reply', () => HttpResponse.error()],

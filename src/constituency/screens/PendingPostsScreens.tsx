@@ -24,6 +24,7 @@ import { showWingSheet } from '../../partypostmemberdetail/screens/WingSheet';
 import { MemberPhoto, NormalAppBar } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { constViewModel } from '../ConstViewModel';
 import type { ConsList } from '../model/ConsList';
 import { filterConstituencies, historyDate, partyPostIdOf } from '../pendingPosts';
@@ -386,12 +387,12 @@ export function AddPostNotesWidget({
   const [notes, setNotes] = useState('');
   // Ticked or not, the pledge stays on this device: the request carries no field for it.
   const [pledged, setPledged] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [busy, once] = useWriteGuard();
   const pledgeShown = reviewerGroupId === 4;
   const positive = post.actions?.positive?.[0];
   const negative = post.actions?.negative?.[0];
 
-  const decide = async (state: number | undefined) => {
+  const decide = (state: number | undefined) => {
     hideKeyboard();
     const problem = panelCheck(notes, pledgeShown, pledged);
     if (problem !== undefined) {
@@ -404,16 +405,16 @@ export function AddPostNotesWidget({
       CommonUtils.showMessage(TRY_AGAIN_TEXT);
       return;
     }
-    setBusy(true);
-    CommonUtils.loading(true);
-    let done = false;
-    try {
-      done = await vm.addPartyPostNotes(id, state, notes);
-    } finally {
-      CommonUtils.loading(false);
-      setBusy(false);
-    }
-    if (done) self.close(true);
+    void once(async () => {
+      CommonUtils.loading(true);
+      let done = false;
+      try {
+        done = await vm.addPartyPostNotes(id, state, notes);
+      } finally {
+        CommonUtils.loading(false);
+      }
+      if (done) self.close(true);
+    });
   };
 
   return (
@@ -444,7 +445,7 @@ export function AddPostNotesWidget({
           variant="contained"
           fullWidth
           disabled={busy}
-          onClick={() => void decide(positive.state)}
+          onClick={() => decide(positive.state)}
           sx={{ bgcolor: '#28A745' }}
         >
           {APPROVE_LABEL}
@@ -455,7 +456,7 @@ export function AddPostNotesWidget({
           variant="contained"
           fullWidth
           disabled={busy}
-          onClick={() => void decide(negative.state)}
+          onClick={() => decide(negative.state)}
           sx={{ bgcolor: '#F44336' }}
         >
           {REJECT_LABEL}

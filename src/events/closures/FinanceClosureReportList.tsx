@@ -19,7 +19,7 @@ import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../constants/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
-import { safeUrl } from '../../constants/safeUrl';
+import { openableUrl } from '../../constants/safeUrl';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
 import { launchUrl } from '../../platform/launcher';
@@ -156,10 +156,10 @@ function Line({ label, value, testId }: { label: string; value: number | undefin
   );
 }
 
-/** Opens a final report's file; only a web address is opened. */
+/** Opens a final report's file; only an https address (or one of the app's own) is opened. */
 async function openFile(address: string): Promise<void> {
-  const url = safeUrl(address);
-  if (url !== '' && (await launchUrl(new URL(url, globalThis.location.href).href))) return;
+  const url = openableUrl(address);
+  if (url !== '' && (await launchUrl(url))) return;
   CommonUtils.showMessage('கோப்பை திறக்க முடியவில்லை');
 }
 

@@ -148,6 +148,26 @@ describe('the monthly reports', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['https://files.example.org/r.pdf', 'https://files.example.org/r.pdf'],
+    ['/API/files/closures/r.pdf', `${window.location.origin}/API/files/closures/r.pdf`],
+    ['http://files.example.org/r.pdf', undefined],
+  ])('a final month’s file %j opens as %j', async (files, opened) => {
+    server.use(
+      http.get(`${API}Finance/List`, () =>
+        HttpResponse.json({ status: 'success', data: [row(11, '05', { status: 98, files })] }),
+      ),
+    );
+    const open = vi.spyOn(launcher, 'launchUrl').mockResolvedValue(true);
+    const said = vi.spyOn(CommonUtils, 'showMessage');
+    openClosures();
+    fireEvent.click(await screen.findByTestId('report-download'));
+    if (opened === undefined) {
+      await waitFor(() => expect(said).toHaveBeenCalledWith('கோப்பை திறக்க முடியவில்லை'));
+      expect(open).not.toHaveBeenCalled();
+    } else await waitFor(() => expect(open).toHaveBeenCalledWith(opened));
+  });
+
   it('a quick double tap submits once', async () => {
     let submits = 0;
     server.use(

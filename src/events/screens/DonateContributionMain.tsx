@@ -5,10 +5,11 @@ import { Fragment, useEffect } from 'react';
 import type { UserDataModel } from '../../auth/model/UserDataPODO';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../constants/ChangeNotifier';
-import { safeUrl } from '../../constants/safeUrl';
+import { openableUrl } from '../../constants/safeUrl';
 import { launchUrl } from '../../platform/launcher';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { eventsViewModel, NO_DATA_TEXT, type EventsViewModel } from '../EventsViewModel';
 import { donationTime, type Donation } from '../model/DonationModel';
@@ -25,7 +26,7 @@ export function donationLines(d: Donation): [string, string][] {
 }
 
 export function DonationCard({ donation: d }: { donation: Donation }) {
-  const receipt = safeUrl(d.receipt_uri);
+  const receipt = openableUrl(d.receipt_uri);
   return (
     <Box
       data-testid="member-donation"
@@ -75,8 +76,8 @@ export function DonationCard({ donation: d }: { donation: Donation }) {
         aria-label="receipt"
         data-testid="donation-receipt"
         onClick={() => {
-          // Only a web address of the receipt is opened; without one nothing happens.
-          if (receipt !== '') void launchUrl(new URL(receipt, window.location.href).href);
+          // Only an https address of the receipt (or one of the app's own) is opened; else nothing happens.
+          if (receipt !== '') void launchUrl(receipt);
         }}
       >
         <DownloadIcon />
@@ -93,7 +94,10 @@ function read(vm: EventsViewModel, userData: UserDataModel): void {
 
 export function DonateContribution({ userData }: { userData: UserDataModel }) {
   const vm = useViewModel(eventsViewModel);
+  const opened = useOpened();
   useEffect(() => read(vm, userData), [vm, userData]);
+
+  if (!opened) return null;
 
   if (vm.donationListFailed) return <TryAgain onRetry={() => read(vm, userData)} />;
   if (vm.donationList.length === 0)

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
-import { safeUrl } from '../../constants/safeUrl';
+import { openableUrl, safeUrl } from '../../constants/safeUrl';
 import { launchUrl } from '../../platform/launcher';
 import { eventsViewModel } from '../EventsViewModel';
 import { isPdf } from '../eventEditRules';
@@ -33,7 +33,8 @@ export function EventImageWidget({ eventId, fileName, removable, onRemove }: Eve
     void eventsViewModel()
       .getEventImage(eventId, fileName)
       .then((l) => {
-        if (live) setLink(safeUrl(l));
+        // A picture is only drawn (http too); a PDF is opened outside the app: https only.
+        if (live) setLink(isPdf(fileName) ? openableUrl(l) : safeUrl(l));
       });
     return () => {
       live = false;
@@ -43,7 +44,7 @@ export function EventImageWidget({ eventId, fileName, removable, onRemove }: Eve
   const pdf = isPdf(fileName);
   const open = () => {
     if (!link) return;
-    if (pdf) void launchUrl(new URL(link, window.location.href).href);
+    if (pdf) void launchUrl(link);
     else AppConstants.open(link);
   };
 

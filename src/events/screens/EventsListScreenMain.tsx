@@ -26,6 +26,7 @@ import { showWingSheet } from '../../partypostmemberdetail/screens/WingSheet';
 import { Common } from '../../widgets/Common';
 import { MonthPicker } from '../../widgets/MonthPicker';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
 import { eventsViewModel, type EventsViewModel } from '../EventsViewModel';
@@ -85,6 +86,7 @@ function startLoad(
 export function EventListScreen(props: EventsListProps) {
   const { placeId, placeName, groupId, mode } = props;
   const vm = useViewModel(eventsViewModel);
+  const opened = useOpened();
   const [shown, setShown] = useState<MonthWindow>(() => monthWindowOf(new Date()));
   const [chosenWing, setChosenWing] = useState('-1');
   const [subLevels, setSubLevels] = useState(false);
@@ -248,7 +250,7 @@ export function EventListScreen(props: EventsListProps) {
   const model = vm.eventsListModel;
   const list = searchOpen ? model.shown : model.loaded;
   let body;
-  if (vm.isEventsLoading) {
+  if (!opened || vm.isEventsLoading) {
     body = (
       <Box data-testid="events-loading" sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <CircularProgress size={28} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageCall } from '../../app/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
@@ -67,6 +67,21 @@ describe('the overview', () => {
     overview('8023');
     const tiles = await screen.findAllByTestId('file-tile-nodata');
     expect(tiles).toHaveLength(2);
+  });
+
+  it('a plain http link shows the picture but no PDF: a file is opened outside the app over https only', async () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    server.use(
+      http.get(`${API}Event/Media`, reply({ status: 'success', link: 'http://files.example.org/f' })),
+    );
+    overview('8023');
+    await screen.findByTestId('file-tile-nodata');
+    const tiles = screen.getAllByTestId('file-tile');
+    expect(tiles.map((t) => [t.dataset.file, within(t).queryByTestId('file-tile-nodata') !== null])).toEqual([
+      ['signatures.jpg', false],
+      ['resolution.pdf', true],
+    ]);
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it('each tile asks for its link once, however often the page redraws', async () => {

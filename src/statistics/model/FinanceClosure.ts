@@ -1,4 +1,4 @@
-import { safeUrl } from '../../constants/safeUrl';
+import { openableUrl } from '../../constants/safeUrl';
 import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
 
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);
@@ -41,9 +41,9 @@ export class FinanceData {
     return d;
   }
 
-  /** The report file's address, when it is a web address or a path of the app's own; else ''. */
+  /** The report file's address as it may be opened: https, or of the app's own origin; else ''. */
   get reportUrl(): string {
-    return safeUrl(this.report_file);
+    return openableUrl(this.report_file);
   }
 
   /** True when the month's report is closed. */

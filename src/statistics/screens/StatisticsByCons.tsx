@@ -108,15 +108,18 @@ function ReportScreen({ kind, groupId }: { kind: StatKind; groupId: number }) {
   const chooseLevel = (entry: LevelEntry) => {
     setDialOpen(false);
     setLevel({ level: entry.level, title: entry.label });
-    // A search under way goes on over the new level's rows.
-    if (found !== null && text !== '') setFound(narrow(reportRows(kind, records, entry.level), text));
-    else setFound(null);
+    // A search under way goes on over the new level's rows; matching none of them, it leaves
+    // that level's rows whole, as a first search that matches nothing does.
+    const matches = searching && text !== '' ? narrow(reportRows(kind, records, entry.level), text) : [];
+    setFound(matches.length > 0 ? matches : null);
   };
 
   const onText = (value: string) => {
     setText(value);
     if (value === '') return;
-    setFound(narrow(found ?? all, value));
+    // A text that matches nothing leaves the rows shown as they are.
+    const matches = narrow(found ?? all, value);
+    if (matches.length > 0) setFound(matches);
   };
 
   const closeSearch = () => {

@@ -7,6 +7,7 @@ import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { BranchPostStatistics, COUNTS_DELAY_MS } from './BranchPostStatistics';
+import { NO_DATA } from './parts';
 import { StatisticsScreenMain } from './StatisticsScreenMain';
 
 const place = (groupId: number, placeId: number, barrackId = 1): DashboardParam => ({
@@ -105,6 +106,54 @@ describe('statistics home', () => {
     expect(rows()).toEqual(['மலைக்கோட்டை100%']);
     fireEvent.click(screen.getByTestId('report-search-close'));
     expect(rows()).toHaveLength(5);
+  });
+
+  describe('a search that matches nothing changes nothing', () => {
+    const openPosts = async () => {
+      openHome(place(1, 1));
+      await waitFor(() => expect(figureOf('card-posts')).toBe('56%'));
+      fireEvent.click(within(screen.getByTestId('card-posts')).getAllByRole('button')[0]!);
+      await waitFor(() => expect(screen.getAllByTestId('stat-row')).toHaveLength(5));
+      fireEvent.click(screen.getByTestId('report-search-open'));
+      return screen.getByTestId('report-search');
+    };
+    const rows = () => screen.queryAllByTestId('stat-row').map((r) => r.textContent);
+    const type = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
+
+    it('after narrowing: the rows stay through a text that matches nothing, deleting back and an empty field; closing brings every row', async () => {
+      const field = await openPosts();
+      type(field, 'மலை');
+      expect(rows()).toEqual(['மலைக்கோட்டை100%']);
+      for (const text of ['மலைz', 'மலைzz', 'மலைz', 'மலை', 'ம', '']) {
+        type(field, text);
+        expect(rows()).toEqual(['மலைக்கோட்டை100%']);
+        expect(screen.queryByText(NO_DATA)).toBeNull();
+      }
+      fireEvent.click(screen.getByTestId('report-search-close'));
+      expect(rows()).toHaveLength(5);
+    });
+
+    it('a first text that matches nothing leaves every row; a later match still narrows', async () => {
+      const field = await openPosts();
+      type(field, 'zzz');
+      expect(rows()).toHaveLength(5);
+      expect(screen.queryByText(NO_DATA)).toBeNull();
+      type(field, 'மலை');
+      expect(rows()).toEqual(['மலைக்கோட்டை100%']);
+    });
+
+    it.each([
+      ['zzz', 'no row of the new level matches: that level shows whole'],
+      ['மலைz', 'after a narrowed search whose last text matches nothing'],
+    ])('a level chosen while the text %j stands: %s', async (text, _case) => {
+      const field = await openPosts();
+      if (text === 'மலைz') type(field, 'மலை');
+      type(field, text);
+      fireEvent.click(screen.getByTestId('level-zone'));
+      expect(screen.getByTestId('report-level').textContent).toBe('கட்சி மாவட்டங்கள்');
+      expect(rows().length).toBeGreaterThan(0);
+      expect(screen.queryByText(NO_DATA)).toBeNull();
+    });
   });
 
   it('shows markup in a name as text', async () => {

@@ -19,6 +19,7 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { useViewModel } from '../../../constants/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { openWhatsapp } from '../../../constants/openWhatsapp';
+import { openableUrl } from '../../../constants/safeUrl';
 import { eventsViewModel } from '../../../events/EventsViewModel';
 import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
@@ -41,7 +42,6 @@ import {
   type PaymentFor,
 } from '../../oneTimePaymentRules';
 import { ownMemberNumber } from '../../subscriptionRules';
-import { isHttpsLink } from '../../subscriptionStatus';
 import { InfoTable } from '../subscriptions/parts';
 
 export const CONFIRM_TEXT = 'குறிப்பிடப்பட்ட தகவல்களுடன் ஒருமுறை இணைப்பு உருவாக்குவதில் உறுதியாக உள்ளீர்களா?';
@@ -58,7 +58,7 @@ export function OneTimePaymentDetailsWidget({
 }) {
   const self = useOwnPage();
   // Only an https address is copied, sent, opened or drawn.
-  const url = success && isHttpsLink(link.link_url) ? link.link_url : undefined;
+  const url = (success && openableUrl(link.link_url)) || undefined;
   const c = link.customer_details;
   return (
     <Drawer

@@ -4,14 +4,15 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
 import { useViewModel } from '../../../constants/ChangeNotifier';
+import { openableUrl } from '../../../constants/safeUrl';
 import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
+import { useOpened } from '../../../widgets/useOpened';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { donationTime, type Donation } from '../../../events/model/DonationModel';
 import { oneTimePaymentViewModel } from '../../OneTimePaymentViewModel';
 import { receiptReady } from '../../oneTimePaymentRules';
-import { isHttpsLink } from '../../subscriptionStatus';
 import { AmountChip, InfoTable, NoData } from '../subscriptions/parts';
 
 export function PaymentLinkDonationCard({ donation: d }: { donation: Donation }) {
@@ -38,7 +39,8 @@ export function PaymentLinkDonationCard({ donation: d }: { donation: Donation })
           data-testid="receipt-download"
           onClick={() => {
             // Only an https receipt address leaves the app.
-            if (isHttpsLink(d.receipt_uri)) void launchUrl(d.receipt_uri);
+            const receipt = openableUrl(d.receipt_uri);
+            if (receipt !== '') void launchUrl(receipt);
           }}
         >
           <DownloadIcon />
@@ -51,12 +53,14 @@ export function PaymentLinkDonationCard({ donation: d }: { donation: Donation })
 /** The donations that came in through one-time payment links. */
 export function DonationListByPaymentLink() {
   const vm = useViewModel(oneTimePaymentViewModel);
+  const opened = useOpened();
   useEffect(() => {
     void vm.getAllDonorsListForPaymentLink();
   }, [vm]);
 
   let body;
-  if (vm.donationsFailed) body = <TryAgain onRetry={() => void vm.getAllDonorsListForPaymentLink()} />;
+  if (!opened) body = null;
+  else if (vm.donationsFailed) body = <TryAgain onRetry={() => void vm.getAllDonorsListForPaymentLink()} />;
   else if (vm.donations.length === 0) body = vm.donationsLoading ? null : <NoData />;
   else
     body = (

@@ -154,6 +154,23 @@ describe('donations through links', () => {
     expect(within(paid!).getByText((_, el) => el?.textContent === '5-3-2024  09:07')).toBeInTheDocument();
   });
 
+  it('the no-data text waits for the first reply, and then shows for an empty one', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${API}Donation/GetAllDonationListByPaymentLink`, async () => {
+        await held;
+        return HttpResponse.json({ status: 'success', data: [] });
+      }),
+    );
+    showRoutes({}, () => <DonationListByPaymentLink />);
+    await screen.findByTestId('donation-list-by-payment-link');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(screen.queryByText('தரவுகள் ஏதும் இல்லை')).toBeNull();
+    release();
+    expect(await screen.findByText('தரவுகள் ஏதும் இல்லை')).toBeInTheDocument();
+  });
+
   it('a failed load offers a retry, an empty one says so', async () => {
     server.use(
       http.get(`${API}Donation/GetAllDonationListByPaymentLink`, () => HttpResponse.error(), { once: true }),

@@ -13,6 +13,7 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../constants/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
+import { openableUrl } from '../../../constants/safeUrl';
 import { closeApp } from '../../../platform/appExit';
 import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
@@ -21,7 +22,7 @@ import { VirtualList } from '../../../widgets/VirtualList';
 import type { Subscription } from '../../Model/user_subscription_model';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { ownMemberNumber } from '../../subscriptionRules';
-import { isHttpsLink, ownCardControls, receiptDate } from '../../subscriptionStatus';
+import { ownCardControls, receiptDate } from '../../subscriptionStatus';
 import {
   AmountChip,
   DebitDayLine,
@@ -96,7 +97,8 @@ export function ConfirmationDialogForCancel() {
 function openOwn(s: Subscription): void {
   if (ownCardControls(s).authorise) {
     // Only an https address leaves the app.
-    if (isHttpsLink(s.authlink)) void launchUrl(s.authlink);
+    const link = openableUrl(s.authlink);
+    if (link !== '') void launchUrl(link);
     return;
   }
   void openSubscription(s, false);

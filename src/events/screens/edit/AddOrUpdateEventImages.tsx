@@ -20,7 +20,7 @@ import {
 } from '../../eventEditRules';
 import type { SingleEventDetail } from '../../model/SingleEventDetailModel';
 import { EventImageWidget } from '../EventImageWidget';
-import { useOneAtATime } from './editParts';
+import { useWriteGuard } from '../../../widgets/useWriteGuard';
 
 export const REMOVE_FILE_TITLE = 'உறுதியாக நீக்க விரும்புகிறீர்களா?';
 
@@ -31,7 +31,7 @@ export const REMOVE_FILE_TITLE = 'உறுதியாக நீக்க வ�
  */
 export function AddOrUpdateEventImages({ detail }: { detail: SingleEventDetail }) {
   const vm = useViewModel(eventsViewModel);
-  const [busy, run] = useOneAtATime();
+  const [busy, run] = useWriteGuard();
   const removing = useRef(false);
   const allowed = detail.can('ev_add_images');
   const eventId = String(detail.event_id);

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
-import { useOneAtATime } from './editParts';
+import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { AppColors } from '../../../constants/AppColors';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../constants/ChangeNotifier';
@@ -25,7 +25,7 @@ export const DESCRIPTION_NEEDED_TEXT = 'நிகழ்வு விபரத்
 export function EventDetailEdit({ detail }: { detail: SingleEventDetail }) {
   const vm = useViewModel(eventsViewModel);
   const [text, setText] = useState(() => descriptionStart(detail.event_description));
-  const [busy, run] = useOneAtATime();
+  const [busy, run] = useWriteGuard();
   const save = () =>
     run(async () => {
       if (text === '') {
@@ -78,7 +78,7 @@ export function EventDetailEdit({ detail }: { detail: SingleEventDetail }) {
 export function UpdateMemberCount({ detail }: { detail: SingleEventDetail }) {
   const vm = useViewModel(eventsViewModel);
   const [text, setText] = useState(() => countText(detail.num_participants));
-  const [busy, run] = useOneAtATime();
+  const [busy, run] = useWriteGuard();
   const allowed = detail.can('ev_desc_edit');
   const save = (value: string) =>
     run(async () => {
@@ -133,7 +133,7 @@ export function UpdateMemberCount({ detail }: { detail: SingleEventDetail }) {
  */
 export function EventPlacesTab({ detail, unionType }: { detail: SingleEventDetail; unionType: number }) {
   const vm = useViewModel(eventsViewModel);
-  const [busy, run] = useOneAtATime();
+  const [busy, run] = useWriteGuard();
   const allowed = detail.can('ev_edit_branches');
   const lookup = branchLookup(unionType);
   const start = () => {

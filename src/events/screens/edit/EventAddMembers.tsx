@@ -25,7 +25,8 @@ import { picksPostHolders, rightForGroup, searchGroupName } from '../../eventEdi
 import { SearchMemberDetail } from '../../model/MemberSearchResultModel';
 import type { Organizers, SingleEventDetail } from '../../model/SingleEventDetailModel';
 import { OrganiserCard } from '../organisersWidget';
-import { EditTabBar, useOneAtATime } from './editParts';
+import { useWriteGuard } from '../../../widgets/useWriteGuard';
+import { EditTabBar } from './editParts';
 
 export const PICK_MEMBER_TITLE = 'உறுப்பினரை தேர்ந்தெடுக்க';
 
@@ -75,7 +76,7 @@ function AddMemberToEvent({
 }: { detail: SingleEventDetail; members: Organizers[]; name: string } & Place) {
   const vm = useViewModel(eventsViewModel);
   const allowed = detail.can(rightForGroup(detail.event_subgroup, name));
-  const [busy, run] = useOneAtATime();
+  const [busy, run] = useWriteGuard();
   return (
     <Box data-testid="member-group" data-group={name} sx={{ p: 1.25, pb: 10 }}>
       {members.length === 0 ? (

@@ -1,25 +1,6 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useRef, useState } from 'react';
 import { AppThemeData } from '../../../constants/AppThemeData';
-
-/** Runs one write at a time: a second tap while one runs sends nothing. */
-export function useOneAtATime(): [boolean, (write: () => Promise<unknown>) => Promise<void>] {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = async (write: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await write();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-  return [busy, run];
-}
 
 /** The tab bar shared by the Edit and Managers pages. */
 export function EditTabBar({

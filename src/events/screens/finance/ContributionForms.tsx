@@ -21,6 +21,7 @@ import { LoadGuard } from '../../../constants/LoadGuard';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import type { MemberInfoBySearch } from '../../../dashboard/Model/MemberDetailBySearchMember';
 import { Common, MemberPhoto } from '../../../widgets/Common';
+import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { eventsViewModel } from '../../EventsViewModel';
 import type { SearchMemberDetail } from '../../model/MemberSearchResultModel';
 import { pickDate } from '../TamilPickers';
@@ -287,7 +288,7 @@ function AddContributions({
   const [paid, setPaid] = useState(false);
   const [found, setFound] = useState<MemberInfoBySearch | undefined>(undefined);
   const [bound, setBound] = useState(false);
-  const [sending, setSending] = useState(false);
+  const [sending, once] = useWriteGuard();
   const form = { partyMember, sameConstituency, memberId, name, date, amount, amountOverBound: bound };
   const scope = sameConstituency ? { groupId, placeId } : { groupId: '1', placeId: '1' };
 
@@ -311,27 +312,26 @@ function AddContributions({
     if (await confirmPaid(title)) setPaid(true);
   };
 
-  const save = async () => {
-    if (sending) return;
+  const save = () => {
     const refusal = addContributionRefusal(form);
     if (refusal) return CommonUtils.showMessage(refusal);
     const who = contributorSent(form);
-    setSending(true);
-    const ok = await eventsViewModel().addNewContribution(
-      amount,
-      contact,
-      AppConstants.getDateForService(date),
-      Number.parseInt(eventId, 10),
-      internal,
-      paid,
-      partyMember,
-      who.memberId,
-      who.name,
-      notes,
-      receipt,
-    );
-    setSending(false);
-    if (ok) self.close(true);
+    void once(async () => {
+      const ok = await eventsViewModel().addNewContribution(
+        amount,
+        contact,
+        AppConstants.getDateForService(date),
+        Number.parseInt(eventId, 10),
+        internal,
+        paid,
+        partyMember,
+        who.memberId,
+        who.name,
+        notes,
+        receipt,
+      );
+      if (ok) self.close(true);
+    });
   };
 
   return (
@@ -490,7 +490,7 @@ function EditContribution({ args }: { args: EditContributionArguments }) {
   const [locked, setLocked] = useState(false);
   const [found, setFound] = useState<MemberInfoBySearch | undefined>(undefined);
   const [bound, setBound] = useState(false);
-  const [sending, setSending] = useState(false);
+  const [sending, once] = useWriteGuard();
 
   const changePaid = async (on: boolean) => {
     if (!on) return setPaid(false);
@@ -500,8 +500,7 @@ function EditContribution({ args }: { args: EditContributionArguments }) {
     if (await confirmPaid(title)) setPaid(true);
   };
 
-  const update = async () => {
-    if (sending) return;
+  const update = () => {
     const refusal = editContributionRefusal(name, amount, bound);
     if (refusal) return CommonUtils.showMessage(refusal);
     let serverDate: string;
@@ -510,22 +509,22 @@ function EditContribution({ args }: { args: EditContributionArguments }) {
     } catch {
       return CommonUtils.showMessage('தேதியை தேர்ந்தெடுக்கவும்');
     }
-    setSending(true);
-    const ok = await eventsViewModel().updateContribution(
-      c.id,
-      name,
-      amount,
-      contact,
-      internal,
-      paid,
-      c.eventId,
-      memberId,
-      serverDate,
-      receipt,
-      notes,
-    );
-    setSending(false);
-    if (ok) self.close(true);
+    void once(async () => {
+      const ok = await eventsViewModel().updateContribution(
+        c.id,
+        name,
+        amount,
+        contact,
+        internal,
+        paid,
+        c.eventId,
+        memberId,
+        serverDate,
+        receipt,
+        notes,
+      );
+      if (ok) self.close(true);
+    });
   };
 
   return (

@@ -187,6 +187,7 @@ describe('a member’s donations page', () => {
   it.each([
     ['a javascript address', 'javascript:alert(1)'],
     ['a data address', 'data:text/html,x'],
+    ['a plain http address of another host', 'http://receipts.example.org/r.pdf'],
   ])('%s as the receipt is not opened', async (_c, uri) => {
     const opened = vi.spyOn(window, 'open').mockReturnValue({} as Window);
     server.use(
