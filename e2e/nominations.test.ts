@@ -226,19 +226,35 @@ test('after a removal, scrolling 147 to the end lists every nomination once', as
   await first.getByTestId('reject').click();
   await page.getByTestId('revoke-reason-sheet').getByTestId('revoke-reason').fill('இரட்டிப்பு');
   await page.getByTestId('revoke-reason-sheet').getByTestId('revoke-ok').click();
-  await expect.poll(() => topPage(page).getByTestId('nominee-card').count()).toBe(49);
+  await expect.poll(() => first.getByTestId('nominee-number').innerText()).not.toBe(removed);
 
-  const numbers = () => topPage(page).getByTestId('nominee-number').allTextContents();
+  // Only the cards near the view are drawn: sweep the window down the list and read each row by its place.
+  const sweep = () =>
+    topPage(page)
+      .getByTestId('nominee-list')
+      .evaluate(async (list) => {
+        const seen = new Map<number, string>();
+        for (let y = 0; y <= document.documentElement.scrollHeight; y += window.innerHeight / 2) {
+          window.scrollTo(0, y);
+          await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 30)));
+          list.querySelectorAll<HTMLElement>(':scope > [data-index]').forEach((row) => {
+            const number = row.querySelector('[data-testid=nominee-number]')?.textContent ?? '';
+            seen.set(Number(row.dataset.index), number);
+          });
+        }
+        return [...seen.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
+      });
+  let all: string[] = [];
   await expect
     .poll(
       async () => {
         await topPage(page).getByTestId('list-end').scrollIntoViewIfNeeded();
-        return (await numbers()).length;
+        all = await sweep();
+        return all.length;
       },
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     )
     .toBe(total - 1);
-  const all = await numbers();
   expect(new Set(all).size).toBe(all.length);
   expect(all).not.toContain(removed);
 });

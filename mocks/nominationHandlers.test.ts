@@ -173,3 +173,24 @@ describe('the office list', () => {
     expect(page.data).toHaveLength(10);
   });
 });
+
+describe('the switch of a long office list', () => {
+  const control = (body: unknown) =>
+    fetch('http://stand-in.test/__standin/control', { method: 'POST', body: JSON.stringify(body) });
+
+  it('adds nominations awaiting the office, readable page by page', async () => {
+    expect((await control({ officeNominations: { const_id: 503, count: 5000 } })).ok).toBe(true);
+    const last = await list(kayal, 'const_id=503&status=147&page=102&limit=50&party_post_id=1203');
+    expect(last.total_count).toBe(5060);
+    expect(last.data).toHaveLength(10);
+    expect(new Set(last.data.map((n) => n.party_post_id)).size).toBe(10);
+  });
+
+  it.each([[{ const_id: 999, count: 10 }], [{ const_id: 503, count: -1 }]])(
+    'refuses %j and adds nothing',
+    async (value) => {
+      expect((await control({ officeNominations: value })).status).toBe(400);
+      expect(db.nominations.filter((n) => n.const_id === 503 && n.status === 147)).toHaveLength(60);
+    },
+  );
+});

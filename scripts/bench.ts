@@ -12,6 +12,9 @@
 //  (f) the members PDF of a panchayat of 10 branches of 100 members: from the tap to the download,
 //      time, bytes and pages, unthrottled and at 4x CPU slowdown (target unthrottled: 1.5 s, 512 KiB).
 //      `BENCH_ONLY=pdf npm run bench` measures this alone.
+//  (g) the office's verification list of 5,000 nominations: from the first page's reply to the painted
+//      list, and from each next page's reply (reached by scrolling to the end) to its first card
+//      painted (CPU throttled, network not). `BENCH_ONLY=nominations npm run bench` measures this alone.
 // A report, not a test: it exits 0 when over budget. JSON goes to bench-results/latest.json.
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type AddressInfo } from 'node:net';
@@ -59,6 +62,13 @@ const BRANCH_POST_NOMINATIONS = 30_000;
 const BRANCH_POST_CONSTITUENCIES = 234;
 const BRANCH_POST_RUNS = 3;
 const BRANCH_POST_BUDGET_MS = 1000;
+const NOMINATIONS = 5000;
+const NOMINATION_CONS = 503;
+const NOMINATION_RUNS = 3;
+/** The page size of the office's list, and the last page appended in a run (the list held grows). */
+const NOMINATION_PAGE = 50;
+const NOMINATION_LAST_PAGE = 10;
+const NOMINATION_BUDGET_MS = 1000;
 const PDF_BRANCHES = 10;
 const PDF_MEMBERS = 100;
 const PDF_PANCHAYAT = 701;
@@ -582,6 +592,106 @@ async function measureBranchPostReport(browser: Browser, url: string, standIn: s
   }
 }
 
+interface NominationRun {
+  /** From the first page's reply to the first frame with its cards. */
+  readonly replyToList: number;
+  /** By page, from 2: from the page's reply to the first frame with its first card. */
+  readonly nextPages: readonly number[];
+}
+
+/**
+ * Gives the office of 503 5,000 more nominations, opens its verification card under the CPU
+ * throttle and times the first page's reply to the painted list; then scrolls to the end page after
+ * page and times each page's reply to the first frame holding that page's first card.
+ */
+async function measureNominations(browser: Browser, url: string, standIn: string): Promise<NominationRun> {
+  const { context, page } = await benchPage(
+    browser,
+    standIn,
+    { officeNominations: { const_id: NOMINATION_CONS, count: NOMINATIONS } },
+    '[data-testid=nominee-card]',
+  );
+  try {
+    // Every page's timing stays readable, however many requests the road to the list made.
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+    await toDashboard(page, url);
+    await topPage(page).getByTestId('post-card').filter({ hasText: 'மணல்மேடு' }).first().click();
+    await topPage(page).getByText('மணல்மேடு தொகுதி').click();
+    const card = topPage(page)
+      .getByTestId('dashboard-card')
+      .filter({ hasText: 'கிளை பொறுப்பு: பரிந்துரைப்பு சரிபார்ப்பு' });
+    await card.waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await card.click();
+    await waitShown(page, 120_000);
+    const replyToList = await replyToShown(
+      page,
+      '/PartyPost/ListBranchPartyPosts',
+      true,
+      'no reply of the nominations before the list',
+    );
+    const nextPages: number[] = [];
+    for (let n = 2; n <= NOMINATION_LAST_PAGE; n++) {
+      await page.waitForTimeout(500);
+      nextPages.push(
+        await page.evaluate(
+          async ([n, size]) => {
+            const first = `[data-testid=nominee-list] > [data-index="${(n - 1) * size}"]`;
+            const shownAt = await new Promise<number>((done) => {
+              new MutationObserver((_records, observer) => {
+                if (!document.querySelector(first)) return;
+                observer.disconnect();
+                requestAnimationFrame(() => setTimeout(() => done(performance.now())));
+              }).observe(document, { childList: true, subtree: true });
+              window.scrollTo(0, document.documentElement.scrollHeight);
+            });
+            const asked = new RegExp(`ListBranchPartyPosts\\?(.*&)?page=${n}(&|$)`);
+            const replies = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+              .filter((e) => asked.test(e.name) && e.responseEnd > 0 && e.responseEnd < shownAt)
+              .map((e) => e.responseEnd);
+            if (replies.length === 0) throw new Error(`no reply of page ${n} before its cards`);
+            return shownAt - Math.max(...replies);
+          },
+          [n, NOMINATION_PAGE] as const,
+        ),
+      );
+    }
+    const cards = await page.getByTestId('nominee-card').count();
+    console.log(
+      `nominations: ${ms(replyToList)} reply to list; next pages ${nextPages.map(ms).join(', ')} ` +
+        `(${cards} cards in the page, ${NOMINATION_LAST_PAGE * NOMINATION_PAGE} held)`,
+    );
+    return { replyToList, nextPages };
+  } finally {
+    await context.close();
+  }
+}
+
+function reportNominations(runs: readonly NominationRun[]) {
+  const first = median(runs.map((r) => r.replyToList));
+  const next = median(runs.map((r) => r.nextPages[0]));
+  const slowestNext = median(runs.map((r) => Math.max(...r.nextPages)));
+  const firstOk = first <= NOMINATION_BUDGET_MS;
+  const nextOk = next <= NOMINATION_BUDGET_MS && slowestNext <= NOMINATION_BUDGET_MS;
+  console.log(
+    `  ${NOMINATIONS} nominations (CPU ${CPU_SLOWDOWN}x): reply to list median ${ms(first)}, budget ` +
+      `${ms(NOMINATION_BUDGET_MS)}: ${firstOk ? 'within' : 'OVER'}; next page appended median ${ms(next)}, ` +
+      `slowest of pages 2 to ${NOMINATION_LAST_PAGE} median ${ms(slowestNext)}, budget ` +
+      `${ms(NOMINATION_BUDGET_MS)}: ${nextOk ? 'within' : 'OVER'}`,
+  );
+  return {
+    nominations: NOMINATIONS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    runs: runs.map((r) => ({ replyToListMs: r.replyToList, nextPagesMs: r.nextPages })),
+    replyToListMedianMs: first,
+    nextPageMedianMs: next,
+    slowestNextPageMedianMs: slowestNext,
+    budgetMs: NOMINATION_BUDGET_MS,
+    withinBudget: firstOk && nextOk,
+  };
+}
+
 interface PdfRun {
   ms: number;
   bytes: number;
@@ -703,6 +813,13 @@ async function main(): Promise<void> {
 
     const browser = await launchChromium();
     closers.push(() => browser.close());
+    if (process.env.BENCH_ONLY === 'nominations') {
+      const runs: NominationRun[] = [];
+      for (let i = 0; i < NOMINATION_RUNS; i++) runs.push(await measureNominations(browser, url, target));
+      console.log('\nverdicts:');
+      reportNominations(runs);
+      return;
+    }
     if (process.env.BENCH_ONLY === 'pdf') {
       const fast = await measurePanchayatPdf(browser, url, target, 1);
       const slow = await measurePanchayatPdf(browser, url, target, CPU_SLOWDOWN);
@@ -740,6 +857,10 @@ async function main(): Promise<void> {
     for (let i = 0; i < BRANCH_POST_RUNS; i++)
       branchPostRuns.push(await measureBranchPostReport(browser, url, target));
     const branchPostMedian = median(branchPostRuns);
+
+    const nominationRuns: NominationRun[] = [];
+    for (let i = 0; i < NOMINATION_RUNS; i++)
+      nominationRuns.push(await measureNominations(browser, url, target));
 
     const receiptRuns: ReceiptRun[] = [];
     for (let i = 0; i < RECEIPT_RUNS; i++) receiptRuns.push(await measureReceipt(browser, url, target));
@@ -871,6 +992,8 @@ async function main(): Promise<void> {
         `median ${ms(branchPostMedian)}, budget ${ms(BRANCH_POST_BUDGET_MS)}: ${branchPostOk ? 'within' : 'OVER'}`,
     );
 
+    const nominations = reportNominations(nominationRuns);
+
     console.log(
       `  contribution receipt, tap to PNG (throttled): first median ${ms(receiptFirst)}, budget ${ms(FIRST_RECEIPT_BUDGET_MS)}: ` +
         `${receiptFirst <= FIRST_RECEIPT_BUDGET_MS ? 'within' : 'OVER'}; next median ${ms(receiptNext)}, budget ` +
@@ -942,6 +1065,7 @@ async function main(): Promise<void> {
         medianMs: branchPostMedian,
         budgetMs: BRANCH_POST_BUDGET_MS,
       },
+      nominations,
       membersPdf,
       verdicts: { jsWithinBudget: jsOk, jsBudget: JS_BUDGET, fcpWithinFactor: fcpOk, fcpFactor: FCP_FACTOR },
     };

@@ -192,6 +192,20 @@ function parseSwitch(key: string, value: unknown): Parsed {
       }
       return { ok: true, change: () => void setPlacePostCount(group, place, count) };
     }
+    case 'officeNominations': {
+      // A constituency's office with this many more nominations awaiting it (a long list to measure).
+      const id = isRecord(value) ? intOf(value.const_id) : undefined;
+      const count = isRecord(value) ? intOf(value.count) : undefined;
+      if (
+        id === undefined ||
+        !db.nominees.some((p) => p.const_id === id) ||
+        !db.nominations.some((n) => n.const_id === id)
+      )
+        return { ok: false, message: 'officeNominations: a const_id with nominations' };
+      if (count === undefined || count < 0 || count > MAX_POSTS)
+        return { ok: false, message: `officeNominations.count: 0 to ${MAX_POSTS}` };
+      return { ok: true, change: () => addOfficeNominations(id, count) };
+    }
     case 'panchayatMembers': {
       // This many more branches of this many members each in a panchayat, beside its own.
       const id = isRecord(value) ? intOf(value.panchayat_id) : undefined;
@@ -213,6 +227,25 @@ function parseSwitch(key: string, value: unknown): Parsed {
     default:
       return { ok: false, message: `unknown switch: ${key}` };
   }
+}
+
+/** Nominations at 147 for the constituency's own members, in turn, with and without a voter-ID. */
+function addOfficeNominations(constId: number, count: number): void {
+  const members = db.nominees.filter((p) => p.const_id === constId).map((p) => p.member_id);
+  const model = db.nominations.find((n) => n.const_id === constId)!;
+  const top = Math.max(0, ...db.nominations.map((n) => n.party_post_id));
+  for (let i = 1; i <= count; i++)
+    db.nominations.push({
+      ...model,
+      party_post_id: top + i,
+      status: 147,
+      nominee: members[i % members.length],
+      nominator: members[(i + 1) % members.length],
+      epic_number: i % 7 === 0 ? null : `MNM${String(3000000 + i)}`,
+      verified_by: null,
+      additional_info: null,
+      approval_note: null,
+    });
 }
 
 /** A reset body: {} or {clock: an instant, or null for the machine's own}; undefined when unreadable. */

@@ -92,19 +92,28 @@ describe('the office list pages by the held records', () => {
     expect(vm.nomineeList).toHaveLength(count);
   });
 
-  it('a later page that fails leaves the list as it was, and the next scroll asks it again', async () => {
+  it('a later page that fails leaves the list as it was and asks no more until its retry', async () => {
     const office = new FakeOffice(120);
     let fail = true;
+    let failed = 0;
     const service = office.service();
     const flaky = {
-      getListBranchPartyPostsByCons: (q: NomineePageQuery) =>
-        q.page === 2 && fail ? Promise.resolve('failed' as const) : service.getListBranchPartyPostsByCons(q),
+      getListBranchPartyPostsByCons: (q: NomineePageQuery) => {
+        if (q.page !== 2 || !fail) return service.getListBranchPartyPostsByCons(q);
+        failed++;
+        return Promise.resolve('failed' as const);
+      },
     } as unknown as NominationWebService;
     const vm = new NominationViewModel(() => flaky);
     await vm.loadNomineeFirstPage(q147);
     await vm.loadNomineeNextPage();
-    expect([vm.nomineeState, vm.nomineeList.length, vm.hasMoreNominees]).toEqual(['ready', 50, true]);
+    expect([vm.nomineeState, vm.nomineeList.length, vm.nomineePageFailed]).toEqual(['ready', 50, true]);
+    // Scrolling on does not hammer a failing server: only the retry asks again.
+    await vm.loadNomineeNextPage();
+    expect(failed).toBe(1);
     fail = false;
+    await vm.retryNomineeNextPage();
+    expect(vm.nomineePageFailed).toBe(false);
     await toTheEnd(vm);
     expect(vm.nomineeList).toHaveLength(120);
   });

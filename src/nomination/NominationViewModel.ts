@@ -127,6 +127,8 @@ export class NominationViewModel extends ChangeNotifier {
   nomineePageLoading = false;
   /** The last page came back short or added nothing: scrolling asks no more. */
   nomineeExhausted = false;
+  /** The last later page failed: scrolling asks no more until its retry. */
+  nomineePageFailed = false;
   private nomineeQuery: NomineeQuery = { placeId: '', status: '147', searchKey: '', searchValue: '' };
 
   private readonly loads = new LoadGuard();
@@ -244,6 +246,7 @@ export class NominationViewModel extends ChangeNotifier {
     this.allowNomineeEdit = false;
     this.nomineeTotalCount = 0;
     this.nomineeExhausted = false;
+    this.nomineePageFailed = false;
     this.nomineePageLoading = true;
     this.nomineeState = 'loading';
     this.notifyListeners();
@@ -264,6 +267,7 @@ export class NominationViewModel extends ChangeNotifier {
     return (
       this.nomineeState === 'ready' &&
       !this.nomineeExhausted &&
+      !this.nomineePageFailed &&
       !this.nomineePageLoading &&
       this.nomineeList.length < this.nomineeTotalCount
     );
@@ -283,7 +287,14 @@ export class NominationViewModel extends ChangeNotifier {
     if (!this.loads.isCurrent(token) || generation !== this.nomineeGeneration()) return;
     this.nomineePageLoading = false;
     if (page instanceof BranchPartyPostListByCons) this.takePage(page);
+    else this.nomineePageFailed = true;
     this.notifyListeners();
+  }
+
+  /** Asks again for the later page that failed. */
+  retryNomineeNextPage(): Promise<void> {
+    this.nomineePageFailed = false;
+    return this.loadNomineeNextPage();
   }
 
   /** Removes a nomination that left the list's status, by its id; nothing is asked. */

@@ -142,3 +142,23 @@ describe("the member's nominations", { timeout: 30_000 }, () => {
     );
   });
 });
+
+describe('a member who made a thousand nominations', { timeout: 30_000 }, () => {
+  it('sees only the cards near the view, and the search still finds the last of them', async () => {
+    const model = nomination('NM503000001');
+    const top = Math.max(...db.nominations.map((n) => n.party_post_id));
+    for (let i = 1; i <= 1000; i++)
+      db.nominations.push({
+        ...model,
+        party_post_id: top + i,
+        nominee: i === 1000 ? 'NM501000003' : model.nominee,
+      });
+    open();
+    await cardOf('NM503000001');
+    expect(screen.getAllByTestId('my-nomination').length).toBeLessThan(20);
+    expect(screen.queryByText('NM501000003')).toBeNull();
+    fireEvent.change(screen.getByTestId('nomination-search'), { target: { value: 'NM501000003' } });
+    expect(await cardOf('NM501000003')).toBeTruthy();
+    expect(screen.getAllByTestId('my-nomination')).toHaveLength(1);
+  });
+});

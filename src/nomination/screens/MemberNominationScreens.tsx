@@ -15,6 +15,7 @@ import { useViewModel } from '../../constants/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { VirtualList } from '../../widgets/VirtualList';
 import { memberCardActions } from '../cardRules';
 import { copyEpicAndOpenSearch, dial } from '../electoral';
 import { nominationViewModel, readOwnMemberNumber } from '../NominationViewModel';
@@ -266,9 +267,17 @@ function MyNominationsBody() {
   else if (vm.myListState === 'loading' || own === undefined) body = null;
   else if (vm.filteredNominationList.length === 0) body = <NoData />;
   else
-    body = vm.filteredNominationList.map((n) => (
-      <BranchPostListWidget key={n.party_post_id} n={n} ownNumber={own ?? ''} />
-    ));
+    body = (
+      // One reply holds every nomination the member made: only the cards near the view are drawn
+      // (each card's own margin spaces them).
+      <VirtualList
+        data-testid="my-nomination-list"
+        items={vm.filteredNominationList}
+        itemKey={(n) => n.party_post_id}
+        estimateSize={420}
+        renderItem={(n) => <BranchPostListWidget n={n} ownNumber={own ?? ''} />}
+      />
+    );
   return (
     <Box>
       <TextField

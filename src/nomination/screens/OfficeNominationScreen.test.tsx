@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mocks/db';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { showRoutes } from '../../dashboard/screens/testSupport';
@@ -55,7 +55,10 @@ describe('the verification list', { timeout: 30_000 }, () => {
     expect(await screen.findByTestId('nominee-total', {}, { timeout: 10_000 })).toHaveTextContent(
       /^மொத்த பொறுப்புகள் - 60$/,
     );
-    expect(await screen.findAllByTestId('nominee-card')).toHaveLength(50);
+    // A window of the fifty cards held: the rest wait until they come near the view.
+    const cards = await screen.findAllByTestId('nominee-card');
+    expect(cards.length).toBeGreaterThan(2);
+    expect(cards.length).toBeLessThan(20);
     const withBooth = await cardOf('NM503000001');
     expect(within(withBooth).getByTestId('confirm')).toBeTruthy();
     expect(within(withBooth).getByTestId('move')).toBeTruthy();
@@ -132,7 +135,8 @@ describe('the verification list', { timeout: 30_000 }, () => {
     server.use(http.get(`${API}PartyPost/ListBranchPartyPosts`, reply, { once: true }));
     open();
     fireEvent.click(await screen.findByRole('button', { name: RETRY_LABEL }));
-    expect(await screen.findAllByTestId('nominee-card')).toHaveLength(50);
+    expect(await screen.findByTestId('nominee-total')).toHaveTextContent('60');
+    expect(await cardOf('NM503000001')).toBeTruthy();
     expect(screen.queryByText('தரவுகள் ஏதும் இல்லை')).toBeNull();
   });
 
@@ -143,10 +147,94 @@ describe('the verification list', { timeout: 30_000 }, () => {
     fireEvent.mouseDown(kind);
     fireEvent.click(await screen.findByRole('option', { name: 'உறுப்பினர் எண்' }));
     fireEvent.click(screen.getByTestId('search'));
-    expect(screen.getAllByTestId('nominee-card')).toHaveLength(50);
+    expect(screen.getByTestId('nominee-total')).toHaveTextContent('60');
+    expect(await cardOf('NM503000007')).toBeTruthy();
     fireEvent.change(screen.getByTestId('search-text'), { target: { value: ' NM503000012 ' } });
     fireEvent.click(screen.getByTestId('search'));
     await waitFor(() => expect(screen.getAllByTestId('nominee-card')).toHaveLength(1));
     expect(screen.getByTestId('nominee-total')).toHaveTextContent('1');
   });
+});
+
+/** The end mark's observers, so that a test can say when the end of the list comes into view. */
+function watchEnd() {
+  const seen: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+        seen.push(cb);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return { reachEnd: () => act(() => seen.at(-1)?.([{ isIntersecting: true }])) };
+}
+
+describe('a long verification list', { timeout: 30_000 }, () => {
+  const pagesAsked: string[] = [];
+  beforeEach(() => {
+    // 5,000 more nominations awaiting the office of 503.
+    const model = nomination('NM503000001');
+    const top = Math.max(...db.nominations.map((n) => n.party_post_id));
+    for (let i = 1; i <= 5000; i++) db.nominations.push({ ...model, party_post_id: top + i });
+    pagesAsked.length = 0;
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('PartyPost/ListBranchPartyPosts'))
+        pagesAsked.push(url.searchParams.get('page') ?? '');
+    });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    act(() => window.scrollTo(0, 0));
+  });
+
+  const rendered = () => screen.queryAllByTestId('nominee-card').length;
+  const listHeight = () => Number.parseFloat(screen.getByTestId('nominee-list').style.height);
+
+  it('draws only the cards near the view, and reaching the end appends the next page', async () => {
+    const end = watchEnd();
+    open();
+    expect(await screen.findByTestId('nominee-total')).toHaveTextContent('5060');
+    expect(rendered()).toBeLessThan(20);
+    const oneHeld = listHeight();
+    end.reachEnd();
+    await waitFor(() => expect(listHeight()).toBeGreaterThan(oneHeld * 1.9));
+    expect(pagesAsked).toEqual(['1', '2']);
+    expect(rendered()).toBeLessThan(20);
+    // The last card of the second page draws when the window reaches it; the first no longer does.
+    act(() => {
+      window.scrollTo(0, listHeight());
+      window.dispatchEvent(new Event('scroll'));
+    });
+    const last = screen.getAllByTestId('nominee-card').at(-1)!.parentElement!;
+    expect(last.dataset.index).toBe('99');
+    expect(screen.queryByText('NM503000007')).toBeNull();
+  });
+
+  it.each([
+    ['another status', () => HttpResponse.json({}, { status: 500 })],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+  ])(
+    '%s on a later page keeps the list, asks no more by itself, and its retry appends the page',
+    async (_c, reply) => {
+      const end = watchEnd();
+      open();
+      await screen.findByTestId('nominee-total');
+      const oneHeld = listHeight();
+      server.use(http.get(`${API}PartyPost/ListBranchPartyPosts`, reply, { once: true }));
+      end.reachEnd();
+      const again = await screen.findByRole('button', { name: RETRY_LABEL });
+      expect(listHeight()).toBe(oneHeld);
+      expect(rendered()).toBeGreaterThan(0);
+      end.reachEnd();
+      expect(pagesAsked).toEqual(['1', '2']);
+      fireEvent.click(again);
+      await waitFor(() => expect(listHeight()).toBeGreaterThan(oneHeld * 1.9));
+      expect(pagesAsked).toEqual(['1', '2', '2']);
+      expect(screen.queryByRole('button', { name: RETRY_LABEL })).toBeNull();
+    },
+  );
 });

@@ -7,6 +7,7 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
@@ -16,6 +17,7 @@ import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { VirtualList } from '../../widgets/VirtualList';
 import { officeCardActions, showsApprovalNote } from '../cardRules';
 import { copyEpicAndOpenSearch, dial } from '../electoral';
 import { nominationViewModel, type NomineeQuery } from '../NominationViewModel';
@@ -214,7 +216,7 @@ export const NomineeCard = memo(function NomineeCard({
   return (
     <Box
       data-testid="nominee-card"
-      sx={{ border: '1px solid #BDBDBD', borderRadius: 2, p: 1.5, mb: 1.5, background: '#fff' }}
+      sx={{ border: '1px solid #BDBDBD', borderRadius: 2, p: 1.5, background: '#fff' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', position: 'relative' }}>
         <MemberPhoto url={n.nominee_member_photo} size={64} iconSize={64} iconColour="#9E9E9E" />
@@ -344,6 +346,9 @@ export const NomineeCard = memo(function NomineeCard({
 });
 
 const choiceKey = (c: { code: number }) => String(c.code);
+const nomineeKey = (n: NomineeMembersListWithoutBranchModel) => n.party_post_id;
+/** A card's height before it is measured: a card with its details, actions and closed sections. */
+const NOMINEE_CARD_HEIGHT = 520;
 const choiceName = (c: { label: string }) => c.label;
 
 /** "/nominateMembersListWithoutBranch": the office's verification of its constituency's nominations. */
@@ -374,7 +379,8 @@ export function MembersNominateListWithOutBranch({ param }: { param: DashboardPa
     void vm.loadNomineeFirstPage(q);
   };
 
-  // Reaching the end of the list asks for the page after the held records.
+  // Reaching the end of the list asks for the page after the held records (the list's rows exist only
+  // near the view, so the mark after it is at the end of every record held).
   const held = vm.nomineeList.length;
   useEffect(() => {
     const el = end.current;
@@ -427,9 +433,20 @@ export function MembersNominateListWithOutBranch({ param }: { param: DashboardPa
         <Box data-testid="nominee-total" sx={{ ...AppThemeData.blackTheme.bodyLarge, my: 1 }}>
           {`மொத்த பொறுப்புகள் - ${vm.nomineeTotalCount}`}
         </Box>
-        {vm.nomineeList.map((n) => (
-          <NomineeCard key={n.party_post_id} n={n} allowEdit={vm.allowNomineeEdit} />
-        ))}
+        <VirtualList
+          data-testid="nominee-list"
+          items={vm.nomineeList}
+          itemKey={nomineeKey}
+          estimateSize={NOMINEE_CARD_HEIGHT}
+          gap={12}
+          renderItem={(n) => <NomineeCard n={n} allowEdit={vm.allowNomineeEdit} />}
+        />
+        {vm.nomineePageLoading && (
+          <Box data-testid="nominee-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+            <CircularProgress size={24} />
+          </Box>
+        )}
+        {vm.nomineePageFailed && <TryAgain onRetry={() => void vm.retryNomineeNextPage()} />}
       </>
     );
 

@@ -14,6 +14,12 @@ import {
   REMOVED_TEXT,
 } from './RecentPartyPostsScreenMain';
 
+/** happy-dom's window size, which the list reads to know how many rows are near the view. */
+const viewport = (width: number, height: number) =>
+  (
+    window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }
+  ).happyDOM.setViewport({ width, height });
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
@@ -21,7 +27,10 @@ beforeEach(async () => {
   await freshSession();
   await signIn('100002');
   Preference.setInt('selectedBarrackId', 1);
+  // A window tall enough for every row these tests load: the list draws only the rows near the view.
+  viewport(1024, 20_000);
 });
+afterEach(() => viewport(1024, 768));
 
 const open = (placeId = 41, groupId = 4) =>
   showRoutes(
@@ -82,6 +91,23 @@ function paged(
 }
 
 describe('recent posts: paging', () => {
+  it('a long list draws only the rows near a phone-sized window, and still pages at its end', async () => {
+    viewport(400, 800);
+    const { appointed } = paged(300);
+    open();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    for (let page = 2; page <= 5; page++) {
+      scrollToEnd();
+      await waitFor(() => expect(appointed()).toContain(page));
+      await waitFor(() =>
+        expect(Number.parseFloat(screen.getByTestId('recent-list').style.height)).toBeGreaterThan(
+          (page * 10 - 1) * 190,
+        ),
+      );
+    }
+    expect(cards().length).toBeLessThan(20);
+  });
+
   it('total 25: pages 2 and 3 at the end of the list, then nothing; the indicator goes', async () => {
     const { appointed } = paged(25);
     open();

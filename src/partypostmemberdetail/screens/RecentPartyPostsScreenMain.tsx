@@ -14,6 +14,7 @@ import { SizeConfig } from '../../constants/SizeConfig';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import { MemberPhoto, NormalAppBar } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { VirtualList } from '../../widgets/VirtualList';
 import {
   memberDetailByPostViewModel,
   type MemberDetailByPostViewModel,
@@ -185,11 +186,14 @@ export function RecentPartyPostsScreen({ placeId, groupId }: { placeId: number; 
             {wings[tab].name}
           </Box>
         )}
-        <Box data-testid="recent-list" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {holder.list.map((row, i) => (
-            <RecentPostCard key={`${row.party_post_id ?? 'x'}-${row.updated_on ?? ''}-${i}`} row={row} />
-          ))}
-        </Box>
+        <VirtualList
+          data-testid="recent-list"
+          items={holder.list}
+          itemKey={(row, i) => `${row.party_post_id ?? 'x'}-${row.updated_on ?? ''}-${i}`}
+          estimateSize={190}
+          gap={8}
+          renderItem={(row) => <RecentPostCard row={row} />}
+        />
         {tab === 0 && paging.current[0].busy && (
           <Box data-testid="recent-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
             <CircularProgress size={24} />
