@@ -41,18 +41,24 @@ test('recent posts: ten to a page, the next page at the end of the list, each ta
   await card(page, 'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்').click();
   await expectRoute(page, 'RecentPartyPostsScreenMain');
   const cards = topPage(page).getByTestId('recent-card');
-  await expect.poll(() => cards.count()).toBe(10);
+  await expect.poll(() => cards.count()).toBeGreaterThan(0);
+  expect(pages).toEqual(['1']);
   await screenshot(page, 'pp2-recent-appointments.png');
+  // The list draws only the cards near the view: the pages asked for show that it grew.
   await page.mouse.wheel(0, 20000);
-  await expect.poll(() => cards.count()).toBe(20);
+  await expect.poll(() => pages.length).toBe(2);
   await page.mouse.wheel(0, 20000);
-  await expect.poll(() => cards.count()).toBeGreaterThan(20);
+  await page.mouse.wheel(0, 20000);
+  await expect.poll(() => pages.length).toBeGreaterThan(2);
   expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
   await topPage(page).getByText('நீக்கப்பட்டவை').click();
   await expect.poll(() => cards.first().getAttribute('data-status')).toBe('154');
   await screenshot(page, 'pp2-recent-removals.png');
+  const asked = pages.length;
   await topPage(page).getByText('நியமிக்கப்பட்டவை').click();
-  await expect.poll(() => cards.count()).toBeGreaterThan(20);
+  await expect.poll(() => cards.first().getAttribute('data-status')).toBe('98');
+  // Back on its tab, the list is the one it had: nothing asked again.
+  expect(pages.length).toBe(asked);
 });
 
 test('the country list leads to the country dashboard', async ({ page }) => {

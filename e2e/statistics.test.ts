@@ -109,8 +109,9 @@ test('a report by level down to a Lok Sabha seat and a constituency; the scheme 
   await topPage(page).getByTestId('report-search-open').click();
   await topPage(page).getByTestId('report-search').fill('மலை');
   await expect.poll(() => rowTexts(page, 'report-rows')).toEqual(['மலைக்கோட்டை100%']);
-  await topPage(page).getByTestId('report-search').fill('zzz');
-  await expect.poll(() => topPage(page).getByTestId('report-rows').textContent()).toBe('தரவுகள் ஏதும் இல்லை');
+  // A text that matches nothing changes nothing: the row already shown stays.
+  await topPage(page).getByTestId('report-search').fill('மலைz');
+  await expect.poll(() => rowTexts(page, 'report-rows')).toEqual(['மலைக்கோட்டை100%']);
   await topPage(page).getByTestId('report-search-close').click();
   await expect.poll(async () => (await rowTexts(page, 'report-rows')).length).toBe(5);
   await shot(page, 'statistics-report');

@@ -71,9 +71,7 @@ describe.each<[string, string[], string[], string]>([
     expect(monthsOf(await list(year))).toEqual(thisYearMonths);
     expect(lastYear.at(-1)?.previous_balance).toBeUndefined();
     expect(lastYear[0].previous_balance).toBeDefined();
-    expect(lastYear.find((r) => r.status === 98)?.files).toMatch(
-      /^http:\/\/stand-in\.test\/__standin\/closures\/\d+\.pdf$/,
-    );
+    expect(lastYear.find((r) => r.status === 98)?.files).toMatch(/^\/__standin\/closures\/\d+\.pdf$/);
     // Every report spans its whole month.
     for (const r of [...lastYear, ...(await list(year))]) {
       expect(r.from).toBe(r.date);

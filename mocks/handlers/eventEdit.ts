@@ -275,7 +275,9 @@ export const eventEditHandlers = [
     const name = q.get('name') ?? '';
     const file = e && db.eventEdits.byEvent[e.event_id]?.files.find((f) => f.name === name);
     if (!e || !file || q.get('type') !== 'link') return failure('கோப்பு கிடைக்கவில்லை');
-    return success({ link: `${url.origin}${FILES_PATH}${e.event_id}/${encodeURIComponent(name)}` });
+    // A path on the page's own origin: the page reaches the stand-in through its own API path, and a
+    // file is opened outside the app only from https or the app's own origin.
+    return success({ link: `${FILES_PATH}${e.event_id}/${encodeURIComponent(name)}` });
   }),
 
   // The stored bytes, with their type.

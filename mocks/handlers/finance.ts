@@ -79,7 +79,7 @@ function previousBalance(c: StandInClosure): number | undefined {
   }, 0);
 }
 
-function reportRow(c: StandInClosure, origin: string): JsonObject {
+function reportRow(c: StandInClosure): JsonObject {
   const t = totals(c.group_id, c.place_id, c.from, c.to);
   const row: JsonObject = {
     id: c.id,
@@ -106,7 +106,9 @@ function reportRow(c: StandInClosure, origin: string): JsonObject {
             negative: (c.negative as unknown as Json) ?? null,
           }
         : null,
-    files: c.files === '' ? null : c.files.startsWith('/') ? `${origin}${c.files}` : c.files,
+    // A path of the stand-in's is sent as a path: the page reaches it on its own origin, as a server
+    // behind the app's origin would give it.
+    files: c.files === '' ? null : c.files,
   };
   const previous = previousBalance(c);
   if (previous !== undefined) row.previous_balance = previous;
@@ -182,11 +184,10 @@ export const financeHandlers = [
     const year = q.get('year') ?? '';
     if (group === undefined || place === undefined || !/^\d{4}$/.test(year)) return failure('தவறான கோரிக்கை');
     if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
-    const origin = new URL(request.url).origin;
     const rows = ofPlace(group, place)
       .filter((c) => c.from.startsWith(`${year}-`))
       .reverse()
-      .map((c) => reportRow(c, origin));
+      .map((c) => reportRow(c));
     return success({ data: rows });
   }),
 
