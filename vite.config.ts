@@ -44,14 +44,11 @@ function staticSplash(mode: string): Plugin {
           splashHtml(marivel, showLogo, marivel ? '#045C14' : '#3D3D5C', inline),
         );
         // The entry's small stylesheet travels inside the page: one render-blocking request fewer.
-        for (const asset of Object.values(ctx.bundle ?? {})) {
-          if (
-            asset.type !== 'asset' ||
-            !asset.fileName.endsWith('.css') ||
-            !asset.fileName.startsWith('assets/index-')
-          )
-            continue;
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${asset.fileName}"[^>]*>`);
+        // Found through the page's own entry chunk, whatever the entry is named (the bench names it main).
+        for (const fileName of ctx.chunk?.viteMetadata?.importedCss ?? []) {
+          const asset = ctx.bundle?.[fileName];
+          if (asset?.type !== 'asset') continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${fileName}"[^>]*>`);
           out = out.replace(link, () => `<style>${String(asset.source)}</style>`);
         }
         // The splash pictures come first; the script, which waits a second on the splash anyway, after them.
