@@ -70,6 +70,12 @@ const PDF_MEMBERS = 100;
 const PDF_PANCHAYAT = 701;
 const PDF_BUDGET_MS = 1500;
 const PDF_BUDGET_BYTES = 512 * 1024;
+/**
+ * The phone for the timings after the first screen: without the service worker, whose first install
+ * downloads the whole app in the background and would weigh on what is timed.
+ */
+const PHONE_NO_WORKER = { ...PHONE, serviceWorkers: 'block' } as const;
+
 // The bench's page for the members download is built into this build only.
 process.env.PRINT_HARNESS = '1';
 
@@ -334,7 +340,7 @@ async function benchPage(
     ...switches,
     announcement: { member_id: LONG_LIST_MEMBER, show: false },
   });
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(PHONE_NO_WORKER);
   const page = await context.newPage();
   await page.addInitScript((selector) => {
     const bench: { shownAt?: number } = {};
@@ -641,7 +647,7 @@ async function measurePanchayatPdf(
     panchayatMembers: { panchayat_id: PDF_PANCHAYAT, branches: PDF_BRANCHES, members: PDF_MEMBERS },
     announcement: { member_id: LONG_LIST_MEMBER, show: false },
   });
-  const context = await browser.newContext({ ...PHONE, acceptDownloads: true });
+  const context = await browser.newContext({ ...PHONE_NO_WORKER, acceptDownloads: true });
   try {
     const page = await context.newPage();
     await page.goto(url);
