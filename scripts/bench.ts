@@ -2,7 +2,7 @@
 // `vite preview` in front of the stand-in, and loads it in Chromium on a throttled phone:
 //  (a) the JavaScript, CSS and fonts loaded before the splash screen's first contentful paint (FCP),
 //      each gzipped at level 9 (budget: 150 KiB of JavaScript);
-//  (b) the time to FCP, median of 5 fresh loads, beside its floor: what the network imposes (bytes and
+//  (b) the time to FCP, median of 9 fresh loads, beside its floor: what the network imposes (bytes and
 //      round trips) and what the browser itself costs (a one-line page's paint beyond its own network
 //      floor, in the same run); also within 1.2 x that one-line page's FCP;
 //  (c) a member with 5,000 posts: from the reply of the member's record to the post list on screen,
@@ -41,6 +41,8 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CONFIG_FILE = path.join(ROOT, 'vite.config.ts');
 
 const RUNS = 5;
+/** First paints, of each kind: a few tens of milliseconds apart, they need more runs than the rest. */
+const FCP_RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 /** Bytes per second. */
@@ -712,6 +714,7 @@ const CONDITIONS = {
   downloadBytesPerSecond: DOWNLOAD,
   uploadBytesPerSecond: UPLOAD,
   runs: RUNS,
+  firstPaintRuns: FCP_RUNS,
 };
 
 async function writeReport(report: object): Promise<void> {
@@ -734,7 +737,7 @@ interface FirstPaint {
  */
 async function measureFirstPaint(browser: Browser, url: string, standIn: string): Promise<FirstPaint> {
   const result: FirstPaint = { baseline: [], runs: [], repeats: [] };
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < FCP_RUNS; i++) {
     result.baseline.push((await measure(browser, `${url}bench-baseline.html`))!);
     await fetch(new URL('/__standin/reset', standIn), { method: 'POST' });
     const run = (await measure(browser, url))!;
