@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { splashHtml } from './src/auth/screens/splashLayout';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { ensurePrintFont } from './scripts/build-print-font';
 
 // The stand-in server listens here during `npm start` (which sets STAND_IN_PORT to the port it
@@ -44,14 +45,11 @@ function staticSplash(mode: string): Plugin {
           splashHtml(marivel, showLogo, marivel ? '#045C14' : '#3D3D5C', inline),
         );
         // The entry's small stylesheet travels inside the page: one render-blocking request fewer.
-        for (const asset of Object.values(ctx.bundle ?? {})) {
-          if (
-            asset.type !== 'asset' ||
-            !asset.fileName.endsWith('.css') ||
-            !asset.fileName.startsWith('assets/index-')
-          )
-            continue;
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${asset.fileName}"[^>]*>`);
+        // Found through the page's own entry chunk, whatever the entry is named (the bench names it main).
+        for (const fileName of ctx.chunk?.viteMetadata?.importedCss ?? []) {
+          const asset = ctx.bundle?.[fileName];
+          if (asset?.type !== 'asset') continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${fileName}"[^>]*>`);
           out = out.replace(link, () => `<style>${String(asset.source)}</style>`);
         }
         // The splash pictures come first; the script, which waits a second on the splash anyway, after them.
@@ -79,8 +77,38 @@ function printFont(): Plugin {
   };
 }
 
+/**
+ * The service worker of the production build (the app registers it itself, src/platform/appWorker.ts): it
+ * keeps the page, the chunks, the fonts and the images, so that a start without network shows the splash
+ * and then the offline page. Only the build's own files: the server's replies (/API), the stand-in's
+ * controls and the server's images (/assets/images) always go to the network.
+ */
+function offlineShell(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    // A new version waits for the next start instead of taking over a running app.
+    registerType: 'prompt',
+    // public/manifest.webmanifest, linked from index.html.
+    manifest: false,
+    workbox: {
+      // woff2 only: a browser with service workers never asks for the woff copies.
+      globPatterns: ['**/*.{html,js,css,woff2,ttf,svg,png,gif,jpg,jpeg,json,webmanifest}'],
+      // The bench's page of its own.
+      globIgnores: ['print-harness.html', 'assets/harness-*.js'],
+      // Every screen's address opens the page; an address of a file or of the server never does.
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/API\//, /^\/__standin(\/|$)/, /^\/assets\//, /\.[a-z0-9]+$/i],
+      // The build's hashed files change name with their content: no revision needed.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(js|css|woff2)$/,
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), staticSplash(mode), printFont()],
+  plugins: [react(), staticSplash(mode), printFont(), offlineShell()],
   server: {
     host: 'localhost',
     port: devPort ? Number(devPort) : 5173,

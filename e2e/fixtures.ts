@@ -1,7 +1,14 @@
 // Fixtures of the browser tests. `e2e/run.ts` starts one set of servers per test worker (E2E_SERVER_SETS)
 // and the worker's files use its set alone, so files run side by side without sharing stand-in state.
 // Without the sets, E2E_APP_URL, E2E_MARIVEL_URL (on http://localhost:...) and E2E_STANDIN_URL name one.
-import type { Browser, BrowserContext, CDPSession, ConsoleMessage, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  CDPSession,
+  ConsoleMessage,
+  Page,
+} from 'playwright-core';
 import { test as base } from 'vitest';
 import { launchChromium, PHONE } from './chromium';
 import { readServerSets, SERVER_SETS_ENV, type ServerSet } from './serverSets';
@@ -138,6 +145,29 @@ export function pageErrors(page: Page): readonly string[] {
   return watches.get(page.context())?.errors ?? [];
 }
 
+/**
+ * A context as the fixtures give one, on the phone with `options` over its settings: the stand-in
+ * reseeded first, and the errors of its pages failing the test when `close` is called.
+ */
+export async function watchedContext(
+  browser: Browser,
+  options: BrowserContextOptions,
+): Promise<{ context: BrowserContext; close: () => Promise<void> }> {
+  // Every test starts from the seeded organisation with no switch on.
+  await resetStandIn();
+  const context = await browser.newContext({ ...PHONE, ...options });
+  const watch: Watch = { errors: [], allowedLoads: [], pages: new WeakSet() };
+  watches.set(context, watch);
+  context.on('page', (p) => watchPage(p, watch));
+  const close = async () => {
+    await context.close();
+    if (watch.errors.length > 0) {
+      throw new Error(`The page reported ${watch.errors.length} error(s):\n${watch.errors.join('\n')}`);
+    }
+  };
+  return { context, close };
+}
+
 // ---------------------------------------------------------------------------------------------
 
 export const test = base
@@ -149,18 +179,10 @@ export const test = base
     return browser;
   })
   .extend('context', async ({ browser }, { onCleanup }): Promise<BrowserContext> => {
-    // Every test starts from the seeded organisation with no switch on.
-    await resetStandIn();
-    const context = await browser.newContext(PHONE);
-    const watch: Watch = { errors: [], allowedLoads: [], pages: new WeakSet() };
-    watches.set(context, watch);
-    context.on('page', (p) => watchPage(p, watch));
-    onCleanup(async () => {
-      await context.close();
-      if (watch.errors.length > 0) {
-        throw new Error(`The page reported ${watch.errors.length} error(s):\n${watch.errors.join('\n')}`);
-      }
-    });
+    // The production build's service worker stays out of the tests, which see every request go to the
+    // servers; a test of the worker opens its own context with `watchedContext`.
+    const { context, close } = await watchedContext(browser, { serviceWorkers: 'block' });
+    onCleanup(close);
     return context;
   })
   .extend('page', async ({ context }): Promise<Page> => {

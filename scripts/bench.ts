@@ -2,7 +2,9 @@
 // `vite preview` in front of the stand-in, and loads it in Chromium on a throttled phone:
 //  (a) the JavaScript, CSS and fonts loaded before the splash screen's first contentful paint (FCP),
 //      each gzipped at level 9 (budget: 150 KiB of JavaScript);
-//  (b) the time to FCP, median of 5 fresh loads, beside the floor that the network alone imposes;
+//  (b) the time to FCP, median of 9 fresh loads, beside its floor: what the network imposes (bytes and
+//      round trips) and what the browser itself costs (a one-line page's paint beyond its own network
+//      floor, in the same run); also within 1.2 x that one-line page's FCP;
 //  (c) a member with 5,000 posts: from the reply of the member's record to the post list on screen,
 //      and a switch of the home shell's tab away from the list and back (CPU throttled, network not);
 //  (d) the post holders of a district with 300 filled posts, and the departments of the state with
@@ -15,6 +17,8 @@
 //  (g) the office's verification list of 5,000 nominations: from the first page's reply to the painted
 //      list, and from each next page's reply (reached by scrolling to the end) to its first card
 //      painted (CPU throttled, network not). `BENCH_ONLY=nominations npm run bench` measures this alone.
+// `BENCH_ONLY=fcp` measures (a) and (b) alone: with them a repeat start's FCP, after a first visit
+// installed the service worker, and the one-line page's FCP in the same run.
 // A report, not a test: it exits 0 when over budget. JSON goes to bench-results/latest.json.
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type AddressInfo } from 'node:net';
@@ -40,6 +44,8 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CONFIG_FILE = path.join(ROOT, 'vite.config.ts');
 
 const RUNS = 5;
+/** First paints, of each kind: a few tens of milliseconds apart, they need more runs than the rest. */
+const FCP_RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 150;
 /** Bytes per second. */
@@ -47,6 +53,8 @@ const DOWNLOAD = 1.6e6 / 8;
 const UPLOAD = 750e3 / 8;
 const JS_BUDGET = 150 * 1024;
 const FCP_FACTOR = 1.5;
+/** The splash's first paint against the one-line page's, in the same run. */
+const BASELINE_FACTOR = 1.2;
 const LONG_LIST_POSTS = 5000;
 const LONG_LIST_RUNS = 3;
 const LONG_LIST_MEMBER = '100002';
@@ -74,6 +82,12 @@ const PDF_MEMBERS = 100;
 const PDF_PANCHAYAT = 701;
 const PDF_BUDGET_MS = 1500;
 const PDF_BUDGET_BYTES = 512 * 1024;
+/**
+ * The phone for the timings after the first screen: without the service worker, whose first install
+ * downloads the whole app in the background and would weigh on what is timed.
+ */
+const PHONE_NO_WORKER = { ...PHONE, serviceWorkers: 'block' } as const;
+
 // The bench's page for the members download is built into this build only.
 process.env.PRINT_HARNESS = '1';
 
@@ -192,9 +206,41 @@ function bytesBy(r: Request, at: number): number {
   return headers + r.chunks.filter((c) => c.at <= at).reduce((n, c) => n + c.bytes, 0);
 }
 
-async function measure(browser: Browser, url: string): Promise<Run> {
+/** Waits until the page's service worker is active (its precache filled); false when none comes. */
+async function serviceWorkerReady(page: Page): Promise<boolean> {
+  return page
+    .evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return false;
+      // The app registers its worker once the page has loaded.
+      for (let i = 0; i < 50; i++) {
+        if (await navigator.serviceWorker.getRegistration()) {
+          return Promise.race([
+            navigator.serviceWorker.ready.then(() => true),
+            new Promise<boolean>((done) => setTimeout(() => done(false), 60_000)),
+          ]);
+        }
+        await new Promise((done) => setTimeout(done, 200));
+      }
+      return false;
+    })
+    .catch(() => false);
+}
+
+/**
+ * One load under the phone's throttle in a fresh context. `repeat`: a second start, after a first visit
+ * (unthrottled) has installed the service worker; the HTTP cache stays off, so what the worker keeps is
+ * all that is kept. Undefined when the build installs no worker.
+ */
+async function measure(browser: Browser, url: string, repeat = false): Promise<Run | undefined> {
   const context = await browser.newContext(PHONE);
   try {
+    if (repeat) {
+      const first = await context.newPage();
+      await first.goto(url);
+      const ready = await serviceWorkerReady(first);
+      await first.close();
+      if (!ready) return undefined;
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const log = new Map<string, Request>();
@@ -306,7 +352,7 @@ async function benchPage(
     ...switches,
     announcement: { member_id: LONG_LIST_MEMBER, show: false },
   });
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(PHONE_NO_WORKER);
   const page = await context.newPage();
   await page.addInitScript((selector) => {
     const bench: { shownAt?: number } = {};
@@ -713,7 +759,7 @@ async function measurePanchayatPdf(
     panchayatMembers: { panchayat_id: PDF_PANCHAYAT, branches: PDF_BRANCHES, members: PDF_MEMBERS },
     announcement: { member_id: LONG_LIST_MEMBER, show: false },
   });
-  const context = await browser.newContext({ ...PHONE, acceptDownloads: true });
+  const context = await browser.newContext({ ...PHONE_NO_WORKER, acceptDownloads: true });
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -772,6 +818,172 @@ function reportPdf(fast: PdfRun[], slow: PdfRun[]) {
   };
 }
 
+const CONDITIONS = {
+  cpuSlowdown: CPU_SLOWDOWN,
+  latencyMs: LATENCY_MS,
+  downloadBytesPerSecond: DOWNLOAD,
+  uploadBytesPerSecond: UPLOAD,
+  runs: RUNS,
+  firstPaintRuns: FCP_RUNS,
+};
+
+async function writeReport(report: object): Promise<void> {
+  const outFile = path.join(ROOT, 'bench-results', 'latest.json');
+  await mkdir(path.dirname(outFile), { recursive: true });
+  await writeFile(outFile, JSON.stringify(report, null, 2) + '\n');
+  console.log(`\nwritten: ${path.relative(ROOT, outFile)}`);
+}
+
+interface FirstPaint {
+  baseline: Run[];
+  runs: Run[];
+  /** Second starts, with the service worker the first visit installed; empty when the build has none. */
+  repeats: Run[];
+}
+
+/**
+ * The one-line page, a first start and a repeat start, taken in turn: on a shared machine a load that
+ * comes and goes then weighs on all three alike.
+ */
+async function measureFirstPaint(browser: Browser, url: string, standIn: string): Promise<FirstPaint> {
+  const result: FirstPaint = { baseline: [], runs: [], repeats: [] };
+  for (let i = 0; i < FCP_RUNS; i++) {
+    result.baseline.push((await measure(browser, `${url}bench-baseline.html`))!);
+    await fetch(new URL('/__standin/reset', standIn), { method: 'POST' });
+    const run = (await measure(browser, url))!;
+    result.runs.push(run);
+    const repeat = await measure(browser, url, true);
+    if (repeat) result.repeats.push(repeat);
+    console.log(
+      `run ${i + 1}: FCP ${ms(run.fcp)}; one-line page ${ms(result.baseline[i].fcp)}` +
+        (repeat ? `; repeat start ${ms(repeat.fcp)}` : ''),
+    );
+  }
+  return result;
+}
+
+/** Prints the first screen's files, requests and paint times; gives its verdict lines and its JSON. */
+async function reportFirstPaint(
+  outDir: string,
+  { baseline, runs, repeats }: FirstPaint,
+): Promise<{ lines: string[]; json: object }> {
+  // The run with the median FCP stands for all: its network log gives the lists.
+  const rep = [...runs].sort((a, b) => a.fcp - b.fcp)[Math.floor(runs.length / 2)];
+  const pathOf = (u: string) => new URL(u).pathname;
+  const loaded = rep.requests.filter((e) => e.end <= rep.fcp);
+  const files = await Promise.all(
+    loaded
+      .filter((e) => e.kind === 'js' || e.kind === 'css' || e.kind === 'font')
+      .map(async (e) => {
+        const raw = await readFile(path.join(outDir, decodeURIComponent(pathOf(e.url))));
+        return { ...e, path: pathOf(e.url), raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
+      }),
+  );
+  const stillLoading = rep.requests.filter((e) => e.end > rep.fcp).map((e) => pathOf(e.url));
+  const gz = (kind: Kind) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0);
+  const jsGzip = gz('js');
+  const fcpMedian = median(runs.map((r) => r.fcp));
+  const networkFloor = median(runs.map((r) => r.floor));
+  const baseFcp = median(baseline.map((r) => r.fcp));
+  const baseFloor = median(baseline.map((r) => r.floor));
+  // What the browser itself costs from the document's arrival to its paint (at this CPU throttle, on
+  // this machine's load of the moment): the one-line page's paint beyond its own network floor. The
+  // network alone would make a page of fewer round trips look ever further from its floor.
+  const browserCost = Math.max(0, baseFcp - baseFloor);
+  const floorMedian = networkFloor + browserCost;
+
+  console.log(
+    `\nJavaScript, CSS and fonts loaded before the splash screen's first contentful paint (median run):`,
+  );
+  printTable(
+    ['kind', 'file', 'raw', 'gzip -9'],
+    files.map((f) => [f.kind, f.path, kib(f.raw), kib(f.gzip)]),
+    [0, 1],
+  );
+  console.log(`gzip -9 totals: JS ${kib(jsGzip)}, CSS ${kib(gz('css'))}, fonts ${kib(gz('font'))}`);
+
+  console.log(`\nRequests made before FCP (median run; FCP at ${ms(rep.fcp)}):`);
+  printTable(
+    ['wave', 'kind', 'path', 'start', 'end', 'bytes by FCP'],
+    rep.requests.map((e) => [
+      String(e.wave),
+      e.kind,
+      pathOf(e.url),
+      ms(e.start),
+      Number.isFinite(e.end) ? ms(e.end) : '-',
+      kib(e.bytesAtFcp),
+    ]),
+    [1, 2],
+  );
+
+  console.log(
+    '\nFirst contentful paint (CPU 4x slower, 150 ms latency, 1.6 Mbit/s down, cache off, fresh context):',
+  );
+  printTable(
+    ['run', 'FCP', 'bytes by FCP', 'waves', 'network floor'],
+    runs.map((r, i) => [String(i + 1), ms(r.fcp), kib(r.bytes), String(r.waves), ms(r.floor)]),
+  );
+  console.log(
+    `median FCP ${ms(fcpMedian)}; floor ${ms(floorMedian)}: the network's ${ms(networkFloor)} (median of ` +
+      `bytes / bandwidth + waves x ${LATENCY_MS} ms) and the browser's own ${ms(browserCost)} (below)`,
+  );
+
+  console.log(
+    `baseline (a page of one text line): median FCP ${ms(baseFcp)}; network floor ${ms(baseFloor)}; ` +
+      `the browser's own ${ms(browserCost)}; the app's FCP is ${(fcpMedian / baseFcp).toFixed(2)} x the baseline's`,
+  );
+
+  const repeatFcp = repeats.length > 0 ? median(repeats.map((r) => r.fcp)) : undefined;
+  console.log(
+    repeatFcp === undefined
+      ? 'repeat start: no service worker installed'
+      : `repeat start (the service worker's copy, HTTP cache off): median FCP ${ms(repeatFcp)} ` +
+          `(runs ${repeats.map((r) => ms(r.fcp)).join(', ')})`,
+  );
+
+  const jsOk = jsGzip <= JS_BUDGET;
+  const fcpOk = fcpMedian <= FCP_FACTOR * floorMedian;
+  const baseOk = fcpMedian <= BASELINE_FACTOR * baseFcp;
+  const lines = [
+    `  JS before FCP: ${kib(jsGzip)} gzipped, budget ${kib(JS_BUDGET)}: ${jsOk ? 'within' : 'OVER'}`,
+    `  median FCP: ${ms(fcpMedian)}, ${FCP_FACTOR} x floor = ${ms(FCP_FACTOR * floorMedian)}: ${fcpOk ? 'within' : 'OVER'}; ` +
+      `${BASELINE_FACTOR} x the one-line page = ${ms(BASELINE_FACTOR * baseFcp)}: ${baseOk ? 'within' : 'OVER'}`,
+  ];
+  const json = {
+    firstScreen: {
+      files: files.map((f) => ({ kind: f.kind, path: f.path, raw: f.raw, gzip: f.gzip })),
+      gzip: { js: jsGzip, css: gz('css'), font: gz('font') },
+      stillLoadingAtFcp: stillLoading,
+    },
+    fcp: {
+      runs: runs.map((r) => ({ fcpMs: r.fcp, bytesByFcp: r.bytes, waves: r.waves, floorMs: r.floor })),
+      medianMs: fcpMedian,
+      floorMs: floorMedian,
+      networkFloorMs: networkFloor,
+      browserCostMs: browserCost,
+      baseline: { runsMs: baseline.map((r) => r.fcp), medianMs: baseFcp, floorMs: baseFloor },
+      repeat: { runsMs: repeats.map((r) => r.fcp), medianMs: repeatFcp ?? null },
+      medianRunRequests: rep.requests.map((e) => ({
+        wave: e.wave,
+        kind: e.kind,
+        path: pathOf(e.url),
+        startMs: e.start,
+        endMs: Number.isFinite(e.end) ? e.end : null,
+        bytesByFcp: e.bytesAtFcp,
+      })),
+    },
+    verdicts: {
+      jsWithinBudget: jsOk,
+      jsBudget: JS_BUDGET,
+      fcpWithinFactor: fcpOk,
+      fcpFactor: FCP_FACTOR,
+      fcpWithinBaselineFactor: baseOk,
+      baselineFactor: BASELINE_FACTOR,
+    },
+  };
+  return { lines, json };
+}
+
 async function main(): Promise<void> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-build-'));
   const closers: (() => Promise<unknown>)[] = [() => rm(outDir, { recursive: true, force: true })];
@@ -827,14 +1039,13 @@ async function main(): Promise<void> {
       reportPdf(fast, slow);
       return;
     }
-    const baseline: Run[] = [];
-    for (let i = 0; i < RUNS; i++) baseline.push(await measure(browser, `${url}bench-baseline.html`));
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await fetch(new URL('/__standin/reset', target), { method: 'POST' });
-      const run = await measure(browser, url);
-      console.log(`run ${i + 1}: FCP ${ms(run.fcp)}`);
-      runs.push(run);
+    const firstPaint = await measureFirstPaint(browser, url, target);
+    if (process.env.BENCH_ONLY === 'fcp') {
+      const { lines: verdicts, json } = await reportFirstPaint(outDir, firstPaint);
+      console.log('\nverdicts:');
+      for (const line of verdicts) console.log(line);
+      await writeReport({ date: new Date().toISOString(), conditions: CONDITIONS, ...json });
+      return;
     }
 
     const longList: LongListRun[] = [];
@@ -870,65 +1081,7 @@ async function main(): Promise<void> {
     const pdfFast = await measurePanchayatPdf(browser, url, target, 1);
     const pdfSlow = await measurePanchayatPdf(browser, url, target, CPU_SLOWDOWN);
 
-    // The run with the median FCP stands for all: its network log gives the lists.
-    const rep = [...runs].sort((a, b) => a.fcp - b.fcp)[Math.floor(runs.length / 2)];
-    const pathOf = (u: string) => new URL(u).pathname;
-    const loaded = rep.requests.filter((e) => e.end <= rep.fcp);
-    const files = await Promise.all(
-      loaded
-        .filter((e) => e.kind === 'js' || e.kind === 'css' || e.kind === 'font')
-        .map(async (e) => {
-          const raw = await readFile(path.join(outDir, decodeURIComponent(pathOf(e.url))));
-          return { ...e, path: pathOf(e.url), raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
-        }),
-    );
-    const stillLoading = rep.requests.filter((e) => e.end > rep.fcp).map((e) => pathOf(e.url));
-    const gz = (kind: Kind) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0);
-    const jsGzip = gz('js');
-    const fcpMedian = median(runs.map((r) => r.fcp));
-    const floorMedian = median(runs.map((r) => r.floor));
-
-    console.log(
-      `\nJavaScript, CSS and fonts loaded before the splash screen's first contentful paint (median run):`,
-    );
-    printTable(
-      ['kind', 'file', 'raw', 'gzip -9'],
-      files.map((f) => [f.kind, f.path, kib(f.raw), kib(f.gzip)]),
-      [0, 1],
-    );
-    console.log(`gzip -9 totals: JS ${kib(jsGzip)}, CSS ${kib(gz('css'))}, fonts ${kib(gz('font'))}`);
-
-    console.log(`\nRequests made before FCP (median run; FCP at ${ms(rep.fcp)}):`);
-    printTable(
-      ['wave', 'kind', 'path', 'start', 'end', 'bytes by FCP'],
-      rep.requests.map((e) => [
-        String(e.wave),
-        e.kind,
-        pathOf(e.url),
-        ms(e.start),
-        Number.isFinite(e.end) ? ms(e.end) : '-',
-        kib(e.bytesAtFcp),
-      ]),
-      [1, 2],
-    );
-
-    console.log(
-      '\nFirst contentful paint (CPU 4x slower, 150 ms latency, 1.6 Mbit/s down, cache off, fresh context):',
-    );
-    printTable(
-      ['run', 'FCP', 'bytes by FCP', 'waves', 'floor'],
-      runs.map((r, i) => [String(i + 1), ms(r.fcp), kib(r.bytes), String(r.waves), ms(r.floor)]),
-    );
-    console.log(
-      `median FCP ${ms(fcpMedian)}; median floor ${ms(floorMedian)} (bytes / bandwidth + waves x ${LATENCY_MS} ms)`,
-    );
-
-    const baseFcp = median(baseline.map((r) => r.fcp));
-    const baseFloor = median(baseline.map((r) => r.floor));
-    console.log(
-      `baseline (a page of one text line): median FCP ${ms(baseFcp)}; floor ${ms(baseFloor)}; ` +
-        `ratio ${(baseFcp / baseFloor).toFixed(2)} (the app: ${(fcpMedian / floorMedian).toFixed(2)})`,
-    );
+    const { lines: firstPaintVerdicts, json: firstPaintJson } = await reportFirstPaint(outDir, firstPaint);
 
     console.log(
       `\nThe post list of a member with ${LONG_LIST_POSTS} posts (CPU ${CPU_SLOWDOWN}x slower, network not throttled):`,
@@ -964,15 +1117,8 @@ async function main(): Promise<void> {
       summaryRuns.map((r, i) => [`run ${i + 1}`, ms(r.replyToList), String(r.cards), String(r.photos)]),
     );
 
-    const jsOk = jsGzip <= JS_BUDGET;
-    const fcpOk = fcpMedian <= FCP_FACTOR * floorMedian;
     console.log('\nverdicts:');
-    console.log(
-      `  JS before FCP: ${kib(jsGzip)} gzipped, budget ${kib(JS_BUDGET)}: ${jsOk ? 'within' : 'OVER'}`,
-    );
-    console.log(
-      `  median FCP: ${ms(fcpMedian)}, ${FCP_FACTOR} x floor = ${ms(FCP_FACTOR * floorMedian)}: ${fcpOk ? 'within' : 'OVER'}`,
-    );
+    for (const line of firstPaintVerdicts) console.log(line);
     for (const { list, runs: r } of placeLists) {
       const m = median(r);
       console.log(
@@ -1005,32 +1151,8 @@ async function main(): Promise<void> {
     const report = {
       date: new Date().toISOString(),
       receipt: { runs: receiptRuns, firstMedianMs: receiptFirst, nextMedianMs: receiptNext },
-      conditions: {
-        cpuSlowdown: CPU_SLOWDOWN,
-        latencyMs: LATENCY_MS,
-        downloadBytesPerSecond: DOWNLOAD,
-        uploadBytesPerSecond: UPLOAD,
-        runs: RUNS,
-      },
-      firstScreen: {
-        files: files.map((f) => ({ kind: f.kind, path: f.path, raw: f.raw, gzip: f.gzip })),
-        gzip: { js: jsGzip, css: gz('css'), font: gz('font') },
-        stillLoadingAtFcp: stillLoading,
-      },
-      fcp: {
-        runs: runs.map((r) => ({ fcpMs: r.fcp, bytesByFcp: r.bytes, waves: r.waves, floorMs: r.floor })),
-        medianMs: fcpMedian,
-        floorMs: floorMedian,
-        baseline: { medianMs: baseFcp, floorMs: baseFloor },
-        medianRunRequests: rep.requests.map((e) => ({
-          wave: e.wave,
-          kind: e.kind,
-          path: pathOf(e.url),
-          startMs: e.start,
-          endMs: Number.isFinite(e.end) ? e.end : null,
-          bytesByFcp: e.bytesAtFcp,
-        })),
-      },
+      conditions: CONDITIONS,
+      ...firstPaintJson,
       longList: {
         posts: LONG_LIST_POSTS,
         cpuSlowdown: CPU_SLOWDOWN,
@@ -1067,12 +1189,8 @@ async function main(): Promise<void> {
       },
       nominations,
       membersPdf,
-      verdicts: { jsWithinBudget: jsOk, jsBudget: JS_BUDGET, fcpWithinFactor: fcpOk, fcpFactor: FCP_FACTOR },
     };
-    const outFile = path.join(ROOT, 'bench-results', 'latest.json');
-    await mkdir(path.dirname(outFile), { recursive: true });
-    await writeFile(outFile, JSON.stringify(report, null, 2) + '\n');
-    console.log(`\nwritten: ${path.relative(ROOT, outFile)}`);
+    await writeReport(report);
   } finally {
     for (const close of closers.reverse()) await close().catch((e: unknown) => console.error('closing:', e));
   }

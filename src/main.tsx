@@ -9,6 +9,7 @@ import { SplashScreen } from './auth/screens/SplashScreen';
 import { appTheme } from './constants/appTheme';
 import { AppConstants } from './constants/AppConstants';
 import { Preference } from './constants/Preference';
+import { startAppWorker } from './platform/appWorker';
 import { lockPortrait } from './platform/orientation';
 import { setSecureWindow } from './platform/screenCapture';
 
@@ -35,3 +36,5 @@ async function main(): Promise<void> {
 }
 
 void main();
+// The production build only: the dev server's modules are not the build's files.
+if (import.meta.env.PROD) startAppWorker();

@@ -55,6 +55,13 @@ export class NetworkConnection {
     connectivity.onChange((online) => {
       if (!online) NetworkConnection.showOffline();
     });
+    // Started without network (the app's files came from its service worker): no change will come.
+    if (connectivity.flaggedOffline()) NetworkConnection.showOffline();
+  }
+
+  static resetForTests(): void {
+    NetworkConnection.started = false;
+    NetworkConnection.open = false;
   }
 
   /** Opens the offline page; one at a time, whatever the number of disconnections. */

@@ -50,6 +50,17 @@ function init(fetch: { mock: { calls: unknown[][] } }): RequestInit {
   return fetch.mock.calls[0][1] as RequestInit;
 }
 
+describe('flaggedOffline', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('reads the browser flag onLine=%s as %s and never probes', (onLine, expected) => {
+    const fetch = vi.fn();
+    expect(createConnectivity({ navigator: { onLine }, fetch }).flaggedOffline()).toBe(expected);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
 describe('onChange', () => {
   it('reports changes of state only, until unsubscribed', () => {
     const events = new EventTarget();

@@ -2,6 +2,8 @@
 export interface Connectivity {
   /** The browser's flag first, then one probe of the app's origin. */
   isOnline(): Promise<boolean>;
+  /** The browser's flag alone, without a probe: true when it knows there is no network. */
+  flaggedOffline(): boolean;
   /** Reports each change of state from the browser's online/offline events; returns the unsubscribe. */
   onChange(listener: (online: boolean) => void): () => void;
 }
@@ -34,6 +36,10 @@ export function createConnectivity(deps: ConnectivityDeps = {}): Connectivity {
       } finally {
         clearTimeout(timer);
       }
+    },
+
+    flaggedOffline() {
+      return nav()?.onLine === false;
     },
 
     onChange(listener) {
