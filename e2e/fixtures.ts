@@ -156,7 +156,9 @@ export async function watchedContext(
   // Every test starts from the seeded organisation with no switch on.
   await resetStandIn();
   const context = await browser.newContext({ ...PHONE, ...options });
-  const watch: Watch = { errors: [], allowedLoads: [], pages: new WeakSet() };
+  // A tab that shows a file (a PDF opened from the app) asks for /favicon.ico by itself; the app has
+  // its own icon and never asks for that one.
+  const watch: Watch = { errors: [], allowedLoads: [/\/favicon\.ico$/], pages: new WeakSet() };
   watches.set(context, watch);
   context.on('page', (p) => watchPage(p, watch));
   const close = async () => {
