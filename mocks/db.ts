@@ -901,7 +901,10 @@ function seedResolutions(now: Date): Resolution[] {
 
 let seededAt = standInNow();
 
-/** The instant the organisation was last seeded: the seeds kept in modules of their own count back from it. */
+/**
+ * When the demo organisation was last made (at start or by a reset): the modules that keep their own
+ * part of it count back from this instant, so all of it agrees on today.
+ */
 export function seedInstant(): Date {
   return seededAt;
 }

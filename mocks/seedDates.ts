@@ -6,7 +6,7 @@ import { format, getDaysInMonth, set, startOfDay, startOfMonth, subDays, subMont
 
 export const SEED_DAY = 'yyyy-MM-dd';
 
-/** A calendar month of the seeds. */
+/** A calendar month of the demo data. */
 export interface SeedMonth {
   /** Local midnight of its first day. */
   readonly first: Date;

@@ -19,9 +19,9 @@ import { server } from './node';
 import { monthBack, thisMonthAndBefore } from './seedDates';
 import { scheme } from './subscriptionsSeed';
 
-// The seeds, run at the dates that break naive counting back from today: no place has a month twice,
-// the months counted back leave none out, and every seeded record, as the handlers answer it, is read
-// by the app's own records.
+// The demo organisation, made afresh at the dates that break naive counting back from today: no place
+// has a month twice, the months counted back leave none out, and every record, as the handlers answer
+// it, is read by the app's own records.
 const API = 'http://stand-in.test/API/v1/';
 let token = '';
 
@@ -51,7 +51,7 @@ describe.each([
   '2027-12-31T23:50',
   '2028-02-29T12:00',
   '2026-12-27T10:00',
-])('the seeds at %s', (instant) => {
+])('the demo data made at %s', (instant) => {
   let now: Date;
   beforeAll(async () => {
     now = new Date(instant);

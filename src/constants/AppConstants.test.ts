@@ -270,8 +270,8 @@ describe('date texts on the dates that break naive code', () => {
     ['2027-12-31 23:50', '2027-12-31', 31, '31-12-2027   11:50 PM'],
     ['2028-02-29 12:00', '2028-02-29', 29, '29-2-2028   12:00 PM'],
   ])('at %s today is %s, its month ends on %d, the minute reads %j', (clock, today, last, history) => {
-    vi.useFakeTimers({ now: localTime(clock), toFake: ['Date'] });
-    const now = new Date();
+    const now = localTime(clock);
+    vi.useFakeTimers({ now, toFake: ['Date'] });
     expect(AppConstants.getDateForServiceByDateTime(now)).toBe(today);
     expect(AppConstants.getDateTimeFromServiceDate(today)).toEqual(
       new Date(now.getFullYear(), now.getMonth(), now.getDate()),

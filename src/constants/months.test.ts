@@ -49,8 +49,8 @@ describe('on the dates that break naive code', () => {
     ['2028-02-29 12:00', '2028-02-01..2028-02-29', '2027-11-01..2028-01-31'],
     ['2028-03-31 23:50', '2028-03-01..2028-03-31', '2027-12-01..2028-02-29'],
   ])('at %s this month is %s, three months back %s', (clock, month, window) => {
-    vi.useFakeTimers({ now: localTime(clock), toFake: ['Date'] });
-    const now = new Date();
+    const now = localTime(clock);
+    vi.useFakeTimers({ now, toFake: ['Date'] });
     const days = monthRange(now.getFullYear(), now.getMonth() + 1);
     expect(`${days.from}..${days.to}`).toBe(month);
     const start = threeMonthsBack(now);

@@ -119,10 +119,11 @@ describe('the report opened on the dates that break naive code', () => {
     ['2028-02-29 12:00', '2027-11-01..2028-01-31', 'நவம்பர் 2027 - சனவரி 2028', '2027-01', '2027-11'],
     ['2028-03-31 23:50', '2027-12-01..2028-02-29', 'டிசம்பர் 2027 - பிப்ரவரி 2028', '2027-01', '2027-12'],
   ])('at %s: %s, %s; the picker %s to %s', (clock, days, label, first, last) => {
-    vi.useFakeTimers({ now: localTime(clock), toFake: ['Date'] });
-    const w = defaultWindow(new Date());
+    const now = localTime(clock);
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const w = defaultWindow(now);
     expect([`${w.from}..${w.to}`, windowLabel(w)]).toEqual([days, label]);
-    const b = pickerBounds(new Date());
+    const b = pickerBounds(now);
     expect([month(b.firstDate), month(b.initialDate), month(b.lastDate)]).toEqual([first, last, last]);
     expect([b.firstDate.getDate(), b.lastDate.getDate()]).toEqual([1, 1]);
     const picked = windowFrom(b.lastDate.getFullYear(), b.lastDate.getMonth() + 1);

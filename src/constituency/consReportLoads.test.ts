@@ -58,7 +58,7 @@ describe('month-end accounts', () => {
       if (request.url.includes('FinanceClosureByDate')) asked.push(new URL(request.url).search);
     });
     const vm = new ConstViewModel();
-    const w = defaultWindow(new Date());
+    const w = defaultWindow(localTime(TODAY));
     await vm.getFinanceClosure(503, w.from, w.to);
     server.events.removeAllListeners();
     expect(asked).toEqual(['?const_id=503&from=2026-10-01&to=2026-12-31&elc=7']);
@@ -308,7 +308,7 @@ describe('the stand-in', () => {
     ['a window of last year with no open month', -15, 3],
     ['the default window', -3, 2],
   ])('%s: closed months', async (_case, back, closed) => {
-    const today = new Date();
+    const today = localTime(TODAY);
     const start = new Date(today.getFullYear(), today.getMonth() + back, 1);
     const w = windowFrom(start.getFullYear(), start.getMonth() + 1);
     const vm = new ConstViewModel();

@@ -124,8 +124,8 @@ describe('the month of the month totals, on the dates that break naive code', ()
     ['2027-12-31 23:50', 'டிசம்பர் 2027', '2027-12-01..2027-12-31'],
     ['2028-02-29 12:00', 'பிப்ரவரி 2028', '2028-02-01..2028-02-29'],
   ])('at %s it opens on %s and asks for %s', (clock, title, days) => {
-    vi.useFakeTimers({ now: localTime(clock), toFake: ['Date'] });
-    const today = new Date();
+    const today = localTime(clock);
+    vi.useFakeTimers({ now: today, toFake: ['Date'] });
     const shown = monthOf(today);
     const range = monthDays(shown);
     expect([monthTitle(shown), `${range.from}..${range.to}`]).toEqual([title, days]);

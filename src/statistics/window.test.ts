@@ -34,10 +34,11 @@ describe('three-month window', () => {
     ['2028-02-29 12:00', '2027-11-01..2028-01-31', 'நவம்பர் 2027 - சனவரி 2028'],
     ['2028-03-31 23:50', '2027-12-01..2028-02-29', 'டிசம்பர் 2027 - பிப்ரவரி 2028'],
   ])('opened at %s the window runs %s: %s', (clock, days, title) => {
-    vi.useFakeTimers({ now: localTime(clock), toFake: ['Date'] });
-    const w = defaultWindow(new Date());
+    const now = localTime(clock);
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const w = defaultWindow(now);
     expect([`${w.from}..${w.to}`, windowTitle(w)]).toEqual([days, title]);
-    const bounds = pickerBounds(new Date());
+    const bounds = pickerBounds(now);
     expect(bounds.firstDate).toEqual(new Date(2020, 0, 1));
     expect(bounds.initialDate).toEqual(new Date(w.startYear, w.startMonth - 1, 1));
     expect(bounds.lastDate).toEqual(bounds.initialDate);
