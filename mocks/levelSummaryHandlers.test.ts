@@ -5,19 +5,10 @@ import { DistrictWisePartyPostSummaryModel } from '../src/partypostmemberdetail/
 import { ZoneWisePartyPostsSummaryModel } from '../src/partypostmemberdetail/model/ZoneWisePartyPostsSummaryModel';
 import { resetDb } from './db';
 import { server } from './node';
+import { API, tokenOf } from './testLogin';
 
 // The level summaries answer for the place the dashboard asks from, whatever its level: the app
 // sends that place's id as "country_id".
-
-const API = 'http://stand-in.test/API/v1/';
-
-async function tokenOf(member: string): Promise<string> {
-  const res = await fetch(`${API}Auth/Login?elc=7`, {
-    method: 'POST',
-    body: JSON.stringify({ username: member, password: 'demo', platform: 'mobile' }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
 
 async function summary(level: string, place: number | string, token: string): Promise<unknown> {
   const res = await fetch(

@@ -2,11 +2,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetDb } from './db';
 import { server } from './node';
+import { API, tokenOf } from './testLogin';
 
 // One table per kind of place: place selection walks the circles, panchayats and sections that
 // the circle list and the structure screens show, and sees what those screens change.
 
-const API = 'http://stand-in.test/API/v1/';
 let token = '';
 
 type Row = Record<string, unknown>;
@@ -44,11 +44,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
   resetDb();
-  const res = await fetch(`${API}Auth/Login?elc=7`, {
-    method: 'POST',
-    body: JSON.stringify({ username: '100002', password: 'demo', platform: 'mobile' }),
-  });
-  token = ((await res.json()) as { access_token: string }).access_token;
+  token = await tokenOf('100002');
 });
 
 describe('place selection and the structure screens read one table of each kind', () => {
