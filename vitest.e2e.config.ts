@@ -9,7 +9,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
-    testTimeout: 30_000,
+    // The longest roads take 15 s alone; six files side by side can slow one several times over.
+    testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
     // As many workers as server sets; one set (or the single-set variables): one file at a time.
