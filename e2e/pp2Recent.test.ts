@@ -80,7 +80,7 @@ test('the level chooser: the districts of the state, searched, open a district d
   await card(page, 'பழைய கட்டமைப்பு').click();
   await expectRoute(page, 'PartyPostsOptionChooseScreen');
   await topPage(page).getByTestId('level-row').first().waitFor();
-  await topPage(page).getByLabel('levels').hover();
+  await topPage(page).getByRole('button', { name: 'levels' }).click();
   await topPage(page).getByText('மாவட்டங்கள்', { exact: true }).click();
   await topPage(page).getByLabel('search').click();
   await topPage(page).getByTestId('chooser-search').fill('கடல்');

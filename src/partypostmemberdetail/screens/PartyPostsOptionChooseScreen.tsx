@@ -33,6 +33,7 @@ import {
   type ChooserTarget,
 } from './chooserPlan';
 import { shown } from './holderRules';
+import { tapDial } from '../../widgets/tapDial';
 
 export const CHOOSER_EMPTY_TEXT = 'தரவுகள் ஏதும் இல்லை';
 export const COUNTRIES_TITLE = 'நாடுகள்';
@@ -217,8 +218,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
         ariaLabel="levels"
         icon={<LayersIcon />}
         open={dialOpen}
-        onOpen={() => setDialOpen(true)}
-        onClose={() => setDialOpen(false)}
+        {...tapDial(setDialOpen)}
         FabProps={{ color: 'secondary' }}
         sx={{ position: 'fixed', right: 16, bottom: 16 }}
       >

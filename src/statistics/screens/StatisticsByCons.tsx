@@ -25,6 +25,7 @@ import { groupBy, reportRows, sortRows, type Level, type StatKind, type StatReco
 import { statisticsViewModel, type StatisticsViewModel } from '../StatisticsViewModel';
 import { NO_DATA, openConsReport, StatisticsReportListByCons } from './parts';
 import { StatisticsByConsFinalMain, type GroupWord } from './StatisticsByConsFinalMain';
+import { tapDial } from '../../widgets/tapDial';
 
 /** The type word each card of the home opens its report with. */
 export type ReportType =
@@ -214,8 +215,7 @@ function ReportScreen({ kind, groupId }: { kind: StatKind; groupId: number }) {
         ariaLabel="level"
         data-testid="level-chooser"
         open={dialOpen}
-        onOpen={() => setDialOpen(true)}
-        onClose={() => setDialOpen(false)}
+        {...tapDial(setDialOpen)}
         icon={<MenuIcon />}
         direction="up"
         FabProps={{ sx: { bgcolor: AppColors.blueDark, '&:hover': { bgcolor: AppColors.blueDark } } }}

@@ -17,6 +17,7 @@ import type { StatisticsDataByFilter } from '../model/computedRows';
 import { drillRows, placeIdOf, sortRows, type StatKind, type StatRecord } from '../percentages';
 import { statisticsViewModel } from '../StatisticsViewModel';
 import { InlineTryAgain, NO_DATA, openConsReport, StatisticsReportListByCons } from './parts';
+import { tapDial } from '../../widgets/tapDial';
 
 /** The level word of a drill-down's group. */
 export type GroupWord = 'loksabha' | 'district' | 'zone';
@@ -186,8 +187,7 @@ function DrillList({
             ariaLabel="zones"
             data-testid="zone-menu"
             open={open}
-            onOpen={() => setOpen(true)}
-            onClose={() => setOpen(false)}
+            {...tapDial(setOpen)}
             icon={<MenuIcon />}
             direction="up"
             sx={{ position: 'fixed', right: 16, bottom: 16 }}
