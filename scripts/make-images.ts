@@ -1,6 +1,6 @@
 // Draws the app's picture assets into public/: run `npx tsx scripts/make-images.ts` to redraw them.
-// The art is SVG built here; headless Chromium only turns it into PNG, JPEG or pixels, and the animated
-// GIFs are written from its pixels. Letters are drawn as strokes, so no font on the machine matters.
+// The art is SVG built here; headless Chromium only turns it into JPEG or pixels, and the pixels are
+// written as PNG and animated GIF. Letters are drawn as strokes, so no font on the machine matters.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
