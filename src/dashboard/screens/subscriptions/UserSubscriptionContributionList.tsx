@@ -19,6 +19,7 @@ import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';
+import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import type { Subscription } from '../../Model/user_subscription_model';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { ownMemberNumber } from '../../subscriptionRules';
@@ -178,7 +179,7 @@ export function UserSubscriptionContributionList() {
   const vm = useViewModel(memberSubscriptionViewModel);
   const sister = AppConstants.isMarivelApp();
   const [noNumber, setNoNumber] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [busy, once] = useWriteGuard();
   const asking = useRef(false);
 
   const load = useCallback(async () => {
@@ -218,15 +219,15 @@ export function UserSubscriptionContributionList() {
       : undefined,
   );
 
-  const cancelRequest = async (s: Subscription) => {
-    const reason = await NavigatorService.showDialog<string>(() => <ConfirmationDialogForCancel />);
-    if (reason === undefined || reason === '' || busy) return;
-    setBusy(true);
-    const result = await vm.subscriptionCancelRequest(String(s.subscription_id ?? 'null'), reason);
-    setBusy(false);
-    if (result === true) await load();
-    else tellRefusal(result);
-  };
+  // From the tap, through the reason asked, to the reply: a second tap opens no second dialog.
+  const cancelRequest = (s: Subscription) =>
+    once(async () => {
+      const reason = await NavigatorService.showDialog<string>(() => <ConfirmationDialogForCancel />);
+      if (reason === undefined || reason === '') return;
+      const result = await vm.subscriptionCancelRequest(String(s.subscription_id ?? 'null'), reason);
+      if (result === true) await load();
+      else tellRefusal(result);
+    });
 
   const add = async () => {
     if ((await NavigatorService.push('/createSubscription')) === true) await load();
