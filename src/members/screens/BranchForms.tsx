@@ -73,15 +73,14 @@ function BranchForm({
   const [values, setValues] = useState(initial);
   const [busy, once] = useWriteGuard();
 
-  const press = () =>
-    once(async () => {
-      const message = branchFormMessage(values);
-      if (message !== undefined) {
-        CommonUtils.showMessage(message);
-        return;
-      }
-      await onSend(values);
-    });
+  const press = () => {
+    const message = branchFormMessage(values);
+    if (message !== undefined) {
+      CommonUtils.showMessage(message);
+      return;
+    }
+    void once(() => onSend(values));
+  };
 
   return (
     <Box
