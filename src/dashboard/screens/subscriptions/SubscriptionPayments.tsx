@@ -25,6 +25,7 @@ import { screenLoader } from '../../../constants/overlays';
 import { launchUrl, phoneLink } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
+import { useOpened } from '../../../widgets/useOpened';
 import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import type { Subscription } from '../../Model/user_subscription_model';
@@ -179,6 +180,7 @@ export function SubscriptionPayments({
   showDetails: boolean;
 }) {
   const vm = useViewModel(memberSubscriptionViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   // One write at a time; its button stays disabled until it ends.
   const [busy, once] = useWriteGuard();
@@ -262,7 +264,8 @@ export function SubscriptionPayments({
   const reminder = reminderText(s);
 
   let payments;
-  if (vm.paymentListFailed)
+  if (!opened) payments = <Spinner />;
+  else if (vm.paymentListFailed)
     payments = <TryAgain onRetry={() => void vm.getSubscriptionPayments(subscriptionId)} />;
   else if (vm.paymentListLoading) payments = <Spinner />;
   else if (vm.paymentList.length === 0) payments = <NoData />;

@@ -178,14 +178,15 @@ export function SubscriptionContent({
 export function UserSubscriptionContributionList() {
   const vm = useViewModel(memberSubscriptionViewModel);
   const sister = AppConstants.isMarivelApp();
-  const [noNumber, setNoNumber] = useState(false);
+  // The stored number is deciphered before the load can begin; until then the list is loading.
+  const [ownNumber, setOwnNumber] = useState<'reading' | 'missing' | 'read'>('reading');
   const [busy, once] = useWriteGuard();
   const asking = useRef(false);
 
   const load = useCallback(async () => {
     const memberId = await ownMemberNumber();
     // A stored number that does not decipher to digits is sent nowhere.
-    setNoNumber(memberId === undefined);
+    setOwnNumber(memberId === undefined ? 'missing' : 'read');
     if (memberId !== undefined) await vm.getSubscription(memberId);
   }, [vm]);
 
@@ -219,14 +220,18 @@ export function UserSubscriptionContributionList() {
       : undefined,
   );
 
-  // From the tap, through the reason asked, to the reply: a second tap opens no second dialog.
+  // One guard from the tap to the reply, so that a second tap opens no second dialog; the list
+  // shows its spinner only while the request runs.
+  const [, asked] = useWriteGuard();
   const cancelRequest = (s: Subscription) =>
-    once(async () => {
+    asked(async () => {
       const reason = await NavigatorService.showDialog<string>(() => <ConfirmationDialogForCancel />);
       if (reason === undefined || reason === '') return;
-      const result = await vm.subscriptionCancelRequest(String(s.subscription_id ?? 'null'), reason);
-      if (result === true) await load();
-      else tellRefusal(result);
+      await once(async () => {
+        const result = await vm.subscriptionCancelRequest(String(s.subscription_id ?? 'null'), reason);
+        if (result === true) await load();
+        else tellRefusal(result);
+      });
     });
 
   const add = async () => {
@@ -234,8 +239,9 @@ export function UserSubscriptionContributionList() {
   };
 
   let body;
-  if (noNumber || vm.memberSubscriptionsFailed) body = <TryAgain onRetry={() => void load()} />;
-  else if (vm.memberSubscriptionsLoading) body = <Spinner />;
+  if (ownNumber === 'missing' || vm.memberSubscriptionsFailed)
+    body = <TryAgain onRetry={() => void load()} />;
+  else if (ownNumber === 'reading' || vm.memberSubscriptionsLoading) body = <Spinner />;
   else if (vm.memberSubscriptions.length === 0) body = <NoData />;
   else
     body = (
