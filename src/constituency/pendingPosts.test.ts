@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PartyPostForAction } from '../partypostmemberdetail/model/PartyPostActionModel';
 import {
-  filterConstituencies,
+  filterList,
   historyDate,
   keptPendingPosts,
   partyPostIdOf,
@@ -63,7 +63,7 @@ describe('partyPostIdOf', () => {
   });
 });
 
-describe('filterConstituencies', () => {
+describe('filterList', () => {
   const all = [
     { const_name: 'திருச்சி மேற்கு' },
     { const_name: 'திருச்சி கிழக்கு' },
@@ -77,7 +77,7 @@ describe('filterConstituencies', () => {
     ['a text matching none shows none', 'மதுரை', []],
     ['the test is case-sensitive', 'a', []],
   ])('%s', (_case, text, shown) => {
-    expect(filterConstituencies(all, text)).toEqual(shown.map((i) => all[i]));
+    expect(filterList(all, text)).toEqual(shown.map((i) => all[i]));
   });
 });
 
