@@ -5,7 +5,7 @@ import {
   CURRENT_HOLDERS_TITLE as CURRENT,
   detailModeFor,
   effectiveGroupText,
-  groupByDepartment,
+  calculateGroup,
   groupPosts,
   postsOfTab,
   REMOVAL_APPROVAL_TITLE as REMOVE,
@@ -40,8 +40,8 @@ describe('grouping the posts of a place', () => {
       appointments,
       removals,
     ]);
-    expect([g.tabTitles, g.tabCount, g.view, g.selectedTab]).toEqual([titles, tabs, view, selected]);
-    expect([g.hasAppointmentTab, g.hasRemovalTab]).toEqual([appointments.length > 0, removals.length > 0]);
+    expect([g.tabTitles, g.tabCount, g.view, g.selectedTitle]).toEqual([titles, tabs, view, selected]);
+    expect([g.hasAppointments, g.hasRemovals]).toEqual([appointments.length > 0, removals.length > 0]);
   });
 
   it('takes no post twice into one group, and each tab names its group', () => {
@@ -94,7 +94,7 @@ describe('departments and the group of a page', () => {
   it('groups by department in order of first appearance; a missing name is the department "null"', () => {
     const d = (id: number, name?: string) =>
       post(id, 'c', name === undefined ? {} : { department_name: name });
-    const groups = groupByDepartment([d(1, 'அ'), d(2, 'ஆ'), d(3, 'அ'), d(4)]);
+    const groups = calculateGroup([d(1, 'அ'), d(2, 'ஆ'), d(3, 'அ'), d(4)]);
     expect(groups.map((g) => [g.name, idsOf(g.posts)])).toEqual([
       ['அ', [1, 3]],
       ['ஆ', [2]],

@@ -20,10 +20,10 @@ export interface PostGroups {
   readonly removalPosts: readonly GetPartyPostsModel[];
   /** The group titles, in tab order, each only when its group has posts. */
   readonly tabTitles: readonly string[];
-  readonly hasAppointmentTab: boolean;
-  readonly hasRemovalTab: boolean;
+  readonly hasAppointments: boolean;
+  readonly hasRemovals: boolean;
   /** The title shown first: the current holders when there are any, else "". */
-  readonly selectedTab: string;
+  readonly selectedTitle: string;
   /** 3 with both approval groups, 2 with one, 0 (no tabs) without current holders or approvals. */
   readonly tabCount: 0 | 2 | 3;
   readonly view: PostListView;
@@ -66,13 +66,16 @@ export function groupPosts(posts: readonly GetPartyPostsModel[]): PostGroups {
     appointmentPosts: appointments,
     removalPosts: removals,
     tabTitles,
-    hasAppointmentTab: appointments.length > 0,
-    hasRemovalTab: removals.length > 0,
-    selectedTab: current.length > 0 ? CURRENT_HOLDERS_TITLE : '',
+    hasAppointments: appointments.length > 0,
+    hasRemovals: removals.length > 0,
+    selectedTitle: current.length > 0 ? CURRENT_HOLDERS_TITLE : '',
     tabCount,
     view,
   };
 }
+
+/** The grouping as the holders' list makes it when it is built. */
+export const isCheckPositiveAction = groupPosts;
 
 /** The posts of the group a tab title names; any other title names the current holders. */
 export function postsOfTab(groups: PostGroups, title: string): readonly GetPartyPostsModel[] {
@@ -113,7 +116,7 @@ export interface Department {
 }
 
 /** The posts of a state-level place by department, in order of first appearance. */
-export function groupByDepartment(posts: readonly GetPartyPostsModel[]): Department[] {
+export function calculateGroup(posts: readonly GetPartyPostsModel[]): Department[] {
   const byName = new Map<string, GetPartyPostsModel[]>();
   for (const p of posts) {
     const name = textOf(p.department_name);
