@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PartyPostForAction } from '../partypostmemberdetail/model/PartyPostActionModel';
-import {
-  filterList,
-  historyDate,
-  keptPendingPosts,
-  partyPostIdOf,
-  placeKeyFor,
-} from './pendingPosts';
+import { filterList, historyDate, keptPendingPosts, partyPostIdOf, placeKeyFor } from './pendingPosts';
 
 const pos = [{ state: 98, status_name: 'ஒப்புதல்', resolution: '' }];
 const neg = [{ state: 154, status_name: 'நிராகரி', reason: '' }];

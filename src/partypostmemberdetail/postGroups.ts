@@ -20,10 +20,10 @@ export interface PostGroups {
   readonly removalPosts: readonly GetPartyPostsModel[];
   /** The group titles, in tab order, each only when its group has posts. */
   readonly tabTitles: readonly string[];
-  readonly hasAppointments: boolean;
-  readonly hasRemovals: boolean;
+  readonly hasAppointmentTab: boolean;
+  readonly hasRemovalTab: boolean;
   /** The title shown first: the current holders when there are any, else "". */
-  readonly selectedTitle: string;
+  readonly selectedTab: string;
   /** 3 with both approval groups, 2 with one, 0 (no tabs) without current holders or approvals. */
   readonly tabCount: 0 | 2 | 3;
   readonly view: PostListView;
@@ -66,9 +66,9 @@ export function groupPosts(posts: readonly GetPartyPostsModel[]): PostGroups {
     appointmentPosts: appointments,
     removalPosts: removals,
     tabTitles,
-    hasAppointments: appointments.length > 0,
-    hasRemovals: removals.length > 0,
-    selectedTitle: current.length > 0 ? CURRENT_HOLDERS_TITLE : '',
+    hasAppointmentTab: appointments.length > 0,
+    hasRemovalTab: removals.length > 0,
+    selectedTab: current.length > 0 ? CURRENT_HOLDERS_TITLE : '',
     tabCount,
     view,
   };

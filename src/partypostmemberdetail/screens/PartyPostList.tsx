@@ -61,7 +61,7 @@ export function PartyPostList({ posts, onOpen, onHistory }: PartyPostListProps) 
   if (groups.view === 'empty') return null;
   const tabs = groups.view === 'tabs';
   // Without tabs the one list is named by its group; with tabs the tab tapped last, at first the first.
-  const selectedTitle = tabs ? (selected ?? groups.selectedTitle) : groups.tabTitles[0];
+  const selectedTitle = tabs ? (selected ?? groups.selectedTab) : groups.tabTitles[0];
   const shownPosts = postsOfTab(groups, selectedTitle);
 
   return (
