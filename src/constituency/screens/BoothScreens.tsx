@@ -12,6 +12,7 @@ import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import {
   BOOTH_FIELD_ERRORS,
@@ -44,6 +45,7 @@ export function ConsBooths({ param }: { param: DashboardParam }) {
 /** The polling booths of a place; the current post may add booths, and edit them where allowed. */
 export function ConsBoothsBody({ param }: { param: DashboardParam }) {
   const vm = useViewModel(constViewModel);
+  const opened = useOpened();
   const placeId = String(param.placeId);
   const groupId = String(param.groupId);
   const load = () => void vm.getBoothsByPlaceIdAndGroupId(placeId, groupId);
@@ -70,7 +72,8 @@ export function ConsBoothsBody({ param }: { param: DashboardParam }) {
 
   const list = vm.boothList;
   let body;
-  if (vm.isBoothLoading) body = <Box data-testid="booths-loading" sx={{ height: SizeConfig.h(3) }} />;
+  if (!opened || vm.isBoothLoading)
+    body = <Box data-testid="booths-loading" sx={{ height: SizeConfig.h(3) }} />;
   else if (vm.boothListFailed) body = <TryAgain onRetry={load} />;
   else if (list.length === 0)
     body = (
