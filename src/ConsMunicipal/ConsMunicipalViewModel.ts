@@ -1,5 +1,5 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { LoadGuard } from '../constants/LoadGuard';
+import { failed, LoadSlot, ready } from '../constants/Loadable';
 import { Preference } from '../constants/Preference';
 import { GetPanchayatBranchesModel, type PanchayatBranches } from './model/GetPanchayatBranchesModel';
 import type { Sections } from './model/Sections';
@@ -11,15 +11,30 @@ export type BranchPlace = { readonly kind: 'section' | 'circle'; readonly id: nu
 
 /** Shared view-model of the municipal side's lists. */
 export class ConsMunicipalViewModel extends ChangeNotifier {
-  sectionList: Sections[] = [];
-  isSectionLoading = false;
-  sectionListFailed = false;
+  /** A circle's sections; nothing is asked until a screen asks. */
+  readonly sections = new LoadSlot<Sections[]>(() => this.notifyListeners(), ready([]));
   /** The branches of `branchesOf`; empty while that place's reply is not in. */
-  branchList: PanchayatBranches[] = [];
+  readonly branches = new LoadSlot<PanchayatBranches[]>(() => this.notifyListeners(), ready([]));
   branchesOf: BranchPlace | undefined;
-  isBranchLoading = false;
-  branchListFailed = false;
-  private readonly loads = new LoadGuard();
+
+  get sectionList(): Sections[] {
+    return this.sections.valueOr([]);
+  }
+  get isSectionLoading(): boolean {
+    return this.sections.loading;
+  }
+  get sectionListFailed(): boolean {
+    return this.sections.failed;
+  }
+  get branchList(): PanchayatBranches[] {
+    return this.branches.valueOr([]);
+  }
+  get isBranchLoading(): boolean {
+    return this.branches.loading;
+  }
+  get branchListFailed(): boolean {
+    return this.branches.failed;
+  }
 
   private service(): ConsMunicipalService {
     return new ConsMunicipalService(Preference.getString('accesstoken'));
@@ -27,17 +42,12 @@ export class ConsMunicipalViewModel extends ChangeNotifier {
 
   /** Loads a circle's sections; the list is emptied at once, before the request. */
   async getMunicipalSectionsList(circleId: number): Promise<void> {
-    const token = this.loads.begin('sections');
-    this.sectionList = [];
-    this.isSectionLoading = true;
-    this.sectionListFailed = false;
-    this.notifyListeners();
-    const reply = await this.service().getMunicipalSectionsList(circleId);
-    if (!this.loads.isCurrent(token)) return;
-    this.isSectionLoading = false;
-    if (reply === MUNICIPAL_FAILED || reply.status !== 'success') this.sectionListFailed = true;
-    else this.sectionList = [...(reply.data ?? [])];
-    this.notifyListeners();
+    await this.sections.load(async () => {
+      const reply = await this.service().getMunicipalSectionsList(circleId);
+      return reply === MUNICIPAL_FAILED || reply.status !== 'success'
+        ? failed(reply)
+        : ready([...(reply.data ?? [])]);
+    });
   }
 
   getBranchesBySections(sectionId: number): Promise<void> {
@@ -53,23 +63,17 @@ export class ConsMunicipalViewModel extends ChangeNotifier {
    * the place loaded before can be tapped, edited, moved or deleted.
    */
   private async loadBranches(place: BranchPlace): Promise<void> {
-    const token = this.loads.begin('branches');
-    this.branchList = [];
     this.branchesOf = place;
-    this.isBranchLoading = true;
-    this.branchListFailed = false;
-    this.notifyListeners();
-    const service = this.service();
-    const reply =
-      place.kind === 'section'
-        ? await service.getBranchesListBySection(place.id)
-        : await service.getBranchesListByConsCircle(place.id);
-    if (!this.loads.isCurrent(token)) return;
-    this.isBranchLoading = false;
-    if (reply instanceof GetPanchayatBranchesModel && reply.status === 'success') {
-      this.branchList = [...(reply.data ?? [])];
-    } else this.branchListFailed = true;
-    this.notifyListeners();
+    await this.branches.load(async () => {
+      const service = this.service();
+      const reply =
+        place.kind === 'section'
+          ? await service.getBranchesListBySection(place.id)
+          : await service.getBranchesListByConsCircle(place.id);
+      return reply instanceof GetPanchayatBranchesModel && reply.status === 'success'
+        ? ready([...(reply.data ?? [])])
+        : failed(reply);
+    });
   }
 
   /** The wards of a section, or "failed"; each call gives a fresh list. */

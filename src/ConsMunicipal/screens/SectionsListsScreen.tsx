@@ -52,10 +52,8 @@ export function SectionsListsScreen({
   const { busy, run } = useListChange(load);
   useLayoutEffect(() => {
     // Before the first paint: another circle's sections must not show, nor be acted on.
-    load();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void vm.getMunicipalSectionsList(circleId);
+  }, [vm, circleId]);
 
   const open = (s: Sections) => {
     if (placing) {

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { ListFailed, ListHeader, NoData, Panel } from '../../architect/screens/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { failed, ready } from '../../constants/Loadable';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
+import { useLoad } from '../../constants/useLoad';
 import { consTownPanchayatViewModel } from '../../consTownPanchayat/ConsTownPanchayatViewModel';
 import { Common } from '../../widgets/Common';
 import { VirtualList } from '../../widgets/VirtualList';
@@ -19,8 +20,6 @@ interface WardRow {
   readonly ward_id?: number;
   readonly ward_no?: number;
 }
-
-type Wards = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; list: readonly WardRow[] };
 
 /** The label of a ward's box; a ward without a number says so rather than "null". */
 export function wardLabel(w: WardRow): string {
@@ -39,21 +38,10 @@ function WardList({
   placeNameOf: (w: WardRow) => string;
 }) {
   SizeConfig.init();
-  const loads = useLatestLoad();
-  const [wards, setWards] = useState<Wards>({ state: 'loading' });
-  const load = () => {
-    const token = loads.begin();
-    setWards({ state: 'loading' });
-    void read().then((list) => {
-      if (loads.isCurrent(token))
-        setWards(list === 'failed' ? { state: 'failed' } : { state: 'ready', list });
-    });
-  };
-  useEffect(() => {
-    load();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [wards, load] = useLoad(async () => {
+    const list = await read();
+    return list === 'failed' ? failed(list) : ready(list);
+  }, [read]);
 
   const open = (w: WardRow) => {
     // A ward without an id has no post holders to open.
@@ -69,15 +57,15 @@ function WardList({
   };
 
   let body;
-  if (wards.state === 'loading') body = null;
-  else if (wards.state === 'failed') body = <ListFailed onRetry={load} />;
-  else if (wards.list.length === 0) body = <NoData />;
+  if (wards.kind === 'loading') body = null;
+  else if (wards.kind === 'failed') body = <ListFailed onRetry={load} />;
+  else if (wards.value.length === 0) body = <NoData />;
   else
     body = (
       <>
         <ListHeader text={WARDS_HEADER} />
         <VirtualList
-          items={wards.list}
+          items={wards.value}
           itemKey={(w) => w.ward_id ?? `no-id-${w.ward_no ?? ''}`}
           estimateSize={52}
           gap={8}
@@ -127,14 +115,11 @@ export function WardsListsScreenByMunicipal({
   wardType: number;
   groupText: string;
 }) {
-  return (
-    <WardList
-      title={placeName}
-      groupText={groupText}
-      read={() => consMunicipalViewModel().getMunicipalSectionWardList(consId, circleId, sectionId, wardType)}
-      placeNameOf={wardLabel}
-    />
+  const read = useCallback(
+    () => consMunicipalViewModel().getMunicipalSectionWardList(consId, circleId, sectionId, wardType),
+    [consId, circleId, sectionId, wardType],
   );
+  return <WardList title={placeName} groupText={groupText} read={read} placeNameOf={wardLabel} />;
 }
 
 /** The wards of a town panchayat circle. */
@@ -149,11 +134,15 @@ export function WardsListsScreen({
   consId: number;
   groupText: string;
 }) {
+  const read = useCallback(
+    () => consTownPanchayatViewModel().getTownPanchayatWardsList(circleId, consId),
+    [circleId, consId],
+  );
   return (
     <WardList
       title={placeName}
       groupText={groupText}
-      read={() => consTownPanchayatViewModel().getTownPanchayatWardsList(circleId, consId)}
+      read={read}
       placeNameOf={(w) => String(w.ward_no ?? '')}
     />
   );
