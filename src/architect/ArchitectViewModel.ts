@@ -1,5 +1,5 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { LoadGuard } from '../constants/LoadGuard';
+import { failed, LoadSlot, ready } from '../constants/Loadable';
 import { Preference } from '../constants/Preference';
 import type { District } from '../partypostmemberdetail/model/PlaceLists';
 import type { Panchayat, Union } from './model/UnionListModel';
@@ -15,14 +15,28 @@ const SECTION_LEVEL = '19';
 /** Shared view-model of the structure below a constituency. */
 export class ArchitectViewModel extends ChangeNotifier {
   /** The local bodies of the district and type last loaded. */
-  unionList: Union[] = [];
-  isUnionLoading = false;
-  unionListFailed = false;
+  readonly unions = new LoadSlot<Union[]>(() => this.notifyListeners(), ready([]));
   /** The panchayats of the local body last loaded. */
-  panchayatList: Panchayat[] = [];
-  isPanchayatLoading = false;
-  panchayatListFailed = false;
-  private readonly loads = new LoadGuard();
+  readonly panchayats = new LoadSlot<Panchayat[]>(() => this.notifyListeners(), ready([]));
+
+  get unionList(): Union[] {
+    return this.unions.valueOr([]);
+  }
+  get isUnionLoading(): boolean {
+    return this.unions.loading;
+  }
+  get unionListFailed(): boolean {
+    return this.unions.failed;
+  }
+  get panchayatList(): Panchayat[] {
+    return this.panchayats.valueOr([]);
+  }
+  get isPanchayatLoading(): boolean {
+    return this.panchayats.loading;
+  }
+  get panchayatListFailed(): boolean {
+    return this.panchayats.failed;
+  }
 
   private service(): ArchitectServiceImpl {
     return new ArchitectServiceImpl(Preference.getString('accesstoken'));
@@ -123,32 +137,18 @@ export class ArchitectViewModel extends ChangeNotifier {
 
   /** Loads the local bodies of a district and type; the list is emptied before the request. */
   async getAllUnionListByDistrict(districtId: string, typeCode: string): Promise<void> {
-    const token = this.loads.begin('unions');
-    this.unionList = [];
-    this.isUnionLoading = true;
-    this.unionListFailed = false;
-    this.notifyListeners();
-    const reply = await this.service().getAllUnionList(districtId, typeCode);
-    if (!this.loads.isCurrent(token)) return;
-    this.isUnionLoading = false;
-    if (reply === READ_FAILED) this.unionListFailed = true;
-    else this.unionList = [...(reply.data ?? [])];
-    this.notifyListeners();
+    await this.unions.load(async () => {
+      const reply = await this.service().getAllUnionList(districtId, typeCode);
+      return reply === READ_FAILED ? failed(reply) : ready([...(reply.data ?? [])]);
+    });
   }
 
   /** Loads the panchayats a circle may take from a local body; emptied before the request. */
   async panchayatListByUnion(localBodyId: string, circleId: string): Promise<void> {
-    const token = this.loads.begin('panchayats');
-    this.panchayatList = [];
-    this.isPanchayatLoading = true;
-    this.panchayatListFailed = false;
-    this.notifyListeners();
-    const reply = await this.service().panchayatListByUnion(circleId, localBodyId);
-    if (!this.loads.isCurrent(token)) return;
-    this.isPanchayatLoading = false;
-    if (reply === READ_FAILED) this.panchayatListFailed = true;
-    else this.panchayatList = [...(reply.data ?? [])];
-    this.notifyListeners();
+    await this.panchayats.load(async () => {
+      const reply = await this.service().panchayatListByUnion(circleId, localBodyId);
+      return reply === READ_FAILED ? failed(reply) : ready([...(reply.data ?? [])]);
+    });
   }
 }
 

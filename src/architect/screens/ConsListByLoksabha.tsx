@@ -49,7 +49,7 @@ export function ConsListByLoksabhaMain() {
   // Before the first paint: the constituencies another screen left must not show.
   useLayoutEffect(() => {
     load();
-    // Once, when the page opens.
+    // Once, when the page opens: the view-model outlives the page and the read takes no argument.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

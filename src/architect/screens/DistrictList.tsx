@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Radio from '@mui/material/Radio';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../constants/ChangeNotifier';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { failed, ready } from '../../constants/Loadable';
 import { SizeConfig } from '../../constants/SizeConfig';
+import { useLoad } from '../../constants/useLoad';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import type { District } from '../../partypostmemberdetail/model/PlaceLists';
 import { Common } from '../../widgets/Common';
@@ -42,30 +43,14 @@ function KindSheet() {
   );
 }
 
-type Districts = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; list: District[] };
-
 /** The districts of the state, towards a new circle or, in panchayat mode, a new panchayat. */
 export function DistrictList({ param, panchayatMode }: { param: DashboardParam; panchayatMode: boolean }) {
   SizeConfig.init();
-  const loads = useLatestLoad();
-  const [districts, setDistricts] = useState<Districts>({ state: 'loading' });
-  const [chosen, setChosen] = useState<District | undefined>();
-
-  const load = () => {
-    const token = loads.begin();
-    setDistricts({ state: 'loading' });
-    void architectViewModel()
-      .getAllDistrictList()
-      .then((list) => {
-        if (!loads.isCurrent(token)) return;
-        setDistricts(list === 'failed' ? { state: 'failed' } : { state: 'ready', list });
-      });
-  };
-  useEffect(() => {
-    load();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const [districts, load] = useLoad(async () => {
+    const list = await architectViewModel().getAllDistrictList();
+    return list === 'failed' ? failed(list) : ready(list);
   }, []);
+  const [chosen, setChosen] = useState<District | undefined>();
 
   const next = async (district: District) => {
     const districtId = String(district.district_id ?? '');
@@ -85,13 +70,13 @@ export function DistrictList({ param, panchayatMode }: { param: DashboardParam; 
   };
 
   let body;
-  if (districts.state === 'failed') body = <ListFailed onRetry={load} />;
-  else if (districts.state === 'loading') body = null;
-  else if (districts.list.length === 0) body = <NoData />;
+  if (districts.kind === 'failed') body = <ListFailed onRetry={load} />;
+  else if (districts.kind === 'loading') body = null;
+  else if (districts.value.length === 0) body = <NoData />;
   else
     body = (
       <VirtualList
-        items={districts.list}
+        items={districts.value}
         itemKey={(d) => d.district_id ?? 0}
         estimateSize={48}
         data-testid="districts"
@@ -157,10 +142,8 @@ export function UnionListByDistrict({
   const load = () => void vm.getAllUnionListByDistrict(districtId, typeCode);
   useLayoutEffect(() => {
     // Before the first paint: the local bodies of an earlier visit must not show.
-    load();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void vm.getAllUnionListByDistrict(districtId, typeCode);
+  }, [vm, districtId, typeCode]);
 
   const create = (name: string, u: Union) => {
     confirmChange((close) => {
@@ -252,10 +235,8 @@ export function PanchayatListByUnion({
   const [busy, setBusy] = useState(false);
   const load = () => void vm.panchayatListByUnion(unionId, circleId);
   useLayoutEffect(() => {
-    load();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void vm.panchayatListByUnion(unionId, circleId);
+  }, [vm, unionId, circleId]);
 
   const add = (p: Panchayat) => {
     // Sent once: a second tap while the request runs does nothing.

@@ -124,7 +124,7 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
       vm.partyConsListModel.clearConsList();
     }
     vm.notifyListeners();
-    // Once, when the browser opens.
+    // Once, when the browser opens: the view-model outlives the page and its place is fixed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
