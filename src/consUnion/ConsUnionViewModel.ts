@@ -1,5 +1,6 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
 import { LoadGuard } from '../constants/LoadGuard';
+import { failed, LoadSlot, ready } from '../constants/Loadable';
 import { Preference } from '../constants/Preference';
 import { fetchAllPages } from '../members/print/memberPages';
 import type { BranchMembers } from '../members/print/printRows';
@@ -77,24 +78,27 @@ export class ConsUnionViewModel extends ChangeNotifier {
 
   // ---- the panchayats of a union circle
 
-  panchayatList: UnionPanchayat[] = [];
-  isPanchayatListLoading = false;
-  panchayatListFailed = false;
+  readonly panchayats = new LoadSlot<UnionPanchayat[]>(() => this.notifyListeners(), ready([]));
   private readonly panchayatLoads = new LoadGuard();
+
+  get panchayatList(): UnionPanchayat[] {
+    return this.panchayats.valueOr([]);
+  }
+  get isPanchayatListLoading(): boolean {
+    return this.panchayats.loading;
+  }
+  get panchayatListFailed(): boolean {
+    return this.panchayats.failed;
+  }
 
   /** Loads a circle's panchayats; the list is emptied at once, before the request. */
   async getUnionPanchayatsList(circleId: number): Promise<void> {
-    const token = this.panchayatLoads.begin();
-    this.panchayatList = [];
-    this.isPanchayatListLoading = true;
-    this.panchayatListFailed = false;
-    this.notifyListeners();
-    const reply = await this.service().getUnionPanchayatList(circleId);
-    if (!this.panchayatLoads.isCurrent(token)) return;
-    this.isPanchayatListLoading = false;
-    if (reply === 'failed' || reply.status !== 'success') this.panchayatListFailed = true;
-    else this.panchayatList = [...(reply.data ?? [])];
-    this.notifyListeners();
+    await this.panchayats.load(async () => {
+      const reply = await this.service().getUnionPanchayatList(circleId);
+      return reply === 'failed' || reply.status !== 'success'
+        ? failed(reply)
+        : ready([...(reply.data ?? [])]);
+    });
   }
 
   // ---- the branch list of a panchayat screen

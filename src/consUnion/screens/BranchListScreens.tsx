@@ -175,10 +175,8 @@ export function PanchayatBranchesListScreen({ placeId, placeName }: { placeId: n
   const load = () => void vm.loadPanchayatBranches(placeId);
   useLayoutEffect(() => {
     // Before the first paint: another panchayat's branches must not show, nor be acted on.
-    load();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void vm.loadPanchayatBranches(placeId);
+  }, [vm, placeId]);
   const { act } = useBranchActions(load, () => ({
     groupId: String(Preference.getInt('selectedPostGroupId')),
     placeId: String(Preference.getInt('selectedPostPlaceId')),
@@ -255,10 +253,8 @@ export function SectionBranchesListScreen({
   const load = () =>
     void (townPanchayat ? vm.getBranchesByConsCircle(placeId) : vm.getBranchesBySections(placeId));
   useLayoutEffect(() => {
-    load();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void (townPanchayat ? vm.getBranchesByConsCircle(placeId) : vm.getBranchesBySections(placeId));
+  }, [vm, townPanchayat, placeId]);
   const { act } = useBranchActions(load, () => ({
     groupId: '5',
     placeId: String(Preference.getInt('selectedConsId')),

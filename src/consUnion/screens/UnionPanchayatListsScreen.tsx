@@ -48,10 +48,8 @@ function ChooseConsCircleList({ consId }: { consId: string }) {
   const load = () => void vm.getConstituencyCircle(consId);
   useLayoutEffect(() => {
     vm.clearCircleList();
-    load();
-    // Once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void vm.getConstituencyCircle(consId);
+  }, [vm, consId]);
   let body;
   if (vm.circleListFailed) body = <ListFailed onRetry={load} />;
   else if (vm.circleList.length === 0)
@@ -103,10 +101,8 @@ export function UnionPanchayatListsScreen({
   const { busy, run } = useListChange(load);
   useLayoutEffect(() => {
     // Before the first paint: another circle's panchayats must not show, nor be acted on.
-    load();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void vm.getUnionPanchayatsList(placeId);
+  }, [vm, placeId]);
 
   const open = (p: UnionPanchayat) => {
     void NavigatorService.push('DashboardByAllLevels', {
