@@ -61,16 +61,18 @@ export class LoadSlot<T, C = unknown> {
   }
 
   /**
-   * Shows the loading state, reads, and lands the reply if no newer load has begun since.
-   * Resolves to whether this load landed.
+   * Shows the loading state, reads, and lands the reply if no newer load has begun since;
+   * `land` updates what the view-model derives from it, before the one notify. Resolves to
+   * whether this load landed.
    */
-  async load(read: () => Promise<Settled<T, C>>): Promise<boolean> {
+  async load(read: () => Promise<Settled<T, C>>, land?: (settled: Settled<T, C>) => void): Promise<boolean> {
     const token = this.guard.begin();
     this.current = LOADING;
     this.notify();
     const settled = await read();
     if (!this.guard.isCurrent(token)) return false;
     this.current = settled;
+    land?.(settled);
     this.notify();
     return true;
   }

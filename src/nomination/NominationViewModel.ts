@@ -1,6 +1,7 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
 import { CustomStorage } from '../constants/CustomStorage';
-import { LoadGuard } from '../constants/LoadGuard';
+import { LoadGuard, type LoadToken } from '../constants/LoadGuard';
+import { failed, LoadSlot, ready, type Loadable } from '../constants/Loadable';
 import { Preference } from '../constants/Preference';
 import {
   MemberDetailBySearchMember,
@@ -19,7 +20,7 @@ import {
 import { NOMINEE_PAGE_SIZE, NominationWebService, READ_FAILED } from './service/NominationWebService';
 
 /** Where a list read stands: failed shows the try-again text, never the empty text. */
-export type ListState = 'loading' | 'ready' | 'failed';
+export type ListState = Loadable<unknown>['kind'];
 
 /** The office list's status and search, the same for every page of one list. */
 export interface NomineeQuery {
@@ -111,12 +112,23 @@ export class NominationViewModel extends ChangeNotifier {
   }
 
   // ---- the member's lists
-  myNominationList: BranchPostListModel[] = [];
+  readonly mine = new LoadSlot<BranchPostListModel[]>(() => this.notifyListeners());
   filteredNominationList: BranchPostListModel[] = [];
-  myListState: ListState = 'loading';
-  nominatedPostList: BranchNominatedPostModel[] = [];
-  nominatedState: ListState = 'loading';
+  readonly naming = new LoadSlot<BranchNominatedPostModel[]>(() => this.notifyListeners());
   private searchText = '';
+
+  get myNominationList(): BranchPostListModel[] {
+    return this.mine.valueOr([]);
+  }
+  get myListState(): ListState {
+    return this.mine.state.kind;
+  }
+  get nominatedPostList(): BranchNominatedPostModel[] {
+    return this.naming.valueOr([]);
+  }
+  get nominatedState(): ListState {
+    return this.naming.state.kind;
+  }
 
   // ---- the office's list
   nomineeList: NomineeMembersListWithoutBranchModel[] = [];
@@ -132,6 +144,8 @@ export class NominationViewModel extends ChangeNotifier {
   private nomineeQuery: NomineeQuery = { placeId: '', status: '147', searchKey: '', searchValue: '' };
 
   private readonly loads = new LoadGuard();
+  /** The load that began the office's list held: its later pages and refreshes land only while it is the newest. */
+  private nomineeListLoad: LoadToken = this.loads.begin('nominees');
 
   constructor(
     private readonly web: () => NominationWebService = () =>
@@ -192,22 +206,17 @@ export class NominationViewModel extends ChangeNotifier {
   // ---- the member's lists
 
   async getMyNominateBranchPostList(): Promise<void> {
-    const token = this.loads.begin('mine');
-    this.myNominationList = [];
     this.filteredNominationList = [];
-    this.myListState = 'loading';
-    this.notifyListeners();
-    const result = await this.web().getMyNominateBranchPostList();
-    if (!this.loads.isCurrent(token)) return;
-    if (result === READ_FAILED) {
-      this.myListState = 'failed';
-    } else {
-      this.myNominationList = result;
-      // A reload shows the whole list; the next change of the field filters again.
-      this.filteredNominationList = [...result];
-      this.myListState = 'ready';
-    }
-    this.notifyListeners();
+    await this.mine.load(
+      async () => {
+        const result = await this.web().getMyNominateBranchPostList();
+        return result === READ_FAILED ? failed(result) : ready(result);
+      },
+      (settled) => {
+        // A reload shows the whole list; the next change of the field filters again.
+        if (settled.kind === 'ready') this.filteredNominationList = [...settled.value];
+      },
+    );
   }
 
   getFilteredList(text: string): void {
@@ -221,18 +230,10 @@ export class NominationViewModel extends ChangeNotifier {
   }
 
   async getBranchPostList(): Promise<void> {
-    const token = this.loads.begin('naming');
-    this.nominatedPostList = [];
-    this.nominatedState = 'loading';
-    this.notifyListeners();
-    const result = await this.web().getBranchPostList();
-    if (!this.loads.isCurrent(token)) return;
-    if (result === READ_FAILED) this.nominatedState = 'failed';
-    else {
-      this.nominatedPostList = result;
-      this.nominatedState = 'ready';
-    }
-    this.notifyListeners();
+    await this.naming.load(async () => {
+      const result = await this.web().getBranchPostList();
+      return result === READ_FAILED ? failed(result) : ready(result);
+    });
   }
 
   // ---- the office's list
@@ -240,7 +241,7 @@ export class NominationViewModel extends ChangeNotifier {
   /** Starts a fresh list for a status and search: page 1; any page still under way is dropped. */
   async loadNomineeFirstPage(query: NomineeQuery): Promise<void> {
     const token = this.loads.begin('nominees');
-    this.generation++;
+    this.nomineeListLoad = token;
     this.nomineeQuery = query;
     this.nomineeList = [];
     this.allowNomineeEdit = false;
@@ -277,14 +278,14 @@ export class NominationViewModel extends ChangeNotifier {
   async loadNomineeNextPage(): Promise<void> {
     if (!this.hasMoreNominees) return;
     const token = this.loads.begin('nomineePage');
-    const generation = this.nomineeGeneration();
+    const list = this.nomineeListLoad;
     this.nomineePageLoading = true;
     this.notifyListeners();
     const page = await this.web().getListBranchPartyPostsByCons({
       ...this.nomineeQuery,
       page: nextNomineePage(this.nomineeList.length),
     });
-    if (!this.loads.isCurrent(token) || generation !== this.nomineeGeneration()) return;
+    if (!this.loads.isCurrent(token) || !this.loads.isCurrent(list)) return;
     this.nomineePageLoading = false;
     if (page instanceof BranchPartyPostListByCons) this.takePage(page);
     else this.nomineePageFailed = true;
@@ -311,9 +312,9 @@ export class NominationViewModel extends ChangeNotifier {
     const index = this.nomineeList.findIndex((n) => n.party_post_id === partyPostId);
     const query = this.nomineeQuery;
     if (index < 0) return this.loadNomineeFirstPage(query);
-    const generation = this.nomineeGeneration();
+    const list = this.nomineeListLoad;
     const page = await this.web().getListBranchPartyPostsByCons({ ...query, page: pageOfIndex(index) });
-    if (generation !== this.nomineeGeneration()) return;
+    if (!this.loads.isCurrent(list)) return;
     const fresh =
       page instanceof BranchPartyPostListByCons
         ? page.data.find((n) => n.party_post_id === partyPostId)
@@ -348,11 +349,6 @@ export class NominationViewModel extends ChangeNotifier {
       q.searchKey === searchKey &&
       q.searchValue === searchValue;
     return held ? this.loadNomineeNextPage() : this.loadNomineeFirstPage(query);
-  }
-
-  private generation = 0;
-  private nomineeGeneration(): number {
-    return this.generation;
   }
 
   private takePage(page: BranchPartyPostListByCons): void {

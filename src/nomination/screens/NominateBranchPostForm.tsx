@@ -202,7 +202,8 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
     return () => {
       live = false;
     };
-    // Set-up runs once per opening.
+    // Set-up runs once per opening: `loadKinds` is remade each render but reads only the guard
+    // and state setters, which last as long as the form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
