@@ -10,6 +10,9 @@ export type Loadable<T, C = unknown> =
   | { readonly kind: 'failed'; readonly cause: C }
   | { readonly kind: 'ready'; readonly value: T };
 
+/** Which of the three a load is in. */
+export type LoadKind = Loadable<unknown>['kind'];
+
 /** What a read ends in: a load that has come back. */
 export type Settled<T, C = unknown> = Exclude<Loadable<T, C>, { kind: 'loading' }>;
 
@@ -75,6 +78,12 @@ export class LoadSlot<T, C = unknown> {
     land?.(settled);
     this.notify();
     return true;
+  }
+
+  /** Sets the state without notifying (a screen about to render it anyway); any load under way is dropped. */
+  reset(state: Loadable<T, C>): void {
+    this.guard.dropAll();
+    this.current = state;
   }
 
   /** Sets the state outright (a local change of the list); any load under way is dropped. */

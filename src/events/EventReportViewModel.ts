@@ -1,19 +1,14 @@
-import { APIEndPoints, withQuery } from '../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../constants/APIServiceHelper';
+import { APIEndPoints } from '../constants/APIEndPoints';
 import { sendMultipart } from '../constants/apiWrite';
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { LoadGuard } from '../constants/LoadGuard';
+import { failed, LOADING, LoadSlot, ready, type LoadKind } from '../constants/Loadable';
 import { fullMessage } from '../constants/messages';
 import { Preference } from '../constants/Preference';
 import {
   readAddFailure,
   readAddSuccess,
-  readFinanceClosureList,
-  readContributionListPerMonth,
-  readExpenseListPerMonth,
   type ContributionPerMonth,
-  readFinanceEventReport,
   type ExpensesPerMonth,
   type AddFinanceFailureResModel,
   type AddFinanceReportSuccessResModel,
@@ -22,9 +17,10 @@ import {
 } from './closures/closureModels';
 import type { Events } from './model/EventsListModelByPlaceAndGroup';
 import { EventsListModelByPlaceAndGroup } from './model/EventsListModelByPlaceAndGroup';
+import { EventReportWebService, REPORT_READ_FAILED } from './service/EventReportWebService';
 import { EventsWebServiceImpl } from './service/EventsWebServiceImpl';
 
-export type ListState = 'loading' | 'failed' | 'done';
+export type ListState = LoadKind;
 
 export type AddAnswer =
   AddFinanceReportSuccessResModel | AddFinanceFailureResModel | 'failure' | string | null;
@@ -34,34 +30,36 @@ export const REPORT_EMPTY = 'Finance Report Empty';
 const postId = () => Preference.getString('selectedPartyPostId');
 const token = () => Preference.getString('accesstoken');
 
-/** A month's report or list, decoded; without a usable reply it throws, so that its page offers a retry. */
-async function readOrThrow<T>(url: string, decode: (reply: unknown) => T): Promise<T> {
-  const reply = await new APIServiceHelper(token()).getMethod(url);
-  try {
-    if (isEmptyReply(reply)) throw new Error('no reply');
-    return decode(reply);
-  } catch {
-    throw new Error(REPORT_EMPTY);
-  }
+/** A month's report or list; without a usable reply it throws, so that its page offers a retry. */
+async function orThrow<T>(read: Promise<T | typeof REPORT_READ_FAILED>): Promise<T> {
+  const result = await read;
+  if (result === REPORT_READ_FAILED) throw new Error(REPORT_EMPTY);
+  return result;
 }
 
 /** The monthly finance reports of a place and the requests of a closed month's report. */
 export class EventReportViewModel extends ChangeNotifier {
-  /** The reports of the year last read. */
+  /** The last read of a year: under way, failed, or the list (an empty year included). */
+  readonly reports = new LoadSlot<FinanceClosureReportModel[]>(() => this.notifyListeners(), ready([]));
+  /** The reports of the year last read; a reload keeps them on screen until its reply. */
   financeClosureReportList: FinanceClosureReportModel[] = [];
-  /** Whether the last read is under way, failed, or gave the list (an empty year included). */
-  listState: ListState = 'done';
-  private readonly guard = new LoadGuard();
+
+  get listState(): ListState {
+    return this.reports.state.kind;
+  }
 
   /** A page opening: nothing of an earlier page's list is shown while its own first read runs. */
   startAfresh(): void {
-    this.guard.begin();
+    this.reports.reset(LOADING);
     this.financeClosureReportList = [];
-    this.listState = 'loading';
   }
 
   private service(): EventsWebServiceImpl {
     return new EventsWebServiceImpl(token());
+  }
+
+  private reads(): EventReportWebService {
+    return new EventReportWebService(token(), postId());
   }
 
   /**
@@ -69,26 +67,13 @@ export class EventReportViewModel extends ChangeNotifier {
    * is dropped; a failed read is told apart from an empty year.
    */
   async getFinanceClosureReportModel(placeId: string, groupId: string, year: string): Promise<void> {
-    const load = this.guard.begin();
-    this.listState = 'loading';
-    this.notifyListeners();
-    const url = withQuery(APIEndPoints.financeList, [
-      ['place_id', placeId],
-      ['group_id', groupId],
-      ['party_post_id', postId()],
-      ['year', year],
-    ]);
-    const reply = await new APIServiceHelper(token()).getMethod(url);
-    if (!this.guard.isCurrent(load)) return;
-    try {
-      if (isEmptyReply(reply)) throw new Error('no reply');
-      this.financeClosureReportList = readFinanceClosureList(reply);
-      this.listState = 'done';
-    } catch {
-      this.financeClosureReportList = [];
-      this.listState = 'failed';
-    }
-    this.notifyListeners();
+    await this.reports.load(
+      async () => {
+        const list = await this.reads().getFinanceClosureList(placeId, groupId, year);
+        return list === REPORT_READ_FAILED ? failed(list) : ready(list);
+      },
+      (settled) => (this.financeClosureReportList = settled.kind === 'ready' ? settled.value : []),
+    );
   }
 
   /** Opens the next month's report of the place. */
@@ -161,15 +146,7 @@ export class EventReportViewModel extends ChangeNotifier {
     from: string,
     to: string,
   ): Promise<EventReport[]> {
-    const url = withQuery(APIEndPoints.eventReport, [
-      ['place_id', placeId],
-      ['group_id', groupId],
-      ['party_post_id', postId()],
-      ['from', from],
-      ['to', to],
-      ['sub_levels', '1'],
-    ]);
-    return readOrThrow(url, readFinanceEventReport);
+    return orThrow(this.reads().getEventFinanceReport(placeId, groupId, from, to));
   }
 
   /** The contributions recorded under a closure; throws without a usable reply. */
@@ -178,13 +155,7 @@ export class EventReportViewModel extends ChangeNotifier {
     groupId: number,
     placeId: number,
   ): Promise<ContributionPerMonth[]> {
-    const url = withQuery(APIEndPoints.contributionListPerMonth, [
-      ['party_post_id', postId()],
-      ['place_id', placeId],
-      ['group_id', groupId],
-      ['finance_closure_id', closureId],
-    ]);
-    return readOrThrow(url, readContributionListPerMonth);
+    return orThrow(this.reads().getContributionsListPerMonth(closureId, groupId, placeId));
   }
 
   /** The expenses recorded under a closure; throws without a usable reply. */
@@ -193,13 +164,7 @@ export class EventReportViewModel extends ChangeNotifier {
     groupId: number,
     placeId: number,
   ): Promise<ExpensesPerMonth[]> {
-    const url = withQuery(APIEndPoints.expensesListPerMonth, [
-      ['party_post_id', postId()],
-      ['place_id', placeId],
-      ['group_id', groupId],
-      ['finance_closure_id', closureId],
-    ]);
-    return readOrThrow(url, readExpenseListPerMonth);
+    return orThrow(this.reads().getExpensesListPerMonth(closureId, groupId, placeId));
   }
 
   /**

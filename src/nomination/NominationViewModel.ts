@@ -1,7 +1,7 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
 import { CustomStorage } from '../constants/CustomStorage';
 import { LoadGuard, type LoadToken } from '../constants/LoadGuard';
-import { failed, LoadSlot, ready, type Loadable } from '../constants/Loadable';
+import { failed, LoadSlot, ready, type LoadKind } from '../constants/Loadable';
 import { Preference } from '../constants/Preference';
 import {
   MemberDetailBySearchMember,
@@ -20,7 +20,7 @@ import {
 import { NOMINEE_PAGE_SIZE, NominationWebService, READ_FAILED } from './service/NominationWebService';
 
 /** Where a list read stands: failed shows the try-again text, never the empty text. */
-export type ListState = Loadable<unknown>['kind'];
+export type ListState = LoadKind;
 
 /** The office list's status and search, the same for every page of one list. */
 export interface NomineeQuery {

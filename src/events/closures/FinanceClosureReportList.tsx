@@ -413,7 +413,7 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
         </Box>
       </PullToRefresh>
     );
-  else if (vm.listState === 'done')
+  else if (vm.listState === 'ready')
     body = (
       <Box data-testid="empty-year" sx={{ textAlign: 'center', p: 3 }}>
         {PENDING_MONTH_TEXT}

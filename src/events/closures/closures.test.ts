@@ -249,9 +249,9 @@ describe('the report view-model', () => {
     ]);
   });
 
-  it.each<[string, JsonBodyType, number, 'done' | 'failed', number]>([
-    ['a year of reports', { status: 'success', data: [{ id: 1 }, { id: 2 }] }, 200, 'done', 2],
-    ['an empty year', { status: 'success', data: [] }, 200, 'done', 0],
+  it.each<[string, JsonBodyType, number, 'ready' | 'failed', number]>([
+    ['a year of reports', { status: 'success', data: [{ id: 1 }, { id: 2 }] }, 200, 'ready', 2],
+    ['an empty year', { status: 'success', data: [] }, 200, 'ready', 0],
     ['a refusal', { status: 'failed', message: 'இல்லை' }, 200, 'failed', 0],
     ['a wrong type', { status: 'success', data: [{ id: '1' }] }, 200, 'failed', 0],
     ['status 500', {}, 500, 'failed', 0],
