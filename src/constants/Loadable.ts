@@ -26,6 +26,11 @@ export function failed<C>(cause: C): { readonly kind: 'failed'; readonly cause: 
   return { kind: 'failed', cause };
 }
 
+/** A read that throws when it fails, as settled: its error is the cause. */
+export function settle<T>(read: Promise<T>): Promise<Settled<T>> {
+  return read.then(ready, failed);
+}
+
 /** The value of a ready load, or the fallback while it loads or when it failed. */
 export function valueOr<T, F>(load: Loadable<T, unknown>, fallback: F): T | F {
   return load.kind === 'ready' ? load.value : fallback;

@@ -5,7 +5,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { settle } from '../../constants/Loadable';
+import { useLoad } from '../../constants/useLoad';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
@@ -89,9 +90,6 @@ function ContributionCard({
   );
 }
 
-type Load =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'rows'; rows: readonly ContributionPerMonth[] };
-
 /** The contributions recorded under one monthly report of a place, with their receipts. */
 export function ContributionListByReport({
   placeId,
@@ -102,21 +100,15 @@ export function ContributionListByReport({
   groupId: string;
   closureId: string;
 }) {
-  const guard = useLatestLoad();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [load, read] = useLoad(
+    () =>
+      settle(
+        eventReportViewModel().getContributionsListPerMonth(closureId, Number(groupId), Number(placeId)),
+      ),
+    [placeId, groupId, closureId],
+  );
   const [numbers, setNumbers] = useState<ReadonlyMap<number, string>>(new Map());
   const asked = useRef(new Set<number>());
-  const read = useCallback(() => {
-    const token = guard.begin();
-    setLoad({ kind: 'loading' });
-    eventReportViewModel()
-      .getContributionsListPerMonth(closureId, Number(groupId), Number(placeId))
-      .then(
-        (rows) => guard.isCurrent(token) && setLoad({ kind: 'rows', rows }),
-        () => guard.isCurrent(token) && setLoad({ kind: 'failed' }),
-      );
-  }, [guard, placeId, groupId, closureId]);
-  useEffect(read, [read]);
   const lookUp = useCallback((id: number) => {
     if (asked.current.has(id)) return;
     asked.current.add(id);
@@ -136,14 +128,14 @@ export function ContributionListByReport({
       {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), 'பங்களிப்புகள்')}
       <Box sx={{ flex: 1, minHeight: 0, p: 1.5, bgcolor: '#F5F5F5' }}>
         {load.kind === 'failed' && <TryAgain onRetry={read} />}
-        {load.kind === 'rows' && load.rows.length === 0 && (
+        {load.kind === 'ready' && load.value.length === 0 && (
           <Box data-testid="no-contributions" sx={{ textAlign: 'center' }}>
             {NO_CONTRIBUTIONS_TEXT}
           </Box>
         )}
-        {load.kind === 'rows' && load.rows.length > 0 && (
+        {load.kind === 'ready' && load.value.length > 0 && (
           <VirtualList
-            items={load.rows}
+            items={load.value}
             itemKey={(c, i) => `${c.id ?? 'x'}-${i}`}
             estimateSize={110}
             renderItem={(c, i) => (

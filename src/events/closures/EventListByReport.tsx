@@ -3,10 +3,10 @@ import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import PlaceIcon from '@mui/icons-material/Place';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useCallback, useEffect, useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { settle } from '../../constants/Loadable';
+import { useLoad } from '../../constants/useLoad';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventReportViewModel } from '../EventReportViewModel';
@@ -104,8 +104,6 @@ function EventCard({ e }: { e: Events }) {
   );
 }
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'rows'; rows: readonly Events[] };
-
 /** The events of a place in a closed month's window, removed ones included. */
 export function EventListByReport({
   groupId,
@@ -118,19 +116,11 @@ export function EventListByReport({
   from: string;
   to: string;
 }) {
-  const guard = useLatestLoad();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const read = useCallback(() => {
-    const token = guard.begin();
-    setLoad({ kind: 'loading' });
-    eventReportViewModel()
-      .getEventsListByPlaceAndGroup(to, Number(groupId), Number(placeId), from)
-      .then(
-        (rows) => guard.isCurrent(token) && setLoad({ kind: 'rows', rows }),
-        () => guard.isCurrent(token) && setLoad({ kind: 'failed' }),
-      );
-  }, [guard, groupId, placeId, from, to]);
-  useEffect(read, [read]);
+  const [load, read] = useLoad(
+    () =>
+      settle(eventReportViewModel().getEventsListByPlaceAndGroup(to, Number(groupId), Number(placeId), from)),
+    [groupId, placeId, from, to],
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), '')}
@@ -139,13 +129,13 @@ export function EventListByReport({
           நிகழ்வுகள்
         </Box>
         {load.kind === 'failed' && <TryAgain onRetry={read} />}
-        {load.kind === 'rows' && load.rows.length === 0 && (
+        {load.kind === 'ready' && load.value.length === 0 && (
           <Box data-testid="no-events" sx={{ textAlign: 'center' }}>
             {NO_EVENTS_TEXT}
           </Box>
         )}
-        {load.kind === 'rows' &&
-          load.rows.map((e, i) => <EventCard key={`${e.event_id ?? 'x'}-${i}`} e={e} />)}
+        {load.kind === 'ready' &&
+          load.value.map((e, i) => <EventCard key={`${e.event_id ?? 'x'}-${i}`} e={e} />)}
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { settle } from '../../constants/Loadable';
+import { useLoad } from '../../constants/useLoad';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
@@ -36,8 +36,6 @@ function ExpenseCard({ x }: { x: ExpensesPerMonth }) {
   );
 }
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'rows'; rows: readonly ExpensesPerMonth[] };
-
 /** The expenses recorded under one monthly report of a place. */
 export function ExpensesListByReport({
   placeId,
@@ -48,19 +46,10 @@ export function ExpensesListByReport({
   groupId: string;
   closureId: string;
 }) {
-  const guard = useLatestLoad();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-  const read = useCallback(() => {
-    const token = guard.begin();
-    setLoad({ kind: 'loading' });
-    eventReportViewModel()
-      .getExpensesListPerMonth(closureId, Number(groupId), Number(placeId))
-      .then(
-        (rows) => guard.isCurrent(token) && setLoad({ kind: 'rows', rows }),
-        () => guard.isCurrent(token) && setLoad({ kind: 'failed' }),
-      );
-  }, [guard, placeId, groupId, closureId]);
-  useEffect(read, [read]);
+  const [load, read] = useLoad(
+    () => settle(eventReportViewModel().getExpensesListPerMonth(closureId, Number(groupId), Number(placeId))),
+    [placeId, groupId, closureId],
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), '')}
@@ -69,14 +58,14 @@ export function ExpensesListByReport({
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, px: 1.5 }}>
         {load.kind === 'failed' && <TryAgain onRetry={read} />}
-        {load.kind === 'rows' && load.rows.length === 0 && (
+        {load.kind === 'ready' && load.value.length === 0 && (
           <Box data-testid="no-expenses" sx={{ textAlign: 'center' }}>
             {NO_EXPENSES_TEXT}
           </Box>
         )}
-        {load.kind === 'rows' && load.rows.length > 0 && (
+        {load.kind === 'ready' && load.value.length > 0 && (
           <VirtualList
-            items={load.rows}
+            items={load.value}
             itemKey={(x, i) => `${x.id ?? 'x'}-${i}`}
             estimateSize={130}
             renderItem={(x) => <ExpenseCard x={x} />}

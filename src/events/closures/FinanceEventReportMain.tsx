@@ -5,6 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import { useCallback, useEffect, useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
+import { failed, LOADING, ready, type Loadable } from '../../constants/Loadable';
 import { useLatestLoad } from '../../constants/LoadGuard';
 import { useViewModel } from '../../constants/ChangeNotifier';
 import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
@@ -105,33 +106,26 @@ export function FinanceReport({
   );
 }
 
-type Load =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'rows'; readonly rows: readonly EventReport[] };
-
 /** The report of one closed month of a place. Its rows are read once per opening and on refresh. */
 export function FinanceEventReportMain(props: FinanceEventReportProps) {
   const { placeId, groupId, from, to } = props;
   const vm = useViewModel(eventReportViewModel);
   const guard = useLatestLoad();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [load, setLoad] = useState<Loadable<readonly EventReport[]>>(LOADING);
 
   const read = useCallback(
     (refresh: boolean) => {
       const token = guard.begin();
-      if (!refresh) setLoad({ kind: 'loading' });
+      if (!refresh) setLoad(LOADING);
       vm.getEventFinanceReport(placeId, groupId, from, to).then(
         (rows) => {
           if (!guard.isCurrent(token)) return;
           // A refresh that brings nothing keeps the rows shown.
-          setLoad((old) =>
-            refresh && rows.length === 0 && old.kind === 'rows' ? old : { kind: 'rows', rows },
-          );
+          setLoad((old) => (refresh && rows.length === 0 && old.kind === 'ready' ? old : ready(rows)));
         },
-        () => {
+        (cause: unknown) => {
           if (!guard.isCurrent(token)) return;
-          setLoad((old) => (refresh && old.kind === 'rows' ? old : { kind: 'failed' }));
+          setLoad((old) => (refresh && old.kind === 'ready' ? old : failed(cause)));
         },
       );
     },
@@ -142,14 +136,14 @@ export function FinanceEventReportMain(props: FinanceEventReportProps) {
 
   let body = null;
   if (load.kind === 'failed') body = <TryAgain onRetry={() => read(false)} />;
-  else if (load.kind === 'rows' && load.rows.length === 0)
+  else if (load.kind === 'ready' && load.value.length === 0)
     body = (
       <Box data-testid="no-rows" sx={{ textAlign: 'center', p: 3 }}>
         {NO_ROWS_TEXT}
       </Box>
     );
-  else if (load.kind === 'rows')
-    body = <FinanceReport {...props} rows={load.rows} onRefresh={() => read(true)} />;
+  else if (load.kind === 'ready')
+    body = <FinanceReport {...props} rows={load.value} onRefresh={() => read(true)} />;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
