@@ -10,7 +10,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { settle } from '../../constants/Loadable';
+import { useLoad } from '../../constants/useLoad';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
@@ -177,37 +178,22 @@ function ConsStatisticsDataByCountryWise({ model }: { model: BranchPostStatistic
   );
 }
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; model: BranchPostStatisticsModel };
-
 function BranchPostStatisticsBody() {
-  const guard = useLatestLoad();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // One request per opening; on failure the try-again text and a retry stand in for the report.
+  const [load, fetchReport] = useLoad(
+    () => settle(statisticsViewModel().getBranchPostStatisticsByCountry()),
+    [],
+  );
 
-  const fetchReport = () => {
-    const token = guard.begin();
-    setLoad({ state: 'loading' });
-    statisticsViewModel()
-      .getBranchPostStatisticsByCountry()
-      .then(
-        (model) => guard.isCurrent(token) && setLoad({ state: 'ready', model }),
-        // The try-again text and a retry stand in for the report.
-        () => guard.isCurrent(token) && setLoad({ state: 'failed' }),
-      );
-  };
-
-  // One request per opening.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(fetchReport, []);
-
-  if (load.state === 'loading') {
+  if (load.kind === 'loading') {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress />
       </Box>
     );
   }
-  if (load.state === 'failed') return <TryAgain onRetry={fetchReport} />;
-  return <BranchPostStatisticsData model={load.model} />;
+  if (load.kind === 'failed') return <TryAgain onRetry={fetchReport} />;
+  return <BranchPostStatisticsData model={load.value} />;
 }
 
 /** The state-wide report on nominations to branch posts. */
