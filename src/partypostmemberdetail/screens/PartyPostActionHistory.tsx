@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { settle } from '../../constants/Loadable';
+import { useLoad } from '../../constants/useLoad';
 import { Common } from '../../widgets/Common';
 import { ShimmerEffectForStatistics } from '../../widgets/Shimmer';
 import { TryAgain } from '../../widgets/TryAgain';
@@ -14,31 +15,10 @@ export const NO_HISTORY_TEXT = 'தரவுகள் ஏதும் இல்�
 /** A read of a post's history: its steps; it rejects when no readable reply came. */
 export type HistoryRead = () => Promise<readonly TimelineStep[]>;
 
-type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; steps: readonly TimelineStep[] };
-
 /** The panel of a post's history: a placeholder, the timeline, the no-data text or a retry. */
 export function ActionHistoryPanel({ read }: { read: HistoryRead }) {
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
-  const guard = useLatestLoad();
-
-  const load = useCallback(() => {
-    const token = guard.begin();
-    const settle = (s: Shown) => {
-      if (guard.isCurrent(token)) setShown(s);
-    };
-    read().then(
-      (steps) => settle({ kind: 'loaded', steps }),
-      // No readable reply: a retry, never the no-data text.
-      () => settle({ kind: 'failed' }),
-    );
-  }, [guard, read]);
-
-  useEffect(() => load(), [load]);
-
-  const retry = () => {
-    setShown({ kind: 'loading' });
-    load();
-  };
+  // No readable reply: a retry, never the no-data text.
+  const [shown, retry] = useLoad(() => settle(read()), [read]);
 
   let content;
   if (shown.kind === 'loading') {
@@ -49,7 +29,7 @@ export function ActionHistoryPanel({ read }: { read: HistoryRead }) {
     );
   } else if (shown.kind === 'failed') {
     content = <TryAgain onRetry={retry} />;
-  } else if (shown.steps.length === 0) {
+  } else if (shown.value.length === 0) {
     content = (
       <Box
         data-testid="history-empty"
@@ -59,7 +39,7 @@ export function ActionHistoryPanel({ read }: { read: HistoryRead }) {
       </Box>
     );
   } else {
-    content = <ActionTimeline steps={shown.steps} />;
+    content = <ActionTimeline steps={shown.value} />;
   }
 
   return (
