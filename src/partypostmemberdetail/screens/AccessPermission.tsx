@@ -4,11 +4,12 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { failed, settle, type Loadable } from '../../constants/Loadable';
+import { useLoad } from '../../constants/useLoad';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import { Common, MemberPhoto } from '../../widgets/Common';
@@ -23,32 +24,17 @@ export const STRUCTURE_SWITCH = 'கட்டமைப்பு';
 export const SHEET_TITLE = 'உறுப்பினரை தேர்ந்தெடுக்க';
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 
-type Holders =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly list: readonly GetPartyPostsModel[] };
+type Holders = Loadable<readonly GetPartyPostsModel[]>;
 
 /** The current holders of a place that may be made its delegates, as one read gives them. */
 function useHolders(groupText: string, placeText: string): [Holders, () => void] {
-  const guard = useLatestLoad();
-  const [holders, setHolders] = useState<Holders>({ kind: 'loading' });
-  const load = useCallback(() => {
-    const token = guard.begin();
-    setHolders({ kind: 'loading' });
-    eventsViewModel()
-      .getPartyPersonDetailsByIncharge(groupText, placeText)
-      .then(
-        (list) => {
-          if (!guard.isCurrent(token)) return;
-          // A failed read gives no holders and says so on the view-model.
-          const failed = list.length === 0 && eventsViewModel().inchargePartyPostsFailed;
-          setHolders(failed ? { kind: 'failed' } : { kind: 'loaded', list });
-        },
-        () => guard.isCurrent(token) && setHolders({ kind: 'failed' }),
-      );
-  }, [guard, groupText, placeText]);
-  useEffect(() => load(), [load]);
-  return [holders, load];
+  return useLoad(async () => {
+    const read = await settle(eventsViewModel().getPartyPersonDetailsByIncharge(groupText, placeText));
+    // A failed read gives no holders and says so on the view-model.
+    if (read.kind === 'ready' && read.value.length === 0 && eventsViewModel().inchargePartyPostsFailed)
+      return failed(read.value);
+    return read;
+  }, [groupText, placeText]);
 }
 
 /** Opens the holders sheet of a place. */
@@ -67,13 +53,13 @@ export function ShowEventInchargerList({ groupId, placeId }: { groupId: string; 
   let body;
   if (holders.kind === 'loading') body = null;
   else if (holders.kind === 'failed') body = <TryAgain onRetry={retry} />;
-  else if (holders.list.length === 0)
+  else if (holders.value.length === 0)
     body = (
       <Box data-testid="sheet-empty" sx={{ p: 3, textAlign: 'center', ...AppThemeData.blackLight.bodyLarge }}>
         {NO_DATA_TEXT}
       </Box>
     );
-  else body = <HolderRows list={holders.list} onTap={close} />;
+  else body = <HolderRows list={holders.value} onTap={close} />;
 
   return (
     <Drawer
@@ -185,7 +171,7 @@ function AccessPermissionBody({ param }: { param: DashboardParam }) {
 
   if (holders.kind === 'loading') return null;
   if (holders.kind === 'failed') return <TryAgain onRetry={retry} />;
-  const list = holders.list;
+  const list = holders.value;
   if (list.length === 0) return null;
   const selectedHolder = chosen !== undefined && chosen < list.length ? chosen : undefined;
   return (

@@ -10,6 +10,7 @@ import { useOwnPage, useWillPop } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { failed, LOADING, ready, type Loadable } from '../../constants/Loadable';
 import { useLatestLoad } from '../../constants/LoadGuard';
 import { Preference } from '../../constants/Preference';
 import type { MemberInfoBySearch } from '../../dashboard/Model/MemberDetailBySearchMember';
@@ -34,10 +35,7 @@ export const CREATE_TEXT = 'உருவாக்கு';
 const MAIN_WING_TEXT = '1';
 const GREEN = '#4CAF50';
 
-type Pending<T> =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly list: readonly T[] };
+type Pending<T> = Loadable<readonly T[]>;
 
 /** The suggestions for one text of the member field. */
 interface Suggestions {
@@ -62,34 +60,34 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
   const [showSuggestions, setShowSuggestions] = useState(false);
   const [selectedMember, setMember] = useState<MemberInfoBySearch | undefined>(undefined);
 
-  const [barracksList, setBarracksList] = useState<Pending<Barrack>>({ kind: 'loading' });
-  const [kinds, setKinds] = useState<Pending<PostSubGroup>>({ kind: 'loading' });
+  const [barracksList, setBarracksList] = useState<Pending<Barrack>>(LOADING);
+  const [kinds, setKinds] = useState<Pending<PostSubGroup>>(LOADING);
   const [pickedWing, setPickedWing] = useState<Barrack | undefined>(undefined);
   const [selectedSubGroup, setSelectedSubGroup] = useState<PostSubGroup | undefined>(undefined);
   const [busy, once] = useWriteGuard();
 
   const loadWings = useCallback(() => {
     const token = guard.begin('wings');
-    setBarracksList({ kind: 'loading' });
+    setBarracksList(LOADING);
     eventsViewModel()
       .getBarracksListForNewEvent()
       .then(
-        (list) => guard.isCurrent(token) && setBarracksList({ kind: 'loaded', list }),
+        (list) => guard.isCurrent(token) && setBarracksList(ready(list)),
         // No wing list: the picker is left out and a retry offered.
-        () => guard.isCurrent(token) && setBarracksList({ kind: 'failed' }),
+        (cause: unknown) => guard.isCurrent(token) && setBarracksList(failed(cause)),
       );
   }, [guard]);
 
   const loadKinds = useCallback(
     (wingText: string) => {
       const token = guard.begin('kinds');
-      setKinds({ kind: 'loading' });
+      setKinds(LOADING);
       memberDetailByPostViewModel()
         .getPartyPostSubgroup(levelId, wingText)
         .then(
-          (list) => guard.isCurrent(token) && setKinds({ kind: 'loaded', list }),
+          (list) => guard.isCurrent(token) && setKinds(ready(list)),
           // No kinds: nothing can be chosen, and a retry is offered.
-          () => guard.isCurrent(token) && setKinds({ kind: 'failed' }),
+          (cause: unknown) => guard.isCurrent(token) && setKinds(failed(cause)),
         );
     },
     [guard, levelId],
@@ -122,7 +120,8 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
         );
     }, SUGGESTION_DELAY_MS);
     return () => clearTimeout(timer);
-    // Only typing starts a search; the text is read as it was typed.
+    // Only typing starts a search (a found member's number set in the field asks nothing); the
+    // text is read as it was typed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [typed]);
 
@@ -214,8 +213,8 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
           <TryAgain onRetry={loadWings} />
         </Box>
       );
-    } else if (barracksList.kind === 'loaded' && barracksList.list.length > 0) {
-      const list = barracksList.list;
+    } else if (barracksList.kind === 'ready' && barracksList.value.length > 0) {
+      const list = barracksList.value;
       wingPicker = (
         <TextField
           select
@@ -243,8 +242,8 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
         <TryAgain onRetry={() => loadKinds(pickedWing ? String(pickedWing.barrack_id) : barrackIdText)} />
       </Box>
     );
-  } else if (kinds.kind === 'loaded') {
-    const list = kinds.list;
+  } else if (kinds.kind === 'ready') {
+    const list = kinds.value;
     kindPicker = (
       <TextField
         select

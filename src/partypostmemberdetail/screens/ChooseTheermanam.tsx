@@ -2,52 +2,32 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import { useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
+import { settle } from '../../constants/Loadable';
+import { useLoad } from '../../constants/useLoad';
 import { eventsViewModel, NO_DATA_TEXT } from '../../events/EventsViewModel';
-import type { Events } from '../../events/model/EventsListModelByPlaceAndGroup';
 import { TryAgain } from '../../widgets/TryAgain';
-
-type SheetState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; events: Events[] };
 
 /** The resolutions of a place held last month; a tap answers with the event id as text. */
 export function ChooseTheermanam({ placeId, groupId }: { placeId: string; groupId: string }) {
   const self = useOwnPage();
-  const [state, setState] = useState<SheetState>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
-    eventsViewModel()
-      .getTheermanamList(placeId, groupId)
-      .then(
-        (events) => live && setState({ kind: 'ready', events }),
-        () => live && setState({ kind: 'failed' }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [placeId, groupId, attempt]);
+  const [state, retry] = useLoad(
+    () => settle(eventsViewModel().getTheermanamList(placeId, groupId)),
+    [placeId, groupId],
+  );
 
   let body;
   if (state.kind === 'loading') body = null;
-  else if (state.kind === 'failed')
-    body = (
-      <TryAgain
-        onRetry={() => {
-          setState({ kind: 'loading' });
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
-  else if (state.events.length === 0)
+  else if (state.kind === 'failed') body = <TryAgain onRetry={retry} />;
+  else if (state.value.length === 0)
     body = (
       <Box sx={{ textAlign: 'center', p: 3, ...AppThemeData.blackTheme.bodyMedium }}>{NO_DATA_TEXT}</Box>
     );
   else
     body = (
       <List>
-        {state.events
+        {state.value
           .filter((e) => e.event_id !== undefined)
           .map((e) => (
             <ListItemButton key={e.event_id} onClick={() => self.close(String(e.event_id))}>
