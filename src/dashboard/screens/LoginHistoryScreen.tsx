@@ -1,21 +1,17 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useCallback, useEffect, useState } from 'react';
-import type { LoginTime } from '../../auth/model/AuthHistoryModel';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { failed, ready } from '../../constants/Loadable';
+import { useLoad } from '../../constants/useLoad';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 
-type History =
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  | { kind: 'refused' }
-  | { kind: 'loaded'; times: readonly LoginTime[] };
+/** Why no sign-ins show: no readable reply (a retry), or the server's refusal (the no-data text). */
+type NoHistory = 'no reply' | 'refused';
 
 /** The display form of a sign-in; a time the server sent in another form shows "-". */
 function displayTime(text: string): string {
@@ -28,37 +24,24 @@ function displayTime(text: string): string {
 
 /** The sign-ins of one member, in the order the server gives them. */
 export function LoginHistory({ memberId }: { memberId: string }) {
-  const [history, setHistory] = useState<History>({ kind: 'loading' });
-  // Only the latest read may fill the panel.
-  const guard = useLatestLoad();
-
-  const load = useCallback(() => {
-    const token = guard.begin();
-    const settle = (h: History) => {
-      if (guard.isCurrent(token)) setHistory(h);
-    };
-    loginViewModel()
-      .getAuthHistory(memberId)
-      .then(
-        (times) => settle(times === undefined ? { kind: 'failed' } : { kind: 'loaded', times }),
-        // The server answered with another status than success.
-        () => settle({ kind: 'refused' }),
-      );
-  }, [guard, memberId]);
-
-  useEffect(() => load(), [load]);
-
-  const retry = () => {
-    setHistory({ kind: 'loading' });
-    load();
-  };
+  const [history, retry] = useLoad(
+    () =>
+      loginViewModel()
+        .getAuthHistory(memberId)
+        .then(
+          (times) => (times === undefined ? failed<NoHistory>('no reply') : ready(times)),
+          // The server answered with another status than success.
+          () => failed<NoHistory>('refused'),
+        ),
+    [memberId],
+  );
 
   let content;
   if (history.kind === 'loading') {
     content = null;
-  } else if (history.kind === 'failed') {
+  } else if (history.kind === 'failed' && history.cause === 'no reply') {
     content = <TryAgain onRetry={retry} />;
-  } else if (history.kind === 'refused' || history.times.length === 0) {
+  } else if (history.kind === 'failed' || history.value.length === 0) {
     content = (
       <Box
         sx={{ textAlign: 'center', p: 3, ...AppThemeData.blackLight.bodyLarge }}
@@ -72,7 +55,7 @@ export function LoginHistory({ memberId }: { memberId: string }) {
       <Box sx={{ p: 2 }}>
         <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, mb: 1 }}>உள்நுழைவு வரலாறு</Box>
         <Box sx={{ ...AppThemeData.blackLight.bodyLarge, mb: 1 }}>நேரம்</Box>
-        {history.times.map((t, i) => (
+        {history.value.map((t, i) => (
           <Box key={i}>
             {/* The three blanks between day and time stay three on screen. */}
             <Box

@@ -171,7 +171,8 @@ export function OneTimePaymentForm() {
     return () => {
       alive.current = false;
     };
-    // Once, when the form is made.
+    // Once, when the form is made: the view-model outlives the form, and `getMemberId` fills the
+    // form through refs and state setters that last as long as it does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppThemeData } from '../../../constants/AppThemeData';
+import { failed, LOADING, ready, type Loadable } from '../../../constants/Loadable';
+import { useLatestLoad } from '../../../constants/LoadGuard';
 import { eventsViewModel } from '../../../events/EventsViewModel';
 import type { SearchMemberDetail } from '../../../events/model/MemberSearchResultModel';
 import { Common } from '../../../widgets/Common';
@@ -13,11 +15,8 @@ import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { InfoTable, Panel, Photo, Spinner } from './parts';
 import { SubscriptionContentByPlace } from './SubscriptionListByPlace';
 
-type Subs =
-  | { kind: 'none' }
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  | { kind: 'loaded'; list: readonly Subscription[] };
+/** Nobody chosen yet (undefined), or the load of the chosen member's subscriptions. */
+type Subs = Loadable<readonly Subscription[]> | undefined;
 
 /**
  * One member's subscriptions, found by number, name or phone among the members of the place. It
@@ -33,8 +32,8 @@ export function SubscriptionsByMember({
   const [text, setText] = useState('');
   const [hits, setHits] = useState<readonly SearchMemberDetail[]>([]);
   const [chosen, setChosen] = useState<SearchMemberDetail | undefined>(undefined);
-  const [subs, setSubs] = useState<Subs>({ kind: 'none' });
-  const latest = useRef(0);
+  const [subs, setSubs] = useState<Subs>(undefined);
+  const loads = useLatestLoad();
 
   const search = async () => {
     if (text === '') return;
@@ -43,12 +42,11 @@ export function SubscriptionsByMember({
 
   const choose = async (m: SearchMemberDetail) => {
     setChosen(m);
-    setSubs({ kind: 'loading' });
-    const serial = ++latest.current;
+    setSubs(LOADING);
+    const token = loads.begin();
     const result = await memberSubscriptionViewModel().getSubscriptionsOf(String(m.member_id ?? 'null'));
     // Only the newest choice lands.
-    if (serial === latest.current)
-      setSubs(result === false ? { kind: 'failed' } : { kind: 'loaded', list: result });
+    if (loads.isCurrent(token)) setSubs(result === false ? failed(result) : ready(result));
   };
 
   return (
@@ -114,10 +112,10 @@ export function SubscriptionsByMember({
             />
           </Box>
         )}
-        {subs.kind === 'loading' && <Spinner />}
-        {subs.kind === 'failed' && chosen && <TryAgain onRetry={() => void choose(chosen)} />}
-        {subs.kind === 'loaded' &&
-          subs.list.map((s, i) => (
+        {subs?.kind === 'loading' && <Spinner />}
+        {subs?.kind === 'failed' && chosen && <TryAgain onRetry={() => void choose(chosen)} />}
+        {subs?.kind === 'ready' &&
+          subs.value.map((s, i) => (
             <SubscriptionContentByPlace
               key={s.subscription_id ?? `i${i}`}
               subscription={s}
