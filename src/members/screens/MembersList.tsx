@@ -75,9 +75,9 @@ export function Members({ param }: { param: DashboardParam }) {
     };
     window.addEventListener('scroll', atEnd, { passive: true });
     return () => window.removeEventListener('scroll', atEnd);
-    // Once, when the screen opens; later loads follow the member's scrolls and taps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once, when the screen opens (all four last as long as the page); later loads follow the
+    // member's scrolls and taps.
+  }, [vm, self, placeId, groupId]);
 
   const choose = (type: MembersType) => {
     setTab(type);

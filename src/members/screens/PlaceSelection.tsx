@@ -5,11 +5,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { settle } from '../../constants/Loadable';
+import { useLoad } from '../../constants/useLoad';
 import { Preference } from '../../constants/Preference';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
@@ -107,11 +108,6 @@ export function moveTarget(
   if (groupId === '7' && !hasId(panchayatId)) return undefined;
   return { circleId: place.cons_circle_id, sectionId, panchayatId };
 }
-
-type Load =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly rows: readonly Places[] };
 
 /** The rows of one level with the choice and the button under them. */
 function PlacesList({ rows, args }: { rows: readonly Places[]; args: SearchPlaceArguments }) {
@@ -216,23 +212,12 @@ function PlacesList({ rows, args }: { rows: readonly Places[]; args: SearchPlace
 /** The body of one page: the places one level below the page's place. */
 function PlaceSelectionList({ args }: { args: SearchPlaceArguments }) {
   const self = useOwnPage();
-  const guard = useLatestLoad();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  // No list: the try-again text with a retry instead of an empty page.
+  const [load, fetchRows] = useLoad(
+    () => settle(memberViewModel().searchPlace(args.groupId, args.placeId)),
+    [args.groupId, args.placeId],
+  );
   const [creating, setCreating] = useState(false);
-
-  const fetchRows = useCallback(() => {
-    const token = guard.begin();
-    setLoad({ kind: 'loading' });
-    memberViewModel()
-      .searchPlace(args.groupId, args.placeId)
-      .then(
-        (rows) => guard.isCurrent(token) && setLoad({ kind: 'loaded', rows }),
-        // No list: the try-again text with a retry instead of an empty page.
-        () => guard.isCurrent(token) && setLoad({ kind: 'failed' }),
-      );
-  }, [guard, args.groupId, args.placeId]);
-
-  useEffect(fetchRows, [fetchRows]);
 
   const newBranch = async () => {
     if (creating) return;
@@ -274,8 +259,8 @@ function PlaceSelectionList({ args }: { args: SearchPlaceArguments }) {
           {args.text}
         </Typography>
       )}
-      {load.rows.length > 0 ? (
-        <PlacesList rows={load.rows} args={args} />
+      {load.value.length > 0 ? (
+        <PlacesList rows={load.value} args={args} />
       ) : offersNewBranch(args.groupId) ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 4 }}>
           <Typography data-testid="no-branch">{NO_BRANCH_TEXT}</Typography>

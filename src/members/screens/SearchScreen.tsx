@@ -18,6 +18,7 @@ import { NavigatorService } from '../../app/NavigatorService';
 import type { EventFinanceArgs } from '../../app/pageArgs';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { failed, LOADING, ready, type Loadable } from '../../constants/Loadable';
 import { useLatestLoad } from '../../constants/LoadGuard';
 import type { MemberInfoBySearch, PartyPosts } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { eventsViewModel } from '../../events/EventsViewModel';
@@ -321,12 +322,8 @@ async function readEvent(eventId: string): Promise<SingleEventDetail | 'refused'
   return result.status === 'success' && result.data ? result.data : 'refused';
 }
 
-/** The keyword search's hits as this screen last asked for them. */
-type Hits =
-  | { readonly kind: 'none' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly key: string }
-  | { readonly kind: 'loaded'; readonly list: readonly SearchMemberDetail[] };
+/** The keyword search's hits as this screen last asked for them (none before a search), by key. */
+type Hits = { readonly key: string; readonly load: Loadable<readonly SearchMemberDetail[]> } | undefined;
 
 interface Found {
   readonly member: MemberInfoBySearch;
@@ -338,7 +335,7 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
   const guard = useLatestLoad();
   const [mode, setMode] = useState<SearchData>('members');
   const [field, setField] = useState('');
-  const [hits, setHits] = useState<Hits>({ kind: 'none' });
+  const [hits, setHits] = useState<Hits>(undefined);
   const [found, setFound] = useState<Found | undefined>(undefined);
   const [event, setEvent] = useState<SingleEventDetail | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -348,7 +345,7 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
     guard.dropAll();
     setMode(next);
     setField('');
-    setHits({ kind: 'none' });
+    setHits(undefined);
     setFound(undefined);
     setEvent(undefined);
     setBusy(false);
@@ -369,11 +366,11 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
 
   const searchKey = async (key: string) => {
     const token = guard.begin('hits');
-    setHits({ kind: 'loading' });
+    setHits({ key, load: LOADING });
     const vm = eventsViewModel();
     const list = await vm.searchMemberByKey(key, groupId, placeId);
     if (!guard.isCurrent(token)) return;
-    setHits(vm.searchMemberFailed ? { kind: 'failed', key } : { kind: 'loaded', list });
+    setHits({ key, load: vm.searchMemberFailed ? failed(list) : ready(list) });
   };
 
   const submit = async () => {
@@ -451,20 +448,20 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
           {mode === 'syncMembers' ? SYNC_TEXT : SEARCH_TEXT}
         </Button>
       </Box>
-      {hits.kind === 'loading' && (
+      {hits?.load.kind === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
           <CircularProgress size={28} />
         </Box>
       )}
-      {hits.kind === 'failed' && <TryAgain onRetry={() => void searchKey(hits.key)} />}
-      {hits.kind === 'loaded' && hits.list.length === 0 && (
+      {hits?.load.kind === 'failed' && <TryAgain onRetry={() => void searchKey(hits.key)} />}
+      {hits?.load.kind === 'ready' && hits.load.value.length === 0 && (
         <Typography data-testid="no-hits" sx={{ textAlign: 'center', p: 2 }}>
           {NO_HITS_TEXT}
         </Typography>
       )}
-      {hits.kind === 'loaded' && hits.list.length > 0 && (
+      {hits?.load.kind === 'ready' && hits.load.value.length > 0 && (
         <Box data-testid="hits" sx={{ height: 200, overflowY: 'auto' }}>
-          {hits.list.map((hit, i) => (
+          {hits.load.value.map((hit, i) => (
             <Card
               key={`${hit.member_id ?? 'hit'}-${i}`}
               data-testid="hit"
