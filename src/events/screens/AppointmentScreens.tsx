@@ -19,6 +19,8 @@ import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../constants/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
+import { settle } from '../../constants/Loadable';
+import { useLoad } from '../../constants/useLoad';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
 import { Common } from '../../widgets/Common';
@@ -83,9 +85,9 @@ export function AppointmentList({ param }: { param: DashboardParam }) {
 
   useEffect(() => {
     load(vm, param, shown.current);
-    // Once, when the page opens; later loads follow the member's choices.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once, when the page opens (the view-model and the page's place last as long as it does);
+    // later loads follow the member's choices.
+  }, [vm, param]);
   const reload = () => load(vm, param, shown.current);
 
   const pickMonth = async () => {
@@ -573,23 +575,10 @@ export function EditAppointment({
 
 // ---- the checklist
 
-type ChecklistState =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'shown'; readonly items: readonly ChecklistModel[] };
-
 /** The checklist to run through before a meeting; ticks live while the page is open. */
 export function AppointmentCheckList() {
-  const [state, setState] = useState<ChecklistState>({ kind: 'waiting' });
+  const [state] = useLoad(() => settle(eventsViewModel().getAppointmentChecklist()), []);
   const [ticked, setTicked] = useState<ReadonlySet<ChecklistModel>>(() => new Set());
-  useEffect(() => {
-    eventsViewModel()
-      .getAppointmentChecklist()
-      .then(
-        (items) => setState({ kind: 'shown', items }),
-        () => setState({ kind: 'failed' }),
-      );
-  }, []);
   const toggle = (item: ChecklistModel, on: boolean) =>
     setTicked((old) => {
       const next = new Set(old);
@@ -612,8 +601,8 @@ export function AppointmentCheckList() {
             {NO_LIST_TEXT}
           </Box>
         )}
-        {state.kind === 'shown' &&
-          state.items.map((item, i) => (
+        {state.kind === 'ready' &&
+          state.value.map((item, i) => (
             <Box
               key={`${item.id}-${i}`}
               data-testid="checklist-row"

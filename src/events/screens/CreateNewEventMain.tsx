@@ -14,9 +14,10 @@ import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../constants/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
+import { settle, valueOr } from '../../constants/Loadable';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
-import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
+import { useLoad } from '../../constants/useLoad';
 import { Common } from '../../widgets/Common';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { eventsViewModel } from '../EventsViewModel';
@@ -59,14 +60,12 @@ export function CreateNewEventMain({ place }: { place: PlaceData }) {
   );
 }
 
-/** The wings of the form: still loading, loaded, or not to be had. */
-type Wings = { state: 'loading' } | { state: 'loaded'; list: Barrack[] } | { state: 'failed' };
-
 export function EventForm({ place }: { place: PlaceData }) {
   const vm = useViewModel(eventsViewModel);
   const self = useOwnPage();
   const [wingId] = useState(() => String(Preference.getInt('selectedBarrackId')));
-  const [wings, setWings] = useState<Wings>({ state: 'loading' });
+  // No wing list: no wing choice; a member of another wing still sends the own wing.
+  const [wings] = useLoad(() => settle(vm.getBarracksListForNewEvent(wingId)), [vm, wingId]);
   const [date, setDate] = useState<Date | undefined>(undefined);
   // The start holds the time of opening until the member picks one.
   const [startTime, setStartTime] = useState(() => new Date());
@@ -80,23 +79,12 @@ export function EventForm({ place }: { place: PlaceData }) {
   useEffect(() => {
     vm.eventTypeModel.clear();
     vm.notifyListeners();
-    let live = true;
-    vm.getBarracksListForNewEvent(wingId).then(
-      (list) => live && setWings({ state: 'loaded', list }),
-      // No wing list: no wing choice; a member of another wing still sends the own wing.
-      () => live && setWings({ state: 'failed' }),
-    );
     void vm.getEventTypesForCons(place.groupId, Number.parseInt(wingId, 10));
-    return () => {
-      live = false;
-    };
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [vm, place.groupId, wingId]);
 
   const categories: readonly EventTypeHeader[] = vm.eventTypeModel.list;
   const types = categoryIndex === -1 ? [] : vm.eventTypeModel.getType(categoryIndex);
-  const wingList = wings.state === 'loaded' ? wings.list : [];
+  const wingList = valueOr(wings, []);
   const showWing = wingId === '1' && wingList.length > 0;
 
   const chooseDate = async () => {

@@ -4,17 +4,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import { useCallback, useEffect, useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { BuildSettings } from '../../constants/buildSettings';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { settle } from '../../constants/Loadable';
+import { useLoad } from '../../constants/useLoad';
 import { launchUrl } from '../../platform/launcher';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventsViewModel } from '../EventsViewModel';
-import type { SingleEventDetail } from '../model/SingleEventDetailModel';
 import { EventImageWidget } from './EventImageWidget';
 import { formUrl, PRINTABLE_FORMS } from './resolutionForms';
 
@@ -63,30 +63,15 @@ export function ResolutionDocumentScreen({ groupText }: { groupText: string }) {
   );
 }
 
-type InfoState =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'shown'; readonly detail: SingleEventDetail };
-
 /** A linked resolution: its text and files, and a way on to the full overview. */
 export function TheermanamInfoScreen({ eventId, groupText }: { eventId: string; groupText: string }) {
-  const [state, setState] = useState<InfoState>({ kind: 'waiting' });
-  const load = useCallback(() => {
-    setState({ kind: 'waiting' });
-    eventsViewModel()
-      .getTheermanamInfo(eventId)
-      .then(
-        (detail) => setState({ kind: 'shown', detail }),
-        () => setState({ kind: 'failed' }),
-      );
-  }, [eventId]);
   // Asked for once when the page opens; again only on a retry.
-  useEffect(load, [load]);
+  const [state, load] = useLoad(() => settle(eventsViewModel().getTheermanamInfo(eventId)), [eventId]);
 
   let body = null;
   if (state.kind === 'failed') body = <TryAgain onRetry={load} />;
-  else if (state.kind === 'shown') {
-    const d = state.detail;
+  else if (state.kind === 'ready') {
+    const d = state.value;
     body = (
       <>
         <Box sx={{ ...AppThemeData.blackTheme.titleMedium, fontWeight: 700 }}>{DETAIL_HEADING}</Box>

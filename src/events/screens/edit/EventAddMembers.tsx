@@ -8,14 +8,16 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../constants/ChangeNotifier';
 import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
+import { failed, ready } from '../../../constants/Loadable';
 import { useLatestLoad } from '../../../constants/LoadGuard';
+import { useLoad } from '../../../constants/useLoad';
 import type { GetPartyPostsModel } from '../../../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberPhoto } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
@@ -285,19 +287,11 @@ function ShowEventInchargerList({
 }: { detail: SingleEventDetail; name: string } & Place) {
   const vm = useViewModel(eventsViewModel);
   const self = useOwnPage();
-  const [posts, setPosts] = useState<GetPartyPostsModel[] | 'loading' | 'failed'>('loading');
+  const [posts] = useLoad(async () => {
+    const found = await vm.getPartyPersonDetailsByIncharge(groupId, placeId);
+    return vm.inchargePartyPostsFailed ? failed(found) : ready(found);
+  }, [vm, groupId, placeId]);
   const sending = useRef(false);
-  useEffect(() => {
-    let live = true;
-    void vm.getPartyPersonDetailsByIncharge(groupId, placeId).then((found) => {
-      if (live) setPosts(vm.inchargePartyPostsFailed ? 'failed' : found);
-    });
-    return () => {
-      live = false;
-    };
-    // Once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const pick = async (p: GetPartyPostsModel) => {
     if (sending.current) return;
     sending.current = true;
@@ -318,14 +312,14 @@ function ShowEventInchargerList({
         data-testid="post-holders"
         sx={{ mt: 1.25, maxHeight: '50vh', minHeight: 80, overflowY: 'auto', p: 0.6 }}
       >
-        {posts === 'loading' && <CircularProgress size={24} sx={{ display: 'block', mx: 'auto' }} />}
-        {(posts === 'failed' || (Array.isArray(posts) && posts.length === 0)) && (
+        {posts.kind === 'loading' && <CircularProgress size={24} sx={{ display: 'block', mx: 'auto' }} />}
+        {(posts.kind === 'failed' || (posts.kind === 'ready' && posts.value.length === 0)) && (
           <Box data-testid="post-holders-empty" sx={{ textAlign: 'center' }}>
             {NO_DATA_TEXT}
           </Box>
         )}
-        {Array.isArray(posts) &&
-          posts.map((p, i) => (
+        {posts.kind === 'ready' &&
+          posts.value.map((p, i) => (
             <MemberRow
               key={`${p.party_post_id ?? 'x'}-${i}`}
               testId="post-holder"
