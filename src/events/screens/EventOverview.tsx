@@ -84,8 +84,7 @@ export function EventOverviewScreen({ eventId }: { eventId: string }) {
     startLoad(vm, eventId);
     setAsked(true);
     // Once per opened event.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [eventId]);
+  }, [vm, eventId]);
 
   const detail = vm.singleEventDetail;
   const mine = detail !== undefined && String(detail.event_id) === eventId ? detail : undefined;

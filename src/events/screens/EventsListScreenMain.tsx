@@ -102,7 +102,8 @@ export function EventListScreen(props: EventsListProps) {
     vm.clearEventsList();
     startLoad(vm, own, false, state.current.shown, props);
     if (own === '1' || own === '-1') void vm.getBarracksList();
-    // Once, when the page opens; later loads follow the member's choices.
+    // Once, when the page opens (the view-model and the page's arguments last as long as it
+    // does; `props` is a new object each render); later loads follow the member's choices.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

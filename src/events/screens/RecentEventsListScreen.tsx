@@ -54,9 +54,8 @@ export function RecentEventsListScreen({ groupId, placeId }: { groupId: number; 
     state.current.wing = wing;
     ask(vm, groupId, placeId, state.current.shown, wing);
     if (wing === 1) void vm.getBarracksList();
-    // Once, when the page opens; the arrows and the sheet ask later.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once, when the page opens (its place is fixed); the arrows and the sheet ask later.
+  }, [vm, groupId, placeId]);
 
   const move = (w: RecentWindow) => {
     if (w === state.current.shown) return;

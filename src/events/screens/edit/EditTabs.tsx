@@ -146,7 +146,8 @@ export function EventPlacesTab({ detail, unionType }: { detail: SingleEventDetai
     vm.branchList = [];
     vm.branchListState = 'idle';
     start();
-    // Once, when the tab starts.
+    // Once, when the tab starts: the view-model outlives the tab and `lookup` is fixed by the
+    // event it edits; `start` is remade each render and serves the retry too.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

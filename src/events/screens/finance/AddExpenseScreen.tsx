@@ -73,9 +73,8 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
       return;
     }
     void vm.getExpenseTypes();
-    // Once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once, when the form opens: both last as long as it does.
+  }, [vm, missing]);
 
   // The thumbnails' addresses go when the form does.
   const made = useRef<string[]>([]);

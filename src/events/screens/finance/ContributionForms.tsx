@@ -121,7 +121,7 @@ function MemberNumberField({
         );
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-    // Only typing starts a search.
+    // Only typing starts a search (a text set by a pick asks nothing); the scope is the form's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [typed]);
 

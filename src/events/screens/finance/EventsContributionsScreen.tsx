@@ -124,7 +124,8 @@ export function EventsContributionsScreen({ args }: { args: EventFinanceArgs }) 
 
   useEffect(() => {
     reload();
-    // Once when the page opens; later loads follow the member's actions.
+    // Once when the page opens (the view-model and the page's arguments last as long as it
+    // does; `reload` is remade each render); later loads follow the member's actions.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -276,7 +277,8 @@ function ContributionCard({ row, index, permissions, number, onNeedNumber, onTap
   const paid = row.paid === 1;
   useEffect(() => {
     if (paid && row.receiptNum === undefined) onNeedNumber();
-    // Once per card shown; the screen keeps one lookup per row and load.
+    // Once per card shown, not on each new `onNeedNumber` of a render; the screen keeps one
+    // lookup per row and load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [paid, row.id]);
   const stop = (f: () => void) => (ev: { stopPropagation: () => void }) => {

@@ -60,7 +60,8 @@ export function EventsExpensesScreen({ args }: { args: EventFinanceArgs }) {
 
   useEffect(() => {
     reload();
-    // Once when the page opens; later loads follow the member's actions.
+    // Once when the page opens (the view-model and the page's arguments last as long as it
+    // does; `reload` is remade each render); later loads follow the member's actions.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
