@@ -33,7 +33,8 @@ export function CountryDepartmentList({ args }: { args: PartyPostMemberArguments
   useEffect(() => {
     source.load(groupId, placeId, args.barrackId);
     source.loadWings();
-    // Once, when the list opens; later loads follow the member's taps.
+    // Once, when the list opens (its arguments are fixed; `source` is remade each render, over
+    // state that lasts); later loads follow the member's taps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

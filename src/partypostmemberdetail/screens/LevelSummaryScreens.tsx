@@ -201,7 +201,8 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
   useEffect(() => {
     load(query);
     if (rules.wingSheet) void vm.getBarracksList();
-    // Once, when the screen opens; later loads follow the member's taps.
+    // Once, when the screen opens with its first wing (the view-model outlives it; `load` is
+    // remade each render); later loads follow the member's taps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -36,7 +36,8 @@ export function PartyPostMemberDetailScreen({ args }: { args: PartyPostMemberArg
   useEffect(() => {
     source.load(postsGroup, placeId, args.barrackId);
     source.loadWings();
-    // Once, when the screen opens; later loads follow the member's taps.
+    // Once, when the screen opens (its arguments are fixed; `source` is remade each render, over
+    // state that lasts); later loads follow the member's taps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -142,7 +142,8 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
     vm.loksabhaListModel.clear();
     vm.notifyListeners();
     for (const l of start.loads) load(l.group);
-    // Once, when the chooser opens; its lists live while its page does.
+    // Once, when the chooser opens (the view-model outlives it, its start is fixed and `load` is
+    // remade each render); its lists live while its page does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -261,7 +262,7 @@ export function PartyPostCountry() {
     vm.countryListModel.clear();
     vm.notifyListeners();
     load();
-    // Once, when the list opens.
+    // Once, when the list opens: the view-model outlives it; `load` is remade each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

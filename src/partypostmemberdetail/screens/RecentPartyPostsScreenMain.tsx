@@ -148,7 +148,8 @@ export function RecentPartyPostsScreen({ placeId, groupId }: { placeId: number; 
     };
     window.addEventListener('scroll', atEnd, { passive: true });
     return () => window.removeEventListener('scroll', atEnd);
-    // Once, when the screen opens; later loads follow the member's scrolls and taps.
+    // Once, when the screen opens (the view-models outlive it and the wings are read from a ref;
+    // `firstPage` and `morePage` are remade each render); later loads follow scrolls and taps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
