@@ -121,14 +121,14 @@ describe('the three writes', () => {
 });
 
 describe('the booth count', () => {
-  it.each<[string, () => Response, string, 'loaded' | 'failed']>([
-    ['a count', () => HttpResponse.json({ status: 'success', booths: 12 }), '12', 'loaded'],
-    ['whatever the status', () => HttpResponse.json({ status: 'failure', booths: 4 }), '4', 'loaded'],
+  it.each<[string, () => Response, string, 'ready' | 'failed']>([
+    ['a count', () => HttpResponse.json({ status: 'success', booths: 12 }), '12', 'ready'],
+    ['whatever the status', () => HttpResponse.json({ status: 'failure', booths: 4 }), '4', 'ready'],
     [
       'a reply without "booths" reads "null"',
       () => HttpResponse.json({ status: 'success' }),
       'null',
-      'loaded',
+      'ready',
     ],
     ['a count of another kind', () => HttpResponse.json({ booths: [1] }), '', 'failed'],
     ['a failed read', () => new HttpResponse('', { status: 502 }), '', 'failed'],
@@ -154,7 +154,7 @@ describe('the booth count', () => {
 });
 
 describe('the details of a party constituency', () => {
-  it.each<[string, () => Response, string | undefined, 'loaded' | 'failed']>([
+  it.each<[string, () => Response, string | undefined, 'ready' | 'failed']>([
     [
       'the first record of a success',
       () =>
@@ -166,13 +166,13 @@ describe('the details of a party constituency', () => {
           ],
         }),
       'முதல்',
-      'loaded',
+      'ready',
     ],
     [
       'an empty success holds none',
       () => HttpResponse.json({ status: 'success', data: [] }),
       undefined,
-      'loaded',
+      'ready',
     ],
     [
       'a refusal',

@@ -1,11 +1,11 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { LoadGuard } from '../constants/LoadGuard';
+import { failed, LoadSlot, ready, type LoadKind } from '../constants/Loadable';
 import { Preference } from '../constants/Preference';
 import type { PartyConsList } from './model/PartyConsList';
 import { PartyConsService, type PartyConsWrite } from './service/PartyConsService';
 
 /** How a read of a sheet's record stands. */
-export type SheetRead = 'loading' | 'loaded' | 'failed';
+export type SheetRead = LoadKind;
 
 /**
  * The party constituencies' view-model: their three writes, and the two reads the sheets show.
@@ -13,14 +13,25 @@ export type SheetRead = 'loading' | 'loaded' | 'failed';
  * newer one has overtaken is dropped.
  */
 export class PartyConsViewModel extends ChangeNotifier {
-  /** The last booth count read for a district; "" until it has come. */
-  boothCount = '';
-  boothCountRead: SheetRead = 'loaded';
-  /** The party constituency last read for the edit sheet; undefined until it has come. */
-  details: PartyConsList | undefined = undefined;
-  detailsRead: SheetRead = 'loaded';
+  /** The last booth count read for a district. */
+  readonly booths = new LoadSlot<string>(() => this.notifyListeners(), ready(''));
+  /** The party constituency last read for the edit sheet. */
+  readonly record = new LoadSlot<PartyConsList | undefined>(() => this.notifyListeners(), ready(undefined));
 
-  private readonly loads = new LoadGuard();
+  /** "" until the count has come. */
+  get boothCount(): string {
+    return this.booths.valueOr('');
+  }
+  get boothCountRead(): SheetRead {
+    return this.booths.state.kind;
+  }
+  /** Undefined until the record has come. */
+  get details(): PartyConsList | undefined {
+    return this.record.valueOr(undefined);
+  }
+  get detailsRead(): SheetRead {
+    return this.record.state.kind;
+  }
 
   private service(): PartyConsService {
     return new PartyConsService(Preference.getString('accesstoken'));
@@ -65,35 +76,17 @@ export class PartyConsViewModel extends ChangeNotifier {
   }
 
   async getConsBoothCount(constId: string): Promise<void> {
-    const token = this.loads.begin('boothCount');
-    this.boothCount = '';
-    this.boothCountRead = 'loading';
-    this.notifyListeners();
-    const result = await this.service().getConsBoothCount(constId);
-    if (!this.loads.isCurrent(token)) return;
-    if (result === false) {
-      this.boothCountRead = 'failed';
-    } else {
-      this.boothCount = result;
-      this.boothCountRead = 'loaded';
-    }
-    this.notifyListeners();
+    await this.booths.load(async () => {
+      const result = await this.service().getConsBoothCount(constId);
+      return result === false ? failed(result) : ready(result);
+    });
   }
 
   async getPartyConsDetails(partyConsId: string): Promise<void> {
-    const token = this.loads.begin('details');
-    this.details = undefined;
-    this.detailsRead = 'loading';
-    this.notifyListeners();
-    const result = await this.service().getPartyConsDetails(partyConsId);
-    if (!this.loads.isCurrent(token)) return;
-    if (result === false) {
-      this.detailsRead = 'failed';
-    } else {
-      this.details = result;
-      this.detailsRead = 'loaded';
-    }
-    this.notifyListeners();
+    await this.record.load(async () => {
+      const result = await this.service().getPartyConsDetails(partyConsId);
+      return result === false ? failed(result) : ready(result);
+    });
   }
 }
 

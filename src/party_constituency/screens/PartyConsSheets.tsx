@@ -156,11 +156,9 @@ export function CreatePartyConsSheet({ param }: { param: DashboardParam }) {
   // Until this sheet's own read has begun, the count held is another district's.
   const [started, setStarted] = useState(false);
   useLayoutEffect(() => {
-    read();
+    void vm.getConsBoothCount(districtId);
     setStarted(true);
-    // Once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [vm, districtId]);
 
   const send = (name: string, id: string) => {
     if (sending.current) return;
@@ -246,15 +244,14 @@ export function UpdatePartyConsSheet({ param }: { param: DashboardParam }) {
   const self = useOwnPage();
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
-  const read = () => void vm.getPartyConsDetails(String(param.placeId));
+  const partyConsId = String(param.placeId);
+  const read = () => void vm.getPartyConsDetails(partyConsId);
   // Until this sheet's own read has begun, the record held is another party constituency's.
   const [started, setStarted] = useState(false);
   useLayoutEffect(() => {
-    read();
+    void vm.getPartyConsDetails(partyConsId);
     setStarted(true);
-    // Once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [vm, partyConsId]);
 
   /** Sends one change at a time, and closes the sheet with its outcome. */
   const run = (change: () => Promise<boolean>) => {
