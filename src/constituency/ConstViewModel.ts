@@ -1,6 +1,7 @@
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
 import { Preference } from '../constants/Preference';
 import { LoadGuard } from '../constants/LoadGuard';
+import { failed, LoadSlot, ready } from '../constants/Loadable';
 import {
   PartyPostActionModel,
   PartyPostActionPojo,
@@ -163,9 +164,15 @@ export class ConstViewModel extends ChangeNotifier {
   consListModel = new ConsListModel();
   /** The posts awaiting the reviewer's action in one constituency. */
   partyPostActionPojo = new PartyPostActionPojo();
-  isPostActionLoading = false;
-  /** The newest pending load got no usable reply (shown as the try-again text, not as empty). */
-  postActionFailed = false;
+  /** The newest pending load; failed is shown as the try-again text, not as empty. */
+  readonly postActions = new LoadSlot<PartyPostActionPojo['list']>(() => this.notifyListeners(), ready([]));
+
+  get isPostActionLoading(): boolean {
+    return this.postActions.loading;
+  }
+  get postActionFailed(): boolean {
+    return this.postActions.failed;
+  }
 
   private readonly loads = new LoadGuard();
 
@@ -216,20 +223,18 @@ export class ConstViewModel extends ChangeNotifier {
     consId: number,
     wingId: number,
   ): Promise<void> {
-    const token = this.loads.begin('postAction');
     this.partyPostActionPojo.list = [];
-    this.isPostActionLoading = true;
-    this.postActionFailed = false;
-    this.notifyListeners();
-    const result = await this.service().getPartyPostForAction(groupId, placeId, consId, wingId);
-    if (!this.loads.isCurrent(token)) return;
-    this.isPostActionLoading = false;
-    if (result instanceof PartyPostActionModel && result.status === 'success') {
-      this.partyPostActionPojo.list = keptPendingPosts(result.data);
-    } else {
-      this.postActionFailed = true;
-    }
-    this.notifyListeners();
+    await this.postActions.load(
+      async () => {
+        const result = await this.service().getPartyPostForAction(groupId, placeId, consId, wingId);
+        return result instanceof PartyPostActionModel && result.status === 'success'
+          ? ready(keptPendingPosts(result.data))
+          : failed(result);
+      },
+      (settled) => {
+        if (settled.kind === 'ready') this.partyPostActionPojo.list = settled.value;
+      },
+    );
   }
 
   /** A decision on a post awaiting action: true when the server took it. */
@@ -249,49 +254,53 @@ export class ConstViewModel extends ChangeNotifier {
   // ---- booths and circles
 
   /** The booths of the place loaded last, by booth number; every booth screen reads this list. */
-  boothList: readonly ConsBoothModel[] = [];
+  readonly booths = new LoadSlot<readonly ConsBoothModel[]>(() => this.notifyListeners(), ready([]));
   /** Whether the current post may edit those booths; false until a load says otherwise. */
   allowBoothEdit = false;
-  isBoothLoading = false;
-  /** The newest booth load got no usable reply (the try-again text, not the empty text). */
-  boothListFailed = false;
 
-  /** The circles of the constituency loaded last, one per circle id. */
+  get boothList(): readonly ConsBoothModel[] {
+    return this.booths.valueOr([]);
+  }
+  get isBoothLoading(): boolean {
+    return this.booths.loading;
+  }
+  /** The newest booth load got no usable reply (the try-again text, not the empty text). */
+  get boothListFailed(): boolean {
+    return this.booths.failed;
+  }
+
+  /** The circles of the constituency loaded last, one per circle id; a reload keeps them until its reply. */
   circleList: readonly ConsCircle[] = [];
-  isCircleLoading = false;
+  readonly circles = new LoadSlot<readonly ConsCircle[]>(() => this.notifyListeners(), ready([]));
+
+  get isCircleLoading(): boolean {
+    return this.circles.loading;
+  }
   /** The newest circle load got no usable reply. */
-  circleListFailed = false;
+  get circleListFailed(): boolean {
+    return this.circles.failed;
+  }
 
   /**
    * Loads the booths of a place. The list empties at once; only the newest load lands. A failed
    * load leaves the list empty and takes the edit right away, so no right of another place stays.
    */
   async getBoothsByPlaceIdAndGroupId(placeId: string, groupId: string): Promise<void> {
-    const token = this.loads.begin('booths');
-    this.boothList = [];
-    this.isBoothLoading = true;
-    this.boothListFailed = false;
-    this.notifyListeners();
-    const result = await this.service().getBoothsByPlaceIdAndGroupId(placeId, groupId);
-    if (!this.loads.isCurrent(token)) return;
-    this.isBoothLoading = false;
-    if (result instanceof ConsBoothModelMain) {
-      this.boothList = sortBooths(result.data);
-      this.allowBoothEdit = result.allow_edit;
-    } else {
-      this.allowBoothEdit = false;
-      this.boothListFailed = true;
-    }
-    this.notifyListeners();
+    let allowEdit = false;
+    await this.booths.load(
+      async () => {
+        const result = await this.service().getBoothsByPlaceIdAndGroupId(placeId, groupId);
+        if (!(result instanceof ConsBoothModelMain)) return failed(result);
+        allowEdit = result.allow_edit;
+        return ready(sortBooths(result.data));
+      },
+      () => (this.allowBoothEdit = allowEdit),
+    );
   }
 
   /** Empties the booth list (the nomination screens do so before they reload it). */
   clearBoothList(): void {
-    this.loads.begin('booths');
-    this.boothList = [];
-    this.isBoothLoading = false;
-    this.boothListFailed = false;
-    this.notifyListeners();
+    this.booths.set(ready([]));
   }
 
   /** A new booth of a constituency: true only when the server took it. */
@@ -332,11 +341,8 @@ export class ConstViewModel extends ChangeNotifier {
 
   /** Empties the circle list, so that no circle of another constituency shows or can be acted on. */
   clearCircleList(): void {
-    this.loads.begin('circles');
     this.circleList = [];
-    this.isCircleLoading = false;
-    this.circleListFailed = false;
-    this.notifyListeners();
+    this.circles.set(ready([]));
   }
 
   /**
@@ -345,20 +351,15 @@ export class ConstViewModel extends ChangeNotifier {
    * so through `circleListFailed`; it raises nothing.
    */
   async getConstituencyCircle(consId: string): Promise<void> {
-    const token = this.loads.begin('circles');
-    this.isCircleLoading = true;
-    this.circleListFailed = false;
-    this.notifyListeners();
-    const result = await this.service().getConstituencyCircle(consId);
-    if (!this.loads.isCurrent(token)) return;
-    this.isCircleLoading = false;
-    if (result instanceof GetConstituencyCircleList && result.status === 'success' && result.data) {
-      this.circleList = distinctCircles(result.data);
-    } else {
-      this.circleList = [];
-      this.circleListFailed = true;
-    }
-    this.notifyListeners();
+    await this.circles.load(
+      async () => {
+        const result = await this.service().getConstituencyCircle(consId);
+        return result instanceof GetConstituencyCircleList && result.status === 'success' && result.data
+          ? ready(distinctCircles(result.data))
+          : failed(result);
+      },
+      (settled) => (this.circleList = settled.kind === 'ready' ? settled.value : []),
+    );
   }
 
   /** The unions among the loaded circles, in list order. */

@@ -52,10 +52,8 @@ export function ConsBoothsBody({ param }: { param: DashboardParam }) {
   const load = () => void vm.getBoothsByPlaceIdAndGroupId(placeId, groupId);
   // Before the first paint, so that the booths of another place never show.
   useLayoutEffect(() => {
-    load();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void vm.getBoothsByPlaceIdAndGroupId(placeId, groupId);
+  }, [vm, placeId, groupId]);
 
   const edit = async (booth: ConsBoothModel) => {
     if (!vm.allowBoothEdit) return;

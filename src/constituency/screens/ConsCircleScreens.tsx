@@ -156,10 +156,8 @@ export function ConsCircleList({
   useLayoutEffect(() => {
     // Before the first paint: another constituency's circles must not show, nor be acted on.
     vm.clearCircleList();
-    load();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void vm.getConstituencyCircle(String(consId));
+  }, [vm, consId]);
 
   const rename = async (c: ConsCircle) => {
     if (busy()) return;

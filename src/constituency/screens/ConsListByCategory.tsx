@@ -53,10 +53,8 @@ export function ConsListByCategory({
   useLayoutEffect(() => {
     vm.consListModel.clearConsList();
     vm.notifyListeners();
-    load();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void vm.getConsListByPost(groupId, placeId);
+  }, [vm, groupId, placeId]);
 
   const open = async (c: ConsList) => {
     if (typeof c.const_id !== 'number' || checking.current) return;

@@ -96,10 +96,8 @@ export function ConsListScreen({
   const load = () => void vm.getConsListByPost(groupId, placeId);
   useEffect(() => {
     vm.consListModel.clearConsList();
-    load();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void vm.getConsListByPost(groupId, placeId);
+  }, [vm, groupId, placeId]);
   const list = vm.consListModel.list;
   return vm.consListModel.failed && list.length === 0 ? (
     <TryAgain onRetry={load} />
@@ -226,7 +224,8 @@ export function ConsNewPostsList({
       wings.barrackModel.clear();
       void wings.getBarracksList();
     }
-    // Once, when the screen opens.
+    // Once, when the screen opens with the wing in force (the view-models and the post last as
+    // long as it does; `load` is remade each render); a wing pick loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
