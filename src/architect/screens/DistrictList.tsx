@@ -11,6 +11,7 @@ import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import type { District } from '../../partypostmemberdetail/model/PlaceLists';
 import { Common } from '../../widgets/Common';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { architectViewModel } from '../ArchitectViewModel';
 import type { Panchayat, Union } from '../model/UnionListModel';
@@ -164,6 +165,7 @@ export function UnionListByDistrict({
   panchayatMode: boolean;
 }) {
   const vm = useViewModel(architectViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -220,7 +222,8 @@ export function UnionListByDistrict({
   };
 
   let body;
-  if (vm.unionListFailed) body = <ListFailed onRetry={load} />;
+  if (!opened) body = null;
+  else if (vm.unionListFailed) body = <ListFailed onRetry={load} />;
   else if (vm.unionList.length === 0) body = vm.isUnionLoading ? null : <NoData />;
   else
     body = (
@@ -263,6 +266,7 @@ export function PanchayatListByUnionBody({
   unionId: string;
 }) {
   const vm = useViewModel(architectViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -296,7 +300,8 @@ export function PanchayatListByUnionBody({
   };
 
   let body;
-  if (vm.panchayatListFailed) body = <ListFailed onRetry={load} />;
+  if (!opened) body = null;
+  else if (vm.panchayatListFailed) body = <ListFailed onRetry={load} />;
   else if (vm.panchayatList.length === 0) body = vm.isPanchayatLoading ? null : <NoData />;
   else
     body = (
