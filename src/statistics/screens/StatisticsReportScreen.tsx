@@ -32,7 +32,7 @@ import { defaultWindow, pickerBounds, windowFrom, windowTitle, type StatWindow }
 import { EXPLANATIONS } from './explanations';
 import { InlineTryAgain } from './parts';
 import { showSheet } from './showSheet';
-import { StatisticsByCons, type ReportType } from './StatisticsByCons';
+import { StatisticsByCons, type ReportType } from './StatisticsByConsScreen';
 
 /** The levels whose places have a scheme target. */
 const SCHEME_LEVELS = new Set([1, 3, 4, 20, 21]);
