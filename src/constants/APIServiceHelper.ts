@@ -1,10 +1,22 @@
-import { request } from '../platform/http';
+import { requestLimits } from '../platform/http';
 import { CommonUtils } from './CommonUtils';
 import { isObject, type JsonObject } from './json';
 import { fullMessage } from './messages';
+import { exchange, type BodyShape, type RequestOutcome } from './requestOutcome';
 
 /** What a read gives: a decoded JSON list or object, or '' when there is no usable reply. */
 export type ReadReply = unknown[] | JsonObject | '';
+
+/** What came back from a read, with the cause of a failure. */
+export type ReadOutcome = RequestOutcome<unknown[] | JsonObject>;
+
+/** A read that gave no usable reply: another status, or a failure with its cause. */
+export type FailedRead = Exclude<ReadOutcome, { readonly kind: 'reply' }>;
+
+const LIST_OR_OBJECT: BodyShape<unknown[] | JsonObject> = {
+  is: (v): v is unknown[] | JsonObject => Array.isArray(v) || isObject(v),
+  name: 'a list or an object',
+};
 
 export class APIServiceHelper {
   constructor(private readonly accessToken: string) {}
@@ -17,31 +29,31 @@ export class APIServiceHelper {
     };
   }
 
-  /** The shared GET: shows the overlay, shows the envelope's message, never throws. */
-  async getMethod(url: string): Promise<ReadReply> {
+  /**
+   * The shared GET with the cause of a failure: shows the overlay, shows the envelope's message,
+   * never throws. An empty URL sends nothing and counts as no reply.
+   */
+  async readOutcome(url: string): Promise<ReadOutcome> {
     const headers = this.readHeaders();
-    if (url === '') return '';
+    if (url === '') return { kind: 'noReply', error: new Error('no address to read') };
     CommonUtils.loading(true);
-    let overlayShown = true;
-    const endOverlay = () => {
-      if (overlayShown) CommonUtils.loading(false);
-      overlayShown = false;
-    };
+    let outcome: ReadOutcome;
     try {
-      const reply = await request(url, { method: 'GET', headers });
-      endOverlay();
-      if (reply.status !== 200) return '';
-      const decoded: unknown = JSON.parse(reply.text);
-      if (Array.isArray(decoded)) return decoded;
-      if (!isObject(decoded)) return '';
-      const message = fullMessage(decoded);
-      if (message !== undefined) CommonUtils.showGlobalMessage(message);
-      return decoded;
-    } catch {
-      // No connection, no reply in time, or a body that is not JSON: the caller's failure value.
-      endOverlay();
-      return '';
+      outcome = await exchange(url, { method: 'GET', headers }, requestLimits.standardMs, LIST_OR_OBJECT);
+    } finally {
+      CommonUtils.loading(false);
     }
+    if (outcome.kind === 'reply' && !Array.isArray(outcome.body)) {
+      const message = fullMessage(outcome.body);
+      if (message !== undefined) CommonUtils.showGlobalMessage(message);
+    }
+    return outcome;
+  }
+
+  /** The shared GET: the decoded reply, or '' for no usable reply whatever its cause. */
+  async getMethod(url: string): Promise<ReadReply> {
+    const outcome = await this.readOutcome(url);
+    return outcome.kind === 'reply' ? outcome.body : '';
   }
 }
 

@@ -212,6 +212,6 @@ describe('the time limit', () => {
     server.use(http.post(URL_, async () => (await delay(150), HttpResponse.json({ status: 'success' }))));
     const file = { field: 'f', file: new Blob(['x']), fileName: 'x.png' };
     expect((await sendMultipart(URL_, [], [file], { token: 't' })).kind).toBe('reply');
-    expect((await sendMultipart(URL_, [['a', '1']], [], { token: 't' })).kind).toBe('failed');
+    expect((await sendMultipart(URL_, [['a', '1']], [], { token: 't' })).kind).toBe('timedOut');
   });
 });

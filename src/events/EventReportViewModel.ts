@@ -1,6 +1,7 @@
 import { APIEndPoints, withQuery } from '../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../constants/APIServiceHelper';
 import { sendMultipart } from '../constants/apiWrite';
+import { isRequestFailure } from '../constants/requestOutcome';
 import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { LoadGuard } from '../constants/LoadGuard';
@@ -103,7 +104,7 @@ export class EventReportViewModel extends ChangeNotifier {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return 'failure';
     }
-    if (outcome.kind === 'failed') {
+    if (isRequestFailure(outcome)) {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return TRY_AGAIN_TEXT;
     }

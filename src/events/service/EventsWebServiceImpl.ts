@@ -9,6 +9,7 @@ import {
   type FilePart,
   type WriteOutcome,
 } from '../../constants/apiWrite';
+import { isRequestFailure } from '../../constants/requestOutcome';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { isObject, textOf, type JsonObject } from '../../constants/json';
 import { codeMessage, fullMessage } from '../../constants/messages';
@@ -434,7 +435,7 @@ export class EventsWebServiceImpl {
       [],
       this.writeOptions(),
     );
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
     const body = outcome.kind === 'reply' ? outcome.body : objectOfText(outcome.bodyText);
     if (body) show(fullMessage(body));
     if (outcome.kind !== 'reply') return body ? false : TRY_AGAIN_TEXT;
@@ -455,7 +456,7 @@ export class EventsWebServiceImpl {
       body,
       this.writeOptions(),
     );
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
     if (outcome.kind === 'status') {
       const refused = objectOfText(outcome.bodyText);
       if (!refused) return TRY_AGAIN_TEXT;
@@ -575,7 +576,7 @@ export class EventsWebServiceImpl {
       if (hasPath(second)) files.push({ field: 'file1', file: second.file, fileName: fileName(second.path) });
     }
     const outcome = await sendMultipart(APIEndPoints.addExpense, fields, files, this.writeOptions());
-    if (outcome.kind === 'failed') {
+    if (isRequestFailure(outcome)) {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return TRY_AGAIN_TEXT;
     }
@@ -681,7 +682,7 @@ export class EventsWebServiceImpl {
   async addPlaceToEvent(body: JsonObject): Promise<AddPlaceModelEvent | false | string> {
     const outcome = await this.editWrite('POST', APIEndPoints.addPlace, body);
     if (outcome.kind === 'status') return false;
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
     show(fullMessage(outcome.body));
     if (outcome.body.status !== 'success') return false;
     try {
@@ -706,7 +707,7 @@ export class EventsWebServiceImpl {
     const body = { event_id: eventId, number_of_participants: count };
     const outcome = await this.editWrite('PATCH', APIEndPoints.eventUpdateNumberOfParticipants, body);
     if (outcome.kind === 'status') return 'failure';
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
     show(codeMessage(outcome.body));
     return textOf(outcome.body.status);
   }
