@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import TextField from '@mui/material/TextField';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -14,6 +14,7 @@ import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import {
   BOOTH_FIELD_ERRORS,
   BOOTH_FIELD_LABELS,
@@ -180,9 +181,8 @@ function BoothForm({
   const self = useOwnPage();
   const [fields, setFields] = useState<BoothFields>(initial);
   const [errors, setErrors] = useState<Partial<Record<BoothField, string>>>({});
-  const [busy, setBusy] = useState(false);
   // A second press while the request runs would send the booth twice.
-  const running = useRef(false);
+  const [busy, once] = useWriteGuard();
 
   const change = (field: BoothField, raw: string) => {
     let value = raw;
@@ -193,24 +193,15 @@ function BoothForm({
     if (value !== '') setErrors((e) => ({ ...e, [field]: undefined }));
   };
 
-  const submit = async () => {
-    if (running.current) return;
+  const submit = () => {
     const failed = firstBoothError(fields, isNew);
     if (failed !== undefined) {
       setErrors((e) => ({ ...e, [failed]: BOOTH_FIELD_ERRORS[failed] }));
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      if (await save(fields)) {
-        self.close(true);
-        return;
-      }
-    } finally {
-      running.current = false;
-      if (self.isOpen()) setBusy(false);
-    }
+    void once(async () => {
+      if (await save(fields)) self.close(true);
+    });
   };
 
   const field = (

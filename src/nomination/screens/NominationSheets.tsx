@@ -14,6 +14,7 @@ import { constViewModel } from '../../constituency/ConstViewModel';
 import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
 import { BoothsList } from '../../constituency/screens/BoothsList';
 import { nominationViewModel } from '../NominationViewModel';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import {
   ContactField,
   DetailTable,
@@ -219,7 +220,7 @@ function NominationEditorSheet(a: EditorArgs) {
   const [wing, setWing] = useState<Barrack | null>(null);
   const [kinds, setKinds] = useState<PostSubGroup[] | null>(null);
   const [kind, setKind] = useState<PostSubGroup | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [busy, once] = useWriteGuard();
 
   useEffect(() => {
     let live = true;
@@ -255,22 +256,22 @@ function NominationEditorSheet(a: EditorArgs) {
   };
 
   const canSave = !busy && wing !== null && kind !== null && epicError === '' && contactErr === '';
-  const save = async () => {
+  const save = () => {
     if (!canSave) return;
-    setBusy(true);
-    const ok = await nominationViewModel().updateMemberInfoByBranchPost({
-      partyPostId: a.partyPostId,
-      epic,
-      contact,
-      branchName: branch,
-      subgroupId: String(kind.party_post_subgroup_id),
-      wingId: String(wing.barrack_id),
-      fullName: name === '' ? a.memberName : name,
-      memberId: a.memberId,
+    void once(async () => {
+      const ok = await nominationViewModel().updateMemberInfoByBranchPost({
+        partyPostId: a.partyPostId,
+        epic,
+        contact,
+        branchName: branch,
+        subgroupId: String(kind.party_post_subgroup_id),
+        wingId: String(wing.barrack_id),
+        fullName: name === '' ? a.memberName : name,
+        memberId: a.memberId,
+      });
+      // A failure keeps the sheet and the typed edits; the write has said what went wrong.
+      if (ok) self.close(true);
     });
-    // A failure keeps the sheet and the typed edits; the write has said what went wrong.
-    if (ok) self.close(true);
-    else setBusy(false);
   };
 
   return (
@@ -342,7 +343,7 @@ function NominationEditorSheet(a: EditorArgs) {
           onPick={(k) => setKind(k ?? null)}
         />
       )}
-      <Button variant="contained" disabled={!canSave} data-testid="editor-save" onClick={() => void save()}>
+      <Button variant="contained" disabled={!canSave} data-testid="editor-save" onClick={save}>
         மேம்படுத்த
       </Button>
     </Sheet>

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useOwnPage, useWillPop } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -17,6 +17,7 @@ import { eventsViewModel } from '../../events/EventsViewModel';
 import type { SearchMemberDetail } from '../../events/model/MemberSearchResultModel';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { assignFormMessage, memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
 import type { Barrack } from '../model/Barrack';
 import type { PostSubGroup } from '../model/PostSubGroup';
@@ -65,8 +66,7 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
   const [kinds, setKinds] = useState<Pending<PostSubGroup>>({ kind: 'loading' });
   const [pickedWing, setPickedWing] = useState<Barrack | undefined>(undefined);
   const [pickedKind, setPickedKind] = useState<PostSubGroup | undefined>(undefined);
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const [busy, once] = useWriteGuard();
 
   const loadWings = useCallback(() => {
     const token = guard.begin('wings');
@@ -170,8 +170,7 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
     loadKinds(String(wing.barrack_id));
   };
 
-  const send = async () => {
-    if (sending.current) return;
+  const send = () => {
     const step = assignStep({
       postKindId: pickedKind?.party_post_subgroup_id,
       memberId: member?.member_id,
@@ -182,29 +181,26 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
       CommonUtils.showMessage(step.message);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      const result = await memberDetailByPostViewModel().assignPartyPost(
-        placeId,
-        step.wingId,
-        step.postKindId,
-        step.memberId,
-      );
-      if (result.kind === 'success') {
-        CommonUtils.showMessage(ASSIGNED_TEXT);
-        self.close(true);
-        return;
+    void once(async () => {
+      try {
+        const result = await memberDetailByPostViewModel().assignPartyPost(
+          placeId,
+          step.wingId,
+          step.postKindId,
+          step.memberId,
+        );
+        if (result.kind === 'success') {
+          CommonUtils.showMessage(ASSIGNED_TEXT);
+          self.close(true);
+          return;
+        }
+        // The form keeps every choice, so that it can be sent again.
+        const message = assignFormMessage(result);
+        if (message !== undefined) CommonUtils.showMessage(message);
+      } catch {
+        CommonUtils.showMessage(TRY_AGAIN_TEXT);
       }
-      // The form keeps every choice, so that it can be sent again.
-      const message = assignFormMessage(result);
-      if (message !== undefined) CommonUtils.showMessage(message);
-    } catch {
-      CommonUtils.showMessage(TRY_AGAIN_TEXT);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const shownSuggestions =
