@@ -1,11 +1,11 @@
 import { APIEndPoints, withQuery } from '../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../constants/APIServiceHelper';
-import { sendMultipart } from '../constants/apiWrite';
-import { isRequestFailure } from '../constants/requestOutcome';
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { APIServiceHelper, isEmptyReply } from '../net/APIServiceHelper';
+import { sendMultipart } from '../net/apiWrite';
+import { isRequestFailure } from '../net/requestOutcome';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { LoadGuard } from '../constants/LoadGuard';
-import { fullMessage } from '../constants/messages';
+import { LoadGuard } from '../state/LoadGuard';
+import { fullMessage } from '../net/messages';
 import { Preference } from '../constants/Preference';
 import {
   readAddFailure,

@@ -1,12 +1,12 @@
 import { NavigatorService } from '../../app/NavigatorService';
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { sendJson } from '../../constants/apiWrite';
-import { isRequestFailure } from '../../constants/requestOutcome';
+import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
+import { sendJson } from '../../net/apiWrite';
+import { isRequestFailure } from '../../net/requestOutcome';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils } from '../../constants/CommonUtils';
-import { asObject, optInt, optString, reqString } from '../../constants/json';
-import { codeFirstMessage } from '../../constants/messages';
+import { asObject, optInt, optString, reqString } from '../../net/json';
+import { codeFirstMessage } from '../../net/messages';
 import { Preference } from '../../constants/Preference';
 import { clearPreferences } from '../../constants/session';
 import { AppUpgradeSuccessModel } from '../model/AppUpgradeSuccessModel';

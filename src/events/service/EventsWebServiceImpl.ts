@@ -1,6 +1,6 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { readDecoded } from '../../constants/readDecoded';
+import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
+import { readDecoded } from '../../net/readDecoded';
 import {
   sendEmpty,
   sendJson,
@@ -8,11 +8,11 @@ import {
   standardResult,
   type FilePart,
   type WriteOutcome,
-} from '../../constants/apiWrite';
-import { isRequestFailure } from '../../constants/requestOutcome';
+} from '../../net/apiWrite';
+import { isRequestFailure } from '../../net/requestOutcome';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { isObject, textOf, type JsonObject } from '../../constants/json';
-import { codeMessage, fullMessage } from '../../constants/messages';
+import { isObject, textOf, type JsonObject } from '../../net/json';
+import { codeMessage, fullMessage } from '../../net/messages';
 import { Preference } from '../../constants/Preference';
 import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { AppointmentListModel } from '../model/AppointmentListModel';

@@ -5,8 +5,8 @@ import { NavigatorService } from '../app/NavigatorService';
 import { requestLimits, RequestTimeoutError } from '../platform/http';
 import { APIServiceHelper, type FailedRead } from './APIServiceHelper';
 import { sendJson, standardResult } from './apiWrite';
-import { TRY_AGAIN_TEXT } from './CommonUtils';
-import { loadingOverlay, messageBars } from './overlays';
+import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
+import { loadingOverlay, messageBars } from '../widgets/overlays';
 import { readDecoded } from './readDecoded';
 import type { RequestOutcome } from './requestOutcome';
 

@@ -1,5 +1,5 @@
 import { requestLimits } from '../platform/http';
-import { CommonUtils } from './CommonUtils';
+import { CommonUtils } from '../constants/CommonUtils';
 import { isObject, type JsonObject } from './json';
 import { fullMessage } from './messages';
 import { exchange, type BodyShape, type RequestOutcome } from './requestOutcome';

@@ -1,7 +1,7 @@
 // Receipt drawing shared by the scheme's receipts and the event contribution receipts: the
 // server's asset images address, the image loaders and the text drawing on a canvas.
 import { requestBytes, requestLimits } from '../platform/http';
-import { BuildSettings } from './buildSettings';
+import { BuildSettings } from '../constants/buildSettings';
 
 /**
  * The server's asset images path: on the API server's host at the default HTTPS port; with no

@@ -1,5 +1,5 @@
 import { requestLimits } from '../platform/http';
-import { CommonUtils, TRY_AGAIN_TEXT } from './CommonUtils';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { isObject, type JsonObject } from './json';
 import { messageFor, type MessageForm } from './messages';
 import { exchange, type BodyShape, type RequestOutcome } from './requestOutcome';

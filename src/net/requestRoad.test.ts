@@ -5,8 +5,8 @@ import { NavigatorService } from '../app/NavigatorService';
 import { requestLimits } from '../platform/http';
 import { APIServiceHelper } from './APIServiceHelper';
 import { sendJson, sendMultipart, standardResult } from './apiWrite';
-import { TRY_AGAIN_TEXT } from './CommonUtils';
-import { loadingOverlay, messageBars } from './overlays';
+import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
+import { loadingOverlay, messageBars } from '../widgets/overlays';
 
 const URL_ = 'http://api.test/API/v1/Thing?elc=7';
 const server = setupServer();
