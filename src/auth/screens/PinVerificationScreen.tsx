@@ -79,8 +79,11 @@ export function ShowAlertDialog() {
 }
 
 /** Chooses by the stored pin status between unlocking and creating an MPIN. */
+/** The stored pin status, read at once so that the first render already has it. */
+const getPinStatus = () => Preference.getInt('pinstatus');
+
 export function PinVerification() {
-  const [pinStatus] = useState(() => Preference.getInt('pinstatus'));
+  const [pinStatus] = useState(getPinStatus);
   const self = useOwnPage();
   useEffect(() => {
     const t = setTimeout(() => {

@@ -37,9 +37,14 @@ const shownText = (t: string | undefined) => (t === undefined || t === 'null' ? 
 
 // ---- the booth list
 
-/** The polling booths of a place; the current post may add booths, and edit them where allowed. */
+/** The page of the polling booths of a place. */
 export function ConsBooths({ param }: { param: DashboardParam }) {
   SizeConfig.init();
+  return <ConsBoothsBody param={param} />;
+}
+
+/** The polling booths of a place; the current post may add booths, and edit them where allowed. */
+export function ConsBoothsBody({ param }: { param: DashboardParam }) {
   const vm = useViewModel(constViewModel);
   const opened = useOpened();
   const placeId = String(param.placeId);
@@ -255,17 +260,24 @@ function BoothForm({
 export function AddNewBoothMain({ param }: { param: DashboardParam }) {
   SizeConfig.init();
   useBackGivesFalse();
-  const vm = constViewModel();
-  const consId = String(param.placeId);
   return (
     <Box data-testid="add-booth-form">
       {Common.buildNormalAppBar(param.placeName ?? '', AppConstants.getGroupName(String(param.groupId)))}
-      <BoothForm
-        isNew
-        initial={{ number: '', booth: '', area: '', voters: '' }}
-        save={(f) => vm.addBooth(consId, f.number, f.area, f.booth, f.voters)}
-      />
+      <AddNewBoothBody param={param} />
     </Box>
+  );
+}
+
+/** The new booth's four fields, empty at first. */
+export function AddNewBoothBody({ param }: { param: DashboardParam }) {
+  const vm = constViewModel();
+  const consId = String(param.placeId);
+  return (
+    <BoothForm
+      isNew
+      initial={{ number: '', booth: '', area: '', voters: '' }}
+      save={(f) => vm.addBooth(consId, f.number, f.area, f.booth, f.voters)}
+    />
   );
 }
 
@@ -273,21 +285,28 @@ export function AddNewBoothMain({ param }: { param: DashboardParam }) {
 export function EditBoothInfoMain({ param, booth }: { param: DashboardParam; booth: ConsBoothModel }) {
   SizeConfig.init();
   useBackGivesFalse();
-  const vm = constViewModel();
-  const consId = String(param.placeId);
   return (
     <Box data-testid="edit-booth-form">
       {Common.buildNormalAppBar(param.placeName ?? '', AppConstants.getGroupName(String(param.groupId)))}
-      <BoothForm
-        isNew={false}
-        initial={{
-          number: shownText(booth.booth_number),
-          booth: shownText(booth.booth),
-          area: shownText(booth.area),
-          voters: shownText(booth.totalvoters),
-        }}
-        save={(f) => vm.editBooth(consId, booth.booth_id, f.area, f.booth, f.voters)}
-      />
+      <EditBoothBody param={param} booth={booth} />
     </Box>
+  );
+}
+
+/** The booth's fields as it stands, its number fixed. */
+export function EditBoothBody({ param, booth }: { param: DashboardParam; booth: ConsBoothModel }) {
+  const vm = constViewModel();
+  const consId = String(param.placeId);
+  return (
+    <BoothForm
+      isNew={false}
+      initial={{
+        number: shownText(booth.booth_number),
+        booth: shownText(booth.booth),
+        area: shownText(booth.area),
+        voters: shownText(booth.totalvoters),
+      }}
+      save={(f) => vm.editBooth(consId, booth.booth_id, f.area, f.booth, f.voters)}
+    />
   );
 }

@@ -248,7 +248,7 @@ export function BranchNominatedPostWidget({ n }: { n: BranchNominatedPostModel }
   );
 }
 
-function MyNominationsBody() {
+function NominateBranchPostListBody() {
   const vm = useViewModel(nominationViewModel);
   const [own, setOwn] = useState<string | null | undefined>(undefined);
   const [search, setSearch] = useState('');
@@ -306,7 +306,7 @@ function NoData() {
   );
 }
 
-function NamingMeBody() {
+function BranchPostListBody() {
   const vm = useViewModel(nominationViewModel);
   useEffect(() => {
     void vm.getBranchPostList();
@@ -325,20 +325,29 @@ function NamingMeBody() {
 
 /** "/nominatedBranchPostList": the nominations the member made, and those naming him. */
 export function NominatedBranchPostList() {
-  const [tab, setTab] = useState(0);
   return (
     <Box>
       {Common.buildNormalAppBar('பரிந்துரைக்கப்பட்ட பொறுப்புகள்', '')}
       <Panel>
-        <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
-          <Tab label="நான் பரிந்துரைத்தவைகள்" />
-          <Tab label="என்னை பரிந்துரைத்தவைகள்" />
-        </Tabs>
-        <Box sx={{ mt: 1.5 }}>
-          {tab === 0 ? <MyNominationsBody key="mine" /> : <NamingMeBody key="naming" />}
-        </Box>
+        <NominateBranchTabBody />
       </Panel>
     </Box>
+  );
+}
+
+/** The two lists under a tab each; only a tap changes the tab. */
+function NominateBranchTabBody() {
+  const [tab, setTab] = useState(0);
+  return (
+    <>
+      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
+        <Tab label="நான் பரிந்துரைத்தவைகள்" />
+        <Tab label="என்னை பரிந்துரைத்தவைகள்" />
+      </Tabs>
+      <Box sx={{ mt: 1.5 }}>
+        {tab === 0 ? <NominateBranchPostListBody key="mine" /> : <BranchPostListBody key="naming" />}
+      </Box>
+    </>
   );
 }
 
@@ -348,7 +357,7 @@ export function BranchPostList() {
     <Box>
       {Common.buildNormalAppBar('நான் பரிந்துரைக்கப்பட்டுள்ள பொறுப்புகள்', '')}
       <Panel>
-        <NamingMeBody />
+        <BranchPostListBody />
       </Panel>
     </Box>
   );

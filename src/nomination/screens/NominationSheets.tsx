@@ -35,7 +35,7 @@ const REASON_REQUIRED = 'தங்களின் காரணத்தை உ�
 
 // ---- the reason of a withdrawal, a decline or a rejection
 
-function RevokeReasonSheet() {
+function ConfirmationDialogForRevoke() {
   const self = useOwnPage();
   const [text, setText] = useState('');
   const [error, setError] = useState('');
@@ -75,12 +75,12 @@ function RevokeReasonSheet() {
 
 /** The reason sheet: the typed reason, or nothing when it is dismissed. */
 export function showRevokeReasonSheet(): Promise<string | undefined> {
-  return NavigatorService.showDialog<string>(() => <RevokeReasonSheet />);
+  return NavigatorService.showDialog<string>(() => <ConfirmationDialogForRevoke />);
 }
 
 // ---- the pledge before a confirmation or its withdrawal
 
-function PledgeSheet({ pledge }: { pledge: string }) {
+function ConfirmationOnVerification({ pledge }: { pledge: string }) {
   const self = useOwnPage();
   const [ticked, setTicked] = useState(false);
   return (
@@ -96,12 +96,12 @@ function PledgeSheet({ pledge }: { pledge: string }) {
 }
 
 export function showPledgeSheet(pledge: string): Promise<boolean | undefined> {
-  return NavigatorService.showDialog<boolean>(() => <PledgeSheet pledge={pledge} />);
+  return NavigatorService.showDialog<boolean>(() => <ConfirmationOnVerification pledge={pledge} />);
 }
 
 // ---- the reason for a confirmation without a voter-ID
 
-function NoEpicReasonSheet() {
+function ConfirmationOnVerifyBranchPostWithoutEpicNumber() {
   const self = useOwnPage();
   const [text, setText] = useState('');
   const [error, setError] = useState('');
@@ -148,7 +148,7 @@ function NoEpicReasonSheet() {
 }
 
 export function showNoEpicReasonSheet(): Promise<string | undefined> {
-  return NavigatorService.showDialog<string>(() => <NoEpicReasonSheet />);
+  return NavigatorService.showDialog<string>(() => <ConfirmationOnVerifyBranchPostWithoutEpicNumber />);
 }
 
 // ---- the booth picker of a member's own nomination: the booth picker, loading its own booths
@@ -208,7 +208,7 @@ export interface EditorArgs {
   readonly memberName: string;
 }
 
-function NominationEditorSheet(a: EditorArgs) {
+function UpdateBranchNominatePost(a: EditorArgs) {
   const self = useOwnPage();
   const [name, setName] = useState(usable(a.fullName) ? a.fullName : a.memberName);
   const [epic, setEpic] = useState(usable(a.epic) ? a.epic : '');
@@ -352,5 +352,5 @@ function NominationEditorSheet(a: EditorArgs) {
 
 /** The editor: true after an accepted update, nothing otherwise. */
 export function showNominationEditor(args: EditorArgs): Promise<boolean | undefined> {
-  return NavigatorService.showDialog<boolean>(() => <NominationEditorSheet {...args} />);
+  return NavigatorService.showDialog<boolean>(() => <UpdateBranchNominatePost {...args} />);
 }

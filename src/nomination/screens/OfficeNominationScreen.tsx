@@ -46,12 +46,18 @@ import {
 
 const set = (t: string | null | undefined) => CommonUtils.nullAndEmptyCheck(t);
 
+/** A fixed choice of the verification list: its code and its label. */
+export interface BranchPostOption {
+  readonly code: number;
+  readonly label: string;
+}
+
 export const STATUS_CHOICES = [
   { code: 147, label: 'பரிந்துரை செய்யப்பட்டவை' },
   { code: 148, label: 'உறுதி செய்யப்பட்டவைகள்' },
   { code: 98, label: 'அங்கீகரிக்கப்பட்டவைகள்' },
   { code: 154, label: 'நிராகரிக்கப்பட்டவைகள் ' },
-] as const;
+] as const satisfies readonly BranchPostOption[];
 
 export const SEARCH_KINDS = [
   { code: 1000, label: 'அனைத்தும்' },
@@ -59,7 +65,7 @@ export const SEARCH_KINDS = [
   { code: 1002, label: 'உறுப்பினர் கைபேசி எண்' },
   { code: 1003, label: 'உறுப்பினர் பெயர்' },
   { code: 1004, label: 'வாக்கக எண்/பகுதி' },
-] as const;
+] as const satisfies readonly BranchPostOption[];
 
 const CONFIRM_PLEDGE =
   'பரிந்துரை செய்யப்பட்டுள்ள உறுப்பினர் பரிந்துரைக்கப்பட்ட பொறுப்பினை ஏற்க சம்மதம் தெரிவித்துள்ளார் என்றும், அவரது வாக்காளர் அடையாள அட்டை எண், வாக்குச்சாவடி எண் மற்றும் கிளை பெயர் போன்ற விபரங்களை அவருடன் பேசி உறுதி செய்துவிட்டேன் என்றும் உறுதியளிக்கிறேன்.';
@@ -345,14 +351,24 @@ export const NomineeCard = memo(function NomineeCard({
   );
 });
 
-const choiceKey = (c: { code: number }) => String(c.code);
+const choiceKey = (c: BranchPostOption) => String(c.code);
 const nomineeKey = (n: NomineeMembersListWithoutBranchModel) => n.party_post_id;
 /** A card's height before it is measured: a card with its details, actions and closed sections. */
 const NOMINEE_CARD_HEIGHT = 520;
-const choiceName = (c: { label: string }) => c.label;
+const choiceName = (c: BranchPostOption) => c.label;
 
 /** "/nominateMembersListWithoutBranch": the office's verification of its constituency's nominations. */
 export function MembersNominateListWithOutBranch({ param }: { param: DashboardParam }) {
+  return (
+    <Box>
+      {Common.buildNormalAppBar('கிளை பொறுப்பு: பரிந்துரைப்பு சரிபார்ப்பு', param.placeName ?? '')}
+      <MembersNominateListWithOutBranchMain param={param} />
+    </Box>
+  );
+}
+
+/** The nominations of one status, searched by a kind of value, a page at a time. */
+export function MembersNominateListWithOutBranchMain({ param }: { param: DashboardParam }) {
   const vm = useViewModel(nominationViewModel);
   const booths = useViewModel(constViewModel);
   const placeId = String(param.placeId);
@@ -452,7 +468,6 @@ export function MembersNominateListWithOutBranch({ param }: { param: DashboardPa
 
   return (
     <Box>
-      {Common.buildNormalAppBar('கிளை பொறுப்பு: பரிந்துரைப்பு சரிபார்ப்பு', param.placeName ?? '')}
       <PageBody>
         <PickList
           label="தேர்ந்தெடுக்க"

@@ -52,7 +52,7 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
   const self = useOwnPage();
   const guard = useLatestLoad();
   // The member's own wing, as stored when the form starts.
-  const [storedWingText] = useState(() => String(Preference.getInt('selectedBarrackId')));
+  const [barrackIdText] = useState(() => String(Preference.getInt('selectedBarrackId')));
   const levelId = Number.parseInt(groupText, 10);
 
   const [fieldText, setFieldText] = useState('');
@@ -60,23 +60,23 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
   const [typed, setTyped] = useState(0);
   const [suggestions, setSuggestions] = useState<Suggestions | undefined>(undefined);
   const [showSuggestions, setShowSuggestions] = useState(false);
-  const [member, setMember] = useState<MemberInfoBySearch | undefined>(undefined);
+  const [selectedMember, setMember] = useState<MemberInfoBySearch | undefined>(undefined);
 
-  const [wings, setWings] = useState<Pending<Barrack>>({ kind: 'loading' });
+  const [barracksList, setBarracksList] = useState<Pending<Barrack>>({ kind: 'loading' });
   const [kinds, setKinds] = useState<Pending<PostSubGroup>>({ kind: 'loading' });
   const [pickedWing, setPickedWing] = useState<Barrack | undefined>(undefined);
-  const [pickedKind, setPickedKind] = useState<PostSubGroup | undefined>(undefined);
+  const [selectedSubGroup, setSelectedSubGroup] = useState<PostSubGroup | undefined>(undefined);
   const [busy, once] = useWriteGuard();
 
   const loadWings = useCallback(() => {
     const token = guard.begin('wings');
-    setWings({ kind: 'loading' });
+    setBarracksList({ kind: 'loading' });
     eventsViewModel()
       .getBarracksListForNewEvent()
       .then(
-        (list) => guard.isCurrent(token) && setWings({ kind: 'loaded', list }),
+        (list) => guard.isCurrent(token) && setBarracksList({ kind: 'loaded', list }),
         // No wing list: the picker is left out and a retry offered.
-        () => guard.isCurrent(token) && setWings({ kind: 'failed' }),
+        () => guard.isCurrent(token) && setBarracksList({ kind: 'failed' }),
       );
   }, [guard]);
 
@@ -98,8 +98,8 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
   // At the start: the wings, and the post kinds of the member's own wing, both at once.
   useEffect(() => {
     loadWings();
-    loadKinds(storedWingText);
-  }, [loadWings, loadKinds, storedWingText]);
+    loadKinds(barrackIdText);
+  }, [loadWings, loadKinds, barrackIdText]);
 
   // Suggestions, a while after the last keystroke; a short text asks the server nothing.
   useEffect(() => {
@@ -166,16 +166,16 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
 
   const pickWing = (wing: Barrack) => {
     setPickedWing(wing);
-    setPickedKind(undefined);
+    setSelectedSubGroup(undefined);
     loadKinds(String(wing.barrack_id));
   };
 
   const send = () => {
     const step = assignStep({
-      postKindId: pickedKind?.party_post_subgroup_id,
-      memberId: member?.member_id,
+      postKindId: selectedSubGroup?.party_post_subgroup_id,
+      memberId: selectedMember?.member_id,
       pickedWingId: pickedWing?.barrack_id,
-      storedWingText,
+      barrackIdText,
     });
     if (step.kind === 'stop') {
       CommonUtils.showMessage(step.message);
@@ -207,15 +207,15 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
     showSuggestions && suggestions !== undefined && suggestions.text === fieldText ? suggestions : undefined;
 
   let wingPicker: ReactNode = null;
-  if (storedWingText === MAIN_WING_TEXT) {
-    if (wings.kind === 'failed') {
+  if (barrackIdText === MAIN_WING_TEXT) {
+    if (barracksList.kind === 'failed') {
       wingPicker = (
         <Box data-testid="wings-failed">
           <TryAgain onRetry={loadWings} />
         </Box>
       );
-    } else if (wings.kind === 'loaded' && wings.list.length > 0) {
-      const list = wings.list;
+    } else if (barracksList.kind === 'loaded' && barracksList.list.length > 0) {
+      const list = barracksList.list;
       wingPicker = (
         <TextField
           select
@@ -240,7 +240,7 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
   if (kinds.kind === 'failed') {
     kindPicker = (
       <Box data-testid="kinds-failed">
-        <TryAgain onRetry={() => loadKinds(pickedWing ? String(pickedWing.barrack_id) : storedWingText)} />
+        <TryAgain onRetry={() => loadKinds(pickedWing ? String(pickedWing.barrack_id) : barrackIdText)} />
       </Box>
     );
   } else if (kinds.kind === 'loaded') {
@@ -250,8 +250,8 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
         select
         fullWidth
         label={POST_KINDS_LABEL}
-        value={pickedKind ? String(list.indexOf(pickedKind)) : ''}
-        onChange={(e) => setPickedKind(list[Number(e.target.value)])}
+        value={selectedSubGroup ? String(list.indexOf(selectedSubGroup)) : ''}
+        onChange={(e) => setSelectedSubGroup(list[Number(e.target.value)])}
         data-testid="kind-field"
       >
         {list.map((k, i) => (
@@ -289,7 +289,7 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
         />
         {shownSuggestions && <SuggestionList list={shownSuggestions.list} onChoose={chooseSuggestion} />}
       </Box>
-      {member && <MemberCard member={member} />}
+      {selectedMember && <MemberCard member={selectedMember} />}
       {wingPicker}
       {kindPicker}
       <Button
