@@ -20,7 +20,7 @@ interface ReadValuesRefusingLists<E, F, N, L> extends ReadValues<E, F, N> {
 }
 
 /**
- * The shared read of a record: the GET of `APIServiceHelper.getMethod` (overlay, message, no
+ * The shared read of a record: the GET of `APIServiceHelper.readOutcome` (overlay, message, no
  * throw), then the decoder. Checked in this order: no reply, a list, the status, the decoder.
  * Without `list`, a list goes to the decoder as it stands (no status check applies to it).
  */
