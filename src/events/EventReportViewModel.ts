@@ -1,9 +1,10 @@
 import { APIEndPoints } from '../constants/APIEndPoints';
-import { sendMultipart } from '../constants/apiWrite';
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { sendMultipart } from '../net/apiWrite';
+import { isRequestFailure } from '../net/requestOutcome';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { LoadGuard } from '../constants/LoadGuard';
-import { fullMessage } from '../constants/messages';
+import { LoadGuard } from '../state/LoadGuard';
+import { fullMessage } from '../net/messages';
 import { Preference } from '../constants/Preference';
 import {
   readAddFailure,
@@ -80,7 +81,7 @@ export class EventReportViewModel extends ChangeNotifier {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return 'failure';
     }
-    if (outcome.kind === 'failed') {
+    if (isRequestFailure(outcome)) {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return TRY_AGAIN_TEXT;
     }

@@ -1,5 +1,5 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { LoadGuard } from '../constants/LoadGuard';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
+import { LoadGuard } from '../state/LoadGuard';
 import { Preference } from '../constants/Preference';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import {
@@ -28,7 +28,7 @@ import {
 import { RecentEventListModel, RecentEventsListModel } from './model/RecentEventsModel';
 import type { ServerErrorResponseModel } from '../members/model/ServerErrorResponseModel';
 import { AppConstants } from '../constants/AppConstants';
-import type { JsonObject } from '../constants/json';
+import type { JsonObject } from '../net/json';
 import {
   EventsListModel,
   EventsListModelByPlaceAndGroup,

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../constants/json';
+import type { JsonObject } from '../net/json';
 import { getEventSubGroupName, present } from './eventGroups';
 import type { EventSubGroup, SingleEventDetail } from './model/SingleEventDetailModel';
 

@@ -1,7 +1,7 @@
 import { AppConstants } from '../constants/AppConstants';
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { LoadGuard } from '../constants/LoadGuard';
+import { LoadGuard } from '../state/LoadGuard';
 import { Preference } from '../constants/Preference';
 import { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';

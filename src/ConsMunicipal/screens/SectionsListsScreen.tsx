@@ -14,7 +14,7 @@ import {
   useListChange,
 } from '../../architect/screens/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { Common } from '../../widgets/Common';

@@ -4,7 +4,7 @@ import { NavigatorService } from '../../app/NavigatorService';
 import { ListFailed, ListHeader, NoData, Panel } from '../../architect/screens/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { useLatestLoad } from '../../state/LoadGuard';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { consTownPanchayatViewModel } from '../../consTownPanchayat/ConsTownPanchayatViewModel';

@@ -1,8 +1,8 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
-import { sendJson, standardResult } from '../../constants/apiWrite';
+import { readDecoded } from '../../net/readDecoded';
+import { sendJson, standardResult } from '../../net/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageFor } from '../../constants/messages';
+import { messageFor } from '../../net/messages';
 import { GetDistrictListModel } from '../../partypostmemberdetail/model/PlaceLists';
 import { PanchayatListModel, UnionListModel } from '../model/UnionListModel';
 

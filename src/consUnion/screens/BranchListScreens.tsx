@@ -13,7 +13,7 @@ import { BottomSheet, ListFailed, NameCard, NoData, Panel } from '../../architec
 import { consMunicipalViewModel } from '../../ConsMunicipal/ConsMunicipalViewModel';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { memberViewModel } from '../../members/MemberViewModel';

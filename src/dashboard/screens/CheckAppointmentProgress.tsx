@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import { bannerOutcome, monthWindow } from '../../events/appointmentTime';
 import { MeetingInProgress } from '../../events/screens/MeetingInProgress';

@@ -9,7 +9,7 @@ import {
   optString,
   textOf,
   type JsonObject,
-} from '../../constants/json';
+} from '../../net/json';
 
 /** An approve action the server offers on a report. */
 export interface Positive {

@@ -1,4 +1,4 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
 
 // The keys of one of a member's contributions, in the order the server writes them, with the
 // kind each must have. Only the title, date, amount, receipt number and id are shown.

@@ -6,7 +6,7 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../constants/json';
+} from '../../net/json';
 import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
 import { PlaceDataModel } from './SingleEventDetailModel';
 

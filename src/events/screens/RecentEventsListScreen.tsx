@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { showWingSheet } from '../../partypostmemberdetail/screens/WingSheet';

@@ -1,6 +1,6 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { readDecoded } from '../../constants/readDecoded';
+import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
+import { readDecoded } from '../../net/readDecoded';
 import {
   sendEmpty,
   sendJson,
@@ -8,10 +8,11 @@ import {
   standardResult,
   type FilePart,
   type WriteOutcome,
-} from '../../constants/apiWrite';
+} from '../../net/apiWrite';
+import { isRequestFailure } from '../../net/requestOutcome';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { isObject, textOf, type JsonObject } from '../../constants/json';
-import { codeMessage, fullMessage } from '../../constants/messages';
+import { isObject, textOf, type JsonObject } from '../../net/json';
+import { codeMessage, fullMessage } from '../../net/messages';
 import { Preference } from '../../constants/Preference';
 import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { AppointmentListModel } from '../model/AppointmentListModel';
@@ -450,7 +451,7 @@ export class EventsWebServiceImpl implements EventWebService {
       [],
       this.writeOptions(),
     );
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
     const body = outcome.kind === 'reply' ? outcome.body : objectOfText(outcome.bodyText);
     if (body) show(fullMessage(body));
     if (outcome.kind !== 'reply') return body ? false : TRY_AGAIN_TEXT;
@@ -471,7 +472,7 @@ export class EventsWebServiceImpl implements EventWebService {
       body,
       this.writeOptions(),
     );
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
     if (outcome.kind === 'status') {
       const refused = objectOfText(outcome.bodyText);
       if (!refused) return TRY_AGAIN_TEXT;
@@ -591,7 +592,7 @@ export class EventsWebServiceImpl implements EventWebService {
       if (hasPath(second)) files.push({ field: 'file1', file: second.file, fileName: fileName(second.path) });
     }
     const outcome = await sendMultipart(APIEndPoints.addExpense, fields, files, this.writeOptions());
-    if (outcome.kind === 'failed') {
+    if (isRequestFailure(outcome)) {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return TRY_AGAIN_TEXT;
     }
@@ -762,7 +763,7 @@ export class EventsWebServiceImpl implements EventWebService {
   async addPlaceToEvent(body: JsonObject): Promise<AddPlaceModelEvent | false | string> {
     const outcome = await this.editWrite('POST', APIEndPoints.addPlace, body);
     if (outcome.kind === 'status') return false;
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
     show(fullMessage(outcome.body));
     if (outcome.body.status !== 'success') return false;
     try {
@@ -787,7 +788,7 @@ export class EventsWebServiceImpl implements EventWebService {
     const body = { event_id: eventId, number_of_participants: count };
     const outcome = await this.editWrite('PATCH', APIEndPoints.eventUpdateNumberOfParticipants, body);
     if (outcome.kind === 'status') return 'failure';
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
     show(codeMessage(outcome.body));
     return textOf(outcome.body.status);
   }

@@ -1,8 +1,8 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
-import { sendMultipart, standardResult, type WriteResult } from '../../constants/apiWrite';
+import { readDecoded } from '../../net/readDecoded';
+import { sendMultipart, standardResult, type WriteResult } from '../../net/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { codeMessage } from '../../constants/messages';
+import { codeMessage } from '../../net/messages';
 import { Preference } from '../../constants/Preference';
 import { MembersInfo, MembersListModel } from '../model/MembersListModel';
 import { SearchPlacesResultModel } from '../model/SearchPlacesResultModel';

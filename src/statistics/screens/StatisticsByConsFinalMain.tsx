@@ -8,7 +8,7 @@ import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useEffect, useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import type { PartyPostMemberArguments } from '../../partypostmemberdetail/model/PartyPostMemberArguments';
 import { Common, MemberPhoto } from '../../widgets/Common';

@@ -16,7 +16,7 @@ import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useState, type ReactNode } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';

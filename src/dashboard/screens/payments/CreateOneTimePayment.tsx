@@ -16,7 +16,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { openWhatsapp } from '../../../constants/openWhatsapp';
 import { openableUrl } from '../../../constants/safeUrl';

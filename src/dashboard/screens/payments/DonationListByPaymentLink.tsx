@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { openableUrl } from '../../../constants/safeUrl';
 import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';

@@ -11,7 +11,7 @@ import { NavigatorService, useOwnPage, useWillPop } from '../../../app/Navigator
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { openableUrl } from '../../../constants/safeUrl';
 import { closeApp } from '../../../platform/appExit';

@@ -17,7 +17,7 @@ import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { CommonUtils } from '../../../constants/CommonUtils';
-import { LoadGuard } from '../../../constants/LoadGuard';
+import { LoadGuard } from '../../../state/LoadGuard';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import type { MemberInfoBySearch } from '../../../dashboard/Model/MemberDetailBySearchMember';
 import { Common, MemberPhoto } from '../../../widgets/Common';

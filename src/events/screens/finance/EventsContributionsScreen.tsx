@@ -19,7 +19,7 @@ import type { EventFinanceArgs } from '../../../app/pageArgs';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppColors } from '../../../constants/AppColors';
 import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import { PullToRefresh } from '../../../partypostmemberdetail/screens/PullToRefresh';
 import { Common, MemberPhoto } from '../../../widgets/Common';
@@ -27,7 +27,7 @@ import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { eventsViewModel, type EventsViewModel } from '../../EventsViewModel';
 import type { Contributions } from '../../model/financeModels';
-import { assetImage } from '../../../constants/receiptImage';
+import { assetImage } from '../../../net/receiptImage';
 import {
   contributionAddShown,
   contributionMenuShown,

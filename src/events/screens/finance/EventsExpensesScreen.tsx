@@ -9,7 +9,7 @@ import type { EventFinanceArgs } from '../../../app/pageArgs';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import { PullToRefresh } from '../../../partypostmemberdetail/screens/PullToRefresh';
 import { Common } from '../../../widgets/Common';
