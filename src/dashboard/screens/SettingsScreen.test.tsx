@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import PinVerificationScreen from '../../auth/screens/PinVerificationScreen';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { BuildSettings } from '../../constants/buildSettings';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageCall } from '../../app/NavigatorService';
+import { pageCall } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
 import { gate } from '../../partypostmemberdetail/testSupport';

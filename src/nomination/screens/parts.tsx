@@ -12,7 +12,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useOwnPage } from '../../app/NavigatorService';
+import { useOwnPage } from '../../navigation/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
 import type { Barrack } from '../../partypostmemberdetail/model/Barrack';

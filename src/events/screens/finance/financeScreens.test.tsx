@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService, pageCall } from '../../../app/NavigatorService';
-import type { EventFinanceArgs } from '../../../app/pageArgs';
+import { NavigatorService, pageCall } from '../../../navigation/NavigatorService';
+import type { EventFinanceArgs } from '../../../navigation/pageArgs';
 import { Preference } from '../../../constants/Preference';
 import {
   API,
