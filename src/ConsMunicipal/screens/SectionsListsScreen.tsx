@@ -18,6 +18,7 @@ import { useViewModel } from '../../constants/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { Common } from '../../widgets/Common';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { consMunicipalViewModel } from '../ConsMunicipalViewModel';
 import type { Sections } from '../model/Sections';
@@ -45,6 +46,7 @@ export function SectionsListsScreen({
 }) {
   SizeConfig.init();
   const vm = useViewModel(consMunicipalViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const load = () => void vm.getMunicipalSectionsList(circleId);
   const { busy, run } = useListChange(load);
@@ -106,7 +108,8 @@ export function SectionsListsScreen({
 
   const list = vm.sectionList;
   let body;
-  if (vm.sectionListFailed) body = <ListFailed onRetry={load} />;
+  if (!opened) body = null;
+  else if (vm.sectionListFailed) body = <ListFailed onRetry={load} />;
   else if (list.length === 0) body = vm.isSectionLoading ? null : <NoData />;
   else
     body = (

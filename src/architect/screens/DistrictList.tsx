@@ -11,6 +11,7 @@ import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import type { District } from '../../partypostmemberdetail/model/PlaceLists';
 import { Common } from '../../widgets/Common';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { architectViewModel } from '../ArchitectViewModel';
 import type { Panchayat, Union } from '../model/UnionListModel';
@@ -149,6 +150,7 @@ export function UnionListByDistrict({
   panchayatMode: boolean;
 }) {
   const vm = useViewModel(architectViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -205,7 +207,8 @@ export function UnionListByDistrict({
   };
 
   let body;
-  if (vm.unionListFailed) body = <ListFailed onRetry={load} />;
+  if (!opened) body = null;
+  else if (vm.unionListFailed) body = <ListFailed onRetry={load} />;
   else if (vm.unionList.length === 0) body = vm.isUnionLoading ? null : <NoData />;
   else
     body = (
@@ -243,6 +246,7 @@ export function PanchayatListByUnion({
   unionId: string;
 }) {
   const vm = useViewModel(architectViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -276,7 +280,8 @@ export function PanchayatListByUnion({
   };
 
   let body;
-  if (vm.panchayatListFailed) body = <ListFailed onRetry={load} />;
+  if (!opened) body = null;
+  else if (vm.panchayatListFailed) body = <ListFailed onRetry={load} />;
   else if (vm.panchayatList.length === 0) body = vm.isPanchayatLoading ? null : <NoData />;
   else
     body = (

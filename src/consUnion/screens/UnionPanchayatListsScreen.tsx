@@ -26,6 +26,7 @@ import { SizeConfig } from '../../constants/SizeConfig';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { consUnionViewModel } from '../ConsUnionViewModel';
 import type { UnionPanchayat } from '../model/UnionPanchayatsListModel';
@@ -95,6 +96,7 @@ export function UnionPanchayatListsScreen({
 }) {
   SizeConfig.init();
   const vm = useViewModel(consUnionViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const load = () => void vm.getUnionPanchayatsList(placeId);
   // One change at a time: a second tap while one runs would send it twice.
@@ -152,7 +154,8 @@ export function UnionPanchayatListsScreen({
 
   const list = vm.panchayatList;
   let body;
-  if (vm.panchayatListFailed) body = <ListFailed onRetry={load} />;
+  if (!opened) body = null;
+  else if (vm.panchayatListFailed) body = <ListFailed onRetry={load} />;
   else if (list.length === 0) body = vm.isPanchayatListLoading ? null : <NoData />;
   else
     body = (

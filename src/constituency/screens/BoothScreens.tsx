@@ -12,6 +12,7 @@ import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import {
   BOOTH_FIELD_ERRORS,
@@ -39,6 +40,7 @@ const shownText = (t: string | undefined) => (t === undefined || t === 'null' ? 
 export function ConsBooths({ param }: { param: DashboardParam }) {
   SizeConfig.init();
   const vm = useViewModel(constViewModel);
+  const opened = useOpened();
   const placeId = String(param.placeId);
   const groupId = String(param.groupId);
   const load = () => void vm.getBoothsByPlaceIdAndGroupId(placeId, groupId);
@@ -65,7 +67,8 @@ export function ConsBooths({ param }: { param: DashboardParam }) {
 
   const list = vm.boothList;
   let body;
-  if (vm.isBoothLoading) body = <Box data-testid="booths-loading" sx={{ height: SizeConfig.h(3) }} />;
+  if (!opened || vm.isBoothLoading)
+    body = <Box data-testid="booths-loading" sx={{ height: SizeConfig.h(3) }} />;
   else if (vm.boothListFailed) body = <TryAgain onRetry={load} />;
   else if (list.length === 0)
     body = (

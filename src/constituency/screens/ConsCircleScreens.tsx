@@ -14,6 +14,7 @@ import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { constViewModel } from '../ConstViewModel';
 import { CORPORATION, MUNICIPALITY, UNION, type ConsCircle } from '../model/ConsCircle';
@@ -140,6 +141,7 @@ export function ConsCircleListScreen({
 }) {
   SizeConfig.init();
   const vm = useViewModel(constViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const load = () => void vm.getConstituencyCircle(String(consId));
   // One change at a time: a second tap while one runs would send it twice.
@@ -178,11 +180,11 @@ export function ConsCircleListScreen({
 
   const list = vm.circleList;
   let body;
-  if (vm.circleListFailed) body = <TryAgain onRetry={load} />;
+  if (!opened || (list.length === 0 && vm.isCircleLoading))
+    body = <Box data-testid="circles-loading" sx={{ height: SizeConfig.h(3) }} />;
+  else if (vm.circleListFailed) body = <TryAgain onRetry={load} />;
   else if (list.length === 0)
-    body = vm.isCircleLoading ? (
-      <Box data-testid="circles-loading" sx={{ height: SizeConfig.h(3) }} />
-    ) : (
+    body = (
       <Box
         data-testid="circles-empty"
         sx={{ textAlign: 'center', py: 6, ...AppThemeData.blackLight.bodyLarge }}

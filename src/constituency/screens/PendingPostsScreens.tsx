@@ -23,6 +23,7 @@ import { LoadingBand, WingButton } from '../../partypostmemberdetail/screens/pla
 import { showWingSheet } from '../../partypostmemberdetail/screens/WingSheet';
 import { MemberPhoto, NormalAppBar } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { constViewModel } from '../ConstViewModel';
@@ -185,6 +186,7 @@ export function ConsThermanamPostsList({
   SizeConfig.init();
   const vm = useViewModel(constViewModel);
   const wings = useViewModel(memberDetailByPostViewModel);
+  const opened = useOpened();
   const [wing, setWing] = useState(() => Preference.getInt('selectedBarrackId'));
   const level = post.party_post_group_id ?? 0;
   const place = post.party_post_place_id ?? 0;
@@ -214,7 +216,7 @@ export function ConsThermanamPostsList({
 
   const list = vm.partyPostActionPojo.list;
   let body;
-  if (vm.isPostActionLoading) body = <LoadingBand />;
+  if (!opened || vm.isPostActionLoading) body = <LoadingBand />;
   else if (vm.postActionFailed) body = <TryAgain onRetry={() => load()} />;
   else if (list.length === 0)
     body = (

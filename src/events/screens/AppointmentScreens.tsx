@@ -25,6 +25,7 @@ import { Common } from '../../widgets/Common';
 import { MonthPicker } from '../../widgets/MonthPicker';
 import { SlidingCountdown } from '../../widgets/SlidingCountdown';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
 import {
   appointmentDay,
   appointmentMoment,
@@ -73,6 +74,7 @@ function load(vm: EventsViewModel, param: DashboardParam, month: Date): void {
 /** The appointments of a place for one month, with the forms and the checklist behind them. */
 export function AppointmentList({ param }: { param: DashboardParam }) {
   const vm = useViewModel(eventsViewModel);
+  const opened = useOpened();
   const [month, setMonth] = useState(() => new Date());
   const shown = useRef(month);
   const busy = useRef(false);
@@ -163,7 +165,7 @@ export function AppointmentList({ param }: { param: DashboardParam }) {
     void NavigatorService.pushPage(() => <AppointmentCheckList />, 'AppointmentCheckList');
 
   let body;
-  if (vm.isAppointmentListLoading) body = null;
+  if (!opened || vm.isAppointmentListLoading) body = null;
   else if (vm.appointmentListFailed) body = <TryAgain onRetry={reload} />;
   else if (vm.appointmentList.length === 0)
     body = (

@@ -15,6 +15,7 @@ import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { phoneLink } from '../../platform/launcher';
 import { MemberPhoto, NormalAppBar } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import type { MemberActionsResModel, MembersInfo } from '../model/MembersListModel';
 import { exportBranchMembers } from '../print/membersExport';
@@ -50,6 +51,7 @@ export function MembersList({ param }: { param: DashboardParam }) {
  */
 export function Members({ param }: { param: DashboardParam }) {
   const vm = useViewModel(memberViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const [tab, setTab] = useState<MembersType>('withBranch');
   const tabRef = useRef(tab);
@@ -108,7 +110,7 @@ export function Members({ param }: { param: DashboardParam }) {
 
   const holder = vm.holderOf(tab);
   let body;
-  if (vm.isLoading(tab)) {
+  if (!opened || vm.isLoading(tab)) {
     body = (
       <Box data-testid="members-loading" sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <CircularProgress size={28} />

@@ -25,6 +25,7 @@ import { screenLoader } from '../../../constants/overlays';
 import { launchUrl, phoneLink } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
+import { useOpened } from '../../../widgets/useOpened';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import type { Subscription } from '../../Model/user_subscription_model';
 import type { SubscriptionPayments as Payment } from '../../Model/UserSubscriptionPayment';
@@ -178,6 +179,7 @@ export function SubscriptionPayments({
   showDetails: boolean;
 }) {
   const vm = useViewModel(memberSubscriptionViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const [busy, setBusy] = useState(false);
   const acting = useRef(false);
@@ -274,7 +276,8 @@ export function SubscriptionPayments({
   const reminder = reminderText(s);
 
   let payments;
-  if (vm.paymentListFailed)
+  if (!opened) payments = <Spinner />;
+  else if (vm.paymentListFailed)
     payments = <TryAgain onRetry={() => void vm.getSubscriptionPayments(subscriptionId)} />;
   else if (vm.paymentListLoading) payments = <Spinner />;
   else if (vm.paymentList.length === 0) payments = <NoData />;

@@ -177,14 +177,15 @@ export function SubscriptionContent({
 export function UserSubscriptionContributionList() {
   const vm = useViewModel(memberSubscriptionViewModel);
   const sister = AppConstants.isMarivelApp();
-  const [noNumber, setNoNumber] = useState(false);
+  // The stored number is deciphered before the load can begin; until then the list is loading.
+  const [ownNumber, setOwnNumber] = useState<'reading' | 'missing' | 'read'>('reading');
   const [busy, setBusy] = useState(false);
   const asking = useRef(false);
 
   const load = useCallback(async () => {
     const memberId = await ownMemberNumber();
     // A stored number that does not decipher to digits is sent nowhere.
-    setNoNumber(memberId === undefined);
+    setOwnNumber(memberId === undefined ? 'missing' : 'read');
     if (memberId !== undefined) await vm.getSubscription(memberId);
   }, [vm]);
 
@@ -233,8 +234,9 @@ export function UserSubscriptionContributionList() {
   };
 
   let body;
-  if (noNumber || vm.memberSubscriptionsFailed) body = <TryAgain onRetry={() => void load()} />;
-  else if (vm.memberSubscriptionsLoading) body = <Spinner />;
+  if (ownNumber === 'missing' || vm.memberSubscriptionsFailed)
+    body = <TryAgain onRetry={() => void load()} />;
+  else if (ownNumber === 'reading' || vm.memberSubscriptionsLoading) body = <Spinner />;
   else if (vm.memberSubscriptions.length === 0) body = <NoData />;
   else
     body = (

@@ -50,7 +50,7 @@ test("a keyword within the district, then a hit's card with the member's posts",
   expect(await card.getByTestId('member-number').textContent()).toBe('உறுப்பினர் எண் : 210023');
   await card.getByText('பொறுப்புகள்').waitFor();
   await card.getByText('தொகுதி செயலாளர்').waitFor();
-  await screenshot(page, 'members2-search-keyword.png');
+  await screenshot(page, 'member-search-search-keyword.png');
 
   // A keyword that tries to widen the search to the state finds no one outside the place.
   await search(page, '210010&group_id=1&place_id=1');
@@ -65,7 +65,7 @@ test('a member by number, and a PIN reset: done once, then already done', async 
   const card = topPage(page).getByTestId('member-card');
   await card.waitFor();
   expect(await card.getByTestId('member-name').textContent()).toBe('பெயர் : செழியன்');
-  await screenshot(page, 'members2-search-number.png');
+  await screenshot(page, 'member-search-search-number.png');
 
   await card.getByTestId('reset-pin').click();
   await messageBar(page).filter({ hasText: 'இரகசிய எண் மீட்டுருவாக்கம் செய்யப்பட்டது' }).first().waitFor();
@@ -91,5 +91,5 @@ test('an event by number: its card with time, totals and place', async ({ page }
   expect(await card.getByTestId('event-title').textContent()).toBe('மணல்மேடு குருதிக் கொடை');
   // The description's HTML shows as text.
   expect(await card.getByTestId('event-description').textContent()).toContain('<script>');
-  await screenshot(page, 'members2-search-event.png');
+  await screenshot(page, 'member-search-search-event.png');
 });

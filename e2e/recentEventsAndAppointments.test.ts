@@ -51,7 +51,7 @@ test('a district post steps through the recent events and filters them by wing',
   expect(await ids(page, 'recent-area')).not.toContain('8104');
   expect(await topPage(page).getByTestId('recent-card-8102').getAttribute('data-grey')).toBe('true');
   expect(await topPage(page).getByTestId('recent-forward').isDisabled()).toBe(true);
-  await shot(page, 'events3-recent');
+  await shot(page, 'recent-events-recent');
 
   await topPage(page).getByTestId('recent-back').click();
   await expect.poll(() => label.textContent()).toBe(`${daysAgo(now, 20)} முதல் ${daysAgo(now, 10)}`);
@@ -109,7 +109,7 @@ test('a district post adds an appointment, opens its checklist, extends, edits a
   await clock.waitFor({ state: 'detached' });
   expect(await topPage(page).getByTestId('appointment-start-field').inputValue()).toBe('10:00 AM');
   await topPage(page).getByTestId('appointment-address-field').fill('கடல்வாய் <script>x</script> அரங்கம்');
-  await shot(page, 'events3-appointment-form');
+  await shot(page, 'recent-events-appointment-form');
   await topPage(page).getByTestId('appointment-save').click();
   await expectRoute(page, 'AppointmentList');
   const made = topPage(page).locator('[data-testid^="appointment-card-"]').filter({ hasText: 'அரங்கம்' });
@@ -122,7 +122,7 @@ test('a district post adds an appointment, opens its checklist, extends, edits a
     .poll(() => made.getByTestId('appointment-countdown').innerText())
     .toMatch(/^0\n0\nநாட்கள்\n2\n3\nமணி/);
   await page.waitForTimeout(800);
-  await shot(page, 'events3-appointments');
+  await shot(page, 'recent-events-appointments');
 
   // The countdown opens the checklist.
   await made.getByTestId('appointment-countdown').click();
@@ -132,7 +132,7 @@ test('a district post adds an appointment, opens its checklist, extends, edits a
   await rows.nth(1).getByRole('checkbox').check();
   expect(await rows.nth(1).getByRole('checkbox').isChecked()).toBe(true);
   expect(await rows.nth(0).getByRole('checkbox').isChecked()).toBe(false);
-  await shot(page, 'events3-checklist');
+  await shot(page, 'recent-events-checklist');
   await page.goBack();
   await expectRoute(page, 'AppointmentList');
 
@@ -173,7 +173,7 @@ test("the profile's led events open an overview, and the forms page opens a form
   await expectRoute(page, 'MemberFieldedEventDetailMain');
   const rows = topPage(page).getByTestId('member-event-row');
   await expect.poll(() => rows.count()).toBe(3);
-  await shot(page, 'events3-led');
+  await shot(page, 'recent-events-led');
   await rows.first().click();
   await expectRoute(page, 'EventDetailsScreenMain');
   await page.goBack();
@@ -188,7 +188,7 @@ test("the profile's led events open an overview, and the forms page opens a form
     .click();
   await expectRoute(page, 'ResolutionDocumentScreen');
   await topPage(page).getByTestId('form-resolution_doc.pdf').waitFor();
-  await shot(page, 'events3-forms');
+  await shot(page, 'recent-events-forms');
   // The browser's own tab for a PDF asks the stand-in for an icon it does not have.
   expectFailedLoad(page, '/favicon.ico');
   const opened = context.waitForEvent('page');
@@ -225,7 +225,7 @@ test("a linked resolution's page shows its text and opens the overview", async (
   await expectRoute(page, 'TheermanamInfoScreen');
   await topPage(page).getByTestId('resolution-full-info').waitFor();
   expect(await topPage(page).getByText('தீர்மான விபரம்').count()).toBe(1);
-  await shot(page, 'events3-resolution');
+  await shot(page, 'recent-events-resolution');
   await topPage(page).getByTestId('resolution-full-info').click();
   await expectRoute(page, 'EventDetailsScreenMain');
 });

@@ -94,7 +94,7 @@ test('deleting an open report after a reload put a new card first removes the ca
   await expect.poll(() => months(page)).toEqual([monthBack(now, 0), monthBack(now, 1), monthBack(now, 2)]);
   const created = await idOf(page, monthBack(now, 0));
   expect(kept).not.toContain(created);
-  await shot(page, 'closures2-created');
+  await shot(page, 'closure-changes-created');
 
   await card(page, monthBack(now, 0)).getByTestId('report-actions').click();
   await page.getByTestId('sheet-delete').click();
@@ -223,5 +223,5 @@ test('a contribution added to an open month raises its figures by its amount and
     .filter({ hasText: `₹ ${AMOUNT}` });
   await expect.poll(() => added.count()).toBe(1);
   expect(await added.textContent()).toContain('செழியன்');
-  await shot(page, 'closures2-contribution');
+  await shot(page, 'closure-changes-contribution');
 });
