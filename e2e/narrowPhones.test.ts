@@ -158,8 +158,9 @@ test('an event’s File page: the add button in the theme’s dark blue, and one
   const underneath = page.locator('div.route-page[data-route="EventDetailsScreenMain"]');
   await underneath.getByTestId('overview-files').getByTestId('file-tile-open').waitFor({ state: 'attached' });
   expect(asked).toEqual(['tree.jpg']);
-  // A tap leaves the button hovered on a touch screen: it keeps its colour.
-  expect(await colour()).toBe(DARK_BLUE);
+  // A tap leaves the button hovered on a touch screen: it keeps its colour, once back from the
+  // grey of the upload's wait.
+  await expect.poll(colour).toBe(DARK_BLUE);
   for (const width of WIDTHS) {
     await atWidth(page, width);
     await shot(page, `narrow-event-files-${width}`);
