@@ -528,7 +528,12 @@ export function AddAppointment({ groupText, placeText, placeName }: FormProps & 
   );
 }
 
-export function EditAppointment({
+/** The page of an appointment's change: it only shows its form. */
+export function EditAppointment(props: Parameters<typeof EditAppointmentForm>[0]) {
+  return <EditAppointmentForm {...props} />;
+}
+
+export function EditAppointmentForm({
   groupText,
   placeName,
   appointment: a,

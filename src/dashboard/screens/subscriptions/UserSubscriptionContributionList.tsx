@@ -174,8 +174,13 @@ export function SubscriptionContent({
   );
 }
 
-/** The signed-in member's own subscriptions; the sister app's home page. */
+/** The page of the member's own subscriptions: it only shows the list. */
 export function UserSubscriptionContributionList() {
+  return <UserSubscription />;
+}
+
+/** The signed-in member's own subscriptions; the sister app's home page. */
+export function UserSubscription() {
   const vm = useViewModel(memberSubscriptionViewModel);
   const sister = AppConstants.isMarivelApp();
   // The stored number is deciphered before the load can begin; until then the list is loading.
