@@ -391,6 +391,8 @@ function FormFields(p: FieldsProps) {
           label={START_LABEL}
           onClick={p.onStart}
           slotProps={{
+            // Kept above the field: inside a half-width field the timer icon would cut it.
+            inputLabel: { shrink: true },
             htmlInput: { readOnly: true, 'data-testid': 'appointment-start-field' },
             input: {
               endAdornment: (

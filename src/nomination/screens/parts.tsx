@@ -20,7 +20,8 @@ import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGrou
 import { SUGGEST_DELAY_MS, boothSuggestions } from '../../constituency/screens/BoothsList';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
-export const VOTER_ID_LABEL = 'வாக்காளர் அடையாள\u00A0அட்டை எண்';
+// The last two words stay on one line.
+export const VOTER_ID_LABEL = 'வாக்காளர் அடையாள அட்டை\u00A0எண்';
 export const VOTER_ID_HINT = 'ABC1234567';
 export const VOTER_ID_ERROR = 'சரியான வாக்காளர் எண்ணை உள்ளீடு செய்யவும்';
 export const CONTACT_ERROR = 'சரியான எண்ணை உள்ளீடு செய்யவும்';

@@ -91,7 +91,6 @@ function MoveSheet({ options, groupId, placeId }: MoveSheetProps) {
           fullWidth
           size="small"
           value=""
-          label={MOVE_TEXT}
           onChange={(e) => void pick(e.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'move-pick' } }}
         >
