@@ -1,6 +1,87 @@
+import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors } from './AppColors';
-import { THEME_FONT_FAMILY } from './AppThemeData';
+import { AppThemeData, THEME_FONT_FAMILY, type TextTheme } from './AppThemeData';
+import { NEUTRAL, TONE, type Neutral, type Tone } from './themeColours';
+
+/**
+ * The text themes' slots that hold a style, by the prefix of their typography variants: the
+ * variant `blackBodyMedium` is `AppThemeData.blackTheme.bodyMedium`. A slot a theme leaves unset
+ * has no variant, so a misspelt or empty style fails `tsc` instead of drawing nothing.
+ */
+const TEXT_THEMES = {
+  plain: [
+    'defaultTextTheme',
+    ['displayLarge', 'displayMedium', 'titleMedium', 'titleSmall', 'bodyLarge', 'bodyMedium'],
+  ],
+  white: [
+    'whiteTheme',
+    ['displayLarge', 'displayMedium', 'displaySmall', 'titleMedium', 'titleSmall', 'bodyLarge', 'bodyMedium'],
+  ],
+  lightWhite: [
+    'lightWhite',
+    [
+      'displayLarge',
+      'displayMedium',
+      'displaySmall',
+      'headlineSmall',
+      'titleLarge',
+      'bodyLarge',
+      'bodyMedium',
+    ],
+  ],
+  lightWhite2: ['lightWhite2', ['titleMedium']],
+  lightBlack: ['lightBlack', ['titleMedium', 'titleSmall']],
+  black: ['blackTheme', ['displayLarge', 'displayMedium', 'titleMedium', 'bodyLarge', 'bodyMedium']],
+  blackLight: ['blackLight', ['titleMedium', 'bodyLarge']],
+  blue: ['blueTheme', ['titleMedium', 'bodyLarge']],
+  blueThick: ['blueThick', ['displayMedium', 'titleMedium', 'titleSmall', 'bodyLarge', 'bodyMedium']],
+  lightBlue: ['lightBlue', ['titleSmall', 'bodyLarge']],
+  red: ['redTextTheme', ['titleMedium', 'bodyLarge', 'bodyMedium']],
+  green: ['green', ['titleMedium', 'bodyMedium']],
+} as const satisfies Record<string, readonly [keyof typeof AppThemeData, readonly (keyof TextTheme)[]]>;
+
+type TextThemes = typeof TEXT_THEMES;
+
+/** The app's own typography variants: one per set slot of a text theme. */
+export type TextVariant = {
+  [P in keyof TextThemes]: `${P}${Capitalize<TextThemes[P][1][number]>}`;
+}[keyof TextThemes];
+
+type TextVariants = Record<TextVariant, CSSProperties>;
+
+declare module '@mui/material/styles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with MUI's own variants
+  interface TypographyVariants extends TextVariants {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with MUI's own options
+  interface TypographyVariantsOptions extends Partial<TextVariants> {}
+  interface Palette {
+    neutral: Neutral;
+    tone: Tone;
+  }
+  interface PaletteOptions {
+    neutral?: Neutral;
+    tone?: Tone;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with MUI's own variants
+  interface TypographyPropsVariantOverrides extends Record<TextVariant, true> {}
+}
+
+/** The text themes' styles as typography variants, exactly as the themes give them (no line height). */
+export function textVariants(): TextVariants {
+  const made: Partial<TextVariants> = {};
+  for (const [prefix, [name, slots]] of Object.entries(TEXT_THEMES)) {
+    const textTheme = AppThemeData[name] as TextTheme;
+    for (const slot of slots) {
+      const variant = `${prefix}${slot[0].toUpperCase()}${slot.slice(1)}` as TextVariant;
+      made[variant] = { ...textTheme[slot] };
+    }
+  }
+  return made as TextVariants;
+}
 
 const WHITE = '#FFFFFF';
 
@@ -16,6 +97,10 @@ export function createAppTheme(): Theme {
       error: { main: '#F44336', contrastText: WHITE },
       success: { main: '#28A745', contrastText: WHITE },
       background: { default: '#F5F5F5' },
+      // The screens' greys off MUI's scale (`neutral.85`) and their other colours (`tone.red800`);
+      // MUI's `grey`, `common` and the colours above cover the rest.
+      neutral: NEUTRAL,
+      tone: TONE,
     },
     typography: {
       // Every variant, and so every MUI part, takes the bundled family: the device may have no
@@ -23,6 +108,9 @@ export function createAppTheme(): Theme {
       fontFamily: THEME_FONT_FAMILY,
       // Tamil has no capitals; Latin labels keep the case they are written in.
       button: { textTransform: 'none' },
+      // The text themes, for `sx={{ typography: 'blackBodyMedium' }}`: on a Typography the sx keeps
+      // body1's line height under them, as the screens were drawn.
+      ...textVariants(),
     },
     components: {
       MuiAppBar: { defaultProps: { color: 'secondary' } },
