@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
+import { grey } from '@mui/material/colors';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -77,15 +78,13 @@ describe('the app theme', () => {
     },
   );
 
-  it("names the greys of MUI's scale and the others as palette tokens", () => {
+  it("keeps MUI's grey scale and white, and names the other colours as palette tokens", () => {
     flavour(false);
     const { palette } = appTheme();
-    expect([palette.grey[100], palette.grey[500], palette.grey[900], palette.common.white]).toEqual([
-      '#f5f5f5',
-      '#9e9e9e',
-      '#212121',
-      '#fff',
-    ]);
+    const lower = (o: object) =>
+      Object.fromEntries(Object.entries(o).map(([k, v]) => [k, String(v).toLowerCase()]));
+    expect(lower(palette.grey)).toEqual(lower(grey));
+    expect([palette.common.white, palette.common.black]).toEqual(['#FFFFFF', '#000000']);
     expect([palette.neutral[85], palette.tone.red800]).toEqual(['#D9D9D9', '#C62828']);
   });
 });

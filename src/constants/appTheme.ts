@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors } from './AppColors';
 import { AppThemeData, THEME_FONT_FAMILY, type TextTheme } from './AppThemeData';
-import { NEUTRAL, TONE, type Neutral, type Tone } from './themeColours';
+import { COMMON, GREY, NEUTRAL, STATUS, TONE, type Neutral, type Tone } from './themeColours';
 
 /**
  * The text themes' slots that hold a style, by the prefix of their typography variants: the
@@ -70,6 +70,20 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<TextVariant, true> {}
 }
 
+/**
+ * A variant's style for a place that takes a plain style instead of the theme's keys (an inline
+ * style, a style object built at load): the same text theme slot as the variant.
+ */
+export function textStyle(variant: TextVariant): CSSProperties {
+  for (const [prefix, [name, slots]] of Object.entries(TEXT_THEMES)) {
+    for (const slot of slots) {
+      if (`${prefix}${slot[0].toUpperCase()}${slot.slice(1)}` === variant)
+        return { ...(AppThemeData[name] as TextTheme)[slot] };
+    }
+  }
+  throw new Error(`no text variant ${variant}`);
+}
+
 /** The text themes' styles as typography variants, exactly as the themes give them (no line height). */
 export function textVariants(): TextVariants {
   const made: Partial<TextVariants> = {};
@@ -83,7 +97,7 @@ export function textVariants(): TextVariants {
   return made as TextVariants;
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = COMMON.white;
 
 /** Builds the one MUI theme of the app from the brand colours in force and the bundled font. */
 export function createAppTheme(): Theme {
@@ -94,11 +108,13 @@ export function createAppTheme(): Theme {
       // falls just below its threshold, and the buttons are drawn with white labels.
       primary: { main: AppColors.blueDark, contrastText: WHITE },
       secondary: { main: AppColors.blueThick, contrastText: WHITE },
-      error: { main: '#F44336', contrastText: WHITE },
-      success: { main: '#28A745', contrastText: WHITE },
+      error: { main: STATUS.error, contrastText: WHITE },
+      success: { main: STATUS.success, contrastText: WHITE },
       background: { default: '#F5F5F5' },
       // The screens' greys off MUI's scale (`neutral.85`) and their other colours (`tone.red800`);
       // MUI's `grey`, `common` and the colours above cover the rest.
+      grey: GREY,
+      common: COMMON,
       neutral: NEUTRAL,
       tone: TONE,
     },

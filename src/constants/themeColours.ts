@@ -2,6 +2,33 @@
 // palette tokens. Screens name them through the theme (`sx={{ color: 'neutral.85' }}`); only a
 // place that takes no theme key (a canvas, an SVG attribute, a plain style) reads them from here.
 
+/** MUI's grey scale (`grey.50` … `grey.900`), spelt as the screens wrote it. */
+export const GREY = {
+  50: '#FAFAFA',
+  100: '#F5F5F5',
+  200: '#EEEEEE',
+  300: '#E0E0E0',
+  400: '#BDBDBD',
+  500: '#9E9E9E',
+  600: '#757575',
+  700: '#616161',
+  800: '#424242',
+  900: '#212121',
+  A100: '#F5F5F5',
+  A200: '#EEEEEE',
+  A400: '#BDBDBD',
+  A700: '#616161',
+} as const;
+
+/** White and black (`common.white`, `common.black`). */
+export const COMMON = { white: '#FFFFFF', black: '#000000' } as const;
+
+/** The palette's success and error colours (`success.main`, `error.main`). */
+export const STATUS = {
+  success: '#28A745',
+  error: '#F44336',
+} as const;
+
 /** Greys off MUI's grey scale (`grey.50` … `grey.900` hold the rest), by their lightness in per cent. */
 export const NEUTRAL = {
   95: '#F2F2F2',
@@ -45,7 +72,11 @@ export const TONE = {
   orange: '#F08A24',
   brown700: '#5D4037',
   blueGrey50: '#ECEFF1',
+  blueGrey400: '#78909C',
+  blueGrey500: '#607D8B',
   blueGrey700: '#455A64',
+  blue400: '#42A5F5',
+  red300: '#E57373',
 } as const;
 
 export type Neutral = { readonly [K in keyof typeof NEUTRAL]: string };
