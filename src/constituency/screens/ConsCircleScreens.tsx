@@ -7,7 +7,6 @@ import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { architectViewModel } from '../../architect/ArchitectViewModel';
 import { AddFab, CountedRow, confirmChange, useListChange } from '../../architect/screens/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../constants/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -183,10 +182,7 @@ export function ConsCircleListScreen({
     body = vm.isCircleLoading ? (
       <Box data-testid="circles-loading" sx={{ height: SizeConfig.h(3) }} />
     ) : (
-      <Box
-        data-testid="circles-empty"
-        sx={{ textAlign: 'center', py: 6, ...AppThemeData.blackLight.bodyLarge }}
-      >
+      <Box data-testid="circles-empty" sx={{ textAlign: 'center', py: 6, typography: 'blackLightBodyLarge' }}>
         {NO_DATA_TEXT}
       </Box>
     );
