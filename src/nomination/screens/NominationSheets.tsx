@@ -4,7 +4,6 @@ import TextField from '@mui/material/TextField';
 import MessageIcon from '@mui/icons-material/Message';
 import { useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { useViewModel } from '../../constants/ChangeNotifier';
 import { memberDetailByPostViewModel } from '../../partypostmemberdetail/MemberDetailByPostViewModel';
@@ -54,7 +53,7 @@ function RevokeReasonSheet() {
         }}
         slotProps={{ htmlInput: { 'data-testid': 'revoke-reason' } }}
       />
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', ...AppThemeData.blackLight.bodyLarge }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', typography: 'blackLightBodyLarge' }}>
         <MessageIcon fontSize="small" />
         பரிந்துரையை நிராகரிப்பதற்கான காரணத்தை உள்ளிடவும்
       </Box>
@@ -106,7 +105,7 @@ function NoEpicReasonSheet() {
   const [error, setError] = useState('');
   return (
     <Sheet testId="no-epic-sheet">
-      <Box sx={{ ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>
+      <Box sx={{ typography: 'blackLightBodyLarge', color: 'grey.900' }}>
         வாக்காளர் அட்டை எண் இல்லாமல் உறுதிப்படுத்துவதாக இருந்தால் அதற்கான காரணத்தை உள்ளீடு செய்து உறுதிசெய் என்ற பொத்தானை
         அழுத்தவும்.
       </Box>
