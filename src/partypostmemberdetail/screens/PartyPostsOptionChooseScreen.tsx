@@ -11,7 +11,6 @@ import { NavigatorService } from '../../app/NavigatorService';
 import type { PartyPostsOptionArgs } from '../../app/pageArgs';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../constants/ChangeNotifier';
 import type { ListHolder } from '../../constants/ListHolder';
 import { Preference } from '../../constants/Preference';
@@ -154,10 +153,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
   else if (holder.failed) body = <TryAgain onRetry={() => load(group)} />;
   else if (rows.length === 0)
     body = (
-      <Box
-        data-testid="chooser-empty"
-        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}
-      >
+      <Box data-testid="chooser-empty" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}>
         {CHOOSER_EMPTY_TEXT}
       </Box>
     );
@@ -177,9 +173,9 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
     );
 
   return (
-    <Box data-testid="chooser-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5', pb: 12 }}>
+    <Box data-testid="chooser-screen" sx={{ minHeight: '100vh', bgcolor: 'grey.100', pb: 12 }}>
       <NormalAppBar title="" heading={AppConstants.getGroupName(args.groupText)} />
-      <Box sx={{ m: 1, p: 1, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
+      <Box sx={{ m: 1, p: 1, bgcolor: 'common.white', borderRadius: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48, mb: 1 }}>
           {searching ? (
             <>
@@ -189,7 +185,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
                 value={search}
                 onChange={(e) => setSearch(e.target.value)}
                 inputProps={{ 'aria-label': 'search', 'data-testid': 'chooser-search' }}
-                sx={{ ...AppThemeData.blackTheme.bodyLarge, px: 1 }}
+                sx={{ typography: 'blackBodyLarge', px: 1 }}
               />
               <IconButton
                 aria-label="clear"
@@ -203,7 +199,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
             </>
           ) : (
             <>
-              <Box data-testid="chooser-title" sx={{ ...AppThemeData.blackTheme.titleLarge, flex: 1, px: 1 }}>
+              <Box data-testid="chooser-title" sx={{ flex: 1, px: 1 }}>
                 {GROUP_TITLES[group]}
               </Box>
               <IconButton aria-label="search" onClick={() => setSearching(true)}>
@@ -270,7 +266,7 @@ export function PartyPostCountry() {
     body = (
       <Box
         data-testid="countries-empty"
-        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}
+        sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}
       >
         {CHOOSER_EMPTY_TEXT}
       </Box>
@@ -289,9 +285,9 @@ export function PartyPostCountry() {
     );
 
   return (
-    <Box data-testid="countries-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+    <Box data-testid="countries-screen" sx={{ minHeight: '100vh', bgcolor: 'grey.100' }}>
       <NormalAppBar title={COUNTRIES_TITLE} heading="" />
-      <Box sx={{ m: 1, p: 1, bgcolor: '#FFFFFF', borderRadius: '12px' }}>{body}</Box>
+      <Box sx={{ m: 1, p: 1, bgcolor: 'common.white', borderRadius: '12px' }}>{body}</Box>
     </Box>
   );
 }

@@ -3,7 +3,6 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { shown } from './holderRules';
 
 /** What the sheet reads of a wing. */
@@ -28,7 +27,7 @@ function WingSheet<W extends SheetWing>({ wings }: { wings: readonly W[] }) {
       <List data-testid="wing-sheet">
         {wings.map((wing, i) => (
           <ListItemButton key={wing.barrack_id ?? `i${i}`} onClick={() => self.close(wing)}>
-            <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, py: 0.5 }}>{shown(wing.name)}</Box>
+            <Box sx={{ typography: 'blackBodyMedium', py: 0.5 }}>{shown(wing.name)}</Box>
           </ListItemButton>
         ))}
       </List>
