@@ -1,13 +1,12 @@
 // Draws the app's picture assets into public/: run `npx tsx scripts/make-images.ts` to redraw them.
-// The art is SVG built here; headless Chromium only turns it into PNG, JPEG or pixels, and the animated
-// GIFs are written by our own encoder. Letters are drawn as strokes, so no font on the machine matters.
+// The art is SVG built here; headless Chromium only turns it into JPEG or pixels, and the pixels are
+// written as PNG and animated GIF. Letters are drawn as strokes, so no font on the machine matters.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import { encodeGif, type GifFrame } from './gif-encoder';
+import { encodeGif, encodePng, type GifFrame } from './imageEncoding';
 import { blendPalette, hexToRgb } from './palette';
-import { encodePng } from './png-encoder';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC = path.join(ROOT, 'public');

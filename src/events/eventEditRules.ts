@@ -32,6 +32,11 @@ export function rightForGroup(sub: EventSubGroup | undefined, name: string): str
   return 'ev_add_organizers';
 }
 
+/** Whether the event's rights let the member change the members of a group. */
+export function checkPermission(detail: SingleEventDetail, name: string): boolean {
+  return detail.can(rightForGroup(detail.event_subgroup, name));
+}
+
 /** Whether a group's add button picks among the place's post holders (the third slot's group). */
 export function picksPostHolders(sub: EventSubGroup | undefined, name: string): boolean {
   return present(sub?.param_3) && name === getEventSubGroupName(sub.param_3);

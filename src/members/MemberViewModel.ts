@@ -8,6 +8,7 @@ import {
   HAVE_BRANCH,
   MEMBERS_PAGE_SIZE,
   MemberServiceImpl,
+  type MemberService,
   type BranchFields,
 } from './service/MemberServiceImpl';
 
@@ -95,7 +96,7 @@ const freshPaging = (): ListPaging => ({ page: 1, loading: false, loadingMore: f
 
 /** Shared view-model of the members feature. */
 export class MemberViewModel extends ChangeNotifier {
-  private service(): MemberServiceImpl {
+  private service(): MemberService {
     return new MemberServiceImpl(Preference.getString('accesstoken'));
   }
 

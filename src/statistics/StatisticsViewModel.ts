@@ -59,6 +59,26 @@ export class StatisticsViewModel extends ChangeNotifier {
   private readonly guard = new LoadGuard();
   private window: { from: string; to: string } = { from: '', to: '' };
 
+  // The figures under the names the statistics rules give them.
+  get partyPostsCountModel(): readonly GetPartyPostCount[] {
+    return this.posts.rows;
+  }
+  get subscriptionCountModel(): SubscriptionCount | undefined {
+    return this.scheme.rows[0];
+  }
+  get isPartyPostCountLoading(): boolean {
+    return this.posts.state === 'loading';
+  }
+  get isBranchStatisticsLoading(): boolean {
+    return this.branches.state === 'loading';
+  }
+  get isSubscriptionCountLoading(): boolean {
+    return this.scheme.state === 'loading';
+  }
+  get isPartyPersonLoading(): boolean {
+    return this.holders.state === 'loading';
+  }
+
   private service(): StatisticsWebService {
     return new StatisticsWebService(Preference.getString('accesstoken'));
   }

@@ -18,6 +18,7 @@ import { useViewModel } from '../../constants/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { Common } from '../../widgets/Common';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { consMunicipalViewModel } from '../ConsMunicipalViewModel';
 import type { Sections } from '../model/Sections';
@@ -25,8 +26,16 @@ import type { Sections } from '../model/Sections';
 export const SECTIONS_HEADER = 'பகுதிகள்';
 export const NEW_SECTION_LABEL = 'புதிய பகுதி பெயர்';
 
+/** The name sheet of a new section, empty at first. */
+export const SectionName = () => askName(NEW_SECTION_LABEL, '');
+
+/** The page of a circle's sections: it only shows its body. */
+export function SectionsListsScreen(props: Parameters<typeof SectionsList>[0]) {
+  return <SectionsList {...props} />;
+}
+
 /** The sections of a municipality (level 11) or corporation (level 19) circle. */
-export function SectionsListsScreen({
+export function SectionsList({
   circleId,
   circleName,
   consId,
@@ -45,6 +54,7 @@ export function SectionsListsScreen({
 }) {
   SizeConfig.init();
   const vm = useViewModel(consMunicipalViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const load = () => void vm.getMunicipalSectionsList(circleId);
   const { busy, run } = useListChange(load);
@@ -80,7 +90,7 @@ export function SectionsListsScreen({
 
   const create = async () => {
     if (busy()) return;
-    const name = await askName(NEW_SECTION_LABEL, '');
+    const name = await SectionName();
     if (name === undefined) return;
     confirmChange((close) => {
       close();
@@ -106,7 +116,8 @@ export function SectionsListsScreen({
 
   const list = vm.sectionList;
   let body;
-  if (vm.sectionListFailed) body = <ListFailed onRetry={load} />;
+  if (!opened) body = null;
+  else if (vm.sectionListFailed) body = <ListFailed onRetry={load} />;
   else if (list.length === 0) body = vm.isSectionLoading ? null : <NoData />;
   else
     body = (

@@ -10,6 +10,7 @@ import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import type { District } from '../../partypostmemberdetail/model/PlaceLists';
 import { Common } from '../../widgets/Common';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { architectViewModel } from '../ArchitectViewModel';
 import type { Panchayat, Union } from '../model/UnionListModel';
@@ -26,7 +27,8 @@ export const LOCAL_BODY_KINDS: ReadonlyArray<readonly [label: string, code: stri
   ['மாநகராட்சி', '89'],
 ];
 
-function KindSheet() {
+/** The sheet of the local-body kinds: a tap closes it with the kind's type code. */
+function ConsCircleTypeList() {
   const self = useOwnPage();
   return (
     <BottomSheet testId="kind-sheet">
@@ -41,6 +43,45 @@ function KindSheet() {
 }
 
 type Districts = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; list: District[] };
+
+/** The districts, one radio row each; the chosen one is marked. */
+function AllDistrictListByCountry({
+  districts,
+  chosen,
+  onChoose,
+}: {
+  districts: District[];
+  chosen: District | undefined;
+  onChoose: (d: District) => void;
+}) {
+  return (
+    <VirtualList
+      items={districts}
+      itemKey={(d) => d.district_id ?? 0}
+      estimateSize={48}
+      data-testid="districts"
+      renderItem={(d) => (
+        <Box
+          data-testid="district-row"
+          onClick={() => onChoose(d)}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+            typography: 'blackLightBodyLarge',
+          }}
+        >
+          <Radio
+            checked={chosen !== undefined && chosen.district_id === d.district_id}
+            onChange={() => onChoose(d)}
+            slotProps={{ input: { 'aria-label': d.district_name ?? '' } }}
+          />
+          <Box sx={{ overflowWrap: 'anywhere' }}>{d.district_name ?? ''}</Box>
+        </Box>
+      )}
+    />
+  );
+}
 
 /** The districts of the state, towards a new circle or, in panchayat mode, a new panchayat. */
 export function DistrictList({ param, panchayatMode }: { param: DashboardParam; panchayatMode: boolean }) {
@@ -67,7 +108,9 @@ export function DistrictList({ param, panchayatMode }: { param: DashboardParam; 
 
   const next = async (district: District) => {
     const districtId = String(district.district_id ?? '');
-    const code = panchayatMode ? UNION_CODE : await NavigatorService.showDialog<string>(() => <KindSheet />);
+    const code = panchayatMode
+      ? UNION_CODE
+      : await NavigatorService.showDialog<string>(() => <ConsCircleTypeList />);
     if (code === undefined) return;
     void NavigatorService.pushPage(
       () => (
@@ -86,34 +129,7 @@ export function DistrictList({ param, panchayatMode }: { param: DashboardParam; 
   if (districts.state === 'failed') body = <ListFailed onRetry={load} />;
   else if (districts.state === 'loading') body = null;
   else if (districts.list.length === 0) body = <NoData />;
-  else
-    body = (
-      <VirtualList
-        items={districts.list}
-        itemKey={(d) => d.district_id ?? 0}
-        estimateSize={48}
-        data-testid="districts"
-        renderItem={(d) => (
-          <Box
-            data-testid="district-row"
-            onClick={() => setChosen(d)}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              cursor: 'pointer',
-              typography: 'blackLightBodyLarge',
-            }}
-          >
-            <Radio
-              checked={chosen !== undefined && chosen.district_id === d.district_id}
-              onChange={() => setChosen(d)}
-              slotProps={{ input: { 'aria-label': d.district_name ?? '' } }}
-            />
-            <Box sx={{ overflowWrap: 'anywhere' }}>{d.district_name ?? ''}</Box>
-          </Box>
-        )}
-      />
-    );
+  else body = <AllDistrictListByCountry districts={districts.list} chosen={chosen} onChoose={setChosen} />;
 
   return (
     <Box sx={{ pb: 12 }}>
@@ -148,6 +164,7 @@ export function UnionListByDistrict({
   panchayatMode: boolean;
 }) {
   const vm = useViewModel(architectViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -204,7 +221,8 @@ export function UnionListByDistrict({
   };
 
   let body;
-  if (vm.unionListFailed) body = <ListFailed onRetry={load} />;
+  if (!opened) body = null;
+  else if (vm.unionListFailed) body = <ListFailed onRetry={load} />;
   else if (vm.unionList.length === 0) body = vm.isUnionLoading ? null : <NoData />;
   else
     body = (
@@ -231,8 +249,13 @@ export function UnionListByDistrict({
   );
 }
 
+/** The page of a local body's panchayats: it only shows its body. */
+export function PanchayatListByUnion(props: Parameters<typeof PanchayatListByUnionBody>[0]) {
+  return <PanchayatListByUnionBody {...props} />;
+}
+
 /** The panchayats of a local body that a union circle may take; a tap adds one at once. */
-export function PanchayatListByUnion({
+export function PanchayatListByUnionBody({
   param,
   circleId,
   unionId,
@@ -242,6 +265,7 @@ export function PanchayatListByUnion({
   unionId: string;
 }) {
   const vm = useViewModel(architectViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -275,7 +299,8 @@ export function PanchayatListByUnion({
   };
 
   let body;
-  if (vm.panchayatListFailed) body = <ListFailed onRetry={load} />;
+  if (!opened) body = null;
+  else if (vm.panchayatListFailed) body = <ListFailed onRetry={load} />;
   else if (vm.panchayatList.length === 0) body = vm.isPanchayatLoading ? null : <NoData />;
   else
     body = (

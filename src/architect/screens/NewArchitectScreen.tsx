@@ -134,7 +134,7 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
     if (search !== '') vm.searchItemInList(selected, search);
   }, [vm, selected, search, full]);
 
-  const reload = (result: boolean | undefined) => {
+  const updateConstList = (result: boolean | undefined) => {
     if (result !== true || !self.isOpen() || !lists) return;
     start(PARTY_CONS_TAB);
     vm.notifyListeners();
@@ -151,7 +151,7 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
     try {
-      reload(await show());
+      updateConstList(await show());
     } finally {
       sheetOpen.current = false;
     }

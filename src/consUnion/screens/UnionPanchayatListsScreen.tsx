@@ -26,6 +26,7 @@ import { SizeConfig } from '../../constants/SizeConfig';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { consUnionViewModel } from '../ConsUnionViewModel';
 import type { UnionPanchayat } from '../model/UnionPanchayatsListModel';
@@ -81,8 +82,16 @@ function ChooseConsCircleList({ consId }: { consId: string }) {
   );
 }
 
+/** The name sheet of a panchayat, started with its current name. */
+export const PanchayatReName = (name: string) => askName('ஊராட்சி', name);
+
+/** The page of a union circle's panchayats: it only shows its body. */
+export function UnionPanchayatListsScreen(props: Parameters<typeof UnionPanchayatList>[0]) {
+  return <UnionPanchayatList {...props} />;
+}
+
 /** The panchayats of a union circle: opened, renamed, moved, deactivated, and more added. */
-export function UnionPanchayatListsScreen({
+export function UnionPanchayatList({
   param,
   placeName,
   placeId,
@@ -95,6 +104,7 @@ export function UnionPanchayatListsScreen({
 }) {
   SizeConfig.init();
   const vm = useViewModel(consUnionViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const load = () => void vm.getUnionPanchayatsList(placeId);
   // One change at a time: a second tap while one runs would send it twice.
@@ -119,7 +129,7 @@ export function UnionPanchayatListsScreen({
 
   const rename = async (p: UnionPanchayat) => {
     if (busy()) return;
-    const name = await askName('ஊராட்சி', p.panchayat_name ?? '');
+    const name = await PanchayatReName(p.panchayat_name ?? '');
     if (name === undefined) return;
     confirmChange((close) => {
       close();
@@ -152,7 +162,8 @@ export function UnionPanchayatListsScreen({
 
   const list = vm.panchayatList;
   let body;
-  if (vm.panchayatListFailed) body = <ListFailed onRetry={load} />;
+  if (!opened) body = null;
+  else if (vm.panchayatListFailed) body = <ListFailed onRetry={load} />;
   else if (list.length === 0) body = vm.isPanchayatListLoading ? null : <NoData />;
   else
     body = (

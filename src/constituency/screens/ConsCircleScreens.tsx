@@ -13,6 +13,7 @@ import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { constViewModel } from '../ConstViewModel';
 import { CORPORATION, MUNICIPALITY, UNION, type ConsCircle } from '../model/ConsCircle';
@@ -119,16 +120,13 @@ export function openCircle(
   });
 }
 
-/** The circles of a constituency: opened, renamed, deactivated, and more added. */
-export function ConsCircleListScreen({
-  placeName,
-  consId,
-  groupText,
-  placing,
-  memberId,
-  memberText,
-  param,
-}: {
+/** The page of the circles of a constituency. */
+export function ConsCircleListScreen(props: ConsCircleListProps) {
+  SizeConfig.init();
+  return <ConsCircleList {...props} />;
+}
+
+interface ConsCircleListProps {
   placeName: string;
   consId: number;
   groupText: string;
@@ -136,9 +134,20 @@ export function ConsCircleListScreen({
   memberId: string;
   memberText: string;
   param: DashboardParam;
-}) {
-  SizeConfig.init();
+}
+
+/** The circles of a constituency: opened, renamed, deactivated, and more added. */
+export function ConsCircleList({
+  placeName,
+  consId,
+  groupText,
+  placing,
+  memberId,
+  memberText,
+  param,
+}: ConsCircleListProps) {
   const vm = useViewModel(constViewModel);
+  const opened = useOpened();
   const self = useOwnPage();
   const load = () => void vm.getConstituencyCircle(String(consId));
   // One change at a time: a second tap while one runs would send it twice.
@@ -177,11 +186,11 @@ export function ConsCircleListScreen({
 
   const list = vm.circleList;
   let body;
-  if (vm.circleListFailed) body = <TryAgain onRetry={load} />;
+  if (!opened || (list.length === 0 && vm.isCircleLoading))
+    body = <Box data-testid="circles-loading" sx={{ height: SizeConfig.h(3) }} />;
+  else if (vm.circleListFailed) body = <TryAgain onRetry={load} />;
   else if (list.length === 0)
-    body = vm.isCircleLoading ? (
-      <Box data-testid="circles-loading" sx={{ height: SizeConfig.h(3) }} />
-    ) : (
+    body = (
       <Box data-testid="circles-empty" sx={{ textAlign: 'center', py: 6, typography: 'blackLightBodyLarge' }}>
         {NO_DATA_TEXT}
       </Box>

@@ -28,7 +28,7 @@ export function CheckAppointmentProgress({ param }: { param: DashboardParam }) {
 
   if (vm.isAppointmentLoading) return null;
   const outcome = bannerOutcome(
-    vm.getProgressAppointmentList(groupId, placeId, period.first, period.last),
+    vm.progressAppointmentList(groupId, placeId, period.first, period.last),
     new Date(),
   );
   switch (outcome.kind) {

@@ -25,6 +25,7 @@ import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh
 import { launchUrl } from '../../platform/launcher';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { eventReportViewModel } from '../EventReportViewModel';
 import {
   balanceOf,
@@ -33,7 +34,8 @@ import {
   hasActionsButton,
   isContainNegative,
   isContainPositive,
-  lastState,
+  getNegativeStatusCode,
+  getPositiveStatusCode,
   monthNameOfDay,
   STATUS_FINAL,
   STATUS_OPEN,
@@ -268,9 +270,8 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
     vm.startAfresh();
     return new Date().getFullYear();
   });
-  const [busy, setBusy] = useState(false);
   // One write at a time: a second tap while one runs does nothing.
-  const running = useRef(false);
+  const [busy, write] = useWriteGuard();
   const placeId = String(param.placeId);
   const groupId = String(param.groupId);
   const yearRef = useRef(year);
@@ -288,19 +289,7 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
     else setYear(y);
   };
 
-  const write = async (run: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await run();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-
-  const add = () => {
+  const callAddFinanceAPI = () => {
     let sent = false;
     void AppConstants.alertDialog(
       true,
@@ -353,14 +342,17 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
     if (await vm.financeAct(report.id, state)) reload();
   };
 
-  const takeActions = (report: FinanceClosureReportModel, actions: Positive[]) => {
-    if (actions.length < 2) {
-      void write(() => act(report, lastState(actions)));
-      return;
-    }
+  const showSheetForMultipleActions = (report: FinanceClosureReportModel, actions: Positive[]) =>
     void NavigatorService.showDialog(() => (
       <ChoiceSheet actions={actions} act={(a) => write(() => act(report, a.state ?? 0))} />
     ));
+
+  const takeActions = (report: FinanceClosureReportModel, actions: Positive[], atOnce: number) => {
+    if (actions.length < 2) {
+      void write(() => act(report, atOnce));
+      return;
+    }
+    showSheetForMultipleActions(report, actions);
   };
 
   const askDelete = (report: FinanceClosureReportModel) => {
@@ -385,8 +377,10 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
 
   const openActions = async (report: FinanceClosureReportModel) => {
     const choice = await NavigatorService.showDialog<SheetChoice>(() => <ActionSheet report={report} />);
-    if (choice === 'approve') takeActions(report, getPositiveActionsList(report));
-    else if (choice === 'reject') takeActions(report, getNegativeActionsList(report));
+    if (choice === 'approve')
+      takeActions(report, getPositiveActionsList(report), getPositiveStatusCode(report));
+    else if (choice === 'reject')
+      takeActions(report, getNegativeActionsList(report), getNegativeStatusCode(report));
     else if (choice === 'delete') askDelete(report);
   };
 
@@ -452,7 +446,7 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
         aria-label="add"
         data-testid="report-add"
         disabled={busy}
-        onClick={add}
+        onClick={callAddFinanceAPI}
         sx={{ position: 'fixed', right: 16, bottom: 16 }}
       >
         <AddIcon />

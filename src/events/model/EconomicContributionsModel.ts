@@ -65,6 +65,9 @@ export const EconomicContributionsByMember = {
   },
 };
 
+/** The view-model's holder of a member's economic contributions: one growable list, empty at first. */
+export type EconomicContributionByMember = EconomicContributionsByMember[];
+
 /** The reply of a member's economic contributions: its status and its rows in reply order. */
 export class EconomicContributionsByMemberModel {
   status?: string;

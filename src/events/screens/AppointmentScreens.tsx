@@ -24,6 +24,7 @@ import { Common } from '../../widgets/Common';
 import { MonthPicker } from '../../widgets/MonthPicker';
 import { SlidingCountdown } from '../../widgets/SlidingCountdown';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
 import {
   appointmentDay,
   appointmentMoment,
@@ -72,6 +73,7 @@ function load(vm: EventsViewModel, param: DashboardParam, month: Date): void {
 /** The appointments of a place for one month, with the forms and the checklist behind them. */
 export function AppointmentList({ param }: { param: DashboardParam }) {
   const vm = useViewModel(eventsViewModel);
+  const opened = useOpened();
   const [month, setMonth] = useState(() => new Date());
   const shown = useRef(month);
   const busy = useRef(false);
@@ -162,7 +164,7 @@ export function AppointmentList({ param }: { param: DashboardParam }) {
     void NavigatorService.pushPage(() => <AppointmentCheckList />, 'AppointmentCheckList');
 
   let body;
-  if (vm.isAppointmentListLoading) body = null;
+  if (!opened || vm.isAppointmentListLoading) body = null;
   else if (vm.appointmentListFailed) body = <TryAgain onRetry={reload} />;
   else if (vm.appointmentList.length === 0)
     body = (
@@ -520,7 +522,12 @@ export function AddAppointment({ groupText, placeText, placeName }: FormProps & 
   );
 }
 
-export function EditAppointment({
+/** The page of an appointment's change: it only shows its form. */
+export function EditAppointment(props: Parameters<typeof EditAppointmentForm>[0]) {
+  return <EditAppointmentForm {...props} />;
+}
+
+export function EditAppointmentForm({
   groupText,
   placeName,
   appointment: a,

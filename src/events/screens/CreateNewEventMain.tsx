@@ -9,7 +9,7 @@ import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../constants/ChangeNotifier';
@@ -18,6 +18,7 @@ import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
 import { Common } from '../../widgets/Common';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { eventsViewModel } from '../EventsViewModel';
 import type { PlaceData } from '../model/EventsListModelByPlaceAndGroup';
 import {
@@ -45,8 +46,13 @@ import {
 } from './createEventRules';
 import { pickDate, pickTime } from './TamilPickers';
 
+/** The entry of the route "/createNewEvent": it only shows its screen. */
+export function CreateNewEventMain(props: Parameters<typeof CreateNewEvent>[0]) {
+  return <CreateNewEvent {...props} />;
+}
+
 /** The page of the route "/createNewEvent": a new event at the place of the list that opened it. */
-export function CreateNewEventMain({ place }: { place: PlaceData }) {
+export function CreateNewEvent({ place }: { place: PlaceData }) {
   SizeConfig.init();
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'grey.50' }}>
@@ -58,14 +64,14 @@ export function CreateNewEventMain({ place }: { place: PlaceData }) {
   );
 }
 
-/** The wings of the form: still loading, loaded, or not to be had. */
+/** The barracksList of the form: still loading, loaded, or not to be had. */
 type Wings = { state: 'loading' } | { state: 'loaded'; list: Barrack[] } | { state: 'failed' };
 
 export function EventForm({ place }: { place: PlaceData }) {
   const vm = useViewModel(eventsViewModel);
   const self = useOwnPage();
   const [wingId] = useState(() => String(Preference.getInt('selectedBarrackId')));
-  const [wings, setWings] = useState<Wings>({ state: 'loading' });
+  const [barracksList, setBarracksList] = useState<Wings>({ state: 'loading' });
   const [date, setDate] = useState<Date | undefined>(undefined);
   // The start holds the time of opening until the member picks one.
   const [startTime, setStartTime] = useState(() => new Date());
@@ -74,17 +80,16 @@ export function EventForm({ place }: { place: PlaceData }) {
   const [categoryIndex, setCategoryIndex] = useState(-1);
   const [type, setType] = useState<EventType | undefined>(undefined);
   const [duration, setDuration] = useState<EventCreateDropDown | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const [sending, once] = useWriteGuard();
 
   useEffect(() => {
     vm.eventTypeModel.clear();
     vm.notifyListeners();
     let live = true;
     vm.getBarracksListForNewEvent(wingId).then(
-      (list) => live && setWings({ state: 'loaded', list }),
+      (list) => live && setBarracksList({ state: 'loaded', list }),
       // No wing list: no wing choice; a member of another wing still sends the own wing.
-      () => live && setWings({ state: 'failed' }),
+      () => live && setBarracksList({ state: 'failed' }),
     );
     void vm.getEventTypesForCons(place.groupId, Number.parseInt(wingId, 10));
     return () => {
@@ -96,7 +101,7 @@ export function EventForm({ place }: { place: PlaceData }) {
 
   const categories: readonly EventTypeHeader[] = vm.eventTypeModel.list;
   const types = categoryIndex === -1 ? [] : vm.eventTypeModel.getType(categoryIndex);
-  const wingList = wings.state === 'loaded' ? wings.list : [];
+  const wingList = barracksList.state === 'loaded' ? barracksList.list : [];
   const showWing = wingId === '1' && wingList.length > 0;
 
   const chooseDate = async () => {
@@ -125,8 +130,7 @@ export function EventForm({ place }: { place: PlaceData }) {
     setType(undefined);
   };
 
-  const create = async () => {
-    if (sendingRef.current) return;
+  const create = () => {
     const checked = creation({
       mode: place.mode,
       groupId: place.groupId,
@@ -144,15 +148,10 @@ export function EventForm({ place }: { place: PlaceData }) {
       return;
     }
     const c = checked.value;
-    sendingRef.current = true;
-    setSending(true);
-    try {
+    void once(async () => {
       const done = await vm.createNewEvent(c.wing, c.end, c.date, c.title, c.type, c.level, c.place, c.start);
       if (done) self.close(true);
-    } finally {
-      sendingRef.current = false;
-      if (self.isOpen()) setSending(false);
-    }
+    });
   };
 
   const field = textStyle('blackBodyMedium');

@@ -149,7 +149,7 @@ export function EventListScreen(props: EventsListProps) {
     setSearchOpen(false);
     vm.refreshList();
   };
-  const typeSearch = (text: string) => {
+  const filterList = (text: string) => {
     setSearchText(text);
     vm.setFilteredList(filterEvents(vm.eventsListModel.loaded, text));
   };
@@ -296,7 +296,7 @@ export function EventListScreen(props: EventsListProps) {
             size="small"
             fullWidth
             value={searchText}
-            onChange={(ev) => typeSearch(ev.target.value)}
+            onChange={(ev) => filterList(ev.target.value)}
             slotProps={{
               htmlInput: { 'data-testid': 'event-search-field' },
               input: {

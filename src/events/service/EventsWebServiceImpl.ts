@@ -21,6 +21,16 @@ import { DonateListByMemberModel } from '../model/DonationModel';
 import { EconomicContributionsByMemberModel } from '../model/EconomicContributionsModel';
 import { RecentEventListModel } from '../model/RecentEventsModel';
 import { loadTextAsset } from '../../platform/assets';
+import {
+  readContributionListPerMonth,
+  readExpenseListPerMonth,
+  readFinanceClosureList,
+  readFinanceEventReport,
+  type ContributionPerMonth,
+  type EventReport,
+  type ExpensesPerMonth,
+  type FinanceClosureReportModel,
+} from '../closures/closureModels';
 import { EventsListModelByPlaceAndGroup } from '../model/EventsListModelByPlaceAndGroup';
 import { ServerErrorResponseModel } from '../../members/model/ServerErrorResponseModel';
 import { EventTypesModel } from '../model/EventTypesModel';
@@ -78,7 +88,13 @@ function show(message: string | undefined): void {
 export const APPOINTMENT_CHECKLIST_ASSET = 'assets/json/appointment_checklist.json';
 
 /** The events requests, made with the access token. */
-export class EventsWebServiceImpl {
+/** The web service of events and their finances: its operations, whatever makes them. */
+export type EventWebService = { [K in keyof EventsWebServiceImpl]: EventsWebServiceImpl[K] };
+
+/** What a month's report or list read throws without a usable reply. */
+export const REPORT_EMPTY = 'Finance Report Empty';
+
+export class EventsWebServiceImpl implements EventWebService {
   constructor(private readonly accessToken: string) {}
 
   /**
@@ -641,6 +657,71 @@ export class EventsWebServiceImpl {
     }
     show(fullMessage(outcome.body));
     return { outcome, result: outcome.body.status === 'success' };
+  }
+
+  /** A month's report or list, decoded; without a usable reply it throws, so that its page offers a retry. */
+  private async readOrThrow<T>(url: string, decode: (reply: unknown) => T): Promise<T> {
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    try {
+      if (isEmptyReply(reply)) throw new Error('no reply');
+      return decode(reply);
+    } catch {
+      throw new Error(REPORT_EMPTY);
+    }
+  }
+
+  /** The monthly finance reports of a place in a year; throws `REPORT_EMPTY` without a usable reply. */
+  getFinanceClosureReportList(
+    placeId: string,
+    groupId: string,
+    year: string,
+  ): Promise<FinanceClosureReportModel[]> {
+    const url = withQuery(APIEndPoints.financeList, [
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+      ['year', year],
+    ]);
+    return this.readOrThrow(url, readFinanceClosureList);
+  }
+
+  /** The rows of a closed month's report (the events report reply); throws `REPORT_EMPTY` without a usable reply. */
+  getEventReport(placeId: string, groupId: string, from: string, to: string): Promise<EventReport[]> {
+    const url = withQuery(APIEndPoints.eventReport, [
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+      ['from', from],
+      ['to', to],
+      ['sub_levels', '1'],
+    ]);
+    return this.readOrThrow(url, readFinanceEventReport);
+  }
+
+  /** The contributions recorded under a closure; throws `REPORT_EMPTY` without a usable reply. */
+  getContributionListPerMonth(
+    placeId: number,
+    groupId: number,
+    closureId: string,
+  ): Promise<ContributionPerMonth[]> {
+    const url = withQuery(APIEndPoints.contributionListPerMonth, [
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['finance_closure_id', closureId],
+    ]);
+    return this.readOrThrow(url, readContributionListPerMonth);
+  }
+
+  /** The expenses recorded under a closure; throws `REPORT_EMPTY` without a usable reply. */
+  getExpenseListPerMonth(placeId: number, groupId: number, closureId: string): Promise<ExpensesPerMonth[]> {
+    const url = withQuery(APIEndPoints.expensesListPerMonth, [
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['finance_closure_id', closureId],
+    ]);
+    return this.readOrThrow(url, readExpenseListPerMonth);
   }
 
   /** Acts on a closure ("id", "status", "party_post_id"): true, false, "failure" or the try-again text. */

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Common } from '../../widgets/Common';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { memberViewModel } from '../MemberViewModel';
 import type { PlaceData } from '../model/PlaceData';
 
@@ -70,24 +71,15 @@ function BranchForm({
   onSend: (values: BranchValues) => Promise<void>;
 }) {
   const [values, setValues] = useState(initial);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const [busy, once] = useWriteGuard();
 
-  const press = async () => {
-    if (sending.current) return;
+  const press = () => {
     const message = branchFormMessage(values);
     if (message !== undefined) {
       CommonUtils.showMessage(message);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await onSend(values);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    void once(() => onSend(values));
   };
 
   return (
@@ -126,12 +118,17 @@ function BranchForm({
   );
 }
 
+/** The page of a new branch: it only shows its form. */
+export function CreateNewBranch(props: Parameters<typeof CreateBranch>[0]) {
+  return <CreateBranch {...props} />;
+}
+
 /**
  * A new branch under a panchayat (or town panchayat) or a section. Closes with true once the
  * server made it; a refusal or a failure keeps the form with what was typed and shows the
  * try-again text.
  */
-export function CreateNewBranch({
+export function CreateBranch({
   groupId,
   placeId,
   isPanchayat,
@@ -179,8 +176,13 @@ export function CreateNewBranch({
   );
 }
 
+/** The page of a branch's update: it only shows its form. */
+export function UpdateBranch(props: Parameters<typeof UpdateExistingBranch>[0]) {
+  return <UpdateExistingBranch {...props} />;
+}
+
 /** A branch's name, pincode and number, filled in as they stand. Closes with true once changed. */
-export function UpdateBranch({
+export function UpdateExistingBranch({
   branchId,
   branchNo,
   branchName,

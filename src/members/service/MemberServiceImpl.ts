@@ -18,8 +18,11 @@ export type HaveBranchCode = (typeof HAVE_BRANCH)[keyof typeof HAVE_BRANCH];
 /** Members a list page holds; fixed in the request. */
 export const MEMBERS_PAGE_SIZE = 50;
 
+/** The web service of members and branches: its operations, whatever makes them. */
+export type MemberService = { [K in keyof MemberServiceImpl]: MemberServiceImpl[K] };
+
 /** The member and branch requests, made with the access token. */
-export class MemberServiceImpl {
+export class MemberServiceImpl implements MemberService {
   constructor(private readonly accessToken: string) {}
 
   /**

@@ -26,7 +26,7 @@ import {
   chooserStart,
   chooserTarget,
   GROUP_TITLES,
-  narrowed,
+  filterList,
   type ChooserGroup,
   type ChooserPlace,
   type ChooserTarget,
@@ -113,7 +113,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
   const vm = useViewModel(memberDetailByPostViewModel);
   const [start] = useState(() => chooserStart(args.scope));
   const [group, setGroup] = useState<ChooserGroup>(start.first);
-  const [searching, setSearching] = useState(false);
+  const [isSearching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
   const [loading, setLoading] = useState<ReadonlySet<ChooserGroup>>(
     () => new Set(start.loads.map((l) => l.group)),
@@ -145,8 +145,11 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const clearList = () => setSearch('');
+
   const { holder, places } = groupOf(vm, group);
-  const rows = narrowed(places, search);
+  const listTitle = GROUP_TITLES[group];
+  const rows = filterList(places, search);
 
   let body;
   if (loading.has(group)) body = <Box data-testid="chooser-loading" sx={{ height: SizeConfig.h(3) }} />;
@@ -177,7 +180,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
       <NormalAppBar title="" heading={AppConstants.getGroupName(args.groupText)} />
       <Box sx={{ m: 1, p: 1, bgcolor: 'common.white', borderRadius: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48, mb: 1 }}>
-          {searching ? (
+          {isSearching ? (
             <>
               <InputBase
                 autoFocus
@@ -191,7 +194,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
                 aria-label="clear"
                 onClick={() => {
                   setSearching(false);
-                  setSearch('');
+                  clearList();
                 }}
               >
                 <ClearIcon />
@@ -200,7 +203,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
           ) : (
             <>
               <Box data-testid="chooser-title" sx={{ flex: 1, px: 1 }}>
-                {GROUP_TITLES[group]}
+                {listTitle}
               </Box>
               <IconButton aria-label="search" onClick={() => setSearching(true)}>
                 <SearchIcon />

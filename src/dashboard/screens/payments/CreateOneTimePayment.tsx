@@ -231,6 +231,21 @@ export function OneTimePaymentForm() {
     if (closed === true && success && alive.current) clearValueForController();
   };
 
+  const initiatePayment = () =>
+    void AppConstants.alertDialog(
+      true,
+      (dialog) => dialog.close(),
+      (dialog) => {
+        dialog.close();
+        // Two taps send one request.
+        if (sending.current) return;
+        sending.current = true;
+        void createLink();
+      },
+      'ஆம்',
+      CONFIRM_TEXT,
+    );
+
   const save = () => {
     const refusal = checkPaymentForm({
       name: fields.name,
@@ -250,19 +265,7 @@ export function OneTimePaymentForm() {
       if (refusal.refused) setRefused(true);
       return;
     }
-    void AppConstants.alertDialog(
-      true,
-      (dialog) => dialog.close(),
-      (dialog) => {
-        dialog.close();
-        // Two taps send one request.
-        if (sending.current) return;
-        sending.current = true;
-        void createLink();
-      },
-      'ஆம்',
-      CONFIRM_TEXT,
-    );
+    initiatePayment();
   };
 
   const nameSubmit = (field: 'name' | 'englishName') => {

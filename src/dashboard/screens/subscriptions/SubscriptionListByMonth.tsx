@@ -8,6 +8,7 @@ import { useViewModel } from '../../../constants/ChangeNotifier';
 import { Common } from '../../../widgets/Common';
 import { MonthPicker } from '../../../widgets/MonthPicker';
 import { TryAgain } from '../../../widgets/TryAgain';
+import { useOpened } from '../../../widgets/useOpened';
 import { VirtualList } from '../../../widgets/VirtualList';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import type { SubscriptionPayment } from '../../Model/Subscription_list_by_month_model';
@@ -67,6 +68,7 @@ export function SubscriptionListByMonthBody({
   today?: Date;
 }) {
   const vm = useViewModel(memberSubscriptionViewModel);
+  const opened = useOpened();
   const [shown, setShown] = useState<SchemeMonth>(() => monthOf(today));
 
   const getList = (m: SchemeMonth) => {
@@ -91,7 +93,7 @@ export function SubscriptionListByMonthBody({
   const rows = monthTotals(vm.monthPayments);
   let body;
   if (vm.monthPaymentsFailed) body = <TryAgain onRetry={() => getList(shown)} />;
-  else if (vm.monthPaymentsLoading) body = <Spinner />;
+  else if (!opened || vm.monthPaymentsLoading) body = <Spinner />;
   else if (rows.length === 0) body = <NoData />;
   else
     body = rows.map((r) => (

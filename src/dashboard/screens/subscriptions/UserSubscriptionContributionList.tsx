@@ -18,6 +18,7 @@ import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';
+import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import type { Subscription } from '../../Model/user_subscription_model';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { ownMemberNumber } from '../../subscriptionRules';
@@ -172,18 +173,24 @@ export function SubscriptionContent({
   );
 }
 
-/** The signed-in member's own subscriptions; the sister app's home page. */
+/** The page of the member's own subscriptions: it only shows the list. */
 export function UserSubscriptionContributionList() {
+  return <UserSubscription />;
+}
+
+/** The signed-in member's own subscriptions; the sister app's home page. */
+export function UserSubscription() {
   const vm = useViewModel(memberSubscriptionViewModel);
   const sister = AppConstants.isMarivelApp();
-  const [noNumber, setNoNumber] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // The stored number is deciphered before the load can begin; until then the list is loading.
+  const [ownNumber, setOwnNumber] = useState<'reading' | 'missing' | 'read'>('reading');
+  const [busy, once] = useWriteGuard();
   const asking = useRef(false);
 
   const load = useCallback(async () => {
     const memberId = await ownMemberNumber();
     // A stored number that does not decipher to digits is sent nowhere.
-    setNoNumber(memberId === undefined);
+    setOwnNumber(memberId === undefined ? 'missing' : 'read');
     if (memberId !== undefined) await vm.getSubscription(memberId);
   }, [vm]);
 
@@ -217,23 +224,28 @@ export function UserSubscriptionContributionList() {
       : undefined,
   );
 
-  const cancelRequest = async (s: Subscription) => {
-    const reason = await NavigatorService.showDialog<string>(() => <ConfirmationDialogForCancel />);
-    if (reason === undefined || reason === '' || busy) return;
-    setBusy(true);
-    const result = await vm.subscriptionCancelRequest(String(s.subscription_id ?? 'null'), reason);
-    setBusy(false);
-    if (result === true) await load();
-    else tellRefusal(result);
-  };
+  // One guard from the tap to the reply, so that a second tap opens no second dialog; the list
+  // shows its spinner only while the request runs.
+  const [, asked] = useWriteGuard();
+  const cancelRequest = (s: Subscription) =>
+    asked(async () => {
+      const reason = await NavigatorService.showDialog<string>(() => <ConfirmationDialogForCancel />);
+      if (reason === undefined || reason === '') return;
+      await once(async () => {
+        const result = await vm.subscriptionCancelRequest(String(s.subscription_id ?? 'null'), reason);
+        if (result === true) await load();
+        else tellRefusal(result);
+      });
+    });
 
   const add = async () => {
     if ((await NavigatorService.push('/createSubscription')) === true) await load();
   };
 
   let body;
-  if (noNumber || vm.memberSubscriptionsFailed) body = <TryAgain onRetry={() => void load()} />;
-  else if (vm.memberSubscriptionsLoading) body = <Spinner />;
+  if (ownNumber === 'missing' || vm.memberSubscriptionsFailed)
+    body = <TryAgain onRetry={() => void load()} />;
+  else if (ownNumber === 'reading' || vm.memberSubscriptionsLoading) body = <Spinner />;
   else if (vm.memberSubscriptions.length === 0) body = <NoData />;
   else
     body = (

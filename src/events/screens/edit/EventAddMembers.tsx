@@ -20,7 +20,7 @@ import { MemberPhoto } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { eventsViewModel, NO_DATA_TEXT } from '../../EventsViewModel';
 import { getEventSubGroupName, getRespectiveOrganizersList, memberGroups } from '../../eventGroups';
-import { picksPostHolders, rightForGroup, searchGroupName } from '../../eventEditRules';
+import { checkPermission, picksPostHolders, searchGroupName } from '../../eventEditRules';
 import { SearchMemberDetail } from '../../model/MemberSearchResultModel';
 import type { Organizers, SingleEventDetail } from '../../model/SingleEventDetailModel';
 import { OrganiserCard } from '../organisersWidget';
@@ -74,7 +74,7 @@ function AddMemberToEvent({
   placeId,
 }: { detail: SingleEventDetail; members: Organizers[]; name: string } & Place) {
   const vm = useViewModel(eventsViewModel);
-  const allowed = detail.can(rightForGroup(detail.event_subgroup, name));
+  const allowed = checkPermission(detail, name);
   const [busy, run] = useWriteGuard();
   return (
     <Box data-testid="member-group" data-group={name} sx={{ p: 1.25, pb: 10 }}>

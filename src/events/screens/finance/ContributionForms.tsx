@@ -232,7 +232,7 @@ function DateField({
   onPick: (d: string) => void;
   initial: () => Date;
 }) {
-  const open = async () => {
+  const showDate = async () => {
     const picked = await pickDate(initial(), FIRST_DAY, new Date());
     if (picked) onPick(dayText(picked));
   };
@@ -242,7 +242,7 @@ function DateField({
       size="small"
       placeholder="தேதி"
       value={value}
-      onClick={() => void open()}
+      onClick={() => void showDate()}
       slotProps={{
         htmlInput: { readOnly: true, 'data-testid': 'contribution-date-field' },
         input: {

@@ -38,7 +38,7 @@ import {
   RECEIPT_LABEL,
   type SheetWord,
 } from './financeRules';
-import { confirmDelete, showMoveSheet } from './MoveSheet';
+import { confirmDelete, moveContributionDialog } from './MoveSheet';
 import { onReceiptTap } from './receiptButton';
 
 export const SHEET_LABELS: Readonly<Record<SheetWord, string>> = {
@@ -188,7 +188,7 @@ export function EventsContributionsScreen({ args }: { args: EventFinanceArgs }) 
         if (await vm.deleteContribution(id)) reload();
       });
     }
-    const target = await showMoveSheet({ options: vm.getEventNameAndId(eventId), groupId, placeId });
+    const target = await moveContributionDialog({ options: vm.getEventNameAndId(eventId), groupId, placeId });
     if (target !== undefined) void vm.moveContribution(id, target);
   };
 

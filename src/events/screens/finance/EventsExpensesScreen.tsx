@@ -29,7 +29,7 @@ import { confirmDelete, showMoveSheet } from './MoveSheet';
 /** The page and its arguments. */
 export function EventsExpensesScreenMain({ args }: { args: EventFinanceArgs }) {
   SizeConfig.init();
-  return <EventsExpensesScreen args={args} />;
+  return <EventsExpensasScreen args={args} />;
 }
 
 function startLoad(vm: EventsViewModel, placeId: number, eventId: string, subgroupId: string): void {
@@ -48,7 +48,7 @@ function freshForm(vm: EventsViewModel, index: number): void {
   vm.isOtherExpenseType = false;
 }
 
-export function EventsExpensesScreen({ args }: { args: EventFinanceArgs }) {
+export function EventsExpensasScreen({ args }: { args: EventFinanceArgs }) {
   const [eventId, placeId, groupId, , subgroupId, placeName, , permissions, submitted] = args;
   const vm = useViewModel(eventsViewModel);
   const self = useOwnPage();
