@@ -18,7 +18,7 @@ const UPDATE = process.env.UPDATE_BASELINES === '1';
  * A pixel differs when one of its channels moves by more than this (of 255): the same build in the
  * same Chromium draws the same pixels, so this only forgives a rounding in the text's smoothing.
  */
-const CHANNEL_TOLERANCE = 8;
+const CHANNEL_TOLERANCE = 2;
 /** Differing pixels allowed in a shot: far fewer than a 1 px line across the screen at 2x (720). */
 const MAX_DIFFERING_PIXELS = 60;
 
