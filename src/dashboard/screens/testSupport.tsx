@@ -1,6 +1,8 @@
 // Shared set-up of the dashboard screens' tests: the stand-in server in-process, a clean
 // session, and a navigator showing the routes a test needs.
 import { act, fireEvent, render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { createAppTheme } from '../../constants/appTheme';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { Navigator } from '../../app/MyApp';
 import {
@@ -53,7 +55,12 @@ export function showRoutes(pages: Partial<PageTable>, first: PageCall | RouteBui
   NavigatorService.configure({ ...markerTable(), ...pages }, marker('home'));
   if (typeof first === 'function') void NavigatorService.pushPage(first, 'page');
   else void NavigatorService.open(first);
-  return render(<Navigator />);
+  // Under the app's theme, as main.tsx renders: the screens' styles name its variants and tokens.
+  return render(
+    <ThemeProvider theme={createAppTheme()}>
+      <Navigator />
+    </ThemeProvider>,
+  );
 }
 
 /** Closes the page or dialog on top, as the back button would without asking it. */
