@@ -35,7 +35,6 @@ import {
 } from '../reply';
 import { isUnder } from '../structure';
 import { currentPostOf } from './auth';
-import { editedDetail } from './eventEdit';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
@@ -194,6 +193,25 @@ function listRow(e: StandInEvent, rights: readonly string[]): JsonObject {
     created_member_name: e.created_name,
     union_type: null,
   };
+}
+
+/** What the event's detail carries from its editing state (nothing for an event never edited). */
+export function editedDetail(e: StandInEvent): JsonObject {
+  const edit = db.eventEdits.byEvent[e.event_id];
+  if (!edit) return {};
+  const out: JsonObject = {
+    event_files: edit.files.map((f) => f.name),
+    union_type: edit.union_type ?? null,
+    cons_circle_id: edit.cons_circle_id ?? null,
+    section_id: edit.section_id ?? null,
+  };
+  if (edit.slots) {
+    const sub: JsonObject = {};
+    for (let i = 0; i < 5; i++) sub[`param_${i + 1}`] = edit.slots[i] ?? null;
+    for (let i = 0; i < 5; i++) sub[`param_${i + 1}_mandatory`] = edit.slots[i] ? 1 : 0;
+    out.event_subgroup = sub;
+  }
+  return out;
 }
 
 export function detail(e: StandInEvent, rights: readonly string[]): JsonObject {
