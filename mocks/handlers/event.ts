@@ -1,18 +1,8 @@
-import { standInNow } from '../clock';
+import { standInNow } from '../seed/clock';
 import { format } from 'date-fns';
 import { http } from 'msw';
-import {
-  db,
-  findMember,
-  placeData,
-  placeName,
-  postsOf,
-  POST_STATUS,
-  type JsonObject,
-  type Member,
-  type Post,
-  type Resolution,
-} from '../db';
+import { db, findMember, placeData, placeName, postsOf } from '../db';
+import { POST_STATUS, type JsonObject, type Member, type Post, type Resolution } from '../seed/types';
 import {
   EVENT_TIME,
   EVENT_TYPES,
@@ -20,8 +10,8 @@ import {
   RESOLUTION_NAME,
   RESOLUTION_TYPE,
   type StandInEvent,
-} from '../eventSeed';
-import { financeTotals } from '../financeSeed';
+} from '../seed/eventSeed';
+import { financeTotals } from '../seed/financeSeed';
 import {
   API,
   failure,
@@ -33,7 +23,7 @@ import {
   success,
   unauthorized,
 } from '../reply';
-import { isUnder } from '../structure';
+import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';

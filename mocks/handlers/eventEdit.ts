@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { db, findPerson, type Member } from '../db';
-import { branchesIn, branchesOfCircle, findBranch } from '../branches';
-import type { Branch } from '../db';
-import type { EventEdit } from '../eventEditSeed';
-import { RESOLUTION_TYPE, type StandInEvent } from '../eventSeed';
+import { db, findPerson } from '../db';
+import { type Member } from '../seed/types';
+import { branchesIn, branchesOfCircle, findBranch } from '../queries/branches';
+import type { Branch } from '../seed/types';
+import type { EventEdit } from '../seed/eventEditSeed';
+import { RESOLUTION_TYPE, type StandInEvent } from '../seed/eventSeed';
 import { API, failure, intOf, json, readJsonBody, signedInMember, success, unauthorized } from '../reply';
 import { allEvents, findEvent, memberMay, placeRow } from './event';
 

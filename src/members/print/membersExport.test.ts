@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPdfText } from '../../../e2e/pdfText';
-import { fillPanchayat, HTML_NAME } from '../../../mocks/panchayatPrint';
+import { fillPanchayat, HTML_NAME } from '../../../mocks/seed/panchayatPrint';
 import { PRINT_FONT } from '../../../scripts/build-print-font';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../constants/overlays';
