@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GetPartyPostsModel } from '../../src/partypostmemberdetail/model/GetPartyPostsModel';
 import { PartyPostSubgroupModel } from '../../src/partypostmemberdetail/model/PostSubGroup';
-import { groupByDepartment, groupPosts } from '../../src/partypostmemberdetail/postGroups';
+import { calculateGroup, groupPosts } from '../../src/partypostmemberdetail/postGroups';
 import { db, resetDb } from '../db';
 import { server } from '../node';
 
@@ -68,7 +68,7 @@ describe('the posts of the state', () => {
         groups.appointmentPosts.length,
         groups.removalPosts.length,
       ]).toEqual(sizes);
-      expect(groupByDepartment(filled).map((d) => d.name)).toEqual(departments);
+      expect(calculateGroup(filled).map((d) => d.name)).toEqual(departments);
       // What the state coordinator may do on the others' posts, not on their own.
       expect(filled.find((p) => p.member_id === '100002')?.actions).toBeUndefined();
       expect(groups.appointmentPosts.every((p) => (p.actions?.positive?.length ?? 0) > 0)).toBe(true);

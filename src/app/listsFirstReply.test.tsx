@@ -20,6 +20,8 @@ import { NO_PENDING_TEXT } from '../constituency/screens/PendingPostsScreens';
 import { PANCHAYATS_HEADER } from '../consUnion/screens/UnionPanchayatListsScreen';
 import { SubscriptionPayments } from '../dashboard/screens/subscriptions/SubscriptionPayments';
 import { Subscription } from '../dashboard/Model/user_subscription_model';
+import { eventsViewModel } from '../events/EventsViewModel';
+import { EventPlacesTab } from '../events/screens/edit/EditTabs';
 
 // The pages render outside `act`, as in the browser: React's own scheduler runs the passive
 // effects in a later task, so what a page shows before them can be seen (and painted).
@@ -324,3 +326,21 @@ describe('a list before its first reply', () => {
     30_000,
   );
 });
+
+it('an event’s branches tab shows its loading state until the lookup answers, then the branches', async () => {
+  // The event is read first: the tab looks its circle's branches up from it.
+  const vm = eventsViewModel();
+  await vm.getSingleEventDetail('8005');
+  const detail = vm.singleEventDetail!;
+  const hold = holdReplies();
+  const watch = watchTexts(NOTHING_TEXTS);
+  openPage(() => <EventPlacesTab detail={detail} unionType={86} />);
+  await waitFor(() => expect(hold.asked()).toBeGreaterThan(0), { timeout: 10_000 });
+  await new Promise((r) => setTimeout(r, 50));
+  expect(watch.seen()).toEqual([]);
+  watch.stop();
+  hold.release();
+  await waitFor(() => expect(document.querySelector('[data-testid="branch-select"]')).not.toBeNull(), {
+    timeout: 10_000,
+  });
+}, 30_000);

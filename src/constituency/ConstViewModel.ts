@@ -10,6 +10,8 @@ import { ContributorsModel, GetContributorsList } from '../statistics/model/Cont
 import { FinanceClosurePODO, StatisticsModel } from '../statistics/model/FinanceClosure';
 import { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
+import type { Barrack } from '../partypostmemberdetail/model/Barrack';
+import { nominationViewModel, type NominationViewModel } from '../nomination/NominationViewModel';
 import { firstPostItems } from './consReport';
 import { ConsFirstPostHirachyModel, ConsFirstPostsStatisticsModel } from './model/ConsFirstPostHirachyModel';
 import { ConsBoothModelMain, sortBooths, type ConsBoothModel } from './model/ConsBoothModel';
@@ -362,6 +364,20 @@ export class ConstViewModel extends ChangeNotifier {
   /** The unions among the loaded circles, in list order. */
   getConsCircleListByUnion(): ConsCircle[] {
     return this.circleList.filter((c) => c.union_type === UNION);
+  }
+
+  // ---- the branch-post nominations: the nomination view-model keeps them
+
+  /** The wings the nomination form offers. */
+  get barrackList(): readonly Barrack[] {
+    return nominationViewModel().barrackList;
+  }
+
+  /** The office's verification list, a page, a refreshed nomination or a dropped one at a time. */
+  getNomineeMembersListWithoutBranch(
+    ...args: Parameters<NominationViewModel['getNomineeMembersListWithoutBranch']>
+  ): Promise<void> {
+    return nominationViewModel().getNomineeMembersListWithoutBranch(...args);
   }
 }
 

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localTime } from '../constants/testClock';
 import { openableUrl } from '../constants/safeUrl';
 import {
-  branchFormedPercentage,
-  branchPostsPercentage,
+  calculateBranchPostCountsPercentage,
+  calculateBranchAssignedPostCountsPercentage,
   contributorRowValue,
-  contributorsPercentage,
+  calculateContributorsPercentage,
   defaultWindow,
   filledPercentage,
   firstPostItems,
@@ -193,7 +193,7 @@ describe('card values', () => {
     ['no rows', [], undefined, 0],
   ])('contributors: %s', (_case, rows, first, card) => {
     if (first !== undefined) expect(contributorRowValue(rows[0])).toBe(first);
-    expect(contributorsPercentage(rows)).toBe(card);
+    expect(calculateContributorsPercentage(rows)).toBe(card);
   });
 
   it.each([
@@ -203,7 +203,10 @@ describe('card values', () => {
     ['numbers missing', { total: undefined, formed: null, posts: undefined }, 0, 0],
     ['no row', undefined, 0, 0],
   ])('branches: %s', (_case, counts, formed, posts) => {
-    expect([branchFormedPercentage(counts), branchPostsPercentage(counts)]).toEqual([formed, posts]);
+    expect([
+      calculateBranchPostCountsPercentage(counts),
+      calculateBranchAssignedPostCountsPercentage(counts),
+    ]).toEqual([formed, posts]);
   });
 
   const post = (holders: number) =>

@@ -113,7 +113,7 @@ export function contributorRowValue(row: ContributorCounts): number {
 }
 
 /** The subscription card: the mean of the rows' worth, capped at 100; 0 without rows. */
-export function contributorsPercentage(rows: readonly ContributorCounts[]): number {
+export function calculateContributorsPercentage(rows: readonly ContributorCounts[]): number {
   if (rows.length === 0) return 0;
   const sum = rows.reduce((acc, r) => acc + contributorRowValue(r), 0);
   return cap(Math.trunc(sum / rows.length));
@@ -126,11 +126,11 @@ export interface BranchCounts {
 }
 
 /** The identified-branches card: formed against total, capped at 100. */
-export function branchFormedPercentage(c: BranchCounts | undefined): number {
+export function calculateBranchPostCountsPercentage(c: BranchCounts | undefined): number {
   return c ? cap(share(count(c.formed), count(c.total))) : 0;
 }
 
 /** The branch-posts card: post holders against total, capped at 100. */
-export function branchPostsPercentage(c: BranchCounts | undefined): number {
+export function calculateBranchAssignedPostCountsPercentage(c: BranchCounts | undefined): number {
   return c ? cap(share(count(c.posts), count(c.total))) : 0;
 }

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PartyPostForAction } from '../partypostmemberdetail/model/PartyPostActionModel';
-import {
-  filterConstituencies,
-  historyDate,
-  keptPendingPosts,
-  partyPostIdOf,
-  placeKeyFor,
-} from './pendingPosts';
+import { filterList, historyDate, keptPendingPosts, partyPostIdOf, placeKeyFor } from './pendingPosts';
 
 const pos = [{ state: 98, status_name: 'ஒப்புதல்', resolution: '' }];
 const neg = [{ state: 154, status_name: 'நிராகரி', reason: '' }];
@@ -63,7 +57,7 @@ describe('partyPostIdOf', () => {
   });
 });
 
-describe('filterConstituencies', () => {
+describe('filterList', () => {
   const all = [
     { const_name: 'திருச்சி மேற்கு' },
     { const_name: 'திருச்சி கிழக்கு' },
@@ -77,7 +71,7 @@ describe('filterConstituencies', () => {
     ['a text matching none shows none', 'மதுரை', []],
     ['the test is case-sensitive', 'a', []],
   ])('%s', (_case, text, shown) => {
-    expect(filterConstituencies(all, text)).toEqual(shown.map((i) => all[i]));
+    expect(filterList(all, text)).toEqual(shown.map((i) => all[i]));
   });
 });
 

@@ -46,10 +46,7 @@ export function partyPostIdOf(post: PartyPostForAction): number | undefined {
  * Narrows the constituencies to those whose name holds the text (case-sensitive), in list order.
  * An empty text gives them all; a text matching none gives none, so that the list shows it.
  */
-export function filterConstituencies<T extends { const_name?: string }>(
-  all: readonly T[],
-  text: string,
-): readonly T[] {
+export function filterList<T extends { const_name?: string }>(all: readonly T[], text: string): readonly T[] {
   if (text === '') return all;
   return all.filter((c) => (c.const_name ?? '').includes(text));
 }

@@ -168,6 +168,41 @@ describe('the office list pages by the held records', () => {
   });
 });
 
+describe('the office list in one call, by mode', () => {
+  it('loads page 1, then the next page of the same list; another status starts again at page 1', async () => {
+    const office = new FakeOffice(120);
+    const vm = new NominationViewModel(() => office.service());
+    await vm.getNomineeMembersListWithoutBranch('503', '147');
+    await vm.getNomineeMembersListWithoutBranch('503', '147');
+    expect(vm.nomineeList).toHaveLength(100);
+    await vm.getNomineeMembersListWithoutBranch('503', '148');
+    expect(office.asked.map((a) => [a.status, a.page])).toEqual([
+      ['147', 1],
+      ['147', 2],
+      ['148', 1],
+    ]);
+    expect(vm.nomineeList).toEqual([]);
+  });
+
+  it('"rejectOrApprove" drops the nomination at the index without asking; "update" reads one again', async () => {
+    const office = new FakeOffice(3);
+    const vm = new NominationViewModel(() => office.service());
+    await vm.getNomineeMembersListWithoutBranch('503', '147');
+    await vm.getNomineeMembersListWithoutBranch('503', '147', {
+      itemIndex: 1,
+      updateOrReject: 'rejectOrApprove',
+    });
+    expect([ids(vm), office.asked.length]).toEqual([['1', '3'], 1]);
+    office.records[2].name = 'renamed';
+    await vm.getNomineeMembersListWithoutBranch('503', '147', {
+      partyPostId: '3',
+      itemIndex: 1,
+      updateOrReject: 'update',
+    });
+    expect(vm.nomineeList.map((n) => n.nominee_member_name)).toEqual(['m1', 'renamed']);
+  });
+});
+
 describe('merging a page', () => {
   const rec = (id: number, name = `m${id}`) =>
     NomineeMembersListWithoutBranchModel.fromJson({

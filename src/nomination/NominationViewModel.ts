@@ -83,7 +83,7 @@ export function filterNominations(list: readonly BranchPostListModel[], text: st
 /** The state of the branch-post nomination screens; made once, reset at log-out. */
 export class NominationViewModel extends ChangeNotifier {
   // ---- the form
-  wingList: Barrack[] = [];
+  barrackList: Barrack[] = [];
   chosenWing: Barrack | null = null;
 
   // ---- the writes (true only when the server took them)
@@ -147,13 +147,13 @@ export class NominationViewModel extends ChangeNotifier {
   /** Empties and reloads the wings; the first becomes the chosen one. */
   async getBarracksListForNewEvent(): Promise<void> {
     const token = this.loads.begin('wings');
-    this.wingList = [];
+    this.barrackList = [];
     this.chosenWing = null;
     const result = await this.posts().getBarrackDetails();
     if (!this.loads.isCurrent(token)) return;
     if (result instanceof GetBarrackDetailModel && result.data && result.data.length > 0) {
-      this.wingList = [...result.data];
-      this.chosenWing = this.wingList[0];
+      this.barrackList = [...result.data];
+      this.chosenWing = this.barrackList[0];
     }
     this.notifyListeners();
   }
@@ -321,6 +321,33 @@ export class NominationViewModel extends ChangeNotifier {
     if (!fresh) return this.loadNomineeFirstPage(query);
     this.nomineeList = this.nomineeList.map((n) => (n.party_post_id === partyPostId ? fresh : n));
     this.notifyListeners();
+  }
+
+  /**
+   * The office's list in one call, by mode: `updateOrReject` "update" reads again the nomination
+   * `partyPostId`, "rejectOrApprove" drops the one at `itemIndex` without asking, and anything else
+   * loads a page: the next one of the list held, or the first of a new status or search.
+   */
+  getNomineeMembersListWithoutBranch(
+    placeId: string,
+    status: string,
+    { itemIndex = 0, partyPostId = '', searchKey = '', searchValue = '', updateOrReject = '' } = {},
+  ): Promise<void> {
+    if (updateOrReject === 'update') return this.refreshNominee(partyPostId);
+    if (updateOrReject === 'rejectOrApprove') {
+      const at = this.nomineeList[itemIndex];
+      if (at) this.removeNominee(at.party_post_id);
+      return Promise.resolve();
+    }
+    const query: NomineeQuery = { placeId, status, searchKey, searchValue };
+    const q = this.nomineeQuery;
+    const held =
+      this.nomineeState === 'ready' &&
+      q.placeId === placeId &&
+      q.status === status &&
+      q.searchKey === searchKey &&
+      q.searchValue === searchValue;
+    return held ? this.loadNomineeNextPage() : this.loadNomineeFirstPage(query);
   }
 
   private generation = 0;

@@ -686,6 +686,54 @@ export class MemberDetailByPostViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // ---- the same state under the other names its screens know it by
+
+  get partyConstListModel(): PartyConstListModel {
+    return this.partyConsListModel;
+  }
+  get zonePartyPostsSummaryModel(): ZonePartyPostsSummaryModel {
+    return this.zoneSummaryModel;
+  }
+  get districtPartyPostsSummaryModel(): DistrictPartyPostsSummaryModel {
+    return this.districtSummaryModel;
+  }
+  get consPartyPostsSummaryModel(): ConsPartyPostsSummaryModel {
+    return this.consSummaryModel;
+  }
+  get loksabhaPostsSummaryModel(): LoksabhaPostsSummaryModel {
+    return this.loksabhaSummaryModel;
+  }
+  get recentPartyPostsByPlace(): RecentPartyPostsModel {
+    return this.recentAppointedModel;
+  }
+  get recentPartyPostsOfMember(): RecentPartyPostsModel {
+    return this.recentReviewedModel;
+  }
+  get recentRemovedPartyPostsByPlace(): RecentPartyPostsModel {
+    return this.recentRemovedModel;
+  }
+  get supervisorPartyPosts(): readonly GetPartyPostsModel[] {
+    return this.supervisors;
+  }
+  get isRecentPostsLoading(): boolean {
+    return this.isReviewedLoading;
+  }
+  set isRecentPostsLoading(value: boolean) {
+    this.isReviewedLoading = value;
+  }
+  get isRecentRemovalsLoading(): boolean {
+    return this.isRemovedLoading;
+  }
+  set isRecentRemovalsLoading(value: boolean) {
+    this.isRemovedLoading = value;
+  }
+  get isLoadingMore(): boolean {
+    return this.isNextPageLoading;
+  }
+  set isLoadingMore(value: boolean) {
+    this.isNextPageLoading = value;
+  }
+
   // ---- action history
 
   /**

@@ -5,7 +5,7 @@ import {
   CURRENT_HOLDERS_TITLE as CURRENT,
   detailModeFor,
   effectiveGroupText,
-  groupByDepartment,
+  calculateGroup,
   groupPosts,
   postsOfTab,
   REMOVAL_APPROVAL_TITLE as REMOVE,
@@ -94,7 +94,7 @@ describe('departments and the group of a page', () => {
   it('groups by department in order of first appearance; a missing name is the department "null"', () => {
     const d = (id: number, name?: string) =>
       post(id, 'c', name === undefined ? {} : { department_name: name });
-    const groups = groupByDepartment([d(1, 'அ'), d(2, 'ஆ'), d(3, 'அ'), d(4)]);
+    const groups = calculateGroup([d(1, 'அ'), d(2, 'ஆ'), d(3, 'அ'), d(4)]);
     expect(groups.map((g) => [g.name, idsOf(g.posts)])).toEqual([
       ['அ', [1, 3]],
       ['ஆ', [2]],

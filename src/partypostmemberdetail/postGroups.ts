@@ -74,6 +74,9 @@ export function groupPosts(posts: readonly GetPartyPostsModel[]): PostGroups {
   };
 }
 
+/** The grouping as the holders' list makes it when it is built. */
+export const isCheckPositiveAction = groupPosts;
+
 /** The posts of the group a tab title names; any other title names the current holders. */
 export function postsOfTab(groups: PostGroups, title: string): readonly GetPartyPostsModel[] {
   if (title === APPOINTMENT_APPROVAL_TITLE) return groups.appointmentPosts;
@@ -113,7 +116,7 @@ export interface Department {
 }
 
 /** The posts of a state-level place by department, in order of first appearance. */
-export function groupByDepartment(posts: readonly GetPartyPostsModel[]): Department[] {
+export function calculateGroup(posts: readonly GetPartyPostsModel[]): Department[] {
   const byName = new Map<string, GetPartyPostsModel[]>();
   for (const p of posts) {
     const name = textOf(p.department_name);

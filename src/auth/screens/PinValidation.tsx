@@ -29,6 +29,9 @@ export function PinValidationChild() {
     return true;
   };
 
+  /** Puts the unlock screen in this page's place: the MPIN now exists. */
+  const gotoSetPIN = () => void self.replaceWith(() => <MPINScreen />, '/pinverification');
+
   const onSuccess = async (): Promise<void | 'retry'> => {
     if (step.current === 1) {
       step.current = 2;
@@ -36,7 +39,7 @@ export function PinValidationChild() {
     }
     const answer = await loginViewModel().pinCreation(confirmedPin.current);
     if (answer === 'success') {
-      void self.replaceWith(() => <MPINScreen />, '/pinverification');
+      gotoSetPIN();
       return;
     }
     if (answer === NO_REPLY) {

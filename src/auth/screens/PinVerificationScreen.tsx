@@ -8,6 +8,7 @@ import { CustomStorage } from '../../constants/CustomStorage';
 import { openWhatsapp } from '../../constants/openWhatsapp';
 import { Preference } from '../../constants/Preference';
 import { secureStore } from '../../platform/secureStore';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { MPINScreen } from './MPINScreen';
 import { PinValidation } from './PinValidation';
 
@@ -37,11 +38,14 @@ export function blockedNumberMessage(memberId: string): string {
  */
 export function ShowAlertDialog() {
   const self = useOwnPage();
-  const [busy, setBusy] = useState(false);
+  const [busy, once] = useWriteGuard();
   const toLogin = () => void self.replace('/login');
-  const contact = async () => {
-    if (busy) return;
-    setBusy(true);
+  const contact = () =>
+    once(async () => {
+      await sendBlockedMessage();
+      toLogin();
+    });
+  const sendBlockedMessage = async () => {
     let memberId = '';
     try {
       memberId = await CustomStorage.decryption((await secureStore.read('memberId')) ?? '');
@@ -49,7 +53,6 @@ export function ShowAlertDialog() {
       // The message then goes without the number; the helpline can ask for it.
     }
     void openWhatsapp(BuildSettings.helplineNumber, blockedNumberMessage(memberId));
-    toLogin();
   };
   const green = { background: '#28A745', color: '#fff', '&:hover': { background: '#218838' } };
   return (
@@ -76,8 +79,11 @@ export function ShowAlertDialog() {
 }
 
 /** Chooses by the stored pin status between unlocking and creating an MPIN. */
+/** The stored pin status, read at once so that the first render already has it. */
+const getPinStatus = () => Preference.getInt('pinstatus');
+
 export function PinVerification() {
-  const [pinStatus] = useState(() => Preference.getInt('pinstatus'));
+  const [pinStatus] = useState(getPinStatus);
   const self = useOwnPage();
   useEffect(() => {
     const t = setTimeout(() => {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import TextField from '@mui/material/TextField';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -14,6 +14,7 @@ import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import {
   BOOTH_FIELD_ERRORS,
   BOOTH_FIELD_LABELS,
@@ -36,9 +37,14 @@ const shownText = (t: string | undefined) => (t === undefined || t === 'null' ? 
 
 // ---- the booth list
 
-/** The polling booths of a place; the current post may add booths, and edit them where allowed. */
+/** The page of the polling booths of a place. */
 export function ConsBooths({ param }: { param: DashboardParam }) {
   SizeConfig.init();
+  return <ConsBoothsBody param={param} />;
+}
+
+/** The polling booths of a place; the current post may add booths, and edit them where allowed. */
+export function ConsBoothsBody({ param }: { param: DashboardParam }) {
   const vm = useViewModel(constViewModel);
   const opened = useOpened();
   const placeId = String(param.placeId);
@@ -180,9 +186,8 @@ function BoothForm({
   const self = useOwnPage();
   const [fields, setFields] = useState<BoothFields>(initial);
   const [errors, setErrors] = useState<Partial<Record<BoothField, string>>>({});
-  const [busy, setBusy] = useState(false);
   // A second press while the request runs would send the booth twice.
-  const running = useRef(false);
+  const [busy, once] = useWriteGuard();
 
   const change = (field: BoothField, raw: string) => {
     let value = raw;
@@ -193,24 +198,15 @@ function BoothForm({
     if (value !== '') setErrors((e) => ({ ...e, [field]: undefined }));
   };
 
-  const submit = async () => {
-    if (running.current) return;
+  const submit = () => {
     const failed = firstBoothError(fields, isNew);
     if (failed !== undefined) {
       setErrors((e) => ({ ...e, [failed]: BOOTH_FIELD_ERRORS[failed] }));
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      if (await save(fields)) {
-        self.close(true);
-        return;
-      }
-    } finally {
-      running.current = false;
-      if (self.isOpen()) setBusy(false);
-    }
+    void once(async () => {
+      if (await save(fields)) self.close(true);
+    });
   };
 
   const field = (
@@ -264,17 +260,24 @@ function BoothForm({
 export function AddNewBoothMain({ param }: { param: DashboardParam }) {
   SizeConfig.init();
   useBackGivesFalse();
-  const vm = constViewModel();
-  const consId = String(param.placeId);
   return (
     <Box data-testid="add-booth-form">
       {Common.buildNormalAppBar(param.placeName ?? '', AppConstants.getGroupName(String(param.groupId)))}
-      <BoothForm
-        isNew
-        initial={{ number: '', booth: '', area: '', voters: '' }}
-        save={(f) => vm.addBooth(consId, f.number, f.area, f.booth, f.voters)}
-      />
+      <AddNewBoothBody param={param} />
     </Box>
+  );
+}
+
+/** The new booth's four fields, empty at first. */
+export function AddNewBoothBody({ param }: { param: DashboardParam }) {
+  const vm = constViewModel();
+  const consId = String(param.placeId);
+  return (
+    <BoothForm
+      isNew
+      initial={{ number: '', booth: '', area: '', voters: '' }}
+      save={(f) => vm.addBooth(consId, f.number, f.area, f.booth, f.voters)}
+    />
   );
 }
 
@@ -282,21 +285,28 @@ export function AddNewBoothMain({ param }: { param: DashboardParam }) {
 export function EditBoothInfoMain({ param, booth }: { param: DashboardParam; booth: ConsBoothModel }) {
   SizeConfig.init();
   useBackGivesFalse();
-  const vm = constViewModel();
-  const consId = String(param.placeId);
   return (
     <Box data-testid="edit-booth-form">
       {Common.buildNormalAppBar(param.placeName ?? '', AppConstants.getGroupName(String(param.groupId)))}
-      <BoothForm
-        isNew={false}
-        initial={{
-          number: shownText(booth.booth_number),
-          booth: shownText(booth.booth),
-          area: shownText(booth.area),
-          voters: shownText(booth.totalvoters),
-        }}
-        save={(f) => vm.editBooth(consId, booth.booth_id, f.area, f.booth, f.voters)}
-      />
+      <EditBoothBody param={param} booth={booth} />
     </Box>
+  );
+}
+
+/** The booth's fields as it stands, its number fixed. */
+export function EditBoothBody({ param, booth }: { param: DashboardParam; booth: ConsBoothModel }) {
+  const vm = constViewModel();
+  const consId = String(param.placeId);
+  return (
+    <BoothForm
+      isNew={false}
+      initial={{
+        number: shownText(booth.booth_number),
+        booth: shownText(booth.booth),
+        area: shownText(booth.area),
+        voters: shownText(booth.totalvoters),
+      }}
+      save={(f) => vm.editBooth(consId, booth.booth_id, f.area, f.booth, f.voters)}
+    />
   );
 }

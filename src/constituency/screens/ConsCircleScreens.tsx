@@ -121,16 +121,13 @@ export function openCircle(
   });
 }
 
-/** The circles of a constituency: opened, renamed, deactivated, and more added. */
-export function ConsCircleListScreen({
-  placeName,
-  consId,
-  groupText,
-  placing,
-  memberId,
-  memberText,
-  param,
-}: {
+/** The page of the circles of a constituency. */
+export function ConsCircleListScreen(props: ConsCircleListProps) {
+  SizeConfig.init();
+  return <ConsCircleList {...props} />;
+}
+
+interface ConsCircleListProps {
   placeName: string;
   consId: number;
   groupText: string;
@@ -138,8 +135,18 @@ export function ConsCircleListScreen({
   memberId: string;
   memberText: string;
   param: DashboardParam;
-}) {
-  SizeConfig.init();
+}
+
+/** The circles of a constituency: opened, renamed, deactivated, and more added. */
+export function ConsCircleList({
+  placeName,
+  consId,
+  groupText,
+  placing,
+  memberId,
+  memberText,
+  param,
+}: ConsCircleListProps) {
   const vm = useViewModel(constViewModel);
   const opened = useOpened();
   const self = useOwnPage();

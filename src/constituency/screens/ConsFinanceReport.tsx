@@ -28,9 +28,9 @@ import { ShimmerEffectForMemberPost, ShimmerEffectForStatistics } from '../../wi
 import { TryAgain } from '../../widgets/TryAgain';
 import { constViewModel } from '../ConstViewModel';
 import {
-  branchFormedPercentage,
-  branchPostsPercentage,
-  contributorsPercentage,
+  calculateBranchPostCountsPercentage,
+  calculateBranchAssignedPostCountsPercentage,
+  calculateContributorsPercentage,
   defaultWindow,
   filledPercentage,
   isClosedMonth,
@@ -341,7 +341,7 @@ export function ConsFinanceReport({ param }: { param: DashboardParam }) {
     return (
       <ValueCard
         title={REPORT_SHEETS.contributors.title}
-        value={contributorsPercentage(vm.contributorsModel.list)}
+        value={calculateContributorsPercentage(vm.contributorsModel.list)}
         testId="contributors"
       />
     );
@@ -352,7 +352,9 @@ export function ConsFinanceReport({ param }: { param: DashboardParam }) {
     if (vm.reportFailed.branch)
       return <TryAgain onRetry={() => void constViewModel().getBranchStatistics(consId)} />;
     const value =
-      card === 'branchFormed' ? branchFormedPercentage(branchCounts) : branchPostsPercentage(branchCounts);
+      card === 'branchFormed'
+        ? calculateBranchPostCountsPercentage(branchCounts)
+        : calculateBranchAssignedPostCountsPercentage(branchCounts);
     return <ValueCard title={REPORT_SHEETS[card].title} value={value} testId={card} />;
   };
 

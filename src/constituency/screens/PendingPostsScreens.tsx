@@ -28,7 +28,7 @@ import { VirtualList } from '../../widgets/VirtualList';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { constViewModel } from '../ConstViewModel';
 import type { ConsList } from '../model/ConsList';
-import { filterConstituencies, historyDate, partyPostIdOf } from '../pendingPosts';
+import { filterList, historyDate, partyPostIdOf } from '../pendingPosts';
 
 export const CONSTITUENCIES_TITLE = 'தொகுதிகள்';
 export const NO_PENDING_TEXT = 'பொறுப்பு நிலவரம் ஏதும் இல்லை';
@@ -52,7 +52,17 @@ const hideKeyboard = () => {
 // ---- the constituencies of a place
 
 /** The constituencies under a place of a level, for a reviewer's pending posts. */
-export function ConsListScreenByPost({
+export function ConsListScreenByPost(props: {
+  post: PartyPosts;
+  groupId: number;
+  placeId: number;
+  placeName: string;
+}) {
+  return <ConsListScreenMain {...props} />;
+}
+
+/** The page of the constituencies: the place and its level above, the list below. */
+export function ConsListScreenMain({
   post,
   groupId,
   placeId,
@@ -64,6 +74,24 @@ export function ConsListScreenByPost({
   placeName: string;
 }) {
   SizeConfig.init();
+  return (
+    <Box>
+      <NormalAppBar title={placeName} heading={AppConstants.getGroupName(String(groupId))} />
+      <ConsListScreen post={post} groupId={groupId} placeId={placeId} />
+    </Box>
+  );
+}
+
+/** The constituencies of the place, loaded once when it opens. */
+export function ConsListScreen({
+  post,
+  groupId,
+  placeId,
+}: {
+  post: PartyPosts;
+  groupId: number;
+  placeId: number;
+}) {
   const vm = useViewModel(constViewModel);
   const load = () => void vm.getConsListByPost(groupId, placeId);
   useEffect(() => {
@@ -73,18 +101,13 @@ export function ConsListScreenByPost({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const list = vm.consListModel.list;
-  return (
-    <Box>
-      <NormalAppBar title={placeName} heading={AppConstants.getGroupName(String(groupId))} />
-      {vm.consListModel.failed && list.length === 0 ? (
-        <TryAgain onRetry={load} />
-      ) : list.length > 0 ? (
-        <Box sx={{ m: 1.5, bgcolor: 'white', borderRadius: 2, overflow: 'hidden' }}>
-          <ConsSearchListScreen consList={list} post={post} />
-        </Box>
-      ) : null}
+  return vm.consListModel.failed && list.length === 0 ? (
+    <TryAgain onRetry={load} />
+  ) : list.length > 0 ? (
+    <Box sx={{ m: 1.5, bgcolor: 'white', borderRadius: 2, overflow: 'hidden' }}>
+      <ConsSearchListScreen consList={list} post={post} />
     </Box>
-  );
+  ) : null;
 }
 
 /** The constituencies with a search by part of a name; a row opens its pending posts. */
@@ -97,7 +120,7 @@ export function ConsSearchListScreen({
 }) {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
-  const shownList = filterConstituencies(consList, text);
+  const shownList = filterList(consList, text);
   const stopSearch = () => {
     setSearching(false);
     setText('');
@@ -173,8 +196,13 @@ export function ConsSearchListScreen({
 
 // ---- the posts of a constituency awaiting the reviewer
 
+/** The page of the posts of a constituency awaiting the reviewer's decision. */
+export function ConsThermanamPostsList(props: { post: PartyPosts; consId: number; consName: string }) {
+  return <ConsNewPostsList {...props} />;
+}
+
 /** The posts of a constituency awaiting the reviewer's decision, in one wing. */
-export function ConsThermanamPostsList({
+export function ConsNewPostsList({
   post,
   consId,
   consName,
@@ -299,8 +327,17 @@ function Row({ label, value, bold = false }: { label: string; value: string; bol
   );
 }
 
+/** The page of a post awaiting a decision. */
+export function ConsThermanamPostDetailMain(props: {
+  post: PartyPostForAction;
+  consName: string;
+  groupId: number;
+}) {
+  return <ConsThermanamPostDetail {...props} />;
+}
+
 /** A post awaiting a decision, with what the reviewer may decide on it. */
-export function ConsThermanamPostDetailMain({
+export function ConsThermanamPostDetail({
   post,
   consName,
   groupId,

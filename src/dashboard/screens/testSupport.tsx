@@ -1,6 +1,6 @@
 // Shared set-up of the dashboard screens' tests: the stand-in server in-process, a clean
 // session, and a navigator showing the routes a test needs.
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { Navigator } from '../../app/MyApp';
 import {
@@ -16,7 +16,9 @@ import { Preference } from '../../constants/Preference';
 import { secureStore } from '../../platform/secureStore';
 import { resetDb } from '../../../mocks/db';
 
-export { server } from '../../../mocks/node';
+import { server } from '../../../mocks/node';
+
+export { server };
 export const API = '*/API/v1/';
 
 export const marker = (name: string) => () => <div data-testid={`route ${name}`} />;
@@ -62,3 +64,27 @@ export function closeTop(result?: unknown): void {
 
 export const stackNames = () => NavigatorService.getStack().map((e) => e.name ?? e.kind);
 export const topName = () => NavigatorService.getStack().at(-1)?.name;
+
+/**
+ * Two clicks in one task: neither sees what the other's state change draws, as two taps that the
+ * browser delivers in the same moment.
+ */
+export function clickTwice(target: Element): void {
+  act(() => {
+    fireEvent.click(target);
+    fireEvent.click(target);
+  });
+}
+
+/**
+ * Counts from now on the requests of `method` to an address ending in `path` (before any query);
+ * `stop` ends the count.
+ */
+export function countRequests(method: string, path: string): { count: () => number; stop: () => void } {
+  let seen = 0;
+  const listen = ({ request }: { request: Request }) => {
+    if (request.method === method && new URL(request.url).pathname.endsWith(path)) seen++;
+  };
+  server.events.on('request:start', listen);
+  return { count: () => seen, stop: () => server.events.removeListener('request:start', listen) };
+}

@@ -25,6 +25,7 @@ import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh
 import { launchUrl } from '../../platform/launcher';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { eventReportViewModel } from '../EventReportViewModel';
 import {
   balanceOf,
@@ -267,9 +268,8 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
     vm.startAfresh();
     return new Date().getFullYear();
   });
-  const [busy, setBusy] = useState(false);
   // One write at a time: a second tap while one runs does nothing.
-  const running = useRef(false);
+  const [busy, write] = useWriteGuard();
   const placeId = String(param.placeId);
   const groupId = String(param.groupId);
   const yearRef = useRef(year);
@@ -285,18 +285,6 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
   const showYear = (y: number) => {
     if (y === yearRef.current) reload(y);
     else setYear(y);
-  };
-
-  const write = async (run: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await run();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
   };
 
   const add = () => {

@@ -8,7 +8,7 @@ import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -18,6 +18,7 @@ import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
 import { Common } from '../../widgets/Common';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { eventsViewModel } from '../EventsViewModel';
 import type { PlaceData } from '../model/EventsListModelByPlaceAndGroup';
 import {
@@ -74,8 +75,7 @@ export function EventForm({ place }: { place: PlaceData }) {
   const [categoryIndex, setCategoryIndex] = useState(-1);
   const [type, setType] = useState<EventType | undefined>(undefined);
   const [duration, setDuration] = useState<EventCreateDropDown | undefined>(undefined);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const [sending, once] = useWriteGuard();
 
   useEffect(() => {
     vm.eventTypeModel.clear();
@@ -125,8 +125,7 @@ export function EventForm({ place }: { place: PlaceData }) {
     setType(undefined);
   };
 
-  const create = async () => {
-    if (sendingRef.current) return;
+  const create = () => {
     const checked = creation({
       mode: place.mode,
       groupId: place.groupId,
@@ -144,15 +143,10 @@ export function EventForm({ place }: { place: PlaceData }) {
       return;
     }
     const c = checked.value;
-    sendingRef.current = true;
-    setSending(true);
-    try {
+    void once(async () => {
       const done = await vm.createNewEvent(c.wing, c.end, c.date, c.title, c.type, c.level, c.place, c.start);
       if (done) self.close(true);
-    } finally {
-      sendingRef.current = false;
-      if (self.isOpen()) setSending(false);
-    }
+    });
   };
 
   const field = { ...AppThemeData.blackTheme.bodyMedium };

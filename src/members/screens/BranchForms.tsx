@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Common } from '../../widgets/Common';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { memberViewModel } from '../MemberViewModel';
 import type { PlaceData } from '../model/PlaceData';
 
@@ -70,24 +71,15 @@ function BranchForm({
   onSend: (values: BranchValues) => Promise<void>;
 }) {
   const [values, setValues] = useState(initial);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const [busy, once] = useWriteGuard();
 
-  const press = async () => {
-    if (sending.current) return;
+  const press = () => {
     const message = branchFormMessage(values);
     if (message !== undefined) {
       CommonUtils.showMessage(message);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await onSend(values);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    void once(() => onSend(values));
   };
 
   return (

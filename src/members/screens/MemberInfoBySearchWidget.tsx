@@ -16,6 +16,7 @@ import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import type { SearchMemberDetail } from '../../events/model/MemberSearchResultModel';
 import { MemberPhoto, NormalAppBar } from '../../widgets/Common';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { MemberActionsResModel, MembersInfo } from '../model/MembersListModel';
 import { memberViewModel, type MemberViewModel } from '../MemberViewModel';
 import { MemberDetailLines } from './MemberDetailLines';
@@ -162,7 +163,7 @@ export function ShowMemberShortInfo({
   actions: MemberActionsResModel;
 }) {
   const self = useOwnPage();
-  const [busy, setBusy] = useState(false);
+  const [busy, once] = useWriteGuard();
   const lines = memberLines(member, actions);
   const memberId = member.member_id ?? '';
 
@@ -173,13 +174,11 @@ export function ShowMemberShortInfo({
     self.close();
   };
 
-  const remove = async () => {
-    if (busy) return;
-    setBusy(true);
-    const removed = await memberViewModel().removeFromBranch(memberId, String(member.branch_id ?? ''));
-    setBusy(false);
-    if (removed) refreshService();
-  };
+  const remove = () =>
+    once(async () => {
+      const removed = await memberViewModel().removeFromBranch(memberId, String(member.branch_id ?? ''));
+      if (removed) refreshService();
+    });
 
   return (
     <Box

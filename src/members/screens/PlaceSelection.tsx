@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
@@ -13,6 +13,7 @@ import { useLatestLoad } from '../../constants/LoadGuard';
 import { Preference } from '../../constants/Preference';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { memberViewModel } from '../MemberViewModel';
 import type { PlaceData } from '../model/PlaceData';
 import type { SearchPlaceArguments } from '../model/SearchPlaceArguments';
@@ -116,8 +117,7 @@ type Load =
 function PlacesList({ rows, args }: { rows: readonly Places[]; args: SearchPlaceArguments }) {
   const self = useOwnPage();
   const [chosen, setChosen] = useState<Places | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [busy, once] = useWriteGuard();
 
   const act = async (row: Places) => {
     const vm = memberViewModel();
@@ -161,16 +161,8 @@ function PlacesList({ rows, args }: { rows: readonly Places[]; args: SearchPlace
     }
   };
 
-  const press = async () => {
-    if (!chosen || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await act(chosen);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+  const press = () => {
+    if (chosen) void once(() => act(chosen));
   };
 
   return (
@@ -211,7 +203,7 @@ function PlacesList({ rows, args }: { rows: readonly Places[]; args: SearchPlace
           variant="contained"
           data-testid="place-button"
           disabled={busy}
-          onClick={() => void press()}
+          onClick={press}
           sx={{ height: 40, boxShadow: 4, mx: 2 }}
         >
           {buttonLabel(chosen, args.isBranch)}

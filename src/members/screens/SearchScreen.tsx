@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { PinResetFailure } from '../../auth/service/LoginWebService';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { NavigatorService } from '../../app/NavigatorService';
@@ -28,6 +28,7 @@ import type { SearchMemberDetail } from '../../events/model/MemberSearchResultMo
 import { launchUrl, phoneLink } from '../../platform/launcher';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 
 export const SEARCH_TEXT = 'தேடுக';
 export const SYNC_TEXT = 'ஒத்திசைவு செய்';
@@ -97,24 +98,16 @@ function Line({ label, value, testId }: { label: string; value: ReactNode; testI
 
 /** What the server allows to be seen of a member found, the status, the PIN reset and the posts. */
 function MemberCard({ member, posts }: { member: MemberInfoBySearch; posts: readonly PartyPosts[] }) {
-  const [resetting, setResetting] = useState(false);
-  const running = useRef(false);
+  const [resetting, once] = useWriteGuard();
   const id = member.member_id ?? '';
   const contact = member.contact ?? '';
   const gender = AppConstants.getGenderString(member.gender ?? 0);
   const status = memberStatusText(member.status);
 
-  const reset = async () => {
-    if (running.current) return;
-    running.current = true;
-    setResetting(true);
-    try {
+  const reset = () =>
+    once(async () => {
       CommonUtils.showMessage(pinResetMessage(await loginViewModel().resetPinForMember(id)));
-    } finally {
-      running.current = false;
-      setResetting(false);
-    }
-  };
+    });
 
   const copy = async () => {
     try {

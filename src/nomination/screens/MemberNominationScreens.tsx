@@ -16,6 +16,7 @@ import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { memberCardActions } from '../cardRules';
 import { copyEpicAndOpenSearch, dial } from '../electoral';
 import { nominationViewModel, readOwnMemberNumber } from '../NominationViewModel';
@@ -78,42 +79,42 @@ function cardSx() {
 /** A nomination the member made. */
 export function BranchPostListWidget({ n, ownNumber }: { n: BranchPostListModel; ownNumber: string }) {
   const vm = nominationViewModel();
-  const [busy, setBusy] = useState(false);
+  // An action holds the card from its tap, through its sheet, to its reply: a second tap in the
+  // same moment opens no second sheet and sends nothing more.
+  const [busy, once] = useWriteGuard();
   const can = memberCardActions(n, ownNumber);
   const reload = () => void vm.getMyNominateBranchPostList();
 
-  const withdraw = async () => {
-    const reason = await showRevokeReasonSheet();
-    if (!reason) return;
-    setBusy(true);
-    const ok = await vm.revokeBranchPost(n.party_post_id, reason);
-    setBusy(false);
-    if (ok) reload();
-  };
-  const move = async () => {
-    const booth = await showBoothsListInNomination(n.member_id, n.member_name ?? '', n.consId);
-    if (!booth) return;
-    setBusy(true);
-    const ok = await vm.updatePartyPostStatus(booth.booth_id, n.party_post_id, n.status);
-    setBusy(false);
-    if (ok) doneDialog(MOVED_TEXT, reload);
-    else CommonUtils.showMessage(TRY_AGAIN_TEXT);
-  };
-  const edit = async () => {
-    const done = await showNominationEditor({
-      contact: n.nominee_contact,
-      epic: n.epic_number,
-      branchName: n.branch_place_name,
-      partyPostId: n.party_post_id,
-      wingId: n.barrack_id,
-      subgroupId: n.subgroup_id,
-      fullName: '',
-      fatherName: '',
-      memberId: '',
-      memberName: '',
+  const withdraw = () =>
+    once(async () => {
+      const reason = await showRevokeReasonSheet();
+      if (!reason) return;
+      if (await vm.revokeBranchPost(n.party_post_id, reason)) reload();
     });
-    if (done === true) doneDialog(UPDATED_TEXT, reload);
-  };
+  const move = () =>
+    once(async () => {
+      const booth = await showBoothsListInNomination(n.member_id, n.member_name ?? '', n.consId);
+      if (!booth) return;
+      const ok = await vm.updatePartyPostStatus(booth.booth_id, n.party_post_id, n.status);
+      if (ok) doneDialog(MOVED_TEXT, reload);
+      else CommonUtils.showMessage(TRY_AGAIN_TEXT);
+    });
+  const edit = () =>
+    once(async () => {
+      const done = await showNominationEditor({
+        contact: n.nominee_contact,
+        epic: n.epic_number,
+        branchName: n.branch_place_name,
+        partyPostId: n.party_post_id,
+        wingId: n.barrack_id,
+        subgroupId: n.subgroup_id,
+        fullName: '',
+        fatherName: '',
+        memberId: '',
+        memberName: '',
+      });
+      if (done === true) doneDialog(UPDATED_TEXT, reload);
+    });
   const withdrawButton = can.withdraw && (
     <IconButton aria-label="withdraw" data-testid="withdraw" disabled={busy} onClick={() => void withdraw()}>
       <PersonRemoveIcon color="error" />
@@ -197,15 +198,13 @@ export function BranchPostListWidget({ n, ownNumber }: { n: BranchPostListModel;
 /** A nomination naming the member, with its nominator. */
 export function BranchNominatedPostWidget({ n }: { n: BranchNominatedPostModel }) {
   const vm = nominationViewModel();
-  const [busy, setBusy] = useState(false);
-  const decline = async () => {
-    const reason = await showRevokeReasonSheet();
-    if (!reason) return;
-    setBusy(true);
-    const ok = await vm.revokeBranchPost(n.party_post_id, reason);
-    setBusy(false);
-    if (ok) void vm.getBranchPostList();
-  };
+  const [busy, once] = useWriteGuard();
+  const decline = () =>
+    once(async () => {
+      const reason = await showRevokeReasonSheet();
+      if (!reason) return;
+      if (await vm.revokeBranchPost(n.party_post_id, reason)) void vm.getBranchPostList();
+    });
   return (
     <Box data-testid="naming-nomination" sx={cardSx()}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -249,7 +248,7 @@ export function BranchNominatedPostWidget({ n }: { n: BranchNominatedPostModel }
   );
 }
 
-function MyNominationsBody() {
+function NominateBranchPostListBody() {
   const vm = useViewModel(nominationViewModel);
   const [own, setOwn] = useState<string | null | undefined>(undefined);
   const [search, setSearch] = useState('');
@@ -307,7 +306,7 @@ function NoData() {
   );
 }
 
-function NamingMeBody() {
+function BranchPostListBody() {
   const vm = useViewModel(nominationViewModel);
   useEffect(() => {
     void vm.getBranchPostList();
@@ -326,20 +325,29 @@ function NamingMeBody() {
 
 /** "/nominatedBranchPostList": the nominations the member made, and those naming him. */
 export function NominatedBranchPostList() {
-  const [tab, setTab] = useState(0);
   return (
     <Box>
       {Common.buildNormalAppBar('பரிந்துரைக்கப்பட்ட பொறுப்புகள்', '')}
       <Panel>
-        <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
-          <Tab label="நான் பரிந்துரைத்தவைகள்" />
-          <Tab label="என்னை பரிந்துரைத்தவைகள்" />
-        </Tabs>
-        <Box sx={{ mt: 1.5 }}>
-          {tab === 0 ? <MyNominationsBody key="mine" /> : <NamingMeBody key="naming" />}
-        </Box>
+        <NominateBranchTabBody />
       </Panel>
     </Box>
+  );
+}
+
+/** The two lists under a tab each; only a tap changes the tab. */
+function NominateBranchTabBody() {
+  const [tab, setTab] = useState(0);
+  return (
+    <>
+      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
+        <Tab label="நான் பரிந்துரைத்தவைகள்" />
+        <Tab label="என்னை பரிந்துரைத்தவைகள்" />
+      </Tabs>
+      <Box sx={{ mt: 1.5 }}>
+        {tab === 0 ? <NominateBranchPostListBody key="mine" /> : <BranchPostListBody key="naming" />}
+      </Box>
+    </>
   );
 }
 
@@ -349,7 +357,7 @@ export function BranchPostList() {
     <Box>
       {Common.buildNormalAppBar('நான் பரிந்துரைக்கப்பட்டுள்ள பொறுப்புகள்', '')}
       <Panel>
-        <NamingMeBody />
+        <BranchPostListBody />
       </Panel>
     </Box>
   );

@@ -139,7 +139,7 @@ function MemberCard({ m }: { m: MemberInfoBySearch }) {
   );
 }
 
-function OwnBranchCard({ b }: { b: MemberBranchModel }) {
+function MemberBranchInfoWidget({ b }: { b: MemberBranchModel }) {
   const pincode = b.branch_pincode ?? '';
   const booth = b.booth;
   return (
@@ -154,8 +154,13 @@ function OwnBranchCard({ b }: { b: MemberBranchModel }) {
   );
 }
 
-/** "/nominateBranchPost": nominating oneself or another member to a branch post. */
+/** "/nominateBranchPost": the page of the nomination form. */
 export function NominateBoothPostMain({ constId }: { constId: string }) {
+  return <NominateBoothPostBody constId={constId} />;
+}
+
+/** Nominating oneself or another member to a branch post. */
+export function NominateBoothPostBody({ constId }: { constId: string }) {
   const vm = useViewModel(nominationViewModel);
   const booths = useViewModel(constViewModel);
   const loads = useLatestLoad();
@@ -335,7 +340,7 @@ export function NominateBoothPostMain({ constId }: { constId: string }) {
           {radio('me', 'நான் விரும்புகிறேன்')}
           {radio('others', 'மற்றவரை பரிந்துரைக்கிறேன்')}
         </Box>
-        {choice === 'me' && ownBranch && <OwnBranchCard b={ownBranch} />}
+        {choice === 'me' && ownBranch && <MemberBranchInfoWidget b={ownBranch} />}
         {choice === 'others' && (
           <TextField
             size="small"
@@ -347,10 +352,10 @@ export function NominateBoothPostMain({ constId }: { constId: string }) {
           />
         )}
         {found && <MemberCard m={found} />}
-        {vm.wingList.length > 0 && (
+        {vm.barrackList.length > 0 && (
           <PickList
             label="அமைப்பை தேர்ந்தெடுக்கவும் *"
-            items={vm.wingList}
+            items={vm.barrackList}
             keyOf={wingKey}
             nameOf={wingName}
             value={wing ? wingKey(wing) : ''}

@@ -14,6 +14,7 @@ import { constViewModel } from '../../constituency/ConstViewModel';
 import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
 import { BoothsList } from '../../constituency/screens/BoothsList';
 import { nominationViewModel } from '../NominationViewModel';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import {
   ContactField,
   DetailTable,
@@ -34,7 +35,7 @@ const REASON_REQUIRED = 'தங்களின் காரணத்தை உ�
 
 // ---- the reason of a withdrawal, a decline or a rejection
 
-function RevokeReasonSheet() {
+function ConfirmationDialogForRevoke() {
   const self = useOwnPage();
   const [text, setText] = useState('');
   const [error, setError] = useState('');
@@ -74,12 +75,12 @@ function RevokeReasonSheet() {
 
 /** The reason sheet: the typed reason, or nothing when it is dismissed. */
 export function showRevokeReasonSheet(): Promise<string | undefined> {
-  return NavigatorService.showDialog<string>(() => <RevokeReasonSheet />);
+  return NavigatorService.showDialog<string>(() => <ConfirmationDialogForRevoke />);
 }
 
 // ---- the pledge before a confirmation or its withdrawal
 
-function PledgeSheet({ pledge }: { pledge: string }) {
+function ConfirmationOnVerification({ pledge }: { pledge: string }) {
   const self = useOwnPage();
   const [ticked, setTicked] = useState(false);
   return (
@@ -95,12 +96,12 @@ function PledgeSheet({ pledge }: { pledge: string }) {
 }
 
 export function showPledgeSheet(pledge: string): Promise<boolean | undefined> {
-  return NavigatorService.showDialog<boolean>(() => <PledgeSheet pledge={pledge} />);
+  return NavigatorService.showDialog<boolean>(() => <ConfirmationOnVerification pledge={pledge} />);
 }
 
 // ---- the reason for a confirmation without a voter-ID
 
-function NoEpicReasonSheet() {
+function ConfirmationOnVerifyBranchPostWithoutEpicNumber() {
   const self = useOwnPage();
   const [text, setText] = useState('');
   const [error, setError] = useState('');
@@ -147,7 +148,7 @@ function NoEpicReasonSheet() {
 }
 
 export function showNoEpicReasonSheet(): Promise<string | undefined> {
-  return NavigatorService.showDialog<string>(() => <NoEpicReasonSheet />);
+  return NavigatorService.showDialog<string>(() => <ConfirmationOnVerifyBranchPostWithoutEpicNumber />);
 }
 
 // ---- the booth picker of a member's own nomination: the booth picker, loading its own booths
@@ -207,7 +208,7 @@ export interface EditorArgs {
   readonly memberName: string;
 }
 
-function NominationEditorSheet(a: EditorArgs) {
+function UpdateBranchNominatePost(a: EditorArgs) {
   const self = useOwnPage();
   const [name, setName] = useState(usable(a.fullName) ? a.fullName : a.memberName);
   const [epic, setEpic] = useState(usable(a.epic) ? a.epic : '');
@@ -219,7 +220,7 @@ function NominationEditorSheet(a: EditorArgs) {
   const [wing, setWing] = useState<Barrack | null>(null);
   const [kinds, setKinds] = useState<PostSubGroup[] | null>(null);
   const [kind, setKind] = useState<PostSubGroup | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [busy, once] = useWriteGuard();
 
   useEffect(() => {
     let live = true;
@@ -255,22 +256,22 @@ function NominationEditorSheet(a: EditorArgs) {
   };
 
   const canSave = !busy && wing !== null && kind !== null && epicError === '' && contactErr === '';
-  const save = async () => {
+  const save = () => {
     if (!canSave) return;
-    setBusy(true);
-    const ok = await nominationViewModel().updateMemberInfoByBranchPost({
-      partyPostId: a.partyPostId,
-      epic,
-      contact,
-      branchName: branch,
-      subgroupId: String(kind.party_post_subgroup_id),
-      wingId: String(wing.barrack_id),
-      fullName: name === '' ? a.memberName : name,
-      memberId: a.memberId,
+    void once(async () => {
+      const ok = await nominationViewModel().updateMemberInfoByBranchPost({
+        partyPostId: a.partyPostId,
+        epic,
+        contact,
+        branchName: branch,
+        subgroupId: String(kind.party_post_subgroup_id),
+        wingId: String(wing.barrack_id),
+        fullName: name === '' ? a.memberName : name,
+        memberId: a.memberId,
+      });
+      // A failure keeps the sheet and the typed edits; the write has said what went wrong.
+      if (ok) self.close(true);
     });
-    // A failure keeps the sheet and the typed edits; the write has said what went wrong.
-    if (ok) self.close(true);
-    else setBusy(false);
   };
 
   return (
@@ -342,7 +343,7 @@ function NominationEditorSheet(a: EditorArgs) {
           onPick={(k) => setKind(k ?? null)}
         />
       )}
-      <Button variant="contained" disabled={!canSave} data-testid="editor-save" onClick={() => void save()}>
+      <Button variant="contained" disabled={!canSave} data-testid="editor-save" onClick={save}>
         மேம்படுத்த
       </Button>
     </Sheet>
@@ -351,5 +352,5 @@ function NominationEditorSheet(a: EditorArgs) {
 
 /** The editor: true after an accepted update, nothing otherwise. */
 export function showNominationEditor(args: EditorArgs): Promise<boolean | undefined> {
-  return NavigatorService.showDialog<boolean>(() => <NominationEditorSheet {...args} />);
+  return NavigatorService.showDialog<boolean>(() => <UpdateBranchNominatePost {...args} />);
 }

@@ -18,6 +18,7 @@ import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { officeCardActions, showsApprovalNote } from '../cardRules';
 import { copyEpicAndOpenSearch, dial } from '../electoral';
 import { nominationViewModel, type NomineeQuery } from '../NominationViewModel';
@@ -45,12 +46,18 @@ import {
 
 const set = (t: string | null | undefined) => CommonUtils.nullAndEmptyCheck(t);
 
+/** A fixed choice of the verification list: its code and its label. */
+export interface BranchPostOption {
+  readonly code: number;
+  readonly label: string;
+}
+
 export const STATUS_CHOICES = [
   { code: 147, label: 'பரிந்துரை செய்யப்பட்டவை' },
   { code: 148, label: 'உறுதி செய்யப்பட்டவைகள்' },
   { code: 98, label: 'அங்கீகரிக்கப்பட்டவைகள்' },
   { code: 154, label: 'நிராகரிக்கப்பட்டவைகள் ' },
-] as const;
+] as const satisfies readonly BranchPostOption[];
 
 export const SEARCH_KINDS = [
   { code: 1000, label: 'அனைத்தும்' },
@@ -58,7 +65,7 @@ export const SEARCH_KINDS = [
   { code: 1002, label: 'உறுப்பினர் கைபேசி எண்' },
   { code: 1003, label: 'உறுப்பினர் பெயர்' },
   { code: 1004, label: 'வாக்கக எண்/பகுதி' },
-] as const;
+] as const satisfies readonly BranchPostOption[];
 
 const CONFIRM_PLEDGE =
   'பரிந்துரை செய்யப்பட்டுள்ள உறுப்பினர் பரிந்துரைக்கப்பட்ட பொறுப்பினை ஏற்க சம்மதம் தெரிவித்துள்ளார் என்றும், அவரது வாக்காளர் அடையாள அட்டை எண், வாக்குச்சாவடி எண் மற்றும் கிளை பெயர் போன்ற விபரங்களை அவருடன் பேசி உறுதி செய்துவிட்டேன் என்றும் உறுதியளிக்கிறேன்.';
@@ -121,15 +128,9 @@ export const NomineeCard = memo(function NomineeCard({
 }) {
   const vm = nominationViewModel();
   const can = officeCardActions(n.status, allowEdit, n.booth);
-  const [busy, setBusy] = useState(false);
-  const run = async (write: () => Promise<boolean>): Promise<boolean> => {
-    setBusy(true);
-    try {
-      return await write();
-    } finally {
-      setBusy(false);
-    }
-  };
+  // Each action holds the card from its tap to its reply, through the sheet it asks first: a
+  // second tap in the same moment opens no second sheet and sends nothing more.
+  const [busy, once] = useWriteGuard();
   const id = n.party_post_id;
 
   const confirmed = () =>
@@ -144,73 +145,78 @@ export const NomineeCard = memo(function NomineeCard({
       'உறுதிப்படுத்தல் செய்யப்பட்டது',
     );
 
-  const confirm = async () => {
-    if (set(n.epic_number)) {
-      if ((await showPledgeSheet(CONFIRM_PLEDGE)) !== true) return;
-      if (await run(() => vm.verifyBranchPost(id, n.status))) confirmed();
-      return;
-    }
-    void AppConstants.alertDialog(
-      true,
-      (d) => d.close(),
-      (d) => {
-        d.close();
-        void (async () => {
-          const reason = await showNoEpicReasonSheet();
-          if (reason === undefined || reason.trim() === '') return;
-          if (await run(() => vm.verifyBranchPost(id, n.status, reason))) confirmed();
-        })();
-      },
-      'சரி',
-      NO_EPIC_WARNING,
-    );
-  };
-  const withdrawConfirmation = async () => {
-    if ((await showPledgeSheet(WITHDRAW_PLEDGE)) !== true) return;
-    if (await run(() => vm.unVerifyBranchPost(id, n.status))) vm.removeNominee(id);
-  };
-  const reject = async () => {
-    const reason = await showRevokeReasonSheet();
-    if (!reason) return;
-    if (await run(() => vm.revokeBranchPost(id, reason, true))) vm.removeNominee(id);
-  };
-  const edit = async () => {
-    const done = await showNominationEditor({
-      contact: n.nominee_contact ?? 'null',
-      epic: n.epic_number ?? 'null',
-      branchName: n.branch_name,
-      partyPostId: id,
-      wingId: n.barrack_id,
-      subgroupId: n.subgroup_id,
-      fullName: n.nominee_fullName,
-      fatherName: n.nominee_fatherName,
-      memberId: n.nominee_member_id,
-      memberName: n.nominee_member_name,
-    });
-    if (done === true) void vm.refreshNominee(id);
-  };
-  const move = async () => {
-    const booth = await showBoothsList(
-      n.nominee_member_id,
-      n.nominee_member_name,
-      constViewModel().boothList,
-    );
-    if (!booth) return;
-    if (await run(() => vm.updatePartyPostStatus(booth.booth_id, id, n.status))) {
-      void AppConstants.alertDialog(
-        false,
+  const confirm = () =>
+    once(async () => {
+      if (set(n.epic_number)) {
+        if ((await showPledgeSheet(CONFIRM_PLEDGE)) !== true) return;
+        if (await vm.verifyBranchPost(id, n.status)) confirmed();
+        return;
+      }
+      await AppConstants.alertDialog(
+        true,
         (d) => d.close(),
         (d) => {
           d.close();
-          void vm.refreshNominee(id);
+          void once(async () => {
+            const reason = await showNoEpicReasonSheet();
+            if (reason === undefined || reason.trim() === '') return;
+            if (await vm.verifyBranchPost(id, n.status, reason)) confirmed();
+          });
         },
         'சரி',
-        'உறுப்பினர் வெற்றிகரமாக நகர்த்தப்பட்டார்',
+        NO_EPIC_WARNING,
       );
-    } else {
-      CommonUtils.showMessage(TRY_AGAIN_TEXT);
-    }
-  };
+    });
+  const withdrawConfirmation = () =>
+    once(async () => {
+      if ((await showPledgeSheet(WITHDRAW_PLEDGE)) !== true) return;
+      if (await vm.unVerifyBranchPost(id, n.status)) vm.removeNominee(id);
+    });
+  const reject = () =>
+    once(async () => {
+      const reason = await showRevokeReasonSheet();
+      if (!reason) return;
+      if (await vm.revokeBranchPost(id, reason, true)) vm.removeNominee(id);
+    });
+  const edit = () =>
+    once(async () => {
+      const done = await showNominationEditor({
+        contact: n.nominee_contact ?? 'null',
+        epic: n.epic_number ?? 'null',
+        branchName: n.branch_name,
+        partyPostId: id,
+        wingId: n.barrack_id,
+        subgroupId: n.subgroup_id,
+        fullName: n.nominee_fullName,
+        fatherName: n.nominee_fatherName,
+        memberId: n.nominee_member_id,
+        memberName: n.nominee_member_name,
+      });
+      if (done === true) void vm.refreshNominee(id);
+    });
+  const move = () =>
+    once(async () => {
+      const booth = await showBoothsList(
+        n.nominee_member_id,
+        n.nominee_member_name,
+        constViewModel().boothList,
+      );
+      if (!booth) return;
+      if (await vm.updatePartyPostStatus(booth.booth_id, id, n.status)) {
+        void AppConstants.alertDialog(
+          false,
+          (d) => d.close(),
+          (d) => {
+            d.close();
+            void vm.refreshNominee(id);
+          },
+          'சரி',
+          'உறுப்பினர் வெற்றிகரமாக நகர்த்தப்பட்டார்',
+        );
+      } else {
+        CommonUtils.showMessage(TRY_AGAIN_TEXT);
+      }
+    });
 
   const mb = n.member_booth;
   return (
@@ -345,14 +351,24 @@ export const NomineeCard = memo(function NomineeCard({
   );
 });
 
-const choiceKey = (c: { code: number }) => String(c.code);
+const choiceKey = (c: BranchPostOption) => String(c.code);
 const nomineeKey = (n: NomineeMembersListWithoutBranchModel) => n.party_post_id;
 /** A card's height before it is measured: a card with its details, actions and closed sections. */
 const NOMINEE_CARD_HEIGHT = 520;
-const choiceName = (c: { label: string }) => c.label;
+const choiceName = (c: BranchPostOption) => c.label;
 
 /** "/nominateMembersListWithoutBranch": the office's verification of its constituency's nominations. */
 export function MembersNominateListWithOutBranch({ param }: { param: DashboardParam }) {
+  return (
+    <Box>
+      {Common.buildNormalAppBar('கிளை பொறுப்பு: பரிந்துரைப்பு சரிபார்ப்பு', param.placeName ?? '')}
+      <MembersNominateListWithOutBranchMain param={param} />
+    </Box>
+  );
+}
+
+/** The nominations of one status, searched by a kind of value, a page at a time. */
+export function MembersNominateListWithOutBranchMain({ param }: { param: DashboardParam }) {
   const vm = useViewModel(nominationViewModel);
   const booths = useViewModel(constViewModel);
   const placeId = String(param.placeId);
@@ -452,7 +468,6 @@ export function MembersNominateListWithOutBranch({ param }: { param: DashboardPa
 
   return (
     <Box>
-      {Common.buildNormalAppBar('கிளை பொறுப்பு: பரிந்துரைப்பு சரிபார்ப்பு', param.placeName ?? '')}
       <PageBody>
         <PickList
           label="தேர்ந்தெடுக்க"

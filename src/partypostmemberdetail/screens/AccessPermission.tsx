@@ -187,14 +187,14 @@ function AccessPermissionBody({ param }: { param: DashboardParam }) {
   if (holders.kind === 'failed') return <TryAgain onRetry={retry} />;
   const list = holders.list;
   if (list.length === 0) return null;
-  const holder = chosen !== undefined && chosen < list.length ? chosen : undefined;
+  const selectedHolder = chosen !== undefined && chosen < list.length ? chosen : undefined;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <TextField
         select
         fullWidth
         label={HOLDER_PICKER_LABEL}
-        value={holder === undefined ? '' : String(holder)}
+        value={selectedHolder === undefined ? '' : String(selectedHolder)}
         onChange={(e) => setChosen(Number(e.target.value))}
         data-testid="holder-field"
       >
@@ -204,7 +204,7 @@ function AccessPermissionBody({ param }: { param: DashboardParam }) {
           </MenuItem>
         ))}
       </TextField>
-      {holder !== undefined && (
+      {selectedHolder !== undefined && (
         <>
           <PermissionCard label={EVENTS_SWITCH} onTurn={() => openHoldersSheet(groupText, placeText)} />
           <PermissionCard label={BRANCH_SWITCH} />

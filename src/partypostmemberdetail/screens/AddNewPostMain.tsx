@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useOwnPage, useWillPop } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -17,6 +17,7 @@ import { eventsViewModel } from '../../events/EventsViewModel';
 import type { SearchMemberDetail } from '../../events/model/MemberSearchResultModel';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { assignFormMessage, memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
 import type { Barrack } from '../model/Barrack';
 import type { PostSubGroup } from '../model/PostSubGroup';
@@ -51,7 +52,7 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
   const self = useOwnPage();
   const guard = useLatestLoad();
   // The member's own wing, as stored when the form starts.
-  const [storedWingText] = useState(() => String(Preference.getInt('selectedBarrackId')));
+  const [barrackIdText] = useState(() => String(Preference.getInt('selectedBarrackId')));
   const levelId = Number.parseInt(groupText, 10);
 
   const [fieldText, setFieldText] = useState('');
@@ -59,24 +60,23 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
   const [typed, setTyped] = useState(0);
   const [suggestions, setSuggestions] = useState<Suggestions | undefined>(undefined);
   const [showSuggestions, setShowSuggestions] = useState(false);
-  const [member, setMember] = useState<MemberInfoBySearch | undefined>(undefined);
+  const [selectedMember, setMember] = useState<MemberInfoBySearch | undefined>(undefined);
 
-  const [wings, setWings] = useState<Pending<Barrack>>({ kind: 'loading' });
+  const [barracksList, setBarracksList] = useState<Pending<Barrack>>({ kind: 'loading' });
   const [kinds, setKinds] = useState<Pending<PostSubGroup>>({ kind: 'loading' });
   const [pickedWing, setPickedWing] = useState<Barrack | undefined>(undefined);
-  const [pickedKind, setPickedKind] = useState<PostSubGroup | undefined>(undefined);
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const [selectedSubGroup, setSelectedSubGroup] = useState<PostSubGroup | undefined>(undefined);
+  const [busy, once] = useWriteGuard();
 
   const loadWings = useCallback(() => {
     const token = guard.begin('wings');
-    setWings({ kind: 'loading' });
+    setBarracksList({ kind: 'loading' });
     eventsViewModel()
       .getBarracksListForNewEvent()
       .then(
-        (list) => guard.isCurrent(token) && setWings({ kind: 'loaded', list }),
+        (list) => guard.isCurrent(token) && setBarracksList({ kind: 'loaded', list }),
         // No wing list: the picker is left out and a retry offered.
-        () => guard.isCurrent(token) && setWings({ kind: 'failed' }),
+        () => guard.isCurrent(token) && setBarracksList({ kind: 'failed' }),
       );
   }, [guard]);
 
@@ -98,8 +98,8 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
   // At the start: the wings, and the post kinds of the member's own wing, both at once.
   useEffect(() => {
     loadWings();
-    loadKinds(storedWingText);
-  }, [loadWings, loadKinds, storedWingText]);
+    loadKinds(barrackIdText);
+  }, [loadWings, loadKinds, barrackIdText]);
 
   // Suggestions, a while after the last keystroke; a short text asks the server nothing.
   useEffect(() => {
@@ -166,60 +166,56 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
 
   const pickWing = (wing: Barrack) => {
     setPickedWing(wing);
-    setPickedKind(undefined);
+    setSelectedSubGroup(undefined);
     loadKinds(String(wing.barrack_id));
   };
 
-  const send = async () => {
-    if (sending.current) return;
+  const send = () => {
     const step = assignStep({
-      postKindId: pickedKind?.party_post_subgroup_id,
-      memberId: member?.member_id,
+      postKindId: selectedSubGroup?.party_post_subgroup_id,
+      memberId: selectedMember?.member_id,
       pickedWingId: pickedWing?.barrack_id,
-      storedWingText,
+      barrackIdText,
     });
     if (step.kind === 'stop') {
       CommonUtils.showMessage(step.message);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      const result = await memberDetailByPostViewModel().assignPartyPost(
-        placeId,
-        step.wingId,
-        step.postKindId,
-        step.memberId,
-      );
-      if (result.kind === 'success') {
-        CommonUtils.showMessage(ASSIGNED_TEXT);
-        self.close(true);
-        return;
+    void once(async () => {
+      try {
+        const result = await memberDetailByPostViewModel().assignPartyPost(
+          placeId,
+          step.wingId,
+          step.postKindId,
+          step.memberId,
+        );
+        if (result.kind === 'success') {
+          CommonUtils.showMessage(ASSIGNED_TEXT);
+          self.close(true);
+          return;
+        }
+        // The form keeps every choice, so that it can be sent again.
+        const message = assignFormMessage(result);
+        if (message !== undefined) CommonUtils.showMessage(message);
+      } catch {
+        CommonUtils.showMessage(TRY_AGAIN_TEXT);
       }
-      // The form keeps every choice, so that it can be sent again.
-      const message = assignFormMessage(result);
-      if (message !== undefined) CommonUtils.showMessage(message);
-    } catch {
-      CommonUtils.showMessage(TRY_AGAIN_TEXT);
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const shownSuggestions =
     showSuggestions && suggestions !== undefined && suggestions.text === fieldText ? suggestions : undefined;
 
   let wingPicker: ReactNode = null;
-  if (storedWingText === MAIN_WING_TEXT) {
-    if (wings.kind === 'failed') {
+  if (barrackIdText === MAIN_WING_TEXT) {
+    if (barracksList.kind === 'failed') {
       wingPicker = (
         <Box data-testid="wings-failed">
           <TryAgain onRetry={loadWings} />
         </Box>
       );
-    } else if (wings.kind === 'loaded' && wings.list.length > 0) {
-      const list = wings.list;
+    } else if (barracksList.kind === 'loaded' && barracksList.list.length > 0) {
+      const list = barracksList.list;
       wingPicker = (
         <TextField
           select
@@ -244,7 +240,7 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
   if (kinds.kind === 'failed') {
     kindPicker = (
       <Box data-testid="kinds-failed">
-        <TryAgain onRetry={() => loadKinds(pickedWing ? String(pickedWing.barrack_id) : storedWingText)} />
+        <TryAgain onRetry={() => loadKinds(pickedWing ? String(pickedWing.barrack_id) : barrackIdText)} />
       </Box>
     );
   } else if (kinds.kind === 'loaded') {
@@ -254,8 +250,8 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
         select
         fullWidth
         label={POST_KINDS_LABEL}
-        value={pickedKind ? String(list.indexOf(pickedKind)) : ''}
-        onChange={(e) => setPickedKind(list[Number(e.target.value)])}
+        value={selectedSubGroup ? String(list.indexOf(selectedSubGroup)) : ''}
+        onChange={(e) => setSelectedSubGroup(list[Number(e.target.value)])}
         data-testid="kind-field"
       >
         {list.map((k, i) => (
@@ -293,7 +289,7 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
         />
         {shownSuggestions && <SuggestionList list={shownSuggestions.list} onChoose={chooseSuggestion} />}
       </Box>
-      {member && <MemberCard member={member} />}
+      {selectedMember && <MemberCard member={selectedMember} />}
       {wingPicker}
       {kindPicker}
       <Button

@@ -11,7 +11,7 @@ import { DepartmentWisePartyPostListScreen } from './DepartmentWisePartyPostList
 import { LoadingBand, NewPostButton, NoPosts, WingButton, WingName } from './placeParts';
 import { usePlacePosts, useWingInForce } from './placePosts';
 import { MAIN_WING_ID } from './holderRules';
-import { effectiveGroupText, groupByDepartment } from '../postGroups';
+import { calculateGroup, effectiveGroupText } from '../postGroups';
 import { showWingSheet } from './WingSheet';
 
 /** The page of the route: the screen metrics for its window, then the list. */
@@ -58,7 +58,7 @@ export function CountryDepartmentList({ args }: { args: PartyPostMemberArguments
     void NavigatorService.pushPage(
       () => (
         <DepartmentWisePartyPostListScreen
-          department={department}
+          departmentName={department}
           groupText={levelText}
           placeIdText={String(placeId)}
           onReload={() => reload()}
@@ -74,7 +74,7 @@ export function CountryDepartmentList({ args }: { args: PartyPostMemberArguments
   else
     body = (
       <Box data-testid="department-list" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {groupByDepartment(source.posts).map(({ name }) => (
+        {calculateGroup(source.posts).map(({ name }) => (
           <ChooseLevelList key={name} name={name} onTap={() => openDepartment(name)} />
         ))}
       </Box>

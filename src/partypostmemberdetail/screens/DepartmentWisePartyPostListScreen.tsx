@@ -12,7 +12,7 @@ import { departmentOf, shown } from './holderRules';
 
 export interface DepartmentPageProps {
   /** The department, as the list groups the posts ("null" for posts without one). */
-  readonly department: string;
+  readonly departmentName: string;
   /** The level id as text: the heading, and what the post's detail is given. */
   readonly groupText: string;
   readonly placeIdText: string;
@@ -25,15 +25,15 @@ export interface DepartmentPageProps {
  * place's list as it stands, so after an action the reloaded posts show here too.
  */
 export function DepartmentWisePartyPostListScreen({
-  department,
+  departmentName,
   groupText,
   placeIdText,
   onReload,
 }: DepartmentPageProps) {
   const source = usePlacePosts();
   const all = source.posts;
-  const posts = useMemo(() => all.filter((p) => departmentOf(p) === department), [all, department]);
-  const title = shown(department);
+  const posts = useMemo(() => all.filter((p) => departmentOf(p) === departmentName), [all, departmentName]);
+  const pageTitle = shown(departmentName);
 
   let body;
   if (source.loading) body = <LoadingBand />;
@@ -47,7 +47,7 @@ export function DepartmentWisePartyPostListScreen({
           const done = await NavigatorService.push(
             'MemberPostDetailForAction',
             post,
-            title,
+            pageTitle,
             groupText,
             placeIdText,
             mode,
@@ -65,7 +65,7 @@ export function DepartmentWisePartyPostListScreen({
           data-testid="department-name"
           sx={{ ...AppThemeData.blackTheme.displayLarge, textAlign: 'center', py: 1 }}
         >
-          {title}
+          {pageTitle}
         </Box>
         {body}
       </Box>

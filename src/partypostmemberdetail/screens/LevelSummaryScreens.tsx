@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../constants/ChangeNotifier';
@@ -17,12 +17,12 @@ import {
   memberDetailByPostViewModel,
   type MemberDetailByPostViewModel,
 } from '../MemberDetailByPostViewModel';
-import type { SummaryPlaceEntry } from '../model/PostSummaryParts';
+import type { SummaryHolder, SummaryPlaceEntry } from '../model/PostSummaryParts';
 import { LoadingBand, NoPosts, WingButton } from './placeParts';
 import {
   cardHolders,
   drillDown,
-  filterPlaces,
+  filterList,
   LEVEL_RULES,
   NO_MATCH_TEXT,
   orderPlaces,
@@ -83,22 +83,13 @@ const FACE_STEP = 48;
 /** The row neither wraps nor scrolls: faces past the window's width could never be seen. */
 const facesThatFit = () => Math.ceil((typeof window === 'undefined' ? 1024 : window.innerWidth) / FACE_STEP);
 
-function HolderRow({
-  place,
-  level,
-  inCharge,
-}: {
-  place: SummaryPlaceEntry;
-  level: SummaryLevel;
-  inCharge: boolean;
-}) {
-  const holders = cardHolders(place, level, inCharge).slice(0, facesThatFit());
+function PhotoRow({ holders }: { holders: readonly SummaryHolder[] }) {
   return (
     <Box
       data-testid="summary-faces"
       sx={{ display: 'flex', gap: 1, flexWrap: 'nowrap', overflow: 'hidden', minHeight: 40, mt: 1 }}
     >
-      {holders.map((h, i) => (
+      {holders.slice(0, facesThatFit()).map((h, i) => (
         <Box key={`${h.party_post_id ?? ''}-${i}`} sx={{ flex: '0 0 auto' }}>
           <MemberPhoto
             url={h.photo_url ?? ''}
@@ -112,6 +103,83 @@ function HolderRow({
     </Box>
   );
 }
+
+/** The photo row of a place: the holders of all its post kinds; on a Lok Sabha card, the trainers. */
+export const finalPartyPostsSummaryWidget = (place: SummaryPlaceEntry, level: SummaryLevel) => (
+  <PhotoRow holders={cardHolders(place, level, false)} />
+);
+
+/** The photo row of a Lok Sabha card of the in-charges. */
+export const finalPartyPostsWidget = (place: SummaryPlaceEntry, level: SummaryLevel) => (
+  <PhotoRow holders={cardHolders(place, level, true)} />
+);
+
+/** What a level's card list is given: the places in the order shown, and what a tap opens. */
+interface PlaceCardsProps {
+  readonly places: readonly SummaryPlaceEntry[];
+  readonly inCharge: boolean;
+  readonly onOpen: (place: SummaryPlaceEntry) => void;
+}
+
+/** The vertical list of a level's place cards, in the order given. */
+function placeCardList(level: SummaryLevel) {
+  const rules = LEVEL_RULES[level];
+  return function PlaceCards({ places, inCharge, onOpen }: PlaceCardsProps) {
+    const keys = placeKeys(places);
+    return (
+      <VirtualList
+        data-testid="summary-list"
+        items={places}
+        itemKey={(_p, i) => keys[i]}
+        estimateSize={104}
+        overscan={2}
+        gap={8}
+        renderItem={(place, i) => (
+          <ButtonBase
+            data-testid="summary-card"
+            onClick={() => onOpen(place)}
+            sx={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'left',
+              p: 1.5,
+              borderRadius: '12px',
+              bgcolor: '#2F3A4A',
+            }}
+          >
+            <Box sx={{ ...AppThemeData.whiteTheme.bodyLarge, fontWeight: 700, textAlign: 'center' }}>
+              {rules.numbered ? `${i + 1}. ${place.placeName ?? ''}` : (place.placeName ?? '')}
+            </Box>
+            {inCharge ? finalPartyPostsWidget(place, level) : finalPartyPostsSummaryWidget(place, level)}
+          </ButtonBase>
+        )}
+      />
+    );
+  };
+}
+
+/** A level's places, those with holders first, handed to its card list. */
+function orderedPlaces(Cards: (props: PlaceCardsProps) => ReactNode) {
+  return function PartyPosts(props: PlaceCardsProps) {
+    return <Cards {...props} places={orderPlaces(props.places)} />;
+  };
+}
+
+export const ZonePartyPostWidget = placeCardList('zone');
+export const DistrictPartyPostWidget = placeCardList('district');
+export const LoksabhaPartyPostWidget = placeCardList('loksabha');
+export const ConstituencyPartyPostWidgets = placeCardList('constituency');
+export const ZonePartyPosts = orderedPlaces(ZonePartyPostWidget);
+export const DistrictPartyPosts = orderedPlaces(DistrictPartyPostWidget);
+export const LoksabhaPartyPosts = orderedPlaces(LoksabhaPartyPostWidget);
+export const ConsPartyPosts = orderedPlaces(ConstituencyPartyPostWidgets);
+
+const LEVEL_PLACES: Readonly<Record<SummaryLevel, (props: PlaceCardsProps) => ReactNode>> = {
+  zone: ZonePartyPosts,
+  district: DistrictPartyPosts,
+  loksabha: LoksabhaPartyPosts,
+  constituency: ConsPartyPosts,
+};
 
 /** One level summary: a card per place, a search by name, a wing sheet and a tap to its holders. */
 function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: SummaryProps) {
@@ -145,6 +213,8 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
     load(q);
   };
 
+  const clearList = () => setText('');
+
   const open = (place: SummaryPlaceEntry) => {
     const args = drillDown(place, level, inCharge, query.wingId);
     if (args) void NavigatorService.push('/partyPostMemberDetail', args);
@@ -156,41 +226,15 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
   else if (source.holder.failed) body = <TryAgain onRetry={() => load(query)} />;
   else if (places.length === 0) body = <NoPosts />;
   else {
-    const shown = orderPlaces(filterPlaces(places, text));
-    const keys = placeKeys(shown);
+    const found = filterList(places, text);
+    const Places = LEVEL_PLACES[level];
     body =
-      shown.length === 0 ? (
+      found.length === 0 ? (
         <Box data-testid="no-match" sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}>
           {NO_MATCH_TEXT}
         </Box>
       ) : (
-        <VirtualList
-          data-testid="summary-list"
-          items={shown}
-          itemKey={(_p, i) => keys[i]}
-          estimateSize={104}
-          overscan={2}
-          gap={8}
-          renderItem={(place, i) => (
-            <ButtonBase
-              data-testid="summary-card"
-              onClick={() => open(place)}
-              sx={{
-                display: 'block',
-                width: '100%',
-                textAlign: 'left',
-                p: 1.5,
-                borderRadius: '12px',
-                bgcolor: '#2F3A4A',
-              }}
-            >
-              <Box sx={{ ...AppThemeData.whiteTheme.bodyLarge, fontWeight: 700, textAlign: 'center' }}>
-                {rules.numbered ? `${i + 1}. ${place.placeName ?? ''}` : (place.placeName ?? '')}
-              </Box>
-              <HolderRow place={place} level={level} inCharge={inCharge} />
-            </ButtonBase>
-          )}
-        />
+        <Places places={found} inCharge={inCharge} onOpen={open} />
       );
   }
 
@@ -213,7 +257,7 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
                 aria-label="clear"
                 onClick={() => {
                   setSearching(false);
-                  setText('');
+                  clearList();
                 }}
               >
                 <ClearIcon />
@@ -239,11 +283,21 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
 
 export function ZoneWisePartyPostMembersMain({ param }: { param: DashboardParam }) {
   SizeConfig.init();
+  return <ZoneWisePartyPostMembers param={param} />;
+}
+
+/** The party districts of a place, each with the faces of its holders. */
+export function ZoneWisePartyPostMembers({ param }: { param: DashboardParam }) {
   return <LevelSummary level="zone" placeId={param.placeId} wingId={param.barrackId} />;
 }
 
 export function DistrictWisePartyPostMembersMain({ param }: { param: DashboardParam }) {
   SizeConfig.init();
+  return <DistrictWisePartyPostMembers param={param} />;
+}
+
+/** The districts of a place, each with the faces of its holders. */
+export function DistrictWisePartyPostMembers({ param }: { param: DashboardParam }) {
   return <LevelSummary level="district" placeId={param.placeId} wingId={param.barrackId} />;
 }
 
@@ -255,6 +309,11 @@ export function ConstituencyWisePartyPostsSummary({
   placeId: number;
 }) {
   SizeConfig.init();
+  return <ConstituencyWisePartyPosts barrackId={barrackId} placeId={placeId} />;
+}
+
+/** The constituencies of a place, each with the faces of its holders. */
+export function ConstituencyWisePartyPosts({ barrackId, placeId }: { barrackId: number; placeId: number }) {
   return <LevelSummary level="constituency" placeId={placeId} wingId={barrackId} />;
 }
 
@@ -266,6 +325,11 @@ export function LoksabhaWisePartyPostMembers({
   inCharge: boolean;
 }) {
   SizeConfig.init();
+  return <LoksabhaWisePartyPosts param={param} inCharge={inCharge} />;
+}
+
+/** The Lok Sabha constituencies of a place, each with the faces of its in-charges or its trainers. */
+export function LoksabhaWisePartyPosts({ param, inCharge }: { param: DashboardParam; inCharge: boolean }) {
   return (
     <LevelSummary level="loksabha" placeId={param.placeId} wingId={param.barrackId} inCharge={inCharge} />
   );

@@ -18,7 +18,7 @@ export interface CardPost {
 export interface MemberDetailProps {
   readonly post: CardPost;
   /** The title of the list the card is shown in: it gives the colour of the card's edges. */
-  readonly title: string;
+  readonly tabTitle: string;
   /** Opens the post's detail; without it the card does not react to a tap. */
   readonly onTap?: () => void;
   /** Opens the post's action history; without it the card has no history button. */
@@ -82,7 +82,7 @@ const stop = (e: MouseEvent) => e.stopPropagation();
  * post has a number, and the history button where the screen offers it. Server texts are shown as
  * plain text, a missing one as nothing.
  */
-export function MemberDetail({ post, title, onTap, onHistory }: MemberDetailProps) {
+export function MemberDetail({ post, tabTitle, onTap, onHistory }: MemberDetailProps) {
   const contact = shown(post.contact);
   const photo = shown(post.photo_url);
   const tappable = onTap !== undefined;
@@ -95,12 +95,12 @@ export function MemberDetail({ post, title, onTap, onHistory }: MemberDetailProp
   return (
     <div
       data-testid="holder-card"
-      data-title={title}
+      data-title={tabTitle}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       onClick={onTap}
       onKeyDown={tappable ? onKey : undefined}
-      style={styleFor(title, tappable)}
+      style={styleFor(tabTitle, tappable)}
     >
       <div style={PHOTO}>
         {/* A new address starts a new load, with its own placeholder and failure. */}

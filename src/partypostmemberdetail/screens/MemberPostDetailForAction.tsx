@@ -12,6 +12,7 @@ import { CommonUtils } from '../../constants/CommonUtils';
 import { messageBars } from '../../constants/overlays';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import { Common, MemberPhoto } from '../../widgets/Common';
+import { useWriteGuard } from '../../widgets/useWriteGuard';
 import type { GetPartyPostsModel } from '../model/GetPartyPostsModel';
 import {
   APPOINT_RESOLUTION,
@@ -84,8 +85,7 @@ function ActionPanel({
   const [notes, setNotes] = useState('');
   const [ticked, setTicked] = useState(false);
   // One action at a time: a second tap while one runs would link or decide twice.
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [busy, once] = useWriteGuard();
   const notesRef = useRef('');
   notesRef.current = notes;
   const postId = post.party_post_id;
@@ -102,15 +102,10 @@ function ActionPanel({
   };
 
   const run = async (road: () => Promise<RoadEnd>) => {
-    if (running.current || postId === undefined) return;
-    running.current = true;
-    setBusy(true);
-    try {
+    if (postId === undefined) return;
+    await once(async () => {
       if ((await road()) === 'done') onDone();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    });
   };
 
   const approve = () =>

@@ -32,7 +32,7 @@ const HolderRow = memo(function HolderRow({ post, title, tabs, onOpen, onHistory
   return (
     <MemberDetail
       post={post}
-      title={title}
+      tabTitle={title}
       onTap={mode === undefined ? undefined : () => onOpen(post, mode)}
       onHistory={onHistory && (() => onHistory(post))}
     />
@@ -61,14 +61,14 @@ export function PartyPostList({ posts, onOpen, onHistory }: PartyPostListProps) 
   if (groups.view === 'empty') return null;
   const tabs = groups.view === 'tabs';
   // Without tabs the one list is named by its group; with tabs the tab tapped last, at first the first.
-  const title = tabs ? (selected ?? groups.selectedTab) : groups.tabTitles[0];
-  const shownPosts = postsOfTab(groups, title);
+  const selectedTitle = tabs ? (selected ?? groups.selectedTab) : groups.tabTitles[0];
+  const shownPosts = postsOfTab(groups, selectedTitle);
 
   return (
     <Box data-testid="party-post-list">
       {tabs && (
         <Tabs
-          value={title}
+          value={selectedTitle}
           onChange={(_e, value: string) => setSelected(value)}
           variant="fullWidth"
           sx={{ mb: 1.5, '& .MuiTabs-indicator': { bgcolor: 'secondary.main' } }}
@@ -98,11 +98,11 @@ export function PartyPostList({ posts, onOpen, onHistory }: PartyPostListProps) 
         itemKey={(_p, i) => i}
         estimateSize={CARD_ESTIMATE}
         gap={CARD_GAP}
-        data-testid={`holders ${title}`}
+        data-testid={`holders ${selectedTitle}`}
         renderItem={(post) => (
           <HolderRow
             post={post}
-            title={title}
+            title={selectedTitle}
             tabs={tabs}
             onOpen={open}
             onHistory={hasHistory ? showHistory : undefined}

@@ -27,7 +27,7 @@ import {
   chooserStart,
   chooserTarget,
   GROUP_TITLES,
-  narrowed,
+  filterList,
   type ChooserGroup,
   type ChooserPlace,
   type ChooserTarget,
@@ -114,7 +114,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
   const vm = useViewModel(memberDetailByPostViewModel);
   const [start] = useState(() => chooserStart(args.scope));
   const [group, setGroup] = useState<ChooserGroup>(start.first);
-  const [searching, setSearching] = useState(false);
+  const [isSearching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
   const [loading, setLoading] = useState<ReadonlySet<ChooserGroup>>(
     () => new Set(start.loads.map((l) => l.group)),
@@ -146,8 +146,11 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const clearList = () => setSearch('');
+
   const { holder, places } = groupOf(vm, group);
-  const rows = narrowed(places, search);
+  const listTitle = GROUP_TITLES[group];
+  const rows = filterList(places, search);
 
   let body;
   if (loading.has(group)) body = <Box data-testid="chooser-loading" sx={{ height: SizeConfig.h(3) }} />;
@@ -181,7 +184,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
       <NormalAppBar title="" heading={AppConstants.getGroupName(args.groupText)} />
       <Box sx={{ m: 1, p: 1, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48, mb: 1 }}>
-          {searching ? (
+          {isSearching ? (
             <>
               <InputBase
                 autoFocus
@@ -195,7 +198,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
                 aria-label="clear"
                 onClick={() => {
                   setSearching(false);
-                  setSearch('');
+                  clearList();
                 }}
               >
                 <ClearIcon />
@@ -204,7 +207,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
           ) : (
             <>
               <Box data-testid="chooser-title" sx={{ ...AppThemeData.blackTheme.titleLarge, flex: 1, px: 1 }}>
-                {GROUP_TITLES[group]}
+                {listTitle}
               </Box>
               <IconButton aria-label="search" onClick={() => setSearching(true)}>
                 <SearchIcon />

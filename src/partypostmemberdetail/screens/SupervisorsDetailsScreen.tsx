@@ -36,7 +36,7 @@ export function PartyPostsBySupervisor({ param }: { param: DashboardParam }) {
         <MemberDetail
           key={`${post.party_post_id ?? 'post'}-${i}`}
           post={post}
-          title={CURRENT_HOLDERS_TITLE}
+          tabTitle={CURRENT_HOLDERS_TITLE}
           onHistory={
             post.party_post_id === undefined
               ? undefined

@@ -26,13 +26,13 @@ describe('"உருவாக்கு" checks in order, then sends', () => {
     postKindId: 41,
     memberId: '100007',
     pickedWingId: undefined,
-    storedWingText: '2',
+    barrackIdText: '2',
   };
 
   it.each<[string, Partial<AssignChoices>, ReturnType<typeof assignStep>]>([
     [
       'nothing chosen asks for the post kind first',
-      { postKindId: undefined, memberId: undefined, storedWingText: '0' },
+      { postKindId: undefined, memberId: undefined, barrackIdText: '0' },
       { kind: 'stop', message: CHOOSE_POST_KIND_TEXT },
     ],
     ['a kind but no member', { memberId: undefined }, { kind: 'stop', message: CHOOSE_MEMBER_TEXT }],
@@ -43,18 +43,18 @@ describe('"உருவாக்கு" checks in order, then sends', () => {
     ],
     [
       'no member comes before no wing',
-      { memberId: undefined, storedWingText: '0' },
+      { memberId: undefined, barrackIdText: '0' },
       { kind: 'stop', message: CHOOSE_MEMBER_TEXT },
     ],
     [
       'no wing picked and a stored wing of 0',
-      { storedWingText: '0' },
+      { barrackIdText: '0' },
       { kind: 'stop', message: CHOOSE_WING_TEXT },
     ],
-    ['a stored wing of -1', { storedWingText: '-1' }, { kind: 'stop', message: CHOOSE_WING_TEXT }],
+    ['a stored wing of -1', { barrackIdText: '-1' }, { kind: 'stop', message: CHOOSE_WING_TEXT }],
     [
       'a stored wing that is not a number',
-      { storedWingText: 'null' },
+      { barrackIdText: 'null' },
       { kind: 'stop', message: CHOOSE_WING_TEXT },
     ],
     [
@@ -64,12 +64,12 @@ describe('"உருவாக்கு" checks in order, then sends', () => {
     ],
     [
       'the picked wing over the stored one',
-      { pickedWingId: 3, storedWingText: '1' },
+      { pickedWingId: 3, barrackIdText: '1' },
       { kind: 'send', wingId: 3, postKindId: 41, memberId: '100007' },
     ],
     [
       'a picked wing makes up for a stored wing of 0',
-      { pickedWingId: 4, storedWingText: '0' },
+      { pickedWingId: 4, barrackIdText: '0' },
       { kind: 'send', wingId: 4, postKindId: 41, memberId: '100007' },
     ],
   ])('%s', (_case, change, step) => {

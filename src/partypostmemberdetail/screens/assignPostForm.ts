@@ -28,7 +28,7 @@ export interface AssignChoices {
   /** The wing picked in the wing picker, if one was. */
   readonly pickedWingId: number | undefined;
   /** The member's own wing as stored on the device (its decimal text). */
-  readonly storedWingText: string;
+  readonly barrackIdText: string;
 }
 
 export type AssignStep =
@@ -54,7 +54,7 @@ export function assignStep(choices: AssignChoices): AssignStep {
   if (choices.postKindId === undefined) return { kind: 'stop', message: CHOOSE_POST_KIND_TEXT };
   const memberId = choices.memberId;
   if (memberId === undefined || memberId.trim() === '') return { kind: 'stop', message: CHOOSE_MEMBER_TEXT };
-  const stored = storedWing(choices.storedWingText);
+  const stored = storedWing(choices.barrackIdText);
   const wingId = choices.pickedWingId ?? (stored !== undefined && stored > 0 ? stored : undefined);
   if (wingId === undefined) return { kind: 'stop', message: CHOOSE_WING_TEXT };
   return { kind: 'send', wingId, postKindId: choices.postKindId, memberId };

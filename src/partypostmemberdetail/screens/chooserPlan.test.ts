@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageCall } from '../../app/NavigatorService';
 import type { PartyPosts } from '../../auth/model/UserDataPODO';
-import { chooserStart, chooserTarget, narrowed } from './chooserPlan';
+import { chooserStart, chooserTarget, filterList } from './chooserPlan';
 
 describe('what the chooser loads by scope', () => {
   it.each([
@@ -46,7 +46,7 @@ describe('the search', () => {
     ['Tamil text', 'வேம்', [1]],
     ['nothing matches: an empty result, not the full list', 'zzz', []],
   ])('%s', (_name, text, ids) => {
-    expect(narrowed(places, text).map((p) => p.id)).toEqual(ids);
+    expect(filterList(places, text).map((p) => p.id)).toEqual(ids);
   });
 });
 

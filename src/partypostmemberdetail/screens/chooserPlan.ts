@@ -69,7 +69,7 @@ export interface ChooserPlace {
 }
 
 /** The rows on show: the places of the group whose name holds the trimmed search text. */
-export function narrowed(places: readonly ChooserPlace[], search: string): readonly ChooserPlace[] {
+export function filterList(places: readonly ChooserPlace[], search: string): readonly ChooserPlace[] {
   const text = search.trim();
   if (text === '') return places;
   return places.filter((p) => p.name.includes(text));

@@ -4,7 +4,7 @@ import { Party_post_subgroups, SummaryHolder, type SummaryPlaceEntry } from '../
 import {
   cardHolders,
   drillDown,
-  filterPlaces,
+  filterList,
   LOKSABHA_TRAINER,
   orderPlaces,
   wingQuery,
@@ -60,7 +60,7 @@ describe('the search', () => {
     ['Tamil text', 'தெற்கு', ['மதுரை தெற்கு']],
     ['a text in no name keeps none', 'சென்னை', []],
   ])('%s', (_case, text, shown) => {
-    expect(names(filterPlaces(list, text))).toEqual(shown);
+    expect(names(filterList(list, text))).toEqual(shown);
   });
 });
 

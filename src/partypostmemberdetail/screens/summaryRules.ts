@@ -43,7 +43,7 @@ export function orderPlaces<P extends SummaryPlaceEntry>(places: readonly P[]): 
  * The places whose name holds the text (exact case), in list order; an empty text keeps them all.
  * A text in no name keeps none: the screen says so rather than showing the whole list.
  */
-export function filterPlaces<P extends SummaryPlaceEntry>(places: readonly P[], text: string): P[] {
+export function filterList<P extends SummaryPlaceEntry>(places: readonly P[], text: string): P[] {
   if (text === '') return [...places];
   return places.filter((p) => typeof p.placeName === 'string' && p.placeName.includes(text));
 }

@@ -6,13 +6,14 @@ import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../../constants/AppColors';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../constants/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { launchUrl, phoneLink } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
+import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { CALL_ANSWERS, callCampaignViewModel, joinBoxShown } from '../../CallCampaignViewModel';
 import { VoterNumberModel } from '../../Model/VoterNumberModel';
 
@@ -32,35 +33,26 @@ export function CallCampaign({ constId }: { constId: string }) {
   const [started, setStarted] = useState(false);
   const [answer, setAnswer] = useState(-1);
   const [wish, setWish] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // Two taps send one request.
+  const [busy, once] = useWriteGuard();
 
-  const start = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const result = await vm.getVoterNumber(constId);
-    running.current = false;
-    setBusy(false);
-    if (result instanceof VoterNumberModel) setStarted(true);
-  };
+  const start = () =>
+    once(async () => {
+      const result = await vm.getVoterNumber(constId);
+      if (result instanceof VoterNumberModel) setStarted(true);
+    });
 
-  const save = async () => {
-    // Two taps send one request.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const result = await vm.updateVoterStatus(answer, wish);
-    running.current = false;
-    setBusy(false);
-    if (result === true) {
-      setAnswer(-1);
-      setWish(false);
-      setStarted(false);
-    } else if (typeof result === 'string') {
-      CommonUtils.showMessage(result);
-    }
-  };
+  const save = () =>
+    once(async () => {
+      const result = await vm.updateVoterStatus(answer, wish);
+      if (result === true) {
+        setAnswer(-1);
+        setWish(false);
+        setStarted(false);
+      } else if (typeof result === 'string') {
+        CommonUtils.showMessage(result);
+      }
+    });
 
   const voter = started ? vm.voter : undefined;
   return (

@@ -20,6 +20,7 @@ import type { ConsList } from '../../../constituency/model/ConsList';
 import type { MemberInfoBySearch } from '../../Model/MemberDetailBySearchMember';
 import { eventsViewModel } from '../../../events/EventsViewModel';
 import { Common } from '../../../widgets/Common';
+import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import type { SubscriptionPlan } from '../../Model/get_plan_model';
 import type { Subscription } from '../../Model/user_subscription_model';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
@@ -116,7 +117,7 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
   const [cons, setCons] = useState<ConsList | null>(null);
   const [consText, setConsText] = useState('');
   const [lookup, setLookup] = useState<readonly MemberInfoBySearch[] | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
+  const [saving, once] = useWriteGuard();
   const planId = useRef<string | undefined>(undefined);
   const lookupSerial = useRef(0);
 
@@ -175,72 +176,72 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
     if (shownError && text !== '') setErrors((e) => ({ ...e, [field]: undefined }));
   };
 
-  const save = async () => {
-    if (saving) return;
-    const check = checkSave({
-      memberBy,
-      noMemberType,
-      withoutPost,
-      memberNumber,
-      name,
-      phone,
-      email,
-      plan,
-      constId: cons?.const_id,
-    });
-    if (!check.ok) {
-      if (check.field === 'bar') CommonUtils.showMessage(check.text);
-      else {
-        setErrors((e) => ({ ...e, [check.field]: check.text }));
-        if (check.field !== 'name') setShownError(true);
-      }
-      return;
-    }
-    const chosenPlan = plan as SubscriptionPlan;
-    let number = '';
-    if (check.path === 'self') {
-      const own = await ownMemberNumber();
-      if (own === undefined) {
-        // The stored number is not readable: nothing is sent.
-        CommonUtils.showMessage(TRY_AGAIN_TEXT);
+  // From the tap to the reply, through the confirmation: a second tap in the same moment opens no
+  // second confirmation and sends nothing more.
+  const save = () =>
+    once(async () => {
+      const check = checkSave({
+        memberBy,
+        noMemberType,
+        withoutPost,
+        memberNumber,
+        name,
+        phone,
+        email,
+        plan,
+        constId: cons?.const_id,
+      });
+      if (!check.ok) {
+        if (check.field === 'bar') CommonUtils.showMessage(check.text);
+        else {
+          setErrors((e) => ({ ...e, [check.field]: check.text }));
+          if (check.field !== 'name') setShownError(true);
+        }
         return;
       }
-      number = own;
-    } else if (check.path === 'member') number = memberNumber;
-    else number = nonMemberNumber(phone, cons?.const_id ?? 0);
-    const consIdText = check.path === 'nonMember' ? String(cons?.const_id ?? '') : '';
-    const ok = await NavigatorService.showDialog<boolean>(() => (
-      <ConfirmSubscription
-        c={{
-          name,
-          memberNumber: check.path === 'nonMember' ? '' : number,
-          phone,
-          email,
-          amount: chosenPlan.amount,
-          day,
-          years,
-        }}
-      />
-    ));
-    if (ok !== true) return;
-    setSaving(true);
-    const result = await memberSubscriptionViewModel().addNewSubscription(
-      number,
-      chosenPlan.plan_name ?? 'null',
-      name,
-      email,
-      phone,
-      day,
-      years,
-      pan,
-      withoutPost,
-      consIdText,
-    );
-    setSaving(false);
-    if (result === true) self.close(true);
-    // A failure keeps every field; the try-again text follows a refusal's own message.
-    else if (result === 'refused') CommonUtils.showMessage(TRY_AGAIN_TEXT);
-  };
+      const chosenPlan = plan as SubscriptionPlan;
+      let number = '';
+      if (check.path === 'self') {
+        const own = await ownMemberNumber();
+        if (own === undefined) {
+          // The stored number is not readable: nothing is sent.
+          CommonUtils.showMessage(TRY_AGAIN_TEXT);
+          return;
+        }
+        number = own;
+      } else if (check.path === 'member') number = memberNumber;
+      else number = nonMemberNumber(phone, cons?.const_id ?? 0);
+      const consIdText = check.path === 'nonMember' ? String(cons?.const_id ?? '') : '';
+      const ok = await NavigatorService.showDialog<boolean>(() => (
+        <ConfirmSubscription
+          c={{
+            name,
+            memberNumber: check.path === 'nonMember' ? '' : number,
+            phone,
+            email,
+            amount: chosenPlan.amount,
+            day,
+            years,
+          }}
+        />
+      ));
+      if (ok !== true) return;
+      const result = await memberSubscriptionViewModel().addNewSubscription(
+        number,
+        chosenPlan.plan_name ?? 'null',
+        name,
+        email,
+        phone,
+        day,
+        years,
+        pan,
+        withoutPost,
+        consIdText,
+      );
+      if (result === true) self.close(true);
+      // A failure keeps every field; the try-again text follows a refusal's own message.
+      else if (result === 'refused') CommonUtils.showMessage(TRY_AGAIN_TEXT);
+    });
 
   const exact = (lookup ?? []).filter((m) => m.member_id === memberNumber);
   const namedCons = consList.filter((c) => typeof c.const_name === 'string' && c.const_name !== '');

@@ -13,7 +13,7 @@ import Chip from '@mui/material/Chip';
 import Drawer from '@mui/material/Drawer';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
@@ -26,6 +26,7 @@ import { launchUrl, phoneLink } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { useOpened } from '../../../widgets/useOpened';
+import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import type { Subscription } from '../../Model/user_subscription_model';
 import type { SubscriptionPayments as Payment } from '../../Model/UserSubscriptionPayment';
@@ -57,15 +58,15 @@ export function ActivateInfoWidget({ subscriptionId }: { subscriptionId: string 
   const self = useOwnPage();
   const [chosen, setChosen] = useState('');
   const [sure, setSure] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const activate = async () => {
-    if (busy || chosen === '') return;
-    setBusy(true);
-    const result = await memberSubscriptionViewModel().activateSubscription(subscriptionId, chosen.trim());
-    setBusy(false);
-    // A failure keeps the sheet and its choice, so that the member can try again.
-    if (result === true) self.close(true);
-    else tellRefusal(result);
+  const [busy, once] = useWriteGuard();
+  const activate = () => {
+    if (chosen === '') return;
+    void once(async () => {
+      const result = await memberSubscriptionViewModel().activateSubscription(subscriptionId, chosen.trim());
+      // A failure keeps the sheet and its choice, so that the member can try again.
+      if (result === true) self.close(true);
+      else tellRefusal(result);
+    });
   };
   return (
     <Drawer anchor="bottom" open sx={sheetLayer} onClose={() => self.close()} slotProps={sheetPaper}>
@@ -98,7 +99,7 @@ export function ActivateInfoWidget({ subscriptionId }: { subscriptionId: string 
             variant="contained"
             data-testid="activate-send"
             disabled={busy}
-            onClick={() => void activate()}
+            onClick={activate}
             sx={{ bgcolor: GREEN, mt: 1 }}
           >
             செயல்படுத்து
@@ -181,25 +182,12 @@ export function SubscriptionPayments({
   const vm = useViewModel(memberSubscriptionViewModel);
   const opened = useOpened();
   const self = useOwnPage();
-  const [busy, setBusy] = useState(false);
-  const acting = useRef(false);
+  // One write at a time; its button stays disabled until it ends.
+  const [busy, once] = useWriteGuard();
 
   useEffect(() => {
     void vm.getSubscriptionPayments(subscriptionId);
   }, [vm, subscriptionId]);
-
-  /** Runs one write at a time; its button stays disabled until it ends. */
-  const once = async (run: () => Promise<void>) => {
-    if (acting.current) return;
-    acting.current = true;
-    setBusy(true);
-    try {
-      await run();
-    } finally {
-      acting.current = false;
-      setBusy(false);
-    }
-  };
 
   const sync = (which: 'single' | 'payments') =>
     once(async () => {

@@ -19,6 +19,7 @@ import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';
+import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import type { Subscription } from '../../Model/user_subscription_model';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { ownMemberNumber } from '../../subscriptionRules';
@@ -179,7 +180,7 @@ export function UserSubscriptionContributionList() {
   const sister = AppConstants.isMarivelApp();
   // The stored number is deciphered before the load can begin; until then the list is loading.
   const [ownNumber, setOwnNumber] = useState<'reading' | 'missing' | 'read'>('reading');
-  const [busy, setBusy] = useState(false);
+  const [busy, once] = useWriteGuard();
   const asking = useRef(false);
 
   const load = useCallback(async () => {
@@ -219,15 +220,19 @@ export function UserSubscriptionContributionList() {
       : undefined,
   );
 
-  const cancelRequest = async (s: Subscription) => {
-    const reason = await NavigatorService.showDialog<string>(() => <ConfirmationDialogForCancel />);
-    if (reason === undefined || reason === '' || busy) return;
-    setBusy(true);
-    const result = await vm.subscriptionCancelRequest(String(s.subscription_id ?? 'null'), reason);
-    setBusy(false);
-    if (result === true) await load();
-    else tellRefusal(result);
-  };
+  // One guard from the tap to the reply, so that a second tap opens no second dialog; the list
+  // shows its spinner only while the request runs.
+  const [, asked] = useWriteGuard();
+  const cancelRequest = (s: Subscription) =>
+    asked(async () => {
+      const reason = await NavigatorService.showDialog<string>(() => <ConfirmationDialogForCancel />);
+      if (reason === undefined || reason === '') return;
+      await once(async () => {
+        const result = await vm.subscriptionCancelRequest(String(s.subscription_id ?? 'null'), reason);
+        if (result === true) await load();
+        else tellRefusal(result);
+      });
+    });
 
   const add = async () => {
     if ((await NavigatorService.push('/createSubscription')) === true) await load();

@@ -17,6 +17,7 @@ import { TryAgain } from '../../../widgets/TryAgain';
 import { eventsViewModel, NO_DATA_TEXT } from '../../EventsViewModel';
 import { branchLookup, countText, descriptionStart, parseCount } from '../../eventEditRules';
 import type { SingleEventDetail } from '../../model/SingleEventDetailModel';
+import { useOpened } from '../../../widgets/useOpened';
 
 export const COUNT_NEEDED_TEXT = 'எண்ணிக்கையை உள்ளிடவும்';
 export const DESCRIPTION_NEEDED_TEXT = 'நிகழ்வு விபரத்தை உள்ளிடவும்';
@@ -136,6 +137,7 @@ export function EventPlacesTab({ detail, unionType }: { detail: SingleEventDetai
   const [busy, run] = useWriteGuard();
   const allowed = detail.can('ev_edit_branches');
   const lookup = branchLookup(unionType);
+  const opened = useOpened();
   const start = () => {
     if (lookup === 'circle') void vm.getBranchesByConsCircle();
     else if (lookup === 'section') void vm.getBranchesBySections();
@@ -154,7 +156,9 @@ export function EventPlacesTab({ detail, unionType }: { detail: SingleEventDetai
   };
 
   let picker;
-  if (vm.branchListState === 'loading') {
+  // Before the tab's lookup begins, the view-model holds no answer yet (or an earlier event's).
+  const waiting = lookup !== 'none' && (!opened || vm.branchListState === 'idle');
+  if (waiting || vm.branchListState === 'loading') {
     picker = <CircularProgress data-testid="branches-loading" size={28} sx={{ alignSelf: 'center' }} />;
   } else if (vm.branchListState === 'failed') {
     picker = <TryAgain onRetry={start} />;

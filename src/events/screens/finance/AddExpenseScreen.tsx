@@ -16,6 +16,7 @@ import { CommonUtils } from '../../../constants/CommonUtils';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import { pickFile } from '../../../platform/filePicker';
 import { Common } from '../../../widgets/Common';
+import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { eventsViewModel, OTHER_EXPENSE_TYPE } from '../../EventsViewModel';
 import type { Expenses } from '../../model/financeModels';
 import { pickDate } from '../TamilPickers';
@@ -63,7 +64,7 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
   const [notes, setNotes] = useState(start?.notes ?? '');
   const [images, setImages] = useState<readonly Picked[]>([]);
   const [amountError, setAmountError] = useState(false);
-  const [sending, setSending] = useState(false);
+  const [sending, once] = useWriteGuard();
   const missing = isEdit && !expense;
 
   useEffect(() => {
@@ -121,8 +122,8 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
     setImages((list) => (list.length >= 2 ? list : [...list, picked]));
   };
 
-  const save = async () => {
-    if (sending || missing) return;
+  const save = () => {
+    if (missing) return;
     const refusal = expenseRefusal({
       hasType: chosenType !== undefined,
       others,
@@ -134,13 +135,13 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
     if (refusal) return CommonUtils.showMessage(refusal);
     const type = others ? String(OTHER_EXPENSE_TYPE) : String(chosenType?.id ?? '');
     const name = others ? title : (chosenType?.name ?? '');
-    setSending(true);
     const bill = (i: number) => (images[i] ? { file: images[i].file, path: images[i].file.name } : undefined);
-    const ok = expense
-      ? await vm.updateExpense(expense.id, amount, receipt, eventId, notes, date, type, name)
-      : await vm.addNewExpense(amount, receipt, eventId, notes, date, bill(0), bill(1), type, name);
-    setSending(false);
-    if (ok) self.close(true);
+    void once(async () => {
+      const ok = expense
+        ? await vm.updateExpense(expense.id, amount, receipt, eventId, notes, date, type, name)
+        : await vm.addNewExpense(amount, receipt, eventId, notes, date, bill(0), bill(1), type, name);
+      if (ok) self.close(true);
+    });
   };
 
   const pick = async () => {
@@ -304,7 +305,7 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
             variant="contained"
             disabled={sending}
             data-testid="expense-save"
-            onClick={() => void save()}
+            onClick={save}
             sx={{ bgcolor: '#28A745', '&:hover': { bgcolor: '#1e7e34' } }}
           >
             {isEdit ? 'மேம்படுத்த' : 'சேமி'}
