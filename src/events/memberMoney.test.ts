@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { DecodeError } from '../constants/json';
 import { donations } from '../../mocks/seed/donationsSeed';
-import { API, freshStart, gate, server, signInWithPost } from '../partypostmemberdetail/testSupport';
+import { API, freshStart, gate, server, signInWithPost } from '../testing/postSession';
 import { EventsViewModel } from './EventsViewModel';
 import { DonateListByMemberModel, Donation, donationTime, sortDonations } from './model/DonationModel';
 import {

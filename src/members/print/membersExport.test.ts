@@ -8,7 +8,7 @@ import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../constants/overlays';
 import { Preference } from '../../constants/Preference';
 import { consUnionViewModel } from '../../consUnion/ConsUnionViewModel';
-import { API, freshSession, server, signIn } from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, signIn } from '../../testing/screens';
 import * as share from '../../platform/share';
 import {
   downloadPanchayatMembers,

@@ -11,7 +11,7 @@ import { secureStore } from '../../../platform/secureStore';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import { election } from '../../../../mocks/seed/electionSeed';
 import { donations } from '../../../../mocks/seed/donationsSeed';
-import { API, freshSession, server, showRoutes, signIn, stackNames, topName } from '../testSupport';
+import { API, freshSession, server, showRoutes, signIn, stackNames, topName } from '../../../testing/screens';
 import { CreateOneTimePayment, LINK_FAILURE_TEXT } from './CreateOneTimePayment';
 import { DonationListByPaymentLink } from './DonationListByPaymentLink';
 import { CONTRIBUTIONS_TITLE, UserContribution } from './UserContribution';

@@ -1,5 +1,5 @@
-// Shared set-up of the party-post tests: the stand-in in-process and a member signed in with one
-// of their posts as the current post, as the post picker leaves it.
+// Shared set-up of the tests that read as a post holder: the stand-in in-process and a member signed
+// in with one of their posts as the current post, as the post picker leaves it.
 import { db, resetDb, wingName } from '../../mocks/db';
 import { NavigatorService } from '../app/NavigatorService';
 import { resetViewModels } from '../constants/ChangeNotifier';

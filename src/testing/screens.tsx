@@ -1,22 +1,17 @@
-// Shared set-up of the dashboard screens' tests: the stand-in server in-process, a clean
-// session, and a navigator showing the routes a test needs.
+// Shared set-up of the screen tests: the stand-in server in-process, a clean session, and a
+// navigator showing the routes a test needs.
 import { act, fireEvent, render } from '@testing-library/react';
-import { AppPageRoutes } from '../../app/AppPageRoutes';
-import { Navigator } from '../../app/MyApp';
-import {
-  NavigatorService,
-  type PageCall,
-  type PageTable,
-  type RouteBuilder,
-} from '../../app/NavigatorService';
-import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
-import { resetViewModels } from '../../constants/ChangeNotifier';
-import { messageBars } from '../../constants/overlays';
-import { Preference } from '../../constants/Preference';
-import { secureStore } from '../../platform/secureStore';
-import { resetDb } from '../../../mocks/db';
+import { AppPageRoutes } from '../app/AppPageRoutes';
+import { Navigator } from '../app/MyApp';
+import { NavigatorService, type PageCall, type PageTable, type RouteBuilder } from '../app/NavigatorService';
+import { loginViewModel } from '../auth/viewmodel/LoginViewModel';
+import { resetViewModels } from '../constants/ChangeNotifier';
+import { messageBars } from '../constants/overlays';
+import { Preference } from '../constants/Preference';
+import { secureStore } from '../platform/secureStore';
+import { resetDb } from '../../mocks/db';
 
-import { server } from '../../../mocks/node';
+import { server } from '../../mocks/node';
 
 export { server };
 export const API = '*/API/v1/';
