@@ -1,4 +1,4 @@
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { copyText } from '../platform/clipboard';
 import { loadingOverlay, messageBars } from '../widgets/overlays';
 

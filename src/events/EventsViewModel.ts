@@ -924,9 +924,21 @@ export class EventsViewModel extends ChangeNotifier {
     return done;
   }
 
+  /** The links being asked for, by event and file: tiles of one file on two pages share one request. */
+  private readonly imageLinks = new Map<string, Promise<string>>();
+
   /** The address of an event file, as the server links it. */
   getEventImage(eventId: string, fileName: string): Promise<string> {
-    return this.service().getEventsImages(eventId, fileName);
+    const key = JSON.stringify([eventId, fileName]);
+    let link = this.imageLinks.get(key);
+    if (!link) {
+      // Only while it runs: a tile made later asks afresh, as a link may not last.
+      link = this.service()
+        .getEventsImages(eventId, fileName)
+        .finally(() => this.imageLinks.delete(key));
+      this.imageLinks.set(key, link);
+    }
+    return link;
   }
 
   // ---- recent events, a member's events, appointments, resolutions

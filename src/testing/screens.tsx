@@ -3,7 +3,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { AppPageRoutes } from '../app/AppPageRoutes';
 import { Navigator } from '../app/MyApp';
-import { NavigatorService, type PageCall, type PageTable, type RouteBuilder } from '../app/NavigatorService';
+import {
+  NavigatorService,
+  type PageCall,
+  type PageTable,
+  type RouteBuilder,
+} from '../navigation/NavigatorService';
 import { loginViewModel } from '../auth/viewmodel/LoginViewModel';
 import { resetViewModels } from '../state/ChangeNotifier';
 import { messageBars } from '../widgets/overlays';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { architectViewModel } from '../../architect/ArchitectViewModel';
 import {
   AddFab,

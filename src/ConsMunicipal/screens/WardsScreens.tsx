@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { ListFailed, ListHeader, NoData, Panel } from '../../architect/screens/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';

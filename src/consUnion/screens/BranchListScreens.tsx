@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { BottomSheet, ListFailed, NameCard, NoData, Panel } from '../../architect/screens/structureParts';
 import { consMunicipalViewModel } from '../../ConsMunicipal/ConsMunicipalViewModel';
 import { AppConstants } from '../../constants/AppConstants';

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useState } from 'react';
-import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage, useWillPop } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { architectViewModel } from '../../architect/ArchitectViewModel';
 import { AddFab, CountedRow, confirmChange, useListChange } from '../../architect/screens/structureParts';
 import { AppConstants } from '../../constants/AppConstants';

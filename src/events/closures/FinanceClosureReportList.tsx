@@ -14,7 +14,7 @@ import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';

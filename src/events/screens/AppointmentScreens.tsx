@@ -14,7 +14,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
@@ -391,6 +391,8 @@ function FormFields(p: FieldsProps) {
           label={START_LABEL}
           onClick={p.onStart}
           slotProps={{
+            // Kept above the field: inside a half-width field the timer icon would cut it.
+            inputLabel: { shrink: true },
             htmlInput: { readOnly: true, 'data-testid': 'appointment-start-field' },
             input: {
               endAdornment: (

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import MessageIcon from '@mui/icons-material/Message';
 import { useEffect, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { useViewModel } from '../../state/ChangeNotifier';

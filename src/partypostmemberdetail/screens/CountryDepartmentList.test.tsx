@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import { API, closeTop, freshSession, server, showRoutes } from '../../testing/screens';
 import type { PartyPostMemberArguments } from '../model/PartyPostMemberArguments';

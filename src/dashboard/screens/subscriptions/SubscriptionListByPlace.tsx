@@ -13,7 +13,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
