@@ -15,7 +15,15 @@ import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { architectViewModel } from '../ArchitectViewModel';
 import type { Panchayat, Union } from '../model/UnionListModel';
-import { BottomSheet, ListFailed, NameCard, NoData, Panel, askName, confirmChange } from './structureParts';
+import {
+  BottomSheet,
+  ListFailed,
+  NameCard,
+  NoData,
+  Panel,
+  askName,
+  confirmChange,
+} from '../../widgets/structureParts';
 
 export const CHOOSE_KIND = 'தொகுதி உட்பிரிவை தேர்ந்தெடுக்க';
 export const UNION_CODE = '86';

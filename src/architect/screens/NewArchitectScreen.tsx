@@ -18,7 +18,7 @@ import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import type { PartyConsList } from '../../party_constituency/model/PartyConsList';
-import { showCreatePartyCons, showUpdatePartyCons } from '../../party_constituency/screens/PartyConsSheets';
+import { showCreatePartyCons, showUpdatePartyCons } from '../../party_constituency/sheets/PartyConsSheets';
 import {
   memberDetailByPostViewModel,
   type MemberDetailByPostViewModel,

@@ -9,7 +9,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
-import { BottomSheet, ListFailed, NameCard, NoData, Panel } from '../../architect/screens/structureParts';
+import { BottomSheet, ListFailed, NameCard, NoData, Panel } from '../../widgets/structureParts';
 import { consMunicipalViewModel } from '../../ConsMunicipal/ConsMunicipalViewModel';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';

@@ -18,7 +18,7 @@ import {
   askName,
   confirmChange,
   useListChange,
-} from '../../architect/screens/structureParts';
+} from '../../widgets/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';

@@ -26,7 +26,7 @@ import {
 } from '../boothForm';
 import { constViewModel } from '../ConstViewModel';
 import type { ConsBoothModel } from '../model/ConsBoothModel';
-import { digitsOnly } from '../textLimits';
+import { digitsOnly } from '../../constants/textLimits';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 export const BOOTHS_TITLE = 'வாக்குச்சாவடிகள்';

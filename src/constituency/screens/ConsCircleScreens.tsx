@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { architectViewModel } from '../../architect/ArchitectViewModel';
-import { AddFab, CountedRow, confirmChange, useListChange } from '../../architect/screens/structureParts';
+import { AddFab, CountedRow, confirmChange, useListChange } from '../../widgets/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
@@ -18,7 +18,7 @@ import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { constViewModel } from '../ConstViewModel';
 import { CORPORATION, MUNICIPALITY, UNION, type ConsCircle } from '../model/ConsCircle';
-import { limitGraphemes } from '../textLimits';
+import { limitGraphemes } from '../../constants/textLimits';
 import { NO_DATA_TEXT } from './BoothScreens';
 
 export const NEW_NAME_LABEL = 'புதிய பகுதி பெயர்';

@@ -21,7 +21,7 @@ import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import type { GetPartyPostsModel } from '../../partypostmemberdetail/model/GetPartyPostsModel';
 import { launchUrl } from '../../platform/launcher';
 import type { FinanceData } from '../../statistics/model/FinanceClosure';
-import { showSheet } from '../../statistics/screens/showSheet';
+import { showSheet } from '../../widgets/showSheet';
 import { Common } from '../../widgets/Common';
 import { MonthPicker } from '../../widgets/MonthPicker';
 import { ShimmerEffectForMemberPost, ShimmerEffectForStatistics } from '../../widgets/Shimmer';

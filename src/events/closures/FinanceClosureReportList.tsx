@@ -21,7 +21,7 @@ import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { openableUrl } from '../../constants/safeUrl';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { launchUrl } from '../../platform/launcher';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';

@@ -7,7 +7,7 @@ import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { useLatestLoad } from '../../state/LoadGuard';
 import { useViewModel } from '../../state/ChangeNotifier';
-import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventReportViewModel } from '../EventReportViewModel';

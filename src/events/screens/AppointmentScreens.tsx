@@ -20,7 +20,7 @@ import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { Common } from '../../widgets/Common';
 import { MonthPicker } from '../../widgets/MonthPicker';
 import { SlidingCountdown } from '../../widgets/SlidingCountdown';
@@ -45,7 +45,7 @@ import {
 import { eventsViewModel, NO_DATA_TEXT, type EventsViewModel } from '../EventsViewModel';
 import type { AppointmentModel } from '../model/AppointmentListModel';
 import type { ChecklistModel } from '../model/AppointmentChecklistModel';
-import { MeetingInProgress } from './MeetingInProgress';
+import { MeetingInProgress } from '../../widgets/MeetingInProgress';
 import { monthLabel } from './eventListRules';
 import { pickDate, pickTime } from './TamilPickers';
 

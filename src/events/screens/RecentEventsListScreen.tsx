@@ -11,7 +11,7 @@ import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
-import { showWingSheet } from '../../partypostmemberdetail/screens/WingSheet';
+import { showWingSheet } from '../../widgets/WingSheet';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';

@@ -12,7 +12,7 @@ import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
 import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGroup';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
-import { BoothsList } from '../../constituency/screens/BoothsList';
+import { BoothsList } from '../../constituency/sheets/BoothsList';
 import { nominationViewModel } from '../NominationViewModel';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
 import {

@@ -17,7 +17,7 @@ import { AppThemeData } from '../../constants/AppThemeData';
 import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
 import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
 import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGroup';
-import { SUGGEST_DELAY_MS, boothSuggestions } from '../../constituency/screens/BoothsList';
+import { SUGGEST_DELAY_MS, boothSuggestions } from '../../constituency/sheets/BoothsList';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 // The last two words stay on one line.

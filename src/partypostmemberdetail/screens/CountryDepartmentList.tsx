@@ -8,11 +8,11 @@ import { TryAgain } from '../../widgets/TryAgain';
 import type { PartyPostMemberArguments } from '../model/PartyPostMemberArguments';
 import { ChooseLevelList } from './ChooseLevelList';
 import { DepartmentWisePartyPostListScreen } from './DepartmentWisePartyPostListScreen';
-import { LoadingBand, NewPostButton, NoPosts, WingButton, WingName } from './placeParts';
+import { LoadingBand, NewPostButton, NoPosts, WingButton, WingName } from '../../widgets/placeParts';
 import { usePlacePosts, useWingInForce } from './placePosts';
-import { MAIN_WING_ID } from './holderRules';
+import { MAIN_WING_ID } from '../holderRules';
 import { calculateGroup, effectiveGroupText } from '../postGroups';
-import { showWingSheet } from './WingSheet';
+import { showWingSheet } from '../../widgets/WingSheet';
 
 /** The page of the route: the screen metrics for its window, then the list. */
 export function CountryDepartmentListScreen({ args }: { args: PartyPostMemberArguments }) {

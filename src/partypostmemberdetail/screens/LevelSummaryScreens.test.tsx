@@ -7,7 +7,7 @@ import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { API, freshSession, server, showRoutes } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
-import { NO_POSTS_TEXT } from './holderRules';
+import { NO_POSTS_TEXT } from '../holderRules';
 import {
   ConstituencyWisePartyPostsSummary,
   DistrictWisePartyPostMembersMain,

@@ -18,7 +18,7 @@ import {
   type MemberDetailByPostViewModel,
 } from '../MemberDetailByPostViewModel';
 import type { SummaryHolder, SummaryPlaceEntry } from '../model/PostSummaryParts';
-import { LoadingBand, NoPosts, WingButton } from './placeParts';
+import { LoadingBand, NoPosts, WingButton } from '../../widgets/placeParts';
 import {
   cardHolders,
   drillDown,
@@ -30,7 +30,7 @@ import {
   type SummaryLevel,
   type WingQuery,
 } from './summaryRules';
-import { showWingSheet } from './WingSheet';
+import { showWingSheet } from '../../widgets/WingSheet';
 
 /** The level's holder and read in the shared view-model. */
 function levelSource(vm: MemberDetailByPostViewModel, level: SummaryLevel, placeId: number) {

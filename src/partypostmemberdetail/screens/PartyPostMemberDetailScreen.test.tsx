@@ -10,7 +10,7 @@ import { API, closeTop, freshSession, server, showRoutes } from '../../testing/s
 import type { PartyPostMemberArguments } from '../model/PartyPostMemberArguments';
 import { APPOINTMENT_APPROVAL_TITLE, CURRENT_HOLDERS_TITLE, REMOVAL_APPROVAL_TITLE } from '../postGroups';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
-import { NO_POSTS_TEXT } from './holderRules';
+import { NO_POSTS_TEXT } from '../holderRules';
 import { PartyPostMemberDetailScreenMain } from './PartyPostMemberDetailScreen';
 
 // The post holders screen over fixtures of the posts reply: what it asks for, how it groups and

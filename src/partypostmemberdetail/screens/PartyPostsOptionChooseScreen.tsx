@@ -32,7 +32,7 @@ import {
   type ChooserPlace,
   type ChooserTarget,
 } from './chooserPlan';
-import { shown } from './holderRules';
+import { shown } from '../holderRules';
 import { tapDial } from '../../widgets/tapDial';
 
 export const CHOOSER_EMPTY_TEXT = 'தரவுகள் ஏதும் இல்லை';

@@ -31,7 +31,7 @@ import { statisticsViewModel, type StatisticsViewModel, type StatSlot } from '..
 import { defaultWindow, pickerBounds, windowFrom, windowTitle, type StatWindow } from '../window';
 import { EXPLANATIONS } from './explanations';
 import { InlineTryAgain } from './parts';
-import { showSheet } from './showSheet';
+import { showSheet } from '../../widgets/showSheet';
 import { StatisticsByCons, type ReportType } from './StatisticsByConsScreen';
 
 /** The levels whose places have a scheme target. */

@@ -20,7 +20,7 @@ import { useViewModel } from '../../../state/ChangeNotifier';
 import { RETRY_TEXT } from '../../../constants/CommonUtils';
 import { constViewModel } from '../../../constituency/ConstViewModel';
 import type { ConsList } from '../../../constituency/model/ConsList';
-import { PullToRefresh } from '../../../partypostmemberdetail/screens/PullToRefresh';
+import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';

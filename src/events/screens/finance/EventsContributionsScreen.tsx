@@ -21,7 +21,7 @@ import { AppColors } from '../../../constants/AppColors';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { SizeConfig } from '../../../constants/SizeConfig';
-import { PullToRefresh } from '../../../partypostmemberdetail/screens/PullToRefresh';
+import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { Common, MemberPhoto } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';

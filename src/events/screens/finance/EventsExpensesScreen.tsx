@@ -11,7 +11,7 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { SizeConfig } from '../../../constants/SizeConfig';
-import { PullToRefresh } from '../../../partypostmemberdetail/screens/PullToRefresh';
+import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';
