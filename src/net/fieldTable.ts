@@ -7,7 +7,7 @@ import {
   optString,
   textOf,
   type JsonObject,
-} from '../../net/json';
+} from './json';
 
 /**
  * How a record reads one key:
