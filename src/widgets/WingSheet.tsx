@@ -3,7 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
-import { shown } from '../partypostmemberdetail/holderRules';
+import { shown } from '../net/json';
 
 /** What the sheet reads of a wing. */
 export interface SheetWing {

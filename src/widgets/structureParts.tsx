@@ -11,7 +11,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
 import { AppConstants } from '../constants/AppConstants';
 import { limitGraphemes } from '../constants/textLimits';
-import { CONFIRM_QUESTION } from '../partypostmemberdetail/postAction';
+import { CONFIRM_QUESTION } from '../constants/CommonUtils';
 import { TryAgain } from './TryAgain';
 import { TONE } from '../constants/themeColours';
 
