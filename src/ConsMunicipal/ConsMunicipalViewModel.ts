@@ -1,5 +1,5 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { failed, LoadSlot, ready } from '../constants/Loadable';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
+import { failed, LoadSlot, ready } from '../state/Loadable';
 import { Preference } from '../constants/Preference';
 import { GetPanchayatBranchesModel, type PanchayatBranches } from './model/GetPanchayatBranchesModel';
 import type { Sections } from './model/Sections';

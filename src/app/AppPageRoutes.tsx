@@ -1,7 +1,8 @@
 import { loginViewModel } from '../auth/viewmodel/LoginViewModel';
 import PendingScreen from '../widgets/PendingScreen';
 import { lazyNamed, lazyScreen } from './lazyScreen';
-import type { PageTable } from './NavigatorService';
+import type { PageTable } from '../navigation/NavigatorService';
+import { GREY } from '../constants/themeColours';
 
 // Each screen's code loads when it is first opened; a failed load is tried again on retry.
 const LoginScreen = lazyScreen(() => import('../auth/screens/LoginScreen'));
@@ -84,10 +85,10 @@ const MembersNominateListWithOutBranch = lazyNamed(
   (m) => m.MembersNominateListWithOutBranch,
 );
 // The statistics screens: a chunk of their own.
-const statisticsHome = () => import('../statistics/screens/StatisticsScreenMain');
+const statisticsHome = () => import('../statistics/screens/StatisticsReportScreen');
 const StatisticsScreenMain = lazyNamed(statisticsHome, (m) => m.StatisticsScreenMain);
 const BranchPostStatistics = lazyNamed(
-  () => import('../statistics/screens/BranchPostStatistics'),
+  () => import('../statistics/screens/branch_post_statistics'),
   (m) => m.BranchPostStatistics,
 );
 // The reviewer's pending posts: a chunk of their own.
@@ -285,7 +286,7 @@ const pageTable: PageTable = {
   SingleImageViewer: (url) => (
     <GalleryPhotoViewWrapper
       items={[{ id: '1', resource: url, isSvg: false }]}
-      backgroundDecoration={{ background: '#F5F5F5', borderRadius: 6 }}
+      backgroundDecoration={{ background: GREY[100], borderRadius: 6 }}
     />
   ),
   UserContribution: (userData) => <UserContribution userData={userData} />,

@@ -9,12 +9,12 @@ import { PartyPosts, UserDataModel, UserDataPODO } from '../auth/model/UserDataP
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { Preference } from '../constants/Preference';
 import type { DashboardParam } from '../dashboard/Model/DashboardParam';
-import { freshSession, marker, server, signIn } from '../dashboard/screens/testSupport';
+import { freshSession, marker, server, signIn } from '../testing/screens';
 import { HARD } from '../events/hardDates';
 import { db } from '../../mocks/db';
 import { AppPageRoutes } from './AppPageRoutes';
 import { Navigator } from './MyApp';
-import { NavigatorService, pageCall, type PageCall, type RouteBuilder } from './NavigatorService';
+import { NavigatorService, pageCall, type PageCall, type RouteBuilder } from '../navigation/NavigatorService';
 import { PanchayatListByUnion, UNION_CODE, UnionListByDistrict } from '../architect/screens/DistrictList';
 import { NO_PENDING_TEXT } from '../constituency/screens/PendingPostsScreens';
 import { PANCHAYATS_HEADER } from '../consUnion/screens/UnionPanchayatListsScreen';

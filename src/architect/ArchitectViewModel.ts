@@ -1,9 +1,14 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { failed, LoadSlot, ready } from '../constants/Loadable';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
+import { failed, LoadSlot, ready } from '../state/Loadable';
 import { Preference } from '../constants/Preference';
 import type { District } from '../partypostmemberdetail/model/PlaceLists';
 import type { Panchayat, Union } from './model/UnionListModel';
-import { ArchitectServiceImpl, READ_FAILED, type ChangeBody } from './service/ArchitectServiceImpl';
+import {
+  ArchitectServiceImpl,
+  READ_FAILED,
+  type ArchitectService,
+  type ChangeBody,
+} from './service/ArchitectServiceImpl';
 
 /** The constituency's level, which the circle changes are made at. */
 const CONS_LEVEL = '5';
@@ -38,7 +43,7 @@ export class ArchitectViewModel extends ChangeNotifier {
     return this.panchayats.failed;
   }
 
-  private service(): ArchitectServiceImpl {
+  private service(): ArchitectService {
     return new ArchitectServiceImpl(Preference.getString('accesstoken'));
   }
 

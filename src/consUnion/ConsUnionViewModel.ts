@@ -1,6 +1,6 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { LoadGuard } from '../constants/LoadGuard';
-import { failed, LoadSlot, ready } from '../constants/Loadable';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
+import { LoadGuard } from '../state/LoadGuard';
+import { failed, LoadSlot, ready } from '../state/Loadable';
 import { Preference } from '../constants/Preference';
 import { fetchAllPages } from '../members/print/memberPages';
 import type { BranchMembers } from '../members/print/printRows';

@@ -1,7 +1,7 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { Preference } from '../constants/Preference';
-import { LoadGuard } from '../constants/LoadGuard';
-import { failed, LoadSlot, ready } from '../constants/Loadable';
+import { LoadGuard } from '../state/LoadGuard';
+import { failed, LoadSlot, ready } from '../state/Loadable';
 import {
   PartyPostActionModel,
   PartyPostActionPojo,

@@ -2,10 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db, resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { ArchitectViewModel } from '../architect/ArchitectViewModel';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { messageBars } from '../constants/overlays';
+import { messageBars } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
 import { ConstViewModel } from './ConstViewModel';
 

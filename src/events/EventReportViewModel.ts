@@ -1,9 +1,10 @@
 import { APIEndPoints } from '../constants/APIEndPoints';
-import { sendMultipart } from '../constants/apiWrite';
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { sendMultipart } from '../net/apiWrite';
+import { isRequestFailure } from '../net/requestOutcome';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { failed, LOADING, LoadSlot, ready, type LoadKind } from '../constants/Loadable';
-import { fullMessage } from '../constants/messages';
+import { LOADING, LoadSlot, ready, settle, type LoadKind } from '../state/Loadable';
+import { fullMessage } from '../net/messages';
 import { Preference } from '../constants/Preference';
 import {
   readAddFailure,
@@ -17,25 +18,17 @@ import {
 } from './closures/closureModels';
 import type { Events } from './model/EventsListModelByPlaceAndGroup';
 import { EventsListModelByPlaceAndGroup } from './model/EventsListModelByPlaceAndGroup';
-import { EventReportWebService, REPORT_READ_FAILED } from './service/EventReportWebService';
-import { EventsWebServiceImpl } from './service/EventsWebServiceImpl';
+import { EventsWebServiceImpl, REPORT_EMPTY, type EventWebService } from './service/EventsWebServiceImpl';
 
 export type ListState = LoadKind;
 
 export type AddAnswer =
   AddFinanceReportSuccessResModel | AddFinanceFailureResModel | 'failure' | string | null;
 
-export const REPORT_EMPTY = 'Finance Report Empty';
+export { REPORT_EMPTY };
 
 const postId = () => Preference.getString('selectedPartyPostId');
 const token = () => Preference.getString('accesstoken');
-
-/** A month's report or list; without a usable reply it throws, so that its page offers a retry. */
-async function orThrow<T>(read: Promise<T | typeof REPORT_READ_FAILED>): Promise<T> {
-  const result = await read;
-  if (result === REPORT_READ_FAILED) throw new Error(REPORT_EMPTY);
-  return result;
-}
 
 /** The monthly finance reports of a place and the requests of a closed month's report. */
 export class EventReportViewModel extends ChangeNotifier {
@@ -54,12 +47,8 @@ export class EventReportViewModel extends ChangeNotifier {
     this.financeClosureReportList = [];
   }
 
-  private service(): EventsWebServiceImpl {
+  private service(): EventWebService {
     return new EventsWebServiceImpl(token());
-  }
-
-  private reads(): EventReportWebService {
-    return new EventReportWebService(token(), postId());
   }
 
   /**
@@ -68,10 +57,7 @@ export class EventReportViewModel extends ChangeNotifier {
    */
   async getFinanceClosureReportModel(placeId: string, groupId: string, year: string): Promise<void> {
     await this.reports.load(
-      async () => {
-        const list = await this.reads().getFinanceClosureList(placeId, groupId, year);
-        return list === REPORT_READ_FAILED ? failed(list) : ready(list);
-      },
+      () => settle(this.service().getFinanceClosureReportList(placeId, groupId, year)),
       (settled) => (this.financeClosureReportList = settled.kind === 'ready' ? settled.value : []),
     );
   }
@@ -88,7 +74,7 @@ export class EventReportViewModel extends ChangeNotifier {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return 'failure';
     }
-    if (outcome.kind === 'failed') {
+    if (isRequestFailure(outcome)) {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return TRY_AGAIN_TEXT;
     }
@@ -146,7 +132,7 @@ export class EventReportViewModel extends ChangeNotifier {
     from: string,
     to: string,
   ): Promise<EventReport[]> {
-    return orThrow(this.reads().getEventFinanceReport(placeId, groupId, from, to));
+    return this.service().getEventReport(placeId, groupId, from, to);
   }
 
   /** The contributions recorded under a closure; throws without a usable reply. */
@@ -155,7 +141,7 @@ export class EventReportViewModel extends ChangeNotifier {
     groupId: number,
     placeId: number,
   ): Promise<ContributionPerMonth[]> {
-    return orThrow(this.reads().getContributionsListPerMonth(closureId, groupId, placeId));
+    return this.service().getContributionListPerMonth(placeId, groupId, closureId);
   }
 
   /** The expenses recorded under a closure; throws without a usable reply. */
@@ -164,7 +150,7 @@ export class EventReportViewModel extends ChangeNotifier {
     groupId: number,
     placeId: number,
   ): Promise<ExpensesPerMonth[]> {
-    return orThrow(this.reads().getExpensesListPerMonth(closureId, groupId, placeId));
+    return this.service().getExpenseListPerMonth(placeId, groupId, closureId);
   }
 
   /**

@@ -1,7 +1,7 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { CustomStorage } from '../constants/CustomStorage';
-import { LoadGuard, type LoadToken } from '../constants/LoadGuard';
-import { failed, LoadSlot, ready, type LoadKind } from '../constants/Loadable';
+import { LoadGuard, type LoadToken } from '../state/LoadGuard';
+import { failed, LoadSlot, ready, type LoadKind } from '../state/Loadable';
 import { Preference } from '../constants/Preference';
 import {
   MemberDetailBySearchMember,

@@ -1,5 +1,5 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { failed, LoadSlot, ready, type LoadKind } from '../constants/Loadable';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
+import { failed, LoadSlot, ready, type LoadKind } from '../state/Loadable';
 import { Preference } from '../constants/Preference';
 import type { PartyConsList } from './model/PartyConsList';
 import { PartyConsService, type PartyConsWrite } from './service/PartyConsService';

@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { loadingOverlay } from '../constants/overlays';
+import { loadingOverlay } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
 import { PlaceData } from '../members/model/PlaceData';
 import {
@@ -12,7 +12,7 @@ import {
   NOT_FOUND,
   supervisorLoads,
 } from './MemberDetailByPostViewModel';
-import { API, freshStart, gate, server, shownMessages, signInWithPost } from './testSupport';
+import { API, freshStart, gate, server, shownMessages, signInWithPost } from '../testing/postSession';
 
 const ids = (list: readonly { party_post_id?: number }[]) => list.map((p) => p.party_post_id);
 const reply =

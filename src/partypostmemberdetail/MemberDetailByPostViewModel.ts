@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { LoadGuard, type LoadToken } from '../constants/LoadGuard';
+import { LoadGuard, type LoadToken } from '../state/LoadGuard';
 import { Preference } from '../constants/Preference';
 import { ConsListModel, ConsListResponseModel } from '../constituency/model/ConsList';
 import { memberViewModel } from '../members/MemberViewModel';

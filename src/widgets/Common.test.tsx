@@ -2,9 +2,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../app/MyApp';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { Preference } from '../constants/Preference';
-import { markerTable } from '../dashboard/screens/testSupport';
+import { markerTable } from '../testing/screens';
 import { Common } from './Common';
 
 const names = () => NavigatorService.getStack().map((e) => e.name ?? e.kind);

@@ -1,12 +1,22 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { AppThemeData } from '../constants/AppThemeData';
 import { RETRY_TEXT, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 
 export const RETRY_LABEL = RETRY_TEXT;
 
-/** What a failed read shows instead of an empty page: the try-again text and a retry. */
-export function TryAgain({ onRetry, busy = false }: { onRetry: () => void; busy?: boolean }) {
+/**
+ * What a failed read shows instead of an empty page: the try-again text (or a screen's own
+ * failure text) and a retry.
+ */
+export function TryAgain({
+  onRetry,
+  busy = false,
+  text = TRY_AGAIN_TEXT,
+}: {
+  onRetry: () => void;
+  busy?: boolean;
+  text?: string;
+}) {
   return (
     <Box
       data-testid="try-again"
@@ -19,8 +29,8 @@ export function TryAgain({ onRetry, busy = false }: { onRetry: () => void; busy?
         textAlign: 'center',
       }}
     >
-      <Box component="p" sx={{ m: 0, ...AppThemeData.defaultTextTheme.bodyLarge }}>
-        {TRY_AGAIN_TEXT}
+      <Box component="p" sx={{ m: 0, typography: 'plainBodyLarge' }}>
+        {text}
       </Box>
       <Button variant="contained" color="secondary" disabled={busy} onClick={onRetry}>
         {RETRY_LABEL}

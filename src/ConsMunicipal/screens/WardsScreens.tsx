@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import { useCallback } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
-import { ListFailed, ListHeader, NoData, Panel } from '../../architect/screens/structureParts';
+import { NavigatorService } from '../../navigation/NavigatorService';
+import { ListFailed, ListHeader, NoData, Panel } from '../../widgets/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { failed, ready } from '../../constants/Loadable';
+import { failed, ready } from '../../state/Loadable';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
-import { useLoad } from '../../constants/useLoad';
+import { useLoad } from '../../state/useLoad';
 import { consTownPanchayatViewModel } from '../../consTownPanchayat/ConsTownPanchayatViewModel';
 import { Common } from '../../widgets/Common';
 import { VirtualList } from '../../widgets/VirtualList';
@@ -26,7 +25,7 @@ export function wardLabel(w: WardRow): string {
   return WARD_PREFIX + (w.ward_no === undefined ? '-' : String(w.ward_no));
 }
 
-function WardList({
+function WardListOf({
   title,
   groupText,
   read,
@@ -79,10 +78,10 @@ function WardList({
                 borderRadius: 2,
                 p: 1.5,
                 textAlign: 'center',
-                bgcolor: w.ward_id === undefined ? '#BDBDBD' : '#1565C0',
+                bgcolor: w.ward_id === undefined ? 'grey.400' : 'tone.blue800',
                 color: 'white',
                 cursor: w.ward_id === undefined ? 'default' : 'pointer',
-                ...AppThemeData.whiteTheme.bodyLarge,
+                typography: 'whiteBodyLarge',
               }}
             >
               {wardLabel(w)}
@@ -99,8 +98,13 @@ function WardList({
   );
 }
 
+/** The page of a section's wards: it only shows its body. */
+export function WardsListsScreenByMunicipal(props: Parameters<typeof WardsListByMunicipal>[0]) {
+  return <WardsListByMunicipal {...props} />;
+}
+
 /** The wards of a municipality (type 120) or corporation (type 122) section. */
-export function WardsListsScreenByMunicipal({
+export function WardsListByMunicipal({
   placeName,
   sectionId,
   circleId,
@@ -119,11 +123,16 @@ export function WardsListsScreenByMunicipal({
     () => consMunicipalViewModel().getMunicipalSectionWardList(consId, circleId, sectionId, wardType),
     [consId, circleId, sectionId, wardType],
   );
-  return <WardList title={placeName} groupText={groupText} read={read} placeNameOf={wardLabel} />;
+  return <WardListOf title={placeName} groupText={groupText} read={read} placeNameOf={wardLabel} />;
+}
+
+/** The page of a town panchayat circle's wards: it only shows its body. */
+export function WardsListsScreen(props: Parameters<typeof WardsList>[0]) {
+  return <WardsList {...props} />;
 }
 
 /** The wards of a town panchayat circle. */
-export function WardsListsScreen({
+export function WardsList({
   placeName,
   circleId,
   consId,
@@ -139,7 +148,7 @@ export function WardsListsScreen({
     [circleId, consId],
   );
   return (
-    <WardList
+    <WardListOf
       title={placeName}
       groupText={groupText}
       read={read}

@@ -2,13 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Radio from '@mui/material/Radio';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
-import { failed, ready } from '../../constants/Loadable';
+import { useViewModel } from '../../state/ChangeNotifier';
+import { failed, ready } from '../../state/Loadable';
 import { SizeConfig } from '../../constants/SizeConfig';
-import { useLoad } from '../../constants/useLoad';
+import { useLoad } from '../../state/useLoad';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import type { District } from '../../partypostmemberdetail/model/PlaceLists';
 import { Common } from '../../widgets/Common';
@@ -16,7 +15,15 @@ import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { architectViewModel } from '../ArchitectViewModel';
 import type { Panchayat, Union } from '../model/UnionListModel';
-import { BottomSheet, ListFailed, NameCard, NoData, Panel, askName, confirmChange } from './structureParts';
+import {
+  BottomSheet,
+  ListFailed,
+  NameCard,
+  NoData,
+  Panel,
+  askName,
+  confirmChange,
+} from '../../widgets/structureParts';
 
 export const CHOOSE_KIND = 'தொகுதி உட்பிரிவை தேர்ந்தெடுக்க';
 export const UNION_CODE = '86';
@@ -29,17 +36,57 @@ export const LOCAL_BODY_KINDS: ReadonlyArray<readonly [label: string, code: stri
   ['மாநகராட்சி', '89'],
 ];
 
-function KindSheet() {
+/** The sheet of the local-body kinds: a tap closes it with the kind's type code. */
+function ConsCircleTypeList() {
   const self = useOwnPage();
   return (
     <BottomSheet testId="kind-sheet">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={{ textAlign: 'center', ...AppThemeData.blackLight.bodyLarge }}>{CHOOSE_KIND}</Box>
+        <Box sx={{ textAlign: 'center', typography: 'blackLightBodyLarge' }}>{CHOOSE_KIND}</Box>
         {LOCAL_BODY_KINDS.map(([label, code]) => (
           <NameCard key={code} name={label} testId="kind-card" onOpen={() => self.close(code)} />
         ))}
       </Box>
     </BottomSheet>
+  );
+}
+
+/** The districts, one radio row each; the chosen one is marked. */
+function AllDistrictListByCountry({
+  districts,
+  chosen,
+  onChoose,
+}: {
+  districts: District[];
+  chosen: District | undefined;
+  onChoose: (d: District) => void;
+}) {
+  return (
+    <VirtualList
+      items={districts}
+      itemKey={(d) => d.district_id ?? 0}
+      estimateSize={48}
+      data-testid="districts"
+      renderItem={(d) => (
+        <Box
+          data-testid="district-row"
+          onClick={() => onChoose(d)}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+            typography: 'blackLightBodyLarge',
+          }}
+        >
+          <Radio
+            checked={chosen !== undefined && chosen.district_id === d.district_id}
+            onChange={() => onChoose(d)}
+            slotProps={{ input: { 'aria-label': d.district_name ?? '' } }}
+          />
+          <Box sx={{ overflowWrap: 'anywhere' }}>{d.district_name ?? ''}</Box>
+        </Box>
+      )}
+    />
   );
 }
 
@@ -54,7 +101,9 @@ export function DistrictList({ param, panchayatMode }: { param: DashboardParam; 
 
   const next = async (district: District) => {
     const districtId = String(district.district_id ?? '');
-    const code = panchayatMode ? UNION_CODE : await NavigatorService.showDialog<string>(() => <KindSheet />);
+    const code = panchayatMode
+      ? UNION_CODE
+      : await NavigatorService.showDialog<string>(() => <ConsCircleTypeList />);
     if (code === undefined) return;
     void NavigatorService.pushPage(
       () => (
@@ -73,34 +122,7 @@ export function DistrictList({ param, panchayatMode }: { param: DashboardParam; 
   if (districts.kind === 'failed') body = <ListFailed onRetry={load} />;
   else if (districts.kind === 'loading') body = null;
   else if (districts.value.length === 0) body = <NoData />;
-  else
-    body = (
-      <VirtualList
-        items={districts.value}
-        itemKey={(d) => d.district_id ?? 0}
-        estimateSize={48}
-        data-testid="districts"
-        renderItem={(d) => (
-          <Box
-            data-testid="district-row"
-            onClick={() => setChosen(d)}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              cursor: 'pointer',
-              ...AppThemeData.blackLight.bodyLarge,
-            }}
-          >
-            <Radio
-              checked={chosen !== undefined && chosen.district_id === d.district_id}
-              onChange={() => setChosen(d)}
-              slotProps={{ input: { 'aria-label': d.district_name ?? '' } }}
-            />
-            <Box sx={{ overflowWrap: 'anywhere' }}>{d.district_name ?? ''}</Box>
-          </Box>
-        )}
-      />
-    );
+  else body = <AllDistrictListByCountry districts={districts.value} chosen={chosen} onChoose={setChosen} />;
 
   return (
     <Box sx={{ pb: 12 }}>
@@ -218,8 +240,13 @@ export function UnionListByDistrict({
   );
 }
 
+/** The page of a local body's panchayats: it only shows its body. */
+export function PanchayatListByUnion(props: Parameters<typeof PanchayatListByUnionBody>[0]) {
+  return <PanchayatListByUnionBody {...props} />;
+}
+
 /** The panchayats of a local body that a union circle may take; a tap adds one at once. */
-export function PanchayatListByUnion({
+export function PanchayatListByUnionBody({
   param,
   circleId,
   unionId,

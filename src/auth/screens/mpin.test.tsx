@@ -3,17 +3,17 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../app/MyApp';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { MessageBarHost } from '../../app/Hosts';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { CustomStorage } from '../../constants/CustomStorage';
-import { messageBars } from '../../constants/overlays';
+import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { requestLimits } from '../../platform/http';
 import { secureStore } from '../../platform/secureStore';
 import { CREATION_FAILED_TEXT } from './PinValidation';
 import PinVerificationScreen, { blockedNumberMessage } from './PinVerificationScreen';
-import { markerTable } from '../../dashboard/screens/testSupport';
+import { markerTable } from '../../testing/screens';
 
 const bio = vi.hoisted(() => ({
   supported: true,

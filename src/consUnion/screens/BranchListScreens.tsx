@@ -8,12 +8,11 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
-import { BottomSheet, ListFailed, NameCard, NoData, Panel } from '../../architect/screens/structureParts';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
+import { BottomSheet, ListFailed, NameCard, NoData, Panel } from '../../widgets/structureParts';
 import { consMunicipalViewModel } from '../../ConsMunicipal/ConsMunicipalViewModel';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { memberViewModel } from '../../members/MemberViewModel';
@@ -53,7 +52,7 @@ function BranchSheet() {
               gap: 2,
               p: 1.5,
               cursor: 'pointer',
-              ...AppThemeData.blackLight.bodyLarge,
+              typography: 'blackLightBodyLarge',
             }}
           >
             {icon}
@@ -167,8 +166,13 @@ function AddBranch({ onAdd }: { onAdd: () => void }) {
   );
 }
 
+/** The page of a panchayat's branches: it only shows its body. */
+export function PanchayatBranchesListScreen(props: Parameters<typeof PanchayatBranchesList>[0]) {
+  return <PanchayatBranchesList {...props} />;
+}
+
 /** The branches of a panchayat, with the download of their members. */
-export function PanchayatBranchesListScreen({ placeId, placeName }: { placeId: number; placeName: string }) {
+export function PanchayatBranchesList({ placeId, placeName }: { placeId: number; placeName: string }) {
   SizeConfig.init();
   const vm = useViewModel(consUnionViewModel);
   const self = useOwnPage();
@@ -208,7 +212,7 @@ export function PanchayatBranchesListScreen({ placeId, placeName }: { placeId: n
   else
     body = (
       <>
-        <Box sx={{ display: 'flex', alignItems: 'center', mb: 1, ...AppThemeData.blackLight.bodyLarge }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', mb: 1, typography: 'blackLightBodyLarge' }}>
           <Box sx={{ flex: 1, textAlign: 'center' }}>{BRANCHES_HEADER}</Box>
           <IconButton
             aria-label="download members"
@@ -235,8 +239,13 @@ export function PanchayatBranchesListScreen({ placeId, placeName }: { placeId: n
   );
 }
 
+/** The page of a section's (or town panchayat circle's) branches: it only shows its body. */
+export function SectionBranchesListScreen(props: Parameters<typeof SectionBranchesList>[0]) {
+  return <SectionBranchesList {...props} />;
+}
+
 /** The branches of a section (levels 11 and 19) or of a whole town panchayat circle (12). */
-export function SectionBranchesListScreen({
+export function SectionBranchesList({
   placeId,
   placeName,
   groupText,
@@ -277,7 +286,7 @@ export function SectionBranchesListScreen({
   else
     body = (
       <>
-        <Box sx={{ textAlign: 'center', mb: 1, ...AppThemeData.blackLight.bodyLarge }}>{BRANCHES_HEADER}</Box>
+        <Box sx={{ textAlign: 'center', mb: 1, typography: 'blackLightBodyLarge' }}>{BRANCHES_HEADER}</Box>
         <BranchRows branches={branches} label={(b) => b.branch_name ?? ''} onTap={(b) => void act(b)} />
       </>
     );

@@ -4,7 +4,7 @@ import OpenWithIcon from '@mui/icons-material/OpenWith';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { architectViewModel } from '../../architect/ArchitectViewModel';
 import {
   AddFab,
@@ -18,9 +18,9 @@ import {
   askName,
   confirmChange,
   useListChange,
-} from '../../architect/screens/structureParts';
+} from '../../widgets/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { constViewModel } from '../../constituency/ConstViewModel';
@@ -80,8 +80,16 @@ function ChooseConsCircleList({ consId }: { consId: string }) {
   );
 }
 
+/** The name sheet of a panchayat, started with its current name. */
+export const PanchayatReName = (name: string) => askName('ஊராட்சி', name);
+
+/** The page of a union circle's panchayats: it only shows its body. */
+export function UnionPanchayatListsScreen(props: Parameters<typeof UnionPanchayatList>[0]) {
+  return <UnionPanchayatList {...props} />;
+}
+
 /** The panchayats of a union circle: opened, renamed, moved, deactivated, and more added. */
-export function UnionPanchayatListsScreen({
+export function UnionPanchayatList({
   param,
   placeName,
   placeId,
@@ -117,7 +125,7 @@ export function UnionPanchayatListsScreen({
 
   const rename = async (p: UnionPanchayat) => {
     if (busy()) return;
-    const name = await askName('ஊராட்சி', p.panchayat_name ?? '');
+    const name = await PanchayatReName(p.panchayat_name ?? '');
     if (name === undefined) return;
     confirmChange((close) => {
       close();

@@ -2,17 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
-import { NavigatorService, pageCall } from '../../app/NavigatorService';
+import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import {
-  API,
-  freshSession,
-  server,
-  showRoutes,
-  signIn,
-  stackNames,
-} from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, showRoutes, signIn, stackNames } from '../../testing/screens';
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

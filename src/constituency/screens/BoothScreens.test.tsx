@@ -4,12 +4,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { db } from '../../../mocks/db';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { Navigator } from '../../app/MyApp';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageBars } from '../../constants/overlays';
+import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, freshSession, marker, markerTable, server, signIn } from '../../dashboard/screens/testSupport';
+import { API, freshSession, marker, markerTable, server, signIn } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { BOOTH_FIELD_ERRORS, firstBoothError, type BoothFields } from '../boothForm';
 import { ADD_BOOTH_LABEL, EDIT_BOOTH_LABEL, NO_DATA_TEXT } from './BoothScreens';

@@ -4,10 +4,9 @@ import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useState } from 'react';
-import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage, useWillPop } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
@@ -26,7 +25,7 @@ import {
 } from '../boothForm';
 import { constViewModel } from '../ConstViewModel';
 import type { ConsBoothModel } from '../model/ConsBoothModel';
-import { digitsOnly } from '../textLimits';
+import { digitsOnly } from '../../constants/textLimits';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 export const BOOTHS_TITLE = 'வாக்குச்சாவடிகள்';
@@ -76,17 +75,14 @@ export function ConsBoothsBody({ param }: { param: DashboardParam }) {
   else if (vm.boothListFailed) body = <TryAgain onRetry={load} />;
   else if (list.length === 0)
     body = (
-      <Box
-        data-testid="booths-empty"
-        sx={{ textAlign: 'center', py: 6, ...AppThemeData.blackLight.bodyLarge }}
-      >
+      <Box data-testid="booths-empty" sx={{ textAlign: 'center', py: 6, typography: 'blackLightBodyLarge' }}>
         {NO_DATA_TEXT}
       </Box>
     );
   else
     body = (
       <>
-        <Box data-testid="booths-heading" sx={{ ...AppThemeData.blackTheme.titleMedium, px: 1, py: 1.5 }}>
+        <Box data-testid="booths-heading" sx={{ typography: 'blackTitleMedium', px: 1, py: 1.5 }}>
           {`${BOOTHS_TITLE} - ${list.length}`}
         </Box>
         <VirtualList
@@ -127,11 +123,11 @@ function BoothCard({ booth, onTap }: { booth: ConsBoothModel; onTap: () => void 
       <Box
         data-testid="booth-number"
         sx={{
-          bgcolor: '#1565C0',
+          bgcolor: 'tone.blue800',
           color: 'white',
           textAlign: 'center',
           py: 0.75,
-          ...AppThemeData.whiteTheme.bodyLarge,
+          typography: 'whiteBodyLarge',
         }}
       >
         {shownText(booth.booth_number)}
@@ -142,16 +138,13 @@ function BoothCard({ booth, onTap }: { booth: ConsBoothModel; onTap: () => void 
           display: 'flex',
           flexDirection: 'column',
           gap: 0.5,
-          ...AppThemeData.blackTheme.bodyMedium,
+          typography: 'blackBodyMedium',
         }}
       >
         <Box data-testid="booth-name" sx={{ overflowWrap: 'anywhere' }}>
           {shownText(booth.booth)}
         </Box>
-        <Box
-          data-testid="booth-area"
-          sx={{ overflowWrap: 'anywhere', ...AppThemeData.blackLight.bodyMedium }}
-        >
+        <Box data-testid="booth-area" sx={{ overflowWrap: 'anywhere' }}>
           {shownText(booth.area)}
         </Box>
         <Box data-testid="booth-voters">{`வாக்காளர்கள் - ${shownText(booth.totalvoters)}`}</Box>

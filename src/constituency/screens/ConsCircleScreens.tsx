@@ -3,12 +3,11 @@ import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { architectViewModel } from '../../architect/ArchitectViewModel';
-import { AddFab, CountedRow, confirmChange, useListChange } from '../../architect/screens/structureParts';
+import { AddFab, CountedRow, confirmChange, useListChange } from '../../widgets/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
@@ -18,7 +17,7 @@ import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { constViewModel } from '../ConstViewModel';
 import { CORPORATION, MUNICIPALITY, UNION, type ConsCircle } from '../model/ConsCircle';
-import { limitGraphemes } from '../textLimits';
+import { limitGraphemes } from '../../constants/textLimits';
 import { NO_DATA_TEXT } from './BoothScreens';
 
 export const NEW_NAME_LABEL = 'புதிய பகுதி பெயர்';
@@ -190,10 +189,7 @@ export function ConsCircleList({
   else if (vm.circleListFailed) body = <TryAgain onRetry={load} />;
   else if (list.length === 0)
     body = (
-      <Box
-        data-testid="circles-empty"
-        sx={{ textAlign: 'center', py: 6, ...AppThemeData.blackLight.bodyLarge }}
-      >
+      <Box data-testid="circles-empty" sx={{ textAlign: 'center', py: 6, typography: 'blackLightBodyLarge' }}>
         {NO_DATA_TEXT}
       </Box>
     );

@@ -1,20 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorService, pageCall } from '../../app/NavigatorService';
-import { messageBars } from '../../constants/overlays';
+import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
+import { messageBars } from '../../widgets/overlays';
 import { localTime } from '../../constants/testClock';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import {
-  API,
-  closeTop,
-  freshSession,
-  server,
-  showRoutes,
-  signIn,
-  stackNames,
-} from '../../dashboard/screens/testSupport';
+import { API, closeTop, freshSession, server, showRoutes, signIn, stackNames } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { ConsFinanceReport, openReportFile } from './ConsFinanceReport';
 import { REPORT_SHEETS } from './reportSheets';

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -99,10 +98,11 @@ export function ConsListByCategory({
                   textAlign: 'center',
                   py: 1.5,
                   border: 0,
-                  borderTop: '1px solid #eee',
+                  borderTop: '1px solid',
+                  borderTopColor: 'grey.200',
                   bgcolor: 'transparent',
                   cursor: 'pointer',
-                  ...AppThemeData.blackTheme.bodyLarge,
+                  typography: 'blackBodyLarge',
                 }}
               >
                 {c.const_name ?? ''}

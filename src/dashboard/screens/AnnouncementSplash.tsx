@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { useOwnPage } from '../../app/NavigatorService';
+import { useOwnPage } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import { safeUrl } from '../../constants/safeUrl';
 
@@ -22,7 +22,7 @@ export default function AnnouncementSplash({ url }: { url: string }) {
       sx={{
         position: 'fixed',
         inset: 0,
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         boxSizing: 'border-box',
         p: 'calc(env(safe-area-inset-top, 0px) + 12px) calc(env(safe-area-inset-right, 0px) + 12px) calc(env(safe-area-inset-bottom, 0px) + 12px) calc(env(safe-area-inset-left, 0px) + 12px)',
         display: 'flex',

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import { bannerOutcome, monthWindow } from '../../events/appointmentTime';
-import { MeetingInProgress } from '../../events/screens/MeetingInProgress';
+import { MeetingInProgress } from '../../widgets/MeetingInProgress';
 import { SlidingCountdown } from '../../widgets/SlidingCountdown';
 import type { DashboardParam } from '../Model/DashboardParam';
 
-export { MEETING_IN_PROGRESS_TEXT } from '../../events/screens/MeetingInProgress';
+export { MEETING_IN_PROGRESS_TEXT } from '../../widgets/MeetingInProgress';
 
 /**
  * The banner at the top of a level dashboard: a countdown to the next appointment of the place
@@ -28,7 +28,7 @@ export function CheckAppointmentProgress({ param }: { param: DashboardParam }) {
 
   if (vm.isAppointmentLoading) return null;
   const outcome = bannerOutcome(
-    vm.getProgressAppointmentList(groupId, placeId, period.first, period.last),
+    vm.progressAppointmentList(groupId, placeId, period.first, period.last),
     new Date(),
   );
   switch (outcome.kind) {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { useLatestLoad } from '../../state/LoadGuard';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import type { DashboardParam } from '../Model/DashboardParam';
@@ -12,8 +12,9 @@ import { CheckAppointmentProgress } from './CheckAppointmentProgress';
 import { cardTarget, openCardTarget } from './cardTargets';
 import { DashboardCard } from './DashboardCardTile';
 import { cardsForKeys } from './dashboardCardTable';
+import { GREY } from '../../constants/themeColours';
 
-const PANEL_GREY = '#EEEEEE';
+const PANEL_GREY = GREY[200];
 const BRANCH_LEVEL = 9;
 
 interface DashboardOptions {

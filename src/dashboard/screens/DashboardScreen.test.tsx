@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorService, pageCall } from '../../app/NavigatorService';
+import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { loadingOverlay } from '../../constants/overlays';
+import { loadingOverlay } from '../../widgets/overlays';
 import { requestLimits } from '../../platform/http';
 import DashboardScreen, { EXIT_TITLE } from './DashboardScreen';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
-import { API, freshSession, server, showRoutes, signIn } from './testSupport';
+import { API, freshSession, server, showRoutes, signIn } from '../../testing/screens';
 
 const exits = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../platform/appExit', () => ({ closeApp: () => void exits.count++ }));

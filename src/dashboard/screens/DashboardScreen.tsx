@@ -6,11 +6,11 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { useWillPop } from '../../app/NavigatorService';
+import { useWillPop } from '../../navigation/NavigatorService';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { closeApp } from '../../platform/appExit';
 import { ConsTextStyle } from '../../widgets/Common';
 import { PartyPostsScreen } from './PartyPostsScreen';
@@ -130,7 +130,7 @@ export function UserDashBoardScreen() {
 /** The page of "/dashboard": a full-screen container around the shell. */
 export default function DashboardScreen() {
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }} data-testid="dashboard-screen">
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }} data-testid="dashboard-screen">
       <UserDashBoardScreen />
     </Box>
   );

@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import LoginHistoryScreen, { NO_DATA_TEXT } from './LoginHistoryScreen';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
-import { API, freshSession, server, signIn, showRoutes } from './testSupport';
-import { pageCall } from '../../app/NavigatorService';
+import { API, freshSession, server, signIn, showRoutes } from '../../testing/screens';
+import { pageCall } from '../../navigation/NavigatorService';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { UserDataModel, UserDataPODO } from '../../auth/model/UserDataPODO';
 import { Preference } from '../../constants/Preference';
 import {
@@ -10,7 +10,7 @@ import {
   NOMINATE_LABEL,
   ProfileScreen,
 } from './ProfileScreen';
-import { closeTop, marker, showRoutes } from './testSupport';
+import { closeTop, marker, showRoutes } from '../../testing/screens';
 
 const member = (extra: object) =>
   new UserDataModel(

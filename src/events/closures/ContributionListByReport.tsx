@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
-import { settle } from '../../constants/Loadable';
-import { useLoad } from '../../constants/useLoad';
+import { settle } from '../../state/Loadable';
+import { useLoad } from '../../state/useLoad';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
@@ -57,7 +57,7 @@ function ContributionCard({
         display: 'flex',
         gap: 1,
         alignItems: 'center',
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         borderRadius: '10px',
         p: 1.5,
         mb: 1,
@@ -68,7 +68,7 @@ function ContributionCard({
           width: 28,
           height: 28,
           borderRadius: '50%',
-          bgcolor: '#E0E0E0',
+          bgcolor: 'grey.300',
           display: 'grid',
           placeItems: 'center',
         }}
@@ -76,13 +76,13 @@ function ContributionCard({
         {index + 1}
       </Box>
       {/* The rows carry no photo: the placeholder, and no request. */}
-      <MemberPhoto url="" size={40} iconSize={24} iconColour="#757575" />
+      <MemberPhoto url="" size={40} iconSize={24} iconColour="grey.600" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box>{c.contributor ?? ''}</Box>
         <Box>{dayMonthYear(c.date)}</Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           {`₹ ${c.amount ?? ''}`}
-          {paid ? <CheckIcon sx={{ color: '#28A745' }} /> : <CloseIcon sx={{ color: 'red' }} />}
+          {paid ? <CheckIcon sx={{ color: 'success.main' }} /> : <CloseIcon sx={{ color: 'red' }} />}
         </Box>
         {paid && number !== undefined && c.id !== undefined && <ReceiptLine number={number} id={c.id} />}
       </Box>
@@ -126,7 +126,7 @@ export function ContributionListByReport({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), 'பங்களிப்புகள்')}
-      <Box sx={{ flex: 1, minHeight: 0, p: 1.5, bgcolor: '#F5F5F5' }}>
+      <Box sx={{ flex: 1, minHeight: 0, p: 1.5, bgcolor: 'grey.100' }}>
         {load.kind === 'failed' && <TryAgain onRetry={read} />}
         {load.kind === 'ready' && load.value.length === 0 && (
           <Box data-testid="no-contributions" sx={{ textAlign: 'center' }}>

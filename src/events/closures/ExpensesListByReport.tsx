@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { AppConstants } from '../../constants/AppConstants';
-import { settle } from '../../constants/Loadable';
-import { useLoad } from '../../constants/useLoad';
+import { settle } from '../../state/Loadable';
+import { useLoad } from '../../state/useLoad';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
@@ -20,7 +20,7 @@ function ExpenseCard({ x }: { x: ExpensesPerMonth }) {
   return (
     <Box
       data-testid="report-expense-card"
-      sx={{ border: '1px solid #BDBDBD', borderRadius: '10px', p: 1.5, mb: 1 }}
+      sx={{ border: '1px solid', borderColor: 'grey.400', borderRadius: '10px', p: 1.5, mb: 1 }}
     >
       {lines.map(([label, value]) => (
         <Box

@@ -14,14 +14,14 @@ import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { openableUrl } from '../../constants/safeUrl';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { launchUrl } from '../../platform/launcher';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
@@ -34,7 +34,8 @@ import {
   hasActionsButton,
   isContainNegative,
   isContainPositive,
-  lastState,
+  getNegativeStatusCode,
+  getPositiveStatusCode,
   monthNameOfDay,
   STATUS_FINAL,
   STATUS_OPEN,
@@ -42,13 +43,14 @@ import {
   type FinanceClosureReportModel,
   type Positive,
 } from './closureModels';
+import { STATUS } from '../../constants/themeColours';
 
 export const PENDING_MONTH_TEXT = 'முந்தைய மாத கணக்கு அறிக்கையை முடிக்கவும்';
 export const NO_MEETING_TEXT = 'தற்போது எந்தவொரு கலந்தாய்வும் நடைபெறவில்லை';
 export const CREATE_TEXT = 'புதிய மாத கணக்கு அறிக்கை நிகழ்வை உருவாக்க வேண்டுமா?';
 export const DELETE_TEXT = 'உறுதியாக நீக்க விரும்புகிறீர்களா?';
 const FIRST_YEAR = 2020;
-const GREEN = '#28A745';
+const GREEN = STATUS.success;
 
 type SheetChoice = 'approve' | 'reject' | 'delete';
 
@@ -184,7 +186,7 @@ export function MonthlyReportCard({
       data-testid="report-card"
       onClick={onOpen}
       sx={{
-        bgcolor: final ? '#fff' : '#E0E0E0',
+        bgcolor: final ? 'common.white' : 'grey.300',
         borderRadius: '12px',
         p: 1.5,
         mb: 1.5,
@@ -256,7 +258,7 @@ export function MonthlyReportCard({
           {report.next_action}
         </Box>
       )}
-      <Box sx={{ textAlign: 'right', fontSize: 12, color: '#555' }}>{`# ${report.id ?? ''}`}</Box>
+      <Box sx={{ textAlign: 'right', fontSize: 12, color: 'neutral.33' }}>{`# ${report.id ?? ''}`}</Box>
     </Box>
   );
 }
@@ -287,7 +289,7 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
     else setYear(y);
   };
 
-  const add = () => {
+  const callAddFinanceAPI = () => {
     let sent = false;
     void AppConstants.alertDialog(
       true,
@@ -340,14 +342,17 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
     if (await vm.financeAct(report.id, state)) reload();
   };
 
-  const takeActions = (report: FinanceClosureReportModel, actions: Positive[]) => {
-    if (actions.length < 2) {
-      void write(() => act(report, lastState(actions)));
-      return;
-    }
+  const showSheetForMultipleActions = (report: FinanceClosureReportModel, actions: Positive[]) =>
     void NavigatorService.showDialog(() => (
       <ChoiceSheet actions={actions} act={(a) => write(() => act(report, a.state ?? 0))} />
     ));
+
+  const takeActions = (report: FinanceClosureReportModel, actions: Positive[], atOnce: number) => {
+    if (actions.length < 2) {
+      void write(() => act(report, atOnce));
+      return;
+    }
+    showSheetForMultipleActions(report, actions);
   };
 
   const askDelete = (report: FinanceClosureReportModel) => {
@@ -372,8 +377,10 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
 
   const openActions = async (report: FinanceClosureReportModel) => {
     const choice = await NavigatorService.showDialog<SheetChoice>(() => <ActionSheet report={report} />);
-    if (choice === 'approve') takeActions(report, getPositiveActionsList(report));
-    else if (choice === 'reject') takeActions(report, getNegativeActionsList(report));
+    if (choice === 'approve')
+      takeActions(report, getPositiveActionsList(report), getPositiveStatusCode(report));
+    else if (choice === 'reject')
+      takeActions(report, getNegativeActionsList(report), getNegativeStatusCode(report));
     else if (choice === 'delete') askDelete(report);
   };
 
@@ -439,7 +446,7 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
         aria-label="add"
         data-testid="report-add"
         disabled={busy}
-        onClick={add}
+        onClick={callAddFinanceAPI}
         sx={{ position: 'fixed', right: 16, bottom: 16 }}
       >
         <AddIcon />
@@ -452,7 +459,7 @@ export function FinanceClosureReportList({ param }: { param: DashboardParam }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(String(param.groupId)), 'மாத அறிக்கைகள்')}
-      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#F5F5F5' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'grey.100' }}>
         <FinanceClosureReport param={param} />
       </Box>
     </Box>

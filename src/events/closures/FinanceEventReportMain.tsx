@@ -3,12 +3,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useCallback, useEffect, useState } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { failed, LOADING, ready, type Loadable } from '../../constants/Loadable';
-import { useLatestLoad } from '../../constants/LoadGuard';
-import { useViewModel } from '../../constants/ChangeNotifier';
-import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
+import { useLatestLoad } from '../../state/LoadGuard';
+import { useViewModel } from '../../state/ChangeNotifier';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventReportViewModel } from '../EventReportViewModel';
@@ -23,6 +23,7 @@ import {
 } from './closureModels';
 
 export const NO_ROWS_TEXT = 'தரவுகள் ஏதும் இல்லை';
+export const REPORT_FAILED_TEXT = 'ஏதோ தவறாக உள்ளது.சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்';
 
 export interface FinanceEventReportProps {
   placeId: string;
@@ -86,8 +87,8 @@ export function FinanceReport({
                 display: 'flex',
                 width: '100%',
                 justifyContent: 'space-between',
-                bgcolor: i === 0 ? '#4747FF' : '#212121',
-                color: '#fff',
+                bgcolor: i === 0 ? 'tone.textBlue' : 'grey.900',
+                color: 'common.white',
                 borderRadius: '10px',
                 p: 1.5,
                 mb: 1,
@@ -135,7 +136,7 @@ export function FinanceEventReportMain(props: FinanceEventReportProps) {
   useEffect(() => read(false), [read]);
 
   let body = null;
-  if (load.kind === 'failed') body = <TryAgain onRetry={() => read(false)} />;
+  if (load.kind === 'failed') body = <TryAgain text={REPORT_FAILED_TEXT} onRetry={() => read(false)} />;
   else if (load.kind === 'ready' && load.value.length === 0)
     body = (
       <Box data-testid="no-rows" sx={{ textAlign: 'center', p: 3 }}>
@@ -148,7 +149,7 @@ export function FinanceEventReportMain(props: FinanceEventReportProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), 'மாத அறிக்கைகள்')}
-      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#EEEEEE', borderRadius: '12px', m: 1 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'grey.200', borderRadius: '12px', m: 1 }}>
         <Box
           data-testid="report-heading"
           sx={{ textAlign: 'center', fontSize: 20, fontWeight: 700, py: 1.5 }}

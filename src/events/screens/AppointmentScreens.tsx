@@ -14,15 +14,14 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
-import { settle } from '../../constants/Loadable';
-import { useLoad } from '../../constants/useLoad';
+import { settle } from '../../state/Loadable';
+import { useLoad } from '../../state/useLoad';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { Common } from '../../widgets/Common';
 import { MonthPicker } from '../../widgets/MonthPicker';
 import { SlidingCountdown } from '../../widgets/SlidingCountdown';
@@ -47,7 +46,7 @@ import {
 import { eventsViewModel, NO_DATA_TEXT, type EventsViewModel } from '../EventsViewModel';
 import type { AppointmentModel } from '../model/AppointmentListModel';
 import type { ChecklistModel } from '../model/AppointmentChecklistModel';
-import { MeetingInProgress } from './MeetingInProgress';
+import { MeetingInProgress } from '../../widgets/MeetingInProgress';
 import { monthLabel } from './eventListRules';
 import { pickDate, pickTime } from './TamilPickers';
 
@@ -171,10 +170,7 @@ export function AppointmentList({ param }: { param: DashboardParam }) {
   else if (vm.appointmentListFailed) body = <TryAgain onRetry={reload} />;
   else if (vm.appointmentList.length === 0)
     body = (
-      <Box
-        data-testid="appointments-empty"
-        sx={{ textAlign: 'center', py: 4, ...AppThemeData.blackTheme.bodyLarge }}
-      >
+      <Box data-testid="appointments-empty" sx={{ textAlign: 'center', py: 4, typography: 'blackBodyLarge' }}>
         {NO_DATA_TEXT}
       </Box>
     );
@@ -201,14 +197,14 @@ export function AppointmentList({ param }: { param: DashboardParam }) {
   }
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#f5f5f5', pb: 10 }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'grey.100', pb: 10 }}>
       {Common.buildNormalAppBar(APPOINTMENTS_TITLE, AppConstants.getGroupName(groupText))}
       <Box sx={{ px: 1, pt: 1 }}>
         <Button
           data-testid="appointment-month"
           endIcon={<CalendarMonthIcon />}
           onClick={() => void pickMonth()}
-          sx={{ ...AppThemeData.blackTheme.bodyLarge, textTransform: 'none' }}
+          sx={{ typography: 'blackBodyLarge', textTransform: 'none' }}
         >
           {monthLabel(month.getFullYear(), month.getMonth() + 1)}
         </Button>
@@ -256,7 +252,7 @@ function AppointmentCard({
     ev.stopPropagation();
     f();
   };
-  const line = { display: 'flex', alignItems: 'center', gap: 0.75, ...AppThemeData.blackTheme.bodyMedium };
+  const line = { display: 'flex', alignItems: 'center', gap: 0.75, typography: 'blackBodyMedium' };
   return (
     <Box
       data-testid={`appointment-card-${a.appointment_id ?? ''}`}
@@ -266,7 +262,7 @@ function AppointmentCard({
         borderRadius: 2,
         p: 1.5,
         boxShadow: 1,
-        bgcolor: a.deleted === 1 ? '#bdbdbd' : '#fff',
+        bgcolor: a.deleted === 1 ? 'grey.400' : 'common.white',
         cursor: can(a, 'appointment_edit') ? 'pointer' : 'default',
         display: 'flex',
         flexDirection: 'column',
@@ -274,7 +270,7 @@ function AppointmentCard({
       }}
     >
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Box sx={{ fontWeight: 700, ...AppThemeData.blackTheme.bodyLarge }}>{position}</Box>
+        <Box sx={{ fontWeight: 700, typography: 'blackBodyLarge' }}>{position}</Box>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Box sx={line}>
             <CalendarMonthIcon fontSize="small" />
@@ -298,17 +294,17 @@ function AppointmentCard({
               </IconButton>
             )}
           </Box>
-          <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>{ADDRESS_LABEL}</Box>
+          <Box sx={{ typography: 'blackBodyMedium', fontWeight: 700 }}>{ADDRESS_LABEL}</Box>
           <Box
             data-testid="appointment-address"
-            sx={{ ...AppThemeData.blackTheme.bodyMedium, wordBreak: 'break-word' }}
+            sx={{ typography: 'blackBodyMedium', wordBreak: 'break-word' }}
           >
             {a.additional_info?.address ?? ''}
           </Box>
         </Box>
         {can(a, 'appointment_del') && (
           <IconButton aria-label="delete" data-testid="appointment-delete" onClick={stop(onDelete)}>
-            <DeleteIcon sx={{ color: '#d32f2f' }} />
+            <DeleteIcon sx={{ color: 'tone.red700' }} />
           </IconButton>
         )}
       </Box>
@@ -336,14 +332,14 @@ interface FormProps {
 
 function FormPage({ groupText, placeName, children }: FormProps & { children: React.ReactNode }) {
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(groupText))}
       <Box
         sx={{
           m: 1,
           p: 2,
           borderRadius: 3,
-          bgcolor: '#eeeeee',
+          bgcolor: 'grey.200',
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
@@ -393,6 +389,8 @@ function FormFields(p: FieldsProps) {
           label={START_LABEL}
           onClick={p.onStart}
           slotProps={{
+            // Kept above the field: inside a half-width field the timer icon would cut it.
+            inputLabel: { shrink: true },
             htmlInput: { readOnly: true, 'data-testid': 'appointment-start-field' },
             input: {
               endAdornment: (
@@ -411,7 +409,7 @@ function FormFields(p: FieldsProps) {
           slotProps={{ htmlInput: { 'data-testid': 'appointment-duration' } }}
         />
       </Box>
-      <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>{ADDRESS_LABEL}</Box>
+      <Box sx={{ typography: 'blackBodyMedium', fontWeight: 700 }}>{ADDRESS_LABEL}</Box>
       <TextField
         multiline
         minRows={3}
@@ -420,13 +418,13 @@ function FormFields(p: FieldsProps) {
         onChange={(ev) => p.onAddress(ev.target.value)}
         slotProps={{ htmlInput: { 'data-testid': 'appointment-address-field' } }}
       />
-      <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>{FORM_NOTE}</Box>
+      <Box sx={{ typography: 'blackBodyMedium', fontWeight: 700 }}>{FORM_NOTE}</Box>
       <Button
         variant="contained"
         data-testid="appointment-save"
         disabled={p.saving}
         onClick={p.onSave}
-        sx={{ bgcolor: '#2e7d32', '&:hover': { bgcolor: '#1b5e20' } }}
+        sx={{ bgcolor: 'tone.green800', '&:hover': { bgcolor: 'tone.green900' } }}
       >
         {p.saveLabel}
       </Button>
@@ -528,7 +526,12 @@ export function AddAppointment({ groupText, placeText, placeName }: FormProps & 
   );
 }
 
-export function EditAppointment({
+/** The page of an appointment's change: it only shows its form. */
+export function EditAppointment(props: Parameters<typeof EditAppointmentForm>[0]) {
+  return <EditAppointmentForm {...props} />;
+}
+
+export function EditAppointmentForm({
   groupText,
   placeName,
   appointment: a,
@@ -587,17 +590,14 @@ export function AppointmentCheckList() {
       return next;
     });
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(APPOINTMENTS_TITLE, '')}
       <Box
         data-testid="checklist"
-        sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: '#eeeeee', minHeight: '40vh' }}
+        sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: 'grey.200', minHeight: '40vh' }}
       >
         {state.kind === 'failed' && (
-          <Box
-            data-testid="checklist-none"
-            sx={{ textAlign: 'center', py: 3, ...AppThemeData.blackTheme.bodyLarge }}
-          >
+          <Box data-testid="checklist-none" sx={{ textAlign: 'center', py: 3, typography: 'blackBodyLarge' }}>
             {NO_LIST_TEXT}
           </Box>
         )}
@@ -606,7 +606,7 @@ export function AppointmentCheckList() {
             <Box
               key={`${item.id}-${i}`}
               data-testid="checklist-row"
-              sx={{ display: 'flex', alignItems: 'center', gap: 1, ...AppThemeData.blackTheme.bodyMedium }}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, typography: 'blackBodyMedium' }}
             >
               <CircleOutlinedIcon sx={{ fontSize: 10 }} />
               <Box sx={{ flex: 1 }}>{item.title}</Box>

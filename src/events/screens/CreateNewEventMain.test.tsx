@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService, pageCall } from '../../app/NavigatorService';
+import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageBars } from '../../constants/overlays';
+import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
-import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
-import { gate } from '../../partypostmemberdetail/testSupport';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
+import { gate } from '../../testing/postSession';
 import { PlaceData } from '../model/EventsListModelByPlaceAndGroup';
 import { CreateNewEventMain } from './CreateNewEventMain';
 import { NO_TYPE, RESOLUTION_TITLE } from './createEventRules';

@@ -1,4 +1,5 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { textStyle } from '../../constants/appTheme';
 import TimerIcon from '@mui/icons-material/Timer';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,15 +10,14 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
-import { useOwnPage } from '../../app/NavigatorService';
+import { useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
-import { settle, valueOr } from '../../constants/Loadable';
+import { settle, valueOr } from '../../state/Loadable';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
-import { useLoad } from '../../constants/useLoad';
+import { useLoad } from '../../state/useLoad';
 import { Common } from '../../widgets/Common';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { eventsViewModel } from '../EventsViewModel';
@@ -47,13 +47,18 @@ import {
 } from './createEventRules';
 import { pickDate, pickTime } from './TamilPickers';
 
+/** The entry of the route "/createNewEvent": it only shows its screen. */
+export function CreateNewEventMain(props: Parameters<typeof CreateNewEvent>[0]) {
+  return <CreateNewEvent {...props} />;
+}
+
 /** The page of the route "/createNewEvent": a new event at the place of the list that opened it. */
-export function CreateNewEventMain({ place }: { place: PlaceData }) {
+export function CreateNewEvent({ place }: { place: PlaceData }) {
   SizeConfig.init();
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fafafa' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'grey.50' }}>
       {Common.buildNormalAppBar(NEW_EVENT_TITLE, AppConstants.getGroupName(String(place.groupId)))}
-      <Box sx={{ m: 1.5, p: 2, borderRadius: 3, bgcolor: '#eeeeee' }}>
+      <Box sx={{ m: 1.5, p: 2, borderRadius: 3, bgcolor: 'grey.200' }}>
         <EventForm place={place} />
       </Box>
     </Box>
@@ -65,7 +70,7 @@ export function EventForm({ place }: { place: PlaceData }) {
   const self = useOwnPage();
   const [wingId] = useState(() => String(Preference.getInt('selectedBarrackId')));
   // No wing list: no wing choice; a member of another wing still sends the own wing.
-  const [wings] = useLoad(() => settle(vm.getBarracksListForNewEvent(wingId)), [vm, wingId]);
+  const [barracksList] = useLoad(() => settle(vm.getBarracksListForNewEvent(wingId)), [vm, wingId]);
   const [date, setDate] = useState<Date | undefined>(undefined);
   // The start holds the time of opening until the member picks one.
   const [startTime, setStartTime] = useState(() => new Date());
@@ -84,7 +89,7 @@ export function EventForm({ place }: { place: PlaceData }) {
 
   const categories: readonly EventTypeHeader[] = vm.eventTypeModel.list;
   const types = categoryIndex === -1 ? [] : vm.eventTypeModel.getType(categoryIndex);
-  const wingList = valueOr(wings, []);
+  const wingList = valueOr(barracksList, []);
   const showWing = wingId === '1' && wingList.length > 0;
 
   const chooseDate = async () => {
@@ -137,7 +142,7 @@ export function EventForm({ place }: { place: PlaceData }) {
     });
   };
 
-  const field = { ...AppThemeData.blackTheme.bodyMedium };
+  const field = textStyle('blackBodyMedium');
   return (
     <Box data-testid="event-form" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <TextField

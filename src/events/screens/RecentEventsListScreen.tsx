@@ -5,13 +5,12 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
-import { showWingSheet } from '../../partypostmemberdetail/screens/WingSheet';
+import { showWingSheet } from '../../widgets/WingSheet';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
@@ -20,10 +19,10 @@ import type { RecentEvents } from '../model/RecentEventsModel';
 import {
   ageText,
   canStepForward,
-  consNameOf,
+  getConsName,
   firstWindow,
   nextWindow,
-  placeNameOf,
+  getPlaceName,
   previousWindow,
   RECENT_EMPTY_TEXT,
   RECENT_TITLE,
@@ -33,6 +32,7 @@ import {
   windowTexts,
   type RecentWindow,
 } from './recentEventsRules';
+import { COMMON, GREY } from '../../constants/themeColours';
 
 function ask(vm: EventsViewModel, groupId: number, placeId: number, w: RecentWindow, wing: number): void {
   vm.startRecentEvents();
@@ -40,8 +40,13 @@ function ask(vm: EventsViewModel, groupId: number, placeId: number, w: RecentWin
   void vm.getRecentEventsList(groupId, placeId, t.start, t.end, wing);
 }
 
+/** The page of a place's recent events: it only shows its list. */
+export function RecentEventsListScreen(props: Parameters<typeof RecentEventsList>[0]) {
+  return <RecentEventsList {...props} />;
+}
+
 /** The events of a place in ten-day windows, stepped back and forth, optionally for one wing. */
-export function RecentEventsListScreen({ groupId, placeId }: { groupId: number; placeId: number }) {
+export function RecentEventsList({ groupId, placeId }: { groupId: number; placeId: number }) {
   SizeConfig.init();
   const vm = useViewModel(eventsViewModel);
   const [shown, setShown] = useState<RecentWindow>(() => firstWindow(new Date()));
@@ -81,7 +86,7 @@ export function RecentEventsListScreen({ groupId, placeId }: { groupId: number; 
     body = (
       <Box
         data-testid="recent-empty"
-        sx={{ textAlign: 'center', fontWeight: 700, py: 4, ...AppThemeData.blackTheme.bodyLarge }}
+        sx={{ textAlign: 'center', fontWeight: 700, py: 4, typography: 'blackBodyLarge' }}
       >
         {RECENT_EMPTY_TEXT}
       </Box>
@@ -101,7 +106,7 @@ export function RecentEventsListScreen({ groupId, placeId }: { groupId: number; 
   }
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#f5f5f5', pb: 10 }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'grey.100', pb: 10 }}>
       {Common.buildNormalAppBar(RECENT_TITLE, AppConstants.getGroupName(String(groupId)))}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, pt: 1 }}>
         <IconButton
@@ -111,7 +116,7 @@ export function RecentEventsListScreen({ groupId, placeId }: { groupId: number; 
         >
           <ChevronLeftIcon />
         </IconButton>
-        <Box data-testid="recent-window" sx={{ ...AppThemeData.blackTheme.bodyLarge }}>
+        <Box data-testid="recent-window" sx={{ typography: 'blackBodyLarge' }}>
           {windowLabel(shown)}
         </Box>
         <IconButton
@@ -124,7 +129,7 @@ export function RecentEventsListScreen({ groupId, placeId }: { groupId: number; 
         </IconButton>
       </Box>
       {wingName !== '' && (
-        <Box data-testid="recent-wing" sx={{ textAlign: 'center', ...AppThemeData.blackTheme.bodyMedium }}>
+        <Box data-testid="recent-wing" sx={{ textAlign: 'center', typography: 'blackBodyMedium' }}>
           {wingName}
         </Box>
       )}
@@ -165,23 +170,23 @@ function RecentCard({ event: e, now }: { event: RecentEvents; now: Date }) {
         p: 1.5,
         boxShadow: 1,
         cursor: 'pointer',
-        background: e.isGrey ? '#9e9e9e' : 'linear-gradient(135deg, #ffffff, #eeeeee)',
+        background: e.isGrey ? GREY[500] : `linear-gradient(135deg, ${COMMON.white}, ${GREY[200]})`,
         display: 'flex',
         flexDirection: 'column',
         gap: 0.5,
-        ...AppThemeData.blackTheme.bodyMedium,
+        typography: 'blackBodyMedium',
       }}
     >
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box sx={{ fontWeight: 700 }}>{e.event_id ?? ''}</Box>
-        {hasPlaces && <Box data-testid="recent-place">{placeNameOf(e)}</Box>}
+        {hasPlaces && <Box data-testid="recent-place">{getPlaceName(e)}</Box>}
       </Box>
       <Box data-testid="recent-title" sx={{ wordBreak: 'break-word' }}>
         {e.event_title ?? ''}
       </Box>
       <Box>{startDayText(e)}</Box>
-      {hasPlaces && <Box data-testid="recent-cons">{consNameOf(e)}</Box>}
-      <Box sx={{ textAlign: 'right', fontSize: 11, fontStyle: 'italic', color: '#2e7d32' }}>
+      {hasPlaces && <Box data-testid="recent-cons">{getConsName(e)}</Box>}
+      <Box sx={{ textAlign: 'right', fontSize: 11, fontStyle: 'italic', color: 'tone.green800' }}>
         {ageText(e, now)}
       </Box>
     </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { useOwnPage } from '../../app/NavigatorService';
+import { useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Common } from '../../widgets/Common';
@@ -118,12 +118,17 @@ function BranchForm({
   );
 }
 
+/** The page of a new branch: it only shows its form. */
+export function CreateNewBranch(props: Parameters<typeof CreateBranch>[0]) {
+  return <CreateBranch {...props} />;
+}
+
 /**
  * A new branch under a panchayat (or town panchayat) or a section. Closes with true once the
  * server made it; a refusal or a failure keeps the form with what was typed and shows the
  * try-again text.
  */
-export function CreateNewBranch({
+export function CreateBranch({
   groupId,
   placeId,
   isPanchayat,
@@ -160,7 +165,7 @@ export function CreateNewBranch({
     else CommonUtils.showMessage(TRY_AGAIN_TEXT);
   };
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), CREATE_BRANCH_TEXT)}
       <BranchForm
         initial={{ name: '', pincode: '', number: '' }}
@@ -171,8 +176,13 @@ export function CreateNewBranch({
   );
 }
 
+/** The page of a branch's update: it only shows its form. */
+export function UpdateBranch(props: Parameters<typeof UpdateExistingBranch>[0]) {
+  return <UpdateExistingBranch {...props} />;
+}
+
 /** A branch's name, pincode and number, filled in as they stand. Closes with true once changed. */
-export function UpdateBranch({
+export function UpdateExistingBranch({
   branchId,
   branchNo,
   branchName,
@@ -191,7 +201,7 @@ export function UpdateBranch({
     else CommonUtils.showMessage(TRY_AGAIN_TEXT);
   };
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar('', UPDATE_BRANCH_HEADING)}
       <BranchForm
         initial={{ name: branchName, pincode, number: branchNo }}

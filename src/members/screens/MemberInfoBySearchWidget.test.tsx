@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService, pageCall } from '../../app/NavigatorService';
+import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageBars } from '../../constants/overlays';
+import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
 import { memberViewModel } from '../MemberViewModel';
 import { MemberActionsResModel } from '../model/MembersListModel';
 import { LOOKUP_DEBOUNCE_MS, lookupActions, MemberInfoBySearchWidget } from './MemberInfoBySearchWidget';

@@ -1,20 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService, pageCall } from '../../app/NavigatorService';
+import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageBars } from '../../constants/overlays';
+import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import {
-  API,
-  closeTop,
-  freshSession,
-  server,
-  showRoutes,
-  signIn,
-  topName,
-} from '../../dashboard/screens/testSupport';
+import { API, closeTop, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { MemberInfoBySearchWidget } from './MemberInfoBySearchWidget';
 import { memberViewModel } from '../MemberViewModel';

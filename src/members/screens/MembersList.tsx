@@ -6,10 +6,9 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { phoneLink } from '../../platform/launcher';
@@ -24,7 +23,7 @@ import { memberViewModel, type MembersType } from '../MemberViewModel';
 import { showMemberSheet } from './MemberSheet';
 import { memberLines, NO_MEMBERS_TEXT } from './memberRules';
 import { openPlacing, openPlaceSelectionFromPost, placedSinceOpened } from './placing';
-import { RefreshableList } from './RefreshableList';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 
 export const MEMBERS_HEADING = 'உறுப்பினர்கள்';
 export const CHIPS: readonly (readonly [MembersType, string])[] = [
@@ -53,14 +52,14 @@ export function Members({ param }: { param: DashboardParam }) {
   const vm = useViewModel(memberViewModel);
   const opened = useOpened();
   const self = useOwnPage();
-  const [tab, setTab] = useState<MembersType>('withBranch');
-  const tabRef = useRef(tab);
-  tabRef.current = tab;
+  const [membersType, setMembersType] = useState<MembersType>('withBranch');
+  const membersTypeRef = useRef(membersType);
+  membersTypeRef.current = membersType;
   const placeId = String(param.placeId);
   const groupId = String(param.groupId);
   const atBranch = param.groupId === BRANCH_LEVEL;
 
-  const reload = (type: MembersType) => void vm.reloadList(type, placeId, groupId);
+  const refreshMembersList = (type: MembersType) => void vm.reloadList(type, placeId, groupId);
 
   useEffect(() => {
     vm.resetLists();
@@ -70,7 +69,7 @@ export function Members({ param }: { param: DashboardParam }) {
       if (self.entry && NavigatorService.getStack().at(-1) !== self.entry) return;
       const doc = document.documentElement;
       if (window.innerHeight + window.scrollY >= doc.scrollHeight - END_SLACK) {
-        void vm.loadNextPage(tabRef.current, placeId, groupId);
+        void vm.loadNextPage(membersTypeRef.current, placeId, groupId);
       }
     };
     window.addEventListener('scroll', atEnd, { passive: true });
@@ -80,57 +79,58 @@ export function Members({ param }: { param: DashboardParam }) {
   }, [vm, self, placeId, groupId]);
 
   const choose = (type: MembersType) => {
-    setTab(type);
-    tabRef.current = type;
+    setMembersType(type);
+    membersTypeRef.current = type;
     window.scrollTo(0, 0);
-    reload(type);
+    refreshMembersList(type);
   };
 
   const openSearch = async () => {
     await NavigatorService.push('MemberInfoBySearchWidget', param);
     // Whatever happened there, the lists start again from the with-branch tab.
     vm.resetLists();
-    setTab('withBranch');
-    tabRef.current = 'withBranch';
-    reload('withBranch');
+    setMembersType('withBranch');
+    membersTypeRef.current = 'withBranch';
+    refreshMembersList('withBranch');
   };
 
   const onMember = async (member: MembersInfo, actions: MemberActionsResModel | undefined) => {
-    const shownIn = tabRef.current;
+    const shownIn = membersTypeRef.current;
     const choice = await showMemberSheet(member, actions);
     if (choice === 'remove') {
       const removed = await vm.removeFromBranch(member.member_id ?? '', String(member.branch_id ?? ''));
-      if (removed) reload(shownIn);
+      if (removed) refreshMembersList(shownIn);
     } else if (choice === 'place') {
       if (shownIn === 'allMembers') await openPlaceSelectionFromPost(member);
       else await openPlacing(param, member);
-      if (placedSinceOpened()) reload(shownIn);
+      if (placedSinceOpened()) refreshMembersList(shownIn);
     }
   };
 
-  const holder = vm.holderOf(tab);
+  const generateMemberList = () =>
+    // Every member of the branch, not only the pages scrolled to; leaving the page stops it.
+    void exportBranchMembers({ placeId, groupId, placeName: param.placeName ?? '' }, () => self.isOpen());
+
+  const holder = vm.holderOf(membersType);
   let body;
-  if (!opened || vm.isLoading(tab)) {
+  if (!opened || vm.isLoading(membersType)) {
     body = (
       <Box data-testid="members-loading" sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <CircularProgress size={28} />
       </Box>
     );
-  } else if (vm.hasFailed(tab)) {
-    body = <TryAgain onRetry={() => reload(tab)} />;
+  } else if (vm.hasFailed(membersType)) {
+    body = <TryAgain onRetry={() => refreshMembersList(membersType)} />;
   } else if (holder.members.length === 0) {
     body = (
-      <Box
-        data-testid="members-empty"
-        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 6 }}
-      >
+      <Box data-testid="members-empty" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 6 }}>
         {NO_MEMBERS_TEXT}
       </Box>
     );
   } else {
     const actions = holder.actions;
     body = (
-      <RefreshableList onRefresh={() => reload(tab)}>
+      <PullToRefresh onRefresh={() => refreshMembersList(membersType)}>
         <VirtualList
           data-testid="members-list"
           items={holder.members}
@@ -141,36 +141,27 @@ export function Members({ param }: { param: DashboardParam }) {
             <MemberCard member={m} actions={actions} onTap={() => void onMember(m, actions)} />
           )}
         />
-        {vm.isLoadingMore(tab) && (
+        {vm.isLoadingMore(membersType) && (
           <Box data-testid="members-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
             <CircularProgress size={24} />
           </Box>
         )}
-      </RefreshableList>
+      </PullToRefresh>
     );
   }
 
   const branchMembers = vm.membersListWithBranch.members;
   return (
-    <Box data-testid="members-screen" sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box data-testid="members-screen" sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       <NormalAppBar title={AppConstants.getGroupName(groupId)} heading={MEMBERS_HEADING} />
-      <Box sx={{ bgcolor: '#EEEEEE', borderRadius: '16px', m: 1, p: 1, pb: 6, minHeight: '80vh' }}>
+      <Box sx={{ bgcolor: 'grey.200', borderRadius: '16px', m: 1, p: 1, pb: 6, minHeight: '80vh' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1 }}>
           {atBranch && branchMembers.length > 0 && (
-            <Box data-testid="members-count-line" sx={AppThemeData.blackTheme.titleSmall}>
+            <Box data-testid="members-count-line">
               {`${MEMBERS_HEADING} - ${branchMembers[0].total ?? ''}`}
             </Box>
           )}
-          {atBranch && (
-            <MembersPdfButton
-              onClick={() =>
-                // Every member of the branch, not only the pages scrolled to; leaving the page stops it.
-                void exportBranchMembers({ placeId, groupId, placeName: param.placeName ?? '' }, () =>
-                  self.isOpen(),
-                )
-              }
-            />
-          )}
+          {atBranch && <MembersPdfButton onClick={generateMemberList} />}
           <IconButton aria-label="search members" onClick={() => void openSearch()}>
             <SearchIcon />
           </IconButton>
@@ -182,9 +173,9 @@ export function Members({ param }: { param: DashboardParam }) {
                 key={type}
                 data-testid={`chip-${type}`}
                 label={`${word} ${vm.countLabel(type)}`}
-                color={tab === type ? 'primary' : 'default'}
-                variant={tab === type ? 'filled' : 'outlined'}
-                aria-pressed={tab === type}
+                color={membersType === type ? 'primary' : 'default'}
+                variant={membersType === type ? 'filled' : 'outlined'}
+                aria-pressed={membersType === type}
                 onClick={() => choose(type)}
               />
             ))}
@@ -210,28 +201,34 @@ export function MemberCard({
   return (
     <Box
       data-testid="member-card"
-      sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff', borderRadius: '12px', pr: 1 }}
+      sx={{ display: 'flex', alignItems: 'center', bgcolor: 'common.white', borderRadius: '12px', pr: 1 }}
     >
       <ButtonBase
         onClick={onTap}
         sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: 1.5, p: 1.25 }}
       >
         {/* A new address starts a new load, with its own placeholder and failure. */}
-        <MemberPhoto key={lines.photoUrl} url={lines.photoUrl} size={48} iconSize={48} iconColour="#BDBDBD" />
+        <MemberPhoto
+          key={lines.photoUrl}
+          url={lines.photoUrl}
+          size={48}
+          iconSize={48}
+          iconColour="grey.400"
+        />
         <Box sx={{ minWidth: 0, textAlign: 'left' }}>
-          <Box
-            data-testid="member-name"
-            sx={{ ...AppThemeData.blackTheme.bodyLarge, overflowWrap: 'anywhere' }}
-          >
+          <Box data-testid="member-name" sx={{ typography: 'blackBodyLarge', overflowWrap: 'anywhere' }}>
             {member.name ?? ''}
           </Box>
-          <Box data-testid="member-id" sx={AppThemeData.blackTheme.titleSmall}>
-            {member.member_id ?? ''}
-          </Box>
+          <Box data-testid="member-id">{member.member_id ?? ''}</Box>
         </Box>
       </ButtonBase>
       {lines.phone !== undefined && (
-        <IconButton component="a" href={phoneLink(lines.phone)} aria-label="call" sx={{ color: '#2E7D32' }}>
+        <IconButton
+          component="a"
+          href={phoneLink(lines.phone)}
+          aria-label="call"
+          sx={{ color: 'tone.green800' }}
+        >
           <CallIcon />
         </IconButton>
       )}

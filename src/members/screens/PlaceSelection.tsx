@@ -6,11 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage, useWillPop } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { settle } from '../../constants/Loadable';
-import { useLoad } from '../../constants/useLoad';
+import { settle } from '../../state/Loadable';
+import { useLoad } from '../../state/useLoad';
 import { Preference } from '../../constants/Preference';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
@@ -269,7 +269,7 @@ function PlaceSelectionList({ args }: { args: SearchPlaceArguments }) {
             data-testid="new-branch"
             disabled={creating}
             onClick={() => void newBranch()}
-            sx={{ bgcolor: 'success.main', color: '#fff', '&:hover': { bgcolor: 'success.dark' } }}
+            sx={{ bgcolor: 'success.main', color: 'common.white', '&:hover': { bgcolor: 'success.dark' } }}
           >
             <AddIcon sx={{ fontSize: 30 }} />
           </IconButton>
@@ -295,7 +295,7 @@ export function PlaceSelection({ args }: { args: SearchPlaceArguments }) {
     return false;
   });
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(args.groupId), PLACE_SELECTION_HEADING)}
       <PlaceSelectionList args={args} />
     </Box>

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { VxWidgetDecoration } from '../../widgets/Common';
-import { shown } from './holderRules';
+import { shown } from '../holderRules';
 
 /** One row of a list of names: the name centred in the dark name box; "null" shows as an empty row. */
 export function ChooseLevelList({ name, onTap }: { name: string; onTap?: () => void }) {
@@ -13,7 +12,7 @@ export function ChooseLevelList({ name, onTap }: { name: string; onTap?: () => v
       data-testid="level-row"
       sx={{
         ...VxWidgetDecoration.boxDecorationForListName,
-        ...AppThemeData.lightWhite.bodyMedium,
+        typography: 'lightWhiteBodyMedium',
         display: 'block',
         width: '100%',
         minHeight: 48,

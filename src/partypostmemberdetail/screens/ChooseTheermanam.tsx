@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { settle } from '../../constants/Loadable';
-import { useLoad } from '../../constants/useLoad';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
+import { settle } from '../../state/Loadable';
+import { useLoad } from '../../state/useLoad';
 import { eventsViewModel, NO_DATA_TEXT } from '../../events/EventsViewModel';
 import { TryAgain } from '../../widgets/TryAgain';
 
@@ -21,9 +20,7 @@ export function ChooseTheermanam({ placeId, groupId }: { placeId: string; groupI
   if (state.kind === 'loading') body = null;
   else if (state.kind === 'failed') body = <TryAgain onRetry={retry} />;
   else if (state.value.length === 0)
-    body = (
-      <Box sx={{ textAlign: 'center', p: 3, ...AppThemeData.blackTheme.bodyMedium }}>{NO_DATA_TEXT}</Box>
-    );
+    body = <Box sx={{ textAlign: 'center', p: 3, typography: 'blackBodyMedium' }}>{NO_DATA_TEXT}</Box>;
   else
     body = (
       <List>
@@ -31,7 +28,7 @@ export function ChooseTheermanam({ placeId, groupId }: { placeId: string; groupI
           .filter((e) => e.event_id !== undefined)
           .map((e) => (
             <ListItemButton key={e.event_id} onClick={() => self.close(String(e.event_id))}>
-              <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, py: 0.5 }}>
+              <Box sx={{ typography: 'blackBodyMedium', py: 0.5 }}>
                 {`${e.event_id} - ${e.event_title ?? ''}`}
               </Box>
             </ListItemButton>
@@ -46,7 +43,12 @@ export function ChooseTheermanam({ placeId, groupId }: { placeId: string; groupI
       onClose={() => self.close()}
       slotProps={{
         paper: {
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '70vh', bgcolor: '#fff' },
+          sx: {
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            maxHeight: '70vh',
+            bgcolor: 'common.white',
+          },
         },
       }}
     >

@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { NormalAppBar } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import type { PartyPostMemberArguments } from '../model/PartyPostMemberArguments';
 import { ChooseLevelList } from './ChooseLevelList';
 import { DepartmentWisePartyPostListScreen } from './DepartmentWisePartyPostListScreen';
-import { LoadingBand, NewPostButton, NoPosts, WingButton, WingName } from './placeParts';
+import { LoadingBand, NewPostButton, NoPosts, WingButton, WingName } from '../../widgets/placeParts';
 import { usePlacePosts, useWingInForce } from './placePosts';
-import { MAIN_WING_ID } from './holderRules';
+import { MAIN_WING_ID } from '../holderRules';
 import { calculateGroup, effectiveGroupText } from '../postGroups';
-import { showWingSheet } from './WingSheet';
+import { showWingSheet } from '../../widgets/WingSheet';
 
 /** The page of the route: the screen metrics for its window, then the list. */
 export function CountryDepartmentListScreen({ args }: { args: PartyPostMemberArguments }) {
@@ -82,13 +81,10 @@ export function CountryDepartmentList({ args }: { args: PartyPostMemberArguments
     );
 
   return (
-    <Box data-testid="department-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+    <Box data-testid="department-screen" sx={{ minHeight: '100vh', bgcolor: 'grey.100' }}>
       <NormalAppBar title="" heading="" />
-      <Box sx={{ m: 1, p: 1, pb: 10, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
-        <Box
-          data-testid="place-name"
-          sx={{ ...AppThemeData.blackTheme.displayLarge, textAlign: 'center', py: 1 }}
-        >
+      <Box sx={{ m: 1, p: 1, pb: 10, bgcolor: 'common.white', borderRadius: '12px' }}>
+        <Box data-testid="place-name" sx={{ typography: 'blackDisplayLarge', textAlign: 'center', py: 1 }}>
           {placeName}
         </Box>
         {source.wings.length > 0 && <WingName name={wing.name} />}

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { useCallback } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
-import { settle } from '../../constants/Loadable';
-import { useLoad } from '../../constants/useLoad';
+import { settle } from '../../state/Loadable';
+import { useLoad } from '../../state/useLoad';
 import { Common } from '../../widgets/Common';
 import { ShimmerEffectForStatistics } from '../../widgets/Shimmer';
 import { TryAgain } from '../../widgets/TryAgain';
@@ -31,10 +30,7 @@ export function ActionHistoryPanel({ read }: { read: HistoryRead }) {
     content = <TryAgain onRetry={retry} />;
   } else if (shown.value.length === 0) {
     content = (
-      <Box
-        data-testid="history-empty"
-        sx={{ textAlign: 'center', p: 3, ...AppThemeData.blackLight.bodyLarge }}
-      >
+      <Box data-testid="history-empty" sx={{ textAlign: 'center', p: 3, typography: 'blackLightBodyLarge' }}>
         {NO_HISTORY_TEXT}
       </Box>
     );
@@ -45,7 +41,7 @@ export function ActionHistoryPanel({ read }: { read: HistoryRead }) {
   return (
     <Box
       data-testid="action-history"
-      sx={{ m: 2, minHeight: 80, bgcolor: '#F0F0F0', borderRadius: '12px', overflow: 'hidden' }}
+      sx={{ m: 2, minHeight: 80, bgcolor: 'neutral.94', borderRadius: '12px', overflow: 'hidden' }}
     >
       {content}
     </Box>
@@ -68,7 +64,7 @@ export function PartyPostActionHistory({
     [partyPostId],
   );
   return (
-    <Box data-testid="party-post-action-history" sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box data-testid="party-post-action-history" sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar('', AppConstants.getGroupName(groupText))}
       <ActionHistoryPanel read={read} />
     </Box>

@@ -7,13 +7,12 @@ import InputBase from '@mui/material/InputBase';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useEffect, useState } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
-import type { PartyPostsOptionArgs } from '../../app/pageArgs';
+import { NavigatorService } from '../../navigation/NavigatorService';
+import type { PartyPostsOptionArgs } from '../../navigation/pageArgs';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
-import type { ListHolder } from '../../constants/ListHolder';
+import { useViewModel } from '../../state/ChangeNotifier';
+import type { ListHolder } from '../../state/ListHolder';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { NormalAppBar } from '../../widgets/Common';
@@ -32,7 +31,7 @@ import {
   type ChooserPlace,
   type ChooserTarget,
 } from './chooserPlan';
-import { shown } from './holderRules';
+import { shown } from '../holderRules';
 import { tapDial } from '../../widgets/tapDial';
 
 export const CHOOSER_EMPTY_TEXT = 'தரவுகள் ஏதும் இல்லை';
@@ -158,10 +157,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
   else if (holder.failed) body = <TryAgain onRetry={() => load(group)} />;
   else if (rows.length === 0)
     body = (
-      <Box
-        data-testid="chooser-empty"
-        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}
-      >
+      <Box data-testid="chooser-empty" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}>
         {CHOOSER_EMPTY_TEXT}
       </Box>
     );
@@ -181,9 +177,9 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
     );
 
   return (
-    <Box data-testid="chooser-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5', pb: 12 }}>
+    <Box data-testid="chooser-screen" sx={{ minHeight: '100vh', bgcolor: 'grey.100', pb: 12 }}>
       <NormalAppBar title="" heading={AppConstants.getGroupName(args.groupText)} />
-      <Box sx={{ m: 1, p: 1, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
+      <Box sx={{ m: 1, p: 1, bgcolor: 'common.white', borderRadius: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48, mb: 1 }}>
           {isSearching ? (
             <>
@@ -193,7 +189,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
                 value={search}
                 onChange={(e) => setSearch(e.target.value)}
                 inputProps={{ 'aria-label': 'search', 'data-testid': 'chooser-search' }}
-                sx={{ ...AppThemeData.blackTheme.bodyLarge, px: 1 }}
+                sx={{ typography: 'blackBodyLarge', px: 1 }}
               />
               <IconButton
                 aria-label="clear"
@@ -207,7 +203,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
             </>
           ) : (
             <>
-              <Box data-testid="chooser-title" sx={{ ...AppThemeData.blackTheme.titleLarge, flex: 1, px: 1 }}>
+              <Box data-testid="chooser-title" sx={{ flex: 1, px: 1 }}>
                 {listTitle}
               </Box>
               <IconButton aria-label="search" onClick={() => setSearching(true)}>
@@ -274,7 +270,7 @@ export function PartyPostCountry() {
     body = (
       <Box
         data-testid="countries-empty"
-        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}
+        sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}
       >
         {CHOOSER_EMPTY_TEXT}
       </Box>
@@ -293,9 +289,9 @@ export function PartyPostCountry() {
     );
 
   return (
-    <Box data-testid="countries-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+    <Box data-testid="countries-screen" sx={{ minHeight: '100vh', bgcolor: 'grey.100' }}>
       <NormalAppBar title={COUNTRIES_TITLE} heading="" />
-      <Box sx={{ m: 1, p: 1, bgcolor: '#FFFFFF', borderRadius: '12px' }}>{body}</Box>
+      <Box sx={{ m: 1, p: 1, bgcolor: 'common.white', borderRadius: '12px' }}>{body}</Box>
     </Box>
   );
 }

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
 import { ShimmerEffectForMemberPost } from '../../widgets/Shimmer';
 import { TryAgain } from '../../widgets/TryAgain';
 import { memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { CURRENT_HOLDERS_TITLE } from '../postGroups';
 import { MemberDetail } from './MemberDetail';
 
@@ -55,9 +55,9 @@ export function PartyPostsBySupervisor({ param }: { param: DashboardParam }) {
 /** The supervisors of the dashboard's place. */
 export function SupervisorsDetailsScreen({ param }: { param: DashboardParam }) {
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'grey.100' }}>
       {Common.buildNormalAppBar('', AppConstants.getGroupName(String(param.groupId)))}
-      <Box sx={{ m: 2, py: 1, minHeight: 120, bgcolor: '#fff', borderRadius: '12px' }}>
+      <Box sx={{ m: 2, py: 1, minHeight: 120, bgcolor: 'common.white', borderRadius: '12px' }}>
         <PartyPostsBySupervisor param={param} />
       </Box>
     </Box>

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
 import type { Barrack } from '../model/Barrack';
 import type { GetPartyPostsModel } from '../model/GetPartyPostsModel';
-import { shown } from './holderRules';
+import { shown } from '../holderRules';
 
 /** The posts of a place and the wings, as the post screens of a place read them. */
 export interface PlacePosts {

@@ -6,9 +6,9 @@ import Button from '@mui/material/Button';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useEffect, useState } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import type { PartyPostMemberArguments } from '../../partypostmemberdetail/model/PartyPostMemberArguments';
 import { Common, MemberPhoto } from '../../widgets/Common';
@@ -86,7 +86,7 @@ export function PersonDetailsByPost({
   }, [vm, level, placeId]);
 
   const { holders } = vm;
-  if (holders.state === 'loading') return <ShimmerEffectForMemberPost />;
+  if (vm.isPartyPersonLoading) return <ShimmerEffectForMemberPost />;
   if (holders.state === 'failed') {
     return (
       <Box sx={{ p: 1 }}>
@@ -98,7 +98,7 @@ export function PersonDetailsByPost({
   return (
     <Box
       data-testid="post-holders"
-      sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, px: 1, py: 1, color: '#fff' }}
+      sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, px: 1, py: 1, color: 'common.white' }}
     >
       {first.map((p, i) => (
         <Box
@@ -113,7 +113,7 @@ export function PersonDetailsByPost({
             minWidth: 0,
           }}
         >
-          <MemberPhoto url={p.photo_url ?? ''} size={56} iconSize={48} iconColour="#ddd" />
+          <MemberPhoto url={p.photo_url ?? ''} size={56} iconSize={48} iconColour="neutral.87" />
           <Box sx={clamp}>{p.member_name}</Box>
           <Box sx={{ ...clamp, fontSize: 12, opacity: 0.8 }}>{p.partyPostName}</Box>
         </Box>
@@ -121,7 +121,7 @@ export function PersonDetailsByPost({
       {first.length > 0 && placeId !== undefined && (
         <Button
           data-testid="post-holders-more"
-          sx={{ color: '#fff', alignSelf: 'flex-end', textTransform: 'none' }}
+          sx={{ color: 'common.white', alignSelf: 'flex-end', textTransform: 'none' }}
           onClick={() =>
             void NavigatorService.push('/partyPostMemberDetail', holdersLinkArgs(level, placeId, title))
           }
@@ -155,6 +155,11 @@ function DrillList({
   const [filters] = useState(() => menuZones(records));
   const [open, setOpen] = useState(false);
   const rows = sortRows(drillRows(kind, records as never[], zone?.id), true);
+  /** One zone's constituencies, or all again. */
+  const showZone = (f: StatisticsDataByFilter | undefined) => {
+    setZone(f);
+    setOpen(false);
+  };
   return (
     <Box sx={{ position: 'relative', pb: 10 }}>
       {zone && (
@@ -197,10 +202,7 @@ function DrillList({
               tooltipTitle="அனைத்தும்"
               tooltipOpen
               data-testid="zone-all"
-              onClick={() => {
-                setZone(undefined);
-                setOpen(false);
-              }}
+              onClick={() => showZone(undefined)}
             />
             {filters.map((f) => (
               <SpeedDialAction
@@ -209,10 +211,7 @@ function DrillList({
                 tooltipTitle={f.name}
                 tooltipOpen
                 data-testid={`zone-${f.id}`}
-                onClick={() => {
-                  setZone(f);
-                  setOpen(false);
-                }}
+                onClick={() => showZone(f)}
               />
             ))}
           </SpeedDial>
@@ -220,6 +219,41 @@ function DrillList({
       )}
     </Box>
   );
+}
+
+// The four list screens: one list, each configured with its statistic; both branch statistics share one.
+type ListProps = { records: readonly StatRecord[]; level: GroupWord };
+
+export function StatisticsByConsFinal(props: ListProps) {
+  return <DrillList kind="finance" {...props} />;
+}
+
+export function PartyPostStatisticsByConsFinal(props: ListProps) {
+  return <DrillList kind="posts" {...props} />;
+}
+
+export function ContributersStatisticsByConsFinal(props: ListProps) {
+  return <DrillList kind="contributors" {...props} />;
+}
+
+export function BranchFormedCountStatisticsByConsFinal(
+  props: ListProps & { kind: 'branchFormed' | 'branchPosts' },
+) {
+  return <DrillList {...props} />;
+}
+
+/** The list screen of the statistic. */
+function ListScreen({ kind, ...props }: ListProps & { kind: StatKind }) {
+  switch (kind) {
+    case 'finance':
+      return <StatisticsByConsFinal {...props} />;
+    case 'posts':
+      return <PartyPostStatisticsByConsFinal {...props} />;
+    case 'contributors':
+      return <ContributersStatisticsByConsFinal {...props} />;
+    default:
+      return <BranchFormedCountStatisticsByConsFinal kind={kind} {...props} />;
+  }
 }
 
 /** The constituencies of one group (a Lok Sabha seat, district or zone) for one statistic. */
@@ -238,13 +272,13 @@ export function StatisticsByConsFinalMain({
       {Common.buildAppBar()}
       <Box
         data-testid="drill-title"
-        sx={{ color: '#fff', fontSize: 22, fontWeight: 700, px: 2, pt: 1, whiteSpace: 'pre-wrap' }}
+        sx={{ color: 'common.white', fontSize: 22, fontWeight: 700, px: 2, pt: 1, whiteSpace: 'pre-wrap' }}
       >
         {title}
       </Box>
       <PersonDetailsByPost level={level} records={records} title={title} />
-      <Box sx={{ bgcolor: '#EEEEEE', borderRadius: '12px 12px 0 0', minHeight: '60vh' }}>
-        <DrillList kind={kind} records={records} level={level} />
+      <Box sx={{ bgcolor: 'grey.200', borderRadius: '12px 12px 0 0', minHeight: '60vh' }}>
+        <ListScreen kind={kind} records={records} level={level} />
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { RETRY_TEXT, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
@@ -31,7 +31,7 @@ export function StatisticsReportListByCons({
         p: '12px',
         borderRadius: '8px',
         bgcolor: AppColors.blueThick,
-        color: '#fff',
+        color: 'common.white',
         justifyContent: 'space-between',
         textAlign: 'left',
       }}
@@ -51,7 +51,13 @@ export function InlineTryAgain({ onRetry, light = false }: { onRetry: () => void
   return (
     <Box
       data-testid="inline-try-again"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, color: light ? '#fff' : 'inherit', fontSize: 13 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        color: light ? 'common.white' : 'inherit',
+        fontSize: 13,
+      }}
     >
       <Box component="span" sx={{ flex: 1 }}>
         {TRY_AGAIN_TEXT}

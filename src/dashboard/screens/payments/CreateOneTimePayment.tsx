@@ -13,10 +13,10 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import { QRCodeCanvas } from 'qrcode.react';
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { openWhatsapp } from '../../../constants/openWhatsapp';
 import { openableUrl } from '../../../constants/safeUrl';
@@ -67,7 +67,7 @@ export function OneTimePaymentDetailsWidget({
       sx={{ zIndex: (theme) => theme.zIndex.modal }}
       slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100vh' } } }}
     >
-      <Box data-testid="link-view" sx={{ p: 2, bgcolor: '#F5F5F5', overflowY: 'auto' }}>
+      <Box data-testid="link-view" sx={{ p: 2, bgcolor: 'grey.100', overflowY: 'auto' }}>
         {url !== undefined ? (
           <>
             <Box sx={{ color: 'green', fontWeight: 700, mb: 1.5 }}>{LINK_SUCCESS_TEXT}</Box>
@@ -232,6 +232,21 @@ export function OneTimePaymentForm() {
     if (closed === true && success && alive.current) clearValueForController();
   };
 
+  const initiatePayment = () =>
+    void AppConstants.alertDialog(
+      true,
+      (dialog) => dialog.close(),
+      (dialog) => {
+        dialog.close();
+        // Two taps send one request.
+        if (sending.current) return;
+        sending.current = true;
+        void createLink();
+      },
+      'ஆம்',
+      CONFIRM_TEXT,
+    );
+
   const save = () => {
     const refusal = checkPaymentForm({
       name: fields.name,
@@ -251,19 +266,7 @@ export function OneTimePaymentForm() {
       if (refusal.refused) setRefused(true);
       return;
     }
-    void AppConstants.alertDialog(
-      true,
-      (dialog) => dialog.close(),
-      (dialog) => {
-        dialog.close();
-        // Two taps send one request.
-        if (sending.current) return;
-        sending.current = true;
-        void createLink();
-      },
-      'ஆம்',
-      CONFIRM_TEXT,
-    );
+    initiatePayment();
   };
 
   const nameSubmit = (field: 'name' | 'englishName') => {
@@ -399,7 +402,7 @@ export function CreateOneTimePayment() {
     <Box data-testid="create-one-time-payment">
       {Common.buildNormalAppBar('', 'ஒருமுறை பங்களிப்பு')}
       <Box sx={{ bgcolor: AppColors.blueThick, minHeight: 'calc(100vh - 56px)', p: 1 }}>
-        <Box sx={{ bgcolor: '#fff', borderRadius: 4, p: 2 }}>
+        <Box sx={{ bgcolor: 'common.white', borderRadius: 4, p: 2 }}>
           <OneTimePaymentForm />
         </Box>
       </Box>

@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { AppThemeData } from '../../../constants/AppThemeData';
-import { failed, LOADING, ready, type Loadable } from '../../../constants/Loadable';
-import { useLatestLoad } from '../../../constants/LoadGuard';
+import { failed, LOADING, ready, type Loadable } from '../../../state/Loadable';
+import { useLatestLoad } from '../../../state/LoadGuard';
 import { eventsViewModel } from '../../../events/EventsViewModel';
 import type { SearchMemberDetail } from '../../../events/model/MemberSearchResultModel';
 import { Common } from '../../../widgets/Common';
@@ -13,16 +12,21 @@ import type { DashboardParam } from '../../Model/DashboardParam';
 import type { Subscription } from '../../Model/user_subscription_model';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { InfoTable, Panel, Photo, Spinner } from './parts';
-import { SubscriptionContentByPlace } from './SubscriptionListByPlace';
+import { SubscriptionContentByPlace } from './SubscriptionContentByPlace';
 
 /** Nobody chosen yet (undefined), or the load of the chosen member's subscriptions. */
 type Subs = Loadable<readonly Subscription[]> | undefined;
+
+/** The page of one member's subscriptions: it only shows its search. */
+export function SubscriptionsByMember(props: Parameters<typeof SearchSubscriptionsByMemberId>[0]) {
+  return <SearchSubscriptionsByMemberId {...props} />;
+}
 
 /**
  * One member's subscriptions, found by number, name or phone among the members of the place. It
  * starts empty: it keeps its own results, not what other screens left in the shared lists.
  */
-export function SubscriptionsByMember({
+export function SearchSubscriptionsByMemberId({
   param,
   onPlaceChanged,
 }: {
@@ -76,7 +80,7 @@ export function SubscriptionsByMember({
         {hits.length > 0 && (
           <Box
             data-testid="member-hits"
-            sx={{ height: 200, overflowY: 'auto', bgcolor: '#EEEEEE', borderRadius: 1, p: 1 }}
+            sx={{ height: 200, overflowY: 'auto', bgcolor: 'grey.200', borderRadius: 1, p: 1 }}
           >
             {hits.map((m, i) => (
               <Box
@@ -88,7 +92,7 @@ export function SubscriptionsByMember({
                   display: 'flex',
                   alignItems: 'center',
                   gap: 1,
-                  bgcolor: '#fff',
+                  bgcolor: 'common.white',
                   borderRadius: 1,
                   p: 1,
                   mb: 1,
@@ -96,7 +100,7 @@ export function SubscriptionsByMember({
                 }}
               >
                 <Photo url={m.photo_url} size={50} />
-                <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{m.name ?? ''}</Box>
+                <Box sx={{ typography: 'blackBodyMedium' }}>{m.name ?? ''}</Box>
               </Box>
             ))}
           </Box>

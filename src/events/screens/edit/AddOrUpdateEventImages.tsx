@@ -3,9 +3,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useRef } from 'react';
-import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { pickFile } from '../../../platform/filePicker';
 import { eventsViewModel } from '../../EventsViewModel';
@@ -79,7 +78,10 @@ export function AddOrUpdateEventImages({ detail }: { detail: SingleEventDetail }
     <Box data-testid="file-page" sx={{ p: 1, pb: 10, minHeight: '80vh' }}>
       <Box data-testid="file-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         {detail.event_files.map((name, i) => (
-          <Box key={`${i}-${name}`} sx={{ border: '2px solid #fff', borderRadius: 2 }}>
+          <Box
+            key={`${i}-${name}`}
+            sx={{ border: '2px solid', borderColor: 'common.white', borderRadius: 2 }}
+          >
             <EventImageWidget
               eventId={eventId}
               fileName={name}
@@ -95,9 +97,10 @@ export function AddOrUpdateEventImages({ detail }: { detail: SingleEventDetail }
           data-testid="file-add"
           disabled={busy}
           onClick={() => void add()}
-          sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: AppColors.blueThick, color: '#fff' }}
+          color="secondary"
+          sx={{ position: 'fixed', right: 16, bottom: 80 }}
         >
-          {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : <AddIcon />}
+          {busy ? <CircularProgress size={22} sx={{ color: 'common.white' }} /> : <AddIcon />}
         </Fab>
       )}
     </Box>

@@ -9,21 +9,20 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
-import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
-import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
-import { failed, ready } from '../../../constants/Loadable';
-import { useLatestLoad } from '../../../constants/LoadGuard';
-import { useLoad } from '../../../constants/useLoad';
+import { useLatestLoad } from '../../../state/LoadGuard';
+import { failed, ready } from '../../../state/Loadable';
+import { useLoad } from '../../../state/useLoad';
 import type { GetPartyPostsModel } from '../../../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberPhoto } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { eventsViewModel, NO_DATA_TEXT } from '../../EventsViewModel';
 import { getEventSubGroupName, getRespectiveOrganizersList, memberGroups } from '../../eventGroups';
-import { picksPostHolders, rightForGroup, searchGroupName } from '../../eventEditRules';
+import { checkPermission, picksPostHolders, searchGroupName } from '../../eventEditRules';
 import { SearchMemberDetail } from '../../model/MemberSearchResultModel';
 import type { Organizers, SingleEventDetail } from '../../model/SingleEventDetailModel';
 import { OrganiserCard } from '../organisersWidget';
@@ -61,7 +60,7 @@ export function EventAddMembers({ detail, groupId, placeId }: { detail: SingleEv
     );
   }
   return (
-    <Box data-testid="managers-page" sx={{ bgcolor: '#D9D9D9', minHeight: '80vh', borderRadius: '16px' }}>
+    <Box data-testid="managers-page" sx={{ bgcolor: 'neutral.85', minHeight: '80vh', borderRadius: '16px' }}>
       <EditTabBar tabs={tabs} selected={selected} onSelect={setSelected} testId="member-tabs" />
       <Box sx={{ mt: 2.5 }}>{body}</Box>
     </Box>
@@ -77,7 +76,7 @@ function AddMemberToEvent({
   placeId,
 }: { detail: SingleEventDetail; members: Organizers[]; name: string } & Place) {
   const vm = useViewModel(eventsViewModel);
-  const allowed = detail.can(rightForGroup(detail.event_subgroup, name));
+  const allowed = checkPermission(detail, name);
   const [busy, run] = useWriteGuard();
   return (
     <Box data-testid="member-group" data-group={name} sx={{ p: 1.25, pb: 10 }}>
@@ -101,7 +100,7 @@ function AddMemberToEvent({
           aria-label="add member"
           data-testid="member-add"
           onClick={() => showSheetForAddAssociate(detail, name, { groupId, placeId })}
-          sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: AppColors.blueThick, color: '#D9D9D9' }}
+          sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: AppColors.blueThick, color: 'neutral.85' }}
         >
           <AddIcon />
         </Fab>
@@ -175,9 +174,9 @@ function MemberRow({
         cursor: 'pointer',
       }}
     >
-      <MemberPhoto url={photo} size={50} iconSize={50} iconColour="#9e9e9e" />
+      <MemberPhoto url={photo} size={50} iconSize={50} iconColour="grey.500" />
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, wordBreak: 'break-word' }}>{name}</Box>
+        <Box sx={{ typography: 'blackBodyMedium', wordBreak: 'break-word' }}>{name}</Box>
         <Box sx={{ mt: 0.5 }}>{id}</Box>
       </Box>
     </Box>
@@ -232,7 +231,7 @@ function ShowSearchAndAddMember({
   };
   return (
     <Box sx={{ pt: 1.25 }}>
-      <Box sx={{ textAlign: 'center', ...AppThemeData.blackTheme.bodyLarge }}>{PICK_MEMBER_TITLE}</Box>
+      <Box sx={{ textAlign: 'center', typography: 'blackBodyLarge' }}>{PICK_MEMBER_TITLE}</Box>
       <Box sx={{ p: 1 }}>
         <TextField
           fullWidth
@@ -267,7 +266,7 @@ function ShowSearchAndAddMember({
             photo={h.photo_url ?? ''}
             name={h.name ?? ''}
             id={
-              <Box component="span" sx={{ color: '#9e9e9e', fontSize: 12 }}>
+              <Box component="span" sx={{ color: 'grey.500', fontSize: 12 }}>
                 #{h.member_id ?? ''}
               </Box>
             }
@@ -305,7 +304,7 @@ function ShowEventInchargerList({
   };
   return (
     <Box sx={{ pt: 1.25 }}>
-      <Box sx={{ textAlign: 'center', ...AppThemeData.defaultTextTheme.bodyLarge, color: '#000' }}>
+      <Box sx={{ textAlign: 'center', typography: 'plainBodyLarge', color: 'common.black' }}>
         {PICK_MEMBER_TITLE}
       </Box>
       <Box

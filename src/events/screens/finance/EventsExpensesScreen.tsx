@@ -4,14 +4,13 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef } from 'react';
-import { NavigatorService, useOwnPage, useWillPop } from '../../../app/NavigatorService';
-import type { EventFinanceArgs } from '../../../app/pageArgs';
+import { NavigatorService, useOwnPage, useWillPop } from '../../../navigation/NavigatorService';
+import type { EventFinanceArgs } from '../../../navigation/pageArgs';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
-import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { SizeConfig } from '../../../constants/SizeConfig';
-import { PullToRefresh } from '../../../partypostmemberdetail/screens/PullToRefresh';
+import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';
@@ -30,7 +29,7 @@ import { confirmDelete, showMoveSheet } from './MoveSheet';
 /** The page and its arguments. */
 export function EventsExpensesScreenMain({ args }: { args: EventFinanceArgs }) {
   SizeConfig.init();
-  return <EventsExpensesScreen args={args} />;
+  return <EventsExpensasScreen args={args} />;
 }
 
 function startLoad(vm: EventsViewModel, placeId: number, eventId: string, subgroupId: string): void {
@@ -49,7 +48,7 @@ function freshForm(vm: EventsViewModel, index: number): void {
   vm.isOtherExpenseType = false;
 }
 
-export function EventsExpensesScreen({ args }: { args: EventFinanceArgs }) {
+export function EventsExpensasScreen({ args }: { args: EventFinanceArgs }) {
   const [eventId, placeId, groupId, , subgroupId, placeName, , permissions, submitted] = args;
   const vm = useViewModel(eventsViewModel);
   const self = useOwnPage();
@@ -114,10 +113,7 @@ export function EventsExpensesScreen({ args }: { args: EventFinanceArgs }) {
     body = <TryAgain onRetry={reload} />;
   } else if (list.length === 0) {
     body = (
-      <Box
-        data-testid="expenses-empty"
-        sx={{ ...AppThemeData.blackTheme.bodyLarge, textAlign: 'center', py: 4 }}
-      >
+      <Box data-testid="expenses-empty" sx={{ typography: 'blackBodyLarge', textAlign: 'center', py: 4 }}>
         {NO_DATA_TEXT}
       </Box>
     );
@@ -149,7 +145,7 @@ export function EventsExpensesScreen({ args }: { args: EventFinanceArgs }) {
           data-testid="expense-area"
           data-ids={vm.isExpensesLoading || vm.expensesFailed ? '' : list.map((x) => x.id ?? '').join(',')}
           data-closed={closed ? 'true' : 'false'}
-          sx={{ bgcolor: '#D9D9D9', borderRadius: '6px', m: '5px', p: '5px', pb: 2 }}
+          sx={{ bgcolor: 'neutral.85', borderRadius: '6px', m: '5px', p: '5px', pb: 2 }}
         >
           {body}
         </Box>
@@ -159,7 +155,7 @@ export function EventsExpensesScreen({ args }: { args: EventFinanceArgs }) {
           aria-label="add"
           data-testid="expense-add"
           onClick={() => void openAdd()}
-          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: AppColors.blueThick, color: '#F5F5F5' }}
+          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: AppColors.blueThick, color: 'grey.100' }}
         >
           <AddIcon />
         </Fab>
@@ -193,7 +189,7 @@ function ExpenseCard({
       data-testid={`expense-card-${row.id ?? ''}`}
       onClick={onTap}
       sx={{
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         borderRadius: 1,
         boxShadow: 3,
         p: 1,
@@ -202,7 +198,7 @@ function ExpenseCard({
         alignItems: 'flex-start',
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0, ...AppThemeData.blackTheme.bodyMedium }}>
+      <Box sx={{ flex: 1, minWidth: 0, typography: 'blackBodyMedium' }}>
         {line('தலைப்பு:', row.expense_title ?? '', 'expense-title')}
         {line('தேதி:', rowDate(row.date), 'expense-date')}
         {line('தொகை:', `₹ ${row.amount ?? ''}`, 'expense-amount')}

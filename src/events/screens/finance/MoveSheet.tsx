@@ -4,9 +4,8 @@ import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppConstants } from '../../../constants/AppConstants';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { Preference } from '../../../constants/Preference';
 import { SingleEventDetailModel, type SingleEventDetail } from '../../model/SingleEventDetailModel';
@@ -91,7 +90,6 @@ function MoveSheet({ options, groupId, placeId }: MoveSheetProps) {
           fullWidth
           size="small"
           value=""
-          label={MOVE_TEXT}
           onChange={(e) => void pick(e.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'move-pick' } }}
         >
@@ -101,7 +99,7 @@ function MoveSheet({ options, groupId, placeId }: MoveSheetProps) {
             </MenuItem>
           ))}
         </TextField>
-        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{OTHER_EVENT_TEXT}</Box>
+        <Box sx={{ typography: 'blackBodyMedium' }}>{OTHER_EVENT_TEXT}</Box>
         <TextField
           size="small"
           placeholder={EVENT_NUMBER_HINT}
@@ -117,10 +115,7 @@ function MoveSheet({ options, groupId, placeId }: MoveSheetProps) {
         <Box sx={{ height: 20 }} />
         {target && (
           <>
-            <Box
-              data-testid="move-target"
-              sx={{ ...AppThemeData.blackTheme.bodyLarge, wordBreak: 'break-word' }}
-            >
+            <Box data-testid="move-target" sx={{ typography: 'blackBodyLarge', wordBreak: 'break-word' }}>
               {target.event_title ?? ''}
             </Box>
             <Button variant="contained" data-testid="move-button" onClick={() => decide(target)}>
@@ -133,10 +128,21 @@ function MoveSheet({ options, groupId, placeId }: MoveSheetProps) {
   );
 }
 
+/** The move sheets of a contribution and of an expense: one sheet, the same checks. */
+export const MoveContributionDialogWidget = MoveSheet;
+export const MoveExpenseDialogWidget = MoveSheet;
+
 /** Asks where to move; answers with the target event's number once it passed the checks. */
-export function showMoveSheet(props: MoveSheetProps): Promise<string | undefined> {
-  return NavigatorService.showDialog<string>(() => <MoveSheet {...props} />);
+export function showMoveSheet(
+  props: MoveSheetProps,
+  Sheet: typeof MoveSheet = MoveExpenseDialogWidget,
+): Promise<string | undefined> {
+  return NavigatorService.showDialog<string>(() => <Sheet {...props} />);
 }
+
+/** Asks where to move a contribution. */
+export const moveContributionDialog = (props: MoveSheetProps) =>
+  showMoveSheet(props, MoveContributionDialogWidget);
 
 /** Asks before a delete; true only for "ஆம்". */
 export function confirmDelete(): Promise<boolean> {

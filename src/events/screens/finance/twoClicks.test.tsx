@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pageCall } from '../../../app/NavigatorService';
+import { pageCall } from '../../../navigation/NavigatorService';
 import { Preference } from '../../../constants/Preference';
 import {
   clickTwice,
@@ -9,7 +9,7 @@ import {
   server,
   showRoutes,
   signIn,
-} from '../../../dashboard/screens/testSupport';
+} from '../../../testing/screens';
 import { eventsViewModel } from '../../EventsViewModel';
 import { AddExpenseScreen } from './AddExpenseScreen';
 

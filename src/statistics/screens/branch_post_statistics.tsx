@@ -1,0 +1,209 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useEffect, useState } from 'react';
+import { settle } from '../../state/Loadable';
+import { useLoad } from '../../state/useLoad';
+import { Common } from '../../widgets/Common';
+import { TryAgain } from '../../widgets/TryAgain';
+import { VirtualList } from '../../widgets/VirtualList';
+import {
+  BRANCH_STATISTICS_OPTIONS,
+  countOf,
+  groupNominations,
+  searchRows,
+  sortByCount,
+  type ConsFinalModel,
+} from '../branchPostTable';
+import type { BranchPostStatisticsModel, DateStatistics } from '../model/BranchPostStatistics';
+import { statisticsViewModel } from '../StatisticsViewModel';
+import { NO_DATA } from './parts';
+
+const COUNT_LINES: ReadonlyArray<readonly [string, keyof Omit<DateStatistics, 'toJson'>]> = [
+  ['பரிந்துரைக்கப்பட்ட பொறுப்புகள்', 'nominate'],
+  ['உறுதி செய்யப்பட்ட பொறுப்புகள்', 'nominate_verified'],
+  ['அங்கீகரிக்கப்பட்ட பொறுப்புகள்', 'approved'],
+  ['நிராகரிக்கப்பட்ட பொறுப்புகள்', 'nominate_rejected'],
+];
+
+/** How long the counts wait before they show. */
+export const COUNTS_DELAY_MS = 1000;
+
+function CountSection({ heading, counts, testId }: { heading: string; counts: number[]; testId: string }) {
+  return (
+    <Box data-testid={testId} sx={{ mb: 2 }}>
+      <Box component="h3" sx={{ fontSize: 17, m: 0, mb: 1 }}>
+        {heading}
+      </Box>
+      {COUNT_LINES.map(([label], i) => (
+        <Box key={label} sx={{ mb: 0.5 }}>
+          <Box>{`${label}- `}</Box>
+          <Box data-testid="count" sx={{ fontWeight: 700 }}>
+            {counts[i]}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function BranchPostStatisticsData({ model }: { model: BranchPostStatisticsModel }) {
+  const [counts, setCounts] = useState<number[]>(() => Array.from({ length: 8 }, () => 0));
+  useEffect(() => {
+    // The counts show a second after the section; leaving the page first stops the timer.
+    const timer = setTimeout(() => {
+      setCounts([
+        ...COUNT_LINES.map(([, key]) => countOf(model.today[key])),
+        ...COUNT_LINES.map(([, key]) => countOf(model.total[key])),
+      ]);
+    }, COUNTS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [model]);
+  return (
+    <Box sx={{ overflowY: 'auto' }}>
+      <CountSection heading="இன்றைய தகவல்" counts={counts.slice(0, 4)} testId="counts-today" />
+      <CountSection heading="மொத்த கிளை பொறுப்புகள்" counts={counts.slice(4)} testId="counts-total" />
+      <ConsStatisticsDataByCountryWise model={model} />
+    </Box>
+  );
+}
+
+const ENTRY_LINES: ReadonlyArray<readonly [string, keyof Omit<ConsFinalModel, 'name'>]> = [
+  ['பரிந்துரைக்கப்பட்ட பொறுப்புகள்', 'nominated'],
+  ['உறுதி செய்யப்பட்ட பொறுப்புகள்', 'confirmed'],
+  ['அங்கீகரிக்கப்பட்ட பொறுப்புகள்', 'approved'],
+  ['நீக்கப்பட்ட பொறுப்புகள்', 'removed'],
+  ['நிராகரிக்கப்பட்ட பொறுப்புகள்', 'rejected'],
+];
+
+function ConsEntry({ row }: { row: ConsFinalModel }) {
+  return (
+    <Accordion disableGutters slotProps={{ transition: { unmountOnExit: true } }} data-testid="cons-entry">
+      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+        <Box data-testid="cons-entry-name">{row.name}</Box>
+      </AccordionSummary>
+      <AccordionDetails>
+        {ENTRY_LINES.map(([label, field]) => (
+          <Box key={field} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <span>{label}</span>
+            <Box component="span" data-testid={`entry-${field}`} sx={{ fontWeight: 700 }}>
+              {row[field]}
+            </Box>
+          </Box>
+        ))}
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+function ConsStatisticsDataByCountryWise({ model }: { model: BranchPostStatisticsModel }) {
+  const [full] = useState(() => groupNominations(model.cons_data));
+  const [shown, setShown] = useState<ConsFinalModel[]>(full);
+  const [option, setOption] = useState(1);
+  const [text, setText] = useState('');
+
+  const sortList = (value: number) => {
+    setOption(value);
+    const choice = BRANCH_STATISTICS_OPTIONS.find((o) => o.value === value);
+    if (choice) setShown((rows) => sortByCount(rows, choice.field));
+  };
+
+  const onText = (value: string) => {
+    setText(value);
+    // A shorter text never brings back rows a longer one removed; an empty one brings all back.
+    setShown((rows) => (value === '' ? full : searchRows(rows, value)));
+  };
+
+  return (
+    <Box>
+      <TextField
+        select
+        fullWidth
+        size="small"
+        label="தேர்ந்தெடுக்க"
+        value={option}
+        onChange={(e) => sortList(Number(e.target.value))}
+        slotProps={{ htmlInput: { 'data-testid': 'sort-choice' } }}
+        sx={{ mb: 2 }}
+      >
+        {BRANCH_STATISTICS_OPTIONS.map((o) => (
+          <MenuItem key={o.value} value={o.value}>
+            {o.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        fullWidth
+        size="small"
+        label="தேடுக"
+        placeholder="தொகுதியின் பெயர்"
+        value={text}
+        onChange={(e) => onText(e.target.value)}
+        slotProps={{
+          htmlInput: { maxLength: 100, 'data-testid': 'cons-search' },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton aria-label="clear" data-testid="cons-search-clear" onClick={() => onText('')}>
+                  <ClearIcon />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{ mb: 2 }}
+      />
+      <Box data-testid="cons-entries">
+        {shown.length === 0 ? (
+          <Box sx={{ textAlign: 'center', p: 3 }}>{NO_DATA}</Box>
+        ) : (
+          // Only the entries near the view exist: a state has a few hundred constituencies.
+          <VirtualList
+            items={shown}
+            itemKey={(row) => row.name}
+            estimateSize={56}
+            renderItem={(row) => <ConsEntry row={row} />}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function BranchPostStatisticsBody() {
+  // One request per opening; on failure the try-again text and a retry stand in for the report.
+  const [load, fetchReport] = useLoad(
+    () => settle(statisticsViewModel().getBranchPostStatisticsByCountry()),
+    [],
+  );
+
+  if (load.kind === 'loading') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (load.kind === 'failed') return <TryAgain onRetry={fetchReport} />;
+  return <BranchPostStatisticsData model={load.value} />;
+}
+
+/** The state-wide report on nominations to branch posts. */
+export function BranchPostStatistics() {
+  return (
+    <Box data-testid="branch-post-statistics" sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
+      {Common.buildNormalAppBar('', '')}
+      <Box sx={{ bgcolor: 'common.white', borderRadius: '12px', m: 1, p: 2 }}>
+        <BranchPostStatisticsBody />
+      </Box>
+    </Box>
+  );
+}
