@@ -84,10 +84,10 @@ const MembersNominateListWithOutBranch = lazyNamed(
   (m) => m.MembersNominateListWithOutBranch,
 );
 // The statistics screens: a chunk of their own.
-const statisticsHome = () => import('../statistics/screens/StatisticsScreenMain');
+const statisticsHome = () => import('../statistics/screens/StatisticsReportScreen');
 const StatisticsScreenMain = lazyNamed(statisticsHome, (m) => m.StatisticsScreenMain);
 const BranchPostStatistics = lazyNamed(
-  () => import('../statistics/screens/BranchPostStatistics'),
+  () => import('../statistics/screens/branch_post_statistics'),
   (m) => m.BranchPostStatistics,
 );
 // The reviewer's pending posts: a chunk of their own.

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { loadingOverlay, messageBars, screenLoader } from '../constants/overlays';
+import { loadingOverlay, messageBars, screenLoader } from '../widgets/overlays';
 
 /** The global loading overlay: a wave indicator over a black mask that blocks the screen. */
 export function LoadingOverlayHost() {

@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { screenLoader } from '../constants/overlays';
+import { screenLoader } from '../widgets/overlays';
 import PendingScreen from '../widgets/PendingScreen';
 import { AppPageRoutes } from './AppPageRoutes';
 import { LoadingOverlayHost, MessageBarHost, ScreenLoaderHost } from './Hosts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isViewModelCreated, resetViewModels } from '../constants/ChangeNotifier';
+import { isViewModelCreated, resetViewModels } from '../state/ChangeNotifier';
 import { appViewModels } from './viewModels';
 
 describe('the shared view-models', () => {

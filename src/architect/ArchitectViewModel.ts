@@ -1,9 +1,14 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { LoadGuard } from '../constants/LoadGuard';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
+import { LoadGuard } from '../state/LoadGuard';
 import { Preference } from '../constants/Preference';
 import type { District } from '../partypostmemberdetail/model/PlaceLists';
 import type { Panchayat, Union } from './model/UnionListModel';
-import { ArchitectServiceImpl, READ_FAILED, type ChangeBody } from './service/ArchitectServiceImpl';
+import {
+  ArchitectServiceImpl,
+  READ_FAILED,
+  type ArchitectService,
+  type ChangeBody,
+} from './service/ArchitectServiceImpl';
 
 /** The constituency's level, which the circle changes are made at. */
 const CONS_LEVEL = '5';
@@ -24,7 +29,7 @@ export class ArchitectViewModel extends ChangeNotifier {
   panchayatListFailed = false;
   private readonly loads = new LoadGuard();
 
-  private service(): ArchitectServiceImpl {
+  private service(): ArchitectService {
     return new ArchitectServiceImpl(Preference.getString('accesstoken'));
   }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { Preference } from '../constants/Preference';
 import type { TownPanchayatWards } from './model/TownPanchayatWards';
 import { ConsTownPanchayatService, TOWN_WARDS_FAILED } from './service/ConsTownPanchayatService';

@@ -1,5 +1,5 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { LoadGuard } from '../constants/LoadGuard';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
+import { LoadGuard } from '../state/LoadGuard';
 import { Preference } from '../constants/Preference';
 import { fetchAllPages } from '../members/print/memberPages';
 import type { BranchMembers } from '../members/print/printRows';

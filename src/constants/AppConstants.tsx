@@ -5,8 +5,8 @@ import { BuildSettings } from './buildSettings';
 import { CommonUtils, TRY_AGAIN_TEXT } from './CommonUtils';
 import { isMarivelApp } from './flavour';
 import { Preference } from './Preference';
-import { _getAssetImage, _getImage, ASSET_IMAGES, drawText } from './receiptImage';
-import type { DialogAction } from './AppDialogs';
+import { _getAssetImage, _getImage, ASSET_IMAGES, drawText } from '../net/receiptImage';
+import type { DialogAction } from '../widgets/AppDialogs';
 
 /** A place of an event, as far as its label needs it. */
 export interface EventPlaceNames {
@@ -401,7 +401,7 @@ export class AppConstants {
     yesLabel: string,
     title: string,
   ): Promise<boolean> {
-    return import('./AppDialogs').then(
+    return import('../widgets/AppDialogs').then(
       ({ ConfirmDialog }) => {
         void NavigatorService.showDialog(
           () => <ConfirmDialog title={title} showNo={showNo} onNo={onNo} onYes={onYes} yesLabel={yesLabel} />,

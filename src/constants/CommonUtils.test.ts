@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService } from '../app/NavigatorService';
 import { CommonUtils } from './CommonUtils';
-import { messageBars } from './overlays';
+import { messageBars } from '../widgets/overlays';
 
 describe('CommonUtils', () => {
   beforeEach(() => {

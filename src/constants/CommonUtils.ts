@@ -1,6 +1,6 @@
 import { NavigatorService } from '../app/NavigatorService';
 import { copyText } from '../platform/clipboard';
-import { loadingOverlay, messageBars } from './overlays';
+import { loadingOverlay, messageBars } from '../widgets/overlays';
 
 export const TRY_AGAIN_TEXT = 'சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்.';
 export const CHECK_CONNECTION_TEXT = 'தங்களது இணைய சேவையை சரிபார்க்கவும்';

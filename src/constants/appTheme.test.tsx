@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppColors } from './AppColors';
-import { ConfirmDialog } from './AppDialogs';
+import { ConfirmDialog } from '../widgets/AppDialogs';
 import { _resetAppThemeForTests, appTheme } from './appTheme';
 import { AppThemeData } from './AppThemeData';
 import { Preference } from './Preference';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageBars } from './overlays';
+import { messageBars } from '../widgets/overlays';
 import { openWhatsapp } from './openWhatsapp';
 
 const launcher = vi.hoisted(() => ({

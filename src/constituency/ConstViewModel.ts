@@ -1,6 +1,6 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { Preference } from '../constants/Preference';
-import { LoadGuard } from '../constants/LoadGuard';
+import { LoadGuard } from '../state/LoadGuard';
 import {
   PartyPostActionModel,
   PartyPostActionPojo,

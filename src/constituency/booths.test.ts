@@ -5,7 +5,7 @@ import { DUPLICATE_BOOTH, DUPLICATE_BOOTH_CODE } from '../../mocks/handlers/cons
 import { server } from '../../mocks/node';
 import { NavigatorService } from '../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { messageBars } from '../constants/overlays';
+import { messageBars } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
 import { ConstViewModel } from './ConstViewModel';
 import { ConsBoothModel, sortBooths } from './model/ConsBoothModel';

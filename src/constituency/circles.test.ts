@@ -5,7 +5,7 @@ import { server } from '../../mocks/node';
 import { NavigatorService } from '../app/NavigatorService';
 import { ArchitectViewModel } from '../architect/ArchitectViewModel';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { messageBars } from '../constants/overlays';
+import { messageBars } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
 import { ConstViewModel } from './ConstViewModel';
 

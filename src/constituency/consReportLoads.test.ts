@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
-import { resetViewModels } from '../constants/ChangeNotifier';
+import { resetViewModels } from '../state/ChangeNotifier';
 import { Preference } from '../constants/Preference';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { localTime } from '../constants/testClock';

@@ -1,4 +1,4 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { Preference } from '../constants/Preference';
 import { VoterNumberModel } from './Model/VoterNumberModel';
 import { CallCampaignService, type VoterStatusBody } from './service/CallCampaignService';

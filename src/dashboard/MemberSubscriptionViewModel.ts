@@ -1,6 +1,6 @@
 import { AppConstants } from '../constants/AppConstants';
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { LoadGuard } from '../constants/LoadGuard';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
+import { LoadGuard } from '../state/LoadGuard';
 import { Preference } from '../constants/Preference';
 import type { SubscriptionPlan } from './Model/get_plan_model';
 import type { SubscriptionPayment } from './Model/Subscription_list_by_month_model';

@@ -1,4 +1,4 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { openableUrl } from '../constants/safeUrl';
 import type { Donation } from '../events/model/DonationModel';
 import { DonorPlanModel, PaymentLinkResponseModel } from './Model/one_time_payment_model';

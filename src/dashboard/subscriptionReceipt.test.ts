@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screenLoader } from '../constants/overlays';
+import { screenLoader } from '../widgets/overlays';
 import { Subscription } from './Model/user_subscription_model';
 import { SubscriptionPayments } from './Model/UserSubscriptionPayment';
 import {

@@ -2,15 +2,8 @@
 // the packaged receipt image, with the payment's texts written over it, handed to the share sheet
 // where the browser can share files and saved as a download elsewhere.
 import { AppConstants } from '../constants/AppConstants';
-import {
-  _getAssetImage,
-  assetImage,
-  canvasPng,
-  drawCover,
-  drawText,
-  loadImage,
-} from '../constants/receiptImage';
-import { screenLoader } from '../constants/overlays';
+import { _getAssetImage, assetImage, canvasPng, drawCover, drawText, loadImage } from '../net/receiptImage';
+import { screenLoader } from '../widgets/overlays';
 import { shareFile } from '../platform/share';
 import type { Subscription } from './Model/user_subscription_model';
 import type { SubscriptionPayments } from './Model/UserSubscriptionPayment';

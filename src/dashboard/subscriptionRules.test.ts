@@ -14,7 +14,7 @@ import {
   monthTotals,
   nonMemberNumber,
   ownMemberNumber,
-  prefillOf,
+  initValueFunction,
   rupees,
   TEXTS,
   type FormValues,
@@ -105,7 +105,7 @@ describe('pre-filling from a subscription', () => {
     ['a day that is not offered is left alone', { processing_day: 7, tenure: 3 }, {}],
     ['"NULL" texts are absent', { phone: 'NULL', email: '', pan_number: 'null' }, {}],
   ])('%s', (_case, json, expected) => {
-    expect(prefillOf(Subscription.fromJson(json))).toEqual(expected);
+    expect(initValueFunction(Subscription.fromJson(json))).toEqual(expected);
   });
 });
 

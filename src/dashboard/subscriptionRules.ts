@@ -26,18 +26,24 @@ export async function ownMemberNumber(): Promise<string | undefined> {
 export type MemberBy = 'manual' | 'others';
 export type NoMemberType = 'yes' | 'no';
 
+/** One entry of a drop-down list: the label shown and the value passed on. */
+export interface DataHolderModel {
+  readonly label: string;
+  readonly value: string;
+}
+
 export const DEBIT_DAYS = [
   { label: '1 ஆம் நாள்', value: '1' },
   { label: '5 ஆம் நாள்', value: '5' },
   { label: '10 ஆம் நாள்', value: '10' },
   { label: '15 ஆம் நாள்', value: '15' },
   { label: '25 ஆம் நாள்', value: '25' },
-] as const;
+] as const satisfies readonly DataHolderModel[];
 
 export const YEARS = [
   { label: '5 ஆண்டுகள்', value: '5' },
   { label: '10 ஆண்டுகள்', value: '10' },
-] as const;
+] as const satisfies readonly DataHolderModel[];
 
 export const TEXTS = {
   phoneEmpty: 'தொடர்பு எண்ணை உள்ளிடவும்',
@@ -117,7 +123,7 @@ export interface Prefill {
   years?: string;
 }
 
-export function prefillOf(s: Subscription): Prefill {
+export function initValueFunction(s: Subscription): Prefill {
   const has = CommonUtils.nullAndEmptyCheck;
   const out: Prefill = {};
   if (has(s.member_id)) {
@@ -175,7 +181,7 @@ export function monthPickerBounds(
 }
 
 /** One row of the month totals: a constituency, or "-" for payments that name none. */
-export interface MonthTotal {
+export interface ConstSubscritionAmountByMonth {
   readonly key: string;
   readonly name: string;
   /** In whole paise, summed exactly. */
@@ -194,7 +200,7 @@ export function rupees(paise: number): string {
  * The payments of a month by constituency, largest total first; a constituency's payments keep
  * the reply's order. Payments without a constituency, or without an amount, make one row "-".
  */
-export function monthTotals(payments: readonly SubscriptionPayment[]): MonthTotal[] {
+export function monthTotals(payments: readonly SubscriptionPayment[]): ConstSubscritionAmountByMonth[] {
   const rows = new Map<string, { name: string; paise: number; payments: SubscriptionPayment[] }>();
   for (const p of payments) {
     const whole = p.const_id !== undefined && Number.isInteger(p.const_id) && p.amount !== undefined;

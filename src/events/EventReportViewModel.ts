@@ -1,19 +1,15 @@
-import { APIEndPoints, withQuery } from '../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../constants/APIServiceHelper';
-import { sendMultipart } from '../constants/apiWrite';
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { APIEndPoints } from '../constants/APIEndPoints';
+import { sendMultipart } from '../net/apiWrite';
+import { isRequestFailure } from '../net/requestOutcome';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { LoadGuard } from '../constants/LoadGuard';
-import { fullMessage } from '../constants/messages';
+import { LoadGuard } from '../state/LoadGuard';
+import { fullMessage } from '../net/messages';
 import { Preference } from '../constants/Preference';
 import {
   readAddFailure,
   readAddSuccess,
-  readFinanceClosureList,
-  readContributionListPerMonth,
-  readExpenseListPerMonth,
   type ContributionPerMonth,
-  readFinanceEventReport,
   type ExpensesPerMonth,
   type AddFinanceFailureResModel,
   type AddFinanceReportSuccessResModel,
@@ -22,28 +18,17 @@ import {
 } from './closures/closureModels';
 import type { Events } from './model/EventsListModelByPlaceAndGroup';
 import { EventsListModelByPlaceAndGroup } from './model/EventsListModelByPlaceAndGroup';
-import { EventsWebServiceImpl } from './service/EventsWebServiceImpl';
+import { EventsWebServiceImpl, REPORT_EMPTY, type EventWebService } from './service/EventsWebServiceImpl';
 
 export type ListState = 'loading' | 'failed' | 'done';
 
 export type AddAnswer =
   AddFinanceReportSuccessResModel | AddFinanceFailureResModel | 'failure' | string | null;
 
-export const REPORT_EMPTY = 'Finance Report Empty';
+export { REPORT_EMPTY };
 
 const postId = () => Preference.getString('selectedPartyPostId');
 const token = () => Preference.getString('accesstoken');
-
-/** A month's report or list, decoded; without a usable reply it throws, so that its page offers a retry. */
-async function readOrThrow<T>(url: string, decode: (reply: unknown) => T): Promise<T> {
-  const reply = await new APIServiceHelper(token()).getMethod(url);
-  try {
-    if (isEmptyReply(reply)) throw new Error('no reply');
-    return decode(reply);
-  } catch {
-    throw new Error(REPORT_EMPTY);
-  }
-}
 
 /** The monthly finance reports of a place and the requests of a closed month's report. */
 export class EventReportViewModel extends ChangeNotifier {
@@ -60,7 +45,7 @@ export class EventReportViewModel extends ChangeNotifier {
     this.listState = 'loading';
   }
 
-  private service(): EventsWebServiceImpl {
+  private service(): EventWebService {
     return new EventsWebServiceImpl(token());
   }
 
@@ -72,22 +57,15 @@ export class EventReportViewModel extends ChangeNotifier {
     const load = this.guard.begin();
     this.listState = 'loading';
     this.notifyListeners();
-    const url = withQuery(APIEndPoints.financeList, [
-      ['place_id', placeId],
-      ['group_id', groupId],
-      ['party_post_id', postId()],
-      ['year', year],
-    ]);
-    const reply = await new APIServiceHelper(token()).getMethod(url);
-    if (!this.guard.isCurrent(load)) return;
+    let list: FinanceClosureReportModel[] | undefined;
     try {
-      if (isEmptyReply(reply)) throw new Error('no reply');
-      this.financeClosureReportList = readFinanceClosureList(reply);
-      this.listState = 'done';
+      list = await this.service().getFinanceClosureReportList(placeId, groupId, year);
     } catch {
-      this.financeClosureReportList = [];
-      this.listState = 'failed';
+      list = undefined;
     }
+    if (!this.guard.isCurrent(load)) return;
+    this.financeClosureReportList = list ?? [];
+    this.listState = list ? 'done' : 'failed';
     this.notifyListeners();
   }
 
@@ -103,7 +81,7 @@ export class EventReportViewModel extends ChangeNotifier {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return 'failure';
     }
-    if (outcome.kind === 'failed') {
+    if (isRequestFailure(outcome)) {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return TRY_AGAIN_TEXT;
     }
@@ -161,15 +139,7 @@ export class EventReportViewModel extends ChangeNotifier {
     from: string,
     to: string,
   ): Promise<EventReport[]> {
-    const url = withQuery(APIEndPoints.eventReport, [
-      ['place_id', placeId],
-      ['group_id', groupId],
-      ['party_post_id', postId()],
-      ['from', from],
-      ['to', to],
-      ['sub_levels', '1'],
-    ]);
-    return readOrThrow(url, readFinanceEventReport);
+    return this.service().getEventReport(placeId, groupId, from, to);
   }
 
   /** The contributions recorded under a closure; throws without a usable reply. */
@@ -178,13 +148,7 @@ export class EventReportViewModel extends ChangeNotifier {
     groupId: number,
     placeId: number,
   ): Promise<ContributionPerMonth[]> {
-    const url = withQuery(APIEndPoints.contributionListPerMonth, [
-      ['party_post_id', postId()],
-      ['place_id', placeId],
-      ['group_id', groupId],
-      ['finance_closure_id', closureId],
-    ]);
-    return readOrThrow(url, readContributionListPerMonth);
+    return this.service().getContributionListPerMonth(placeId, groupId, closureId);
   }
 
   /** The expenses recorded under a closure; throws without a usable reply. */
@@ -193,13 +157,7 @@ export class EventReportViewModel extends ChangeNotifier {
     groupId: number,
     placeId: number,
   ): Promise<ExpensesPerMonth[]> {
-    const url = withQuery(APIEndPoints.expensesListPerMonth, [
-      ['party_post_id', postId()],
-      ['place_id', placeId],
-      ['group_id', groupId],
-      ['finance_closure_id', closureId],
-    ]);
-    return readOrThrow(url, readExpenseListPerMonth);
+    return this.service().getExpenseListPerMonth(placeId, groupId, closureId);
   }
 
   /**

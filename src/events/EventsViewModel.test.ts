@@ -66,7 +66,7 @@ describe('the appointments behind the dashboard banner', () => {
     let told = 0;
     vm.addListener(() => told++);
     await load(vm);
-    const list = vm.getProgressAppointmentList('5', '501', month.first, month.last);
+    const list = vm.progressAppointmentList('5', '501', month.first, month.last);
     expect(ids(list)).toEqual(seeded(5, 501));
     expect(list.length).toBeGreaterThan(0);
     expect(list[0].permissions).toEqual(['appointment_edit', 'appointment_del']);
@@ -74,7 +74,7 @@ describe('the appointments behind the dashboard banner', () => {
 
     // Branch 901 holds only a deleted appointment; it is kept, the banner judges it.
     await vm.getAppointmentListForProgress('9', '901', month.first, month.last);
-    const branch = vm.getProgressAppointmentList('9', '901', month.first, month.last);
+    const branch = vm.progressAppointmentList('9', '901', month.first, month.last);
     expect(branch.map((a) => a.deleted)).toEqual(seeded(9, 901).map(() => 1));
   });
 
@@ -82,7 +82,7 @@ describe('the appointments behind the dashboard banner', () => {
     Preference.storeString('selectedPartyPostId', '1105');
     const vm = new EventsViewModel();
     await load(vm);
-    expect(vm.getProgressAppointmentList('5', '501', month.first, month.last)).toEqual([]);
+    expect(vm.progressAppointmentList('5', '501', month.first, month.last)).toEqual([]);
     expect(vm.isAppointmentLoading).toBe(false);
   });
 
@@ -105,12 +105,12 @@ describe('the appointments behind the dashboard banner', () => {
     async (_case, reply) => {
       const vm = new EventsViewModel();
       await load(vm);
-      const before = ids(vm.getProgressAppointmentList('5', '501', month.first, month.last));
+      const before = ids(vm.progressAppointmentList('5', '501', month.first, month.last));
       server.use(http.get(`${API}Appointment/Get`, reply));
       let told = 0;
       vm.addListener(() => told++);
       await load(vm);
-      expect(ids(vm.getProgressAppointmentList('5', '501', month.first, month.last))).toEqual(before);
+      expect(ids(vm.progressAppointmentList('5', '501', month.first, month.last))).toEqual(before);
       expect([vm.isAppointmentLoading, told]).toEqual([false, 1]);
     },
   );
@@ -120,7 +120,7 @@ describe('the appointments behind the dashboard banner', () => {
     await load(vm);
     server.use(http.get(`${API}Appointment/Get`, () => HttpResponse.json({ status: 'success', data: [] })));
     await load(vm);
-    expect(vm.getProgressAppointmentList('5', '501', month.first, month.last)).toEqual([]);
+    expect(vm.progressAppointmentList('5', '501', month.first, month.last)).toEqual([]);
   });
 
   it("never shows one place's appointments for another", async () => {
@@ -128,8 +128,8 @@ describe('the appointments behind the dashboard banner', () => {
     await load(vm);
     server.use(http.get(`${API}Appointment/Get`, () => HttpResponse.json({}, { status: 500 })));
     await load(vm, '503');
-    expect(vm.getProgressAppointmentList('5', '503', month.first, month.last)).toEqual([]);
-    expect(ids(vm.getProgressAppointmentList('5', '501', month.first, month.last))).toEqual(seeded(5, 501));
+    expect(vm.progressAppointmentList('5', '503', month.first, month.last)).toEqual([]);
+    expect(ids(vm.progressAppointmentList('5', '501', month.first, month.last))).toEqual(seeded(5, 501));
   });
 
   it('drops a reply that a newer load of the same list has overtaken', async () => {
@@ -148,7 +148,7 @@ describe('the appointments behind the dashboard banner', () => {
     await load(vm);
     release();
     await older;
-    expect(ids(vm.getProgressAppointmentList('5', '501', month.first, month.last))).toEqual([2]);
+    expect(ids(vm.progressAppointmentList('5', '501', month.first, month.last))).toEqual([2]);
   });
 
   it('sends every value percent-encoded', async () => {

@@ -1,5 +1,5 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { LoadGuard } from '../constants/LoadGuard';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
+import { LoadGuard } from '../state/LoadGuard';
 import { Preference } from '../constants/Preference';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import {
@@ -28,7 +28,7 @@ import {
 import { RecentEventListModel, RecentEventsListModel } from './model/RecentEventsModel';
 import type { ServerErrorResponseModel } from '../members/model/ServerErrorResponseModel';
 import { AppConstants } from '../constants/AppConstants';
-import type { JsonObject } from '../constants/json';
+import type { JsonObject } from '../net/json';
 import {
   EventsListModel,
   EventsListModelByPlaceAndGroup,
@@ -46,7 +46,7 @@ import {
 import { DonateListByMemberModel, sortDonations, type Donation } from './model/DonationModel';
 import {
   EconomicContributionsByMemberModel,
-  type EconomicContributionsByMember,
+  type EconomicContributionByMember,
 } from './model/EconomicContributionsModel';
 import { MemberSearchResultModel, type SearchMemberDetail } from './model/MemberSearchResultModel';
 import {
@@ -60,7 +60,12 @@ import {
   type ExpenseType,
   type ExpenseTypeHeader,
 } from './model/financeModels';
-import { EventsWebServiceImpl, ResponseCode, type BillImage } from './service/EventsWebServiceImpl';
+import {
+  EventsWebServiceImpl,
+  ResponseCode,
+  type BillImage,
+  type EventWebService,
+} from './service/EventsWebServiceImpl';
 import {
   GetPanchayatBranchesModel,
   type PanchayatBranches,
@@ -173,7 +178,7 @@ export class EventsViewModel extends ChangeNotifier {
   isOtherExpenseType = false;
 
   /** A member's economic contributions, for the contributions list of their page. */
-  economicContributionByMember: EconomicContributionsByMember[] = [];
+  economicContributionByMember: EconomicContributionByMember = [];
   isEconomicContributionsLoading = true;
   economicContributionsFailed = false;
   /** The signed-in member's online donations, newest first. */
@@ -184,7 +189,7 @@ export class EventsViewModel extends ChangeNotifier {
   /** The event whose detail, members and places are held (or being loaded). */
   private currentEventId: string | undefined = undefined;
 
-  private service(): EventsWebServiceImpl {
+  private service(): EventWebService {
     return new EventsWebServiceImpl(Preference.getString('accesstoken'));
   }
 
@@ -193,7 +198,7 @@ export class EventsViewModel extends ChangeNotifier {
   }
 
   /** The appointments behind the banner of a place and period, as the last good reply gave them. */
-  getProgressAppointmentList(
+  progressAppointmentList(
     groupId: string,
     placeId: string,
     startDate: string,

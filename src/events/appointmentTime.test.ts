@@ -6,6 +6,8 @@ import {
   bannerOutcome,
   cardDate,
   checkTime,
+  diffEndTime,
+  diffTime,
   CHECK_START_MESSAGE,
   creationTexts,
   editTexts,
@@ -191,6 +193,20 @@ describe('one card against the clock', () => {
       deleted: 0,
     });
     expect(checkTime(a, at(12, 0))).toEqual(countdown(at(16, 0)));
+  });
+});
+
+describe('the two time tests of a card', () => {
+  const now = new Date(2027, 0, 5, 10, 0, 30);
+  it.each<[string, string | undefined, string | undefined, Date | false, boolean]>([
+    ['a whole minute ahead', '2027-01-05', '10:02', new Date(2027, 0, 5, 10, 2), true],
+    ['under a whole minute ahead', '2027-01-05', '10:01', false, false],
+    ['past', '2027-01-05', '09:00', false, false],
+    ['an unreadable time', '2027-01-05', '10', false, false],
+    ['no day', undefined, '10:02', false, false],
+  ])('%s', (_case, date, time, start, ahead) => {
+    expect(diffTime(date, time, now)).toEqual(start);
+    expect(diffEndTime(date, time, now)).toBe(ahead);
   });
 });
 

@@ -58,13 +58,24 @@ const NONE: AppointmentOutcome = { kind: 'none' };
  * nothing. Both moments come from the 24-hour pair, which the countdown runs to as well.
  */
 export function checkTime(a: AppointmentModel, now: Date): AppointmentOutcome {
-  const start = appointmentMoment(a.date, a.start_time_24hr);
-  if (!start) return NONE;
-  if (wholeMinutes(now, start) >= 1) return a.deleted === 0 ? { kind: 'countdown', start } : NONE;
+  // A start that cannot be read is nothing, whatever the end says.
+  if (!appointmentMoment(a.date, a.start_time_24hr)) return NONE;
+  const start = diffTime(a.date, a.start_time_24hr, now);
+  if (start) return a.deleted === 0 ? { kind: 'countdown', start } : NONE;
   // Start and end share the appointment's day.
-  const end = appointmentMoment(a.date, a.end_time_24hr);
-  if (!end) return NONE;
-  return wholeMinutes(now, end) >= 1 && a.deleted === 0 ? { kind: 'inProgress' } : NONE;
+  return diffEndTime(a.date, a.end_time_24hr, now) && a.deleted === 0 ? { kind: 'inProgress' } : NONE;
+}
+
+/** The start moment of a day and time when it lies a whole minute or more after `now`, else false. */
+export function diffTime(date: string | undefined, time: string | undefined, now: Date): Date | false {
+  const start = appointmentMoment(date, time);
+  return start && wholeMinutes(now, start) >= 1 ? start : false;
+}
+
+/** Whether the end moment of a day and time lies a whole minute or more after `now`. */
+export function diffEndTime(date: string | undefined, time: string | undefined, now: Date): boolean {
+  const end = appointmentMoment(date, time);
+  return end !== undefined && wholeMinutes(now, end) >= 1;
 }
 
 /** The banner's choice over a list: the last appointment in list order that says something decides. */

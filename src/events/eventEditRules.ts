@@ -1,4 +1,4 @@
-import type { JsonObject } from '../constants/json';
+import type { JsonObject } from '../net/json';
 import { getEventSubGroupName, present } from './eventGroups';
 import type { EventSubGroup, SingleEventDetail } from './model/SingleEventDetailModel';
 
@@ -30,6 +30,11 @@ export function rightForGroup(sub: EventSubGroup | undefined, name: string): str
   if (name === getEventSubGroupName(sub?.param_2)) return 'ev_add_fielders';
   if (name === getEventSubGroupName(sub?.param_3)) return 'ev_add_managers';
   return 'ev_add_organizers';
+}
+
+/** Whether the event's rights let the member change the members of a group. */
+export function checkPermission(detail: SingleEventDetail, name: string): boolean {
+  return detail.can(rightForGroup(detail.event_subgroup, name));
 }
 
 /** Whether a group's add button picks among the place's post holders (the third slot's group). */

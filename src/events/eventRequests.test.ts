@@ -3,7 +3,7 @@ import { HARD } from './hardDates';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { loadingOverlay } from '../constants/overlays';
+import { loadingOverlay } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
 import {
   API,

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { DecodeError } from '../constants/json';
+import { DecodeError } from '../net/json';
 import { donations } from '../../mocks/donationsSeed';
 import { API, freshStart, gate, server, signInWithPost } from '../partypostmemberdetail/testSupport';
 import { EventsViewModel } from './EventsViewModel';

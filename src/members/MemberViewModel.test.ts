@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
 import { NavigatorService } from '../app/NavigatorService';
-import { messageBars } from '../constants/overlays';
+import { messageBars } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
 import { MemberViewModel, type MembersType } from './MemberViewModel';
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
-import { LoadGuard } from '../constants/LoadGuard';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
+import { LoadGuard } from '../state/LoadGuard';
 import { Preference } from '../constants/Preference';
 import { MemberActionsResModel, MembersListModel, type MembersInfo } from './model/MembersListModel';
 import { PlaceDataResponseModel, type PlaceData } from './model/PlaceData';
@@ -8,6 +8,7 @@ import {
   HAVE_BRANCH,
   MEMBERS_PAGE_SIZE,
   MemberServiceImpl,
+  type MemberService,
   type BranchFields,
 } from './service/MemberServiceImpl';
 
@@ -95,7 +96,7 @@ const freshPaging = (): ListPaging => ({ page: 1, loading: false, loadingMore: f
 
 /** Shared view-model of the members feature. */
 export class MemberViewModel extends ChangeNotifier {
-  private service(): MemberServiceImpl {
+  private service(): MemberService {
     return new MemberServiceImpl(Preference.getString('accesstoken'));
   }
 

@@ -4,7 +4,7 @@ import { db } from '../../mocks/db';
 import { resetSwitches, switches } from '../../mocks/handlers/control';
 import { NavigatorService } from '../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { messageBars } from '../constants/overlays';
+import { messageBars } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
 import { API, freshSession, server, signIn } from '../dashboard/screens/testSupport';
 import { PartyConsList } from './model/PartyConsList';

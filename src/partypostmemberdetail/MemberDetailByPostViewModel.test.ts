@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { loadingOverlay } from '../constants/overlays';
+import { loadingOverlay } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
 import {
   assignFormMessage,

@@ -1,4 +1,4 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { Preference } from '../constants/Preference';
 import type { ConsListModel } from '../constituency/model/ConsList';
 import type { BarrackModel, Barrack } from './model/Barrack';

@@ -1,5 +1,5 @@
 import { AppConstants } from '../constants/AppConstants';
-import { textOf } from '../constants/json';
+import { textOf } from '../net/json';
 import { POST_STATUS, type GetPartyPostsModel } from './model/GetPartyPostsModel';
 import type { PartyPostMemberArguments } from './model/PartyPostMemberArguments';
 

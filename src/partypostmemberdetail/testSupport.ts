@@ -2,8 +2,8 @@
 // of their posts as the current post, as the post picker leaves it.
 import { db, resetDb, wingName } from '../../mocks/db';
 import { NavigatorService } from '../app/NavigatorService';
-import { resetViewModels } from '../constants/ChangeNotifier';
-import { loadingOverlay, messageBars } from '../constants/overlays';
+import { resetViewModels } from '../state/ChangeNotifier';
+import { loadingOverlay, messageBars } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
 
 export { server } from '../../mocks/node';

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { request, requestLimits, RequestTimeoutError } from './http';
+import { request, requestBytes, requestLimits, RequestTimeoutError } from './http';
 
 const URL_ = 'http://api.test/thing';
 const server = setupServer();
@@ -54,5 +54,28 @@ describe('request', () => {
     server.use(http.get(URL_, () => HttpResponse.error()));
     const error = await request(URL_).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('requestBytes', () => {
+  it('gives the body as it came, not decoded as text', async () => {
+    const bytes = new Uint8Array([0, 1, 0xff, 0xfe, 0x80]);
+    server.use(http.get(URL_, () => new HttpResponse(bytes, { status: 404 })));
+    const reply = await requestBytes(URL_);
+    expect({ status: reply.status, bytes: Array.from(reply.bytes) }).toEqual({
+      status: 404,
+      bytes: Array.from(bytes),
+    });
+  });
+
+  it('keeps the same limit, a body that stops half-way included', async () => {
+    requestLimits.standardMs = 60;
+    server.use(
+      http.get(
+        URL_,
+        () => new HttpResponse(new ReadableStream({ start: (c) => c.enqueue(new Uint8Array([1])) })),
+      ),
+    );
+    await expect(requestBytes(URL_)).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 });

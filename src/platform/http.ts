@@ -20,6 +20,12 @@ export interface HttpReply {
   readonly text: string;
 }
 
+export interface HttpBytesReply {
+  readonly status: number;
+  /** The body as it came (an image, a font). */
+  readonly bytes: Uint8Array<ArrayBuffer>;
+}
+
 /**
  * Sends a request and reads its whole body within the limit. Past it the request is aborted
  * and the promise rejects with a RequestTimeoutError, so no screen waits on a silent server;
@@ -30,6 +36,30 @@ export function request(
   init: RequestInit = {},
   limitMs: number = requestLimits.standardMs,
 ): Promise<HttpReply> {
+  return withinLimit(url, init, limitMs, async (res) => ({
+    status: res.status,
+    text: new TextDecoder('utf-8').decode(await res.arrayBuffer()),
+  }));
+}
+
+/** `request` for a binary body: the same limit, the bytes undecoded. */
+export function requestBytes(
+  url: string,
+  init: RequestInit = {},
+  limitMs: number = requestLimits.standardMs,
+): Promise<HttpBytesReply> {
+  return withinLimit(url, init, limitMs, async (res) => ({
+    status: res.status,
+    bytes: new Uint8Array(await res.arrayBuffer()),
+  }));
+}
+
+function withinLimit<T>(
+  url: string,
+  init: RequestInit,
+  limitMs: number,
+  read: (res: Response) => Promise<T>,
+): Promise<T> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -39,11 +69,7 @@ export function request(
       abort.abort(error);
     }, limitMs);
   });
-  const exchange = (async (): Promise<HttpReply> => {
-    const res = await fetch(url, { ...init, signal: abort.signal });
-    const text = new TextDecoder('utf-8').decode(await res.arrayBuffer());
-    return { status: res.status, text };
-  })();
+  const exchange = (async (): Promise<T> => read(await fetch(url, { ...init, signal: abort.signal })))();
   // The limit wins even where an aborted fetch never settles; the loser's outcome is dropped.
   return Promise.race([exchange, expired]).finally(() => clearTimeout(timer));
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { loadTextAsset } from '../platform/assets';
 
 export const DASHBOARD_POLICY_ASSET = 'assets/json/dashboard_policy.json';

@@ -1,7 +1,7 @@
 import { AppConstants } from '../constants/AppConstants';
-import { ChangeNotifier, provide } from '../constants/ChangeNotifier';
+import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { LoadGuard } from '../constants/LoadGuard';
+import { LoadGuard } from '../state/LoadGuard';
 import { Preference } from '../constants/Preference';
 import { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
@@ -58,6 +58,26 @@ export class StatisticsViewModel extends ChangeNotifier {
 
   private readonly guard = new LoadGuard();
   private window: { from: string; to: string } = { from: '', to: '' };
+
+  // The figures under the names the statistics rules give them.
+  get partyPostsCountModel(): readonly GetPartyPostCount[] {
+    return this.posts.rows;
+  }
+  get subscriptionCountModel(): SubscriptionCount | undefined {
+    return this.scheme.rows[0];
+  }
+  get isPartyPostCountLoading(): boolean {
+    return this.posts.state === 'loading';
+  }
+  get isBranchStatisticsLoading(): boolean {
+    return this.branches.state === 'loading';
+  }
+  get isSubscriptionCountLoading(): boolean {
+    return this.scheme.state === 'loading';
+  }
+  get isPartyPersonLoading(): boolean {
+    return this.holders.state === 'loading';
+  }
 
   private service(): StatisticsWebService {
     return new StatisticsWebService(Preference.getString('accesstoken'));

@@ -12,12 +12,15 @@ export interface ConsFinalModel {
 
 export type CountField = Exclude<keyof ConsFinalModel, 'name'>;
 
-/** The sort choices, in the order offered; the first is chosen at start. */
-export const BRANCH_STATISTICS_OPTIONS: ReadonlyArray<{
+/** One sort choice: its value, its label and the count it sorts by. */
+export interface BranchStatisticsOption {
   readonly value: number;
   readonly label: string;
   readonly field: CountField;
-}> = [
+}
+
+/** The sort choices, in the order offered; the first is chosen at start. */
+export const BRANCH_STATISTICS_OPTIONS: ReadonlyArray<BranchStatisticsOption> = [
   { value: 1, label: 'பரிந்துரைக்கப்பட்ட பொறுப்புகள்', field: 'nominated' },
   { value: 2, label: 'உறுதி செய்யப்பட்ட பொறுப்புகள்', field: 'confirmed' },
   { value: 3, label: 'அங்கீகரிக்கப்பட்ட பொறுப்புகள்', field: 'approved' },

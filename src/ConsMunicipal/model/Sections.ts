@@ -1,4 +1,4 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
 
 /** A section of a municipality or corporation circle. */
 export class Sections {

@@ -1,4 +1,4 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
 
 /** A ward of a municipality or corporation section, or of a town panchayat circle. */
 export class MunicipalWardList {

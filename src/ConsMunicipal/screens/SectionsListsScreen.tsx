@@ -14,7 +14,7 @@ import {
   useListChange,
 } from '../../architect/screens/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { Common } from '../../widgets/Common';
@@ -26,8 +26,16 @@ import type { Sections } from '../model/Sections';
 export const SECTIONS_HEADER = 'பகுதிகள்';
 export const NEW_SECTION_LABEL = 'புதிய பகுதி பெயர்';
 
+/** The name sheet of a new section, empty at first. */
+export const SectionName = () => askName(NEW_SECTION_LABEL, '');
+
+/** The page of a circle's sections: it only shows its body. */
+export function SectionsListsScreen(props: Parameters<typeof SectionsList>[0]) {
+  return <SectionsList {...props} />;
+}
+
 /** The sections of a municipality (level 11) or corporation (level 19) circle. */
-export function SectionsListsScreen({
+export function SectionsList({
   circleId,
   circleName,
   consId,
@@ -82,7 +90,7 @@ export function SectionsListsScreen({
 
   const create = async () => {
     if (busy()) return;
-    const name = await askName(NEW_SECTION_LABEL, '');
+    const name = await SectionName();
     if (name === undefined) return;
     confirmChange((close) => {
       close();

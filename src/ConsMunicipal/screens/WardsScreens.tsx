@@ -4,7 +4,7 @@ import { NavigatorService } from '../../app/NavigatorService';
 import { ListFailed, ListHeader, NoData, Panel } from '../../architect/screens/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { useLatestLoad } from '../../state/LoadGuard';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { consTownPanchayatViewModel } from '../../consTownPanchayat/ConsTownPanchayatViewModel';
@@ -27,7 +27,7 @@ export function wardLabel(w: WardRow): string {
   return WARD_PREFIX + (w.ward_no === undefined ? '-' : String(w.ward_no));
 }
 
-function WardList({
+function WardListOf({
   title,
   groupText,
   read,
@@ -111,8 +111,13 @@ function WardList({
   );
 }
 
+/** The page of a section's wards: it only shows its body. */
+export function WardsListsScreenByMunicipal(props: Parameters<typeof WardsListByMunicipal>[0]) {
+  return <WardsListByMunicipal {...props} />;
+}
+
 /** The wards of a municipality (type 120) or corporation (type 122) section. */
-export function WardsListsScreenByMunicipal({
+export function WardsListByMunicipal({
   placeName,
   sectionId,
   circleId,
@@ -128,7 +133,7 @@ export function WardsListsScreenByMunicipal({
   groupText: string;
 }) {
   return (
-    <WardList
+    <WardListOf
       title={placeName}
       groupText={groupText}
       read={() => consMunicipalViewModel().getMunicipalSectionWardList(consId, circleId, sectionId, wardType)}
@@ -137,8 +142,13 @@ export function WardsListsScreenByMunicipal({
   );
 }
 
+/** The page of a town panchayat circle's wards: it only shows its body. */
+export function WardsListsScreen(props: Parameters<typeof WardsList>[0]) {
+  return <WardsList {...props} />;
+}
+
 /** The wards of a town panchayat circle. */
-export function WardsListsScreen({
+export function WardsList({
   placeName,
   circleId,
   consId,
@@ -150,7 +160,7 @@ export function WardsListsScreen({
   groupText: string;
 }) {
   return (
-    <WardList
+    <WardListOf
       title={placeName}
       groupText={groupText}
       read={() => consTownPanchayatViewModel().getTownPanchayatWardsList(circleId, consId)}

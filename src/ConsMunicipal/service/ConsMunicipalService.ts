@@ -1,5 +1,5 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
+import { readDecoded } from '../../net/readDecoded';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { GetPanchayatBranchesModel } from '../model/GetPanchayatBranchesModel';
 import { GetSectionsListModel } from '../model/Sections';

@@ -1,4 +1,4 @@
-import { asObject, compact, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, compact, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
 
 /** A local body of a district: a union, town panchayat, municipality or corporation. */
 export class Union {

@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useOwnPage } from '../../app/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { RETRY_TEXT } from '../../constants/CommonUtils';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { constViewModel } from '../../constituency/ConstViewModel';

@@ -5,8 +5,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { useViewModel } from '../../state/ChangeNotifier';
+import { useLatestLoad } from '../../state/LoadGuard';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import type { District } from '../../partypostmemberdetail/model/PlaceLists';
@@ -28,7 +28,8 @@ export const LOCAL_BODY_KINDS: ReadonlyArray<readonly [label: string, code: stri
   ['மாநகராட்சி', '89'],
 ];
 
-function KindSheet() {
+/** The sheet of the local-body kinds: a tap closes it with the kind's type code. */
+function ConsCircleTypeList() {
   const self = useOwnPage();
   return (
     <BottomSheet testId="kind-sheet">
@@ -43,6 +44,45 @@ function KindSheet() {
 }
 
 type Districts = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; list: District[] };
+
+/** The districts, one radio row each; the chosen one is marked. */
+function AllDistrictListByCountry({
+  districts,
+  chosen,
+  onChoose,
+}: {
+  districts: District[];
+  chosen: District | undefined;
+  onChoose: (d: District) => void;
+}) {
+  return (
+    <VirtualList
+      items={districts}
+      itemKey={(d) => d.district_id ?? 0}
+      estimateSize={48}
+      data-testid="districts"
+      renderItem={(d) => (
+        <Box
+          data-testid="district-row"
+          onClick={() => onChoose(d)}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+            ...AppThemeData.blackLight.bodyLarge,
+          }}
+        >
+          <Radio
+            checked={chosen !== undefined && chosen.district_id === d.district_id}
+            onChange={() => onChoose(d)}
+            slotProps={{ input: { 'aria-label': d.district_name ?? '' } }}
+          />
+          <Box sx={{ overflowWrap: 'anywhere' }}>{d.district_name ?? ''}</Box>
+        </Box>
+      )}
+    />
+  );
+}
 
 /** The districts of the state, towards a new circle or, in panchayat mode, a new panchayat. */
 export function DistrictList({ param, panchayatMode }: { param: DashboardParam; panchayatMode: boolean }) {
@@ -69,7 +109,9 @@ export function DistrictList({ param, panchayatMode }: { param: DashboardParam; 
 
   const next = async (district: District) => {
     const districtId = String(district.district_id ?? '');
-    const code = panchayatMode ? UNION_CODE : await NavigatorService.showDialog<string>(() => <KindSheet />);
+    const code = panchayatMode
+      ? UNION_CODE
+      : await NavigatorService.showDialog<string>(() => <ConsCircleTypeList />);
     if (code === undefined) return;
     void NavigatorService.pushPage(
       () => (
@@ -88,34 +130,7 @@ export function DistrictList({ param, panchayatMode }: { param: DashboardParam; 
   if (districts.state === 'failed') body = <ListFailed onRetry={load} />;
   else if (districts.state === 'loading') body = null;
   else if (districts.list.length === 0) body = <NoData />;
-  else
-    body = (
-      <VirtualList
-        items={districts.list}
-        itemKey={(d) => d.district_id ?? 0}
-        estimateSize={48}
-        data-testid="districts"
-        renderItem={(d) => (
-          <Box
-            data-testid="district-row"
-            onClick={() => setChosen(d)}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              cursor: 'pointer',
-              ...AppThemeData.blackLight.bodyLarge,
-            }}
-          >
-            <Radio
-              checked={chosen !== undefined && chosen.district_id === d.district_id}
-              onChange={() => setChosen(d)}
-              slotProps={{ input: { 'aria-label': d.district_name ?? '' } }}
-            />
-            <Box sx={{ overflowWrap: 'anywhere' }}>{d.district_name ?? ''}</Box>
-          </Box>
-        )}
-      />
-    );
+  else body = <AllDistrictListByCountry districts={districts.list} chosen={chosen} onChoose={setChosen} />;
 
   return (
     <Box sx={{ pb: 12 }}>
@@ -235,8 +250,13 @@ export function UnionListByDistrict({
   );
 }
 
+/** The page of a local body's panchayats: it only shows its body. */
+export function PanchayatListByUnion(props: Parameters<typeof PanchayatListByUnionBody>[0]) {
+  return <PanchayatListByUnionBody {...props} />;
+}
+
 /** The panchayats of a local body that a union circle may take; a tap adds one at once. */
-export function PanchayatListByUnion({
+export function PanchayatListByUnionBody({
   param,
   circleId,
   unionId,

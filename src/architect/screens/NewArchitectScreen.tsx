@@ -11,9 +11,9 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { RETRY_TEXT } from '../../constants/CommonUtils';
-import type { SearchableListHolder } from '../../constants/ListHolder';
+import type { SearchableListHolder } from '../../state/ListHolder';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
@@ -135,7 +135,7 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
     if (search !== '') vm.searchItemInList(selected, search);
   }, [vm, selected, search, full]);
 
-  const reload = (result: boolean | undefined) => {
+  const updateConstList = (result: boolean | undefined) => {
     if (result !== true || !self.isOpen() || !lists) return;
     start(PARTY_CONS_TAB);
     vm.notifyListeners();
@@ -152,7 +152,7 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
     try {
-      reload(await show());
+      updateConstList(await show());
     } finally {
       sheetOpen.current = false;
     }

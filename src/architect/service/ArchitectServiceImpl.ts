@@ -1,8 +1,8 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
-import { sendJson, standardResult } from '../../constants/apiWrite';
+import { readDecoded } from '../../net/readDecoded';
+import { sendJson, standardResult } from '../../net/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageFor } from '../../constants/messages';
+import { messageFor } from '../../net/messages';
 import { GetDistrictListModel } from '../../partypostmemberdetail/model/PlaceLists';
 import { PanchayatListModel, UnionListModel } from '../model/UnionListModel';
 
@@ -11,8 +11,11 @@ export type ChangeBody = Readonly<Record<string, string>>;
 /** A read that gave nothing usable: no reply, another status, or a reply that cannot be read. */
 export const READ_FAILED = 'failed';
 
+/** The web service of the structure changes: its operations, whatever makes them. */
+export type ArchitectService = { [K in keyof ArchitectServiceImpl]: ArchitectServiceImpl[K] };
+
 /** The structure changes below a constituency, and the lists they need, made with the access token. */
-export class ArchitectServiceImpl {
+export class ArchitectServiceImpl implements ArchitectService {
   constructor(private readonly accessToken: string) {}
 
   reNameConsCircle(body: ChangeBody): Promise<boolean> {

@@ -7,7 +7,7 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../constants/json';
+} from '../../net/json';
 
 /** The update data of the update-check reply. */
 export class Data {

@@ -1,4 +1,4 @@
-import { asObject, compact, listOf, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, compact, listOf, optList, optString, type JsonObject } from '../../net/json';
 
 /** One sign-in of the member. */
 export class LoginTime {

@@ -1,4 +1,4 @@
-import { asObject, reqInt, reqString } from '../../constants/json';
+import { asObject, reqInt, reqString } from '../../net/json';
 
 /** The sign-in reply. */
 export class LoginPODO {

@@ -1,4 +1,4 @@
-import { DecodeError, asObject, optInt, optString, type JsonObject } from '../../constants/json';
+import { DecodeError, asObject, optInt, optString, type JsonObject } from '../../net/json';
 
 /** The places above one post; only the members of the post's level are read. */
 export class PartyPostPlaceDataModel {

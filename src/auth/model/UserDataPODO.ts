@@ -9,7 +9,7 @@ import {
   reqObject,
   reqString,
   type JsonObject,
-} from '../../constants/json';
+} from '../../net/json';
 import { PartyPostPlaceDataModel } from './PartyPostPlaceDataModel';
 
 /** One post that the signed-in member holds. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../constants/json';
+import { DecodeError } from '../../net/json';
 import { AppUpgradeSuccessModel } from './AppUpgradeSuccessModel';
 import { AuthHistoryModel } from './AuthHistoryModel';
 import { LoginPODO } from './LoginPODO';

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageBars, screenLoader } from '../../constants/overlays';
+import { messageBars, screenLoader } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { requestLimits } from '../../platform/http';
 import LoginScreen, { ENTER_NUMBER_TEXT, ENTER_PASSWORD_TEXT } from './LoginScreen';

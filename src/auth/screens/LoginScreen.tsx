@@ -9,7 +9,7 @@ import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { BuildSettings } from '../../constants/buildSettings';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { screenLoader } from '../../constants/overlays';
+import { screenLoader } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { launchUrl } from '../../platform/launcher';
 import { LoginModel } from '../model/LoginPODO';

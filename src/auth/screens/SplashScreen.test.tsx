@@ -7,7 +7,7 @@ import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../app/NavigatorService';
 import { CHECK_CONNECTION_TEXT, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { CustomStorage } from '../../constants/CustomStorage';
-import { loadingOverlay, messageBars } from '../../constants/overlays';
+import { loadingOverlay, messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { requestLimits } from '../../platform/http';
 import { secureStore } from '../../platform/secureStore';

@@ -7,7 +7,7 @@ import { NavigatorService } from '../../app/NavigatorService';
 import { MessageBarHost } from '../../app/Hosts';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { CustomStorage } from '../../constants/CustomStorage';
-import { messageBars } from '../../constants/overlays';
+import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { requestLimits } from '../../platform/http';
 import { secureStore } from '../../platform/secureStore';

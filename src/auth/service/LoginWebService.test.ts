@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService } from '../../app/NavigatorService';
 import { CustomStorage } from '../../constants/CustomStorage';
-import { loadingOverlay, messageBars } from '../../constants/overlays';
+import { loadingOverlay, messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { secureStore } from '../../platform/secureStore';
 import { AppUpgradeSuccessModel } from '../model/AppUpgradeSuccessModel';

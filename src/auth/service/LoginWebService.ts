@@ -1,11 +1,12 @@
 import { NavigatorService } from '../../app/NavigatorService';
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { sendJson } from '../../constants/apiWrite';
+import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
+import { sendJson } from '../../net/apiWrite';
+import { isRequestFailure } from '../../net/requestOutcome';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils } from '../../constants/CommonUtils';
-import { asObject, optInt, optString, reqString } from '../../constants/json';
-import { codeFirstMessage } from '../../constants/messages';
+import { asObject, optInt, optString, reqString } from '../../net/json';
+import { codeFirstMessage } from '../../net/messages';
 import { Preference } from '../../constants/Preference';
 import { clearPreferences } from '../../constants/session';
 import { AppUpgradeSuccessModel } from '../model/AppUpgradeSuccessModel';
@@ -48,7 +49,7 @@ export class LoginWebService {
       { username: memberId, password, platform: 'mobile' },
       { token: null, overlay: false },
     );
-    if (outcome.kind === 'failed') return errorText(outcome.error);
+    if (isRequestFailure(outcome)) return errorText(outcome.error);
     if (outcome.kind === 'status') return LOGIN_FAILED;
     try {
       showCodeFirst(outcome.body);
@@ -86,7 +87,7 @@ export class LoginWebService {
       NavigatorService.pushNamedAndRemoveUntil('/login');
       return PIN_VERIFICATION_FAILURE;
     }
-    if (outcome.kind === 'failed') return PIN_VERIFICATION_ERROR;
+    if (isRequestFailure(outcome)) return PIN_VERIFICATION_ERROR;
     try {
       const body = outcome.body;
       showCodeFirst(body);
@@ -110,7 +111,7 @@ export class LoginWebService {
   async pinCreation(pin: string): Promise<string | undefined> {
     const outcome = await sendJson('PUT', APIEndPoints.pinVerification, { pin }, { token: this.accessToken });
     if (outcome.kind === 'status') return outcome.status === 401 ? UNAUTHORIZED : undefined;
-    if (outcome.kind === 'failed') return NO_REPLY;
+    if (isRequestFailure(outcome)) return NO_REPLY;
     try {
       showCodeFirst(outcome.body);
       return reqString(outcome.body, 'status');

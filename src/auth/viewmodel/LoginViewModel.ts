@@ -1,6 +1,6 @@
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { ChangeNotifier, provide } from '../../constants/ChangeNotifier';
+import { ChangeNotifier, provide } from '../../state/ChangeNotifier';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { Preference } from '../../constants/Preference';
 import { secureStore } from '../../platform/secureStore';

@@ -1,4 +1,4 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
 
 /** A panchayat of a union circle. */
 export class UnionPanchayat {

@@ -13,7 +13,7 @@ import { BottomSheet, ListFailed, NameCard, NoData, Panel } from '../../architec
 import { consMunicipalViewModel } from '../../ConsMunicipal/ConsMunicipalViewModel';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { memberViewModel } from '../../members/MemberViewModel';
@@ -167,8 +167,13 @@ function AddBranch({ onAdd }: { onAdd: () => void }) {
   );
 }
 
+/** The page of a panchayat's branches: it only shows its body. */
+export function PanchayatBranchesListScreen(props: Parameters<typeof PanchayatBranchesList>[0]) {
+  return <PanchayatBranchesList {...props} />;
+}
+
 /** The branches of a panchayat, with the download of their members. */
-export function PanchayatBranchesListScreen({ placeId, placeName }: { placeId: number; placeName: string }) {
+export function PanchayatBranchesList({ placeId, placeName }: { placeId: number; placeName: string }) {
   SizeConfig.init();
   const vm = useViewModel(consUnionViewModel);
   const self = useOwnPage();
@@ -237,8 +242,13 @@ export function PanchayatBranchesListScreen({ placeId, placeName }: { placeId: n
   );
 }
 
+/** The page of a section's (or town panchayat circle's) branches: it only shows its body. */
+export function SectionBranchesListScreen(props: Parameters<typeof SectionBranchesList>[0]) {
+  return <SectionBranchesList {...props} />;
+}
+
 /** The branches of a section (levels 11 and 19) or of a whole town panchayat circle (12). */
-export function SectionBranchesListScreen({
+export function SectionBranchesList({
   placeId,
   placeName,
   groupText,

@@ -20,7 +20,7 @@ import {
   useListChange,
 } from '../../architect/screens/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { constViewModel } from '../../constituency/ConstViewModel';
@@ -82,8 +82,16 @@ function ChooseConsCircleList({ consId }: { consId: string }) {
   );
 }
 
+/** The name sheet of a panchayat, started with its current name. */
+export const PanchayatReName = (name: string) => askName('ஊராட்சி', name);
+
+/** The page of a union circle's panchayats: it only shows its body. */
+export function UnionPanchayatListsScreen(props: Parameters<typeof UnionPanchayatList>[0]) {
+  return <UnionPanchayatList {...props} />;
+}
+
 /** The panchayats of a union circle: opened, renamed, moved, deactivated, and more added. */
-export function UnionPanchayatListsScreen({
+export function UnionPanchayatList({
   param,
   placeName,
   placeId,
@@ -121,7 +129,7 @@ export function UnionPanchayatListsScreen({
 
   const rename = async (p: UnionPanchayat) => {
     if (busy()) return;
-    const name = await askName('ஊராட்சி', p.panchayat_name ?? '');
+    const name = await PanchayatReName(p.panchayat_name ?? '');
     if (name === undefined) return;
     confirmChange((close) => {
       close();

@@ -1,5 +1,5 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
+import { readDecoded } from '../../net/readDecoded';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { memberListPage, type MemberPage } from '../../members/print/memberPages';
 import { GetPanchayatBranchesModel } from '../../ConsMunicipal/model/GetPanchayatBranchesModel';

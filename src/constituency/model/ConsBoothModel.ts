@@ -1,4 +1,4 @@
-import { asObject, listOf, optBool, optString, reqList, textOf, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optBool, optString, reqList, textOf, type JsonObject } from '../../net/json';
 
 /** One polling booth of a place. */
 export class ConsBoothModel {

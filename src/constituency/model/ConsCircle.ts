@@ -1,4 +1,4 @@
-import { asObject, listOf, optInt, optList, optString, textOf, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, textOf, type JsonObject } from '../../net/json';
 
 /** Kinds of circle ("union_type"). */
 export const UNION = 86;

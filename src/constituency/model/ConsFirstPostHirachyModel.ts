@@ -1,4 +1,4 @@
-import { asObject, compact, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, compact, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
 
 // The hierarchy view of a constituency: the constituency, its local bodies (unions, town
 // panchayats, municipalities, corporations), the sections of municipalities and corporations,

@@ -1,5 +1,5 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
-import { SearchableListHolder } from '../../constants/ListHolder';
+import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
+import { SearchableListHolder } from '../../state/ListHolder';
 
 /** One assembly constituency under a place. */
 export class ConsList {

@@ -1,12 +1,4 @@
-import {
-  asObject,
-  listOf,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  type JsonObject,
-} from '../../constants/json';
+import { asObject, listOf, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
 
 /** The branch of a branch-details reply. */
 export class Branch {

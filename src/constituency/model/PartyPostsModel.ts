@@ -1,4 +1,4 @@
-import { ListHolder } from '../../constants/ListHolder';
+import { ListHolder } from '../../state/ListHolder';
 import type { GetPartyPostsModel } from '../../partypostmemberdetail/model/GetPartyPostsModel';
 
 /** The post holders of one place. */

@@ -5,7 +5,7 @@ import { resetSwitches, switches } from '../../../mocks/handlers/control';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService, type PageCall } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageBars } from '../../constants/overlays';
+import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { cardTarget } from '../../dashboard/screens/cardTargets';

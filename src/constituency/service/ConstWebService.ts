@@ -1,10 +1,10 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { readDecoded } from '../../constants/readDecoded';
+import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
+import { readDecoded } from '../../net/readDecoded';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { asObject, isObject } from '../../constants/json';
-import { messageFor, plainMessage } from '../../constants/messages';
-import { sendJson, sendMultipart, standardResult } from '../../constants/apiWrite';
+import { asObject, isObject } from '../../net/json';
+import { messageFor, plainMessage } from '../../net/messages';
+import { sendJson, sendMultipart, standardResult } from '../../net/apiWrite';
 import { Preference } from '../../constants/Preference';
 import { PartyPostActionModel } from '../../partypostmemberdetail/model/PartyPostActionModel';
 import { FinanceClosurePODO } from '../../statistics/model/FinanceClosure';

@@ -7,7 +7,7 @@ import {
   optString,
   textOf,
   type JsonObject,
-} from '../../constants/json';
+} from '../../net/json';
 
 /** One post that a looked-up member holds (the lookup's own entry, not the signed-in member's). */
 export class PartyPosts {

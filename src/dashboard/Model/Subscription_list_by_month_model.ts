@@ -1,4 +1,4 @@
-import { asObject, listOf, optList, optNumber, optString, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optList, optNumber, optString, type JsonObject } from '../../net/json';
 
 /** One scheme payment of a month. */
 export class SubscriptionPayment {

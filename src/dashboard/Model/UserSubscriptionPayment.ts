@@ -7,7 +7,7 @@ import {
   optString,
   textOf,
   type JsonObject,
-} from '../../constants/json';
+} from '../../net/json';
 
 /** One payment of a subscription. */
 export class SubscriptionPayments {

@@ -1,4 +1,4 @@
-import { asObject, optString, type JsonObject } from '../../constants/json';
+import { asObject, optString, type JsonObject } from '../../net/json';
 
 /** One voter of the electoral roll whom a call campaign asks the member to phone. */
 export class VoterNumberModel {

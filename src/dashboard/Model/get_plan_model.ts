@@ -1,4 +1,4 @@
-import { asObject, listOf, optInt, optList, optString, textOf, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, textOf, type JsonObject } from '../../net/json';
 
 /** One plan of the scheme. */
 export class SubscriptionPlan {

@@ -1,11 +1,4 @@
-import {
-  asObject,
-  DecodeError,
-  optObject,
-  optString,
-  textOf,
-  type JsonObject,
-} from '../../constants/json';
+import { asObject, DecodeError, optObject, optString, textOf, type JsonObject } from '../../net/json';
 
 /** A text member that may be absent or null; any other kind makes the record unreadable. */
 function text(o: JsonObject, key: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../constants/json';
+import { DecodeError } from '../../net/json';
 import { GetPlanModel, SubscriptionPlan } from './get_plan_model';
 import { SubscriptionListByMonthModel } from './Subscription_list_by_month_model';
 import { Subscription, UserSubscriptionModel } from './user_subscription_model';

@@ -1,4 +1,4 @@
-import { asObject, listOf, optInt, optList, optString, textOf, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, textOf, type JsonObject } from '../../net/json';
 
 /** One payment inside a subscription of a list. */
 export class Payments {

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { useLatestLoad } from '../../state/LoadGuard';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { GetBranchDetailsModel } from '../../constituency/model/GetBranchDetailsModel';
 import type { DashboardParam } from '../Model/DashboardParam';

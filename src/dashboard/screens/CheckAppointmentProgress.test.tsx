@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetViewModels } from '../../constants/ChangeNotifier';
+import { resetViewModels } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { EventsViewModel } from '../../events/EventsViewModel';
 import type { DashboardParam } from '../Model/DashboardParam';

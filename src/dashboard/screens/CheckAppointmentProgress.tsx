@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import { bannerOutcome, monthWindow } from '../../events/appointmentTime';
 import { MeetingInProgress } from '../../events/screens/MeetingInProgress';
@@ -28,7 +28,7 @@ export function CheckAppointmentProgress({ param }: { param: DashboardParam }) {
 
   if (vm.isAppointmentLoading) return null;
   const outcome = bannerOutcome(
-    vm.getProgressAppointmentList(groupId, placeId, period.first, period.last),
+    vm.progressAppointmentList(groupId, placeId, period.first, period.last),
     new Date(),
   );
   switch (outcome.kind) {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { loadingOverlay } from '../../constants/overlays';
+import { loadingOverlay } from '../../widgets/overlays';
 import { requestLimits } from '../../platform/http';
 import DashboardScreen, { EXIT_TITLE } from './DashboardScreen';
 import { RETRY_LABEL } from '../../widgets/TryAgain';

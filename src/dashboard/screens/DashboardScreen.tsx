@@ -10,7 +10,7 @@ import { useWillPop } from '../../app/NavigatorService';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { closeApp } from '../../platform/appExit';
 import { ConsTextStyle } from '../../widgets/Common';
 import { PartyPostsScreen } from './PartyPostsScreen';

@@ -10,8 +10,8 @@ import {
   type RouteBuilder,
 } from '../../app/NavigatorService';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
-import { resetViewModels } from '../../constants/ChangeNotifier';
-import { messageBars } from '../../constants/overlays';
+import { resetViewModels } from '../../state/ChangeNotifier';
+import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { secureStore } from '../../platform/secureStore';
 import { resetDb } from '../../../mocks/db';

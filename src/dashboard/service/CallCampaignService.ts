@@ -1,6 +1,6 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
-import { sendJson, standardResult } from '../../constants/apiWrite';
+import { readDecoded } from '../../net/readDecoded';
+import { sendJson, standardResult } from '../../net/apiWrite';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { VoterNumberModel } from '../Model/VoterNumberModel';
 

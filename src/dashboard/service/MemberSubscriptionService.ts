@@ -1,7 +1,7 @@
 import { APIEndPoints, withQuery, type QueryValue } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
-import { sendEmpty, sendJson, standardResult, type WriteOutcome } from '../../constants/apiWrite';
-import type { JsonObject } from '../../constants/json';
+import { readDecoded } from '../../net/readDecoded';
+import { sendEmpty, sendJson, standardResult, type WriteOutcome } from '../../net/apiWrite';
+import type { JsonObject } from '../../net/json';
 import { Preference } from '../../constants/Preference';
 import { GetPlanModel } from '../Model/get_plan_model';
 import { SubscriptionListByMonthModel } from '../Model/Subscription_list_by_month_model';

@@ -1,8 +1,8 @@
 import { APIEndPoints } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
-import { sendJson } from '../../constants/apiWrite';
+import { readDecoded } from '../../net/readDecoded';
+import { sendJson } from '../../net/apiWrite';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { listOf, reqList } from '../../constants/json';
+import { listOf, reqList } from '../../net/json';
 import { Preference } from '../../constants/Preference';
 import { DonateListByMemberModel } from '../../events/model/DonationModel';
 import { DonorPlanModel, PaymentLinkResponseModel } from '../Model/one_time_payment_model';

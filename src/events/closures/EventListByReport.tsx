@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useCallback, useEffect, useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { useLatestLoad } from '../../state/LoadGuard';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventReportViewModel } from '../EventReportViewModel';

@@ -17,7 +17,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { openableUrl } from '../../constants/safeUrl';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
@@ -34,7 +34,8 @@ import {
   hasActionsButton,
   isContainNegative,
   isContainPositive,
-  lastState,
+  getNegativeStatusCode,
+  getPositiveStatusCode,
   monthNameOfDay,
   STATUS_FINAL,
   STATUS_OPEN,
@@ -287,7 +288,7 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
     else setYear(y);
   };
 
-  const add = () => {
+  const callAddFinanceAPI = () => {
     let sent = false;
     void AppConstants.alertDialog(
       true,
@@ -340,14 +341,17 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
     if (await vm.financeAct(report.id, state)) reload();
   };
 
-  const takeActions = (report: FinanceClosureReportModel, actions: Positive[]) => {
-    if (actions.length < 2) {
-      void write(() => act(report, lastState(actions)));
-      return;
-    }
+  const showSheetForMultipleActions = (report: FinanceClosureReportModel, actions: Positive[]) =>
     void NavigatorService.showDialog(() => (
       <ChoiceSheet actions={actions} act={(a) => write(() => act(report, a.state ?? 0))} />
     ));
+
+  const takeActions = (report: FinanceClosureReportModel, actions: Positive[], atOnce: number) => {
+    if (actions.length < 2) {
+      void write(() => act(report, atOnce));
+      return;
+    }
+    showSheetForMultipleActions(report, actions);
   };
 
   const askDelete = (report: FinanceClosureReportModel) => {
@@ -372,8 +376,10 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
 
   const openActions = async (report: FinanceClosureReportModel) => {
     const choice = await NavigatorService.showDialog<SheetChoice>(() => <ActionSheet report={report} />);
-    if (choice === 'approve') takeActions(report, getPositiveActionsList(report));
-    else if (choice === 'reject') takeActions(report, getNegativeActionsList(report));
+    if (choice === 'approve')
+      takeActions(report, getPositiveActionsList(report), getPositiveStatusCode(report));
+    else if (choice === 'reject')
+      takeActions(report, getNegativeActionsList(report), getNegativeStatusCode(report));
     else if (choice === 'delete') askDelete(report);
   };
 
@@ -439,7 +445,7 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
         aria-label="add"
         data-testid="report-add"
         disabled={busy}
-        onClick={add}
+        onClick={callAddFinanceAPI}
         sx={{ position: 'fixed', right: 16, bottom: 16 }}
       >
         <AddIcon />

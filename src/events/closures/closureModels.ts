@@ -9,7 +9,7 @@ import {
   optString,
   textOf,
   type JsonObject,
-} from '../../constants/json';
+} from '../../net/json';
 
 /** An approve action the server offers on a report. */
 export interface Positive {
@@ -181,6 +181,16 @@ export function lastState(actions: readonly Positive[]): number {
   return actions.length === 0 ? 0 : (actions[actions.length - 1].state ?? 0);
 }
 
+/** The state an approval at once sends: that of the last positive action offered. */
+export function getPositiveStatusCode(r: FinanceClosureReportModel): number {
+  return lastState(getPositiveActionsList(r));
+}
+
+/** The state a rejection at once sends: that of the last negative action offered. */
+export function getNegativeStatusCode(r: FinanceClosureReportModel): number {
+  return lastState(getNegativeActionsList(r));
+}
+
 export function hasActionsButton(r: FinanceClosureReportModel): boolean {
   return isContainPositive(r) || isContainNegative(r) || r.status === STATUS_OPEN;
 }
@@ -287,7 +297,7 @@ export function readEventReport(v: unknown): EventReport {
   };
 }
 
-/** The rows of a "success" reply that holds "data"; anything else throws. */
+/** The rows of the events report reply (FinanceEventReportModel): "success" with "data"; anything else throws. */
 export function readFinanceEventReport(reply: unknown): EventReport[] {
   const o = asObject(reply);
   if (o.status !== 'success') throw new Error('not a success');
@@ -363,7 +373,7 @@ export function readExpensePerMonth(v: unknown): ExpensesPerMonth {
   });
 }
 
-/** The rows of a "success" reply with "data"; anything else throws. */
+/** The rows of an ExpenseListPerMonth reply: "success" with "data"; anything else throws. */
 export function readExpenseListPerMonth(reply: unknown): ExpensesPerMonth[] {
   const o = asObject(reply);
   if (o.status !== 'success') throw new Error('not a success');
@@ -420,6 +430,7 @@ export function readContributionPerMonth(v: unknown): ContributionPerMonth {
   });
 }
 
+/** The rows of a ContributionsListPerMonth reply. */
 export function readContributionListPerMonth(reply: unknown): ContributionPerMonth[] {
   const o = asObject(reply);
   if (o.status !== 'success') throw new Error('not a success');

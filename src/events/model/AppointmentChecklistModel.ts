@@ -1,4 +1,4 @@
-import { asObject, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, optList, optString, type JsonObject } from '../../net/json';
 import { objectsOf } from './fieldTable';
 
 /** One item of the appointment checklist. */

@@ -7,7 +7,7 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../constants/json';
+} from '../../net/json';
 import { PartyPostPlaceDataModel } from '../../auth/model/PartyPostPlaceDataModel';
 
 /** The address of an appointment. */

@@ -1,5 +1,5 @@
 import { AppConstants } from '../../constants/AppConstants';
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
 
 /**
  * One online donation as the server records it: the donor, the amount, the payment's ids and

@@ -1,4 +1,4 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
 
 // The keys of one of a member's contributions, in the order the server writes them, with the
 // kind each must have. Only the title, date, amount, receipt number and id are shown.
@@ -64,6 +64,9 @@ export const EconomicContributionsByMember = {
     return out;
   },
 };
+
+/** The view-model's holder of a member's economic contributions: one growable list, empty at first. */
+export type EconomicContributionByMember = EconomicContributionsByMember[];
 
 /** The reply of a member's economic contributions: its status and its rows in reply order. */
 export class EconomicContributionsByMemberModel {

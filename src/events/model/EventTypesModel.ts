@@ -1,4 +1,4 @@
-import { asObject, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, optList, optString, type JsonObject } from '../../net/json';
 import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
 
 /** One event type of the create form. */

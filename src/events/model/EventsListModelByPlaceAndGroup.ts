@@ -1,4 +1,4 @@
-import { asObject, optInt, optList, optObject, optString, type JsonObject } from '../../constants/json';
+import { asObject, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
 import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
 import { EventPlaceModel, EventSubGroup } from './SingleEventDetailModel';
 

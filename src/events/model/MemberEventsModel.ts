@@ -1,4 +1,4 @@
-import { asObject, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, optList, optString, type JsonObject } from '../../net/json';
 import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
 
 /** The eighteen keys of a member's event row, in the order they are written. */

@@ -1,4 +1,4 @@
-import { asObject, DecodeError, optList, optObject, optString, type JsonObject } from '../../constants/json';
+import { asObject, DecodeError, optList, optObject, optString, type JsonObject } from '../../net/json';
 import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
 
 /** What an event's type collects: five slots, each a member-group or count key, with a flag. */

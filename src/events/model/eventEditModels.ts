@@ -1,4 +1,4 @@
-import { asObject, listOfStrings, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, listOfStrings, optList, optString, type JsonObject } from '../../net/json';
 import { readFields, writeFields, type FieldTable } from './fieldTable';
 
 /** The place made when a branch is attached to an event. */

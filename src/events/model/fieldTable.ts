@@ -7,7 +7,7 @@ import {
   optString,
   textOf,
   type JsonObject,
-} from '../../constants/json';
+} from '../../net/json';
 
 /**
  * How a record reads one key:

@@ -6,7 +6,7 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../constants/json';
+} from '../../net/json';
 import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
 import { PlaceDataModel } from './SingleEventDetailModel';
 
@@ -403,10 +403,15 @@ export class ContributionData {
   }
 }
 
+/** The office address of the constituency, as a receipt prints it. */
+export interface ConstData {
+  address?: { line1?: string; line2?: string; line3?: string };
+}
+
 /** The reply of a contribution's receipt data. */
 export class ContributionDetailModel {
   status?: string;
-  const_data?: { address?: { line1?: string; line2?: string; line3?: string } };
+  const_data?: ConstData;
   data?: ContributionData;
 
   static fromJson(json: unknown): ContributionDetailModel {

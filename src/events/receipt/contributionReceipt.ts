@@ -10,7 +10,7 @@ import type { ContributionDetailModel, ContributionPlaceModel } from '../model/f
 import { receiptFileName } from '../screens/finance/financeRules';
 import type { ReceiptOutcome } from '../screens/finance/receiptButton';
 import { AppConstants } from '../../constants/AppConstants';
-import { assetImage, fetchBitmap } from '../../constants/receiptImage';
+import { assetImage, fetchBitmap } from '../../net/receiptImage';
 import { layoutText, type TextStyle } from './textLayout';
 
 const WHITE = '#FFFFFF';

@@ -17,7 +17,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
@@ -526,7 +526,12 @@ export function AddAppointment({ groupText, placeText, placeName }: FormProps & 
   );
 }
 
-export function EditAppointment({
+/** The page of an appointment's change: it only shows its form. */
+export function EditAppointment(props: Parameters<typeof EditAppointmentForm>[0]) {
+  return <EditAppointmentForm {...props} />;
+}
+
+export function EditAppointmentForm({
   groupText,
   placeName,
   appointment: a,

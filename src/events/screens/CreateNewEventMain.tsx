@@ -12,7 +12,7 @@ import { useEffect, useState } from 'react';
 import { useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -46,8 +46,13 @@ import {
 } from './createEventRules';
 import { pickDate, pickTime } from './TamilPickers';
 
+/** The entry of the route "/createNewEvent": it only shows its screen. */
+export function CreateNewEventMain(props: Parameters<typeof CreateNewEvent>[0]) {
+  return <CreateNewEvent {...props} />;
+}
+
 /** The page of the route "/createNewEvent": a new event at the place of the list that opened it. */
-export function CreateNewEventMain({ place }: { place: PlaceData }) {
+export function CreateNewEvent({ place }: { place: PlaceData }) {
   SizeConfig.init();
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: '#fafafa' }}>
@@ -59,14 +64,14 @@ export function CreateNewEventMain({ place }: { place: PlaceData }) {
   );
 }
 
-/** The wings of the form: still loading, loaded, or not to be had. */
+/** The barracksList of the form: still loading, loaded, or not to be had. */
 type Wings = { state: 'loading' } | { state: 'loaded'; list: Barrack[] } | { state: 'failed' };
 
 export function EventForm({ place }: { place: PlaceData }) {
   const vm = useViewModel(eventsViewModel);
   const self = useOwnPage();
   const [wingId] = useState(() => String(Preference.getInt('selectedBarrackId')));
-  const [wings, setWings] = useState<Wings>({ state: 'loading' });
+  const [barracksList, setBarracksList] = useState<Wings>({ state: 'loading' });
   const [date, setDate] = useState<Date | undefined>(undefined);
   // The start holds the time of opening until the member picks one.
   const [startTime, setStartTime] = useState(() => new Date());
@@ -82,9 +87,9 @@ export function EventForm({ place }: { place: PlaceData }) {
     vm.notifyListeners();
     let live = true;
     vm.getBarracksListForNewEvent(wingId).then(
-      (list) => live && setWings({ state: 'loaded', list }),
+      (list) => live && setBarracksList({ state: 'loaded', list }),
       // No wing list: no wing choice; a member of another wing still sends the own wing.
-      () => live && setWings({ state: 'failed' }),
+      () => live && setBarracksList({ state: 'failed' }),
     );
     void vm.getEventTypesForCons(place.groupId, Number.parseInt(wingId, 10));
     return () => {
@@ -96,7 +101,7 @@ export function EventForm({ place }: { place: PlaceData }) {
 
   const categories: readonly EventTypeHeader[] = vm.eventTypeModel.list;
   const types = categoryIndex === -1 ? [] : vm.eventTypeModel.getType(categoryIndex);
-  const wingList = wings.state === 'loaded' ? wings.list : [];
+  const wingList = barracksList.state === 'loaded' ? barracksList.list : [];
   const showWing = wingId === '1' && wingList.length > 0;
 
   const chooseDate = async () => {

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { Fragment, useEffect } from 'react';
 import type { UserDataModel } from '../../auth/model/UserDataPODO';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { openableUrl } from '../../constants/safeUrl';
 import { launchUrl } from '../../platform/launcher';
 import { Common } from '../../widgets/Common';

@@ -19,7 +19,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { showWingSheet } from '../../partypostmemberdetail/screens/WingSheet';
@@ -149,7 +149,7 @@ export function EventListScreen(props: EventsListProps) {
     setSearchOpen(false);
     vm.refreshList();
   };
-  const typeSearch = (text: string) => {
+  const filterList = (text: string) => {
     setSearchText(text);
     vm.setFilteredList(filterEvents(vm.eventsListModel.loaded, text));
   };
@@ -299,7 +299,7 @@ export function EventListScreen(props: EventsListProps) {
             size="small"
             fullWidth
             value={searchText}
-            onChange={(ev) => typeSearch(ev.target.value)}
+            onChange={(ev) => filterList(ev.target.value)}
             slotProps={{
               htmlInput: { 'data-testid': 'event-search-field' },
               input: {

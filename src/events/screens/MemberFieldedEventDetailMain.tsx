@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventsViewModel, NO_DATA_TEXT, type EventsViewModel } from '../EventsViewModel';
@@ -32,8 +32,13 @@ function start(vm: EventsViewModel, kind: Kind, memberId: string): void {
   void (kind === 'led' ? vm.getEventsCarriedByMember(memberId) : vm.getEventsFieldByMember(memberId));
 }
 
+/** The page of a member's events: it only shows its screen. */
+export function MemberFieldedEventDetailMain(props: Parameters<typeof MemberFieldedEventsScreen>[0]) {
+  return <MemberFieldedEventsScreen {...props} />;
+}
+
 /** A member's led events, field work or contributions, by the title it is opened with. */
-export function MemberFieldedEventDetailMain({ memberId, title }: { memberId: string; title: string }) {
+export function MemberFieldedEventsScreen({ memberId, title }: { memberId: string; title: string }) {
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
       {Common.buildNormalAppBar(title, '')}

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { showWingSheet } from '../../partypostmemberdetail/screens/WingSheet';
@@ -20,10 +20,10 @@ import type { RecentEvents } from '../model/RecentEventsModel';
 import {
   ageText,
   canStepForward,
-  consNameOf,
+  getConsName,
   firstWindow,
   nextWindow,
-  placeNameOf,
+  getPlaceName,
   previousWindow,
   RECENT_EMPTY_TEXT,
   RECENT_TITLE,
@@ -40,8 +40,13 @@ function ask(vm: EventsViewModel, groupId: number, placeId: number, w: RecentWin
   void vm.getRecentEventsList(groupId, placeId, t.start, t.end, wing);
 }
 
+/** The page of a place's recent events: it only shows its list. */
+export function RecentEventsListScreen(props: Parameters<typeof RecentEventsList>[0]) {
+  return <RecentEventsList {...props} />;
+}
+
 /** The events of a place in ten-day windows, stepped back and forth, optionally for one wing. */
-export function RecentEventsListScreen({ groupId, placeId }: { groupId: number; placeId: number }) {
+export function RecentEventsList({ groupId, placeId }: { groupId: number; placeId: number }) {
   SizeConfig.init();
   const vm = useViewModel(eventsViewModel);
   const [shown, setShown] = useState<RecentWindow>(() => firstWindow(new Date()));
@@ -175,13 +180,13 @@ function RecentCard({ event: e, now }: { event: RecentEvents; now: Date }) {
     >
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Box sx={{ fontWeight: 700 }}>{e.event_id ?? ''}</Box>
-        {hasPlaces && <Box data-testid="recent-place">{placeNameOf(e)}</Box>}
+        {hasPlaces && <Box data-testid="recent-place">{getPlaceName(e)}</Box>}
       </Box>
       <Box data-testid="recent-title" sx={{ wordBreak: 'break-word' }}>
         {e.event_title ?? ''}
       </Box>
       <Box>{startDayText(e)}</Box>
-      {hasPlaces && <Box data-testid="recent-cons">{consNameOf(e)}</Box>}
+      {hasPlaces && <Box data-testid="recent-cons">{getConsName(e)}</Box>}
       <Box sx={{ textAlign: 'right', fontSize: 11, fontStyle: 'italic', color: '#2e7d32' }}>
         {ageText(e, now)}
       </Box>

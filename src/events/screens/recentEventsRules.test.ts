@@ -3,10 +3,10 @@ import { RecentEvents } from '../model/RecentEventsModel';
 import {
   ageText,
   canStepForward,
-  consNameOf,
+  getConsName,
   firstWindow,
   nextWindow,
-  placeNameOf,
+  getPlaceName,
   previousWindow,
   startDayText,
   windowLabel,
@@ -127,7 +127,7 @@ describe('a recent event card', () => {
     ['without places', {}, '', ''],
   ])('%s shows place "%s" and constituency "%s"', (_case, json, name, cons) => {
     const e = event(json);
-    expect([placeNameOf(e), consNameOf(e)]).toEqual([name, cons]);
+    expect([getPlaceName(e), getConsName(e)]).toEqual([name, cons]);
   });
 
   it.each<[string, object, string]>([

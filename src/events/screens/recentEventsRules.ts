@@ -45,12 +45,12 @@ export function windowLabel(w: RecentWindow): string {
 }
 
 /** The name of the first place, empty without one. */
-export function placeNameOf(e: RecentEvents): string {
+export function getPlaceName(e: RecentEvents): string {
   return e.event_place?.[0]?.place_data.place_name ?? '';
 }
 
 /** The constituency of the first place, empty without one. */
-export function consNameOf(e: RecentEvents): string {
+export function getConsName(e: RecentEvents): string {
   return e.event_place?.[0]?.const_name ?? '';
 }
 

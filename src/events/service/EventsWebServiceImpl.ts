@@ -1,6 +1,6 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { readDecoded } from '../../constants/readDecoded';
+import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
+import { readDecoded } from '../../net/readDecoded';
 import {
   sendEmpty,
   sendJson,
@@ -8,10 +8,11 @@ import {
   standardResult,
   type FilePart,
   type WriteOutcome,
-} from '../../constants/apiWrite';
+} from '../../net/apiWrite';
+import { isRequestFailure } from '../../net/requestOutcome';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { isObject, textOf, type JsonObject } from '../../constants/json';
-import { codeMessage, fullMessage } from '../../constants/messages';
+import { isObject, textOf, type JsonObject } from '../../net/json';
+import { codeMessage, fullMessage } from '../../net/messages';
 import { Preference } from '../../constants/Preference';
 import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { AppointmentListModel } from '../model/AppointmentListModel';
@@ -21,6 +22,16 @@ import { DonateListByMemberModel } from '../model/DonationModel';
 import { EconomicContributionsByMemberModel } from '../model/EconomicContributionsModel';
 import { RecentEventListModel } from '../model/RecentEventsModel';
 import { loadTextAsset } from '../../platform/assets';
+import {
+  readContributionListPerMonth,
+  readExpenseListPerMonth,
+  readFinanceClosureList,
+  readFinanceEventReport,
+  type ContributionPerMonth,
+  type EventReport,
+  type ExpensesPerMonth,
+  type FinanceClosureReportModel,
+} from '../closures/closureModels';
 import { EventsListModelByPlaceAndGroup } from '../model/EventsListModelByPlaceAndGroup';
 import { ServerErrorResponseModel } from '../../members/model/ServerErrorResponseModel';
 import { EventTypesModel } from '../model/EventTypesModel';
@@ -78,7 +89,13 @@ function show(message: string | undefined): void {
 export const APPOINTMENT_CHECKLIST_ASSET = 'assets/json/appointment_checklist.json';
 
 /** The events requests, made with the access token. */
-export class EventsWebServiceImpl {
+/** The web service of events and their finances: its operations, whatever makes them. */
+export type EventWebService = { [K in keyof EventsWebServiceImpl]: EventsWebServiceImpl[K] };
+
+/** What a month's report or list read throws without a usable reply. */
+export const REPORT_EMPTY = 'Finance Report Empty';
+
+export class EventsWebServiceImpl implements EventWebService {
   constructor(private readonly accessToken: string) {}
 
   /**
@@ -434,7 +451,7 @@ export class EventsWebServiceImpl {
       [],
       this.writeOptions(),
     );
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
     const body = outcome.kind === 'reply' ? outcome.body : objectOfText(outcome.bodyText);
     if (body) show(fullMessage(body));
     if (outcome.kind !== 'reply') return body ? false : TRY_AGAIN_TEXT;
@@ -455,7 +472,7 @@ export class EventsWebServiceImpl {
       body,
       this.writeOptions(),
     );
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
     if (outcome.kind === 'status') {
       const refused = objectOfText(outcome.bodyText);
       if (!refused) return TRY_AGAIN_TEXT;
@@ -575,7 +592,7 @@ export class EventsWebServiceImpl {
       if (hasPath(second)) files.push({ field: 'file1', file: second.file, fileName: fileName(second.path) });
     }
     const outcome = await sendMultipart(APIEndPoints.addExpense, fields, files, this.writeOptions());
-    if (outcome.kind === 'failed') {
+    if (isRequestFailure(outcome)) {
       CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return TRY_AGAIN_TEXT;
     }
@@ -643,6 +660,71 @@ export class EventsWebServiceImpl {
     return { outcome, result: outcome.body.status === 'success' };
   }
 
+  /** A month's report or list, decoded; without a usable reply it throws, so that its page offers a retry. */
+  private async readOrThrow<T>(url: string, decode: (reply: unknown) => T): Promise<T> {
+    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
+    try {
+      if (isEmptyReply(reply)) throw new Error('no reply');
+      return decode(reply);
+    } catch {
+      throw new Error(REPORT_EMPTY);
+    }
+  }
+
+  /** The monthly finance reports of a place in a year; throws `REPORT_EMPTY` without a usable reply. */
+  getFinanceClosureReportList(
+    placeId: string,
+    groupId: string,
+    year: string,
+  ): Promise<FinanceClosureReportModel[]> {
+    const url = withQuery(APIEndPoints.financeList, [
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+      ['year', year],
+    ]);
+    return this.readOrThrow(url, readFinanceClosureList);
+  }
+
+  /** The rows of a closed month's report (the events report reply); throws `REPORT_EMPTY` without a usable reply. */
+  getEventReport(placeId: string, groupId: string, from: string, to: string): Promise<EventReport[]> {
+    const url = withQuery(APIEndPoints.eventReport, [
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+      ['from', from],
+      ['to', to],
+      ['sub_levels', '1'],
+    ]);
+    return this.readOrThrow(url, readFinanceEventReport);
+  }
+
+  /** The contributions recorded under a closure; throws `REPORT_EMPTY` without a usable reply. */
+  getContributionListPerMonth(
+    placeId: number,
+    groupId: number,
+    closureId: string,
+  ): Promise<ContributionPerMonth[]> {
+    const url = withQuery(APIEndPoints.contributionListPerMonth, [
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['finance_closure_id', closureId],
+    ]);
+    return this.readOrThrow(url, readContributionListPerMonth);
+  }
+
+  /** The expenses recorded under a closure; throws `REPORT_EMPTY` without a usable reply. */
+  getExpenseListPerMonth(placeId: number, groupId: number, closureId: string): Promise<ExpensesPerMonth[]> {
+    const url = withQuery(APIEndPoints.expensesListPerMonth, [
+      ['party_post_id', Preference.getString('selectedPartyPostId')],
+      ['place_id', placeId],
+      ['group_id', groupId],
+      ['finance_closure_id', closureId],
+    ]);
+    return this.readOrThrow(url, readExpenseListPerMonth);
+  }
+
   /** Acts on a closure ("id", "status", "party_post_id"): true, false, "failure" or the try-again text. */
   async financeAct(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean | string> {
     return (await this.closureWrite(APIEndPoints.financeAct, fields)).result;
@@ -681,7 +763,7 @@ export class EventsWebServiceImpl {
   async addPlaceToEvent(body: JsonObject): Promise<AddPlaceModelEvent | false | string> {
     const outcome = await this.editWrite('POST', APIEndPoints.addPlace, body);
     if (outcome.kind === 'status') return false;
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
     show(fullMessage(outcome.body));
     if (outcome.body.status !== 'success') return false;
     try {
@@ -706,7 +788,7 @@ export class EventsWebServiceImpl {
     const body = { event_id: eventId, number_of_participants: count };
     const outcome = await this.editWrite('PATCH', APIEndPoints.eventUpdateNumberOfParticipants, body);
     if (outcome.kind === 'status') return 'failure';
-    if (outcome.kind === 'failed') return TRY_AGAIN_TEXT;
+    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
     show(codeMessage(outcome.body));
     return textOf(outcome.body.status);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../constants/json';
+import { DecodeError } from '../../net/json';
 import { MembersInfo, MembersListModel } from './MembersListModel';
 
 const row = (extra: Record<string, unknown> = {}) => ({

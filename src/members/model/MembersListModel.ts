@@ -1,12 +1,4 @@
-import {
-  asObject,
-  listOf,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  type JsonObject,
-} from '../../constants/json';
+import { asObject, listOf, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
 
 // The records of the member lists: the list reply, its rows, where a row's branch lies, and the
 // display rights that come with a list. Every field may be absent; a field of another kind than

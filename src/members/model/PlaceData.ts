@@ -1,12 +1,4 @@
-import {
-  asObject,
-  listOf,
-  optList,
-  optObject,
-  optString,
-  textOf,
-  type JsonObject,
-} from '../../constants/json';
+import { asObject, listOf, optList, optObject, optString, textOf, type JsonObject } from '../../net/json';
 
 /** A Lok Sabha constituency that a place lies in. */
 export class Loksabha_cons_name {

@@ -1,4 +1,4 @@
-import { asObject, listOf, optInt, optList, optString, textOf, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, textOf, type JsonObject } from '../../net/json';
 
 /** One place a level below the place searched: a row of place selection. */
 export class Places {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../constants/json';
+import { DecodeError } from '../../net/json';
 import { ServerErrorResponseModel } from './ServerErrorResponseModel';
 
 describe('ServerErrorResponseModel', () => {

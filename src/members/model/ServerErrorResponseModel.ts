@@ -1,4 +1,4 @@
-import { asObject, optString, type JsonObject } from '../../constants/json';
+import { asObject, optString, type JsonObject } from '../../net/json';
 
 /** A refused write as the server answers it: "status", "code" and "message", each read as text. */
 export class ServerErrorResponseModel {

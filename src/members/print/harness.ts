@@ -1,6 +1,6 @@
 // The bench's page for the panchayat members download, in the signed-in app's origin:
 // ?panchayat=<id>&name=<name>&post=<party post id>. Messages are listed as they come.
-import { messageBars } from '../../constants/overlays';
+import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { downloadPanchayatMembers } from './membersExport';
 

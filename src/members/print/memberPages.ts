@@ -1,8 +1,8 @@
 // Reads every page of a member list for printing: the list on screen holds only the pages
 // scrolled to, a printed list must hold them all.
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
-import { asObject, optInt, optList, optObject, optString, type JsonObject } from '../../constants/json';
+import { readDecoded } from '../../net/readDecoded';
+import { asObject, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
 import { Preference } from '../../constants/Preference';
 import type { PrintMember, PrintRights } from './printRows';
 

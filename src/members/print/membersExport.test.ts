@@ -5,7 +5,7 @@ import { readPdfText } from '../../../e2e/pdfText';
 import { fillPanchayat, HTML_NAME } from '../../../mocks/panchayatPrint';
 import { PRINT_FONT } from '../../../scripts/build-print-font';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageBars } from '../../constants/overlays';
+import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { consUnionViewModel } from '../../consUnion/ConsUnionViewModel';
 import { API, freshSession, server, signIn } from '../../dashboard/screens/testSupport';

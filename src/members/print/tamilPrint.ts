@@ -124,3 +124,6 @@ export function toPrintPdf(text: string): string {
   for (const { segment } of segmenter.segment(nfc)) out += cachedCluster(segment);
   return out;
 }
+
+/** The text extension of the print rewriting: `toPrintPdf` of a text. */
+export const TaimilStringModificationForPrinting = { toPrintPdf } as const;

@@ -118,12 +118,17 @@ function BranchForm({
   );
 }
 
+/** The page of a new branch: it only shows its form. */
+export function CreateNewBranch(props: Parameters<typeof CreateBranch>[0]) {
+  return <CreateBranch {...props} />;
+}
+
 /**
  * A new branch under a panchayat (or town panchayat) or a section. Closes with true once the
  * server made it; a refusal or a failure keeps the form with what was typed and shows the
  * try-again text.
  */
-export function CreateNewBranch({
+export function CreateBranch({
   groupId,
   placeId,
   isPanchayat,
@@ -171,8 +176,13 @@ export function CreateNewBranch({
   );
 }
 
+/** The page of a branch's update: it only shows its form. */
+export function UpdateBranch(props: Parameters<typeof UpdateExistingBranch>[0]) {
+  return <UpdateExistingBranch {...props} />;
+}
+
 /** A branch's name, pincode and number, filled in as they stand. Closes with true once changed. */
-export function UpdateBranch({
+export function UpdateExistingBranch({
   branchId,
   branchNo,
   branchName,

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { phoneLink } from '../../platform/launcher';
@@ -53,14 +53,14 @@ export function Members({ param }: { param: DashboardParam }) {
   const vm = useViewModel(memberViewModel);
   const opened = useOpened();
   const self = useOwnPage();
-  const [tab, setTab] = useState<MembersType>('withBranch');
-  const tabRef = useRef(tab);
-  tabRef.current = tab;
+  const [membersType, setMembersType] = useState<MembersType>('withBranch');
+  const membersTypeRef = useRef(membersType);
+  membersTypeRef.current = membersType;
   const placeId = String(param.placeId);
   const groupId = String(param.groupId);
   const atBranch = param.groupId === BRANCH_LEVEL;
 
-  const reload = (type: MembersType) => void vm.reloadList(type, placeId, groupId);
+  const refreshMembersList = (type: MembersType) => void vm.reloadList(type, placeId, groupId);
 
   useEffect(() => {
     vm.resetLists();
@@ -70,7 +70,7 @@ export function Members({ param }: { param: DashboardParam }) {
       if (self.entry && NavigatorService.getStack().at(-1) !== self.entry) return;
       const doc = document.documentElement;
       if (window.innerHeight + window.scrollY >= doc.scrollHeight - END_SLACK) {
-        void vm.loadNextPage(tabRef.current, placeId, groupId);
+        void vm.loadNextPage(membersTypeRef.current, placeId, groupId);
       }
     };
     window.addEventListener('scroll', atEnd, { passive: true });
@@ -80,44 +80,48 @@ export function Members({ param }: { param: DashboardParam }) {
   }, []);
 
   const choose = (type: MembersType) => {
-    setTab(type);
-    tabRef.current = type;
+    setMembersType(type);
+    membersTypeRef.current = type;
     window.scrollTo(0, 0);
-    reload(type);
+    refreshMembersList(type);
   };
 
   const openSearch = async () => {
     await NavigatorService.push('MemberInfoBySearchWidget', param);
     // Whatever happened there, the lists start again from the with-branch tab.
     vm.resetLists();
-    setTab('withBranch');
-    tabRef.current = 'withBranch';
-    reload('withBranch');
+    setMembersType('withBranch');
+    membersTypeRef.current = 'withBranch';
+    refreshMembersList('withBranch');
   };
 
   const onMember = async (member: MembersInfo, actions: MemberActionsResModel | undefined) => {
-    const shownIn = tabRef.current;
+    const shownIn = membersTypeRef.current;
     const choice = await showMemberSheet(member, actions);
     if (choice === 'remove') {
       const removed = await vm.removeFromBranch(member.member_id ?? '', String(member.branch_id ?? ''));
-      if (removed) reload(shownIn);
+      if (removed) refreshMembersList(shownIn);
     } else if (choice === 'place') {
       if (shownIn === 'allMembers') await openPlaceSelectionFromPost(member);
       else await openPlacing(param, member);
-      if (placedSinceOpened()) reload(shownIn);
+      if (placedSinceOpened()) refreshMembersList(shownIn);
     }
   };
 
-  const holder = vm.holderOf(tab);
+  const generateMemberList = () =>
+    // Every member of the branch, not only the pages scrolled to; leaving the page stops it.
+    void exportBranchMembers({ placeId, groupId, placeName: param.placeName ?? '' }, () => self.isOpen());
+
+  const holder = vm.holderOf(membersType);
   let body;
-  if (!opened || vm.isLoading(tab)) {
+  if (!opened || vm.isLoading(membersType)) {
     body = (
       <Box data-testid="members-loading" sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <CircularProgress size={28} />
       </Box>
     );
-  } else if (vm.hasFailed(tab)) {
-    body = <TryAgain onRetry={() => reload(tab)} />;
+  } else if (vm.hasFailed(membersType)) {
+    body = <TryAgain onRetry={() => refreshMembersList(membersType)} />;
   } else if (holder.members.length === 0) {
     body = (
       <Box
@@ -130,7 +134,7 @@ export function Members({ param }: { param: DashboardParam }) {
   } else {
     const actions = holder.actions;
     body = (
-      <RefreshableList onRefresh={() => reload(tab)}>
+      <RefreshableList onRefresh={() => refreshMembersList(membersType)}>
         <VirtualList
           data-testid="members-list"
           items={holder.members}
@@ -141,7 +145,7 @@ export function Members({ param }: { param: DashboardParam }) {
             <MemberCard member={m} actions={actions} onTap={() => void onMember(m, actions)} />
           )}
         />
-        {vm.isLoadingMore(tab) && (
+        {vm.isLoadingMore(membersType) && (
           <Box data-testid="members-more" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
             <CircularProgress size={24} />
           </Box>
@@ -161,16 +165,7 @@ export function Members({ param }: { param: DashboardParam }) {
               {`${MEMBERS_HEADING} - ${branchMembers[0].total ?? ''}`}
             </Box>
           )}
-          {atBranch && (
-            <MembersPdfButton
-              onClick={() =>
-                // Every member of the branch, not only the pages scrolled to; leaving the page stops it.
-                void exportBranchMembers({ placeId, groupId, placeName: param.placeName ?? '' }, () =>
-                  self.isOpen(),
-                )
-              }
-            />
-          )}
+          {atBranch && <MembersPdfButton onClick={generateMemberList} />}
           <IconButton aria-label="search members" onClick={() => void openSearch()}>
             <SearchIcon />
           </IconButton>
@@ -182,9 +177,9 @@ export function Members({ param }: { param: DashboardParam }) {
                 key={type}
                 data-testid={`chip-${type}`}
                 label={`${word} ${vm.countLabel(type)}`}
-                color={tab === type ? 'primary' : 'default'}
-                variant={tab === type ? 'filled' : 'outlined'}
-                aria-pressed={tab === type}
+                color={membersType === type ? 'primary' : 'default'}
+                variant={membersType === type ? 'filled' : 'outlined'}
+                aria-pressed={membersType === type}
                 onClick={() => choose(type)}
               />
             ))}

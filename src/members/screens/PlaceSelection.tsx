@@ -9,7 +9,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { useLatestLoad } from '../../state/LoadGuard';
 import { Preference } from '../../constants/Preference';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';

@@ -18,7 +18,7 @@ import { NavigatorService } from '../../app/NavigatorService';
 import type { EventFinanceArgs } from '../../app/pageArgs';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { useLatestLoad } from '../../state/LoadGuard';
 import type { MemberInfoBySearch, PartyPosts } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import { SingleEventDetailModel, type SingleEventDetail } from '../../events/model/SingleEventDetailModel';

@@ -1,8 +1,8 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
-import { sendMultipart, standardResult, type WriteResult } from '../../constants/apiWrite';
+import { readDecoded } from '../../net/readDecoded';
+import { sendMultipart, standardResult, type WriteResult } from '../../net/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { codeMessage } from '../../constants/messages';
+import { codeMessage } from '../../net/messages';
 import { Preference } from '../../constants/Preference';
 import { MembersInfo, MembersListModel } from '../model/MembersListModel';
 import { SearchPlacesResultModel } from '../model/SearchPlacesResultModel';
@@ -18,8 +18,11 @@ export type HaveBranchCode = (typeof HAVE_BRANCH)[keyof typeof HAVE_BRANCH];
 /** Members a list page holds; fixed in the request. */
 export const MEMBERS_PAGE_SIZE = 50;
 
+/** The web service of members and branches: its operations, whatever makes them. */
+export type MemberService = { [K in keyof MemberServiceImpl]: MemberServiceImpl[K] };
+
 /** The member and branch requests, made with the access token. */
-export class MemberServiceImpl {
+export class MemberServiceImpl implements MemberService {
   constructor(private readonly accessToken: string) {}
 
   /**

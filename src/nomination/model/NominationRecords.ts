@@ -7,7 +7,7 @@ import {
   reqObject,
   textOf,
   type JsonObject,
-} from '../../constants/json';
+} from '../../net/json';
 
 // Reading rules of the nomination records: "text form" turns any value into its text (a missing
 // value or null into "null"); "text or null" takes only a text or null, anything else fails the

@@ -12,7 +12,7 @@ import IconButton from '@mui/material/IconButton';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common, MemberPhoto } from '../../widgets/Common';

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { resetDb } from '../../../mocks/db';
 import { server } from '../../../mocks/node';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageBars } from '../../constants/overlays';
+import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { NavigatorService } from '../../app/NavigatorService';
 import { BranchPartyPostListByCons } from '../model/NominationRecords';

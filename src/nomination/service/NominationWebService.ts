@@ -1,9 +1,9 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
+import { readDecoded } from '../../net/readDecoded';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { sendMultipart, type WriteOutcome } from '../../constants/apiWrite';
-import { reqList, reqObject } from '../../constants/json';
-import { plainMessage } from '../../constants/messages';
+import { sendMultipart, type WriteOutcome } from '../../net/apiWrite';
+import { reqList, reqObject } from '../../net/json';
+import { plainMessage } from '../../net/messages';
 import { Preference } from '../../constants/Preference';
 import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
 import {

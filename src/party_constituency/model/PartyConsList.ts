@@ -1,4 +1,4 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
 
 /** A party constituency of the party's own structure, under one of its districts. */
 export class PartyConsList {

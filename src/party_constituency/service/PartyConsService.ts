@@ -1,9 +1,9 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../constants/APIServiceHelper';
-import { sendMultipart, standardResult } from '../../constants/apiWrite';
+import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
+import { sendMultipart, standardResult } from '../../net/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { isObject } from '../../constants/json';
-import { messageFor } from '../../constants/messages';
+import { isObject } from '../../net/json';
+import { messageFor } from '../../net/messages';
 import { Preference } from '../../constants/Preference';
 import { PartyConsList, PartyConsListResponseModel } from '../model/PartyConsList';
 

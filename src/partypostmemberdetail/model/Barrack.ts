@@ -1,5 +1,5 @@
-import { ListHolder } from '../../constants/ListHolder';
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
+import { ListHolder } from '../../state/ListHolder';
+import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
 
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);
 

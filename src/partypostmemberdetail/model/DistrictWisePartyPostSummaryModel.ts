@@ -1,5 +1,5 @@
-import { asObject, optInt, optString, type JsonObject } from '../../constants/json';
-import { ListHolder } from '../../constants/ListHolder';
+import { asObject, optInt, optString, type JsonObject } from '../../net/json';
+import { ListHolder } from '../../state/ListHolder';
 import {
   readSubgroups,
   readSummaryReply,

@@ -7,8 +7,8 @@ import {
   optString,
   textOf,
   type JsonObject,
-} from '../../constants/json';
-import { ListHolder } from '../../constants/ListHolder';
+} from '../../net/json';
+import { ListHolder } from '../../state/ListHolder';
 import { Actions, Flows } from './PartyPostActionModel';
 
 const any = (o: JsonObject, key: string): unknown => o[key] ?? undefined;

@@ -1,4 +1,4 @@
-import { asObject, listOf, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optList, optString, type JsonObject } from '../../net/json';
 
 const any = (o: JsonObject, key: string): unknown => o[key] ?? undefined;
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);

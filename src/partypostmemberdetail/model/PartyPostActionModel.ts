@@ -7,7 +7,7 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../constants/json';
+} from '../../net/json';
 
 // The appointments and removals that wait for a reviewer's decision, and the parts of a post that
 // the posts of a place carry too: its linked local bodies and the actions the reviewer may take.

@@ -1,5 +1,5 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
-import { ListHolder, SearchableListHolder } from '../../constants/ListHolder';
+import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
+import { ListHolder, SearchableListHolder } from '../../state/ListHolder';
 import type { PartyConsList } from '../../party_constituency/model/PartyConsList';
 
 // The places under a level: districts, party districts (the server's zones), Lok Sabha

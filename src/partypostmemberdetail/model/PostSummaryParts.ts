@@ -1,4 +1,4 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
 
 // The parts that the four level summaries (party districts, districts, Lok Sabha and assembly
 // constituencies) share: a post kind of a place and its current holders.

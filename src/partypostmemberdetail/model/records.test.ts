@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConsListResponseModel } from '../../constituency/model/ConsList';
-import { DecodeError } from '../../constants/json';
+import { DecodeError } from '../../net/json';
 import { PlaceData, PlaceDataResponseModel } from '../../members/model/PlaceData';
 import { PartyConsListResponseModel } from '../../party_constituency/model/PartyConsList';
 import { GetBarrackDetailModel } from './Barrack';

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { useLatestLoad } from '../../state/LoadGuard';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import { Common, MemberPhoto } from '../../widgets/Common';

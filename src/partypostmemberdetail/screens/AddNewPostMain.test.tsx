@@ -5,7 +5,7 @@ import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../app/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { loadingOverlay, messageBars } from '../../constants/overlays';
+import { loadingOverlay, messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { localTime } from '../../constants/testClock';
 import { API, freshSession, marker, markerTable, server, signIn } from '../../dashboard/screens/testSupport';

@@ -7,7 +7,7 @@ import InputBase from '@mui/material/InputBase';
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { MemberPhoto, NormalAppBar } from '../../widgets/Common';

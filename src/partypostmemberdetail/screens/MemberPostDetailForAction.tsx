@@ -9,7 +9,7 @@ import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorSer
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { CommonUtils } from '../../constants/CommonUtils';
-import { messageBars } from '../../constants/overlays';
+import { messageBars } from '../../widgets/overlays';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import { useWriteGuard } from '../../widgets/useWriteGuard';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
-import { useLatestLoad } from '../../constants/LoadGuard';
+import { useLatestLoad } from '../../state/LoadGuard';
 import { Common } from '../../widgets/Common';
 import { ShimmerEffectForStatistics } from '../../widgets/Shimmer';
 import { TryAgain } from '../../widgets/TryAgain';

@@ -7,7 +7,7 @@ import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { AppThemeData, DIALOG_YES_FONT_FAMILY } from '../../constants/AppThemeData';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';

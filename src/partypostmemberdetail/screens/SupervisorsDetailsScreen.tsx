@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
 import { ShimmerEffectForMemberPost } from '../../widgets/Shimmer';

@@ -1,4 +1,4 @@
-import { textOf } from '../../constants/json';
+import { textOf } from '../../net/json';
 import type { GetPartyPostsModel } from '../model/GetPartyPostsModel';
 import {
   APPOINTMENT_APPROVAL_TITLE,

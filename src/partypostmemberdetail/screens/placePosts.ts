@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
 import type { Barrack } from '../model/Barrack';

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { APIEndPoints, withQuery, type QueryValue } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
-import { sendMultipart } from '../../constants/apiWrite';
+import { readDecoded } from '../../net/readDecoded';
+import { sendMultipart } from '../../net/apiWrite';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { listOf, optList, type JsonObject } from '../../constants/json';
-import { plainMessage } from '../../constants/messages';
+import { listOf, optList, type JsonObject } from '../../net/json';
+import { plainMessage } from '../../net/messages';
 import { Preference } from '../../constants/Preference';
 import { ConsListResponseModel } from '../../constituency/model/ConsList';
 import { PartyConsListResponseModel } from '../../party_constituency/model/PartyConsList';

@@ -1,4 +1,4 @@
-import { LoadGuard, type LoadToken } from '../../constants/LoadGuard';
+import { LoadGuard, type LoadToken } from '../../state/LoadGuard';
 import { Preference } from '../../constants/Preference';
 import { memberViewModel } from '../../members/MemberViewModel';
 import type { PlaceData } from '../../members/model/PlaceData';

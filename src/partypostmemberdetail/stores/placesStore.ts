@@ -1,4 +1,4 @@
-import { LoadGuard } from '../../constants/LoadGuard';
+import { LoadGuard } from '../../state/LoadGuard';
 import { ConsListModel, ConsListResponseModel } from '../../constituency/model/ConsList';
 import { PartyConsListResponseModel } from '../../party_constituency/model/PartyConsList';
 import {

@@ -1,4 +1,4 @@
-import { LoadGuard, type LoadToken } from '../../constants/LoadGuard';
+import { LoadGuard, type LoadToken } from '../../state/LoadGuard';
 import {
   GetRecentPartyPostsModel,
   RecentPartyPostsModel,

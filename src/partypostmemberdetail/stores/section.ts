@@ -1,4 +1,4 @@
-import type { LoadGuard } from '../../constants/LoadGuard';
+import type { LoadGuard } from '../../state/LoadGuard';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
 
 /**

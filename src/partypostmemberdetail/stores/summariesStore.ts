@@ -1,4 +1,4 @@
-import { LoadGuard } from '../../constants/LoadGuard';
+import { LoadGuard } from '../../state/LoadGuard';
 import {
   ConsPartyPostsSummaryModel,
   ConstituencyPartyPostSummaryModel,

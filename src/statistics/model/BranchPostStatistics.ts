@@ -1,4 +1,4 @@
-import { asObject, listOf, optList, optObject, textOf, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optList, optObject, textOf, type JsonObject } from '../../net/json';
 
 // Every value of these records is read as text: a number becomes its decimal text and an
 // absent value the text "null".

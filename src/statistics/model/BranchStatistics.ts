@@ -1,12 +1,4 @@
-import {
-  asObject,
-  listOf,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  type JsonObject,
-} from '../../constants/json';
+import { asObject, listOf, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
 import { Party_posts_by_zones } from '../../partypostmemberdetail/model/PostSummaryParts';
 
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);

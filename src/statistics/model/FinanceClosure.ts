@@ -1,5 +1,5 @@
 import { openableUrl } from '../../constants/safeUrl';
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../constants/json';
+import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
 
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);
 

@@ -1,4 +1,4 @@
-import { asObject, optInt, optObject, optString, type JsonObject } from '../../constants/json';
+import { asObject, optInt, optObject, optString, type JsonObject } from '../../net/json';
 
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../constants/json';
+import { DecodeError } from '../../net/json';
 import { GetBrachStatisticsDetailModel } from './BranchStatistics';
 import { BranchPostStatisticsModel } from './BranchPostStatistics';
 import { GetContributorsList } from './Contributors';

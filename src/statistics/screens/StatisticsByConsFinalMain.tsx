@@ -8,7 +8,7 @@ import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useEffect, useState } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import type { PartyPostMemberArguments } from '../../partypostmemberdetail/model/PartyPostMemberArguments';
 import { Common, MemberPhoto } from '../../widgets/Common';
@@ -86,7 +86,7 @@ export function PersonDetailsByPost({
   }, [vm, level, placeId]);
 
   const { holders } = vm;
-  if (holders.state === 'loading') return <ShimmerEffectForMemberPost />;
+  if (vm.isPartyPersonLoading) return <ShimmerEffectForMemberPost />;
   if (holders.state === 'failed') {
     return (
       <Box sx={{ p: 1 }}>
@@ -155,6 +155,11 @@ function DrillList({
   const [filters] = useState(() => menuZones(records));
   const [open, setOpen] = useState(false);
   const rows = sortRows(drillRows(kind, records as never[], zone?.id), true);
+  /** One zone's constituencies, or all again. */
+  const showZone = (f: StatisticsDataByFilter | undefined) => {
+    setZone(f);
+    setOpen(false);
+  };
   return (
     <Box sx={{ position: 'relative', pb: 10 }}>
       {zone && (
@@ -197,10 +202,7 @@ function DrillList({
               tooltipTitle="அனைத்தும்"
               tooltipOpen
               data-testid="zone-all"
-              onClick={() => {
-                setZone(undefined);
-                setOpen(false);
-              }}
+              onClick={() => showZone(undefined)}
             />
             {filters.map((f) => (
               <SpeedDialAction
@@ -209,10 +211,7 @@ function DrillList({
                 tooltipTitle={f.name}
                 tooltipOpen
                 data-testid={`zone-${f.id}`}
-                onClick={() => {
-                  setZone(f);
-                  setOpen(false);
-                }}
+                onClick={() => showZone(f)}
               />
             ))}
           </SpeedDial>
@@ -220,6 +219,41 @@ function DrillList({
       )}
     </Box>
   );
+}
+
+// The four list screens: one list, each configured with its statistic; both branch statistics share one.
+type ListProps = { records: readonly StatRecord[]; level: GroupWord };
+
+export function StatisticsByConsFinal(props: ListProps) {
+  return <DrillList kind="finance" {...props} />;
+}
+
+export function PartyPostStatisticsByConsFinal(props: ListProps) {
+  return <DrillList kind="posts" {...props} />;
+}
+
+export function ContributersStatisticsByConsFinal(props: ListProps) {
+  return <DrillList kind="contributors" {...props} />;
+}
+
+export function BranchFormedCountStatisticsByConsFinal(
+  props: ListProps & { kind: 'branchFormed' | 'branchPosts' },
+) {
+  return <DrillList {...props} />;
+}
+
+/** The list screen of the statistic. */
+function ListScreen({ kind, ...props }: ListProps & { kind: StatKind }) {
+  switch (kind) {
+    case 'finance':
+      return <StatisticsByConsFinal {...props} />;
+    case 'posts':
+      return <PartyPostStatisticsByConsFinal {...props} />;
+    case 'contributors':
+      return <ContributersStatisticsByConsFinal {...props} />;
+    default:
+      return <BranchFormedCountStatisticsByConsFinal kind={kind} {...props} />;
+  }
 }
 
 /** The constituencies of one group (a Lok Sabha seat, district or zone) for one statistic. */
@@ -244,7 +278,7 @@ export function StatisticsByConsFinalMain({
       </Box>
       <PersonDetailsByPost level={level} records={records} title={title} />
       <Box sx={{ bgcolor: '#EEEEEE', borderRadius: '12px 12px 0 0', minHeight: '60vh' }}>
-        <DrillList kind={kind} records={records} level={level} />
+        <ListScreen kind={kind} records={records} level={level} />
       </Box>
     </Box>
   );

@@ -5,7 +5,7 @@ import { Contributors } from '../model/Contributors';
 import { FinanceData } from '../model/FinanceClosure';
 import { GetPartyPostCount } from '../model/PartyPostCount';
 import type { StatRecord } from '../percentages';
-import { firstLevel, narrow } from './StatisticsByCons';
+import { firstLevel, narrow } from './StatisticsByConsScreen';
 import {
   getTitle,
   headerPlaceId,

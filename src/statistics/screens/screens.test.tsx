@@ -6,9 +6,9 @@ import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
-import { BranchPostStatistics, COUNTS_DELAY_MS } from './BranchPostStatistics';
+import { BranchPostStatistics, COUNTS_DELAY_MS } from './branch_post_statistics';
 import { NO_DATA } from './parts';
-import { StatisticsScreenMain } from './StatisticsScreenMain';
+import { StatisticsScreenMain } from './StatisticsReportScreen';
 
 const place = (groupId: number, placeId: number, barrackId = 1): DashboardParam => ({
   groupId,

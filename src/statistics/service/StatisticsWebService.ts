@@ -1,6 +1,6 @@
 import { APIEndPoints, withQuery, type QueryValue } from '../../constants/APIEndPoints';
-import { readDecoded } from '../../constants/readDecoded';
-import { asObject, listOf, optObject } from '../../constants/json';
+import { readDecoded } from '../../net/readDecoded';
+import { asObject, listOf, optObject } from '../../net/json';
 import { Preference } from '../../constants/Preference';
 import { BranchPostStatisticsModel } from '../model/BranchPostStatistics';
 import { GetBrachStatisticsDetailModel } from '../model/BranchStatistics';

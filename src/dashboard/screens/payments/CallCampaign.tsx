@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { AppColors } from '../../../constants/AppColors';
 import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { launchUrl, phoneLink } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';

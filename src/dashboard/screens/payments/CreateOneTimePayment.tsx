@@ -16,7 +16,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { openWhatsapp } from '../../../constants/openWhatsapp';
 import { openableUrl } from '../../../constants/safeUrl';
@@ -231,6 +231,21 @@ export function OneTimePaymentForm() {
     if (closed === true && success && alive.current) clearValueForController();
   };
 
+  const initiatePayment = () =>
+    void AppConstants.alertDialog(
+      true,
+      (dialog) => dialog.close(),
+      (dialog) => {
+        dialog.close();
+        // Two taps send one request.
+        if (sending.current) return;
+        sending.current = true;
+        void createLink();
+      },
+      'ஆம்',
+      CONFIRM_TEXT,
+    );
+
   const save = () => {
     const refusal = checkPaymentForm({
       name: fields.name,
@@ -250,19 +265,7 @@ export function OneTimePaymentForm() {
       if (refusal.refused) setRefused(true);
       return;
     }
-    void AppConstants.alertDialog(
-      true,
-      (dialog) => dialog.close(),
-      (dialog) => {
-        dialog.close();
-        // Two taps send one request.
-        if (sending.current) return;
-        sending.current = true;
-        void createLink();
-      },
-      'ஆம்',
-      CONFIRM_TEXT,
-    );
+    initiatePayment();
   };
 
   const nameSubmit = (field: 'name' | 'englishName') => {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { openableUrl } from '../../../constants/safeUrl';
 import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
@@ -50,8 +50,20 @@ export function PaymentLinkDonationCard({ donation: d }: { donation: Donation })
   );
 }
 
-/** The donations that came in through one-time payment links. */
+/** The page of the donations that came in through one-time payment links. */
 export function DonationListByPaymentLink() {
+  return (
+    <Box data-testid="donation-list-by-payment-link">
+      {Common.buildNormalAppBar('', 'ஒருமுறை பங்களிப்புகள்')}
+      <Box sx={{ bgcolor: '#F5F5F5', minHeight: 'calc(100vh - 56px)' }}>
+        <PaymentLinkDonationList />
+      </Box>
+    </Box>
+  );
+}
+
+/** The donations, newest load only; nothing until the page has opened. */
+function PaymentLinkDonationList() {
   const vm = useViewModel(oneTimePaymentViewModel);
   const opened = useOpened();
   useEffect(() => {
@@ -72,10 +84,5 @@ export function DonationListByPaymentLink() {
         renderItem={(d) => <PaymentLinkDonationCard donation={d} />}
       />
     );
-  return (
-    <Box data-testid="donation-list-by-payment-link">
-      {Common.buildNormalAppBar('', 'ஒருமுறை பங்களிப்புகள்')}
-      <Box sx={{ bgcolor: '#F5F5F5', minHeight: 'calc(100vh - 56px)' }}>{body}</Box>
-    </Box>
-  );
+  return body;
 }

@@ -6,7 +6,7 @@ import { NavigatorService, pageCall } from '../../../app/NavigatorService';
 import { UserDataModel, UserDataPODO } from '../../../auth/model/UserDataPODO';
 import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { CustomStorage } from '../../../constants/CustomStorage';
-import { messageBars } from '../../../constants/overlays';
+import { messageBars } from '../../../widgets/overlays';
 import { secureStore } from '../../../platform/secureStore';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import { election } from '../../../../mocks/electionSeed';

@@ -30,7 +30,7 @@ import {
   isEmail,
   nonMemberNumber,
   ownMemberNumber,
-  prefillOf,
+  initValueFunction,
   TEXTS,
   YEARS,
   type MemberBy,
@@ -124,7 +124,7 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
   useEffect(() => {
     let live = true;
     if (subscription) {
-      const p = prefillOf(subscription);
+      const p = initValueFunction(subscription);
       if (p.memberNumber !== undefined) setMemberNumber(p.memberNumber);
       if (p.name !== undefined) setName(p.name);
       if (p.noMemberType !== undefined) setNoMemberType(p.noMemberType);

@@ -5,7 +5,7 @@ import Chip from '@mui/material/Chip';
 import { useEffect, useState } from 'react';
 import { NavigatorService } from '../../../app/NavigatorService';
 import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { Common } from '../../../widgets/Common';
 import { MonthPicker } from '../../../widgets/MonthPicker';
 import { TryAgain } from '../../../widgets/TryAgain';

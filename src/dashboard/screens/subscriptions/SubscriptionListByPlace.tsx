@@ -16,7 +16,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { RETRY_TEXT } from '../../../constants/CommonUtils';
 import { constViewModel } from '../../../constituency/ConstViewModel';
 import type { ConsList } from '../../../constituency/model/ConsList';

@@ -19,11 +19,16 @@ type Subs =
   | { kind: 'failed' }
   | { kind: 'loaded'; list: readonly Subscription[] };
 
+/** The page of one member's subscriptions: it only shows its search. */
+export function SubscriptionsByMember(props: Parameters<typeof SearchSubscriptionsByMemberId>[0]) {
+  return <SearchSubscriptionsByMemberId {...props} />;
+}
+
 /**
  * One member's subscriptions, found by number, name or phone among the members of the place. It
  * starts empty: it keeps its own results, not what other screens left in the shared lists.
  */
-export function SubscriptionsByMember({
+export function SearchSubscriptionsByMemberId({
   param,
   onPlaceChanged,
 }: {

@@ -11,7 +11,7 @@ import { NavigatorService, useOwnPage, useWillPop } from '../../../app/Navigator
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { openableUrl } from '../../../constants/safeUrl';
 import { closeApp } from '../../../platform/appExit';
@@ -174,8 +174,13 @@ export function SubscriptionContent({
   );
 }
 
-/** The signed-in member's own subscriptions; the sister app's home page. */
+/** The page of the member's own subscriptions: it only shows the list. */
 export function UserSubscriptionContributionList() {
+  return <UserSubscription />;
+}
+
+/** The signed-in member's own subscriptions; the sister app's home page. */
+export function UserSubscription() {
   const vm = useViewModel(memberSubscriptionViewModel);
   const sister = AppConstants.isMarivelApp();
   // The stored number is deciphered before the load can begin; until then the list is loading.

@@ -5,7 +5,7 @@ import Fab from '@mui/material/Fab';
 import { useRef } from 'react';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { pickFile } from '../../../platform/filePicker';
 import { eventsViewModel } from '../../EventsViewModel';

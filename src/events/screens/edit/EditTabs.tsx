@@ -10,7 +10,7 @@ import { useEffect, useState } from 'react';
 import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { AppColors } from '../../../constants/AppColors';
 import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { MyInput } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';

@@ -13,15 +13,15 @@ import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
-import { useLatestLoad } from '../../../constants/LoadGuard';
+import { useLatestLoad } from '../../../state/LoadGuard';
 import type { GetPartyPostsModel } from '../../../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberPhoto } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { eventsViewModel, NO_DATA_TEXT } from '../../EventsViewModel';
 import { getEventSubGroupName, getRespectiveOrganizersList, memberGroups } from '../../eventGroups';
-import { picksPostHolders, rightForGroup, searchGroupName } from '../../eventEditRules';
+import { checkPermission, picksPostHolders, searchGroupName } from '../../eventEditRules';
 import { SearchMemberDetail } from '../../model/MemberSearchResultModel';
 import type { Organizers, SingleEventDetail } from '../../model/SingleEventDetailModel';
 import { OrganiserCard } from '../organisersWidget';
@@ -75,7 +75,7 @@ function AddMemberToEvent({
   placeId,
 }: { detail: SingleEventDetail; members: Organizers[]; name: string } & Place) {
   const vm = useViewModel(eventsViewModel);
-  const allowed = detail.can(rightForGroup(detail.event_subgroup, name));
+  const allowed = checkPermission(detail, name);
   const [busy, run] = useWriteGuard();
   return (
     <Box data-testid="member-group" data-group={name} sx={{ p: 1.25, pb: 10 }}>

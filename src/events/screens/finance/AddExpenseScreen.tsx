@@ -11,7 +11,7 @@ import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { useOwnPage } from '../../../app/NavigatorService';
 import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import { pickFile } from '../../../platform/filePicker';

@@ -17,7 +17,7 @@ import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { CommonUtils } from '../../../constants/CommonUtils';
-import { LoadGuard } from '../../../constants/LoadGuard';
+import { LoadGuard } from '../../../state/LoadGuard';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import type { MemberInfoBySearch } from '../../../dashboard/Model/MemberDetailBySearchMember';
 import { Common, MemberPhoto } from '../../../widgets/Common';
@@ -230,7 +230,7 @@ function DateField({
   onPick: (d: string) => void;
   initial: () => Date;
 }) {
-  const open = async () => {
+  const showDate = async () => {
     const picked = await pickDate(initial(), FIRST_DAY, new Date());
     if (picked) onPick(dayText(picked));
   };
@@ -240,7 +240,7 @@ function DateField({
       size="small"
       placeholder="தேதி"
       value={value}
-      onClick={() => void open()}
+      onClick={() => void showDate()}
       slotProps={{
         htmlInput: { readOnly: true, 'data-testid': 'contribution-date-field' },
         input: {

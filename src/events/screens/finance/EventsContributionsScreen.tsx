@@ -19,7 +19,7 @@ import type { EventFinanceArgs } from '../../../app/pageArgs';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppColors } from '../../../constants/AppColors';
 import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import { PullToRefresh } from '../../../partypostmemberdetail/screens/PullToRefresh';
 import { Common, MemberPhoto } from '../../../widgets/Common';
@@ -27,7 +27,7 @@ import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';
 import { eventsViewModel, type EventsViewModel } from '../../EventsViewModel';
 import type { Contributions } from '../../model/financeModels';
-import { assetImage } from '../../../constants/receiptImage';
+import { assetImage } from '../../../net/receiptImage';
 import {
   contributionAddShown,
   contributionMenuShown,
@@ -39,7 +39,7 @@ import {
   RECEIPT_LABEL,
   type SheetWord,
 } from './financeRules';
-import { confirmDelete, showMoveSheet } from './MoveSheet';
+import { confirmDelete, moveContributionDialog } from './MoveSheet';
 import { onReceiptTap } from './receiptButton';
 
 export const SHEET_LABELS: Readonly<Record<SheetWord, string>> = {
@@ -189,7 +189,7 @@ export function EventsContributionsScreen({ args }: { args: EventFinanceArgs }) 
         if (await vm.deleteContribution(id)) reload();
       });
     }
-    const target = await showMoveSheet({ options: vm.getEventNameAndId(eventId), groupId, placeId });
+    const target = await moveContributionDialog({ options: vm.getEventNameAndId(eventId), groupId, placeId });
     if (target !== undefined) void vm.moveContribution(id, target);
   };
 

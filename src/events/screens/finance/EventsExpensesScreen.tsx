@@ -9,7 +9,7 @@ import type { EventFinanceArgs } from '../../../app/pageArgs';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppThemeData } from '../../../constants/AppThemeData';
-import { useViewModel } from '../../../constants/ChangeNotifier';
+import { useViewModel } from '../../../state/ChangeNotifier';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import { PullToRefresh } from '../../../partypostmemberdetail/screens/PullToRefresh';
 import { Common } from '../../../widgets/Common';
@@ -30,7 +30,7 @@ import { confirmDelete, showMoveSheet } from './MoveSheet';
 /** The page and its arguments. */
 export function EventsExpensesScreenMain({ args }: { args: EventFinanceArgs }) {
   SizeConfig.init();
-  return <EventsExpensesScreen args={args} />;
+  return <EventsExpensasScreen args={args} />;
 }
 
 function startLoad(vm: EventsViewModel, placeId: number, eventId: string, subgroupId: string): void {
@@ -49,7 +49,7 @@ function freshForm(vm: EventsViewModel, index: number): void {
   vm.isOtherExpenseType = false;
 }
 
-export function EventsExpensesScreen({ args }: { args: EventFinanceArgs }) {
+export function EventsExpensasScreen({ args }: { args: EventFinanceArgs }) {
   const [eventId, placeId, groupId, , subgroupId, placeName, , permissions, submitted] = args;
   const vm = useViewModel(eventsViewModel);
   const self = useOwnPage();

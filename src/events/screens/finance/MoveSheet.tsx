@@ -133,10 +133,21 @@ function MoveSheet({ options, groupId, placeId }: MoveSheetProps) {
   );
 }
 
+/** The move sheets of a contribution and of an expense: one sheet, the same checks. */
+export const MoveContributionDialogWidget = MoveSheet;
+export const MoveExpenseDialogWidget = MoveSheet;
+
 /** Asks where to move; answers with the target event's number once it passed the checks. */
-export function showMoveSheet(props: MoveSheetProps): Promise<string | undefined> {
-  return NavigatorService.showDialog<string>(() => <MoveSheet {...props} />);
+export function showMoveSheet(
+  props: MoveSheetProps,
+  Sheet: typeof MoveSheet = MoveExpenseDialogWidget,
+): Promise<string | undefined> {
+  return NavigatorService.showDialog<string>(() => <Sheet {...props} />);
 }
+
+/** Asks where to move a contribution. */
+export const moveContributionDialog = (props: MoveSheetProps) =>
+  showMoveSheet(props, MoveContributionDialogWidget);
 
 /** Asks before a delete; true only for "ஆம்". */
 export function confirmDelete(): Promise<boolean> {

@@ -5,7 +5,7 @@ import { AppPageRoutes } from '../../../app/AppPageRoutes';
 import { pageCall } from '../../../app/NavigatorService';
 import { UserDataModel, UserDataPODO } from '../../../auth/model/UserDataPODO';
 import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
-import { messageBars } from '../../../constants/overlays';
+import { messageBars } from '../../../widgets/overlays';
 import { Preference } from '../../../constants/Preference';
 import { API, freshSession, server, showRoutes, signIn } from '../../../dashboard/screens/testSupport';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';

@@ -1,5 +1,5 @@
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
-import { screenLoader } from '../../../constants/overlays';
+import { screenLoader } from '../../../widgets/overlays';
 import { DOWNLOADED_TEXT } from './financeRules';
 
 /** What came of a receipt: shared (or the share sheet closed), saved as a download, or not made. */

@@ -1,10 +1,13 @@
-import { APIServiceHelper, isEmptyReply } from './APIServiceHelper';
+import { APIServiceHelper, type FailedRead } from './APIServiceHelper';
 import type { JsonObject } from './json';
 
 /** What each kind of reply gives instead of the record; every value is the caller's own. */
 interface ReadValues<E, F, N> {
-  /** No usable reply: none, another status than 200, a body that is not JSON. */
-  readonly empty: E;
+  /**
+   * No usable reply: none, another status than 200, a body that is not JSON. A function gets
+   * the cause, for a caller that tells them apart.
+   */
+  readonly empty: E | ((failure: FailedRead) => E);
   /** A reply that the decoder cannot read (it threw). */
   readonly unreadable: F;
   /** When given: an object reply whose "status" is not "success" gives this, undecoded. */
@@ -17,7 +20,7 @@ interface ReadValuesRefusingLists<E, F, N, L> extends ReadValues<E, F, N> {
 }
 
 /**
- * The shared read of a record: the GET of `APIServiceHelper.getMethod` (overlay, message, no
+ * The shared read of a record: the GET of `APIServiceHelper.readOutcome` (overlay, message, no
  * throw), then the decoder. Checked in this order: no reply, a list, the status, the decoder.
  * Without `list`, a list goes to the decoder as it stands (no status check applies to it).
  */
@@ -39,8 +42,12 @@ export async function readDecoded<T, E, F, N, L>(
   decode: (reply: JsonObject) => T,
   values: ReadValues<E, F, N> & { readonly list?: L },
 ): Promise<T | E | F | N | L> {
-  const reply = await new APIServiceHelper(accessToken).getMethod(url);
-  if (isEmptyReply(reply)) return values.empty;
+  const outcome = await new APIServiceHelper(accessToken).readOutcome(url);
+  if (outcome.kind !== 'reply') {
+    const { empty } = values;
+    return typeof empty === 'function' ? (empty as (failure: FailedRead) => E)(outcome) : empty;
+  }
+  const reply = outcome.body;
   if (Array.isArray(reply)) {
     if ('list' in values) return values.list as L;
   } else if ('notSuccess' in values && reply.status !== 'success') {

@@ -6,11 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useState } from 'react';
 import { useOwnPage, type OwnPage } from '../app/NavigatorService';
-import { AppThemeData, DIALOG_YES_FONT_FAMILY } from './AppThemeData';
+import { AppThemeData, DIALOG_YES_FONT_FAMILY } from '../constants/AppThemeData';
 
 /** An action of the confirmation dialog, given the dialog's own handle to close it. */
 export type DialogAction = (dialog: OwnPage) => void;
-import { safeUrl } from './safeUrl';
+import { safeUrl } from '../constants/safeUrl';
 
 export interface ConfirmDialogProps {
   readonly title: string;

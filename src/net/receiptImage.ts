@@ -1,6 +1,7 @@
 // Receipt drawing shared by the scheme's receipts and the event contribution receipts: the
 // server's asset images address, the image loaders and the text drawing on a canvas.
-import { BuildSettings } from './buildSettings';
+import { requestBytes, requestLimits } from '../platform/http';
+import { BuildSettings } from '../constants/buildSettings';
 
 /**
  * The server's asset images path: on the API server's host at the default HTTPS port; with no
@@ -17,50 +18,39 @@ export function assetImage(name: string): string {
   return ASSET_IMAGES + encodeURIComponent(name);
 }
 
-/** How long an image may take before its load counts as failed. */
-export const IMAGE_LIMIT_MS = 30_000;
-
 /**
- * Loads and decodes an image. Images of the server are asked for with CORS ("anonymous"), so
- * that a canvas they are painted on can still be encoded; the server must send the CORS
- * headers. Rejects when the image cannot be loaded or decoded in time, never waits forever.
+ * The bytes of an image, asked for with CORS and no credentials, so that a canvas it is painted
+ * on can still be encoded (the server must send the CORS headers). Within the request time limit.
  */
-export function loadImage(src: string, limitMs = IMAGE_LIMIT_MS): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.crossOrigin = 'anonymous';
-    const timer = setTimeout(() => {
-      img.src = '';
-      reject(new Error(`image ${src}: no answer in time`));
-    }, limitMs);
-    img.onload = () => {
-      clearTimeout(timer);
-      if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve(img);
-      else reject(new Error(`image ${src}: empty`));
-    };
-    img.onerror = () => {
-      clearTimeout(timer);
-      reject(new Error(`image ${src}: cannot be loaded`));
-    };
-    img.src = src;
-  });
+async function imageBytes(url: string, limitMs: number): Promise<Blob> {
+  const reply = await requestBytes(url, { mode: 'cors', credentials: 'omit' }, limitMs);
+  if (reply.status !== 200) throw new Error(`image ${url}: ${reply.status}`);
+  return new Blob([reply.bytes]);
 }
 
 /**
- * Fetches an image with CORS and no credentials and decodes it off the page, so that a canvas it
- * is painted on can still be encoded. Rejects for a network or CORS failure, a status other than
- * 200, bytes that are no image, or no answer in time.
+ * Loads and decodes an image as an element (its natural size fixes a receipt's). Rejects when
+ * the image cannot be loaded or decoded in time, never waits forever.
  */
-export async function fetchBitmap(url: string, limitMs = IMAGE_LIMIT_MS): Promise<ImageBitmap> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), limitMs);
-  try {
-    const res = await fetch(url, { mode: 'cors', credentials: 'omit', signal: abort.signal });
-    if (res.status !== 200) throw new Error(`image ${url}: ${res.status}`);
-    return await createImageBitmap(await res.blob());
-  } finally {
-    clearTimeout(timer);
-  }
+export async function loadImage(src: string, limitMs = requestLimits.standardMs): Promise<HTMLImageElement> {
+  const address = URL.createObjectURL(await imageBytes(src, limitMs));
+  return new Promise<HTMLImageElement>((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => {
+      if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve(img);
+      else reject(new Error(`image ${src}: empty`));
+    };
+    img.onerror = () => reject(new Error(`image ${src}: cannot be decoded`));
+    img.src = address;
+  }).finally(() => URL.revokeObjectURL(address));
+}
+
+/**
+ * Fetches an image and decodes it off the page. Rejects for a network or CORS failure, a status
+ * other than 200, bytes that are no image, or no answer in time.
+ */
+export async function fetchBitmap(url: string, limitMs = requestLimits.standardMs): Promise<ImageBitmap> {
+  return createImageBitmap(await imageBytes(url, limitMs));
 }
 
 /** The contribution-receipt template of the server, decoded; the receipt takes its pixel size. */

@@ -1,13 +1,13 @@
-import { request, requestLimits } from '../platform/http';
-import { CommonUtils, TRY_AGAIN_TEXT } from './CommonUtils';
+import { requestLimits } from '../platform/http';
+import { CommonUtils, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { isObject, type JsonObject } from './json';
 import { messageFor, type MessageForm } from './messages';
+import { exchange, type BodyShape, type RequestOutcome } from './requestOutcome';
 
-/** What came back from a write, before an operation gives it a meaning. */
-export type WriteOutcome =
-  | { readonly kind: 'reply'; readonly status: 200; readonly body: JsonObject }
-  | { readonly kind: 'status'; readonly status: number; readonly bodyText: string }
-  | { readonly kind: 'failed'; readonly error: unknown };
+/** What came back from a write: a 200 reply is always an object. */
+export type WriteOutcome = RequestOutcome<JsonObject>;
+
+const OBJECT: BodyShape<JsonObject> = { is: isObject, name: 'an object' };
 
 export type JsonMethod = 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -33,14 +33,7 @@ async function send(
   const overlay = options.overlay ?? true;
   if (overlay) CommonUtils.loading(true);
   try {
-    const { status, text } = await request(url, init, limitMs);
-    if (status !== 200) return { kind: 'status', status, bodyText: text };
-    const body: unknown = JSON.parse(text);
-    if (!isObject(body)) return { kind: 'failed', error: new Error('reply is not an object') };
-    return { kind: 'reply', status: 200, body };
-  } catch (error) {
-    // No connection, no reply within the time limit, or a body that is not JSON.
-    return { kind: 'failed', error };
+    return await exchange(url, init, limitMs, OBJECT);
   } finally {
     if (overlay) CommonUtils.loading(false);
   }
@@ -111,7 +104,9 @@ export function standardResult(outcome: WriteOutcome, opts: StandardOptions = {}
     case 'status':
       if (opts.showOnStatus ?? true) CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return { ok: false, reason: 'status', status: outcome.status };
-    case 'failed':
+    case 'timedOut':
+    case 'noReply':
+    case 'unreadable':
       if (opts.showOnFailure) CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
       return { ok: false, reason: 'failed', text: TRY_AGAIN_TEXT };
     case 'reply': {

@@ -5,8 +5,8 @@ import { NavigatorService } from '../app/NavigatorService';
 import { requestLimits } from '../platform/http';
 import { APIServiceHelper } from './APIServiceHelper';
 import { sendJson, sendMultipart, standardResult } from './apiWrite';
-import { TRY_AGAIN_TEXT } from './CommonUtils';
-import { loadingOverlay, messageBars } from './overlays';
+import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
+import { loadingOverlay, messageBars } from '../widgets/overlays';
 
 const URL_ = 'http://api.test/API/v1/Thing?elc=7';
 const server = setupServer();
@@ -212,6 +212,6 @@ describe('the time limit', () => {
     server.use(http.post(URL_, async () => (await delay(150), HttpResponse.json({ status: 'success' }))));
     const file = { field: 'f', file: new Blob(['x']), fileName: 'x.png' };
     expect((await sendMultipart(URL_, [], [file], { token: 't' })).kind).toBe('reply');
-    expect((await sendMultipart(URL_, [['a', '1']], [], { token: 't' })).kind).toBe('failed');
+    expect((await sendMultipart(URL_, [['a', '1']], [], { token: 't' })).kind).toBe('timedOut');
   });
 });

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService } from '../app/NavigatorService';
 import { asObject, reqString } from './json';
-import { loadingOverlay, messageBars } from './overlays';
+import { loadingOverlay, messageBars } from '../widgets/overlays';
 import { readDecoded } from './readDecoded';
 
 const URL_ = 'http://api.test/API/v1/Thing?elc=7';

@@ -16,7 +16,7 @@ import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useState, type ReactNode } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
@@ -115,7 +115,7 @@ function ReportScreen({ kind, groupId }: { kind: StatKind; groupId: number }) {
     setFound(matches.length > 0 ? matches : null);
   };
 
-  const onText = (value: string) => {
+  const filterList = (value: string) => {
     setText(value);
     if (value === '') return;
     // A text that matches nothing leaves the rows shown as they are.
@@ -157,7 +157,7 @@ function ReportScreen({ kind, groupId }: { kind: StatKind; groupId: number }) {
             <InputBase
               autoFocus
               value={text}
-              onChange={(e) => onText(e.target.value)}
+              onChange={(e) => filterList(e.target.value)}
               inputProps={{ 'data-testid': 'report-search', maxLength: 100 }}
               sx={{ flex: 1, bgcolor: '#fff', borderRadius: 1, px: 1 }}
             />
@@ -236,13 +236,46 @@ function ReportScreen({ kind, groupId }: { kind: StatKind; groupId: number }) {
   );
 }
 
+// The five report screens: one screen, each configured with its statistic.
+type ReportProps = { param: DashboardParam };
+
+export function FinanceReportPercentageCons({ param }: ReportProps) {
+  return <ReportScreen kind="finance" groupId={param.groupId} />;
+}
+
+export function PartyPostCountReportPercentageCons({ param }: ReportProps) {
+  return <ReportScreen kind="posts" groupId={param.groupId} />;
+}
+
+export function ContributersReportPercentageCons({ param }: ReportProps) {
+  return <ReportScreen kind="contributors" groupId={param.groupId} />;
+}
+
+export function BranchCountReportPercentageCons({ param }: ReportProps) {
+  return <ReportScreen kind="branchFormed" groupId={param.groupId} />;
+}
+
+export function BranchPostsCountReportPercentage({ param }: ReportProps) {
+  return <ReportScreen kind="branchPosts" groupId={param.groupId} />;
+}
+
+/** The screen each statistic's report is. */
+const REPORT_SCREENS: Readonly<Record<StatKind, (props: ReportProps) => ReactNode>> = {
+  finance: FinanceReportPercentageCons,
+  posts: PartyPostCountReportPercentageCons,
+  contributors: ContributersReportPercentageCons,
+  branchFormed: BranchCountReportPercentageCons,
+  branchPosts: BranchPostsCountReportPercentage,
+};
+
 /** A percentage report of one statistic, by the level the member picks. */
 export function StatisticsByCons({ param, type }: { param: DashboardParam; type: string }) {
   const kind = kindOfType(type);
+  const Screen = REPORT_SCREENS[kind];
   return (
     <Box data-testid={`report-${kind}`} sx={{ minHeight: '100vh', bgcolor: AppColors.blueThick }}>
       <Box sx={{ height: 50, '& > *': { minHeight: 50 } }}>{Common.buildAppBar()}</Box>
-      <ReportScreen kind={kind} groupId={param.groupId} />
+      <Screen param={param} />
     </Box>
   );
 }

@@ -9,7 +9,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorService } from '../../app/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
-import { useViewModel } from '../../constants/ChangeNotifier';
+import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
@@ -23,12 +23,16 @@ import {
   homePosts,
   schemeShare,
 } from '../percentages';
+import type { BranchStatisticsData } from '../model/BranchStatistics';
+import type { Contributors } from '../model/Contributors';
+import type { FinanceData } from '../model/FinanceClosure';
+import type { GetPartyPostCount } from '../model/PartyPostCount';
 import { statisticsViewModel, type StatisticsViewModel, type StatSlot } from '../StatisticsViewModel';
 import { defaultWindow, pickerBounds, windowFrom, windowTitle, type StatWindow } from '../window';
 import { EXPLANATIONS } from './explanations';
 import { InlineTryAgain } from './parts';
 import { showSheet } from './showSheet';
-import { StatisticsByCons, type ReportType } from './StatisticsByCons';
+import { StatisticsByCons, type ReportType } from './StatisticsByConsScreen';
 
 /** The levels whose places have a scheme target. */
 const SCHEME_LEVELS = new Set([1, 3, 4, 20, 21]);
@@ -114,79 +118,127 @@ function openReport(param: DashboardParam, title: string, type: ReportType): voi
   void NavigatorService.pushPage(() => <StatisticsByCons param={param} type={type} />, 'StatisticsByCons');
 }
 
-function cards(vm: StatisticsViewModel, param: DashboardParam): CardSpec[] {
-  const { groupId, barrackId } = param;
-  const finance = homeFinance(vm.finance.rows);
-  const posts = homePosts(vm.posts.rows);
-  const contributors = homeContributors(vm.contributors.rows);
-  const formed = homeBranchFormed(vm.branches.rows);
-  const branchPosts = homeBranchPosts(vm.branches.rows);
-  const count = vm.scheme.rows[0];
-  const scheme = count ? schemeShare(count.total_subscriptions, count.target_count) : null;
-  const list: CardSpec[] = [
-    {
+type CardOf = (vm: StatisticsViewModel, param: DashboardParam) => CardSpec;
+
+/** A figure that has a value opens its report. */
+const hasValue = (figure: string) => figure !== figureText(null);
+
+// The six cards of the home: one card part, each configured with its figure, explanation and report.
+
+export const FinanceStatisticsReportCard = {
+  calculateFinancePercentage: (rows: readonly FinanceData[]): string => figureText(homeFinance(rows)),
+  card: ((vm, param) => {
+    const figure: string = FinanceStatisticsReportCard.calculateFinancePercentage(vm.finance.rows);
+    return {
       testId: 'card-management',
       title: 'நிர்வாகம்',
       icon: <AccountBalanceOutlinedIcon />,
       link: 'நிர்வாகம் என்பது  >>',
       explanation: EXPLANATIONS.finance,
       slot: vm.finance,
-      figure: figureText(finance),
-      hasValue: finance !== null,
+      figure,
+      hasValue: hasValue(figure),
       retry: () => void vm.loadFinance(),
       open: () => openReport(param, 'நிர்வாகம்', 'management'),
-    },
-    {
+    };
+  }) satisfies CardOf,
+};
+
+export const PartyPostsStatisticsReportCard = {
+  calculatePartyPostCountPercentage: (rows: readonly GetPartyPostCount[]): string =>
+    figureText(homePosts(rows)),
+  card: ((vm, param) => {
+    const figure: string = PartyPostsStatisticsReportCard.calculatePartyPostCountPercentage(
+      vm.partyPostsCountModel,
+    );
+    return {
       testId: 'card-posts',
       title: 'முதல்நிலை பொறுப்புகள்',
       icon: <GroupIcon />,
       link: 'முதல்நிலை பொறுப்புகள் என்பது  >>',
       explanation: EXPLANATIONS.posts,
       slot: vm.posts,
-      figure: figureText(posts),
-      hasValue: posts !== null,
+      figure,
+      hasValue: hasValue(figure),
       retry: () => void vm.loadPosts(),
       open: () => openReport(param, 'முதல்நிலை பொறுப்புகள்', 'under_management'),
-    },
-    {
+    };
+  }) satisfies CardOf,
+};
+
+export const ContributorsStatisticsReportCard = {
+  calculateContributorsPercentage: (rows: readonly Contributors[]): string =>
+    figureText(homeContributors(rows)),
+  card: ((vm, param) => {
+    const figure: string = ContributorsStatisticsReportCard.calculateContributorsPercentage(
+      vm.contributors.rows,
+    );
+    return {
       testId: 'card-contributors',
       title: 'சந்தா மேலாண்மை ',
       icon: <AccountBalanceRoundedIcon />,
       link: 'சந்தா மேலாண்மை என்பது  >>',
       explanation: EXPLANATIONS.contributors,
       slot: vm.contributors,
-      figure: figureText(contributors),
-      hasValue: contributors !== null,
+      figure,
+      hasValue: hasValue(figure),
       retry: () => void vm.loadContributors(),
       open: () => openReport(param, 'சந்தா மேலாண்மை ', 'contributors'),
-    },
-    {
+    };
+  }) satisfies CardOf,
+};
+
+export const BranchStatisticsFormedCountReportCard = {
+  calculateBranchFormedCountPercentage: (rows: readonly BranchStatisticsData[]): string =>
+    figureText(homeBranchFormed(rows)),
+  card: ((vm, param) => {
+    const figure: string = BranchStatisticsFormedCountReportCard.calculateBranchFormedCountPercentage(
+      vm.branches.rows,
+    );
+    return {
       testId: 'card-branches',
       title: 'அடையாளப்படுத்தப்பட்ட கிளைகள்',
       icon: <AccountBalanceRoundedIcon />,
       link: 'அடையாளப்படுத்தப்பட்ட கிளைகள் என்பது >>',
       explanation: EXPLANATIONS.branchFormed,
       slot: vm.branches,
-      figure: figureText(formed),
-      hasValue: formed !== null,
+      figure,
+      hasValue: hasValue(figure),
       retry: () => void vm.loadBranches(),
       open: () => openReport(param, 'அடையாளப்படுத்தப்பட்ட கிளைகள்', 'branchFormedCount'),
-    },
-    {
+    };
+  }) satisfies CardOf,
+};
+
+export const BranchStatisticsAssignedPostsCountReportCard = {
+  calculateBranchAssignedPostCountPercentage: (rows: readonly BranchStatisticsData[]): string =>
+    figureText(homeBranchPosts(rows)),
+  card: ((vm, param) => {
+    const figure: string =
+      BranchStatisticsAssignedPostsCountReportCard.calculateBranchAssignedPostCountPercentage(
+        vm.branches.rows,
+      );
+    return {
       testId: 'card-branch-posts',
       title: 'கிளை பொறுப்புகள்',
       icon: <AccountBalanceRoundedIcon />,
       link: 'கிளை பொறுப்புகள் என்பது >>',
       explanation: EXPLANATIONS.branchPosts,
       slot: vm.branches,
-      figure: figureText(branchPosts),
-      hasValue: branchPosts !== null,
+      figure,
+      hasValue: hasValue(figure),
       retry: () => void vm.loadBranches(),
       open: () => openReport(param, 'கிளை பொறுப்புகள்', 'branchPostsCount'),
-    },
-  ];
-  if (SCHEME_LEVELS.has(groupId) && barrackId === 1) {
-    list.push({
+    };
+  }) satisfies CardOf,
+};
+
+/** Only at the levels with a scheme target, and for the main wing. */
+export const MarivelSubscriptionCountReportCard = {
+  card: ((vm, param) => {
+    const count = vm.subscriptionCountModel;
+    const scheme = count ? schemeShare(count.total_subscriptions, count.target_count) : null;
+    return {
       testId: 'card-scheme',
       title: 'மரிவேல் பங்களிப்புகள்',
       icon: <AccountBalanceRoundedIcon />,
@@ -197,8 +249,21 @@ function cards(vm: StatisticsViewModel, param: DashboardParam): CardSpec[] {
       hasValue: scheme !== null,
       retry: () => void vm.loadScheme(),
       open: () => void NavigatorService.push('SubscriptionListByMonth', param),
-    });
-  }
+    };
+  }) satisfies CardOf,
+};
+
+function cards(vm: StatisticsViewModel, param: DashboardParam): CardSpec[] {
+  const { groupId, barrackId } = param;
+  const list: CardSpec[] = [
+    FinanceStatisticsReportCard.card(vm, param),
+    PartyPostsStatisticsReportCard.card(vm, param),
+    ContributorsStatisticsReportCard.card(vm, param),
+    BranchStatisticsFormedCountReportCard.card(vm, param),
+    BranchStatisticsAssignedPostsCountReportCard.card(vm, param),
+  ];
+  if (SCHEME_LEVELS.has(groupId) && barrackId === 1)
+    list.push(MarivelSubscriptionCountReportCard.card(vm, param));
   return list;
 }
 
