@@ -55,8 +55,8 @@ export class RecentPostsStore {
   /**
    * Loads a page of a recent-post list. Page 1 starts the list afresh (total and rows); a later
    * page n is asked for only once that first page has landed, while (n − 1) × 10 is below the
-   * total, once, and only for the list its first page started. Rows stay in page order whatever order the replies come in. A first
-   * page without "total_count" keeps its rows with a total of 0.
+   * total, once, and only for the list its first page started. Rows stay in page order whatever
+   * order the replies come in. A first page without "total_count" keeps its rows with a total of 0.
    */
   private async loadRecentPage(
     key: RecentKey,
