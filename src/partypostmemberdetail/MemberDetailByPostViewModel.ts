@@ -64,35 +64,20 @@ export class MemberDetailByPostViewModel extends ChangeNotifier {
   get barrackModel(): BarrackModel {
     return this.holders.barrackModel;
   }
-  set barrackModel(value: BarrackModel) {
-    this.holders.barrackModel = value;
-  }
   /** The filled posts of the place on screen. */
   get partyPostsModel(): PartyPostsModel {
     return this.holders.partyPostsModel;
   }
-  set partyPostsModel(value: PartyPostsModel) {
-    this.holders.partyPostsModel = value;
-  }
   get isPartyPostsLoading(): boolean {
     return this.holders.isPartyPostsLoading;
-  }
-  set isPartyPostsLoading(value: boolean) {
-    this.holders.isPartyPostsLoading = value;
   }
   /** Some read of the newest supervisors' walk failed (place data or a higher place's posts). */
   get supervisorsFailed(): boolean {
     return this.holders.supervisorsFailed;
   }
-  set supervisorsFailed(value: boolean) {
-    this.holders.supervisorsFailed = value;
-  }
   /** The newest supervisors' walk is running. */
   get isSupervisorsLoading(): boolean {
     return this.holders.isSupervisorsLoading;
-  }
-  set isSupervisorsLoading(value: boolean) {
-    this.holders.isSupervisorsLoading = value;
   }
 
   /** Loads the posts of a place for a wing and keeps the filled ones. */
@@ -170,38 +155,20 @@ export class MemberDetailByPostViewModel extends ChangeNotifier {
   get consListModel(): ConsListModel {
     return this.places.consListModel;
   }
-  set consListModel(value: ConsListModel) {
-    this.places.consListModel = value;
-  }
   get zoneListModel(): ZoneListModel {
     return this.places.zoneListModel;
-  }
-  set zoneListModel(value: ZoneListModel) {
-    this.places.zoneListModel = value;
   }
   get partyConsListModel(): PartyConstListModel {
     return this.places.partyConsListModel;
   }
-  set partyConsListModel(value: PartyConstListModel) {
-    this.places.partyConsListModel = value;
-  }
   get districtListModel(): DistrictListModel {
     return this.places.districtListModel;
-  }
-  set districtListModel(value: DistrictListModel) {
-    this.places.districtListModel = value;
   }
   get loksabhaListModel(): LoksabhaListModel {
     return this.places.loksabhaListModel;
   }
-  set loksabhaListModel(value: LoksabhaListModel) {
-    this.places.loksabhaListModel = value;
-  }
   get countryListModel(): CountryListModel {
     return this.places.countryListModel;
-  }
-  set countryListModel(value: CountryListModel) {
-    this.places.countryListModel = value;
   }
 
   getCountryList(): Promise<void> {
@@ -238,26 +205,14 @@ export class MemberDetailByPostViewModel extends ChangeNotifier {
   get zoneSummaryModel(): ZonePartyPostsSummaryModel {
     return this.summaries.zoneSummaryModel;
   }
-  set zoneSummaryModel(value: ZonePartyPostsSummaryModel) {
-    this.summaries.zoneSummaryModel = value;
-  }
   get districtSummaryModel(): DistrictPartyPostsSummaryModel {
     return this.summaries.districtSummaryModel;
-  }
-  set districtSummaryModel(value: DistrictPartyPostsSummaryModel) {
-    this.summaries.districtSummaryModel = value;
   }
   get consSummaryModel(): ConsPartyPostsSummaryModel {
     return this.summaries.consSummaryModel;
   }
-  set consSummaryModel(value: ConsPartyPostsSummaryModel) {
-    this.summaries.consSummaryModel = value;
-  }
   get loksabhaSummaryModel(): LoksabhaPostsSummaryModel {
     return this.summaries.loksabhaSummaryModel;
-  }
-  set loksabhaSummaryModel(value: LoksabhaPostsSummaryModel) {
-    this.summaries.loksabhaSummaryModel = value;
   }
   /** A level summary, or the first page of a place's recent appointments, is loading. */
   get isSummaryLoading(): boolean {
@@ -289,22 +244,13 @@ export class MemberDetailByPostViewModel extends ChangeNotifier {
   get recentAppointedModel(): RecentPartyPostsModel {
     return this.recent.recentAppointedModel;
   }
-  set recentAppointedModel(value: RecentPartyPostsModel) {
-    this.recent.recentAppointedModel = value;
-  }
   /** The posts the signed-in member acted on. */
   get recentReviewedModel(): RecentPartyPostsModel {
     return this.recent.recentReviewedModel;
   }
-  set recentReviewedModel(value: RecentPartyPostsModel) {
-    this.recent.recentReviewedModel = value;
-  }
   /** A place's recent removals. */
   get recentRemovedModel(): RecentPartyPostsModel {
     return this.recent.recentRemovedModel;
-  }
-  set recentRemovedModel(value: RecentPartyPostsModel) {
-    this.recent.recentRemovedModel = value;
   }
   get isReviewedLoading(): boolean {
     return this.recent.isReviewedLoading;
