@@ -4,7 +4,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { expect, openApp, standInUrl, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import { expectRoute, messageBar, signIn, topPage, typePin } from './helpers';
 
 const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
@@ -15,13 +15,8 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(OUTPUT, name), animations: 'disabled' });
 }
 
-/** Signs 100002 in and opens the dashboard of the post at `place`; gives the session's token. */
-async function openPost(page: Page, place: string): Promise<() => string> {
-  let token = '';
-  page.on('request', (r) => {
-    const t = r.headers()['x-access-token'];
-    if (t) token = t;
-  });
+/** Signs 100002 in and opens the dashboard of the post at `place`. */
+async function openPost(page: Page, place: string): Promise<void> {
   await openApp(page);
   await signIn(page, '100002');
   await topPage(page).getByTestId('lock-screen').waitFor();
@@ -29,16 +24,14 @@ async function openPost(page: Page, place: string): Promise<() => string> {
   await expectRoute(page, '/dashboard');
   await topPage(page).getByTestId('post-card').filter({ hasText: place }).first().click();
   await topPage(page).getByTestId('dashboard-grid').waitFor();
-  return () => token;
 }
 
 /** The branch card's "புதிய பொறுப்பு", then the form of the branch. */
-async function openBranchForm(page: Page): Promise<() => string> {
-  const token = await openPost(page, 'தென்னந்தோப்பு கிளை');
+async function openBranchForm(page: Page): Promise<void> {
+  await openPost(page, 'தென்னந்தோப்பு கிளை');
   await topPage(page).getByTestId('branch-card').getByRole('button', { name: 'புதிய பொறுப்பு' }).click();
   await expectRoute(page, 'AddNewPostMain');
   await topPage(page).getByTestId('party-post-form').waitFor();
-  return token;
 }
 
 async function pick(page: Page, label: string, option: string): Promise<void> {
@@ -55,30 +48,10 @@ async function chooseMember(page: Page, number: string, name: string): Promise<v
   await expect.poll(() => form.getByTestId('member-card-name').textContent()).toContain(name);
 }
 
-/** The posts of the branch as the stand-in holds them, read with the page's own session. */
-async function branchPosts(
-  token: string,
-): Promise<{ member_id?: string; status?: number; partyPostName?: string }[]> {
-  const url = new URL('/API/v1/PartyPost/GetPartyPosts', standInUrl());
-  for (const [k, v] of Object.entries({
-    group_id: '9',
-    place_id: '903',
-    barrack_id: '1',
-    member_party_post_id: '1204',
-    elc: '7',
-  }))
-    url.searchParams.set(k, v);
-  const res = await fetch(url, { headers: { 'X-access-token': token } });
-  const body = (await res.json()) as {
-    result?: { member_id?: string; status?: number; partyPostName?: string }[];
-  };
-  return body.result ?? [];
-}
-
 test('from the branch card: a member is assigned and awaits approval among the branch’s post holders', async ({
   page,
 }) => {
-  const token = await openBranchForm(page);
+  await openBranchForm(page);
   const form = topPage(page);
   expect(await form.getByTestId('appbar-title').textContent()).toBe('தென்னந்தோப்பு கிளை');
   expect(await form.getByTestId('appbar-heading').textContent()).toBe('கிளை');
@@ -109,20 +82,14 @@ test('from the branch card: a member is assigned and awaits approval among the b
     .click();
   await expectRoute(page, '/partyPostMemberDetail');
   const holders = topPage(page);
-  const pending = holders.getByTestId('pending-screen');
-  const approvals = holders.getByRole('tab', { name: APPROVALS });
-  await pending.or(approvals).waitFor();
-  if (await approvals.isVisible()) {
-    await approvals.click();
-    await holders.getByText('பூங்குழலி').waitFor();
-    await screenshot(page, 'assign-holders.png');
-  } else {
-    // The holders screen is not built on this branch yet: the stand-in shows what it would list.
-    const posts = await branchPosts(token());
-    expect(posts.filter((p) => p.member_id === '210003')).toEqual([
-      expect.objectContaining({ status: 147, partyPostName: 'கிளை தலைவர்' }),
-    ]);
-  }
+  // The holders screen itself, with the new appointment among those awaiting approval.
+  await holders.getByRole('tab', { name: APPROVALS }).click();
+  expect(await holders.getByTestId('pending-screen').count()).toBe(0);
+  const card = holders.getByTestId('holder-card').filter({ hasText: 'பூங்குழலி' });
+  await card.waitFor();
+  expect(await card.getByTestId('holder-member-id').textContent()).toBe('210003');
+  expect(await card.getByTestId('holder-post').textContent()).toBe('கிளை தலைவர்');
+  await screenshot(page, 'assign-holders.png');
 });
 
 test('a refusal (215) says so and keeps the form with its choices', async ({ page }) => {

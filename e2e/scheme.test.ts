@@ -51,8 +51,21 @@ async function chooseFilter(page: Page, label: string): Promise<void> {
   await expect.poll(() => topPage(page).getByTestId('status-label').textContent()).toBe(label);
 }
 
+/** The place list's rows as the stand-in sent them, by status flag (the request's "flag"; 0 for all). */
+function placeRows(page: Page): Map<number, { sub_reference_id?: string; processing_day?: number }[]> {
+  const rows = new Map<number, { sub_reference_id?: string; processing_day?: number }[]>();
+  page.on('response', async (r) => {
+    if (!r.url().includes('Subscriptions/ListByGroupIdAndPlaceId')) return;
+    const flag = Number(new URL(r.url()).searchParams.get('flag') || 0);
+    const body = (await r.json().catch(() => ({}))) as { data?: [] };
+    rows.set(flag, [...(rows.get(flag) ?? []), ...(body.data ?? [])]);
+  });
+  return rows;
+}
+
 test('filters, a second page, a debit day and a constituency', async ({ page }) => {
   await setClock(page, '2027-03-31T10:00:00+05:30');
+  const sent = placeRows(page);
   await placeList(page);
   expect(await topPage(page).getByTestId('status-label').textContent()).toBe(ACTIVE);
   expect(await topPage(page).getByTestId('total-retrieved').textContent()).toBe('11');
@@ -77,8 +90,18 @@ test('filters, a second page, a debit day and a constituency', async ({ page }) 
   await chooseFilter(page, ACTIVE);
   await topPage(page).getByTestId('day-select').click();
   await page.getByRole('option', { name: '5', exact: true }).click();
-  // Every shown card is debited on the 5th; later pages are narrowed too.
-  await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+  // Every shown card is debited on the 5th, and every active one that is; later pages are narrowed too.
+  const activeOn = (day?: number) => [
+    ...new Set(
+      (sent.get(3) ?? [])
+        .filter((r) => day === undefined || r.processing_day === day)
+        .map((r) => r.sub_reference_id ?? ''),
+    ),
+  ];
+  const shownRefs = async () => (await topPage(page).getByTestId('reference').allTextContents()).sort();
+  await expect.poll(shownRefs).toEqual(activeOn(5).sort());
+  expect(activeOn(5).length).toBeGreaterThan(0);
+  expect(activeOn(5).length).toBeLessThan(activeOn().length);
 
   await topPage(page).getByTestId('day-select').click();
   await page.getByRole('option', { name: ALL, exact: true }).click();

@@ -75,6 +75,10 @@ test('the state’s statistics: six cards, an explanation, another month', async
   const opensOn = monthStart(now, 3).getFullYear();
   const year = opensOn - 1;
   const before = financeQueries.length;
+  const shownBefore = await figure(page, 'card-management');
+  const newWindow = page.waitForResponse(
+    (r) => r.url().includes('Statistics/FinanceClosureByDate') && r.url().includes(`from=${year}-01-01`),
+  );
   await topPage(page).getByTestId('pick-month').click();
   const picker = page.getByTestId('month-picker');
   await expect.poll(() => picker.getByTestId('month-picker-year').textContent()).toBe(String(opensOn));
@@ -88,7 +92,13 @@ test('the state’s statistics: six cards, an explanation, another month', async
   await expect
     .poll(() => financeQueries.slice(before))
     .toEqual([`?country_id=1&from=${year}-01-01&to=${year}-03-31&elc=7`]);
-  await expect.poll(() => figure(page, 'card-management')).toMatch(/^\d+%$/);
+  // The figure of the new window, from the stand-in's reply: its closed months over three months
+  // of each of its constituencies.
+  const rows = ((await (await newWindow).json()) as { data: { const_name: string; status: unknown }[] }).data;
+  const closed = rows.filter((r) => r.status === 1).length;
+  const expected = `${Math.trunc((closed / (3 * new Set(rows.map((r) => r.const_name)).size)) * 100)}%`;
+  expect(expected).not.toBe(shownBefore);
+  await expect.poll(() => figure(page, 'card-management')).toBe(expected);
 });
 
 test('a report by level down to a Lok Sabha seat and a constituency; the scheme card', async ({ page }) => {

@@ -121,9 +121,12 @@ function monthsBetween(from: string, to: string): Array<[number, number]> {
   return months;
 }
 
-/** Whether a constituency closed a month: most do, one never does. */
+/**
+ * Whether a constituency closed a month: most do, one never does. The months left open differ by
+ * constituency in number too, so that one window of three months has another figure than the next.
+ */
 export function isClosed(constId: number, year: number, month: number): boolean {
-  return constId !== NEVER_CLOSED && (constId + month + year) % 4 !== 0;
+  return constId !== NEVER_CLOSED && (constId * month + year) % 5 !== 0;
 }
 
 export function financeRows(key: string, id: number, from: string, to: string): JsonObject[] {

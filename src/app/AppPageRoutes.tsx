@@ -1,7 +1,7 @@
 import { loginViewModel } from '../auth/viewmodel/LoginViewModel';
 import PendingScreen from '../widgets/PendingScreen';
 import { lazyNamed, lazyScreen } from './lazyScreen';
-import type { PageTable } from './NavigatorService';
+import type { PageTable } from '../navigation/NavigatorService';
 
 // Each screen's code loads when it is first opened; a failed load is tried again on retry.
 const LoginScreen = lazyScreen(() => import('../auth/screens/LoginScreen'));

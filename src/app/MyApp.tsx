@@ -3,7 +3,7 @@ import { screenLoader } from '../widgets/overlays';
 import PendingScreen from '../widgets/PendingScreen';
 import { AppPageRoutes } from './AppPageRoutes';
 import { LoadingOverlayHost, MessageBarHost, ScreenLoaderHost } from './Hosts';
-import { NavigatorService, RouteContext, type RouteEntry } from './NavigatorService';
+import { NavigatorService, RouteContext, type RouteEntry } from '../navigation/NavigatorService';
 import { PageBoundary } from './PageBoundary';
 
 /** The browser's back button pops the navigator; one guard entry keeps history in place. */

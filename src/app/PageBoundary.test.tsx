@@ -6,7 +6,7 @@ import { Preference } from '../constants/Preference';
 import { RETRY_LABEL } from '../widgets/TryAgain';
 import { failedModuleUrl, lazyScreen } from './lazyScreen';
 import { MyApp, Navigator } from './MyApp';
-import { NavigatorService, ownPage } from './NavigatorService';
+import { NavigatorService, ownPage } from '../navigation/NavigatorService';
 import { connectivity } from '../platform/connectivity';
 
 beforeEach(() => {

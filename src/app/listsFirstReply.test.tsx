@@ -14,7 +14,7 @@ import { HARD } from '../events/hardDates';
 import { db } from '../../mocks/db';
 import { AppPageRoutes } from './AppPageRoutes';
 import { Navigator } from './MyApp';
-import { NavigatorService, pageCall, type PageCall, type RouteBuilder } from './NavigatorService';
+import { NavigatorService, pageCall, type PageCall, type RouteBuilder } from '../navigation/NavigatorService';
 import { PanchayatListByUnion, UNION_CODE, UnionListByDistrict } from '../architect/screens/DistrictList';
 import { NO_PENDING_TEXT } from '../constituency/screens/PendingPostsScreens';
 import { PANCHAYATS_HEADER } from '../consUnion/screens/UnionPanchayatListsScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../app/MyApp';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { CHECK_CONNECTION_TEXT, RETRY_TEXT } from '../constants/CommonUtils';
 
 const net = vi.hoisted(() => ({ online: true, listeners: [] as ((online: boolean) => void)[] }));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NavigatorService, useOwnPage } from '../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
 import { CHECK_CONNECTION_TEXT, RETRY_TEXT } from '../constants/CommonUtils';
 import { connectivity } from '../platform/connectivity';
 import { THEME_FONT_FAMILY } from '../constants/AppThemeData';

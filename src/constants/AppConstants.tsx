@@ -1,5 +1,5 @@
 import { differenceInMonths, differenceInYears, format, getDaysInMonth } from 'date-fns';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { getPackageInfo } from '../platform/packageInfo';
 import { BuildSettings } from './buildSettings';
 import { CommonUtils, TRY_AGAIN_TEXT } from './CommonUtils';

@@ -1,8 +1,10 @@
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { copyText } from '../platform/clipboard';
 import { loadingOverlay, messageBars } from '../widgets/overlays';
 
 export const TRY_AGAIN_TEXT = 'சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்.';
+/** The question every confirmation of a decision asks. */
+export const CONFIRM_QUESTION = 'நீங்கள் உங்கள் முடிவில் உறுதியாக இருக்கீறீர்களா?';
 export const CHECK_CONNECTION_TEXT = 'தங்களது இணைய சேவையை சரிபார்க்கவும்';
 /** The label of every retry button. */
 export const RETRY_TEXT = 'மீண்டும் முயற்சிக்க';

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { resetDb } from '../../mocks/db';
 import { DUPLICATE_BOOTH, DUPLICATE_BOOTH_CODE } from '../../mocks/handlers/consLists';
 import { server } from '../../mocks/node';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { messageBars } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';

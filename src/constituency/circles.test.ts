@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db, resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { ArchitectViewModel } from '../architect/ArchitectViewModel';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { messageBars } from '../widgets/overlays';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { messageBars } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
 import { MemberViewModel, type MembersType } from './MemberViewModel';

@@ -128,3 +128,8 @@ export function compact(o: Record<string, unknown>): JsonObject {
   for (const [k, v] of Object.entries(o)) if (v !== undefined) out[k] = v;
   return out;
 }
+
+/** A record's text as shown: nothing for a missing value or the text "null". */
+export function shown(text: string | null | undefined): string {
+  return text === undefined || text === null || text === 'null' || text === 'Null' ? '' : text;
+}

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { asObject, reqString } from './json';
 import { loadingOverlay, messageBars } from '../widgets/overlays';
 import { readDecoded } from './readDecoded';

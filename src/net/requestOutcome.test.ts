@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { requestLimits, RequestTimeoutError } from '../platform/http';
 import { APIServiceHelper, type FailedRead } from './APIServiceHelper';
 import { sendJson, standardResult } from './apiWrite';

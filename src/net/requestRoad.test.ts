@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { requestLimits } from '../platform/http';
 import { APIServiceHelper } from './APIServiceHelper';
 import { sendJson, sendMultipart, standardResult } from './apiWrite';

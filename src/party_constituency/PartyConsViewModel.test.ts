@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../mocks/db';
 import { resetSwitches, switches } from '../../mocks/handlers/control';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { messageBars } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';

@@ -1,9 +1,10 @@
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
+
+export { CONFIRM_QUESTION } from '../constants/CommonUtils';
 import type { GetPartyPostsModel } from './model/GetPartyPostsModel';
 import type { Negative, Positive } from './model/PartyPostActionModel';
 import type { ActionType } from './postGroups';
 
-export const CONFIRM_QUESTION = 'நீங்கள் உங்கள் முடிவில் உறுதியாக இருக்கீறீர்களா?';
 export const NOTES_HINT = 'தங்களின் குறிப்புகளை உள்ளிடவும்';
 export const TICK_FIRST = 'மேலே உள்ள செய்திக்கு உறுதி அளிக்கவும்';
 export const APPOINT_RESOLUTION = 1002;

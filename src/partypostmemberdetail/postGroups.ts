@@ -1,6 +1,7 @@
 import { AppConstants } from '../constants/AppConstants';
 import { textOf } from '../net/json';
 import { POST_STATUS, type GetPartyPostsModel } from './model/GetPartyPostsModel';
+import type { ActionType } from './model/ActionType';
 import type { PartyPostMemberArguments } from './model/PartyPostMemberArguments';
 
 // How the posts of a place are grouped and shown: pure functions that the holders screen, the
@@ -84,8 +85,7 @@ export function postsOfTab(groups: PostGroups, title: string): readonly GetParty
   return groups.currentHolderPosts;
 }
 
-/** The mode in which a post's detail opens. */
-export type ActionType = 'positive' | 'positiveBackward' | 'currentPosts';
+export type { ActionType } from './model/ActionType';
 
 /**
  * Whether a tap on a post's card opens its detail, and in which mode; undefined when the tap

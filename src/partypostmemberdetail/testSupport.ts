@@ -1,7 +1,7 @@
 // Shared set-up of the party-post tests: the stand-in in-process and a member signed in with one
 // of their posts as the current post, as the post picker leaves it.
 import { db, resetDb, wingName } from '../../mocks/db';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { resetViewModels } from '../state/ChangeNotifier';
 import { loadingOverlay, messageBars } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';

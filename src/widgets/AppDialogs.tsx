@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useState } from 'react';
-import { useOwnPage, type OwnPage } from '../app/NavigatorService';
+import { useOwnPage, type OwnPage } from '../navigation/NavigatorService';
 import { AppThemeData, DIALOG_YES_FONT_FAMILY } from '../constants/AppThemeData';
 
 /** An action of the confirmation dialog, given the dialog's own handle to close it. */

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { NavigatorService, useOwnPage } from '../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
 import { AppColors } from '../constants/AppColors';
 import { AppConstants } from '../constants/AppConstants';
 import { AppThemeData } from '../constants/AppThemeData';

@@ -1,7 +1,7 @@
 import { cleanup, act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../app/MyApp';
-import { NavigatorService } from '../app/NavigatorService';
+import { NavigatorService } from '../navigation/NavigatorService';
 import { MonthPicker } from './MonthPicker';
 
 const MONTHS = ['ஜன.', 'பிப்.', 'மார்.', 'ஏப்.', 'மே', 'ஜூன்', 'ஜூலை', 'ஆக.', 'செப்.', 'அக்.', 'நவ.', 'டிச.'];

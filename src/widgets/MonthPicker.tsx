@@ -8,7 +8,7 @@ import { keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { ta } from 'date-fns/locale/ta';
 import { useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
 import { AppThemeData } from '../constants/AppThemeData';
 import { SizeConfig } from '../constants/SizeConfig';
 

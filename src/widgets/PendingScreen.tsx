@@ -1,4 +1,4 @@
-import { NavigatorService, useOwnPage } from '../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
 
 /** Stands in for a screen that a later feature builds; shows the target's name. */
 export default function PendingScreen({ target }: { target?: string }) {

@@ -5,8 +5,19 @@ import { RETRY_TEXT, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 
 export const RETRY_LABEL = RETRY_TEXT;
 
-/** What a failed read shows instead of an empty page: the try-again text and a retry. */
-export function TryAgain({ onRetry, busy = false }: { onRetry: () => void; busy?: boolean }) {
+/**
+ * What a failed read shows instead of an empty page: the try-again text (or a screen's own
+ * failure text) and a retry.
+ */
+export function TryAgain({
+  onRetry,
+  busy = false,
+  text = TRY_AGAIN_TEXT,
+}: {
+  onRetry: () => void;
+  busy?: boolean;
+  text?: string;
+}) {
   return (
     <Box
       data-testid="try-again"
@@ -20,7 +31,7 @@ export function TryAgain({ onRetry, busy = false }: { onRetry: () => void; busy?
       }}
     >
       <Box component="p" sx={{ m: 0, ...AppThemeData.defaultTextTheme.bodyLarge }}>
-        {TRY_AGAIN_TEXT}
+        {text}
       </Box>
       <Button variant="contained" color="secondary" disabled={busy} onClick={onRetry}>
         {RETRY_LABEL}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { architectViewModel } from '../../architect/ArchitectViewModel';
 import {
   AddFab,
@@ -12,7 +12,7 @@ import {
   askName,
   confirmChange,
   useListChange,
-} from '../../architect/screens/structureParts';
+} from '../../widgets/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
-import { ListFailed, ListHeader, NoData, Panel } from '../../architect/screens/structureParts';
+import { NavigatorService } from '../../navigation/NavigatorService';
+import { ListFailed, ListHeader, NoData, Panel } from '../../widgets/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useLatestLoad } from '../../state/LoadGuard';

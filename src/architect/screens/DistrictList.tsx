@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Radio from '@mui/material/Radio';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
@@ -15,7 +15,15 @@ import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { architectViewModel } from '../ArchitectViewModel';
 import type { Panchayat, Union } from '../model/UnionListModel';
-import { BottomSheet, ListFailed, NameCard, NoData, Panel, askName, confirmChange } from './structureParts';
+import {
+  BottomSheet,
+  ListFailed,
+  NameCard,
+  NoData,
+  Panel,
+  askName,
+  confirmChange,
+} from '../../widgets/structureParts';
 
 export const CHOOSE_KIND = 'தொகுதி உட்பிரிவை தேர்ந்தெடுக்க';
 export const UNION_CODE = '86';

@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSwitches, switches } from '../../../mocks/handlers/control';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
-import { NavigatorService, pageCall } from '../../app/NavigatorService';
+import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { API, closeTop, freshSession, server, showRoutes, signIn } from '../../dashboard/screens/testSupport';
-import { NAME_NEEDED } from '../../party_constituency/screens/PartyConsSheets';
+import { NAME_NEEDED } from '../../party_constituency/sheets/PartyConsSheets';
 import { memberDetailByPostViewModel } from '../../partypostmemberdetail/MemberDetailByPostViewModel';
 import { NO_DATA_TEXT, NO_ZONES_TEXT } from './NewArchitectScreen';
 

@@ -8,7 +8,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useOwnPage } from '../../app/NavigatorService';
+import { useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
@@ -18,7 +18,7 @@ import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import type { PartyConsList } from '../../party_constituency/model/PartyConsList';
-import { showCreatePartyCons, showUpdatePartyCons } from '../../party_constituency/screens/PartyConsSheets';
+import { showCreatePartyCons, showUpdatePartyCons } from '../../party_constituency/sheets/PartyConsSheets';
 import {
   memberDetailByPostViewModel,
   type MemberDetailByPostViewModel,

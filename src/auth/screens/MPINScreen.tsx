@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { NavigatorService, useOwnPage, type OwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage, type OwnPage } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import { BiometricPlatformError, biometricPrompt } from '../../platform/biometric';
 import { PIN_VERIFICATION_ERROR } from '../service/LoginWebService';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useOwnPage } from '../../app/NavigatorService';
+import { useOwnPage } from '../../navigation/NavigatorService';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { secureStore } from '../../platform/secureStore';
 import { NO_REPLY } from '../service/LoginWebService';

@@ -1,4 +1,4 @@
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
 import { sendJson } from '../../net/apiWrite';

@@ -1,4 +1,4 @@
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { ChangeNotifier, provide } from '../../state/ChangeNotifier';
 import { CustomStorage } from '../../constants/CustomStorage';

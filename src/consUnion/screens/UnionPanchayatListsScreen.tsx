@@ -4,7 +4,7 @@ import OpenWithIcon from '@mui/icons-material/OpenWith';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { architectViewModel } from '../../architect/ArchitectViewModel';
 import {
   AddFab,
@@ -18,7 +18,7 @@ import {
   askName,
   confirmChange,
   useListChange,
-} from '../../architect/screens/structureParts';
+} from '../../widgets/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';

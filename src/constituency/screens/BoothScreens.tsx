@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useState } from 'react';
-import { NavigatorService, useOwnPage, useWillPop } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage, useWillPop } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
@@ -26,7 +26,7 @@ import {
 } from '../boothForm';
 import { constViewModel } from '../ConstViewModel';
 import type { ConsBoothModel } from '../model/ConsBoothModel';
-import { digitsOnly } from '../textLimits';
+import { digitsOnly } from '../../constants/textLimits';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 export const BOOTHS_TITLE = 'வாக்குச்சாவடிகள்';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ConsBoothModel } from '../model/ConsBoothModel';
-import { boothSuggestions, BoothsList, SAVE_LABEL } from './BoothsList';
+import { boothSuggestions, BoothsList, SAVE_LABEL } from '../sheets/BoothsList';
 
 const booth = (booth_number: string | undefined, area: string | undefined, name = 'பள்ளி') =>
   ConsBoothModel.fromJson({

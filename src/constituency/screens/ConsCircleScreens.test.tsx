@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { resetSwitches, switches } from '../../../mocks/handlers/control';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
-import { NavigatorService, pageCall } from '../../app/NavigatorService';
+import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { API, closeTop, freshSession, server, showRoutes, signIn } from '../../dashboard/screens/testSupport';

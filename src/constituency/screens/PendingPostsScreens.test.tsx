@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db, findPerson } from '../../../mocks/db';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { PartyPosts } from '../../auth/model/UserDataPODO';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { closeTop, showRoutes } from '../../dashboard/screens/testSupport';

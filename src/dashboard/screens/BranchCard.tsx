@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useLatestLoad } from '../../state/LoadGuard';
 import { constViewModel } from '../../constituency/ConstViewModel';

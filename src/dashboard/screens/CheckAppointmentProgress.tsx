@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import { bannerOutcome, monthWindow } from '../../events/appointmentTime';
-import { MeetingInProgress } from '../../events/screens/MeetingInProgress';
+import { MeetingInProgress } from '../../widgets/MeetingInProgress';
 import { SlidingCountdown } from '../../widgets/SlidingCountdown';
 import type { DashboardParam } from '../Model/DashboardParam';
 
-export { MEETING_IN_PROGRESS_TEXT } from '../../events/screens/MeetingInProgress';
+export { MEETING_IN_PROGRESS_TEXT } from '../../widgets/MeetingInProgress';
 
 /**
  * The banner at the top of a level dashboard: a countdown to the next appointment of the place

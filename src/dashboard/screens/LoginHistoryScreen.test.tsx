@@ -5,7 +5,7 @@ import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import LoginHistoryScreen, { NO_DATA_TEXT } from './LoginHistoryScreen';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { API, freshSession, server, signIn, showRoutes } from './testSupport';
-import { pageCall } from '../../app/NavigatorService';
+import { pageCall } from '../../navigation/NavigatorService';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { UserDataModel, UserDataPODO } from '../../auth/model/UserDataPODO';
 import { Preference } from '../../constants/Preference';
 import {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import PinVerificationScreen from '../../auth/screens/PinVerificationScreen';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { BuildSettings } from '../../constants/buildSettings';
 import { Preference } from '../../constants/Preference';
+import { memberSubscriptionViewModel } from '../MemberSubscriptionViewModel';
 import { localStore } from '../../platform/localStore';
 import { secureStore, sessionVault } from '../../platform/secureStore';
 import { BIOMETRIC_TITLE, LOGOUT_TITLE, SettingsScreen } from './SettingsScreen';
@@ -160,6 +161,7 @@ describe('log-out', () => {
     Preference.setInt('selectedBarrackId', 2);
     await loginViewModel().getUserDetail();
     const oldViewModel = loginViewModel();
+    const oldSubscriptions = memberSubscriptionViewModel();
     await waitFor(async () =>
       expect(Object.keys(await secureStore.readAll())).toEqual(['memberId', 'password']),
     );
@@ -189,6 +191,7 @@ describe('log-out', () => {
     expect(bio.enrolled.size).toBe(0);
     expect(loginViewModel()).not.toBe(oldViewModel);
     expect(loginViewModel().hasUserData).toBe(false);
+    expect(memberSubscriptionViewModel()).not.toBe(oldSubscriptions);
     expect(screen.getByTestId('route /login')).toBeInTheDocument();
   });
 });

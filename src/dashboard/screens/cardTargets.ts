@@ -4,7 +4,7 @@ import {
   type PageArgs,
   type PageCall,
   type PageName,
-} from '../../app/NavigatorService';
+} from '../../navigation/NavigatorService';
 import type { PartyPosts } from '../../auth/model/UserDataPODO';
 import { Preference } from '../../constants/Preference';
 import type { PartyPostMemberArguments } from '../../partypostmemberdetail/model/PartyPostMemberArguments';

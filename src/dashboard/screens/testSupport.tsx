@@ -8,7 +8,7 @@ import {
   type PageCall,
   type PageTable,
   type RouteBuilder,
-} from '../../app/NavigatorService';
+} from '../../navigation/NavigatorService';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { resetViewModels } from '../../state/ChangeNotifier';
 import { messageBars } from '../../widgets/overlays';

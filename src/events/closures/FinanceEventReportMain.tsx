@@ -3,11 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useCallback, useEffect, useState } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { useLatestLoad } from '../../state/LoadGuard';
 import { useViewModel } from '../../state/ChangeNotifier';
-import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventReportViewModel } from '../EventReportViewModel';
@@ -22,6 +22,7 @@ import {
 } from './closureModels';
 
 export const NO_ROWS_TEXT = 'தரவுகள் ஏதும் இல்லை';
+export const REPORT_FAILED_TEXT = 'ஏதோ தவறாக உள்ளது.சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்';
 
 export interface FinanceEventReportProps {
   placeId: string;
@@ -141,7 +142,7 @@ export function FinanceEventReportMain(props: FinanceEventReportProps) {
   useEffect(() => read(false), [read]);
 
   let body = null;
-  if (load.kind === 'failed') body = <TryAgain onRetry={() => read(false)} />;
+  if (load.kind === 'failed') body = <TryAgain text={REPORT_FAILED_TEXT} onRetry={() => read(false)} />;
   else if (load.kind === 'rows' && load.rows.length === 0)
     body = (
       <Box data-testid="no-rows" sx={{ textAlign: 'center', p: 3 }}>

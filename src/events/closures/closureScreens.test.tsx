@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageCall } from '../../app/NavigatorService';
+import { pageCall } from '../../navigation/NavigatorService';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
@@ -12,7 +12,7 @@ import { DELETE_TEXT, FinanceClosureReportList, PENDING_MONTH_TEXT } from './Fin
 import { ContributionListByReport } from './ContributionListByReport';
 import { EventListByReport } from './EventListByReport';
 import { ExpensesListByReport } from './ExpensesListByReport';
-import { FinanceEventReportMain } from './FinanceEventReportMain';
+import { FinanceEventReportMain, REPORT_FAILED_TEXT } from './FinanceEventReportMain';
 import { HARD } from '../hardDates';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -261,10 +261,10 @@ describe('the report of a closed month', () => {
     ['a failed read', {}, 500],
     ['a reply without rows', { status: 'success' }, 200],
     ['a row of the wrong shape', { status: 'success', data: [{ place_id: { x: 1 } }] }, 200],
-  ])('%s offers a retry', async (_c, body, status) => {
+  ])('%s says something went wrong and offers a retry', async (_c, body, status) => {
     server.use(http.get(`${API}Event/EventsReport`, () => HttpResponse.json(body, { status })));
     open();
-    expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText(REPORT_FAILED_TEXT)).toBeInTheDocument();
     expect(screen.getByText(RETRY_LABEL)).toBeInTheDocument();
   });
 });

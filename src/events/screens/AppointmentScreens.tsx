@@ -14,13 +14,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { PullToRefresh } from '../../partypostmemberdetail/screens/PullToRefresh';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { Common } from '../../widgets/Common';
 import { MonthPicker } from '../../widgets/MonthPicker';
 import { SlidingCountdown } from '../../widgets/SlidingCountdown';
@@ -45,7 +45,7 @@ import {
 import { eventsViewModel, NO_DATA_TEXT, type EventsViewModel } from '../EventsViewModel';
 import type { AppointmentModel } from '../model/AppointmentListModel';
 import type { ChecklistModel } from '../model/AppointmentChecklistModel';
-import { MeetingInProgress } from './MeetingInProgress';
+import { MeetingInProgress } from '../../widgets/MeetingInProgress';
 import { monthLabel } from './eventListRules';
 import { pickDate, pickTime } from './TamilPickers';
 
@@ -391,6 +391,8 @@ function FormFields(p: FieldsProps) {
           label={START_LABEL}
           onClick={p.onStart}
           slotProps={{
+            // Kept above the field: inside a half-width field the timer icon would cut it.
+            inputLabel: { shrink: true },
             htmlInput: { readOnly: true, 'data-testid': 'appointment-start-field' },
             input: {
               endAdornment: (

@@ -4,10 +4,13 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { ta } from 'date-fns/locale/ta';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 
 // The date and time pickers of the forms, in Tamil. Each answers with the chosen value, or
 // nothing when cancelled.
+
+/** The pickers are 320 px wide: a dialog's usual margins would clip them on a narrow phone. */
+const NARROW_MARGINS = { paper: { sx: { m: 1, maxWidth: 'calc(100% - 16px)' } } } as const;
 
 const localeText = {
   cancelButtonLabel: 'ரத்து',
@@ -19,7 +22,13 @@ const localeText = {
 function DatePickerDialog({ initial, first, last }: { initial: Date; first: Date; last: Date }) {
   const self = useOwnPage();
   return (
-    <Dialog open onClose={() => self.close()} data-testid="date-picker">
+    <Dialog
+      open
+      onClose={() => self.close()}
+      data-testid="date-picker"
+      maxWidth={false}
+      slotProps={NARROW_MARGINS}
+    >
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ta} localeText={localeText}>
         <StaticDatePicker
           defaultValue={initial}
@@ -37,7 +46,13 @@ function DatePickerDialog({ initial, first, last }: { initial: Date; first: Date
 function TimePickerDialog({ initial }: { initial: Date }) {
   const self = useOwnPage();
   return (
-    <Dialog open onClose={() => self.close()} data-testid="time-picker">
+    <Dialog
+      open
+      onClose={() => self.close()}
+      data-testid="time-picker"
+      maxWidth={false}
+      slotProps={NARROW_MARGINS}
+    >
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ta} localeText={localeText}>
         <StaticTimePicker
           defaultValue={initial}

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageCall } from '../../app/NavigatorService';
+import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
 import { gate } from '../../partypostmemberdetail/testSupport';
+import * as picker from '../../platform/filePicker';
 import { eventsViewModel } from '../EventsViewModel';
 import { EventDetailsScreenMain } from './EventOverview';
 import { EventEditScreenNew } from './edit/EventEditScreenNew';
@@ -101,6 +102,27 @@ describe('the overview', () => {
 });
 
 describe('the editing screen', () => {
+  it("after an upload asks once for the new file's link, though the overview below shows it too", async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}Event/Media`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('name') ?? '');
+        return undefined;
+      }),
+    );
+    overview('8001');
+    await screen.findByTestId('event-overview');
+    act(() => void NavigatorService.push('EventEditScreenNew', '3', '32'));
+    fireEvent.click(await screen.findByTestId('edit-nav-File'));
+    vi.spyOn(picker, 'pickFile').mockResolvedValue(
+      new File([new Uint8Array(10)], 'tree.jpg', { type: 'image/jpeg' }),
+    );
+    fireEvent.click(screen.getByTestId('file-add'));
+    // One tile on the File page, one on the overview under it.
+    await waitFor(() => expect(screen.getAllByTestId('file-tile-open')).toHaveLength(2));
+    expect(asked).toEqual(['tree.jpg']);
+  });
+
   it('waits for the opened event, then takes its pages from it alone', async () => {
     const vm = eventsViewModel();
     await vm.getSingleEventDetail('8023');

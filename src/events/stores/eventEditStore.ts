@@ -62,6 +62,8 @@ export class EventEditStore {
 
   /** The newest load of each list wins. */
   private readonly loads = new LoadGuard();
+  /** The links being asked for, by event and file: tiles of one file on two pages share one request. */
+  private readonly imageLinks = new Map<string, Promise<string>>();
 
   constructor(private readonly host: EventStoreHost) {}
 
@@ -335,6 +337,16 @@ export class EventEditStore {
 
   /** The address of an event file, as the server links it. */
   getEventImage(eventId: string, fileName: string): Promise<string> {
-    return this.host.service().getEventsImages(eventId, fileName);
+    const key = JSON.stringify([eventId, fileName]);
+    let link = this.imageLinks.get(key);
+    if (!link) {
+      // Only while it runs: a tile made later asks afresh, as a link may not last.
+      link = this.host
+        .service()
+        .getEventsImages(eventId, fileName)
+        .finally(() => this.imageLinks.delete(key));
+      this.imageLinks.set(key, link);
+    }
+    return link;
   }
 }

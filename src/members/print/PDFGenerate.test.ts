@@ -96,6 +96,23 @@ describe('the members-list PDF', () => {
     expect(page.text).not.toContain(toPrintPdf('காலி'));
     for (const id of ['500001', '500002', '500009']) expect(page.runs).toContain(id);
   });
+
+  it('gives the panchayat document columns wide enough that no branch name breaks inside a word', async () => {
+    const villager = (i: number): PrintMember => ({
+      name: `கொடுக்கப்பட்ட முருகன் ${i}`,
+      member_id: String(7000000 + i),
+      address: `${i}, Temple Street, Vembur 621700`,
+      contact: String(9700000000 + i),
+    });
+    const rows = membersPdfRows([
+      { branch: 'தென்னந்தோப்பு கிளை 1', members: [1, 2, 3].map(villager), actions: ALLOWED },
+    ]);
+    const [page] = await document(rows, 500);
+    const words = page.runs.flatMap((r) => r.split(' '));
+    for (const word of ['தென்னந்தோப்பு', 'கொடுக்கப்பட்ட', 'உறுப்பினர்', 'தொலைபேசி']) {
+      expect(words).toContain(toPrintPdf(word));
+    }
+  });
 });
 
 describe('the rows of the members-list PDF', () => {

@@ -44,6 +44,20 @@ describe('columnWidths', () => {
     expect(widths[1]).toBeGreaterThan(widths[0]);
   });
 
+  it('keeps every word whole where the longest words fit side by side, though one is wider than an even share', () => {
+    const word = 'abcdefghij';
+    const many = 'ab '.repeat(60).trim();
+    const widths = columnWidths([[word, many, many, many, many]], 200, measure);
+    expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(200);
+    expect(wrapText(word, widths[0] - 10, measure)).toEqual([word]);
+  });
+
+  it('lets the wide columns share what is left in proportion to their content', () => {
+    const widths = columnWidths([['ab '.repeat(40).trim(), 'ab '.repeat(80).trim()]], 200, measure);
+    expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(200);
+    expect(widths[1] / widths[0]).toBeCloseTo(2, 1);
+  });
+
   it('gives a narrow column its whole text when a wide one must wrap', () => {
     const long = 'abcdefgh '.repeat(20).trim();
     const widths = columnWidths([['ab cd', long]], 200, measure);

@@ -140,8 +140,10 @@ export function wrapText(text: string, width: number, measure: TextMeasure): str
 
 /**
  * Column widths as the content needs them, stretched to `total`: where everything fits, in
- * proportion to the content; otherwise each column gets at least its longest word (within
- * reason), and the narrow columns their whole text before the wide ones share what is left.
+ * proportion to the content; otherwise each column gets at least its longest word, the narrow
+ * columns their whole text, and the wide ones share what is left in proportion to their
+ * content. Only where the longest words cannot stand side by side do the columns of the
+ * longest share the room the others leave, and those words break between syllables.
  */
 export function columnWidths(
   rows: readonly (readonly string[])[],
@@ -168,27 +170,64 @@ export function columnWidths(
     }
   }
   if (columns === 0) return [];
-  const sumWant = want.reduce((a, b) => a + b, 0);
+  const sumWant = sum(want);
   if (sumWant <= total) return want.map((w) => w + ((total - sumWant) * w) / sumWant);
-  // Long words beyond the width are broken, so no column's least may crowd out the others.
-  const cap = total / columns;
-  const floor = least.map((l) => Math.min(l, Math.max(cap, pad + measure.width('MMMM'))));
-  const sumFloor = floor.reduce((a, b) => a + b, 0);
+  // Every column keeps a few letters' room, however long the words of another.
+  const lowest = least.map((l) => Math.min(l, pad + measure.width('MMMM')));
+  const floor = sum(least) <= total ? least : level(lowest, least, total);
+  const sumFloor = sum(floor);
   if (sumFloor >= total) return floor.map((f) => (f * total) / sumFloor);
-  // Water-filling: narrow columns get all they want, the wide ones share the rest evenly.
-  const filled = (level: number) => want.map((w, c) => Math.min(w, Math.max(floor[c], level)));
-  let low = 0;
-  let high = total;
-  for (let i = 0; i < 40; i++) {
-    const mid = (low + high) / 2;
-    if (filled(mid).reduce((a, b) => a + b, 0) > total) high = mid;
-    else low = mid;
-  }
-  const widths = filled(low);
-  const spare = total - widths.reduce((a, b) => a + b, 0);
+  // The narrow columns: those that the common level gives all they want.
+  const levelled = level(floor, want, total);
+  const wide = want.map((w, c) => levelled[c] < w - 1e-6);
+  const room = total - sum(levelled.filter((_w, c) => !wide[c]));
+  const widths = proportional(want, floor, wide, room).map((w, c) => (wide[c] ? w : levelled[c]));
   const widest = widths.indexOf(Math.max(...widths));
-  widths[widest] += spare;
+  widths[widest] += total - sum(widths);
   return widths;
+}
+
+const sum = (ws: readonly number[]) => ws.reduce((a, b) => a + b, 0);
+
+/**
+ * Water-filling: each column between its `low` and its `high`, the ones below a common level
+ * raised to it, so that together they take `total` (or all they may, when that is less).
+ */
+function level(low: readonly number[], high: readonly number[], total: number): number[] {
+  const at = (mark: number) => high.map((h, c) => Math.min(h, Math.max(low[c], mark)));
+  let down = 0;
+  let up = total;
+  for (let i = 0; i < 40; i++) {
+    const mid = (down + up) / 2;
+    if (sum(at(mid)) > total) up = mid;
+    else down = mid;
+  }
+  return at(down);
+}
+
+/** `room` shared among the chosen columns in proportion to what they want, none below its floor. */
+function proportional(
+  want: readonly number[],
+  floor: readonly number[],
+  chosen: readonly boolean[],
+  room: number,
+): number[] {
+  const out = want.map(() => 0);
+  const free = new Set(want.map((_w, c) => c).filter((c) => chosen[c]));
+  let left = room;
+  for (;;) {
+    const wanted = sum([...free].map((c) => want[c]));
+    const held = [...free].filter((c) => (want[c] * left) / wanted < floor[c]);
+    if (held.length === 0) {
+      for (const c of free) out[c] = (want[c] * left) / wanted;
+      return out;
+    }
+    for (const c of held) {
+      out[c] = floor[c];
+      left -= floor[c];
+      free.delete(c);
+    }
+  }
 }
 
 /** A row placed on a page: its cells' lines (a part of them when a row is split). */

@@ -6,7 +6,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
@@ -24,7 +24,7 @@ import { memberViewModel, type MembersType } from '../MemberViewModel';
 import { showMemberSheet } from './MemberSheet';
 import { memberLines, NO_MEMBERS_TEXT } from './memberRules';
 import { openPlacing, openPlaceSelectionFromPost, placedSinceOpened } from './placing';
-import { RefreshableList } from './RefreshableList';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
 
 export const MEMBERS_HEADING = 'உறுப்பினர்கள்';
 export const CHIPS: readonly (readonly [MembersType, string])[] = [
@@ -134,7 +134,7 @@ export function Members({ param }: { param: DashboardParam }) {
   } else {
     const actions = holder.actions;
     body = (
-      <RefreshableList onRefresh={() => refreshMembersList(membersType)}>
+      <PullToRefresh onRefresh={() => refreshMembersList(membersType)}>
         <VirtualList
           data-testid="members-list"
           items={holder.members}
@@ -150,7 +150,7 @@ export function Members({ param }: { param: DashboardParam }) {
             <CircularProgress size={24} />
           </Box>
         )}
-      </RefreshableList>
+      </PullToRefresh>
     );
   }
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pageCall } from '../../app/NavigatorService';
+import { pageCall } from '../../navigation/NavigatorService';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { API, clickTwice, countRequests, showRoutes } from '../../dashboard/screens/testSupport';
 import { freshStart, server, signInWithPost } from '../../partypostmemberdetail/testSupport';

@@ -47,6 +47,11 @@ async function pick(label: RegExp, option: string): Promise<void> {
 const typeNumber = (text: string) =>
   fireEvent.change(screen.getByTestId('nominee-number'), { target: { value: text } });
 
+/** The voter-ID label as it must read: a no-break space before its last word, and only there. */
+const VOTER_ID_TEXT = 'வாக்காளர் அடையாள அட்டை\u00A0எண்';
+const withText = (root: HTMLElement, text: string) =>
+  [...root.querySelectorAll('*')].filter((e) => e.textContent === text);
+
 describe('the nomination form', { timeout: 30_000 }, () => {
   it('asks for the post kinds of the wing it shows first, whatever its id', async () => {
     server.use(
@@ -127,6 +132,18 @@ describe('the nomination form', { timeout: 30_000 }, () => {
     fireEvent.click(within(sheet).getByTestId('nomination-send'));
     await waitFor(() => expect(shownMessages()).toContain(TRY_AGAIN_TEXT));
     expect(asked.some((u) => u.pathname.endsWith('NominateBranchPost'))).toBe(false);
+  });
+
+  it('keeps "அட்டை எண்" together on the voter-ID field and on the confirmation', async () => {
+    open();
+    typeNumber('NM503000010');
+    await screen.findByTestId('found-member', {}, long);
+    expect(withText(document.body, VOTER_ID_TEXT)).not.toHaveLength(0);
+    await pick(/பரிந்துரைக்கும் பொறுப்பு/, 'கிளை தலைவர்');
+    fireEvent.change(screen.getByTestId('epic'), { target: { value: 'abc1234567' } });
+    fireEvent.click(screen.getByTestId('nominate'));
+    const sheet = await screen.findByTestId('confirm-nomination', {}, long);
+    expect(withText(sheet, VOTER_ID_TEXT)).not.toHaveLength(0);
   });
 
   it('a refused nomination keeps every value and says why', async () => {

@@ -6,7 +6,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';

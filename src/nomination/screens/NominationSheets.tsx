@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import MessageIcon from '@mui/icons-material/Message';
 import { useEffect, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { useViewModel } from '../../state/ChangeNotifier';
@@ -12,7 +12,7 @@ import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
 import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGroup';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
-import { BoothsList } from '../../constituency/screens/BoothsList';
+import { BoothsList } from '../../constituency/sheets/BoothsList';
 import { nominationViewModel } from '../NominationViewModel';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
 import {

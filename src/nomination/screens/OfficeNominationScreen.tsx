@@ -26,7 +26,7 @@ import type { NomineeMemberModel, NomineeMembersListWithoutBranchModel } from '.
 import { Footer } from './MemberNominationScreens';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
-import { showBoothsList } from '../../constituency/screens/BoothsList';
+import { showBoothsList } from '../../constituency/sheets/BoothsList';
 import {
   showNoEpicReasonSheet,
   showNominationEditor,

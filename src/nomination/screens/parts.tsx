@@ -12,15 +12,16 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useOwnPage } from '../../app/NavigatorService';
+import { useOwnPage } from '../../navigation/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
 import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
 import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGroup';
-import { SUGGEST_DELAY_MS, boothSuggestions } from '../../constituency/screens/BoothsList';
+import { SUGGEST_DELAY_MS, boothSuggestions } from '../../constituency/sheets/BoothsList';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
-export const VOTER_ID_LABEL = 'வாக்காளர் அடையாள\u00A0அட்டை எண்';
+// The last two words stay on one line.
+export const VOTER_ID_LABEL = 'வாக்காளர் அடையாள அட்டை\u00A0எண்';
 export const VOTER_ID_HINT = 'ABC1234567';
 export const VOTER_ID_ERROR = 'சரியான வாக்காளர் எண்ணை உள்ளீடு செய்யவும்';
 export const CONTACT_ERROR = 'சரியான எண்ணை உள்ளீடு செய்யவும்';

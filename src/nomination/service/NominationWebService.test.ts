@@ -5,7 +5,7 @@ import { server } from '../../../mocks/node';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { BranchPartyPostListByCons } from '../model/NominationRecords';
 import { NominationWebService, READ_FAILED } from './NominationWebService';
 

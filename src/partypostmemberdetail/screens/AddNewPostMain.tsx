@@ -6,7 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useOwnPage, useWillPop } from '../../app/NavigatorService';
+import { useOwnPage, useWillPop } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { VxWidgetDecoration } from '../../widgets/Common';
-import { shown } from './holderRules';
+import { shown } from '../holderRules';
 
 /** One row of a list of names: the name centred in the dark name box; "null" shows as an empty row. */
 export function ChooseLevelList({ name, onTap }: { name: string; onTap?: () => void }) {

@@ -3,7 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useEffect, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { eventsViewModel, NO_DATA_TEXT } from '../../events/EventsViewModel';
 import type { Events } from '../../events/model/EventsListModelByPlaceAndGroup';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import { API, closeTop, freshSession, server, showRoutes } from '../../dashboard/screens/testSupport';
 import type { PartyPostMemberArguments } from '../model/PartyPostMemberArguments';
 import { APPOINTMENT_APPROVAL_TITLE, CURRENT_HOLDERS_TITLE } from '../postGroups';
-import { NO_POSTS_TEXT } from './holderRules';
+import { NO_POSTS_TEXT } from '../holderRules';
 import { CountryDepartmentListScreen } from './CountryDepartmentList';
 
 // The departments of a state-level place and a department's page, over fixtures of the posts reply.

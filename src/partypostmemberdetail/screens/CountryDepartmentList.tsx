@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { NormalAppBar } from '../../widgets/Common';
@@ -8,11 +8,11 @@ import { TryAgain } from '../../widgets/TryAgain';
 import type { PartyPostMemberArguments } from '../model/PartyPostMemberArguments';
 import { ChooseLevelList } from './ChooseLevelList';
 import { DepartmentWisePartyPostListScreen } from './DepartmentWisePartyPostListScreen';
-import { LoadingBand, NewPostButton, NoPosts, WingButton, WingName } from './placeParts';
+import { LoadingBand, NewPostButton, NoPosts, WingButton, WingName } from '../../widgets/placeParts';
 import { usePlacePosts, useWingInForce } from './placePosts';
-import { MAIN_WING_ID } from './holderRules';
+import { MAIN_WING_ID } from '../holderRules';
 import { calculateGroup, effectiveGroupText } from '../postGroups';
-import { showWingSheet } from './WingSheet';
+import { showWingSheet } from '../../widgets/WingSheet';
 
 /** The page of the route: the screen metrics for its window, then the list. */
 export function CountryDepartmentListScreen({ args }: { args: PartyPostMemberArguments }) {

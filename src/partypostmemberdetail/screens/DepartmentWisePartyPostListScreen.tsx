@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { NormalAppBar } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { PartyPostList } from './PartyPostList';
-import { LoadingBand, NoPosts } from './placeParts';
+import { LoadingBand, NoPosts } from '../../widgets/placeParts';
 import { usePlacePosts } from './placePosts';
-import { departmentOf, shown } from './holderRules';
+import { departmentOf, shown } from '../holderRules';
 
 export interface DepartmentPageProps {
   /** The department, as the list groups the posts ("null" for posts without one). */

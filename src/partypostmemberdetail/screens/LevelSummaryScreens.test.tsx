@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorService, type PageCall } from '../../app/NavigatorService';
+import { NavigatorService, type PageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { API, freshSession, server, showRoutes } from '../../dashboard/screens/testSupport';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
-import { NO_POSTS_TEXT } from './holderRules';
+import { NO_POSTS_TEXT } from '../holderRules';
 import {
   ConstituencyWisePartyPostsSummary,
   DistrictWisePartyPostMembersMain,

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useState, type ReactNode } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -18,7 +18,7 @@ import {
   type MemberDetailByPostViewModel,
 } from '../MemberDetailByPostViewModel';
 import type { SummaryHolder, SummaryPlaceEntry } from '../model/PostSummaryParts';
-import { LoadingBand, NoPosts, WingButton } from './placeParts';
+import { LoadingBand, NoPosts, WingButton } from '../../widgets/placeParts';
 import {
   cardHolders,
   drillDown,
@@ -30,7 +30,7 @@ import {
   type SummaryLevel,
   type WingQuery,
 } from './summaryRules';
-import { showWingSheet } from './WingSheet';
+import { showWingSheet } from '../../widgets/WingSheet';
 
 /** The level's holder and read in the shared view-model. */
 function levelSource(vm: MemberDetailByPostViewModel, level: SummaryLevel, placeId: number) {

@@ -4,7 +4,7 @@ import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
 import { AppThemeData } from '../../constants/AppThemeData';
 import { phoneLink } from '../../platform/launcher';
 import { MemberPhoto } from '../../widgets/Common';
-import { cardColour, shown } from './holderRules';
+import { cardColour, shown } from '../holderRules';
 
 /** What the card shows of a post. */
 export interface CardPost {

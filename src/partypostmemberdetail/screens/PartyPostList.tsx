@@ -79,14 +79,16 @@ export function PartyPostList({ posts, onOpen, onHistory }: PartyPostListProps) 
               value={t}
               label={t}
               data-testid="holder-tab"
+              // Each tab as wide as its title asks, never narrower than its longest word: a
+              // title wraps between words only.
               sx={{
                 minHeight: 80,
                 height: 80,
-                minWidth: 0,
+                flex: '1 1 auto',
+                minWidth: 'min-content',
                 px: 0.25,
                 textTransform: 'none',
                 fontSize: 12,
-                overflowWrap: 'anywhere',
               }}
             />
           ))}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { UserDataModel, UserDataPODO } from '../../auth/model/UserDataPODO';
 import { ProfileScreen } from '../../dashboard/screens/ProfileScreen';
 import { Preference } from '../../constants/Preference';
@@ -10,7 +10,7 @@ import { API, closeTop, freshSession, server, showRoutes } from '../../dashboard
 import type { PartyPostMemberArguments } from '../model/PartyPostMemberArguments';
 import { APPOINTMENT_APPROVAL_TITLE, CURRENT_HOLDERS_TITLE, REMOVAL_APPROVAL_TITLE } from '../postGroups';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
-import { NO_POSTS_TEXT } from './holderRules';
+import { NO_POSTS_TEXT } from '../holderRules';
 import { PartyPostMemberDetailScreenMain } from './PartyPostMemberDetailScreen';
 
 // The post holders screen over fixtures of the posts reply: what it asks for, how it groups and

@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { NormalAppBar } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import type { PartyPostMemberArguments } from '../model/PartyPostMemberArguments';
 import { PartyPostList } from './PartyPostList';
-import { LoadingBand, NewPostButton, NoPosts, WingButton, WingName } from './placeParts';
+import { LoadingBand, NewPostButton, NoPosts, WingButton, WingName } from '../../widgets/placeParts';
 import { usePlacePosts, useWingInForce } from './placePosts';
-import { holderControls, MAIN_WING_ID } from './holderRules';
+import { holderControls, MAIN_WING_ID } from '../holderRules';
 import { effectiveGroupText } from '../postGroups';
-import { PullToRefresh } from './PullToRefresh';
-import { showWingSheet } from './WingSheet';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { showWingSheet } from '../../widgets/WingSheet';
 
 /** The page of the route: the screen metrics for its window, then the screen. */
 export function PartyPostMemberDetailScreenMain({ args }: { args: PartyPostMemberArguments }) {

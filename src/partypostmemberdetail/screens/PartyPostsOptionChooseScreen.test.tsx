@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService, pageCall } from '../../app/NavigatorService';
-import type { PartyPostsOptionArgs } from '../../app/pageArgs';
+import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
+import type { PartyPostsOptionArgs } from '../../navigation/pageArgs';
 import type { PartyPosts } from '../../auth/model/UserDataPODO';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';

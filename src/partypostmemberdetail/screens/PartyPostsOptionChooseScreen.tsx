@@ -7,8 +7,8 @@ import InputBase from '@mui/material/InputBase';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useEffect, useState } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
-import type { PartyPostsOptionArgs } from '../../app/pageArgs';
+import { NavigatorService } from '../../navigation/NavigatorService';
+import type { PartyPostsOptionArgs } from '../../navigation/pageArgs';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppConstants } from '../../constants/AppConstants';
 import { AppThemeData } from '../../constants/AppThemeData';
@@ -32,7 +32,7 @@ import {
   type ChooserPlace,
   type ChooserTarget,
 } from './chooserPlan';
-import { shown } from './holderRules';
+import { shown } from '../holderRules';
 import { tapDial } from '../../widgets/tapDial';
 
 export const CHOOSER_EMPTY_TEXT = 'தரவுகள் ஏதும் இல்லை';

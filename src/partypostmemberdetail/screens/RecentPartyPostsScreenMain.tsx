@@ -20,9 +20,9 @@ import {
   type MemberDetailByPostViewModel,
 } from '../MemberDetailByPostViewModel';
 import type { RecentPartyPosts, RecentPartyPostsModel } from '../model/RecentPartyPosts';
-import { MAIN_WING_ID, shown } from './holderRules';
+import { MAIN_WING_ID, shown } from '../holderRules';
 import { pageEnded, pageToAsk, startPaging, type TabPaging } from './recentPaging';
-import { showWingSheet } from './WingSheet';
+import { showWingSheet } from '../../widgets/WingSheet';
 
 export const RECENT_TITLE = 'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்';
 export const RECENT_TAB_LABELS = ['நியமிக்கப்பட்டவை', 'நீக்கப்பட்டவை', 'நான் பரிசீலித்தவை'] as const;

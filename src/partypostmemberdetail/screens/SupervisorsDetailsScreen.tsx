@@ -7,7 +7,7 @@ import { Common } from '../../widgets/Common';
 import { ShimmerEffectForMemberPost } from '../../widgets/Shimmer';
 import { TryAgain } from '../../widgets/TryAgain';
 import { memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { CURRENT_HOLDERS_TITLE } from '../postGroups';
 import { MemberDetail } from './MemberDetail';
 

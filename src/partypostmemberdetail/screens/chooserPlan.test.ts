@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageCall } from '../../app/NavigatorService';
+import { pageCall } from '../../navigation/NavigatorService';
 import type { PartyPosts } from '../../auth/model/UserDataPODO';
 import { chooserStart, chooserTarget, filterList } from './chooserPlan';
 

@@ -1,5 +1,5 @@
-import { pageCall, type PageArgs, type PageCall, type PageName } from '../../app/NavigatorService';
-import type { PartyPostsOptionArgs } from '../../app/pageArgs';
+import { pageCall, type PageArgs, type PageCall, type PageName } from '../../navigation/NavigatorService';
+import type { PartyPostsOptionArgs } from '../../navigation/pageArgs';
 import type { PartyPosts } from '../../auth/model/UserDataPODO';
 
 // What the level chooser lists and loads for its scope, and where a tapped place leads.

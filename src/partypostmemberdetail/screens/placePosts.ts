@@ -4,7 +4,7 @@ import { Preference } from '../../constants/Preference';
 import { memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
 import type { Barrack } from '../model/Barrack';
 import type { GetPartyPostsModel } from '../model/GetPartyPostsModel';
-import { shown } from './holderRules';
+import { shown } from '../holderRules';
 
 /** The posts of a place and the wings, as the post screens of a place read them. */
 export interface PlacePosts {

@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ReactNode } from 'react';
-import { NavigatorService } from '../../app/NavigatorService';
+import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';
@@ -31,7 +31,7 @@ import { statisticsViewModel, type StatisticsViewModel, type StatSlot } from '..
 import { defaultWindow, pickerBounds, windowFrom, windowTitle, type StatWindow } from '../window';
 import { EXPLANATIONS } from './explanations';
 import { InlineTryAgain } from './parts';
-import { showSheet } from './showSheet';
+import { showSheet } from '../../widgets/showSheet';
 import { StatisticsByCons, type ReportType } from './StatisticsByConsScreen';
 
 /** The levels whose places have a scheme target. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { NavigatorService } from '../../../app/NavigatorService';
+import { NavigatorService } from '../../../navigation/NavigatorService';
 import type { UserDataModel } from '../../../auth/model/UserDataPODO';
 import { AppColors } from '../../../constants/AppColors';
 import { AppThemeData } from '../../../constants/AppThemeData';

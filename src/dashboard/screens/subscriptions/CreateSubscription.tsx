@@ -11,7 +11,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { Preference } from '../../../constants/Preference';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import { useEffect, useState } from 'react';
-import { NavigatorService } from '../../../app/NavigatorService';
+import { NavigatorService } from '../../../navigation/NavigatorService';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { Common } from '../../../widgets/Common';

@@ -13,19 +13,18 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { RETRY_TEXT } from '../../../constants/CommonUtils';
 import { constViewModel } from '../../../constituency/ConstViewModel';
 import type { ConsList } from '../../../constituency/model/ConsList';
-import { PullToRefresh } from '../../../partypostmemberdetail/screens/PullToRefresh';
+import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';
 import type { DashboardParam } from '../../Model/DashboardParam';
-import type { Subscription } from '../../Model/user_subscription_model';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { NO_CONS } from '../../service/MemberSubscriptionService';
 import {
@@ -35,49 +34,16 @@ import {
   GREEN,
   NO_DATA_TEXT,
   STATUS_FILTERS,
-  subscriberName,
   type StatusFilter,
 } from '../../subscriptionStatus';
-import { AmountChip, NoData, Panel, Photo, Spinner, StatusCard } from './parts';
-import { openSubscription } from './SubscriptionPayments';
+import { NoData, Panel, Spinner } from './parts';
+import { SubscriptionContentByPlace } from './SubscriptionContentByPlace';
 import { SubscriptionsByMember } from './SubscriptionsByMember';
 
 const ALL_FILTER = STATUS_FILTERS[0];
 const DAY_CHOICES = [ALL_LABEL, '1', '5', '10', '15', '25'] as const;
 /** How near the end of the list (in pixels) the next page is asked for. */
 const NEAR_END = 300;
-
-/** The card of one subscription in the place list and on the page of one member's subscriptions. */
-export function SubscriptionContentByPlace({
-  subscription: s,
-  onChanged,
-}: {
-  subscription: Subscription;
-  /** Called when the subscription's page closed after a change. */
-  onChanged: () => void;
-}) {
-  const open = async () => {
-    if (s.subscription_id === undefined) return;
-    if ((await openSubscription(s, true)) === true) onChanged();
-  };
-  return (
-    <StatusCard status={s.status} onTap={() => void open()} testId="subscription-card">
-      <Box sx={{ textAlign: 'right', ...AppThemeData.blackTheme.bodyMedium }} data-testid="reference">
-        {s.sub_reference_id}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Photo url={s.photo_url} size={70} />
-        <Box
-          data-testid="subscriber-name"
-          sx={{ flex: 1, minWidth: 0, ...AppThemeData.blackTheme.bodyLarge }}
-        >
-          {subscriberName(s)}
-        </Box>
-        <AmountChip amount={s.amount} />
-      </Box>
-    </StatusCard>
-  );
-}
 
 function FilterSheet() {
   const self = useOwnPage();

@@ -11,7 +11,7 @@ import type { DashboardParam } from '../../Model/DashboardParam';
 import type { Subscription } from '../../Model/user_subscription_model';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { InfoTable, Panel, Photo, Spinner } from './parts';
-import { SubscriptionContentByPlace } from './SubscriptionListByPlace';
+import { SubscriptionContentByPlace } from './SubscriptionContentByPlace';
 
 type Subs =
   | { kind: 'none' }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService, pageCall } from '../../../app/NavigatorService';
+import { NavigatorService, pageCall } from '../../../navigation/NavigatorService';
 import { Preference } from '../../../constants/Preference';
 import { secureStore } from '../../../platform/secureStore';
 import { Subscription } from '../../Model/user_subscription_model';

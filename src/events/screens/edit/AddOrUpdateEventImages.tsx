@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useRef } from 'react';
-import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
@@ -95,7 +94,8 @@ export function AddOrUpdateEventImages({ detail }: { detail: SingleEventDetail }
           data-testid="file-add"
           disabled={busy}
           onClick={() => void add()}
-          sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: AppColors.blueThick, color: '#fff' }}
+          color="secondary"
+          sx={{ position: 'fixed', right: 16, bottom: 80 }}
         >
           {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : <AddIcon />}
         </Fab>

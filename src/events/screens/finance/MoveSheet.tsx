@@ -4,7 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppThemeData } from '../../../constants/AppThemeData';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
@@ -91,7 +91,6 @@ function MoveSheet({ options, groupId, placeId }: MoveSheetProps) {
           fullWidth
           size="small"
           value=""
-          label={MOVE_TEXT}
           onChange={(e) => void pick(e.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'move-pick' } }}
         >

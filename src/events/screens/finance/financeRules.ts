@@ -1,4 +1,5 @@
 import type { Contributions, Expenses } from '../../model/financeModels';
+import type { ContributionModel } from '../../model/contributionArguments';
 import type { SingleEventDetail } from '../../model/SingleEventDetailModel';
 
 // What the event-finance screens decide, apart from drawing: amounts, the checks of the forms,
@@ -57,29 +58,11 @@ export const contributionAddShown = (permissions: readonly string[], submitted: 
 /** The name a card shows: the member's, else the typed contributor's. */
 export const contributorName = (row: Contributions): string => row.member_name ?? row.contributor ?? '';
 
-/** The contribution handed to the edit form. */
-export interface ContributionModel {
-  readonly id: number;
-  readonly eventId: string;
-  readonly contributor: string;
-  readonly memberId: string;
-  readonly date: string;
-  readonly amount: number;
-  readonly manualReceiptNo: string;
-  readonly contact: string;
-  readonly paid: number;
-  readonly internal: number;
-}
-
-export interface PlaceIdAndGroupIdArguments {
-  readonly groupId: string;
-  readonly placeId: string;
-}
-
-export interface EditContributionArguments {
-  readonly contributionInfo: ContributionModel;
-  readonly idArguments: PlaceIdAndGroupIdArguments;
-}
+export type {
+  ContributionModel,
+  EditContributionArguments,
+  PlaceIdAndGroupIdArguments,
+} from '../../model/contributionArguments';
 
 /** A present text value, or "" (never the text "null" of a missing one). */
 const textOf = (v: string | undefined): string => (v === undefined || v === 'null' ? '' : v);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService, pageCall } from '../../../app/NavigatorService';
-import type { EventFinanceArgs } from '../../../app/pageArgs';
+import { NavigatorService, pageCall } from '../../../navigation/NavigatorService';
+import type { EventFinanceArgs } from '../../../navigation/pageArgs';
 import { Preference } from '../../../constants/Preference';
 import {
   API,
@@ -17,6 +17,7 @@ import { AddExpenseScreen, NO_EXPENSE_TEXT } from './AddExpenseScreen';
 import { EventsContributionsScreenMain } from './EventsContributionsScreen';
 import { EventsExpensesScreenMain } from './EventsExpensesScreen';
 import { CONFIRM_DELETE_TEXT, NO_DATA_TEXT } from './financeRules';
+import { MOVE_TEXT } from './MoveSheet';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -187,5 +188,24 @@ describe('the expense list and form', () => {
     await screen.findByTestId('expense-missing');
     expect(screen.getAllByText(NO_EXPENSE_TEXT).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('expense-save')).toBeNull();
+  });
+});
+
+describe.each([
+  ['contribution', 'EventsContributionsScreenMain'],
+  ['expense', 'EventsExpensesScreenMain'],
+] as const)('the move sheet of a %s', (kind, page) => {
+  it('offers its drop-down without a hint and without a chosen item', async () => {
+    showRoutes(pages, pageCall(page, ...args()));
+    await waitFor(() => expect(listed(`${kind}-area`).length).toBeGreaterThan(0));
+    const card = screen.getByTestId(`${kind}-card-${listed(`${kind}-area`)[0]}`);
+    fireEvent.click(within(card).getByTestId(`${kind}-menu`));
+    fireEvent.click(await screen.findByTestId('finance-action-Move'));
+    const sheet = await screen.findByTestId('move-sheet');
+    // An empty select and its outline's notch hold only a zero-width space of their own.
+    const shown = (e: Element | null) => (e?.textContent ?? '').replace(/\u200B/g, '').trim();
+    expect(shown(within(sheet).getByRole('combobox'))).toBe('');
+    expect(shown(sheet.querySelector('label, legend'))).toBe('');
+    expect(within(sheet).queryByText(MOVE_TEXT)).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPageRoutes } from '../../../app/AppPageRoutes';
-import { pageCall } from '../../../app/NavigatorService';
+import { pageCall } from '../../../navigation/NavigatorService';
 import { UserDataModel, UserDataPODO } from '../../../auth/model/UserDataPODO';
 import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { messageBars } from '../../../widgets/overlays';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pageCall } from '../../../app/NavigatorService';
+import { pageCall } from '../../../navigation/NavigatorService';
 import { Preference } from '../../../constants/Preference';
 import {
   clickTwice,

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
-import { AppColors } from '../../constants/AppColors';
-import { sanitizeExplanation } from '../sanitizeHtml';
+import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
+import { AppColors } from '../constants/AppColors';
+import { sanitizeExplanation } from './sanitizeHtml';
 
 function ExplanationSheet({ title, html }: { title: string; html: string }) {
   const self = useOwnPage();

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { Marquee } from '../../widgets/Marquee';
+import { AppThemeData } from '../constants/AppThemeData';
+import { Marquee } from './Marquee';
 
 export const MEETING_IN_PROGRESS_TEXT = 'தற்போது கலந்தாய்வு நடைபெற்று கொண்டிருக்கிறது';
 const GREEN = '#4CAF50';

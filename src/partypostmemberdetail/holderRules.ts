@@ -1,16 +1,16 @@
-import { textOf } from '../../net/json';
-import type { GetPartyPostsModel } from '../model/GetPartyPostsModel';
+import { textOf } from '../net/json';
+import type { GetPartyPostsModel } from './model/GetPartyPostsModel';
 import {
   APPOINTMENT_APPROVAL_TITLE,
   CURRENT_HOLDERS_TITLE,
   levelWordOf,
   REMOVAL_APPROVAL_TITLE,
-} from '../postGroups';
+} from './postGroups';
 
 // What the post screens of a place show for their arguments and posts, beside the grouping.
 
-export const NO_POSTS_TEXT = 'பொறுப்புகள் ஏதும் இல்லை';
-export const NEW_POST_LABEL = 'புதிய பொறுப்பு';
+export { NEW_POST_LABEL, NO_POSTS_TEXT } from '../widgets/placeParts';
+export { shown } from '../net/json';
 
 /** The branch level: its holders have no new-post control here. */
 const BRANCH_GROUP = '9';
@@ -43,11 +43,6 @@ export function holderControls(
     newPost: !args.viewOnly && args.groupId !== BRANCH_GROUP,
     history: !args.viewOnly && args.groupId !== '',
   };
-}
-
-/** A record's text as shown: nothing for a missing value or the text "null". */
-export function shown(text: string | null | undefined): string {
-  return text === undefined || text === null || text === 'null' || text === 'Null' ? '' : text;
 }
 
 /** The department a post is listed under, as the department list groups them ("null" for none). */

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { shown } from './holderRules';
+import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
+import { AppThemeData } from '../constants/AppThemeData';
+import { shown } from '../net/json';
 
 /** What the sheet reads of a wing. */
 export interface SheetWing {

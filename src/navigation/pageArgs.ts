@@ -6,10 +6,10 @@ import type { DashboardParam } from '../dashboard/Model/DashboardParam';
 import type { Subscription } from '../dashboard/Model/user_subscription_model';
 import type { SearchPlaceArguments } from '../members/model/SearchPlaceArguments';
 import type { PlaceData } from '../events/model/EventsListModelByPlaceAndGroup';
-import type { EditContributionArguments } from '../events/screens/finance/financeRules';
+import type { EditContributionArguments } from '../events/model/contributionArguments';
 import type { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import type { PartyPostMemberArguments } from '../partypostmemberdetail/model/PartyPostMemberArguments';
-import type { ActionType } from '../partypostmemberdetail/postGroups';
+import type { ActionType } from '../partypostmemberdetail/model/ActionType';
 
 /** What an event's finance pages are opened with, in this order. */
 export type EventFinanceArgs = [

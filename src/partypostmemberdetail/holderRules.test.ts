@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GetPartyPostsModel } from '../model/GetPartyPostsModel';
-import { APPOINTMENT_APPROVAL_TITLE, CURRENT_HOLDERS_TITLE, REMOVAL_APPROVAL_TITLE } from '../postGroups';
+import { GetPartyPostsModel } from './model/GetPartyPostsModel';
+import { APPOINTMENT_APPROVAL_TITLE, CURRENT_HOLDERS_TITLE, REMOVAL_APPROVAL_TITLE } from './postGroups';
 import { cardColour, departmentOf, holderControls, shown } from './holderRules';
 
 describe('the card colour of a list title', () => {

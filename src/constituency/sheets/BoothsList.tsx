@@ -9,10 +9,10 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
+import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppThemeData } from '../../constants/AppThemeData';
 import type { ConsBoothModel } from '../model/ConsBoothModel';
-import { limitGraphemes } from '../textLimits';
+import { limitGraphemes } from '../../constants/textLimits';
 
 export const BOOTH_NUMBER_LABEL = 'வாக்குச்சாவடி எண்';
 export const CONFIRM_DETAILS_TEXT = 'தகவல்களை உறுதிப்படுத்துகிறேன்';

@@ -3,13 +3,16 @@ import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { SizeConfig } from '../../constants/SizeConfig';
-import { NEW_POST_LABEL, NO_POSTS_TEXT } from './holderRules';
+import { AppThemeData } from '../constants/AppThemeData';
+import { SizeConfig } from '../constants/SizeConfig';
 
 // The parts that the post holders screen and the department screens share.
 
 /** The blank band that stands for the posts while they load. */
+/** What a place's post list shows when it holds no posts. */
+export const NO_POSTS_TEXT = 'பொறுப்புகள் ஏதும் இல்லை';
+export const NEW_POST_LABEL = 'புதிய பொறுப்பு';
+
 export const LoadingBand = () => <Box data-testid="posts-loading" sx={{ height: SizeConfig.h(3) }} />;
 
 /** The wing button: a round button with an upward arrow at the bottom right. */

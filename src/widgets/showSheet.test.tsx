@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorService } from '../../app/NavigatorService';
-import { freshSession, showRoutes } from '../../dashboard/screens/testSupport';
+import { NavigatorService } from '../navigation/NavigatorService';
+import { freshSession, showRoutes } from '../dashboard/screens/testSupport';
 import { showSheet } from './showSheet';
 
 describe('explanation sheet', () => {

@@ -8,12 +8,12 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
-import { NavigatorService, useOwnPage } from '../../app/NavigatorService';
-import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
-import { limitGraphemes } from '../../constituency/textLimits';
-import { CONFIRM_QUESTION } from '../../partypostmemberdetail/postAction';
-import { TryAgain } from '../../widgets/TryAgain';
+import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
+import { AppConstants } from '../constants/AppConstants';
+import { AppThemeData } from '../constants/AppThemeData';
+import { limitGraphemes } from '../constants/textLimits';
+import { CONFIRM_QUESTION } from '../constants/CommonUtils';
+import { TryAgain } from './TryAgain';
 
 // The parts the structure screens share: the name sheet, the confirmation, the panel, the
 // empty and failed states of a list, its rows' controls and the one-change-at-a-time guard.

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppPageRoutes } from './AppPageRoutes';
+import { AppPageRoutes } from '../app/AppPageRoutes';
 import { NavigatorService, ownPage, pageCall, PENDING, type PageName } from './NavigatorService';
 
 const names = () => NavigatorService.getStack().map((e) => e.name ?? e.kind);

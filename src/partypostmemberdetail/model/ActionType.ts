@@ -1,0 +1,2 @@
+/** The mode in which a post's detail opens. */
+export type ActionType = 'positive' | 'positiveBackward' | 'currentPosts';
