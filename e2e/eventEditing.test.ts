@@ -2,7 +2,7 @@
 // branch, the member groups, a file with the viewer, the refusals before any upload, and deleting
 // the event from the overview. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { seededFiles } from '../mocks/eventFileAssets';
+import { seededFiles } from '../mocks/seed/eventFileAssets';
 import { control, expect, openApp, setClock, test } from './fixtures';
 import { expectRoute, messageBar, shot, signIn, topPage, typePin } from './helpers';
 

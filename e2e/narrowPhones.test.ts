@@ -2,7 +2,7 @@
 // appointment form with its date and time pickers, and an event's File page. Screenshots of each
 // at both widths go to e2e/output/.
 import type { Locator, Page } from 'playwright-core';
-import { seededFiles } from '../mocks/eventFileAssets';
+import { seededFiles } from '../mocks/seed/eventFileAssets';
 import { control, expect, openApp, setClock, test } from './fixtures';
 import { expectRoute, messageBar, shot, signIn, topPage, typePin } from './helpers';
 

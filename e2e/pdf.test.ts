@@ -5,7 +5,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { ROLL_FIRST, UNIQUE_NAME } from '../mocks/members';
+import { ROLL_FIRST, UNIQUE_NAME } from '../mocks/seed/members';
 import { toPrintPdf } from '../src/members/print/tamilPrint';
 import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
 import { expectRoute, messageBar, signIn, topPage, typePin } from './helpers';

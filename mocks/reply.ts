@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
-import { db, findMember, type JsonObject, type Member } from './db';
+import { db, findMember } from './db';
+import { type JsonObject, type Member } from './seed/types';
 
 /** Handler paths match any origin, and any query ("elc" or not). */
 export const API = '*/API/v1/';

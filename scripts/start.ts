@@ -1,5 +1,5 @@
 import { createServer, type ViteDevServer } from 'vite';
-import { demoCredentials } from '../mocks/db';
+import { demoCredentials } from '../mocks/seed/organisation';
 import { startStandIn } from '../mocks/server';
 
 // `npm start`: the stand-in server on loopback, then the Vite dev server, which

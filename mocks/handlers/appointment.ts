@@ -1,5 +1,6 @@
 import { http } from 'msw';
-import { db, placeData, type Appointment, type JsonObject } from '../db';
+import { db, placeData } from '../db';
+import { type Appointment, type JsonObject } from '../seed/types';
 import { API, failure, intOf, signedInMember, success, unauthorized } from '../reply';
 import { currentPostOf } from './auth';
 

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { API, failure, intOf, signedInMember, success, unauthorized } from '../reply';
-import { fullPlaceData } from '../structure';
+import { fullPlaceData } from '../queries/structure';
 
 export const architectHandlers = [
   // Where a place lies: the ids and names of every place above it.

@@ -1,20 +1,9 @@
-import { standInNow } from '../clock';
+import { standInNow } from '../seed/clock';
 import { randomBytes } from 'node:crypto';
 import { format } from 'date-fns';
 import { http } from 'msw';
-import {
-  db,
-  findMember,
-  placeData,
-  placeName,
-  POST_STATUS,
-  postsOf,
-  SERVER_DATE_TIME,
-  wingName,
-  type Json,
-  type Member,
-  type Post,
-} from '../db';
+import { db, findMember, placeData, placeName, postsOf, wingName } from '../db';
+import { POST_STATUS, SERVER_DATE_TIME, type Json, type Member, type Post } from '../seed/types';
 import {
   API,
   badRequest,

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { findBranch } from '../branches';
+import { findBranch } from '../queries/branches';
 import { db } from '../db';
 import { branchRoll } from './members';
 import { API, failure, intOf, signedInMember, success, unauthorized } from '../reply';

@@ -8,9 +8,9 @@ import {
   placeRow,
   removeBranch,
   type PlaceNode,
-} from '../branchPlaces';
-import { branchesIn, findBranch } from '../branches';
-import type { Branch } from '../db';
+} from '../queries/branchPlaces';
+import { branchesIn, findBranch } from '../queries/branches';
+import type { Branch } from '../seed/types';
 import {
   API,
   badRequest,

@@ -1,6 +1,7 @@
 import { http } from 'msw';
-import { CIRCLE_KIND_NAMES, CIRCLE_LEVELS, type BoothRow } from '../consListsSeed';
-import { db, POST_STATUS, type Member } from '../db';
+import { CIRCLE_KIND_NAMES, CIRCLE_LEVELS, type BoothRow } from '../seed/consListsSeed';
+import { db } from '../db';
+import { POST_STATUS, type Member } from '../seed/types';
 import {
   API,
   failure,

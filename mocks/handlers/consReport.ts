@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { branchStatisticsRows, contributorRows, financeRows, hierarchyOf } from '../consReportSeed';
+import { branchStatisticsRows, contributorRows, financeRows, hierarchyOf } from '../seed/consReportSeed';
 import { API, badRequest, failure, intOf, signedInMember, success, unauthorized } from '../reply';
 
 const NO_SUCH_CONSTITUENCY = 'தொகுதி கிடைக்கவில்லை';

@@ -1,8 +1,9 @@
 import { http } from 'msw';
-import { db, placeName, type Constituency } from '../db';
+import { db, placeName } from '../db';
+import { type Constituency } from '../seed/types';
 import { API, failure, signedInMember, success, unauthorized } from '../reply';
-import { constituenciesUnder } from '../structure';
-import { placeSubgroups } from '../summaries';
+import { constituenciesUnder } from '../queries/structure';
+import { placeSubgroups } from '../queries/summaries';
 import { switches } from './control';
 import { PLACE_KEYS, placeQuery, summaryQuery } from './places';
 

@@ -1,15 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import {
-  db,
-  findPerson,
-  placeData,
-  placeName,
-  postsOf,
-  POST_STATUS,
-  type JsonObject,
-  type Member,
-} from '../db';
-import { FULL_RIGHTS, type StandInEvent } from '../eventSeed';
+import { db, findPerson, placeData, placeName, postsOf } from '../db';
+import { POST_STATUS, type JsonObject, type Member } from '../seed/types';
+import { FULL_RIGHTS, type StandInEvent } from '../seed/eventSeed';
 import {
   COLLECTORS,
   CONST_ADDRESS,
@@ -17,7 +9,7 @@ import {
   NO_CORS_PHOTO,
   nextReceiptNumber,
   type StandInContribution,
-} from '../financeSeed';
+} from '../seed/financeSeed';
 import {
   API,
   failure,
@@ -28,7 +20,7 @@ import {
   success,
   unauthorized,
 } from '../reply';
-import { isUnder } from '../structure';
+import { isUnder } from '../queries/structure';
 
 // An event's contributions on the stand-in's state: list, receipt, add, edit, delete and move.
 

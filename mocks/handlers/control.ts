@@ -1,8 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
-import { db, findMember, placeName, resetDb, setPlacePostCount, setPostCount, type Json } from '../db';
-import { knownPanchayat } from '../branches';
-import { fillPanchayat } from '../panchayatPrint';
-import { parseInstant, resetStandInClock, setStandInClock, standInNow } from '../clock';
+import { db, findMember, placeName, resetDb, setPlacePostCount, setPostCount } from '../db';
+import { type Json } from '../seed/types';
+import { knownPanchayat } from '../queries/branches';
+import { fillPanchayat } from '../seed/panchayatPrint';
+import { parseInstant, resetStandInClock, setStandInClock, standInNow } from '../seed/clock';
 import { API, badRequest, intOf, json, readJsonBody } from '../reply';
 
 // The stand-in's own control path: switches that tests and demos flip to see the

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { db } from '../db';
 import { API, failure, signedInMember, success, unauthorized } from '../reply';
-import { placeSubgroups } from '../summaries';
+import { placeSubgroups } from '../queries/summaries';
 import { placeQuery, summaryQuery } from './places';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';

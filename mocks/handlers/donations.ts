@@ -1,7 +1,7 @@
-import { standInNow } from '../clock';
+import { standInNow } from '../seed/clock';
 import { format } from 'date-fns';
 import { http } from 'msw';
-import { donationRow, donations } from '../donationsSeed';
+import { donationRow, donations } from '../seed/donationsSeed';
 import {
   API,
   badRequest,

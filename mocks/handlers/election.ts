@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { election } from '../electionSeed';
+import { election } from '../seed/electionSeed';
 import { API, failure, json, readJsonBody, signedInMember, success, unauthorized } from '../reply';
 
 // The call campaign: the next voter of a constituency not yet answered, and the stored answers.

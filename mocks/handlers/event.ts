@@ -1,18 +1,8 @@
-import { standInNow } from '../clock';
+import { standInNow } from '../seed/clock';
 import { format } from 'date-fns';
 import { http } from 'msw';
-import {
-  db,
-  findMember,
-  placeData,
-  placeName,
-  postsOf,
-  POST_STATUS,
-  type JsonObject,
-  type Member,
-  type Post,
-  type Resolution,
-} from '../db';
+import { db, findMember, placeData, placeName, postsOf } from '../db';
+import { POST_STATUS, type JsonObject, type Member, type Post, type Resolution } from '../seed/types';
 import {
   EVENT_TIME,
   EVENT_TYPES,
@@ -20,8 +10,8 @@ import {
   RESOLUTION_NAME,
   RESOLUTION_TYPE,
   type StandInEvent,
-} from '../eventSeed';
-import { financeTotals } from '../financeSeed';
+} from '../seed/eventSeed';
+import { financeTotals } from '../seed/financeSeed';
 import {
   API,
   failure,
@@ -33,9 +23,8 @@ import {
   success,
   unauthorized,
 } from '../reply';
-import { isUnder } from '../structure';
+import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
-import { editedDetail } from './eventEdit';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
@@ -194,6 +183,25 @@ function listRow(e: StandInEvent, rights: readonly string[]): JsonObject {
     created_member_name: e.created_name,
     union_type: null,
   };
+}
+
+/** What the event's detail carries from its editing state (nothing for an event never edited). */
+export function editedDetail(e: StandInEvent): JsonObject {
+  const edit = db.eventEdits.byEvent[e.event_id];
+  if (!edit) return {};
+  const out: JsonObject = {
+    event_files: edit.files.map((f) => f.name),
+    union_type: edit.union_type ?? null,
+    cons_circle_id: edit.cons_circle_id ?? null,
+    section_id: edit.section_id ?? null,
+  };
+  if (edit.slots) {
+    const sub: JsonObject = {};
+    for (let i = 0; i < 5; i++) sub[`param_${i + 1}`] = edit.slots[i] ?? null;
+    for (let i = 0; i < 5; i++) sub[`param_${i + 1}_mandatory`] = edit.slots[i] ? 1 : 0;
+    out.event_subgroup = sub;
+  }
+  return out;
 }
 
 export function detail(e: StandInEvent, rights: readonly string[]): JsonObject {

@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { db, findPerson, type JsonObject, type Member } from '../db';
-import { branchesIn, branchesOfCircle, findBranch } from '../branches';
-import type { Branch } from '../db';
-import type { EventEdit } from '../eventEditSeed';
-import { RESOLUTION_TYPE, type StandInEvent } from '../eventSeed';
+import { db, findPerson } from '../db';
+import { type Member } from '../seed/types';
+import { branchesIn, branchesOfCircle, findBranch } from '../queries/branches';
+import type { Branch } from '../seed/types';
+import type { EventEdit } from '../seed/eventEditSeed';
+import { RESOLUTION_TYPE, type StandInEvent } from '../seed/eventSeed';
 import { API, failure, intOf, json, readJsonBody, signedInMember, success, unauthorized } from '../reply';
 import { allEvents, findEvent, memberMay, placeRow } from './event';
 
@@ -23,25 +24,6 @@ function editOf(e: StandInEvent): EventEdit {
   const byEvent = db.eventEdits.byEvent;
   byEvent[e.event_id] ??= { branches: [], files: [] };
   return byEvent[e.event_id];
-}
-
-/** What the event's detail carries from its editing state (nothing for an event never edited). */
-export function editedDetail(e: StandInEvent): JsonObject {
-  const edit = db.eventEdits.byEvent[e.event_id];
-  if (!edit) return {};
-  const out: JsonObject = {
-    event_files: edit.files.map((f) => f.name),
-    union_type: edit.union_type ?? null,
-    cons_circle_id: edit.cons_circle_id ?? null,
-    section_id: edit.section_id ?? null,
-  };
-  if (edit.slots) {
-    const sub: JsonObject = {};
-    for (let i = 0; i < 5; i++) sub[`param_${i + 1}`] = edit.slots[i] ?? null;
-    for (let i = 0; i < 5; i++) sub[`param_${i + 1}_mandatory`] = edit.slots[i] ? 1 : 0;
-    out.event_subgroup = sub;
-  }
-  return out;
 }
 
 /** The branches an event may be attached to: those of its circle, or of its section. */

@@ -1,4 +1,4 @@
-import { standInNow } from '../clock';
+import { standInNow } from '../seed/clock';
 import { http } from 'msw';
 import { format } from 'date-fns';
 import {
@@ -7,7 +7,7 @@ import {
   finance,
   OTHER_EXPENSE_TYPE,
   type StandInExpense,
-} from '../financeSeed';
+} from '../seed/financeSeed';
 import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
 import {
   amountOf,

@@ -1,4 +1,4 @@
-import { standInNow } from '../clock';
+import { standInNow } from '../seed/clock';
 import { format, parse } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import {
@@ -10,13 +10,14 @@ import {
   ATTACH_STEP,
   REJECT,
   type StandInClosure,
-} from '../closureSeed';
-import { db, placeName, type Json, type JsonObject, type Member, type Post } from '../db';
-import type { StandInEvent } from '../eventSeed';
-import { finance, financeTotals } from '../financeSeed';
+} from '../seed/closureSeed';
+import { db, placeName } from '../db';
+import { type Json, type JsonObject, type Member, type Post } from '../seed/types';
+import type { StandInEvent } from '../seed/eventSeed';
+import { finance, financeTotals } from '../seed/financeSeed';
 import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
-import { monthBack, type SeedMonth } from '../seedDates';
-import { isUnder } from '../structure';
+import { monthBack, type SeedMonth } from '../seed/seedDates';
+import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 
 // The monthly finance reports: listing a year, opening the next month, submitting a place's

@@ -1,7 +1,9 @@
 import { http } from 'msw';
-import { childrenOf, nodePlaceData, placeNode } from '../branchPlaces';
-import { CIRCLE_KIND_NAMES } from '../consListsSeed';
-import { BROWSING_OPTIONS, db, POST_STATUS, type Member } from '../db';
+import { childrenOf, nodePlaceData, placeNode } from '../queries/branchPlaces';
+import { CIRCLE_KIND_NAMES } from '../seed/consListsSeed';
+import { BROWSING_OPTIONS } from '../seed/organisation';
+import { db } from '../db';
+import { POST_STATUS, type Member } from '../seed/types';
 import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
 import { currentPostOf } from './auth';
 

@@ -1,8 +1,9 @@
 import { http } from 'msw';
-import { findBranch } from '../branches';
-import { db, everyone, findPerson, placeName, POST_STATUS, type Person } from '../db';
+import { findBranch } from '../queries/branches';
+import { db, everyone, findPerson, placeName } from '../db';
+import { POST_STATUS, type Person } from '../seed/types';
 import { API, failure, intOf, json, signedInMember, success, unauthorized } from '../reply';
-import { isUnder } from '../structure';
+import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 
 const NOT_FOUND = 'உறுப்பினர் கிடைக்கவில்லை';

@@ -1,9 +1,10 @@
 import { http } from 'msw';
-import { branchSite, findBranch } from '../branches';
-import { db, findPerson, placeName, type Person } from '../db';
-import { addressOf, memberRow, rightsOf } from '../members';
+import { branchSite, findBranch } from '../queries/branches';
+import { db, findPerson, placeName } from '../db';
+import { type Person } from '../seed/types';
+import { addressOf, memberRow, rightsOf } from '../seed/members';
 import { API, failure, intOf, readFormFields, signedInMember, success, unauthorized } from '../reply';
-import { isUnder } from '../structure';
+import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 
 // The member roll by place: the paged member lists, a member's basic details, and attaching a

@@ -1,9 +1,10 @@
 import { http } from 'msw';
-import { findBranch } from '../branches';
-import { db, findPerson, kindOf, placeName, postsOf, POST_STATUS, type Member } from '../db';
-import { memberBoothOf, nominationNow, type Nomination } from '../nominationSeed';
+import { findBranch } from '../queries/branches';
+import { db, findPerson, kindOf, placeName, postsOf } from '../db';
+import { POST_STATUS, type Member } from '../seed/types';
+import { memberBoothOf, nominationNow, type Nomination } from '../seed/nominationSeed';
 import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
-import { isUnder } from '../structure';
+import { isUnder } from '../queries/structure';
 
 // Branch-post nominations: made by any member, confirmed, withdrawn, rejected, moved and edited by
 // the office of their constituency, withdrawn, declined, moved and edited by their nominator.

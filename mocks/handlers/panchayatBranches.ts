@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { branchesIn, knownPanchayat } from '../branches';
+import { branchesIn, knownPanchayat } from '../queries/branches';
 import { API, failure, intOf, signedInMember, success, unauthorized } from '../reply';
 
 // The branches of a panchayat, as the branch list and the panchayat's members PDF read them.

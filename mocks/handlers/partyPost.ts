@@ -1,19 +1,12 @@
-import { standInNow } from '../clock';
+import { standInNow } from '../seed/clock';
 import { format, isValid, parse } from 'date-fns';
 import { http } from 'msw';
-import {
-  BROWSING_OPTIONS,
-  db,
-  findPerson,
-  kindOf,
-  placeName,
-  POST_STATUS,
-  SERVER_DATE_TIME,
-  type Post,
-} from '../db';
-import { actionStepJson, partyPostJson, recentRowJson } from '../posts';
+import { BROWSING_OPTIONS } from '../seed/organisation';
+import { db, findPerson, kindOf, placeName } from '../db';
+import { POST_STATUS, SERVER_DATE_TIME, type Post } from '../seed/types';
+import { actionStepJson, partyPostJson, recentRowJson } from '../queries/posts';
 import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
-import { isUnder } from '../structure';
+import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 import { newStructureBrowsingOptions } from './partyCons';
 

@@ -1,18 +1,9 @@
 import { http } from 'msw';
-import {
-  db,
-  findPerson,
-  placeName,
-  POST_STATUS,
-  postsOf,
-  wingName,
-  type JsonObject,
-  type Member,
-  type Post,
-} from '../db';
-import { actionsFor, statusName } from '../posts';
+import { db, findPerson, placeName, postsOf, wingName } from '../db';
+import { POST_STATUS, type JsonObject, type Member, type Post } from '../seed/types';
+import { actionsFor, statusName } from '../queries/posts';
 import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
-import { isUnder } from '../structure';
+import { isUnder } from '../queries/structure';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';

@@ -1,6 +1,6 @@
 import { db } from '../db';
 import { intOf } from '../reply';
-import { isUnder } from '../structure';
+import { isUnder } from '../queries/structure';
 
 /** The place a list read names: the first of the known keys the query holds, and its id. */
 export function placeQuery(url: string, keys: readonly string[]): { key: string; id: number } | undefined {

@@ -1,18 +1,17 @@
-import { standInNow } from '../clock';
+import { standInNow } from '../seed/clock';
 import { addDays, format } from 'date-fns';
-import { monthBack } from '../seedDates';
+import { monthBack } from '../seed/seedDates';
 import { http } from 'msw';
+import { db, postsOf } from '../db';
 import {
-  db,
-  postsOf,
   POST_STATUS,
   REMOVAL_PROPOSED,
   SERVER_DATE_TIME,
   type JsonObject,
   type Member,
   type Post,
-} from '../db';
-import { actionsFor } from '../posts';
+} from '../seed/types';
+import { actionsFor } from '../queries/posts';
 import {
   API,
   failure,
@@ -24,7 +23,7 @@ import {
   success,
   unauthorized,
 } from '../reply';
-import { isUnder } from '../structure';
+import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';

@@ -1,13 +1,14 @@
-import { standInNow } from '../clock';
+import { standInNow } from '../seed/clock';
 import { format, isValid, parse } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { db, placeName, postsOf, POST_STATUS, type Appointment, type Member } from '../db';
+import { db, placeName, postsOf } from '../db';
+import { POST_STATUS, type Appointment, type Member } from '../seed/types';
 import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
-import { isUnder } from '../structure';
+import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 import { allEvents, askingPost, detail, placeRow, rightsOf } from './event';
-import { seedRecentEvents } from '../recentSeed';
-import type { StandInEvent } from '../eventSeed';
+import { seedRecentEvents } from '../seed/recentSeed';
+import type { StandInEvent } from '../seed/eventSeed';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';

@@ -10,7 +10,7 @@ import {
   nominationRows,
   postCountRows,
   schemeCount,
-} from '../statisticsSeed';
+} from '../seed/statisticsSeed';
 
 const PLACE_KEYS = ['country_id', 'district_id', 'zone_id', 'const_id', 'loksabha_cons_id'] as const;
 const NO_PLACE = 'இடம் குறிப்பிடப்படவில்லை';

@@ -1,10 +1,11 @@
-import { standInNow } from '../clock';
+import { standInNow } from '../seed/clock';
 import { readFileSync } from 'node:fs';
 import { format, getDaysInMonth } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { findPerson, type Member } from '../db';
+import { findPerson } from '../db';
+import { type Member } from '../seed/types';
 import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
-import { isUnder } from '../structure';
+import { isUnder } from '../queries/structure';
 import {
   constName,
   mandateLink,
@@ -13,7 +14,7 @@ import {
   scheme,
   subscriptionRow,
   type SchemeSubscription,
-} from '../subscriptionsSeed';
+} from '../seed/subscriptionsSeed';
 import { currentPostOf } from './auth';
 
 // The scheme's resource: the lists of a place, of a member and of a month, the payments of one

@@ -1,8 +1,8 @@
 import { http } from 'msw';
 import { db } from '../db';
 import { API, failure, signedInMember, success, unauthorized } from '../reply';
-import { constituenciesUnder } from '../structure';
-import { placeSubgroups } from '../summaries';
+import { constituenciesUnder } from '../queries/structure';
+import { placeSubgroups } from '../queries/summaries';
 import { PLACE_KEYS, placeQuery, summaryQuery } from './places';
 
 const BAD_REQUEST = 'தவறான கோரிக்கை';

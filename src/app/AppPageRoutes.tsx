@@ -2,6 +2,7 @@ import { loginViewModel } from '../auth/viewmodel/LoginViewModel';
 import PendingScreen from '../widgets/PendingScreen';
 import { lazyNamed, lazyScreen } from './lazyScreen';
 import type { PageTable } from '../navigation/NavigatorService';
+import { GREY } from '../constants/themeColours';
 
 // Each screen's code loads when it is first opened; a failed load is tried again on retry.
 const LoginScreen = lazyScreen(() => import('../auth/screens/LoginScreen'));
@@ -285,7 +286,7 @@ const pageTable: PageTable = {
   SingleImageViewer: (url) => (
     <GalleryPhotoViewWrapper
       items={[{ id: '1', resource: url, isSvg: false }]}
-      backgroundDecoration={{ background: '#F5F5F5', borderRadius: 6 }}
+      backgroundDecoration={{ background: GREY[100], borderRadius: 6 }}
     />
   ),
   UserContribution: (userData) => <UserContribution userData={userData} />,

@@ -9,7 +9,7 @@ import { PartyPosts, UserDataModel, UserDataPODO } from '../auth/model/UserDataP
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { Preference } from '../constants/Preference';
 import type { DashboardParam } from '../dashboard/Model/DashboardParam';
-import { freshSession, marker, server, signIn } from '../dashboard/screens/testSupport';
+import { freshSession, marker, server, signIn } from '../testing/screens';
 import { HARD } from '../events/hardDates';
 import { db } from '../../mocks/db';
 import { AppPageRoutes } from './AppPageRoutes';

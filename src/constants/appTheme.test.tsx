@@ -2,13 +2,14 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
+import { grey } from '@mui/material/colors';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppColors } from './AppColors';
 import { ConfirmDialog } from '../widgets/AppDialogs';
-import { _resetAppThemeForTests, appTheme } from './appTheme';
-import { AppThemeData } from './AppThemeData';
+import { _resetAppThemeForTests, appTheme, textVariants, type TextVariant } from './appTheme';
+import { AppThemeData, type TextTheme } from './AppThemeData';
 import { Preference } from './Preference';
 
 function flavour(marivel: boolean): void {
@@ -48,6 +49,43 @@ describe('the app theme', () => {
     for (const v of variants)
       expect(typography[v].fontFamily, v).toBe(AppThemeData.blackTheme.bodyLarge?.fontFamily);
     expect(typography.button.textTransform).toBe('none');
+  });
+
+  it.each([false, true])(
+    'carries every set slot of every text theme as a variant (sister app %s)',
+    (marivel) => {
+      flavour(marivel);
+      const { typography } = appTheme();
+      const themes = Object.entries(Object.getOwnPropertyDescriptors(AppThemeData))
+        .filter(([, d]) => d.get)
+        .map(([name]) => name as keyof typeof AppThemeData);
+      expect(themes).toHaveLength(12);
+      const seen = new Set<string>();
+      for (const name of themes) {
+        for (const [slot, style] of Object.entries(AppThemeData[name] as TextTheme)) {
+          const variant = Object.keys(textVariants()).find(
+            (v) =>
+              v.toLowerCase().endsWith(slot.toLowerCase()) &&
+              typography[v as TextVariant] !== undefined &&
+              JSON.stringify(typography[v as TextVariant]) === JSON.stringify(style),
+          );
+          expect(variant, `${name}.${slot}`).toBeDefined();
+          seen.add(variant!);
+        }
+      }
+      // No variant that no slot gives.
+      expect([...seen].sort()).toEqual(Object.keys(textVariants()).sort());
+    },
+  );
+
+  it("keeps MUI's grey scale and white, and names the other colours as palette tokens", () => {
+    flavour(false);
+    const { palette } = appTheme();
+    const lower = (o: object) =>
+      Object.fromEntries(Object.entries(o).map(([k, v]) => [k, String(v).toLowerCase()]));
+    expect(lower(palette.grey)).toEqual(lower(grey));
+    expect([palette.common.white, palette.common.black]).toEqual(['#FFFFFF', '#000000']);
+    expect([palette.neutral[85], palette.tone.red800]).toEqual(['#D9D9D9', '#C62828']);
   });
 });
 

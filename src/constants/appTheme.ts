@@ -1,8 +1,103 @@
+import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors } from './AppColors';
-import { THEME_FONT_FAMILY } from './AppThemeData';
+import { AppThemeData, THEME_FONT_FAMILY, type TextTheme } from './AppThemeData';
+import { COMMON, GREY, NEUTRAL, STATUS, TONE, type Neutral, type Tone } from './themeColours';
 
-const WHITE = '#FFFFFF';
+/**
+ * The text themes' slots that hold a style, by the prefix of their typography variants: the
+ * variant `blackBodyMedium` is `AppThemeData.blackTheme.bodyMedium`. A slot a theme leaves unset
+ * has no variant, so a misspelt or empty style fails `tsc` instead of drawing nothing.
+ */
+const TEXT_THEMES = {
+  plain: [
+    'defaultTextTheme',
+    ['displayLarge', 'displayMedium', 'titleMedium', 'titleSmall', 'bodyLarge', 'bodyMedium'],
+  ],
+  white: [
+    'whiteTheme',
+    ['displayLarge', 'displayMedium', 'displaySmall', 'titleMedium', 'titleSmall', 'bodyLarge', 'bodyMedium'],
+  ],
+  lightWhite: [
+    'lightWhite',
+    [
+      'displayLarge',
+      'displayMedium',
+      'displaySmall',
+      'headlineSmall',
+      'titleLarge',
+      'bodyLarge',
+      'bodyMedium',
+    ],
+  ],
+  lightWhite2: ['lightWhite2', ['titleMedium']],
+  lightBlack: ['lightBlack', ['titleMedium', 'titleSmall']],
+  black: ['blackTheme', ['displayLarge', 'displayMedium', 'titleMedium', 'bodyLarge', 'bodyMedium']],
+  blackLight: ['blackLight', ['titleMedium', 'bodyLarge']],
+  blue: ['blueTheme', ['titleMedium', 'bodyLarge']],
+  blueThick: ['blueThick', ['displayMedium', 'titleMedium', 'titleSmall', 'bodyLarge', 'bodyMedium']],
+  lightBlue: ['lightBlue', ['titleSmall', 'bodyLarge']],
+  red: ['redTextTheme', ['titleMedium', 'bodyLarge', 'bodyMedium']],
+  green: ['green', ['titleMedium', 'bodyMedium']],
+} as const satisfies Record<string, readonly [keyof typeof AppThemeData, readonly (keyof TextTheme)[]]>;
+
+type TextThemes = typeof TEXT_THEMES;
+
+/** The app's own typography variants: one per set slot of a text theme. */
+export type TextVariant = {
+  [P in keyof TextThemes]: `${P}${Capitalize<TextThemes[P][1][number]>}`;
+}[keyof TextThemes];
+
+type TextVariants = Record<TextVariant, CSSProperties>;
+
+declare module '@mui/material/styles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with MUI's own variants
+  interface TypographyVariants extends TextVariants {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with MUI's own options
+  interface TypographyVariantsOptions extends Partial<TextVariants> {}
+  interface Palette {
+    neutral: Neutral;
+    tone: Tone;
+  }
+  interface PaletteOptions {
+    neutral?: Neutral;
+    tone?: Tone;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with MUI's own variants
+  interface TypographyPropsVariantOverrides extends Record<TextVariant, true> {}
+}
+
+/**
+ * A variant's style for a place that takes a plain style instead of the theme's keys (an inline
+ * style, a style object built at load): the same text theme slot as the variant.
+ */
+export function textStyle(variant: TextVariant): CSSProperties {
+  for (const [prefix, [name, slots]] of Object.entries(TEXT_THEMES)) {
+    for (const slot of slots) {
+      if (`${prefix}${slot[0].toUpperCase()}${slot.slice(1)}` === variant)
+        return { ...(AppThemeData[name] as TextTheme)[slot] };
+    }
+  }
+  throw new Error(`no text variant ${variant}`);
+}
+
+/** The text themes' styles as typography variants, exactly as the themes give them (no line height). */
+export function textVariants(): TextVariants {
+  const made: Partial<TextVariants> = {};
+  for (const [prefix, [name, slots]] of Object.entries(TEXT_THEMES)) {
+    const textTheme = AppThemeData[name] as TextTheme;
+    for (const slot of slots) {
+      const variant = `${prefix}${slot[0].toUpperCase()}${slot.slice(1)}` as TextVariant;
+      made[variant] = { ...textTheme[slot] };
+    }
+  }
+  return made as TextVariants;
+}
+
+const WHITE = COMMON.white;
 
 /** Builds the one MUI theme of the app from the brand colours in force and the bundled font. */
 export function createAppTheme(): Theme {
@@ -13,9 +108,15 @@ export function createAppTheme(): Theme {
       // falls just below its threshold, and the buttons are drawn with white labels.
       primary: { main: AppColors.blueDark, contrastText: WHITE },
       secondary: { main: AppColors.blueThick, contrastText: WHITE },
-      error: { main: '#F44336', contrastText: WHITE },
-      success: { main: '#28A745', contrastText: WHITE },
+      error: { main: STATUS.error, contrastText: WHITE },
+      success: { main: STATUS.success, contrastText: WHITE },
       background: { default: '#F5F5F5' },
+      // The screens' greys off MUI's scale (`neutral.85`) and their other colours (`tone.red800`);
+      // MUI's `grey`, `common` and the colours above cover the rest.
+      grey: GREY,
+      common: COMMON,
+      neutral: NEUTRAL,
+      tone: TONE,
     },
     typography: {
       // Every variant, and so every MUI part, takes the bundled family: the device may have no
@@ -23,6 +124,9 @@ export function createAppTheme(): Theme {
       fontFamily: THEME_FONT_FAMILY,
       // Tamil has no capitals; Latin labels keep the case they are written in.
       button: { textTransform: 'none' },
+      // The text themes, for `sx={{ typography: 'blackBodyMedium' }}`: on a Typography the sx keeps
+      // body1's line height under them, as the screens were drawn.
+      ...textVariants(),
     },
     components: {
       MuiAppBar: { defaultProps: { color: 'secondary' } },

@@ -4,7 +4,7 @@ import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { eventsViewModel, NO_DATA_TEXT, previousMonthPeriod } from '../events/EventsViewModel';
 import { MemberDetailByPostViewModel } from '../partypostmemberdetail/MemberDetailByPostViewModel';
-import { freshStart, server, shownMessages, signInWithPost } from '../partypostmemberdetail/testSupport';
+import { freshStart, server, shownMessages, signInWithPost } from '../testing/postSession';
 import { ConstViewModel } from './ConstViewModel';
 
 // The post-action operations against the stand-in: what they send, what they keep, what they

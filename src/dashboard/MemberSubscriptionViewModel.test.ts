@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, freshStart, gate, server, signInWithPost } from '../partypostmemberdetail/testSupport';
+import { API, freshStart, gate, server, signInWithPost } from '../testing/postSession';
 import { MemberSubscriptionViewModel } from './MemberSubscriptionViewModel';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, freshStart, server, shownMessages, signInWithPost } from '../partypostmemberdetail/testSupport';
+import { API, freshStart, server, shownMessages, signInWithPost } from '../testing/postSession';
 import { CustomStorage } from '../constants/CustomStorage';
 import { secureStore } from '../platform/secureStore';
 import { PaymentLinkResponseModel } from './Model/one_time_payment_model';

@@ -2,7 +2,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { API, freshStart, server, signInWithPost } from '../partypostmemberdetail/testSupport';
+import { API, freshStart, server, signInWithPost } from '../testing/postSession';
 import { zoomBounds } from '../widgets/GalleryPhotoViewWrapper';
 import { Preference } from '../constants/Preference';
 import { EventsViewModel } from './EventsViewModel';

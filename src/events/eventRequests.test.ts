@@ -5,14 +5,7 @@ import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { loadingOverlay } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
-import {
-  API,
-  freshStart,
-  gate,
-  server,
-  shownMessages,
-  signInWithPost,
-} from '../partypostmemberdetail/testSupport';
+import { API, freshStart, gate, server, shownMessages, signInWithPost } from '../testing/postSession';
 import { EventsViewModel } from './EventsViewModel';
 import { EventsWebServiceImpl, ResponseCode } from './service/EventsWebServiceImpl';
 

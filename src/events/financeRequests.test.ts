@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { Preference } from '../constants/Preference';
 import { ServerErrorResponseModel } from '../members/model/ServerErrorResponseModel';
-import { API, freshStart, server, shownMessages, signInWithPost } from '../partypostmemberdetail/testSupport';
+import { API, freshStart, server, shownMessages, signInWithPost } from '../testing/postSession';
 import { EventsViewModel } from './EventsViewModel';
 import { Contributions, Expenses, ExpenseType } from './model/financeModels';
 import { EventsWebServiceImpl, type BillImage } from './service/EventsWebServiceImpl';

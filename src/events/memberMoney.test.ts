@@ -2,8 +2,8 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { DecodeError } from '../net/json';
-import { donations } from '../../mocks/donationsSeed';
-import { API, freshStart, gate, server, signInWithPost } from '../partypostmemberdetail/testSupport';
+import { donations } from '../../mocks/seed/donationsSeed';
+import { API, freshStart, gate, server, signInWithPost } from '../testing/postSession';
 import { EventsViewModel } from './EventsViewModel';
 import { DonateListByMemberModel, Donation, donationTime, sortDonations } from './model/DonationModel';
 import {

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NO_PLACES_FOUND, MemberViewModel } from '../members/MemberViewModel';
-import { API, freshStart, gate, server, signInWithPost } from '../partypostmemberdetail/testSupport';
+import { API, freshStart, gate, server, signInWithPost } from '../testing/postSession';
 import { BARRACK_LIST_EMPTY, EventsViewModel } from './EventsViewModel';
 
 const reply =

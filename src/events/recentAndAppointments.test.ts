@@ -3,14 +3,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import {
-  API,
-  freshStart,
-  gate,
-  server,
-  shownMessages,
-  signInWithPost,
-} from '../partypostmemberdetail/testSupport';
+import { API, freshStart, gate, server, shownMessages, signInWithPost } from '../testing/postSession';
 import { EventsViewModel } from './EventsViewModel';
 import { HARD, HARD_DATES } from './hardDates';
 import { ServerErrorResponseModel } from '../members/model/ServerErrorResponseModel';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { API, freshStart, server, shownMessages, signInWithPost } from '../partypostmemberdetail/testSupport';
+import { API, freshStart, server, shownMessages, signInWithPost } from '../testing/postSession';
 import { branchAddFields, branchMoveFields, MemberViewModel, NO_PLACES_FOUND } from './MemberViewModel';
 import { Places, SearchPlacesResultModel } from './model/SearchPlacesResultModel';
 

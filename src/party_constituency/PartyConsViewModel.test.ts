@@ -6,7 +6,7 @@ import { NavigatorService } from '../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { messageBars } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
-import { API, freshSession, server, signIn } from '../dashboard/screens/testSupport';
+import { API, freshSession, server, signIn } from '../testing/screens';
 import { PartyConsList } from './model/PartyConsList';
 import { partyConsViewModel } from './PartyConsViewModel';
 

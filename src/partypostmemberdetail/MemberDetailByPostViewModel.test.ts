@@ -10,7 +10,7 @@ import {
   NO_DATA,
   NOT_FOUND,
 } from './MemberDetailByPostViewModel';
-import { API, freshStart, gate, server, shownMessages, signInWithPost } from './testSupport';
+import { API, freshStart, gate, server, shownMessages, signInWithPost } from '../testing/postSession';
 
 const ids = (list: readonly { party_post_id?: number }[]) => list.map((p) => p.party_post_id);
 const reply =

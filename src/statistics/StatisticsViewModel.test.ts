@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Preference } from '../constants/Preference';
-import { API, freshSession, server, signIn } from '../dashboard/screens/testSupport';
+import { API, freshSession, server, signIn } from '../testing/screens';
 import { homeContributors } from './percentages';
 import { placeKey } from './service/StatisticsWebService';
 import { StatisticsViewModel } from './StatisticsViewModel';

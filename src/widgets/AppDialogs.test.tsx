@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../app/MyApp';
 import { NavigatorService } from '../navigation/NavigatorService';
-import { markerTable } from '../dashboard/screens/testSupport';
+import { markerTable } from '../testing/screens';
 import { SingleImageViewer } from './AppDialogs';
 
 it('shows one image on a light grey ground with a close button that shows on it and closes it', () => {

@@ -6,11 +6,12 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useState } from 'react';
 import { useOwnPage, type OwnPage } from '../navigation/NavigatorService';
-import { AppThemeData, DIALOG_YES_FONT_FAMILY } from '../constants/AppThemeData';
+import { DIALOG_YES_FONT_FAMILY } from '../constants/AppThemeData';
 
 /** An action of the confirmation dialog, given the dialog's own handle to close it. */
 export type DialogAction = (dialog: OwnPage) => void;
 import { safeUrl } from '../constants/safeUrl';
+import { GREY } from '../constants/themeColours';
 
 export interface ConfirmDialogProps {
   readonly title: string;
@@ -25,7 +26,7 @@ export function ConfirmDialog({ title, showNo, onNo, onYes, yesLabel }: ConfirmD
   const self = useOwnPage();
   return (
     <Dialog open disableEscapeKeyDown data-testid="confirm-dialog">
-      <DialogTitle sx={{ ...AppThemeData.defaultTextTheme.bodyLarge }}>{title}</DialogTitle>
+      <DialogTitle sx={{ typography: 'plainBodyLarge' }}>{title}</DialogTitle>
       <DialogActions>
         {showNo && <Button onClick={() => onNo(self)}>இல்லை</Button>}
         <Button onClick={() => onYes(self)} sx={{ fontFamily: DIALOG_YES_FONT_FAMILY, fontWeight: 400 }}>
@@ -36,7 +37,7 @@ export function ConfirmDialog({ title, showNo, onNo, onYes, yesLabel }: ConfirmD
   );
 }
 
-const IMAGE_VIEWER_BACKGROUND = '#F5F5F5';
+const IMAGE_VIEWER_BACKGROUND = GREY[100];
 
 /** A full-screen viewer of one image on a light grey ground; a tap zooms in and out. */
 export function SingleImageViewer({ url }: { url: string }) {
@@ -59,7 +60,7 @@ export function SingleImageViewer({ url }: { url: string }) {
       <IconButton
         aria-label="close"
         onClick={() => self.close()}
-        sx={{ position: 'fixed', top: 8, right: 8, color: '#212121', zIndex: 1 }}
+        sx={{ position: 'fixed', top: 8, right: 8, color: 'grey.900', zIndex: 1 }}
       >
         <CloseIcon />
       </IconButton>

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../app/MyApp';
 import { NavigatorService } from '../navigation/NavigatorService';
 import { Preference } from '../constants/Preference';
-import { markerTable } from '../dashboard/screens/testSupport';
+import { markerTable } from '../testing/screens';
 import { Common } from './Common';
 
 const names = () => NavigatorService.getStack().map((e) => e.name ?? e.kind);

@@ -8,10 +8,10 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
 import { AppColors } from '../constants/AppColors';
 import { AppConstants } from '../constants/AppConstants';
-import { AppThemeData } from '../constants/AppThemeData';
 import { Preference } from '../constants/Preference';
 import { safeUrl } from '../constants/safeUrl';
 import { SizeConfig } from '../constants/SizeConfig';
+import { GREY } from '../constants/themeColours';
 
 /** The keys of the current post, dropped when the member goes back to the home shell. */
 const CURRENT_POST_KEYS = [
@@ -85,7 +85,7 @@ export function MemberPhoto({ url, size, iconSize, iconColour, testId, fallbackT
 }
 
 const ProfilePhoto = ({ url }: { url: string }) => (
-  <MemberPhoto url={url} size={40} iconSize={40} iconColour="#F5F5F5" testId="profile-photo" />
+  <MemberPhoto url={url} size={40} iconSize={40} iconColour="grey.100" testId="profile-photo" />
 );
 
 function ProfileButton({ onTap }: { onTap: () => void }) {
@@ -112,7 +112,7 @@ function BackArrow({ hidden }: { hidden: boolean }) {
   const self = useOwnPage();
   if (hidden) return null;
   return (
-    <IconButton aria-label="back" onClick={() => self.close()} sx={{ color: '#fff', ...splash() }}>
+    <IconButton aria-label="back" onClick={() => self.close()} sx={{ color: 'common.white', ...splash() }}>
       <ArrowBackIcon />
     </IconButton>
   );
@@ -128,7 +128,7 @@ function Bar({
   action: ReactElement;
 }) {
   return (
-    <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppColors.blueThick, color: '#fff' }}>
+    <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppColors.blueThick, color: 'common.white' }}>
       <Box
         sx={{
           display: 'grid',
@@ -182,18 +182,14 @@ export function NormalAppBar({ title, heading, hideBackIcon = false }: NormalApp
       title={
         <>
           {heading !== '' && (
-            <Box
-              component="span"
-              data-testid="appbar-heading"
-              sx={{ ...AppThemeData.whiteTheme.titleMedium }}
-            >
+            <Box component="span" data-testid="appbar-heading" sx={{ typography: 'whiteTitleMedium' }}>
               {heading}
             </Box>
           )}
           <Box
             component="span"
             data-testid="appbar-title"
-            sx={{ ...AppThemeData.whiteTheme.bodyLarge, minHeight: '1.2em' }}
+            sx={{ typography: 'whiteBodyLarge', minHeight: '1.2em' }}
           >
             {title}
           </Box>
@@ -201,7 +197,7 @@ export function NormalAppBar({ title, heading, hideBackIcon = false }: NormalApp
             <Box
               component="span"
               data-testid="appbar-wing"
-              sx={{ ...AppThemeData.defaultTextTheme.titleSmall, minHeight: '1.2em' }}
+              sx={{ typography: 'plainTitleSmall', minHeight: '1.2em' }}
             >
               {wingName()}
             </Box>
@@ -222,7 +218,7 @@ export function StatisticsAppBar() {
         <Box
           component="span"
           data-testid="appbar-title"
-          sx={{ ...AppThemeData.whiteTheme.bodyLarge, minHeight: '1.2em' }}
+          sx={{ typography: 'whiteBodyLarge', minHeight: '1.2em' }}
         >
           {Preference.getString('selectedStatistics')}
         </Box>
@@ -266,8 +262,6 @@ export interface InputDecoration {
   readonly sx: SxProps<Theme>;
 }
 
-const GREY = '#9E9E9E';
-
 /** The outlined field of the event and appointment forms. */
 export class MyInput {
   private constructor() {}
@@ -276,11 +270,11 @@ export class MyInput {
     return {
       variant: 'outlined',
       sx: {
-        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: GREY, fontSize: 15 },
+        '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: 'grey.500', fontSize: 15 },
         '& .MuiOutlinedInput-root': {
           borderRadius: '5px',
           '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline': {
-            borderColor: GREY,
+            borderColor: 'grey.500',
           },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: 'primary.main' },
         },
@@ -329,7 +323,7 @@ export class VxWidgetDecoration {
   private constructor() {}
 
   static get boxDecorationForListName(): CSSProperties {
-    VxWidgetDecoration.box ??= Object.freeze({ backgroundColor: '#212121', borderRadius: '12px' });
+    VxWidgetDecoration.box ??= Object.freeze({ backgroundColor: GREY[900], borderRadius: '12px' });
     return VxWidgetDecoration.box;
   }
 }

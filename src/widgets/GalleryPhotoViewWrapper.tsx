@@ -49,7 +49,7 @@ export function GalleryPhotoViewWrapper({ items, backgroundDecoration }: Gallery
         if (e.key === 'ArrowRight') turn(page + 1);
         if (e.key === 'ArrowLeft') turn(page - 1);
       }}
-      sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#EEEEEE' }}
+      sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}
     >
       {Common.buildNormalAppBar('', '')}
       <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden', ...backgroundDecoration }}>
@@ -148,7 +148,7 @@ function GalleryPage({
       sx={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'none', display: 'flex' }}
     >
       {src === '' || failed ? (
-        <Box data-testid="gallery-no-picture" sx={{ m: 'auto', color: '#616161' }}>
+        <Box data-testid="gallery-no-picture" sx={{ m: 'auto', color: 'grey.700' }}>
           No Data
         </Box>
       ) : (

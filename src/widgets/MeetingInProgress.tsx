@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { AppThemeData } from '../constants/AppThemeData';
 import { Marquee } from './Marquee';
+import { TONE } from '../constants/themeColours';
 
 export const MEETING_IN_PROGRESS_TEXT = 'தற்போது கலந்தாய்வு நடைபெற்று கொண்டிருக்கிறது';
-const GREEN = '#4CAF50';
+const GREEN = TONE.green500;
 
 /** The green strip in which the notice of a meeting under way scrolls sideways. */
 export function MeetingInProgress() {
@@ -20,7 +20,7 @@ export function MeetingInProgress() {
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        ...AppThemeData.whiteTheme.bodyMedium,
+        typography: 'whiteBodyMedium',
       }}
     >
       <Marquee text={MEETING_IN_PROGRESS_TEXT} velocity={50} blank={30} />

@@ -9,11 +9,11 @@ import { format } from 'date-fns';
 import { ta } from 'date-fns/locale/ta';
 import { useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
-import { AppThemeData } from '../constants/AppThemeData';
 import { SizeConfig } from '../constants/SizeConfig';
+import { NEUTRAL, STATUS } from '../constants/themeColours';
 
-const DARK = '#404040';
-const TODAY_GREEN = '#28A745';
+const DARK = NEUTRAL[25];
+const TODAY_GREEN = STATUS.success;
 
 /** The first day of a month at local midnight; years below 100 stay as they are. */
 function monthStart(year: number, month: number): Date {
@@ -70,7 +70,7 @@ function MonthPickerDialog({ firstDate, initialDate, lastDate }: MonthPickerDial
         display: 'flex',
         flexDirection: 'column',
         gap: 1,
-        ...AppThemeData.whiteTheme.displayLarge,
+        typography: 'whiteDisplayLarge',
       }}
     >
       <span data-testid="month-picker-selected">{tamil(selectedDate, 'MMM y')}</span>
@@ -80,14 +80,14 @@ function MonthPickerDialog({ firstDate, initialDate, lastDate }: MonthPickerDial
           <IconButton
             aria-label="previous year"
             onClick={() => page(displayedPage - 1)}
-            sx={{ color: '#F5F5F5' }}
+            sx={{ color: 'grey.100' }}
           >
             <KeyboardArrowUpIcon />
           </IconButton>
           <IconButton
             aria-label="next year"
             onClick={() => page(displayedPage + 1)}
-            sx={{ color: '#F5F5F5' }}
+            sx={{ color: 'grey.100' }}
           >
             <KeyboardArrowDownIcon />
           </IconButton>

@@ -41,10 +41,10 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
           justifyContent: 'center',
         }}
       >
-        <RefreshIcon sx={{ color: '#757575', transform: `rotate(${pull * 3}deg)` }} />
+        <RefreshIcon sx={{ color: 'grey.600', transform: `rotate(${pull * 3}deg)` }} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <IconButton aria-label="refresh" size="small" onClick={onRefresh} sx={{ color: '#757575' }}>
+        <IconButton aria-label="refresh" size="small" onClick={onRefresh} sx={{ color: 'grey.600' }}>
           <RefreshIcon fontSize="small" />
         </IconButton>
       </Box>

@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { SizeConfig } from '../constants/SizeConfig';
+import { GREY, NEUTRAL } from '../constants/themeColours';
 
-const BASE = '#F5F5F5';
-const HIGHLIGHT = '#666666';
+const BASE = GREY[100];
+const HIGHLIGHT = NEUTRAL[40];
 
 /** Light grey shapes with a dark band sweeping left to right, once every 1.5 seconds. */
 function shimmer(borderRadius?: string): SxProps<Theme> {

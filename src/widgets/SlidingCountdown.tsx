@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { TONE } from '../constants/themeColours';
 
 export const COUNTDOWN_TITLES = ['நாட்கள்', 'மணி', 'நிமிடங்கள்', 'நொடிகள்'] as const;
 
-const BLUE = '#2196F3';
+const BLUE = TONE.blue500;
 
 /** Days, hours, minutes and seconds left until `until`, never below zero. */
 export function timeLeft(until: number, now: number): [number, number, number, number] {
@@ -60,7 +61,7 @@ export function SlidingCountdown({
         borderRadius: '6px',
         px: '10px',
         py: '5px',
-        color: '#fff',
+        color: 'common.white',
       }}
     >
       {parts.map((value, unit) => (

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { AppThemeData } from '../constants/AppThemeData';
 import { RETRY_TEXT, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 
 export const RETRY_LABEL = RETRY_TEXT;
@@ -30,7 +29,7 @@ export function TryAgain({
         textAlign: 'center',
       }}
     >
-      <Box component="p" sx={{ m: 0, ...AppThemeData.defaultTextTheme.bodyLarge }}>
+      <Box component="p" sx={{ m: 0, typography: 'plainBodyLarge' }}>
         {text}
       </Box>
       <Button variant="contained" color="secondary" disabled={busy} onClick={onRetry}>

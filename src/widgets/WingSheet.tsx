@@ -3,8 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
-import { AppThemeData } from '../constants/AppThemeData';
-import { shown } from '../net/json';
+import { shown } from '../partypostmemberdetail/holderRules';
 
 /** What the sheet reads of a wing. */
 export interface SheetWing {
@@ -28,7 +27,7 @@ function WingSheet<W extends SheetWing>({ wings }: { wings: readonly W[] }) {
       <List data-testid="wing-sheet">
         {wings.map((wing, i) => (
           <ListItemButton key={wing.barrack_id ?? `i${i}`} onClick={() => self.close(wing)}>
-            <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, py: 0.5 }}>{shown(wing.name)}</Box>
+            <Box sx={{ typography: 'blackBodyMedium', py: 0.5 }}>{shown(wing.name)}</Box>
           </ListItemButton>
         ))}
       </List>

@@ -3,7 +3,6 @@ import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
-import { AppThemeData } from '../constants/AppThemeData';
 import { SizeConfig } from '../constants/SizeConfig';
 
 // The parts that the post holders screen and the department screens share.
@@ -41,7 +40,7 @@ export function NewPostButton({ onTap }: { onTap: () => void }) {
 
 export function WingName({ name }: { name: string }) {
   return (
-    <Box data-testid="wing-name" sx={{ ...AppThemeData.blackTheme.bodyMedium, textAlign: 'center', py: 1 }}>
+    <Box data-testid="wing-name" sx={{ typography: 'blackBodyMedium', textAlign: 'center', py: 1 }}>
       {name}
     </Box>
   );
@@ -49,7 +48,7 @@ export function WingName({ name }: { name: string }) {
 
 export function NoPosts() {
   return (
-    <Box data-testid="no-posts" sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}>
+    <Box data-testid="no-posts" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}>
       {NO_POSTS_TEXT}
     </Box>
   );

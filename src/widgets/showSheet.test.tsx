@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService } from '../navigation/NavigatorService';
-import { freshSession, showRoutes } from '../dashboard/screens/testSupport';
+import { freshSession, showRoutes } from '../testing/screens';
 import { showSheet } from './showSheet';
 
 describe('explanation sheet', () => {

@@ -28,12 +28,12 @@ function ExplanationSheet({ title, html }: { title: string; html: string }) {
       }}
     >
       <Box data-testid="explanation-sheet" sx={{ p: 2.5 }}>
-        <Box component="h2" sx={{ fontSize: 18, fontWeight: 700, color: '#fff', m: 0, mb: 1 }}>
+        <Box component="h2" sx={{ fontSize: 18, fontWeight: 700, color: 'common.white', m: 0, mb: 1 }}>
           {title}
         </Box>
         <Box
           data-testid="explanation-text"
-          sx={{ fontSize: 14, lineHeight: 1.6, color: '#D3D3D3', '& p': { my: 1 } }}
+          sx={{ fontSize: 14, lineHeight: 1.6, color: 'neutral.83', '& p': { my: 1 } }}
           dangerouslySetInnerHTML={{ __html: clean }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>

@@ -10,10 +10,10 @@ import TextField from '@mui/material/TextField';
 import { useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
 import { AppConstants } from '../constants/AppConstants';
-import { AppThemeData } from '../constants/AppThemeData';
 import { limitGraphemes } from '../constants/textLimits';
-import { CONFIRM_QUESTION } from '../constants/CommonUtils';
+import { CONFIRM_QUESTION } from '../partypostmemberdetail/postAction';
 import { TryAgain } from './TryAgain';
+import { TONE } from '../constants/themeColours';
 
 // The parts the structure screens share: the name sheet, the confirmation, the panel, the
 // empty and failed states of a list, its rows' controls and the one-change-at-a-time guard.
@@ -32,7 +32,9 @@ export function BottomSheet({ children, testId }: { children: ReactNode; testId:
       open
       sx={{ zIndex: (theme) => theme.zIndex.modal }}
       onClose={() => self.close()}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, bgcolor: '#EEEEEE' } } }}
+      slotProps={{
+        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, bgcolor: 'grey.200' } },
+      }}
     >
       <Box data-testid={testId}>{children}</Box>
     </Drawer>
@@ -90,7 +92,9 @@ export function confirmChange(onYes: (close: () => void) => void): void {
 /** The rounded grey panel the lists stand in. */
 export function Panel({ children, white = false }: { children: ReactNode; white?: boolean }) {
   return (
-    <Box sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: white ? '#FFFFFF' : '#EEEEEE', minHeight: '40vh' }}>
+    <Box
+      sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: white ? 'common.white' : 'grey.200', minHeight: '40vh' }}
+    >
       {children}
     </Box>
   );
@@ -98,7 +102,7 @@ export function Panel({ children, white = false }: { children: ReactNode; white?
 
 export function NoData({ text = NO_DATA_TEXT }: { text?: string }) {
   return (
-    <Box data-testid="no-data" sx={{ textAlign: 'center', py: 6, ...AppThemeData.blackLight.bodyLarge }}>
+    <Box data-testid="no-data" sx={{ textAlign: 'center', py: 6, typography: 'blackLightBodyLarge' }}>
       {text}
     </Box>
   );
@@ -135,7 +139,7 @@ export function NameCard({
         p: 1.5,
         cursor: onOpen ? 'pointer' : 'default',
         color: 'white',
-        background: 'linear-gradient(90deg, #1565C0, #42A5F5)',
+        background: `linear-gradient(90deg, ${TONE.blue800}, ${TONE.blue400})`,
         display: 'flex',
         alignItems: 'center',
         gap: 1,
@@ -143,7 +147,7 @@ export function NameCard({
     >
       <Box
         data-testid="card-name"
-        sx={{ flex: 1, textAlign: 'center', overflowWrap: 'anywhere', ...AppThemeData.whiteTheme.bodyLarge }}
+        sx={{ flex: 1, textAlign: 'center', overflowWrap: 'anywhere', typography: 'whiteBodyLarge' }}
       >
         {name}
       </Box>
@@ -178,7 +182,7 @@ export function useListChange(reload: () => void) {
 
 /** The title above a list. */
 export function ListHeader({ text }: { text: string }) {
-  return <Box sx={{ textAlign: 'center', mb: 1, ...AppThemeData.blackLight.bodyLarge }}>{text}</Box>;
+  return <Box sx={{ textAlign: 'center', mb: 1, typography: 'blackLightBodyLarge' }}>{text}</Box>;
 }
 
 /** The round add button at the bottom right of a list screen. */
@@ -253,7 +257,7 @@ export function CountedRow({
         p: 1.5,
         cursor: 'pointer',
         color: 'white',
-        background: 'linear-gradient(90deg, #1565C0, #42A5F5)',
+        background: `linear-gradient(90deg, ${TONE.blue800}, ${TONE.blue400})`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -263,7 +267,7 @@ export function CountedRow({
             flex: 1,
             textAlign: 'center',
             overflowWrap: 'anywhere',
-            ...AppThemeData.whiteTheme.bodyLarge,
+            typography: 'whiteBodyLarge',
           }}
         >
           {name}
@@ -282,7 +286,7 @@ export function CountedRow({
             display: 'flex',
             justifyContent: 'space-between',
             mt: 0.5,
-            ...AppThemeData.whiteTheme.bodyLarge,
+            typography: 'whiteBodyLarge',
             fontWeight: 400,
           }}
         >

@@ -1,5 +1,5 @@
 import { asObject, optList, optString, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from '../../events/model/fieldTable';
+import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /** One branch of a panchayat, a section or a circle. */
 export class PanchayatBranches {

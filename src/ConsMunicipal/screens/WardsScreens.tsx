@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { ListFailed, ListHeader, NoData, Panel } from '../../widgets/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useLatestLoad } from '../../state/LoadGuard';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -91,10 +90,10 @@ function WardListOf({
                 borderRadius: 2,
                 p: 1.5,
                 textAlign: 'center',
-                bgcolor: w.ward_id === undefined ? '#BDBDBD' : '#1565C0',
+                bgcolor: w.ward_id === undefined ? 'grey.400' : 'tone.blue800',
                 color: 'white',
                 cursor: w.ward_id === undefined ? 'default' : 'pointer',
-                ...AppThemeData.whiteTheme.bodyLarge,
+                typography: 'whiteBodyLarge',
               }}
             >
               {wardLabel(w)}

@@ -6,7 +6,7 @@ import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, closeTop, freshSession, server, showRoutes, signIn } from '../../dashboard/screens/testSupport';
+import { API, closeTop, freshSession, server, showRoutes, signIn } from '../../testing/screens';
 import { NO_DATA_TEXT } from './ConsListByLoksabha';
 
 beforeAll(async () => {

@@ -7,7 +7,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useOwnPage } from '../../navigation/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { RETRY_TEXT } from '../../constants/CommonUtils';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -70,7 +69,7 @@ export function ConsListByLoksabhaMain() {
         data-testid="loksabha-empty"
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6 }}
       >
-        <Box sx={{ ...AppThemeData.blackLight.bodyLarge }}>{NO_DATA_TEXT}</Box>
+        <Box sx={{ typography: 'blackLightBodyLarge' }}>{NO_DATA_TEXT}</Box>
         <Button variant="contained" color="secondary" onClick={load} data-testid="loksabha-retry">
           {RETRY_TEXT}
         </Button>
@@ -80,18 +79,22 @@ export function ConsListByLoksabhaMain() {
   return (
     <Box data-testid="loksabha-groups">
       {groups.map((g, i) => (
-        <Accordion key={i} disableGutters square elevation={0} sx={{ borderBottom: '1px solid #eee' }}>
+        <Accordion
+          key={i}
+          disableGutters
+          square
+          elevation={0}
+          sx={{ borderBottom: '1px solid', borderBottomColor: 'grey.200' }}
+        >
           <AccordionSummary expandIcon={<ExpandMoreIcon />} data-testid="loksabha-tile">
-            <Box sx={{ ...AppThemeData.blackTheme.bodyLarge, overflowWrap: 'anywhere' }}>
-              {g.loksabhaName}
-            </Box>
+            <Box sx={{ typography: 'blackBodyLarge', overflowWrap: 'anywhere' }}>{g.loksabhaName}</Box>
           </AccordionSummary>
           <AccordionDetails>
             {g.constituencies.map((c, j) => (
               <Box
                 key={j}
                 data-testid="loksabha-cons"
-                sx={{ textAlign: 'left', py: 0.75, ...AppThemeData.blackTheme.bodyMedium }}
+                sx={{ textAlign: 'left', py: 0.75, typography: 'blackBodyMedium' }}
               >
                 {c.const_name ?? ''}
               </Box>

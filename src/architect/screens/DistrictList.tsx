@@ -4,7 +4,6 @@ import Radio from '@mui/material/Radio';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { useLatestLoad } from '../../state/LoadGuard';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -42,7 +41,7 @@ function ConsCircleTypeList() {
   return (
     <BottomSheet testId="kind-sheet">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={{ textAlign: 'center', ...AppThemeData.blackLight.bodyLarge }}>{CHOOSE_KIND}</Box>
+        <Box sx={{ textAlign: 'center', typography: 'blackLightBodyLarge' }}>{CHOOSE_KIND}</Box>
         {LOCAL_BODY_KINDS.map(([label, code]) => (
           <NameCard key={code} name={label} testId="kind-card" onOpen={() => self.close(code)} />
         ))}
@@ -77,7 +76,7 @@ function AllDistrictListByCountry({
             display: 'flex',
             alignItems: 'center',
             cursor: 'pointer',
-            ...AppThemeData.blackLight.bodyLarge,
+            typography: 'blackLightBodyLarge',
           }}
         >
           <Radio

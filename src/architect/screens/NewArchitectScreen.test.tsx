@@ -7,7 +7,7 @@ import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, closeTop, freshSession, server, showRoutes, signIn } from '../../dashboard/screens/testSupport';
+import { API, closeTop, freshSession, server, showRoutes, signIn } from '../../testing/screens';
 import { NAME_NEEDED } from '../../party_constituency/sheets/PartyConsSheets';
 import { memberDetailByPostViewModel } from '../../partypostmemberdetail/MemberDetailByPostViewModel';
 import { NO_DATA_TEXT, NO_ZONES_TEXT } from './NewArchitectScreen';

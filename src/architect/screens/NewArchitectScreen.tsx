@@ -10,7 +10,6 @@ import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { RETRY_TEXT } from '../../constants/CommonUtils';
 import type { SearchableListHolder } from '../../state/ListHolder';
@@ -221,7 +220,7 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
         data-testid="architect-empty"
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6 }}
       >
-        <Box sx={{ ...AppThemeData.blackLight.bodyLarge }}>
+        <Box sx={{ typography: 'blackLightBodyLarge' }}>
           {selected === ZONE_TAB ? NO_ZONES_TEXT : NO_DATA_TEXT}
         </Box>
         {holder.failed && lists && (
@@ -255,7 +254,7 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
               value={t}
               label={t}
               data-testid="architect-tab"
-              sx={{ ...AppThemeData.blackTheme.bodyMedium }}
+              sx={{ typography: 'blackBodyMedium' }}
             />
           ))}
         </Tabs>
@@ -304,12 +303,13 @@ export function ItemWidget({ name, onOpen }: { name: string; onOpen: () => void 
         textAlign: 'center',
         py: 1.5,
         px: 1,
-        border: '1px solid #ddd',
+        border: '1px solid',
+        borderColor: 'neutral.87',
         borderRadius: 2,
         bgcolor: 'white',
         cursor: 'pointer',
         overflowWrap: 'anywhere',
-        ...AppThemeData.blackTheme.bodyLarge,
+        typography: 'blackBodyLarge',
       }}
     >
       {name}
@@ -325,7 +325,8 @@ function PartyConsRow({ name, onOpen, onEdit }: { name: string; onOpen: () => vo
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        border: '1px solid #ddd',
+        border: '1px solid',
+        borderColor: 'neutral.87',
         borderRadius: 2,
         bgcolor: 'white',
         pl: 1.5,
@@ -344,7 +345,7 @@ function PartyConsRow({ name, onOpen, onEdit }: { name: string; onOpen: () => vo
           bgcolor: 'transparent',
           cursor: 'pointer',
           overflowWrap: 'anywhere',
-          ...AppThemeData.blackTheme.bodyLarge,
+          typography: 'blackBodyLarge',
         }}
       >
         {name}

@@ -3,6 +3,7 @@ import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { secureStore } from '../../platform/secureStore';
 import { PIN_LENGTH, PIN_PROMPT, PinPadView, usePadState } from './PinPad';
 import type { CheckAnswer } from './LockScreens';
+import { COMMON, GREY } from '../../constants/themeColours';
 
 export const CONFIRM_PROMPT = 'உறுதிப்படுத்த மீண்டும் ஒருமுறை தங்களின் 6 இலக்க எண்ணை உள்ளீடு செய்யவும்';
 export const MISMATCH_TEXT = 'தவறான எண். மீண்டும் முயற்சிக்கவும்';
@@ -16,7 +17,7 @@ export interface CreateLockScreensProps {
 
 /** The creation pad: a first entry, kept in the secure store, then its confirmation. */
 export function CreateLockScreens({ onCheck, onSuccess }: CreateLockScreensProps) {
-  const pad = usePadState({ colour: '#E0E0E0', ms: 200 });
+  const pad = usePadState({ colour: GREY[300], ms: 200 });
   const [prompt, setPrompt] = useState(PIN_PROMPT);
   const [step, setStep] = useState(1);
   // While the creation request runs, retyping the last digit sends nothing more.
@@ -72,7 +73,7 @@ export function CreateLockScreens({ onCheck, onSuccess }: CreateLockScreensProps
   };
 
   return (
-    <div data-testid="create-lock-screen" style={{ background: '#fff', overscrollBehavior: 'none' }}>
+    <div data-testid="create-lock-screen" style={{ background: COMMON.white, overscrollBehavior: 'none' }}>
       <PinPadView
         title="புதிய இரகசிய எண்"
         prompt={prompt}

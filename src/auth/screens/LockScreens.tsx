@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { PIN_LENGTH, PIN_PROMPT, PinPadView, usePadState } from './PinPad';
+import { COMMON, GREY } from '../../constants/themeColours';
 
 /** What a check answers: right, wrong, or no judgement at all (no reply: try again). */
 export type CheckAnswer = boolean | 'retry';
@@ -16,7 +17,7 @@ export const attemptsLeftText = (n: number) => `${n} முயற்சி ம�
 
 /** The unlock pad: the host judges the sixth digit; wrong entries count down the attempts. */
 export function LockScreens({ attempts: initialAttempts, onCheck, onSuccess }: LockScreensProps) {
-  const pad = usePadState({ colour: '#FAFAFA', ms: 100 });
+  const pad = usePadState({ colour: GREY[50], ms: 100 });
   const [attempts, setAttempts] = useState(initialAttempts);
 
   const onCodeClick = async (digit: number) => {
@@ -55,7 +56,7 @@ export function LockScreens({ attempts: initialAttempts, onCheck, onSuccess }: L
       style={{
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
-        background: '#fff',
+        background: COMMON.white,
       }}
     >
       <PinPadView

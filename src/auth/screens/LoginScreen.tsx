@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { textStyle } from '../../constants/appTheme';
 import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -6,7 +7,6 @@ import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { BuildSettings } from '../../constants/buildSettings';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { screenLoader } from '../../widgets/overlays';
@@ -15,6 +15,7 @@ import { launchUrl } from '../../platform/launcher';
 import { LoginModel } from '../model/LoginPODO';
 import { INVALID_CREDENTIAL } from '../service/LoginWebService';
 import { loginViewModel } from '../viewmodel/LoginViewModel';
+import { GREY } from '../../constants/themeColours';
 
 export const ENTER_NUMBER_TEXT = 'பயனர் எண்ணை உள்ளிடவும்';
 export const ENTER_PASSWORD_TEXT = 'கடவுச்சொல் உள்ளிடவும்';
@@ -72,7 +73,7 @@ export function LoginForm() {
     }
   };
 
-  const fieldStyle = { ...AppThemeData.blackTheme.bodyMedium, fontSize: 18, fontWeight: 400 };
+  const fieldStyle = { ...textStyle('blackBodyMedium'), fontSize: 18, fontWeight: 400 };
   return (
     <form
       className="login-form"
@@ -178,7 +179,7 @@ export function LoginForm() {
 
 export default function LoginScreen() {
   return (
-    <div className="login-screen" style={{ background: '#F5F5F5', minHeight: '100vh' }}>
+    <div className="login-screen" style={{ background: GREY[100], minHeight: '100vh' }}>
       <LoginForm />
     </div>
   );

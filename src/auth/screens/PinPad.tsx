@@ -1,8 +1,10 @@
 import LabelOutlined from '@mui/icons-material/LabelOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppThemeData } from '../../constants/AppThemeData';
+import { textStyle } from '../../constants/appTheme';
+import { THEME_FONT_FAMILY } from '../../constants/AppThemeData';
 import { ResponsiveScaling } from '../../constants/SizeConfig';
+import { COMMON, STATUS, TONE } from '../../constants/themeColours';
 
 /** Six digits: the pad's limits are fixed. */
 export const PIN_LENGTH = 6;
@@ -20,7 +22,7 @@ function useScreenSize(): { width: number; height: number } {
 
 /** The row of six dots: green when right, red when wrong, black while typing. */
 export function CodePanel({ length, status }: { length: number; status: number }) {
-  const colour = status === 1 ? '#4CAF50' : status === 2 ? '#F44336' : '#000000';
+  const colour = status === 1 ? TONE.green500 : status === 2 ? STATUS.error : COMMON.black;
   return (
     <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
@@ -39,7 +41,7 @@ export function CodePanel({ length, status }: { length: number; status: number }
                 height: 22,
                 borderRadius: '50%',
                 boxSizing: 'border-box',
-                background: filled ? colour : '#FFFFFF',
+                background: filled ? colour : COMMON.white,
                 border: `${filled ? 1 : 2}px solid ${colour}`,
               }}
             />
@@ -72,7 +74,7 @@ export function PinPadView(props: PinPadViewProps) {
   const gap = q.longerSidePercent(1);
   const keys: (number | 'blank' | 'delete')[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 'blank', 0, 'delete'];
   return (
-    <div className="pin-pad" style={{ background: '#FFFFFF', minHeight: '100vh', userSelect: 'none' }}>
+    <div className="pin-pad" style={{ background: COMMON.white, minHeight: '100vh', userSelect: 'none' }}>
       <div
         style={{
           height: q.longerSidePercent(30),
@@ -84,10 +86,10 @@ export function PinPadView(props: PinPadViewProps) {
       >
         <div
           style={{
-            color: '#000',
+            color: COMMON.black,
             fontWeight: 700,
             fontSize: q.scaledFontSize(2.8),
-            fontFamily: AppThemeData.blackTheme.bodyLarge?.fontFamily,
+            fontFamily: THEME_FONT_FAMILY,
           }}
         >
           {props.title}
@@ -97,7 +99,7 @@ export function PinPadView(props: PinPadViewProps) {
         <div style={{ height: gap }} />
         <div
           style={{
-            ...AppThemeData.lightBlack.titleMedium,
+            ...textStyle('lightBlackTitleMedium'),
             fontSize: q.scaledFontSize(2.2),
             textAlign: 'center',
           }}
@@ -109,7 +111,7 @@ export function PinPadView(props: PinPadViewProps) {
         <CodePanel length={props.typedCount} status={props.status} />
         <div style={{ height: gap }} />
         {props.showMessage && (
-          <div data-testid="pin-message" style={{ color: '#F44336', fontSize: q.scaledFontSize(2) }}>
+          <div data-testid="pin-message" style={{ color: STATUS.error, fontSize: q.scaledFontSize(2) }}>
             {props.message}
           </div>
         )}
@@ -151,7 +153,7 @@ export function PinPadView(props: PinPadViewProps) {
                       border: 0,
                       background: props.deleteKeyColor,
                       boxShadow: '0 0 10px rgba(0,0,0,0.12)',
-                      color: '#000',
+                      color: COMMON.black,
                       position: 'relative',
                       padding: 0,
                     }}
@@ -190,10 +192,10 @@ export function PinPadView(props: PinPadViewProps) {
                     height: 45,
                     borderRadius: '50%',
                     border: 0,
-                    background: '#FFFFFF',
+                    background: COMMON.white,
                     boxShadow: '0 0 6px rgba(0,0,0,0.12)',
                     fontSize: 28,
-                    color: '#000',
+                    color: COMMON.black,
                   }}
                 >
                   {k}
@@ -212,7 +214,7 @@ export function usePadState(flash: { colour: string; ms: number }) {
   const [typedCount, setTypedCount] = useState(0);
   const [digits, setDigits] = useState<number[]>([]);
   const [status, setStatus] = useState(0);
-  const [deleteKeyColor, setDeleteKeyColor] = useState('#FFFFFF');
+  const [deleteKeyColor, setDeleteKeyColor] = useState<string>(COMMON.white);
   const [message, setMessage] = useState('');
   const [showMessage, setShowMessage] = useState(false);
   // The pad reads its own latest digits synchronously, so a fast seventh tap is ignored.
@@ -237,7 +239,7 @@ export function usePadState(flash: { colour: string; ms: number }) {
   const deleteDigit = () => {
     if (digitsRef.current.length > 0) {
       setDeleteKeyColor(flash.colour);
-      setTimeout(() => setDeleteKeyColor('#FFFFFF'), flash.ms);
+      setTimeout(() => setDeleteKeyColor(COMMON.white), flash.ms);
       const next = digitsRef.current.slice(0, -1);
       digitsRef.current = next;
       setStatus(0);

@@ -7,6 +7,7 @@ import { loginViewModel } from '../viewmodel/LoginViewModel';
 import { CreateLockScreens } from './CreateLockScreens';
 import type { CheckAnswer } from './LockScreens';
 import { MPINScreen } from './MPINScreen';
+import { COMMON } from '../../constants/themeColours';
 
 export const CREATION_FAILED_TEXT = 'தற்சமயம் உருவாக்க முடியவில்லை.சிறிது நேரம் கழித்து முயற்சிக்கவும்';
 
@@ -54,7 +55,7 @@ export function PinValidationChild() {
 
 export function PinValidation() {
   return (
-    <div style={{ background: '#fff', minHeight: '100vh' }}>
+    <div style={{ background: COMMON.white, minHeight: '100vh' }}>
       <div style={{ height: 20 }} />
       <div style={{ margin: 15 }}>
         <PinValidationChild />

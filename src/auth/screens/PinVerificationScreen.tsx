@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import { useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
+import { textStyle } from '../../constants/appTheme';
 import { BuildSettings } from '../../constants/buildSettings';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { openWhatsapp } from '../../constants/openWhatsapp';
@@ -11,6 +11,7 @@ import { secureStore } from '../../platform/secureStore';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { MPINScreen } from './MPINScreen';
 import { PinValidation } from './PinValidation';
+import { COMMON, STATUS, TONE } from '../../constants/themeColours';
 
 export const BLOCKED_TEXT = 'தங்களது எண் நிறுத்தி வைக்கப்பட்டுள்ளது. மேலும் விபரங்களுக்கு தொல்வரை குழுவை தொடர்பு கொள்ளவும்';
 
@@ -54,7 +55,11 @@ export function ShowAlertDialog() {
     }
     void openWhatsapp(BuildSettings.helplineNumber, blockedNumberMessage(memberId));
   };
-  const green = { background: '#28A745', color: '#fff', '&:hover': { background: '#218838' } };
+  const green = {
+    background: STATUS.success,
+    color: COMMON.white,
+    '&:hover': { background: TONE.successHover },
+  };
   return (
     <Dialog
       open
@@ -62,9 +67,9 @@ export function ShowAlertDialog() {
       slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none' } } }}
       data-testid="blocked-dialog"
     >
-      <div style={{ background: '#FFEB3B', borderRadius: 4, padding: 16, textAlign: 'center' }}>
-        <p style={{ ...AppThemeData.redTextTheme.bodyMedium, margin: '0 0 12px' }}>{BLOCKED_TEXT}</p>
-        <p style={{ ...AppThemeData.blackTheme.bodyLarge, margin: '0 0 16px' }}>தற்போது தொடர்பு கொள்கிறீர்களா?</p>
+      <div style={{ background: TONE.yellow500, borderRadius: 4, padding: 16, textAlign: 'center' }}>
+        <p style={{ ...textStyle('redBodyMedium'), margin: '0 0 12px' }}>{BLOCKED_TEXT}</p>
+        <p style={{ ...textStyle('blackBodyLarge'), margin: '0 0 16px' }}>தற்போது தொடர்பு கொள்கிறீர்களா?</p>
         <div style={{ display: 'flex', justifyContent: 'space-around' }}>
           <Button sx={green} onClick={toLogin}>
             இல்லை
@@ -98,7 +103,7 @@ export function PinVerification() {
 
 export default function PinVerificationScreen() {
   return (
-    <div style={{ background: '#fff', minHeight: '100vh' }}>
+    <div style={{ background: COMMON.white, minHeight: '100vh' }}>
       <PinVerification />
     </div>
   );

@@ -13,7 +13,7 @@ import { requestLimits } from '../../platform/http';
 import { secureStore } from '../../platform/secureStore';
 import { CREATION_FAILED_TEXT } from './PinValidation';
 import PinVerificationScreen, { blockedNumberMessage } from './PinVerificationScreen';
-import { markerTable } from '../../dashboard/screens/testSupport';
+import { markerTable } from '../../testing/screens';
 
 const bio = vi.hoisted(() => ({
   supported: true,

@@ -5,15 +5,7 @@ import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { consMunicipalViewModel } from '../../ConsMunicipal/ConsMunicipalViewModel';
 import { Preference } from '../../constants/Preference';
-import {
-  API,
-  closeTop,
-  freshSession,
-  server,
-  showRoutes,
-  signIn,
-  stackNames,
-} from '../../dashboard/screens/testSupport';
+import { API, closeTop, freshSession, server, showRoutes, signIn, stackNames } from '../../testing/screens';
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

@@ -12,7 +12,6 @@ import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService'
 import { BottomSheet, ListFailed, NameCard, NoData, Panel } from '../../widgets/structureParts';
 import { consMunicipalViewModel } from '../../ConsMunicipal/ConsMunicipalViewModel';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -53,7 +52,7 @@ function BranchSheet() {
               gap: 2,
               p: 1.5,
               cursor: 'pointer',
-              ...AppThemeData.blackLight.bodyLarge,
+              typography: 'blackLightBodyLarge',
             }}
           >
             {icon}
@@ -215,7 +214,7 @@ export function PanchayatBranchesList({ placeId, placeName }: { placeId: number;
   else
     body = (
       <>
-        <Box sx={{ display: 'flex', alignItems: 'center', mb: 1, ...AppThemeData.blackLight.bodyLarge }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', mb: 1, typography: 'blackLightBodyLarge' }}>
           <Box sx={{ flex: 1, textAlign: 'center' }}>{BRANCHES_HEADER}</Box>
           <IconButton
             aria-label="download members"
@@ -291,7 +290,7 @@ export function SectionBranchesList({
   else
     body = (
       <>
-        <Box sx={{ textAlign: 'center', mb: 1, ...AppThemeData.blackLight.bodyLarge }}>{BRANCHES_HEADER}</Box>
+        <Box sx={{ textAlign: 'center', mb: 1, typography: 'blackLightBodyLarge' }}>{BRANCHES_HEADER}</Box>
         <BranchRows branches={branches} label={(b) => b.branch_name ?? ''} onTap={(b) => void act(b)} />
       </>
     );

@@ -5,14 +5,7 @@ import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import {
-  API,
-  freshSession,
-  server,
-  showRoutes,
-  signIn,
-  stackNames,
-} from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, showRoutes, signIn, stackNames } from '../../testing/screens';
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

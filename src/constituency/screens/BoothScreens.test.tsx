@@ -9,7 +9,7 @@ import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, freshSession, marker, markerTable, server, signIn } from '../../dashboard/screens/testSupport';
+import { API, freshSession, marker, markerTable, server, signIn } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { BOOTH_FIELD_ERRORS, firstBoothError, type BoothFields } from '../boothForm';
 import { ADD_BOOTH_LABEL, EDIT_BOOTH_LABEL, NO_DATA_TEXT } from './BoothScreens';

@@ -6,7 +6,6 @@ import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useState } from 'react';
 import { NavigatorService, useOwnPage, useWillPop } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
@@ -78,17 +77,14 @@ export function ConsBoothsBody({ param }: { param: DashboardParam }) {
   else if (vm.boothListFailed) body = <TryAgain onRetry={load} />;
   else if (list.length === 0)
     body = (
-      <Box
-        data-testid="booths-empty"
-        sx={{ textAlign: 'center', py: 6, ...AppThemeData.blackLight.bodyLarge }}
-      >
+      <Box data-testid="booths-empty" sx={{ textAlign: 'center', py: 6, typography: 'blackLightBodyLarge' }}>
         {NO_DATA_TEXT}
       </Box>
     );
   else
     body = (
       <>
-        <Box data-testid="booths-heading" sx={{ ...AppThemeData.blackTheme.titleMedium, px: 1, py: 1.5 }}>
+        <Box data-testid="booths-heading" sx={{ typography: 'blackTitleMedium', px: 1, py: 1.5 }}>
           {`${BOOTHS_TITLE} - ${list.length}`}
         </Box>
         <VirtualList
@@ -129,11 +125,11 @@ function BoothCard({ booth, onTap }: { booth: ConsBoothModel; onTap: () => void 
       <Box
         data-testid="booth-number"
         sx={{
-          bgcolor: '#1565C0',
+          bgcolor: 'tone.blue800',
           color: 'white',
           textAlign: 'center',
           py: 0.75,
-          ...AppThemeData.whiteTheme.bodyLarge,
+          typography: 'whiteBodyLarge',
         }}
       >
         {shownText(booth.booth_number)}
@@ -144,16 +140,13 @@ function BoothCard({ booth, onTap }: { booth: ConsBoothModel; onTap: () => void 
           display: 'flex',
           flexDirection: 'column',
           gap: 0.5,
-          ...AppThemeData.blackTheme.bodyMedium,
+          typography: 'blackBodyMedium',
         }}
       >
         <Box data-testid="booth-name" sx={{ overflowWrap: 'anywhere' }}>
           {shownText(booth.booth)}
         </Box>
-        <Box
-          data-testid="booth-area"
-          sx={{ overflowWrap: 'anywhere', ...AppThemeData.blackLight.bodyMedium }}
-        >
+        <Box data-testid="booth-area" sx={{ overflowWrap: 'anywhere' }}>
           {shownText(booth.area)}
         </Box>
         <Box data-testid="booth-voters">{`வாக்காளர்கள் - ${shownText(booth.totalvoters)}`}</Box>

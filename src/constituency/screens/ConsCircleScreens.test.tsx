@@ -6,7 +6,7 @@ import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, closeTop, freshSession, server, showRoutes, signIn } from '../../dashboard/screens/testSupport';
+import { API, closeTop, freshSession, server, showRoutes, signIn } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { constViewModel } from '../ConstViewModel';
 import { ConsCircleName, CREATE_LABEL, RENAME_LABEL } from './ConsCircleScreens';

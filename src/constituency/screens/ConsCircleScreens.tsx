@@ -7,7 +7,6 @@ import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService'
 import { architectViewModel } from '../../architect/ArchitectViewModel';
 import { AddFab, CountedRow, confirmChange, useListChange } from '../../widgets/structureParts';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -192,10 +191,7 @@ export function ConsCircleList({
   else if (vm.circleListFailed) body = <TryAgain onRetry={load} />;
   else if (list.length === 0)
     body = (
-      <Box
-        data-testid="circles-empty"
-        sx={{ textAlign: 'center', py: 6, ...AppThemeData.blackLight.bodyLarge }}
-      >
+      <Box data-testid="circles-empty" sx={{ textAlign: 'center', py: 6, typography: 'blackLightBodyLarge' }}>
         {NO_DATA_TEXT}
       </Box>
     );

@@ -6,15 +6,7 @@ import { messageBars } from '../../widgets/overlays';
 import { localTime } from '../../constants/testClock';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import {
-  API,
-  closeTop,
-  freshSession,
-  server,
-  showRoutes,
-  signIn,
-  stackNames,
-} from '../../dashboard/screens/testSupport';
+import { API, closeTop, freshSession, server, showRoutes, signIn, stackNames } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { ConsFinanceReport, openReportFile } from './ConsFinanceReport';
 import { REPORT_SHEETS } from './reportSheets';

@@ -11,7 +11,6 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
@@ -44,12 +43,13 @@ import {
 } from '../consReport';
 import type { ConsFirstPostStatistics } from '../model/ConsFirstPostHirachyModel';
 import { REPORT_SHEETS, type ReportCard } from './reportSheets';
+import { COMMON, NEUTRAL, STATUS } from '../../constants/themeColours';
 
 const CONSTITUENCY_LEVEL = 5;
 const NO_MEETING = 'மாதாந்திர வரவு செலவு கணக்கு முடிப்பு கலந்தாய்வு நடத்தவில்லை.';
 const PICK_MONTH = 'மாதத்தை தேர்ந்தெடுக்க';
-const GREEN = '#28A745';
-const CARD_BG = '#fff';
+const GREEN = STATUS.success;
+const CARD_BG = COMMON.white;
 
 /**
  * Opens a month's report file. Only an https: address (or one of the app's own) is opened; anything else, or a launch the
@@ -67,10 +67,7 @@ function ShowFinanceInfo({ rows }: { rows: readonly FinanceData[] }) {
   const closed = rows.filter((r) => isClosedMonth(r.status));
   if (closed.length === 0) {
     return (
-      <Box
-        data-testid="no-meeting"
-        sx={{ color: 'red', ...AppThemeData.defaultTextTheme.bodyMedium, fontWeight: 700 }}
-      >
+      <Box data-testid="no-meeting" sx={{ color: 'red', typography: 'plainBodyMedium', fontWeight: 700 }}>
         {NO_MEETING}
       </Box>
     );
@@ -86,7 +83,7 @@ function ShowFinanceInfo({ rows }: { rows: readonly FinanceData[] }) {
             data-testid="finance-month"
             sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}
           >
-            <Box sx={{ flex: 1, ...AppThemeData.defaultTextTheme.bodyMedium }}>{name}</Box>
+            <Box sx={{ flex: 1, typography: 'plainBodyMedium' }}>{name}</Box>
             <IconButton
               aria-label={`${name} download`}
               data-testid="finance-download"
@@ -107,7 +104,7 @@ function ShowFinanceInfo({ rows }: { rows: readonly FinanceData[] }) {
 function ConsFirstPostDetail({ item }: { item: ConsFirstPostStatistics }) {
   return (
     <Box data-testid="first-post-row" sx={{ display: 'flex', alignItems: 'center', py: 0.5, gap: 1 }}>
-      <Box sx={{ flex: 1, minWidth: 0, ...AppThemeData.defaultTextTheme.bodyMedium }}>
+      <Box sx={{ flex: 1, minWidth: 0, typography: 'plainBodyMedium' }}>
         {`${item.description} ${kindWord(item.unionType)}`}
       </Box>
       <Box sx={{ fontWeight: 700 }}>{`${filledPercentage(item.filledPosts)}%`}</Box>
@@ -126,10 +123,10 @@ function ValueCard({ title, value, testId }: { title: string; value: number; tes
         justifyContent: 'space-between',
         p: 1.5,
         borderRadius: '10px',
-        bgcolor: '#F5F5F5',
+        bgcolor: 'grey.100',
       }}
     >
-      <Box sx={{ ...AppThemeData.defaultTextTheme.bodyMedium }}>{title}</Box>
+      <Box sx={{ typography: 'plainBodyMedium' }}>{title}</Box>
       <Box data-testid={`${testId}-value`} sx={{ fontWeight: 700, fontSize: 18, color: AppColors.blueThick }}>
         {`${value}%`}
       </Box>
@@ -154,7 +151,7 @@ function ReportSection({ card, children }: { card: ReportCard; children: ReactNo
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box component="h2" sx={{ m: 0, flex: 1, ...AppThemeData.defaultTextTheme.displayMedium }}>
+        <Box component="h2" sx={{ m: 0, flex: 1, typography: 'plainDisplayMedium' }}>
           {`${sheet.title} `}
         </Box>
         <IconButton
@@ -197,7 +194,7 @@ function MemberTile({ post, onTap }: { post: GetPartyPostsModel; onTap: () => vo
           height: size,
           borderRadius: '12px',
           overflow: 'hidden',
-          bgcolor: '#E0E0E0',
+          bgcolor: 'grey.300',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -206,7 +203,7 @@ function MemberTile({ post, onTap }: { post: GetPartyPostsModel; onTap: () => vo
         }}
       >
         {src === '' || failed ? (
-          <PersonIcon data-testid="holder-photo-fallback" sx={{ fontSize: 56, color: '#F5F5F5' }} />
+          <PersonIcon data-testid="holder-photo-fallback" sx={{ fontSize: 56, color: 'grey.100' }} />
         ) : (
           <img
             src={src}
@@ -220,7 +217,7 @@ function MemberTile({ post, onTap }: { post: GetPartyPostsModel; onTap: () => vo
       <Box sx={clamp2({ mt: 0.5, fontWeight: 700, fontSize: 13 })} data-testid="holder-tile-name">
         {post.member_name}
       </Box>
-      <Box sx={clamp2({ fontSize: 11, color: '#555' })}>{post.partyPostName}</Box>
+      <Box sx={clamp2({ fontSize: 11, color: NEUTRAL[33] })}>{post.partyPostName}</Box>
     </ButtonBase>
   );
 }
@@ -359,9 +356,9 @@ export function ConsFinanceReport({ param }: { param: DashboardParam }) {
   };
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'grey.100', display: 'flex', flexDirection: 'column' }}>
       {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(String(param.groupId)))}
-      <Box sx={{ bgcolor: '#fff' }}>{holders()}</Box>
+      <Box sx={{ bgcolor: 'common.white' }}>{holders()}</Box>
       <ButtonBase
         data-testid="cons-bar"
         onClick={openDashboard}
@@ -371,8 +368,8 @@ export function ConsFinanceReport({ param }: { param: DashboardParam }) {
           px: 2,
           py: 1.5,
           bgcolor: AppColors.blueThick,
-          color: '#fff',
-          ...AppThemeData.whiteTheme.displayMedium,
+          color: 'common.white',
+          typography: 'whiteDisplayMedium',
         }}
       >
         <span>{`${placeName} தொகுதி`}</span>
@@ -383,7 +380,7 @@ export function ConsFinanceReport({ param }: { param: DashboardParam }) {
           <Button variant="contained" data-testid="pick-month" onClick={() => void pickMonth()}>
             {PICK_MONTH}
           </Button>
-          <Box data-testid="window-label" sx={{ ...AppThemeData.defaultTextTheme.bodyMedium }}>
+          <Box data-testid="window-label" sx={{ typography: 'plainBodyMedium' }}>
             {windowLabel(reportWindow)}
           </Box>
         </Box>

@@ -9,7 +9,7 @@ import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { cardTarget } from '../../dashboard/screens/cardTargets';
-import { API, freshSession, server, showRoutes, signIn } from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, showRoutes, signIn } from '../../testing/screens';
 import { PlaceData } from '../../members/model/PlaceData';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { liesUnderPost } from '../consPlaceCheck';

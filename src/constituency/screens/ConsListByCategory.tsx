@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
@@ -101,10 +100,11 @@ export function ConsListByCategory({
                   textAlign: 'center',
                   py: 1.5,
                   border: 0,
-                  borderTop: '1px solid #eee',
+                  borderTop: '1px solid',
+                  borderTopColor: 'grey.200',
                   bgcolor: 'transparent',
                   cursor: 'pointer',
-                  ...AppThemeData.blackTheme.bodyLarge,
+                  typography: 'blackBodyLarge',
                 }}
               >
                 {c.const_name ?? ''}

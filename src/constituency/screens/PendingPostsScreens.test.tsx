@@ -6,15 +6,9 @@ import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { PartyPosts } from '../../auth/model/UserDataPODO';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { closeTop, showRoutes } from '../../dashboard/screens/testSupport';
+import { closeTop, showRoutes } from '../../testing/screens';
 import { PartyPostForAction } from '../../partypostmemberdetail/model/PartyPostActionModel';
-import {
-  API,
-  freshStart,
-  server,
-  shownMessages,
-  signInWithPost,
-} from '../../partypostmemberdetail/testSupport';
+import { API, freshStart, server, shownMessages, signInWithPost } from '../../testing/postSession';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import {
   APPROVE_LABEL,

@@ -11,7 +11,6 @@ import { useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import type { PartyPosts } from '../../auth/model/UserDataPODO';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
@@ -144,7 +143,7 @@ export function ConsSearchListScreen({
           </>
         ) : (
           <>
-            <Box sx={{ ...AppThemeData.blackTheme.titleMedium, flex: 1 }}>{CONSTITUENCIES_TITLE}</Box>
+            <Box sx={{ typography: 'blackTitleMedium', flex: 1 }}>{CONSTITUENCIES_TITLE}</Box>
             <IconButton aria-label="search" onClick={() => setSearching(true)}>
               <SearchIcon />
             </IconButton>
@@ -152,10 +151,7 @@ export function ConsSearchListScreen({
         )}
       </Box>
       {shownList.length === 0 ? (
-        <Box
-          data-testid="cons-none"
-          sx={{ textAlign: 'center', py: 3, ...AppThemeData.blackLight.bodyLarge }}
-        >
+        <Box data-testid="cons-none" sx={{ textAlign: 'center', py: 3, typography: 'blackLightBodyLarge' }}>
           {NO_MATCH_TEXT}
         </Box>
       ) : (
@@ -179,10 +175,11 @@ export function ConsSearchListScreen({
                 textAlign: 'center',
                 py: 1.5,
                 border: 0,
-                borderTop: '1px solid #eee',
+                borderTop: '1px solid',
+                borderTopColor: 'grey.200',
                 bgcolor: 'transparent',
                 cursor: 'pointer',
-                ...AppThemeData.blackTheme.bodyLarge,
+                typography: 'blackBodyLarge',
               }}
             >
               {shown(c.const_name)}
@@ -248,7 +245,7 @@ export function ConsNewPostsList({
   else if (vm.postActionFailed) body = <TryAgain onRetry={() => load()} />;
   else if (list.length === 0)
     body = (
-      <Box data-testid="no-pending" sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}>
+      <Box data-testid="no-pending" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}>
         {NO_PENDING_TEXT}
       </Box>
     );
@@ -282,10 +279,10 @@ export function MemberOverViewDetail({ post, onOpen }: { post: PartyPostForActio
     <Box
       data-testid="pending-row"
       onClick={onOpen}
-      sx={{ display: 'flex', gap: 1.5, p: 1.5, bgcolor: '#B7B7B7', borderRadius: 2, cursor: 'pointer' }}
+      sx={{ display: 'flex', gap: 1.5, p: 1.5, bgcolor: 'neutral.72', borderRadius: 2, cursor: 'pointer' }}
     >
-      <MemberPhoto url={post.member_photo_url ?? ''} size={56} iconSize={48} iconColour="#555" />
-      <Box sx={{ flex: 1, minWidth: 0, ...AppThemeData.blackTheme.bodyMedium }}>
+      <MemberPhoto url={post.member_photo_url ?? ''} size={56} iconSize={48} iconColour="neutral.33" />
+      <Box sx={{ flex: 1, minWidth: 0, typography: 'blackBodyMedium' }}>
         <Box sx={{ fontWeight: 'bold' }} data-testid="pending-name">
           {shown(post.member_name)}
         </Box>
@@ -320,7 +317,7 @@ export function offersPanel(post: PartyPostForAction): boolean {
 
 function Row({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, py: 0.5, ...AppThemeData.blackTheme.bodyMedium }}>
+    <Box sx={{ display: 'flex', gap: 1, py: 0.5, typography: 'blackBodyMedium' }}>
       <Box sx={{ minWidth: 120 }}>{label} :</Box>
       <Box sx={{ fontWeight: bold ? 'bold' : undefined, overflowWrap: 'anywhere' }}>{value}</Box>
     </Box>
@@ -355,7 +352,7 @@ export function ConsThermanamPostDetail({
       <NormalAppBar title={consName} heading={AppConstants.getGroupName(String(groupId))} />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ alignSelf: 'center' }}>
-          <MemberPhoto url={post.member_photo_url ?? ''} size={96} iconSize={80} iconColour="#555" />
+          <MemberPhoto url={post.member_photo_url ?? ''} size={96} iconSize={80} iconColour="neutral.33" />
         </Box>
         {eventId !== '' && eventId !== 'null' && (
           <Box
@@ -363,7 +360,14 @@ export function ConsThermanamPostDetail({
             type="button"
             data-testid="event-card"
             onClick={() => void NavigatorService.push('EventDetailScreen', eventId)}
-            sx={{ bgcolor: '#1976D2', color: 'white', border: 0, borderRadius: 2, p: 1.5, cursor: 'pointer' }}
+            sx={{
+              bgcolor: 'tone.blue700',
+              color: 'white',
+              border: 0,
+              borderRadius: 2,
+              p: 1.5,
+              cursor: 'pointer',
+            }}
           >
             {eventId}
           </Box>
@@ -376,20 +380,13 @@ export function ConsThermanamPostDetail({
         />
         <Row label="தற்போதைய நிலை" value={shown(post.status_name)} bold />
         {note !== undefined && note !== '' && (
-          <Box
-            data-testid="post-note"
-            sx={{ display: 'flex', gap: 1, ...AppThemeData.blackTheme.bodyMedium }}
-          >
+          <Box data-testid="post-note" sx={{ display: 'flex', gap: 1, typography: 'blackBodyMedium' }}>
             <Box>{shown(post.updated_member_name)}</Box>
             <Box sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>{note}</Box>
           </Box>
         )}
         {(post.history ?? []).map((step, i) => (
-          <Box
-            key={i}
-            data-testid="history-step"
-            sx={{ display: 'flex', justifyContent: 'space-between', ...AppThemeData.blackLight.bodyMedium }}
-          >
+          <Box key={i} data-testid="history-step" sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <Box>{shown(step.status_name)}</Box>
             <Box>{historyDate(step.updated_on)}</Box>
           </Box>
@@ -458,7 +455,7 @@ export function AddPostNotesWidget({
 
   return (
     <Box data-testid="notes-panel" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
-      <Box sx={{ ...AppThemeData.blackTheme.titleMedium, fontWeight: 'bold' }}>குறிப்புகள்</Box>
+      <Box sx={{ typography: 'blackTitleMedium', fontWeight: 'bold' }}>குறிப்புகள்</Box>
       <TextField
         multiline
         minRows={1}
@@ -470,7 +467,7 @@ export function AddPostNotesWidget({
         slotProps={{ htmlInput: { maxLength: MAX_NOTES, 'data-testid': 'notes' } }}
       />
       {pledgeShown && (
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', ...AppThemeData.blackTheme.bodyMedium }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', typography: 'blackBodyMedium' }}>
           <Checkbox
             checked={pledged}
             onChange={() => setPledged((v) => !v)}
@@ -485,7 +482,7 @@ export function AddPostNotesWidget({
           fullWidth
           disabled={busy}
           onClick={() => decide(positive.state)}
-          sx={{ bgcolor: '#28A745' }}
+          sx={{ bgcolor: 'success.main' }}
         >
           {APPROVE_LABEL}
         </Button>
@@ -496,7 +493,7 @@ export function AddPostNotesWidget({
           fullWidth
           disabled={busy}
           onClick={() => decide(negative.state)}
-          sx={{ bgcolor: '#F44336' }}
+          sx={{ bgcolor: 'error.main' }}
         >
           {REJECT_LABEL}
         </Button>

@@ -10,7 +10,6 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import type { ConsBoothModel } from '../model/ConsBoothModel';
 import { limitGraphemes } from '../../constants/textLimits';
 
@@ -36,10 +35,13 @@ export function boothSuggestions(booths: readonly ConsBoothModel[], text: string
 function DetailRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <Box component="tr" data-testid={testId}>
-      <Box component="td" sx={{ width: '37.5%', border: '1px solid #9E9E9E', p: 1 }}>
+      <Box component="td" sx={{ width: '37.5%', border: '1px solid', borderColor: 'grey.500', p: 1 }}>
         {label}
       </Box>
-      <Box component="td" sx={{ border: '1px solid #9E9E9E', p: 1, overflowWrap: 'anywhere' }}>
+      <Box
+        component="td"
+        sx={{ border: '1px solid', borderColor: 'grey.500', p: 1, overflowWrap: 'anywhere' }}
+      >
         {value}
       </Box>
     </Box>
@@ -90,7 +92,7 @@ export function BoothsList({
   return (
     <Box
       data-testid="booths-list"
-      sx={{ p: 2, bgcolor: '#F5F5F5', display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{ p: 2, bgcolor: 'grey.100', display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
       <TextField
         autoFocus
@@ -132,8 +134,8 @@ export function BoothsList({
                 onClick={() => choose(b)}
                 sx={{ p: 1, border: 0, cursor: 'pointer', textAlign: 'center', bgcolor: 'white' }}
               >
-                <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }}>{b.booth_number ?? ''}</Box>
-                <Box sx={{ ...AppThemeData.blackLight.bodyMedium }}>{b.area ?? ''}</Box>
+                <Box sx={{ typography: 'blackBodyLarge' }}>{b.booth_number ?? ''}</Box>
+                <Box>{b.area ?? ''}</Box>
               </Paper>
             ))}
           </Box>
@@ -147,7 +149,7 @@ export function BoothsList({
               width: '100%',
               borderCollapse: 'collapse',
               bgcolor: 'white',
-              ...AppThemeData.blackTheme.bodyMedium,
+              typography: 'blackBodyMedium',
             }}
           >
             <tbody>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import AnnouncementSplash from './AnnouncementSplash';
-import { closeTop, marker, showRoutes, stackNames } from './testSupport';
+import { closeTop, marker, showRoutes, stackNames } from '../../testing/screens';
 
 beforeEach(() => {
   Preference.clear();

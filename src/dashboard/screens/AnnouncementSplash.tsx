@@ -22,7 +22,7 @@ export default function AnnouncementSplash({ url }: { url: string }) {
       sx={{
         position: 'fixed',
         inset: 0,
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         boxSizing: 'border-box',
         p: 'calc(env(safe-area-inset-top, 0px) + 12px) calc(env(safe-area-inset-right, 0px) + 12px) calc(env(safe-area-inset-bottom, 0px) + 12px) calc(env(safe-area-inset-left, 0px) + 12px)',
         display: 'flex',

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useLatestLoad } from '../../state/LoadGuard';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { GetBranchDetailsModel } from '../../constituency/model/GetBranchDetailsModel';
@@ -47,7 +46,7 @@ export function BranchCard({ param }: { param: DashboardParam }) {
       <Box
         component="span"
         data-testid="branch-postal-code"
-        sx={{ ...AppThemeData.blueThick.bodyLarge, minHeight: '1.2em' }}
+        sx={{ typography: 'blueThickBodyLarge', minHeight: '1.2em' }}
       >
         {details.branch ? POSTAL_CODE_LABEL + (details.branch.branch_pincode ?? '') : ''}
       </Box>

@@ -20,7 +20,7 @@ import { DashboardByAllLevels } from './DashboardByAllLevels';
 import type { PartyPostsOptionArgs } from '../../navigation/pageArgs';
 import { cardTarget, type CardTarget } from './cardTargets';
 import { cardsForKeys, DASHBOARD_CARDS, type CardBuilder } from './dashboardCardTable';
-import { closeTop } from './testSupport';
+import { closeTop } from '../../testing/screens';
 import PendingScreen from '../../widgets/PendingScreen';
 
 const API = '*/API/v1/';

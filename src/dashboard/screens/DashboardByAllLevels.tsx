@@ -12,8 +12,9 @@ import { CheckAppointmentProgress } from './CheckAppointmentProgress';
 import { cardTarget, openCardTarget } from './cardTargets';
 import { DashboardCard } from './DashboardCardTile';
 import { cardsForKeys } from './dashboardCardTable';
+import { GREY } from '../../constants/themeColours';
 
-const PANEL_GREY = '#EEEEEE';
+const PANEL_GREY = GREY[200];
 const BRANCH_LEVEL = 9;
 
 interface DashboardOptions {

@@ -2,14 +2,15 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { keyframes } from '@mui/material/styles';
 import { AppColors } from '../../constants/AppColors';
-import { AppThemeData, type TextStyle } from '../../constants/AppThemeData';
+import type { TextVariant } from '../../constants/appTheme';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { CardPicture, CardSpec } from './dashboardCardTable';
+import { GREY, NEUTRAL, STATUS, TONE } from '../../constants/themeColours';
 
 // ---- the tile
 
-const ICON_GREY = '#D9D9D9';
-const RED = '#F44336';
+const ICON_GREY = NEUTRAL[85];
+const RED = STATUS.error;
 
 const rise = keyframes`
   0%, 12% { transform: scaleX(0.15); }
@@ -67,7 +68,7 @@ export function BranchStatisticsAnimation() {
             width={lengths[i]}
             height={8}
             rx={4}
-            fill={i === 1 ? '#F08A24' : '#F5F5F5'}
+            fill={i === 1 ? TONE.orange : GREY[100]}
             style={{ animationDelay: `${i * 0.3}s` }}
           />
         </g>
@@ -96,7 +97,8 @@ export interface DashboardCardWidgetProps {
   readonly title: string;
   readonly picture: CardPicture;
   readonly onTap: () => void;
-  readonly titleStyle?: TextStyle;
+  /** The title's text style, a typography variant of the theme. */
+  readonly titleStyle?: TextVariant;
   readonly splashColor?: string;
 }
 
@@ -128,10 +130,7 @@ export function DashboardCardWidget({
         '& .MuiTouchRipple-root': { color: splashColor ?? AppColors.blueDark },
       }}
     >
-      <Box
-        component="span"
-        sx={{ ...(titleStyle ?? AppThemeData.lightWhite.displayMedium), textAlign: 'center' }}
-      >
+      <Box component="span" sx={{ typography: titleStyle ?? 'lightWhiteDisplayMedium', textAlign: 'center' }}>
         {title}
       </Box>
       <CardPictureView picture={picture} />
@@ -146,7 +145,7 @@ export function DashboardCard({ card, onTap }: { card: CardSpec; onTap: () => vo
       title={card.title}
       picture={card.picture}
       onTap={onTap}
-      titleStyle={card.schemeTitle ? AppThemeData.whiteTheme.bodyLarge : undefined}
+      titleStyle={card.schemeTitle ? 'whiteBodyLarge' : undefined}
       splashColor={card.redSplash ? RED : undefined}
     />
   );

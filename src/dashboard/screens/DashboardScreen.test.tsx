@@ -7,7 +7,7 @@ import { loadingOverlay } from '../../widgets/overlays';
 import { requestLimits } from '../../platform/http';
 import DashboardScreen, { EXIT_TITLE } from './DashboardScreen';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
-import { API, freshSession, server, showRoutes, signIn } from './testSupport';
+import { API, freshSession, server, showRoutes, signIn } from '../../testing/screens';
 
 const exits = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../platform/appExit', () => ({ closeApp: () => void exits.count++ }));

@@ -130,7 +130,7 @@ export function UserDashBoardScreen() {
 /** The page of "/dashboard": a full-screen container around the shell. */
 export default function DashboardScreen() {
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }} data-testid="dashboard-screen">
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }} data-testid="dashboard-screen">
       <UserDashBoardScreen />
     </Box>
   );

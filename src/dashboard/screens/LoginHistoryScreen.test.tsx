@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import LoginHistoryScreen, { NO_DATA_TEXT } from './LoginHistoryScreen';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
-import { API, freshSession, server, signIn, showRoutes } from './testSupport';
+import { API, freshSession, server, signIn, showRoutes } from '../../testing/screens';
 import { pageCall } from '../../navigation/NavigatorService';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState } from 'react';
 import type { LoginTime } from '../../auth/model/AuthHistoryModel';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useLatestLoad } from '../../state/LoadGuard';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
@@ -60,25 +59,19 @@ export function LoginHistory({ memberId }: { memberId: string }) {
     content = <TryAgain onRetry={retry} />;
   } else if (history.kind === 'refused' || history.times.length === 0) {
     content = (
-      <Box
-        sx={{ textAlign: 'center', p: 3, ...AppThemeData.blackLight.bodyLarge }}
-        data-testid="history-empty"
-      >
+      <Box sx={{ textAlign: 'center', p: 3, typography: 'blackLightBodyLarge' }} data-testid="history-empty">
         {NO_DATA_TEXT}
       </Box>
     );
   } else {
     content = (
       <Box sx={{ p: 2 }}>
-        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, mb: 1 }}>உள்நுழைவு வரலாறு</Box>
-        <Box sx={{ ...AppThemeData.blackLight.bodyLarge, mb: 1 }}>நேரம்</Box>
+        <Box sx={{ typography: 'blackBodyMedium', mb: 1 }}>உள்நுழைவு வரலாறு</Box>
+        <Box sx={{ typography: 'blackLightBodyLarge', mb: 1 }}>நேரம்</Box>
         {history.times.map((t, i) => (
           <Box key={i}>
             {/* The three blanks between day and time stay three on screen. */}
-            <Box
-              sx={{ py: 1, ...AppThemeData.blackTheme.bodyLarge, whiteSpace: 'pre' }}
-              data-testid="history-row"
-            >
+            <Box sx={{ py: 1, typography: 'blackBodyLarge', whiteSpace: 'pre' }} data-testid="history-row">
               {t.login_time === undefined ? '' : displayTime(t.login_time)}
             </Box>
             <Divider sx={{ borderBottomWidth: 0.5 }} />
@@ -94,7 +87,7 @@ export function LoginHistory({ memberId }: { memberId: string }) {
       sx={{
         m: 2,
         minHeight: 120,
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         borderRadius: '12px',
         boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
       }}
@@ -107,7 +100,7 @@ export function LoginHistory({ memberId }: { memberId: string }) {
 /** The page of "/loginHistory"; its argument is the member number. */
 export default function LoginHistoryScreen({ memberId }: { memberId: string }) {
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'grey.100' }}>
       {Common.buildNormalAppBar('', '')}
       <LoginHistory memberId={memberId} />
     </Box>

@@ -7,7 +7,7 @@ import { dashboardPolicyValidator } from '../../policy/DashboardPolicyValidator'
 import { eventPartyPostPolicyModel } from '../../events/EventPartyPostPolicyModel';
 import { PartyPostsScreen } from './PartyPostsScreen';
 import { NavigatorService } from '../../navigation/NavigatorService';
-import { API, closeTop, freshSession, server, showRoutes, signIn, stackNames } from './testSupport';
+import { API, closeTop, freshSession, server, showRoutes, signIn, stackNames } from '../../testing/screens';
 
 const personal = { member_id: '100009', name: 'சோதனை', photo_url: '', contact: '9', email: 'e@example.org' };
 

@@ -8,7 +8,6 @@ import { NavigatorService } from '../../navigation/NavigatorService';
 import type { PartyPosts, UserDataModel } from '../../auth/model/UserDataPODO';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppColors } from '../../constants/AppColors';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { dashboardPolicyValidator } from '../../policy/DashboardPolicyValidator';
@@ -130,17 +129,17 @@ function PostCard({ post, onTap }: { post: PartyPosts; onTap: () => void }) {
             px: 2,
             py: 0.75,
             minHeight: '1.2em',
-            ...AppThemeData.whiteTheme.bodyLarge,
+            typography: 'whiteBodyLarge',
           }}
           data-testid="post-wing"
         >
           {post.barrack_name ?? ''}
         </Box>
         <Box sx={{ px: 2, pt: 1.25, pb: 1.5 }}>
-          <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, mb: 1 }} data-testid="post-name">
+          <Box sx={{ typography: 'blackBodyMedium', mb: 1 }} data-testid="post-name">
             {post.party_post_subgroup_name ?? ''}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, color: '#5F5F5F' }}>
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, color: 'neutral.37' }}>
             <PersonIcon fontSize="small" />
             {post.place_name !== '' && (
               <>
@@ -148,7 +147,7 @@ function PostCard({ post, onTap }: { post: PartyPosts; onTap: () => void }) {
                 <Box
                   data-testid="post-place"
                   sx={{
-                    ...AppThemeData.blackLight.bodyLarge,
+                    typography: 'blackLightBodyLarge',
                     display: '-webkit-box',
                     WebkitLineClamp: 2,
                     WebkitBoxOrient: 'vertical',

@@ -10,7 +10,7 @@ import {
   NOMINATE_LABEL,
   ProfileScreen,
 } from './ProfileScreen';
-import { closeTop, marker, showRoutes } from './testSupport';
+import { closeTop, marker, showRoutes } from '../../testing/screens';
 
 const member = (extra: object) =>
   new UserDataModel(

@@ -8,7 +8,6 @@ import { NavigatorService } from '../../navigation/NavigatorService';
 import type { UserDataModel } from '../../auth/model/UserDataPODO';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { MemberPhoto } from '../../widgets/Common';
@@ -27,7 +26,7 @@ const Photo = ({ url }: { url: string }) => (
     url={url}
     size={PHOTO_SIZE}
     iconSize={70}
-    iconColour="#EEEEEE"
+    iconColour="grey.200"
     fallbackTestId="profile-photo-fallback"
   />
 );
@@ -35,8 +34,8 @@ const Photo = ({ url }: { url: string }) => (
 function LabelBlock({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <Box sx={{ textAlign: 'center', minWidth: 0 }} data-testid={testId}>
-      <Box sx={{ ...AppThemeData.blackLight.titleMedium }}>{label}</Box>
-      <Box sx={{ ...AppThemeData.blackTheme.bodyLarge, overflowWrap: 'anywhere' }}>{value}</Box>
+      <Box sx={{ typography: 'blackLightTitleMedium' }}>{label}</Box>
+      <Box sx={{ typography: 'blackBodyLarge', overflowWrap: 'anywhere' }}>{value}</Box>
     </Box>
   );
 }
@@ -110,7 +109,7 @@ export function ProfileScreen({ userData }: { userData: UserDataModel }) {
       >
         {/* A new address starts a new load, with its own placeholder and failure. */}
         <Photo key={member.photo_url} url={member.photo_url} />
-        <Box sx={{ ...AppThemeData.blackTheme.displayLarge, textAlign: 'center' }} data-testid="profile-name">
+        <Box sx={{ typography: 'blackDisplayLarge', textAlign: 'center' }} data-testid="profile-name">
           {member.name}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', gap: 2 }}>

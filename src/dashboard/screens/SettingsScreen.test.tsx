@@ -9,7 +9,7 @@ import { memberSubscriptionViewModel } from '../MemberSubscriptionViewModel';
 import { localStore } from '../../platform/localStore';
 import { secureStore, sessionVault } from '../../platform/secureStore';
 import { BIOMETRIC_TITLE, LOGOUT_TITLE, SettingsScreen } from './SettingsScreen';
-import { freshSession, server, showRoutes, signIn, stackNames, topName } from './testSupport';
+import { freshSession, server, showRoutes, signIn, stackNames, topName } from '../../testing/screens';
 
 const bio = vi.hoisted(() => ({ supported: true, answer: true, enrolled: new Set<string>(), forgets: 0 }));
 vi.mock('../../platform/biometric', async (orig) => ({

@@ -11,7 +11,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { BuildSettings } from '../../constants/buildSettings';
 import { useLatestLoad } from '../../state/LoadGuard';
 import { resetViewModels } from '../../state/ChangeNotifier';
@@ -61,7 +60,7 @@ async function logoff(): Promise<void> {
 }
 
 function Heading({ children }: { children: ReactNode }) {
-  return <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, px: 2, pt: 2, pb: 1 }}>{children}</Box>;
+  return <Box sx={{ typography: 'blackBodyMedium', px: 2, pt: 2, pb: 1 }}>{children}</Box>;
 }
 
 function LinkRow({
@@ -90,7 +89,7 @@ function LinkRow({
       }}
     >
       <Box sx={{ color: AppColors.blueThick, display: 'flex' }}>{icon}</Box>
-      <Box sx={{ ...AppThemeData.blackLight.bodyLarge, overflowWrap: 'anywhere' }}>{text}</Box>
+      <Box sx={{ typography: 'blackLightBodyLarge', overflowWrap: 'anywhere' }}>{text}</Box>
     </ButtonBase>
   );
 }
@@ -152,11 +151,11 @@ export function SettingsScreen() {
   };
 
   return (
-    <Box data-testid="settings-screen" sx={{ bgcolor: '#fff', pb: 2 }}>
+    <Box data-testid="settings-screen" sx={{ bgcolor: 'common.white', pb: 2 }}>
       <Heading>செயலி விபரம்</Heading>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1 }}>
-        <Box sx={{ ...AppThemeData.blackLight.bodyLarge }}>பதிப்பு எண்</Box>
-        <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }} data-testid="settings-version">
+        <Box sx={{ typography: 'blackLightBodyLarge' }}>பதிப்பு எண்</Box>
+        <Box sx={{ typography: 'blackBodyLarge' }} data-testid="settings-version">
           {version !== '' ? `${version}(${buildNumber})` : ''}
         </Box>
       </Box>
@@ -195,8 +194,8 @@ export function SettingsScreen() {
         >
           <FingerprintIcon sx={{ color: AppColors.blueThick }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }}>{BIOMETRIC_TITLE}</Box>
-            <Box sx={{ ...AppThemeData.blackLight.titleMedium }}>{BIOMETRIC_TEXT}</Box>
+            <Box sx={{ typography: 'blackBodyLarge' }}>{BIOMETRIC_TITLE}</Box>
+            <Box sx={{ typography: 'blackLightTitleMedium' }}>{BIOMETRIC_TEXT}</Box>
           </Box>
           <Switch
             checked={biometric}
@@ -213,7 +212,7 @@ export function SettingsScreen() {
         sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1.5, width: '100%', px: 2, py: 1.5 }}
       >
         <LogoutIcon sx={{ color: 'red' }} />
-        <Box sx={{ ...AppThemeData.defaultTextTheme.bodyMedium, color: 'red' }}>வெளியேறு</Box>
+        <Box sx={{ typography: 'plainBodyMedium', color: 'red' }}>வெளியேறு</Box>
       </ButtonBase>
     </Box>
   );

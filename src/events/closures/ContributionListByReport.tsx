@@ -56,7 +56,7 @@ function ContributionCard({
         display: 'flex',
         gap: 1,
         alignItems: 'center',
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         borderRadius: '10px',
         p: 1.5,
         mb: 1,
@@ -67,7 +67,7 @@ function ContributionCard({
           width: 28,
           height: 28,
           borderRadius: '50%',
-          bgcolor: '#E0E0E0',
+          bgcolor: 'grey.300',
           display: 'grid',
           placeItems: 'center',
         }}
@@ -75,13 +75,13 @@ function ContributionCard({
         {index + 1}
       </Box>
       {/* The rows carry no photo: the placeholder, and no request. */}
-      <MemberPhoto url="" size={40} iconSize={24} iconColour="#757575" />
+      <MemberPhoto url="" size={40} iconSize={24} iconColour="grey.600" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box>{c.contributor ?? ''}</Box>
         <Box>{dayMonthYear(c.date)}</Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           {`₹ ${c.amount ?? ''}`}
-          {paid ? <CheckIcon sx={{ color: '#28A745' }} /> : <CloseIcon sx={{ color: 'red' }} />}
+          {paid ? <CheckIcon sx={{ color: 'success.main' }} /> : <CloseIcon sx={{ color: 'red' }} />}
         </Box>
         {paid && number !== undefined && c.id !== undefined && <ReceiptLine number={number} id={c.id} />}
       </Box>
@@ -134,7 +134,7 @@ export function ContributionListByReport({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), 'பங்களிப்புகள்')}
-      <Box sx={{ flex: 1, minHeight: 0, p: 1.5, bgcolor: '#F5F5F5' }}>
+      <Box sx={{ flex: 1, minHeight: 0, p: 1.5, bgcolor: 'grey.100' }}>
         {load.kind === 'failed' && <TryAgain onRetry={read} />}
         {load.kind === 'rows' && load.rows.length === 0 && (
           <Box data-testid="no-contributions" sx={{ textAlign: 'center' }}>

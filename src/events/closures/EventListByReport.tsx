@@ -11,6 +11,7 @@ import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventReportViewModel } from '../EventReportViewModel';
 import type { Events } from '../model/EventsListModelByPlaceAndGroup';
+import { COMMON, GREY, NEUTRAL, TONE } from '../../constants/themeColours';
 
 export const NO_EVENTS_TEXT = 'தரவுகள் ஏதும் இல்லை';
 
@@ -30,10 +31,10 @@ export function eventTarget(e: Events): [eventId: string, unionType: number, eve
 }
 
 function background(e: Events): string {
-  if (!flag(e.event_deleted)) return 'linear-gradient(135deg, #FFFFFF, #D9D9D9)';
+  if (!flag(e.event_deleted)) return `linear-gradient(135deg, ${COMMON.white}, ${NEUTRAL[85]})`;
   return flag(e.submitted)
-    ? 'linear-gradient(135deg, #9E9E9E, #607D8B)'
-    : 'linear-gradient(135deg, #FFFFFF, rgba(40, 167, 69, 0.4))';
+    ? `linear-gradient(135deg, ${GREY[500]}, ${TONE.blueGrey500})`
+    : `linear-gradient(135deg, ${COMMON.white}, rgba(40, 167, 69, 0.4))`;
 }
 
 const money = (v: string) => `₹ ${v === 'null' ? '' : v}`;
@@ -62,9 +63,9 @@ function EventCard({ e }: { e: Events }) {
           {e.event_title ?? ''}
         </Box>
         {e.submitted === 1 ? (
-          <CheckCircleIcon sx={{ color: '#28A745' }} />
+          <CheckCircleIcon sx={{ color: 'success.main' }} />
         ) : (
-          <HourglassEmptyIcon sx={{ color: '#1565C0' }} />
+          <HourglassEmptyIcon sx={{ color: 'tone.blue800' }} />
         )}
       </Box>
       {e.event_description && (
@@ -75,10 +76,12 @@ function EventCard({ e }: { e: Events }) {
         </Box>
       )}
       <Box sx={{ display: 'flex', gap: 1, my: 0.5 }}>
-        <Box sx={{ bgcolor: '#28A745', color: '#fff', borderRadius: 1, px: 1 }}>
+        <Box sx={{ bgcolor: 'success.main', color: 'common.white', borderRadius: 1, px: 1 }}>
           {money(e.totalContribution)}
         </Box>
-        <Box sx={{ bgcolor: '#DC3545', color: '#fff', borderRadius: 1, px: 1 }}>{money(e.totalExpense)}</Box>
+        <Box sx={{ bgcolor: 'tone.dangerRed', color: 'common.white', borderRadius: 1, px: 1 }}>
+          {money(e.totalExpense)}
+        </Box>
       </Box>
       <Box
         data-testid="event-place"

@@ -20,7 +20,7 @@ function ExpenseCard({ x }: { x: ExpensesPerMonth }) {
   return (
     <Box
       data-testid="report-expense-card"
-      sx={{ border: '1px solid #BDBDBD', borderRadius: '10px', p: 1.5, mb: 1 }}
+      sx={{ border: '1px solid', borderColor: 'grey.400', borderRadius: '10px', p: 1.5, mb: 1 }}
     >
       {lines.map(([label, value]) => (
         <Box

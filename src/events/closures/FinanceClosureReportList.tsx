@@ -43,13 +43,14 @@ import {
   type FinanceClosureReportModel,
   type Positive,
 } from './closureModels';
+import { STATUS } from '../../constants/themeColours';
 
 export const PENDING_MONTH_TEXT = 'முந்தைய மாத கணக்கு அறிக்கையை முடிக்கவும்';
 export const NO_MEETING_TEXT = 'தற்போது எந்தவொரு கலந்தாய்வும் நடைபெறவில்லை';
 export const CREATE_TEXT = 'புதிய மாத கணக்கு அறிக்கை நிகழ்வை உருவாக்க வேண்டுமா?';
 export const DELETE_TEXT = 'உறுதியாக நீக்க விரும்புகிறீர்களா?';
 const FIRST_YEAR = 2020;
-const GREEN = '#28A745';
+const GREEN = STATUS.success;
 
 type SheetChoice = 'approve' | 'reject' | 'delete';
 
@@ -185,7 +186,7 @@ export function MonthlyReportCard({
       data-testid="report-card"
       onClick={onOpen}
       sx={{
-        bgcolor: final ? '#fff' : '#E0E0E0',
+        bgcolor: final ? 'common.white' : 'grey.300',
         borderRadius: '12px',
         p: 1.5,
         mb: 1.5,
@@ -257,7 +258,7 @@ export function MonthlyReportCard({
           {report.next_action}
         </Box>
       )}
-      <Box sx={{ textAlign: 'right', fontSize: 12, color: '#555' }}>{`# ${report.id ?? ''}`}</Box>
+      <Box sx={{ textAlign: 'right', fontSize: 12, color: 'neutral.33' }}>{`# ${report.id ?? ''}`}</Box>
     </Box>
   );
 }
@@ -458,7 +459,7 @@ export function FinanceClosureReportList({ param }: { param: DashboardParam }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(String(param.groupId)), 'மாத அறிக்கைகள்')}
-      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#F5F5F5' }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'grey.100' }}>
         <FinanceClosureReport param={param} />
       </Box>
     </Box>

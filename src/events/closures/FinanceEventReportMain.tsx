@@ -86,8 +86,8 @@ export function FinanceReport({
                 display: 'flex',
                 width: '100%',
                 justifyContent: 'space-between',
-                bgcolor: i === 0 ? '#4747FF' : '#212121',
-                color: '#fff',
+                bgcolor: i === 0 ? 'tone.textBlue' : 'grey.900',
+                color: 'common.white',
                 borderRadius: '10px',
                 p: 1.5,
                 mb: 1,
@@ -155,7 +155,7 @@ export function FinanceEventReportMain(props: FinanceEventReportProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), 'மாத அறிக்கைகள்')}
-      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#EEEEEE', borderRadius: '12px', m: 1 }}>
+      <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'grey.200', borderRadius: '12px', m: 1 }}>
         <Box
           data-testid="report-heading"
           sx={{ textAlign: 'center', fontSize: 20, fontWeight: 700, py: 1.5 }}

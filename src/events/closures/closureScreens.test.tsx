@@ -5,7 +5,7 @@ import { pageCall } from '../../navigation/NavigatorService';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
 import * as launcher from '../../platform/launcher';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { DELETE_TEXT, FinanceClosureReportList, PENDING_MONTH_TEXT } from './FinanceClosureReportList';

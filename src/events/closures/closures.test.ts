@@ -1,13 +1,7 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import {
-  API,
-  freshStart,
-  server,
-  shownMessages,
-  signInWithPost,
-} from '../../partypostmemberdetail/testSupport';
+import { API, freshStart, server, shownMessages, signInWithPost } from '../../testing/postSession';
 import { EventReportViewModel, REPORT_EMPTY } from '../EventReportViewModel';
 import {
   balanceOf,

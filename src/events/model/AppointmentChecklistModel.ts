@@ -1,5 +1,5 @@
 import { asObject, optList, optString, type JsonObject } from '../../net/json';
-import { objectsOf } from './fieldTable';
+import { objectsOf } from '../../net/fieldTable';
 
 /** One item of the appointment checklist. */
 export class ChecklistModel {

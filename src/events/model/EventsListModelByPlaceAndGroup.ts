@@ -1,5 +1,5 @@
 import { asObject, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
+import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
 import { EventPlaceModel, EventSubGroup } from './SingleEventDetailModel';
 
 /** One event of a place's event list. */

@@ -1,5 +1,5 @@
 import { asObject, optList, optString, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
+import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /** The eighteen keys of a member's event row, in the order they are written. */
 const ROW_FIELDS: FieldTable = [

@@ -1,5 +1,5 @@
 import { asObject, optList, optString, reqObject, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
+import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /**
  * The place triple of a recent event's place. Not the event form's `PlaceData` (place, level and

@@ -1,5 +1,5 @@
 import { asObject, DecodeError, optList, optObject, optString, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
+import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /** What an event's type collects: five slots, each a member-group or count key, with a flag. */
 export class EventSubGroup {

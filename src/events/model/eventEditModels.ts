@@ -1,5 +1,5 @@
 import { asObject, listOfStrings, optList, optString, type JsonObject } from '../../net/json';
-import { readFields, writeFields, type FieldTable } from './fieldTable';
+import { readFields, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /** The place made when a branch is attached to an event. */
 export class AddPlaceModelEvent {

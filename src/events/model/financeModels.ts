@@ -7,7 +7,7 @@ import {
   optString,
   type JsonObject,
 } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from './fieldTable';
+import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
 import { PlaceDataModel } from './SingleEventDetailModel';
 
 // The records of an event's contributions and expenses, and of a contribution's receipt.

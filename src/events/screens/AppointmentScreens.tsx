@@ -16,7 +16,6 @@ import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
@@ -169,10 +168,7 @@ export function AppointmentList({ param }: { param: DashboardParam }) {
   else if (vm.appointmentListFailed) body = <TryAgain onRetry={reload} />;
   else if (vm.appointmentList.length === 0)
     body = (
-      <Box
-        data-testid="appointments-empty"
-        sx={{ textAlign: 'center', py: 4, ...AppThemeData.blackTheme.bodyLarge }}
-      >
+      <Box data-testid="appointments-empty" sx={{ textAlign: 'center', py: 4, typography: 'blackBodyLarge' }}>
         {NO_DATA_TEXT}
       </Box>
     );
@@ -199,14 +195,14 @@ export function AppointmentList({ param }: { param: DashboardParam }) {
   }
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#f5f5f5', pb: 10 }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'grey.100', pb: 10 }}>
       {Common.buildNormalAppBar(APPOINTMENTS_TITLE, AppConstants.getGroupName(groupText))}
       <Box sx={{ px: 1, pt: 1 }}>
         <Button
           data-testid="appointment-month"
           endIcon={<CalendarMonthIcon />}
           onClick={() => void pickMonth()}
-          sx={{ ...AppThemeData.blackTheme.bodyLarge, textTransform: 'none' }}
+          sx={{ typography: 'blackBodyLarge', textTransform: 'none' }}
         >
           {monthLabel(month.getFullYear(), month.getMonth() + 1)}
         </Button>
@@ -254,7 +250,7 @@ function AppointmentCard({
     ev.stopPropagation();
     f();
   };
-  const line = { display: 'flex', alignItems: 'center', gap: 0.75, ...AppThemeData.blackTheme.bodyMedium };
+  const line = { display: 'flex', alignItems: 'center', gap: 0.75, typography: 'blackBodyMedium' };
   return (
     <Box
       data-testid={`appointment-card-${a.appointment_id ?? ''}`}
@@ -264,7 +260,7 @@ function AppointmentCard({
         borderRadius: 2,
         p: 1.5,
         boxShadow: 1,
-        bgcolor: a.deleted === 1 ? '#bdbdbd' : '#fff',
+        bgcolor: a.deleted === 1 ? 'grey.400' : 'common.white',
         cursor: can(a, 'appointment_edit') ? 'pointer' : 'default',
         display: 'flex',
         flexDirection: 'column',
@@ -272,7 +268,7 @@ function AppointmentCard({
       }}
     >
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Box sx={{ fontWeight: 700, ...AppThemeData.blackTheme.bodyLarge }}>{position}</Box>
+        <Box sx={{ fontWeight: 700, typography: 'blackBodyLarge' }}>{position}</Box>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <Box sx={line}>
             <CalendarMonthIcon fontSize="small" />
@@ -296,17 +292,17 @@ function AppointmentCard({
               </IconButton>
             )}
           </Box>
-          <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>{ADDRESS_LABEL}</Box>
+          <Box sx={{ typography: 'blackBodyMedium', fontWeight: 700 }}>{ADDRESS_LABEL}</Box>
           <Box
             data-testid="appointment-address"
-            sx={{ ...AppThemeData.blackTheme.bodyMedium, wordBreak: 'break-word' }}
+            sx={{ typography: 'blackBodyMedium', wordBreak: 'break-word' }}
           >
             {a.additional_info?.address ?? ''}
           </Box>
         </Box>
         {can(a, 'appointment_del') && (
           <IconButton aria-label="delete" data-testid="appointment-delete" onClick={stop(onDelete)}>
-            <DeleteIcon sx={{ color: '#d32f2f' }} />
+            <DeleteIcon sx={{ color: 'tone.red700' }} />
           </IconButton>
         )}
       </Box>
@@ -334,14 +330,14 @@ interface FormProps {
 
 function FormPage({ groupText, placeName, children }: FormProps & { children: React.ReactNode }) {
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(groupText))}
       <Box
         sx={{
           m: 1,
           p: 2,
           borderRadius: 3,
-          bgcolor: '#eeeeee',
+          bgcolor: 'grey.200',
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
@@ -411,7 +407,7 @@ function FormFields(p: FieldsProps) {
           slotProps={{ htmlInput: { 'data-testid': 'appointment-duration' } }}
         />
       </Box>
-      <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>{ADDRESS_LABEL}</Box>
+      <Box sx={{ typography: 'blackBodyMedium', fontWeight: 700 }}>{ADDRESS_LABEL}</Box>
       <TextField
         multiline
         minRows={3}
@@ -420,13 +416,13 @@ function FormFields(p: FieldsProps) {
         onChange={(ev) => p.onAddress(ev.target.value)}
         slotProps={{ htmlInput: { 'data-testid': 'appointment-address-field' } }}
       />
-      <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>{FORM_NOTE}</Box>
+      <Box sx={{ typography: 'blackBodyMedium', fontWeight: 700 }}>{FORM_NOTE}</Box>
       <Button
         variant="contained"
         data-testid="appointment-save"
         disabled={p.saving}
         onClick={p.onSave}
-        sx={{ bgcolor: '#2e7d32', '&:hover': { bgcolor: '#1b5e20' } }}
+        sx={{ bgcolor: 'tone.green800', '&:hover': { bgcolor: 'tone.green900' } }}
       >
         {p.saveLabel}
       </Button>
@@ -605,17 +601,14 @@ export function AppointmentCheckList() {
       return next;
     });
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(APPOINTMENTS_TITLE, '')}
       <Box
         data-testid="checklist"
-        sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: '#eeeeee', minHeight: '40vh' }}
+        sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: 'grey.200', minHeight: '40vh' }}
       >
         {state.kind === 'failed' && (
-          <Box
-            data-testid="checklist-none"
-            sx={{ textAlign: 'center', py: 3, ...AppThemeData.blackTheme.bodyLarge }}
-          >
+          <Box data-testid="checklist-none" sx={{ textAlign: 'center', py: 3, typography: 'blackBodyLarge' }}>
             {NO_LIST_TEXT}
           </Box>
         )}
@@ -624,7 +617,7 @@ export function AppointmentCheckList() {
             <Box
               key={`${item.id}-${i}`}
               data-testid="checklist-row"
-              sx={{ display: 'flex', alignItems: 'center', gap: 1, ...AppThemeData.blackTheme.bodyMedium }}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, typography: 'blackBodyMedium' }}
             >
               <CircleOutlinedIcon sx={{ fontSize: 10 }} />
               <Box sx={{ flex: 1 }}>{item.title}</Box>

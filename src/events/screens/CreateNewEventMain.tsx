@@ -1,4 +1,5 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import { textStyle } from '../../constants/appTheme';
 import TimerIcon from '@mui/icons-material/Timer';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,7 +12,6 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
 import { useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
@@ -55,9 +55,9 @@ export function CreateNewEventMain(props: Parameters<typeof CreateNewEvent>[0]) 
 export function CreateNewEvent({ place }: { place: PlaceData }) {
   SizeConfig.init();
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fafafa' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'grey.50' }}>
       {Common.buildNormalAppBar(NEW_EVENT_TITLE, AppConstants.getGroupName(String(place.groupId)))}
-      <Box sx={{ m: 1.5, p: 2, borderRadius: 3, bgcolor: '#eeeeee' }}>
+      <Box sx={{ m: 1.5, p: 2, borderRadius: 3, bgcolor: 'grey.200' }}>
         <EventForm place={place} />
       </Box>
     </Box>
@@ -154,7 +154,7 @@ export function EventForm({ place }: { place: PlaceData }) {
     });
   };
 
-  const field = { ...AppThemeData.blackTheme.bodyMedium };
+  const field = textStyle('blackBodyMedium');
   return (
     <Box data-testid="event-form" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <TextField

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, useEffect } from 'react';
 import type { UserDataModel } from '../../auth/model/UserDataPODO';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { openableUrl } from '../../constants/safeUrl';
 import { launchUrl } from '../../platform/launcher';
@@ -34,7 +33,7 @@ export function DonationCard({ donation: d }: { donation: Donation }) {
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         borderRadius: '10px',
         p: 1.5,
         mb: 1,
@@ -50,7 +49,6 @@ export function DonationCard({ donation: d }: { donation: Donation }) {
             mb: 1,
             borderRadius: 4,
             bgcolor: 'rgba(40, 167, 69, 0.2)',
-            ...AppThemeData.blackTheme.titleLarge,
           }}
         >
           {` ₹ ${d.amount ?? ''}`}
@@ -60,7 +58,7 @@ export function DonationCard({ donation: d }: { donation: Donation }) {
             display: 'grid',
             gridTemplateColumns: '1.7fr 2fr',
             columnGap: 1,
-            ...AppThemeData.blackTheme.bodyMedium,
+            typography: 'blackBodyMedium',
           }}
         >
           {donationLines(d).map(([label, value], i) => (
@@ -104,7 +102,7 @@ export function DonateContribution({ userData }: { userData: UserDataModel }) {
     return vm.isDonationListLoading ? null : (
       <Box
         data-testid="member-donations-empty"
-        sx={{ textAlign: 'center', py: 3, ...AppThemeData.blackTheme.bodyLarge }}
+        sx={{ textAlign: 'center', py: 3, typography: 'blackBodyLarge' }}
       >
         {NO_DATA_TEXT}
       </Box>
@@ -123,9 +121,9 @@ export function DonateContribution({ userData }: { userData: UserDataModel }) {
 /** The signed-in member's own online donations, newest first. */
 export function DonateContributionMain({ userData }: { userData: UserDataModel }) {
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(DONATIONS_TITLE, '')}
-      <Box sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: '#eeeeee', minHeight: '60vh' }}>
+      <Box sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: 'grey.200', minHeight: '60vh' }}>
         <DonateContribution userData={userData} />
       </Box>
     </Box>

@@ -9,15 +9,14 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import type { ReactElement } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { CommonUtils } from '../../constants/CommonUtils';
 import type { SheetAction, SheetItem } from './eventListRules';
 
 const ICONS: Readonly<Record<SheetAction, ReactElement>> = {
-  Edit: <EditIcon sx={{ color: '#424242' }} />,
-  Approve: <DoneIcon sx={{ color: '#2e7d32' }} />,
-  Revoke: <UndoIcon sx={{ color: '#424242' }} />,
-  Delete: <DeleteIcon sx={{ color: '#c62828' }} />,
+  Edit: <EditIcon sx={{ color: 'grey.800' }} />,
+  Approve: <DoneIcon sx={{ color: 'tone.green800' }} />,
+  Revoke: <UndoIcon sx={{ color: 'grey.800' }} />,
+  Delete: <DeleteIcon sx={{ color: 'tone.red800' }} />,
 };
 
 function EventActionSheet({ items, rights }: { items: readonly SheetItem[]; rights: readonly string[] }) {
@@ -46,7 +45,7 @@ function EventActionSheet({ items, rights }: { items: readonly SheetItem[]; righ
             onClick={() => tap(item)}
           >
             <ListItemIcon>{ICONS[item.action]}</ListItemIcon>
-            <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{item.label}</Box>
+            <Box sx={{ typography: 'blackBodyMedium' }}>{item.label}</Box>
           </ListItemButton>
         ))}
       </List>

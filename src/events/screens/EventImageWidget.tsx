@@ -69,7 +69,7 @@ export function EventImageWidget({ eventId, fileName, removable, onRemove }: Eve
           alignItems: 'center',
         }}
       >
-        <DescriptionIcon sx={{ fontSize: 56, color: '#c62828' }} />
+        <DescriptionIcon sx={{ fontSize: 56, color: 'tone.red800' }} />
         <Box sx={{ fontSize: 11, wordBreak: 'break-all', maxWidth: 120 }}>{fileName}</Box>
       </Box>
     );
@@ -94,13 +94,14 @@ export function EventImageWidget({ eventId, fileName, removable, onRemove }: Eve
         position: 'relative',
         width: '100%',
         height: 130,
-        border: '1px solid #1565c0',
+        border: '1px solid',
+        borderColor: 'tone.blue800',
         borderRadius: 2,
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
       }}
     >
       {body}
@@ -112,7 +113,7 @@ export function EventImageWidget({ eventId, fileName, removable, onRemove }: Eve
           size="small"
           sx={{ position: 'absolute', top: 2, right: 2, bgcolor: 'rgba(255,255,255,0.8)' }}
         >
-          <CancelIcon sx={{ color: '#c62828' }} />
+          <CancelIcon sx={{ color: 'tone.red800' }} />
         </IconButton>
       )}
     </Box>

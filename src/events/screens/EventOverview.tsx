@@ -10,7 +10,6 @@ import MenuItem from '@mui/material/MenuItem';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { KeepPostAppBar } from '../../widgets/Common';
@@ -47,9 +46,9 @@ export function EventDetailsScreenMain({
 export function EventDetailScreen({ eventId }: { eventId: string }) {
   SizeConfig.init();
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#3D3D5C' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'tone.slateBlue' }}>
       <KeepPostAppBar />
-      <Box sx={{ bgcolor: '#EEEEEE', borderRadius: '16px 16px 0 0', minHeight: 'calc(100vh - 64px)', p: 1 }}>
+      <Box sx={{ bgcolor: 'grey.200', borderRadius: '16px 16px 0 0', minHeight: 'calc(100vh - 64px)', p: 1 }}>
         <EventOverviewScreen eventId={eventId} />
       </Box>
     </Box>
@@ -66,7 +65,7 @@ function startLoad(vm: EventsViewModel, eventId: string): void {
 }
 
 const sectionHeading = (text: string, testId: string) => (
-  <Box data-testid={testId} sx={{ ...AppThemeData.blackTheme.titleSmall, fontWeight: 700, mt: 2, mb: 1 }}>
+  <Box data-testid={testId} sx={{ fontWeight: 700, mt: 2, mb: 1 }}>
     {text}
   </Box>
 );
@@ -161,7 +160,7 @@ export function EventOverviewScreen({ eventId }: { eventId: string }) {
       {present(mine.event_subgroup?.param_4) && (
         <Box data-testid="overview-count">
           {sectionHeading(getEventSubGroupName(mine.event_subgroup.param_4), 'overview-count-heading')}
-          <Box data-testid="overview-count-value" sx={{ ...AppThemeData.blackTheme.bodyLarge }}>
+          <Box data-testid="overview-count-value" sx={{ typography: 'blackBodyLarge' }}>
             {mine.num_participants ?? ''}
           </Box>
         </Box>
@@ -185,7 +184,11 @@ export function EventOverviewScreen({ eventId }: { eventId: string }) {
       )}
       {mine.union_type !== undefined && (
         <Box data-testid="overview-branches">
-          <Box sx={{ bgcolor: '#28A745', color: '#fff', px: 1, py: 0.5, mt: 2, borderRadius: 1 }}>கிளைகள்</Box>
+          <Box
+            sx={{ bgcolor: 'success.main', color: 'common.white', px: 1, py: 0.5, mt: 2, borderRadius: 1 }}
+          >
+            கிளைகள்
+          </Box>
           <Card sx={{ p: 1 }}>
             {vm.eventPlacesFailed ? (
               <TryAgain
@@ -246,12 +249,7 @@ function MainCard({
         <Chip data-testid="overview-id" label={d.event_id ?? ''} sx={{ boxShadow: 2 }} />
       </Box>
       {row(d.barrack_name ?? '', 'overview-wing')}
-      {row(
-        <Box component="span" sx={{ ...AppThemeData.blackTheme.titleLarge }}>
-          {d.event_title ?? ''}
-        </Box>,
-        'overview-title',
-      )}
+      {row(<Box component="span">{d.event_title ?? ''}</Box>, 'overview-title')}
       {description !== undefined && (
         <Box data-testid="overview-description" sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
           {description}
@@ -262,10 +260,10 @@ function MainCard({
           data-testid="overview-totals"
           sx={{ display: 'flex', justifyContent: 'center', gap: 3, fontWeight: 700 }}
         >
-          <Box component="span" sx={{ color: '#2e7d32' }}>
+          <Box component="span" sx={{ color: 'tone.green800' }}>
             {totals.contribution}
           </Box>
-          <Box component="span" sx={{ color: '#c62828' }}>
+          <Box component="span" sx={{ color: 'tone.red800' }}>
             {totals.expense}
           </Box>
         </Box>

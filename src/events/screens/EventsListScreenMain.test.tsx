@@ -6,16 +6,8 @@ import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
-import {
-  API,
-  closeTop,
-  freshSession,
-  server,
-  showRoutes,
-  signIn,
-  topName,
-} from '../../dashboard/screens/testSupport';
-import { gate } from '../../partypostmemberdetail/testSupport';
+import { API, closeTop, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
+import { gate } from '../../testing/postSession';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { EVENTS_EMPTY_TEXT } from './eventListRules';
 import { EventsListScreenMain } from './EventsListScreenMain';

@@ -18,7 +18,6 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -55,6 +54,7 @@ import {
   type MonthWindow,
   type SheetAction,
 } from './eventListRules';
+import { COMMON, GREY, TONE } from '../../constants/themeColours';
 
 export interface EventsListProps {
   readonly placeId: number;
@@ -260,10 +260,7 @@ export function EventListScreen(props: EventsListProps) {
     body = <TryAgain onRetry={reload} />;
   } else if (list.length === 0) {
     body = (
-      <Box
-        data-testid="events-empty"
-        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}
-      >
+      <Box data-testid="events-empty" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}>
         {EVENTS_EMPTY_TEXT}
       </Box>
     );
@@ -290,7 +287,7 @@ export function EventListScreen(props: EventsListProps) {
   }
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#f5f5f5', pb: 10 }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'grey.100', pb: 10 }}>
       {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(String(groupId)))}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, pt: 1 }}>
         {searchOpen ? (
@@ -328,7 +325,7 @@ export function EventListScreen(props: EventsListProps) {
               data-testid="event-month"
               startIcon={<CalendarMonthIcon />}
               onClick={() => void pickMonth()}
-              sx={{ ...AppThemeData.blackTheme.bodyMedium, textTransform: 'none' }}
+              sx={{ typography: 'blackBodyMedium', textTransform: 'none' }}
             >
               {monthLabel(shown.date.getFullYear(), shown.date.getMonth() + 1)}
             </Button>
@@ -342,7 +339,7 @@ export function EventListScreen(props: EventsListProps) {
           data-testid="event-wing"
           endIcon={<ArrowDropDownIcon />}
           onClick={() => void pickWing()}
-          sx={{ ...AppThemeData.blackTheme.bodyMedium, whiteSpace: 'nowrap' }}
+          sx={{ typography: 'blackBodyMedium', whiteSpace: 'nowrap' }}
         >
           {WING_BUTTON_TEXT}
         </Button>
@@ -361,7 +358,7 @@ export function EventListScreen(props: EventsListProps) {
             }}
           />
         }
-        label={<Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{SUB_LEVELS_LABEL}</Box>}
+        label={<Box sx={{ typography: 'blackBodyMedium' }}>{SUB_LEVELS_LABEL}</Box>}
       />
       <PullToRefresh onRefresh={reload}>
         <Box
@@ -414,21 +411,18 @@ function EventCard({ event: e, searchCard, onTap, onContributions, onExpenses, o
         boxShadow: 1,
         cursor: removed ? 'default' : 'pointer',
         background: removed
-          ? 'linear-gradient(135deg, #9e9e9e, #78909c)'
-          : 'linear-gradient(135deg, #ffffff, #eeeeee)',
+          ? `linear-gradient(135deg, ${GREY[500]}, ${TONE.blueGrey400})`
+          : `linear-gradient(135deg, ${COMMON.white}, ${GREY[200]})`,
         display: 'flex',
         flexDirection: 'column',
         gap: 0.75,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          data-testid="event-title"
-          sx={{ ...AppThemeData.blackTheme.titleSmall, fontWeight: 700, flex: 1, wordBreak: 'break-word' }}
-        >
+        <Box data-testid="event-title" sx={{ fontWeight: 700, flex: 1, wordBreak: 'break-word' }}>
           {e.event_title ?? ''}
         </Box>
-        {e.isSubmitted && <CheckCircleIcon data-testid="event-submitted" sx={{ color: '#2e7d32' }} />}
+        {e.isSubmitted && <CheckCircleIcon data-testid="event-submitted" sx={{ color: 'tone.green800' }} />}
         {showsMenu(e) && (
           <IconButton aria-label="actions" data-testid="event-menu" size="small" onClick={stop(onMenu)}>
             <MoreVertIcon />
@@ -439,7 +433,6 @@ function EventCard({ event: e, searchCard, onTap, onContributions, onExpenses, o
         <Box
           data-testid="event-description"
           sx={{
-            ...AppThemeData.blackLight.bodyMedium,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -450,12 +443,12 @@ function EventCard({ event: e, searchCard, onTap, onContributions, onExpenses, o
           {description}
         </Box>
       )}
-      <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontSize: 13, fontWeight: 700 }}>{TIME_HEADING}</Box>
+      <Box sx={{ typography: 'blackBodyMedium', fontSize: 13, fontWeight: 700 }}>{TIME_HEADING}</Box>
       <Box
         sx={{
           display: 'flex',
           justifyContent: 'space-between',
-          ...AppThemeData.blackTheme.bodyMedium,
+          typography: 'blackBodyMedium',
           fontSize: 13,
         }}
       >
@@ -468,7 +461,7 @@ function EventCard({ event: e, searchCard, onTap, onContributions, onExpenses, o
           size="small"
           data-testid="event-contributions"
           onClick={stop(onContributions)}
-          sx={{ flex: 1, bgcolor: '#2e7d32', '&:hover': { bgcolor: '#1b5e20' } }}
+          sx={{ flex: 1, bgcolor: 'tone.green800', '&:hover': { bgcolor: 'tone.green900' } }}
         >
           {amountText(e.totalContribution)}
         </Button>
@@ -478,7 +471,7 @@ function EventCard({ event: e, searchCard, onTap, onContributions, onExpenses, o
             size="small"
             data-testid="event-expenses"
             onClick={stop(onExpenses)}
-            sx={{ flex: 1, bgcolor: '#c62828', '&:hover': { bgcolor: '#8e0000' } }}
+            sx={{ flex: 1, bgcolor: 'tone.red800', '&:hover': { bgcolor: 'tone.deepRed' } }}
           >
             {amountText(e.totalExpense)}
           </Button>
@@ -490,7 +483,7 @@ function EventCard({ event: e, searchCard, onTap, onContributions, onExpenses, o
             display: 'flex',
             alignItems: 'center',
             gap: 0.5,
-            ...AppThemeData.blackTheme.bodyMedium,
+            typography: 'blackBodyMedium',
             fontSize: 13,
           }}
         >
@@ -499,7 +492,7 @@ function EventCard({ event: e, searchCard, onTap, onContributions, onExpenses, o
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-        <Box sx={{ flex: 1, ...AppThemeData.blackLight.bodyMedium, fontSize: 12 }}>
+        <Box sx={{ flex: 1, fontSize: 12 }}>
           <div data-testid="event-created">
             {CREATED_LABEL}
             {byLine(e.created_member_name, e.event_entered_userId)}
@@ -509,7 +502,7 @@ function EventCard({ event: e, searchCard, onTap, onContributions, onExpenses, o
             {byLine(e.updated_member_name, e.event_updated_user_id)}
           </div>
         </Box>
-        <Box data-testid="event-number" sx={{ color: '#757575', fontWeight: 700, fontSize: 12 }}>
+        <Box data-testid="event-number" sx={{ color: 'grey.600', fontWeight: 700, fontSize: 12 }}>
           #{e.event_id ?? ''}
         </Box>
       </Box>

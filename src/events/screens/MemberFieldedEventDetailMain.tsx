@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventsViewModel, NO_DATA_TEXT, type EventsViewModel } from '../EventsViewModel';
 import type { MemberEventsHolder } from '../model/MemberEventsModel';
 import { EconomicContributionsList } from './finance/EconomicContributions';
+import { GREY } from '../../constants/themeColours';
 
 export const LED_TITLE = 'முன்னெடுத்தவைகள்';
 export const FIELD_WORK_TITLE = 'களப்பணிகள்';
@@ -40,9 +40,9 @@ export function MemberFieldedEventDetailMain(props: Parameters<typeof MemberFiel
 /** A member's led events, field work or contributions, by the title it is opened with. */
 export function MemberFieldedEventsScreen({ memberId, title }: { memberId: string; title: string }) {
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(title, '')}
-      <Box sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: '#eeeeee', minHeight: '60vh' }}>
+      <Box sx={{ m: 1, p: 1.5, borderRadius: 3, bgcolor: 'grey.200', minHeight: '60vh' }}>
         <MemberFieldedEvents memberId={memberId} title={title} />
       </Box>
     </Box>
@@ -61,7 +61,13 @@ export function MemberFieldedEvents({ memberId, title }: { memberId: string; tit
   const holder: MemberEventsHolder =
     kind === 'led' ? vm.eventsCarriedByMemberModel : vm.eventsFieldedByMemberModel;
   const [titleShare, dateShare] = COLUMN_SHARES[kind];
-  const row = { display: 'flex', gap: 1, alignItems: 'center', py: 1, borderBottom: '1px solid #bdbdbd' };
+  const row = {
+    display: 'flex',
+    gap: 1,
+    alignItems: 'center',
+    py: 1,
+    borderBottom: `1px solid ${GREY[400]}`,
+  };
 
   let body;
   if (loading) {
@@ -73,7 +79,7 @@ export function MemberFieldedEvents({ memberId, title }: { memberId: string; tit
     body = (
       <Box
         data-testid="member-events-empty"
-        sx={{ textAlign: 'center', py: 3, ...AppThemeData.blackTheme.bodyLarge }}
+        sx={{ textAlign: 'center', py: 3, typography: 'blackBodyLarge' }}
       >
         {NO_DATA_TEXT}
       </Box>
@@ -92,7 +98,7 @@ export function MemberFieldedEvents({ memberId, title }: { memberId: string; tit
             e.eventTypeNumber,
           )
         }
-        sx={{ ...row, cursor: 'pointer', ...AppThemeData.blackTheme.bodyMedium }}
+        sx={{ ...row, cursor: 'pointer', typography: 'blackBodyMedium' }}
       >
         <Box sx={{ flex: 1 }}>{e.event_id ?? ''}</Box>
         <Box sx={{ flex: titleShare, textAlign: 'center', wordBreak: 'break-word' }}>
@@ -104,7 +110,7 @@ export function MemberFieldedEvents({ memberId, title }: { memberId: string; tit
   }
   return (
     <Box data-testid="member-events">
-      <Box sx={{ ...row, fontWeight: 700, ...AppThemeData.blackTheme.bodyMedium }}>
+      <Box sx={{ ...row, fontWeight: 700, typography: 'blackBodyMedium' }}>
         <Box sx={{ flex: 1 }}>{HEADER[0]}</Box>
         <Box sx={{ flex: titleShare, textAlign: 'center' }}>{HEADER[1]}</Box>
         <Box sx={{ flex: dateShare }}>{HEADER[2]}</Box>

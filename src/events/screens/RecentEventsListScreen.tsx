@@ -7,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -33,6 +32,7 @@ import {
   windowTexts,
   type RecentWindow,
 } from './recentEventsRules';
+import { COMMON, GREY } from '../../constants/themeColours';
 
 function ask(vm: EventsViewModel, groupId: number, placeId: number, w: RecentWindow, wing: number): void {
   vm.startRecentEvents();
@@ -87,7 +87,7 @@ export function RecentEventsList({ groupId, placeId }: { groupId: number; placeI
     body = (
       <Box
         data-testid="recent-empty"
-        sx={{ textAlign: 'center', fontWeight: 700, py: 4, ...AppThemeData.blackTheme.bodyLarge }}
+        sx={{ textAlign: 'center', fontWeight: 700, py: 4, typography: 'blackBodyLarge' }}
       >
         {RECENT_EMPTY_TEXT}
       </Box>
@@ -107,7 +107,7 @@ export function RecentEventsList({ groupId, placeId }: { groupId: number; placeI
   }
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#f5f5f5', pb: 10 }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'grey.100', pb: 10 }}>
       {Common.buildNormalAppBar(RECENT_TITLE, AppConstants.getGroupName(String(groupId)))}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, pt: 1 }}>
         <IconButton
@@ -117,7 +117,7 @@ export function RecentEventsList({ groupId, placeId }: { groupId: number; placeI
         >
           <ChevronLeftIcon />
         </IconButton>
-        <Box data-testid="recent-window" sx={{ ...AppThemeData.blackTheme.bodyLarge }}>
+        <Box data-testid="recent-window" sx={{ typography: 'blackBodyLarge' }}>
           {windowLabel(shown)}
         </Box>
         <IconButton
@@ -130,7 +130,7 @@ export function RecentEventsList({ groupId, placeId }: { groupId: number; placeI
         </IconButton>
       </Box>
       {wingName !== '' && (
-        <Box data-testid="recent-wing" sx={{ textAlign: 'center', ...AppThemeData.blackTheme.bodyMedium }}>
+        <Box data-testid="recent-wing" sx={{ textAlign: 'center', typography: 'blackBodyMedium' }}>
           {wingName}
         </Box>
       )}
@@ -171,11 +171,11 @@ function RecentCard({ event: e, now }: { event: RecentEvents; now: Date }) {
         p: 1.5,
         boxShadow: 1,
         cursor: 'pointer',
-        background: e.isGrey ? '#9e9e9e' : 'linear-gradient(135deg, #ffffff, #eeeeee)',
+        background: e.isGrey ? GREY[500] : `linear-gradient(135deg, ${COMMON.white}, ${GREY[200]})`,
         display: 'flex',
         flexDirection: 'column',
         gap: 0.5,
-        ...AppThemeData.blackTheme.bodyMedium,
+        typography: 'blackBodyMedium',
       }}
     >
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -187,7 +187,7 @@ function RecentCard({ event: e, now }: { event: RecentEvents; now: Date }) {
       </Box>
       <Box>{startDayText(e)}</Box>
       {hasPlaces && <Box data-testid="recent-cons">{getConsName(e)}</Box>}
-      <Box sx={{ textAlign: 'right', fontSize: 11, fontStyle: 'italic', color: '#2e7d32' }}>
+      <Box sx={{ textAlign: 'right', fontSize: 11, fontStyle: 'italic', color: 'tone.green800' }}>
         {ageText(e, now)}
       </Box>
     </Box>

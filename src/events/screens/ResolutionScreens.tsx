@@ -7,7 +7,6 @@ import Paper from '@mui/material/Paper';
 import { useCallback, useEffect, useState } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { BuildSettings } from '../../constants/buildSettings';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { launchUrl } from '../../platform/launcher';
@@ -17,6 +16,7 @@ import { eventsViewModel } from '../EventsViewModel';
 import type { SingleEventDetail } from '../model/SingleEventDetailModel';
 import { EventImageWidget } from './EventImageWidget';
 import { formUrl, PRINTABLE_FORMS } from './resolutionForms';
+import { GREY } from '../../constants/themeColours';
 
 export const FORMS_TITLE = 'படிவங்கள்';
 export const RESOLUTION_TITLE = 'தீர்மானம்';
@@ -28,7 +28,7 @@ const panel = {
   m: 1,
   p: 2,
   borderRadius: 3,
-  bgcolor: '#eeeeee',
+  bgcolor: GREY[200],
   display: 'flex',
   flexDirection: 'column',
   gap: 1.5,
@@ -41,7 +41,7 @@ export function ResolutionDocumentScreen({ groupText }: { groupText: string }) {
     if (!opened) CommonUtils.showMessage(TRY_AGAIN_TEXT);
   };
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(FORMS_TITLE, AppConstants.getGroupName(groupText))}
       <Box sx={panel}>
         {PRINTABLE_FORMS.map((f) => (
@@ -52,7 +52,7 @@ export function ResolutionDocumentScreen({ groupText }: { groupText: string }) {
             sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: 2 }}
           >
             <DescriptionIcon color="primary" />
-            <Box sx={{ flex: 1, ...AppThemeData.blackTheme.bodyLarge }}>{f.label}</Box>
+            <Box sx={{ flex: 1, typography: 'blackBodyLarge' }}>{f.label}</Box>
             <IconButton aria-label={f.label} data-testid="form-download" onClick={() => void open(f.file)}>
               <DownloadIcon />
             </IconButton>
@@ -89,14 +89,14 @@ export function TheermanamInfoScreen({ eventId, groupText }: { eventId: string; 
     const d = state.detail;
     body = (
       <>
-        <Box sx={{ ...AppThemeData.blackTheme.titleMedium, fontWeight: 700 }}>{DETAIL_HEADING}</Box>
+        <Box sx={{ typography: 'blackTitleMedium', fontWeight: 700 }}>{DETAIL_HEADING}</Box>
         <Box
           data-testid="resolution-description"
-          sx={{ ...AppThemeData.blackTheme.bodyLarge, wordBreak: 'break-word' }}
+          sx={{ typography: 'blackBodyLarge', wordBreak: 'break-word' }}
         >
           {d.event_description ?? ''}
         </Box>
-        <Box sx={{ ...AppThemeData.blackTheme.titleMedium, fontWeight: 700 }}>{FILES_HEADING}</Box>
+        <Box sx={{ typography: 'blackTitleMedium', fontWeight: 700 }}>{FILES_HEADING}</Box>
         <Box
           data-testid="resolution-files"
           sx={{ display: 'flex', gap: 1, overflowX: 'auto', minHeight: 24 }}
@@ -125,7 +125,7 @@ export function TheermanamInfoScreen({ eventId, groupText }: { eventId: string; 
     );
   }
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(RESOLUTION_TITLE, AppConstants.getGroupName(groupText))}
       <Box sx={panel} data-testid="resolution-panel">
         {body}

@@ -2,7 +2,6 @@ import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { MemberPhoto } from '../../widgets/Common';
 import type { Organizers } from '../model/SingleEventDetailModel';
 
@@ -25,15 +24,12 @@ export function OrganiserCard({
       data-member={member.member_id ?? ''}
       sx={{ p: 1, display: 'flex', alignItems: 'center', gap: 1.25, mb: 1 }}
     >
-      <MemberPhoto url={member.member_photo_url ?? ''} size={50} iconSize={50} iconColour="#9e9e9e" />
+      <MemberPhoto url={member.member_photo_url ?? ''} size={50} iconSize={50} iconColour="grey.500" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          sx={{ ...AppThemeData.blackTheme.bodyMedium, wordBreak: 'break-word' }}
-          data-testid="organiser-name"
-        >
+        <Box sx={{ typography: 'blackBodyMedium', wordBreak: 'break-word' }} data-testid="organiser-name">
           {member.member_name ?? ''}
         </Box>
-        <Box sx={{ ...AppThemeData.lightWhite2.titleMedium, mt: 0.5 }}>#{member.member_id ?? ''}</Box>
+        <Box sx={{ typography: 'lightWhite2TitleMedium', mt: 0.5 }}>#{member.member_id ?? ''}</Box>
       </Box>
       {removable && (
         <IconButton
@@ -42,7 +38,7 @@ export function OrganiserCard({
           disabled={busy}
           onClick={onRemove}
         >
-          <RemoveCircleIcon sx={{ color: '#c62828' }} />
+          <RemoveCircleIcon sx={{ color: 'tone.red800' }} />
         </IconButton>
       )}
     </Card>

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { API, freshSession, server, signIn } from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, signIn } from '../../testing/screens';
 import { exportBranchMembers } from './membersExport';
 import { MembersPdfButton } from './MembersPdfButton';
 

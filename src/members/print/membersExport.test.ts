@@ -2,13 +2,13 @@ import { readFileSync } from 'node:fs';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPdfText } from '../../../e2e/pdfText';
-import { fillPanchayat, HTML_NAME } from '../../../mocks/panchayatPrint';
+import { fillPanchayat, HTML_NAME } from '../../../mocks/seed/panchayatPrint';
 import { PRINT_FONT } from '../../../scripts/build-print-font';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { consUnionViewModel } from '../../consUnion/ConsUnionViewModel';
-import { API, freshSession, server, signIn } from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, signIn } from '../../testing/screens';
 import * as share from '../../platform/share';
 import {
   downloadPanchayatMembers,

@@ -4,14 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { markerTable } from '../../dashboard/screens/testSupport';
-import {
-  API,
-  freshStart,
-  server,
-  shownMessages,
-  signInWithPost,
-} from '../../partypostmemberdetail/testSupport';
+import { markerTable } from '../../testing/screens';
+import { API, freshStart, server, shownMessages, signInWithPost } from '../../testing/postSession';
 import {
   branchFormMessage,
   CreateNewBranch,

@@ -165,7 +165,7 @@ export function CreateBranch({
     else CommonUtils.showMessage(TRY_AGAIN_TEXT);
   };
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), CREATE_BRANCH_TEXT)}
       <BranchForm
         initial={{ name: '', pincode: '', number: '' }}
@@ -201,7 +201,7 @@ export function UpdateExistingBranch({
     else CommonUtils.showMessage(TRY_AGAIN_TEXT);
   };
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar('', UPDATE_BRANCH_HEADING)}
       <BranchForm
         initial={{ name: branchName, pincode, number: branchNo }}

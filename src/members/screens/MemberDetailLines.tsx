@@ -6,7 +6,6 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { mailLink, phoneLink } from '../../platform/launcher';
 import { MOVE_TO_BRANCH_TEXT, type MemberLines } from './memberRules';
 
@@ -17,7 +16,7 @@ const LINE = {
   py: 1,
   color: 'inherit',
   textDecoration: 'none',
-  ...AppThemeData.blackTheme.bodyMedium,
+  typography: 'blackBodyMedium',
   overflowWrap: 'anywhere',
 } as const;
 
@@ -40,7 +39,10 @@ export function MemberDetailLines({ lines, onPlace }: { lines: MemberLines; onPl
   return (
     <Box sx={{ mt: 1 }}>
       {lines.branchPath !== undefined && (
-        <Line testId="member-branch" icon={<AccountTreeIcon fontSize="small" sx={{ color: '#5D4037' }} />}>
+        <Line
+          testId="member-branch"
+          icon={<AccountTreeIcon fontSize="small" sx={{ color: 'tone.brown700' }} />}
+        >
           {lines.branchPath}
         </Line>
       )}
@@ -55,19 +57,22 @@ export function MemberDetailLines({ lines, onPlace }: { lines: MemberLines; onPl
         </ButtonBase>
       )}
       {lines.address !== undefined && (
-        <Line testId="member-address" icon={<ContactMailIcon fontSize="small" sx={{ color: '#455A64' }} />}>
+        <Line
+          testId="member-address"
+          icon={<ContactMailIcon fontSize="small" sx={{ color: 'tone.blueGrey700' }} />}
+        >
           {lines.address}
         </Line>
       )}
       {lines.phone !== undefined && (
         <Box component="a" href={phoneLink(lines.phone)} data-testid="member-phone" sx={LINE}>
-          <PhoneIcon fontSize="small" sx={{ color: '#2E7D32' }} />
+          <PhoneIcon fontSize="small" sx={{ color: 'tone.green800' }} />
           <span>{lines.phone}</span>
         </Box>
       )}
       {lines.email !== undefined && (
         <Box component="a" href={mailLink(lines.email)} data-testid="member-email" sx={LINE}>
-          <EmailIcon fontSize="small" sx={{ color: '#1565C0' }} />
+          <EmailIcon fontSize="small" sx={{ color: 'tone.blue800' }} />
           <span>{lines.email}</span>
         </Box>
       )}

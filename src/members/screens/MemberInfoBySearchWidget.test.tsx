@@ -6,7 +6,7 @@ import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
 import { memberViewModel } from '../MemberViewModel';
 import { MemberActionsResModel } from '../model/MembersListModel';
 import { LOOKUP_DEBOUNCE_MS, lookupActions, MemberInfoBySearchWidget } from './MemberInfoBySearchWidget';

@@ -8,7 +8,6 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { SizeConfig } from '../../constants/SizeConfig';
@@ -49,7 +48,7 @@ export function MemberInfoBySearchWidget({ param }: { param: DashboardParam }) {
   SizeConfig.init();
   const vm = useViewModel(memberViewModel);
   return (
-    <Box data-testid="member-lookup" sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box data-testid="member-lookup" sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       <NormalAppBar title={AppConstants.getGroupName(LOOKUP_BAR_LEVEL)} heading={LOOKUP_HEADING} />
       <SearchMember param={param} actions={lookupActions(vm)} />
     </Box>
@@ -115,7 +114,7 @@ export function SearchMember({ param, actions }: { param: DashboardParam; action
       {hits !== null && (
         <Paper data-testid="lookup-hits" elevation={4} sx={{ mt: 0.5, maxHeight: '50vh', overflowY: 'auto' }}>
           {hits.length === 0 ? (
-            <Box data-testid="lookup-no-hits" sx={{ ...AppThemeData.blackLight.bodyLarge, p: 2 }}>
+            <Box data-testid="lookup-no-hits" sx={{ typography: 'blackLightBodyLarge', p: 2 }}>
               {NO_MEMBERS_TEXT}
             </Box>
           ) : (
@@ -131,11 +130,9 @@ export function SearchMember({ param, actions }: { param: DashboardParam; action
                   url={hit.photo_url ?? ''}
                   size={50}
                   iconSize={70}
-                  iconColour="#BDBDBD"
+                  iconColour="grey.400"
                 />
-                <Box
-                  sx={{ ...AppThemeData.blackTheme.bodyLarge, textAlign: 'left', overflowWrap: 'anywhere' }}
-                >
+                <Box sx={{ typography: 'blackBodyLarge', textAlign: 'left', overflowWrap: 'anywhere' }}>
                   {hit.name ?? ''}
                 </Box>
               </ButtonBase>
@@ -183,19 +180,25 @@ export function ShowMemberShortInfo({
   return (
     <Box
       data-testid="lookup-card"
-      sx={{ bgcolor: '#F2F2F2', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2 }}
+      sx={{ bgcolor: 'neutral.95', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-        <MemberPhoto key={lines.photoUrl} url={lines.photoUrl} size={72} iconSize={72} iconColour="#BDBDBD" />
+        <MemberPhoto
+          key={lines.photoUrl}
+          url={lines.photoUrl}
+          size={72}
+          iconSize={72}
+          iconColour="grey.400"
+        />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box
             data-testid="card-name"
-            sx={{ ...AppThemeData.blackTheme.bodyLarge, fontWeight: 700, overflowWrap: 'anywhere' }}
+            sx={{ typography: 'blackBodyLarge', fontWeight: 700, overflowWrap: 'anywhere' }}
           >
             {member.name ?? ''}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Box data-testid="card-member-id" sx={AppThemeData.blackTheme.bodyMedium}>
+            <Box data-testid="card-member-id" sx={{ typography: 'blackBodyMedium' }}>
               {memberId}
             </Box>
             <IconButton
@@ -209,7 +212,7 @@ export function ShowMemberShortInfo({
         </Box>
         {lines.canRemove && (
           <IconButton aria-label="remove from branch" disabled={busy} onClick={() => void remove()}>
-            <PersonRemoveIcon sx={{ color: busy ? '#BDBDBD' : '#C62828' }} />
+            <PersonRemoveIcon sx={{ color: busy ? 'grey.400' : 'tone.red800' }} />
           </IconButton>
         )}
       </Box>

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { copyText } from '../../platform/clipboard';
 import { MemberPhoto } from '../../widgets/Common';
@@ -49,7 +48,13 @@ export function ShowMemberShortInfo({
     >
       <Box
         data-testid="member-sheet"
-        sx={{ bgcolor: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, p: 2, overflowY: 'auto' }}
+        sx={{
+          bgcolor: 'common.white',
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          p: 2,
+          overflowY: 'auto',
+        }}
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
           <MemberPhoto
@@ -57,17 +62,17 @@ export function ShowMemberShortInfo({
             url={lines.photoUrl}
             size={64}
             iconSize={64}
-            iconColour="#BDBDBD"
+            iconColour="grey.400"
           />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box
               data-testid="sheet-name"
-              sx={{ ...AppThemeData.blackTheme.bodyLarge, fontWeight: 700, overflowWrap: 'anywhere' }}
+              sx={{ typography: 'blackBodyLarge', fontWeight: 700, overflowWrap: 'anywhere' }}
             >
               {member.name ?? ''}
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <Box data-testid="sheet-member-id" sx={AppThemeData.blackTheme.bodyMedium}>
+              <Box data-testid="sheet-member-id" sx={{ typography: 'blackBodyMedium' }}>
                 {memberId}
               </Box>
               <IconButton
@@ -87,7 +92,7 @@ export function ShowMemberShortInfo({
               aria-label="remove from branch"
               onClick={() => self.close('remove' satisfies SheetChoice)}
             >
-              <PersonRemoveIcon sx={{ color: '#C62828' }} />
+              <PersonRemoveIcon sx={{ color: 'tone.red800' }} />
             </IconButton>
           )}
         </Box>

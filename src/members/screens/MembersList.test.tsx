@@ -6,15 +6,7 @@ import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import {
-  API,
-  closeTop,
-  freshSession,
-  server,
-  showRoutes,
-  signIn,
-  topName,
-} from '../../dashboard/screens/testSupport';
+import { API, closeTop, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { MemberInfoBySearchWidget } from './MemberInfoBySearchWidget';
 import { memberViewModel } from '../MemberViewModel';

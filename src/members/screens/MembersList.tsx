@@ -8,7 +8,6 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
@@ -124,10 +123,7 @@ export function Members({ param }: { param: DashboardParam }) {
     body = <TryAgain onRetry={() => refreshMembersList(membersType)} />;
   } else if (holder.members.length === 0) {
     body = (
-      <Box
-        data-testid="members-empty"
-        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 6 }}
-      >
+      <Box data-testid="members-empty" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 6 }}>
         {NO_MEMBERS_TEXT}
       </Box>
     );
@@ -156,12 +152,12 @@ export function Members({ param }: { param: DashboardParam }) {
 
   const branchMembers = vm.membersListWithBranch.members;
   return (
-    <Box data-testid="members-screen" sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box data-testid="members-screen" sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       <NormalAppBar title={AppConstants.getGroupName(groupId)} heading={MEMBERS_HEADING} />
-      <Box sx={{ bgcolor: '#EEEEEE', borderRadius: '16px', m: 1, p: 1, pb: 6, minHeight: '80vh' }}>
+      <Box sx={{ bgcolor: 'grey.200', borderRadius: '16px', m: 1, p: 1, pb: 6, minHeight: '80vh' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 1 }}>
           {atBranch && branchMembers.length > 0 && (
-            <Box data-testid="members-count-line" sx={AppThemeData.blackTheme.titleSmall}>
+            <Box data-testid="members-count-line">
               {`${MEMBERS_HEADING} - ${branchMembers[0].total ?? ''}`}
             </Box>
           )}
@@ -205,28 +201,34 @@ export function MemberCard({
   return (
     <Box
       data-testid="member-card"
-      sx={{ display: 'flex', alignItems: 'center', bgcolor: '#fff', borderRadius: '12px', pr: 1 }}
+      sx={{ display: 'flex', alignItems: 'center', bgcolor: 'common.white', borderRadius: '12px', pr: 1 }}
     >
       <ButtonBase
         onClick={onTap}
         sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-start', gap: 1.5, p: 1.25 }}
       >
         {/* A new address starts a new load, with its own placeholder and failure. */}
-        <MemberPhoto key={lines.photoUrl} url={lines.photoUrl} size={48} iconSize={48} iconColour="#BDBDBD" />
+        <MemberPhoto
+          key={lines.photoUrl}
+          url={lines.photoUrl}
+          size={48}
+          iconSize={48}
+          iconColour="grey.400"
+        />
         <Box sx={{ minWidth: 0, textAlign: 'left' }}>
-          <Box
-            data-testid="member-name"
-            sx={{ ...AppThemeData.blackTheme.bodyLarge, overflowWrap: 'anywhere' }}
-          >
+          <Box data-testid="member-name" sx={{ typography: 'blackBodyLarge', overflowWrap: 'anywhere' }}>
             {member.name ?? ''}
           </Box>
-          <Box data-testid="member-id" sx={AppThemeData.blackTheme.titleSmall}>
-            {member.member_id ?? ''}
-          </Box>
+          <Box data-testid="member-id">{member.member_id ?? ''}</Box>
         </Box>
       </ButtonBase>
       {lines.phone !== undefined && (
-        <IconButton component="a" href={phoneLink(lines.phone)} aria-label="call" sx={{ color: '#2E7D32' }}>
+        <IconButton
+          component="a"
+          href={phoneLink(lines.phone)}
+          aria-label="call"
+          sx={{ color: 'tone.green800' }}
+        >
           <CallIcon />
         </IconButton>
       )}

@@ -5,14 +5,8 @@ import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
-import { markerTable } from '../../dashboard/screens/testSupport';
-import {
-  API,
-  freshStart,
-  server,
-  shownMessages,
-  signInWithPost,
-} from '../../partypostmemberdetail/testSupport';
+import { markerTable } from '../../testing/screens';
+import { API, freshStart, server, shownMessages, signInWithPost } from '../../testing/postSession';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import type { SearchPlaceArguments } from '../model/SearchPlaceArguments';
 import { Places } from '../model/SearchPlacesResultModel';

@@ -284,7 +284,7 @@ function PlaceSelectionList({ args }: { args: SearchPlaceArguments }) {
             data-testid="new-branch"
             disabled={creating}
             onClick={() => void newBranch()}
-            sx={{ bgcolor: 'success.main', color: '#fff', '&:hover': { bgcolor: 'success.dark' } }}
+            sx={{ bgcolor: 'success.main', color: 'common.white', '&:hover': { bgcolor: 'success.dark' } }}
           >
             <AddIcon sx={{ fontSize: 30 }} />
           </IconButton>
@@ -310,7 +310,7 @@ export function PlaceSelection({ args }: { args: SearchPlaceArguments }) {
     return false;
   });
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(args.groupId), PLACE_SELECTION_HEADING)}
       <PlaceSelectionList args={args} />
     </Box>

@@ -3,14 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { showRoutes } from '../../dashboard/screens/testSupport';
-import {
-  API,
-  freshStart,
-  server,
-  shownMessages,
-  signInWithPost,
-} from '../../partypostmemberdetail/testSupport';
+import { showRoutes } from '../../testing/screens';
+import { API, freshStart, server, shownMessages, signInWithPost } from '../../testing/postSession';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import {
   MODES,

@@ -29,6 +29,7 @@ import { launchUrl, phoneLink } from '../../platform/launcher';
 import { Common, MemberPhoto } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
+import { COMMON, GREY, TONE } from '../../constants/themeColours';
 
 export const SEARCH_TEXT = 'தேடுக';
 export const SYNC_TEXT = 'ஒத்திசைவு செய்';
@@ -122,7 +123,7 @@ function MemberCard({ member, posts }: { member: MemberInfoBySearch; posts: read
   return (
     <Card data-testid="member-card" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <MemberPhoto url={member.photo_url ?? ''} size={90} iconSize={70} iconColour="#9E9E9E" />
+        <MemberPhoto url={member.photo_url ?? ''} size={90} iconSize={70} iconColour="grey.500" />
       </Box>
       <Line label="பெயர்" value={member.name ?? ''} testId="member-name" />
       <Line label="தந்தை/கணவர் பெயர்" value={plainText(member.fathername)} />
@@ -252,8 +253,8 @@ function EventCard({
         flexDirection: 'column',
         gap: 0.5,
         background: deleted
-          ? 'linear-gradient(135deg, #E57373, #78909C)'
-          : 'linear-gradient(135deg, #FFFFFF, #EEEEEE)',
+          ? `linear-gradient(135deg, ${TONE.red300}, ${TONE.blueGrey400})`
+          : `linear-gradient(135deg, ${COMMON.white}, ${GREY[200]})`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -471,7 +472,7 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
               onClick={() => hit.member_id !== undefined && void lookUp(hit.member_id)}
               sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: 1, mb: 1, cursor: 'pointer' }}
             >
-              <MemberPhoto url={hit.photo_url ?? ''} size={50} iconSize={50} iconColour="#9E9E9E" />
+              <MemberPhoto url={hit.photo_url ?? ''} size={50} iconSize={50} iconColour="grey.500" />
               <Typography>{hit.name ?? ''}</Typography>
             </Card>
           ))}
@@ -486,7 +487,7 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
 /** The search page of a place, opened from its dashboard with the level and place id as texts. */
 export function SearchScreen({ groupId, placeId }: { groupId: string; placeId: string }) {
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'grey.100' }}>
       {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), SEARCH_TEXT)}
       <Search groupId={groupId} placeId={placeId} />
     </Box>

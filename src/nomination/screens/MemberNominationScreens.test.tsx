@@ -5,14 +5,8 @@ import { db } from '../../../mocks/db';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { showRoutes } from '../../dashboard/screens/testSupport';
-import {
-  API,
-  freshStart,
-  server,
-  shownMessages,
-  signInWithPost,
-} from '../../partypostmemberdetail/testSupport';
+import { showRoutes } from '../../testing/screens';
+import { API, freshStart, server, shownMessages, signInWithPost } from '../../testing/postSession';
 import { secureStore } from '../../platform/secureStore';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 

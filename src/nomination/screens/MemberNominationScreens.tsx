@@ -10,7 +10,6 @@ import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Common, MemberPhoto } from '../../widgets/Common';
@@ -23,6 +22,7 @@ import { nominationViewModel, readOwnMemberNumber } from '../NominationViewModel
 import type { BranchNominatedPostModel, BranchPostListModel } from '../model/NominationRecords';
 import { showBoothsListInNomination, showNominationEditor, showRevokeReasonSheet } from './NominationSheets';
 import { DetailTable, MoveButton, NO_DATA_TEXT, VOTER_ID_LABEL, limitChars } from './parts';
+import { COMMON, GREY } from '../../constants/themeColours';
 
 const present = (t: string | null | undefined) => CommonUtils.nullAndEmptyCheck(t);
 const MOVED_TEXT = 'உறுப்பினர் வெற்றிகரமாக நகர்த்தப்பட்டார்';
@@ -30,7 +30,7 @@ const UPDATED_TEXT = 'மேம்படுத்தல் செய்யப்
 
 function Panel({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ background: '#fff', borderRadius: '16px 16px 0 0', minHeight: '80vh', p: 1.5, mt: 1 }}>
+    <Box sx={{ background: COMMON.white, borderRadius: '16px 16px 0 0', minHeight: '80vh', p: 1.5, mt: 1 }}>
       {children}
     </Box>
   );
@@ -38,9 +38,7 @@ function Panel({ children }: { children: ReactNode }) {
 
 export function Footer({ by, date }: { by: string; date: string }) {
   return (
-    <Box
-      sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, ...AppThemeData.blackLight.bodyLarge }}
-    >
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, typography: 'blackLightBodyLarge' }}>
       <span>{`# ${by}`}</span>
       <span>{date}</span>
     </Box>
@@ -51,7 +49,7 @@ function StatusLine({ status, info, centred = false }: { status: string; info: s
   return (
     <Box
       data-testid="nomination-status"
-      sx={{ color: '#C62828', fontSize: 12, my: 0.5, textAlign: centred ? 'center' : 'left' }}
+      sx={{ color: 'tone.red800', fontSize: 12, my: 0.5, textAlign: centred ? 'center' : 'left' }}
     >
       {AppConstants.getPartyPostStatusString(status, info)}
     </Box>
@@ -73,7 +71,7 @@ function doneDialog(text: string, reload: () => void): void {
 }
 
 function cardSx() {
-  return { border: '1px solid #E0E0E0', borderRadius: 2, p: 1.5, mb: 1.5, background: '#fff' };
+  return { border: `1px solid ${GREY[300]}`, borderRadius: 2, p: 1.5, mb: 1.5, background: COMMON.white };
 }
 
 /** A nomination the member made. */
@@ -143,13 +141,13 @@ export function BranchPostListWidget({ n, ownNumber }: { n: BranchPostListModel;
   return (
     <Box data-testid="my-nomination" sx={cardSx()}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <MemberPhoto url={n.member_photo_url ?? ''} size={56} iconSize={56} iconColour="#9E9E9E" />
+        <MemberPhoto url={n.member_photo_url ?? ''} size={56} iconSize={56} iconColour="grey.500" />
         {withdrawButton}
       </Box>
-      <Box data-testid="nominee-name" sx={{ ...AppThemeData.blackTheme.bodyMedium, mt: 0.5 }}>
+      <Box data-testid="nominee-name" sx={{ typography: 'blackBodyMedium', mt: 0.5 }}>
         {n.member_name ?? ''}
       </Box>
-      <Box sx={{ ...AppThemeData.blackLight.bodyLarge }}>{n.subgroup_name ?? ''}</Box>
+      <Box sx={{ typography: 'blackLightBodyLarge' }}>{n.subgroup_name ?? ''}</Box>
       <DetailTable
         rows={[
           ['உறுப்பினர் எண்', n.member_id],
@@ -230,12 +228,12 @@ export function BranchNominatedPostWidget({ n }: { n: BranchNominatedPostModel }
         ]}
       />
       <StatusLine status={n.status} info={n.additional_info} centred />
-      <Box sx={{ ...AppThemeData.blackTheme.bodyLarge, mt: 1 }}>பரிந்துரை செய்தவர்</Box>
+      <Box sx={{ typography: 'blackBodyLarge', mt: 1 }}>பரிந்துரை செய்தவர்</Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
-        <MemberPhoto url={n.photo_url ?? ''} size={44} iconSize={44} iconColour="#9E9E9E" />
+        <MemberPhoto url={n.photo_url ?? ''} size={44} iconSize={44} iconColour="grey.500" />
         <Box sx={{ flex: 1 }}>
-          <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }}>{n.name ?? ''}</Box>
-          <Box sx={{ ...AppThemeData.blackLight.bodyLarge }}>{n.constituency}</Box>
+          <Box sx={{ typography: 'blackBodyLarge' }}>{n.name ?? ''}</Box>
+          <Box sx={{ typography: 'blackLightBodyLarge' }}>{n.constituency}</Box>
         </Box>
         {n.contact !== null && n.contact !== '' && (
           <IconButton aria-label="call" data-testid="call-nominator" onClick={() => dial(n.contact ?? '')}>
@@ -300,7 +298,7 @@ function NominateBranchPostListBody() {
 
 function NoData() {
   return (
-    <Box data-testid="no-data" sx={{ textAlign: 'center', p: 3, ...AppThemeData.defaultTextTheme.bodyLarge }}>
+    <Box data-testid="no-data" sx={{ textAlign: 'center', p: 3, typography: 'plainBodyLarge' }}>
       {NO_DATA_TEXT}
     </Box>
   );

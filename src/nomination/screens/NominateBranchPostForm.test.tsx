@@ -4,15 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { db } from '../../../mocks/db';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { showRoutes } from '../../dashboard/screens/testSupport';
-import {
-  API,
-  freshStart,
-  gate,
-  server,
-  shownMessages,
-  signInWithPost,
-} from '../../partypostmemberdetail/testSupport';
+import { showRoutes } from '../../testing/screens';
+import { API, freshStart, gate, server, shownMessages, signInWithPost } from '../../testing/postSession';
 import { secureStore } from '../../platform/secureStore';
 
 // The nomination form as 100002, whose own constituency is 503.

@@ -8,7 +8,6 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { useLatestLoad } from '../../state/LoadGuard';
@@ -83,8 +82,8 @@ function ConfirmNomination({ d }: { d: NominateConfirmationData }) {
   const filled = (t: string) => t !== '';
   return (
     <Sheet testId="confirm-nomination">
-      <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, textAlign: 'center' }}>தகவல்களை உறுதிசெய்</Box>
-      <Box sx={{ border: '1px solid #BDBDBD', borderRadius: 1, p: 1 }}>
+      <Box sx={{ typography: 'blackBodyMedium', textAlign: 'center' }}>தகவல்களை உறுதிசெய்</Box>
+      <Box sx={{ border: '1px solid', borderColor: 'grey.400', borderRadius: 1, p: 1 }}>
         <DetailTable
           rows={[
             filled(d.memberName) && ['பெயர்', d.memberName],
@@ -123,17 +122,18 @@ function MemberCard({ m }: { m: MemberInfoBySearch }) {
         display: 'flex',
         gap: 1.5,
         alignItems: 'center',
-        border: '1px solid #E0E0E0',
+        border: '1px solid',
+        borderColor: 'grey.300',
         borderRadius: 2,
         p: 1,
       }}
     >
-      <MemberPhoto url={m.photo_url ?? ''} size={56} iconSize={56} iconColour="#9E9E9E" />
-      <Box sx={{ flex: 1, ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>
+      <MemberPhoto url={m.photo_url ?? ''} size={56} iconSize={56} iconColour="grey.500" />
+      <Box sx={{ flex: 1, typography: 'blackLightBodyLarge', color: 'grey.900' }}>
         <div>{`பெயர் : ${m.name ?? ''}`}</div>
         <div>{`உறுப்பினர் எண் : ${m.member_id ?? ''}`}</div>
         <div>{`தொகுதி : ${m.Const_name ?? ''}`}</div>
-        <Box sx={{ color: '#C62828' }}>{memberStatusLine(m.status)}</Box>
+        <Box sx={{ color: 'tone.red800' }}>{memberStatusLine(m.status)}</Box>
       </Box>
     </Box>
   );
@@ -143,7 +143,10 @@ function MemberBranchInfoWidget({ b }: { b: MemberBranchModel }) {
   const pincode = b.branch_pincode ?? '';
   const booth = b.booth;
   return (
-    <Box data-testid="own-branch" sx={{ border: '1px solid #E0E0E0', borderRadius: 2, p: 1 }}>
+    <Box
+      data-testid="own-branch"
+      sx={{ border: '1px solid', borderColor: 'grey.300', borderRadius: 2, p: 1 }}
+    >
       <DetailTable
         rows={[
           pincode !== '' && pincode !== 'null' && ['அஞ்சல் குறியீடு', pincode],
@@ -311,7 +314,7 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
       />
       <Box
         component="span"
-        sx={{ cursor: 'pointer', ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}
+        sx={{ cursor: 'pointer', typography: 'blackLightBodyLarge', color: 'grey.900' }}
         onClick={() => changeChoice(value, true)}
       >
         {label}
@@ -329,13 +332,11 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
             onClick={() => void NavigatorService.push('/nominatedBranchPostList')}
             sx={{ p: 1.5, display: 'flex', justifyContent: 'space-between' }}
           >
-            <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }}>பரிந்துரைக்கப்பட்ட பொறுப்புகள்</Box>
+            <Box sx={{ typography: 'blackBodyLarge' }}>பரிந்துரைக்கப்பட்ட பொறுப்புகள்</Box>
             <ChevronRightIcon />
           </CardActionArea>
         </Card>
-        <Box sx={{ textAlign: 'center', ...AppThemeData.blackTheme.bodyMedium }}>
-          கிளையின் பொறுப்பாளராக செயல்பட
-        </Box>
+        <Box sx={{ textAlign: 'center', typography: 'blackBodyMedium' }}>கிளையின் பொறுப்பாளராக செயல்பட</Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-around' }}>
           {radio('me', 'நான் விரும்புகிறேன்')}
           {radio('others', 'மற்றவரை பரிந்துரைக்கிறேன்')}
@@ -390,11 +391,12 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
           <Box
             data-testid="chosen-booth-area"
             sx={{
-              border: '1px solid #BDBDBD',
+              border: '1px solid',
+              borderColor: 'grey.400',
               borderRadius: 1,
               p: 1,
               minHeight: 20,
-              ...AppThemeData.blackLight.bodyLarge,
+              typography: 'blackLightBodyLarge',
             }}
           >
             {booth.area ?? ''}

@@ -2,14 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mocks/db';
-import { showRoutes } from '../../dashboard/screens/testSupport';
-import {
-  API,
-  freshStart,
-  server,
-  shownMessages,
-  signInWithPost,
-} from '../../partypostmemberdetail/testSupport';
+import { showRoutes } from '../../testing/screens';
+import { API, freshStart, server, shownMessages, signInWithPost } from '../../testing/postSession';
 import { showNominationEditor, type EditorArgs } from './NominationSheets';
 
 // The editor of a nomination's details, as the office card and the member's card open it.

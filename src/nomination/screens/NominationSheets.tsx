@@ -4,7 +4,6 @@ import TextField from '@mui/material/TextField';
 import MessageIcon from '@mui/icons-material/Message';
 import { useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { memberDetailByPostViewModel } from '../../partypostmemberdetail/MemberDetailByPostViewModel';
@@ -55,7 +54,7 @@ function ConfirmationDialogForRevoke() {
         }}
         slotProps={{ htmlInput: { 'data-testid': 'revoke-reason' } }}
       />
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', ...AppThemeData.blackLight.bodyLarge }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', typography: 'blackLightBodyLarge' }}>
         <MessageIcon fontSize="small" />
         பரிந்துரையை நிராகரிப்பதற்கான காரணத்தை உள்ளிடவும்
       </Box>
@@ -107,7 +106,7 @@ function ConfirmationOnVerifyBranchPostWithoutEpicNumber() {
   const [error, setError] = useState('');
   return (
     <Sheet testId="no-epic-sheet">
-      <Box sx={{ ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>
+      <Box sx={{ typography: 'blackLightBodyLarge', color: 'grey.900' }}>
         வாக்காளர் அட்டை எண் இல்லாமல் உறுதிப்படுத்துவதாக இருந்தால் அதற்கான காரணத்தை உள்ளீடு செய்து உறுதிசெய் என்ற பொத்தானை
         அழுத்தவும்.
       </Box>

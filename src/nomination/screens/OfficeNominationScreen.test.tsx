@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mocks/db';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
-import { showRoutes } from '../../dashboard/screens/testSupport';
+import { showRoutes } from '../../testing/screens';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, freshStart, gate, server, signInWithPost } from '../../partypostmemberdetail/testSupport';
+import { API, freshStart, gate, server, signInWithPost } from '../../testing/postSession';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 
 // The office's verification of constituency 503 as 100002's constituency post (1203).

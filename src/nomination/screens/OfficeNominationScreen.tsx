@@ -11,7 +11,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
@@ -43,6 +42,7 @@ import {
   PickList,
   VOTER_ID_LABEL,
 } from './parts';
+import { COMMON } from '../../constants/themeColours';
 
 const set = (t: string | null | undefined) => CommonUtils.nullAndEmptyCheck(t);
 
@@ -84,10 +84,10 @@ function MemberSection({
 }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <MemberPhoto url={m.photo} size={44} iconSize={44} iconColour="#9E9E9E" />
+      <MemberPhoto url={m.photo} size={44} iconSize={44} iconColour="grey.500" />
       <Box sx={{ flex: 1 }}>
-        <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }}>{m.member_name}</Box>
-        <Box sx={{ ...AppThemeData.blackLight.bodyLarge }}>{`${m.cons_name} தொகுதி`}</Box>
+        <Box sx={{ typography: 'blackBodyLarge' }}>{m.member_name}</Box>
+        <Box sx={{ typography: 'blackLightBodyLarge' }}>{`${m.cons_name} தொகுதி`}</Box>
       </Box>
       {m.contact !== '' && allowEdit && (
         <IconButton aria-label="call" onClick={() => dial(m.contact)}>
@@ -104,11 +104,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     <Accordion
       disableGutters
       elevation={0}
-      sx={{ border: '1px solid #EEEEEE', mt: 1 }}
+      sx={{ border: '1px solid', borderColor: 'grey.200', mt: 1 }}
       slotProps={{ transition: { unmountOnExit: true } }}
     >
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-        <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }}>{title}</Box>
+        <Box sx={{ typography: 'blackBodyLarge' }}>{title}</Box>
       </AccordionSummary>
       <AccordionDetails>{children}</AccordionDetails>
     </Accordion>
@@ -222,10 +222,10 @@ export const NomineeCard = memo(function NomineeCard({
   return (
     <Box
       data-testid="nominee-card"
-      sx={{ border: '1px solid #BDBDBD', borderRadius: 2, p: 1.5, background: '#fff' }}
+      sx={{ border: '1px solid', borderColor: 'grey.400', borderRadius: 2, p: 1.5, background: COMMON.white }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', position: 'relative' }}>
-        <MemberPhoto url={n.nominee_member_photo} size={64} iconSize={64} iconColour="#9E9E9E" />
+        <MemberPhoto url={n.nominee_member_photo} size={64} iconSize={64} iconColour="grey.500" />
         {can.withdrawConfirmation && (
           <IconButton
             aria-label="withdraw confirmation"
@@ -238,10 +238,10 @@ export const NomineeCard = memo(function NomineeCard({
           </IconButton>
         )}
       </Box>
-      <Box data-testid="nominee-name" sx={{ textAlign: 'center', ...AppThemeData.blackTheme.bodyMedium }}>
+      <Box data-testid="nominee-name" sx={{ textAlign: 'center', typography: 'blackBodyMedium' }}>
         {n.nominee_member_name}
       </Box>
-      <Box data-testid="nominee-number" sx={{ textAlign: 'center', ...AppThemeData.blackLight.bodyLarge }}>
+      <Box data-testid="nominee-number" sx={{ textAlign: 'center', typography: 'blackLightBodyLarge' }}>
         {n.nominee_member_id}
       </Box>
       <DetailTable
@@ -274,7 +274,7 @@ export const NomineeCard = memo(function NomineeCard({
       />
       {can.dial && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ ...AppThemeData.blackTheme.bodyLarge, flex: 1 }}>தொடர்பு எண்</Box>
+          <Box sx={{ typography: 'blackBodyLarge', flex: 1 }}>தொடர்பு எண்</Box>
           <IconButton aria-label="call member" onClick={() => dial(n.nominee_member_contact)}>
             <CallIcon color="success" />
           </IconButton>
@@ -436,17 +436,14 @@ export function MembersNominateListWithOutBranchMain({ param }: { param: Dashboa
   else if (vm.nomineeList.length === 0)
     list =
       vm.nomineeState === 'ready' ? (
-        <Box
-          data-testid="no-data"
-          sx={{ textAlign: 'center', p: 3, ...AppThemeData.defaultTextTheme.bodyLarge }}
-        >
+        <Box data-testid="no-data" sx={{ textAlign: 'center', p: 3, typography: 'plainBodyLarge' }}>
           {NO_DATA_TEXT}
         </Box>
       ) : null;
   else
     list = (
       <>
-        <Box data-testid="nominee-total" sx={{ ...AppThemeData.blackTheme.bodyLarge, my: 1 }}>
+        <Box data-testid="nominee-total" sx={{ typography: 'blackBodyLarge', my: 1 }}>
           {`மொத்த பொறுப்புகள் - ${vm.nomineeTotalCount}`}
         </Box>
         <VirtualList
@@ -512,7 +509,13 @@ export function MembersNominateListWithOutBranchMain({ param }: { param: Dashboa
         )}
         {kind === 1004 && booth && (
           <Box
-            sx={{ border: '1px solid #BDBDBD', borderRadius: 1, p: 1, ...AppThemeData.blackLight.bodyLarge }}
+            sx={{
+              border: '1px solid',
+              borderColor: 'grey.400',
+              borderRadius: 1,
+              p: 1,
+              typography: 'blackLightBodyLarge',
+            }}
           >
             {booth.area ?? ''}
           </Box>

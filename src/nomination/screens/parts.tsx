@@ -13,11 +13,11 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useOwnPage } from '../../navigation/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
 import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
 import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGroup';
 import { SUGGEST_DELAY_MS, boothSuggestions } from '../../constituency/sheets/BoothsList';
+import { COMMON, GREY } from '../../constants/themeColours';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 // The last two words stay on one line.
@@ -58,7 +58,7 @@ export function Sheet({ testId, children }: { testId: string; children: ReactNod
       onClose={() => self.close()}
       slotProps={{
         paper: {
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '92vh', background: '#FAFAFA' },
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '92vh', background: GREY[50] },
         },
       }}
     >
@@ -80,15 +80,15 @@ export function DetailTable({ rows, testId }: { rows: readonly Row[]; testId?: s
           .filter((r): r is readonly [string, ReactNode] => !!r)
           .map(([label, value]) => (
             <Box component="tr" key={label} sx={{ verticalAlign: 'top' }}>
-              <Box component="td" sx={{ width: '37.5%', py: 0.5, ...AppThemeData.blackTheme.bodyLarge }}>
+              <Box component="td" sx={{ width: '37.5%', py: 0.5, typography: 'blackBodyLarge' }}>
                 {label}
               </Box>
               <Box
                 component="td"
                 sx={{
                   py: 0.5,
-                  ...AppThemeData.blackLight.bodyLarge,
-                  color: '#212121',
+                  typography: 'blackLightBodyLarge',
+                  color: 'grey.900',
                   wordBreak: 'break-word',
                 }}
               >
@@ -174,8 +174,8 @@ export function BoothTypeAhead({
                 }}
                 sx={{ p: 1, textAlign: 'center' }}
               >
-                <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{b.booth_number ?? ''}</Box>
-                <Box sx={{ ...AppThemeData.blackLight.bodyLarge }}>{b.area ?? ''}</Box>
+                <Box sx={{ typography: 'blackBodyMedium' }}>{b.booth_number ?? ''}</Box>
+                <Box sx={{ typography: 'blackLightBodyLarge' }}>{b.area ?? ''}</Box>
               </CardActionArea>
             </Card>
           ))}
@@ -190,7 +190,7 @@ export function PageBody({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
-        background: '#fff',
+        background: COMMON.white,
         borderRadius: '16px 16px 0 0',
         minHeight: '80vh',
         p: 1.5,
@@ -367,7 +367,7 @@ export function PledgeTick({
   return (
     <FormControlLabel
       control={<Checkbox checked={ticked} onChange={(e) => onTick(e.target.checked)} data-testid={testId} />}
-      label={<Box sx={{ ...AppThemeData.blackLight.bodyLarge, color: '#212121' }}>{pledge}</Box>}
+      label={<Box sx={{ typography: 'blackLightBodyLarge', color: 'grey.900' }}>{pledge}</Box>}
     />
   );
 }

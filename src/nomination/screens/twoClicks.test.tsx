@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { CustomStorage } from '../../constants/CustomStorage';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { clickTwice, countRequests, showRoutes } from '../../dashboard/screens/testSupport';
-import { freshStart, server, signInWithPost } from '../../partypostmemberdetail/testSupport';
+import { clickTwice, countRequests, showRoutes } from '../../testing/screens';
+import { freshStart, server, signInWithPost } from '../../testing/postSession';
 import { secureStore } from '../../platform/secureStore';
 import { showNominationEditor } from './NominationSheets';
 

@@ -6,7 +6,6 @@ import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils } from '../../constants/CommonUtils';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
@@ -46,7 +45,7 @@ function SheetFrame({ busy, children }: { busy: boolean; children: ReactNode }) 
       }}
       slotProps={{
         paper: {
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, bgcolor: '#FAFAFA', maxHeight: '100%' },
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, bgcolor: 'grey.50', maxHeight: '100%' },
         },
       }}
     >
@@ -68,8 +67,8 @@ function Waiting() {
 function InfoRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, py: 0.75 }}>
-      <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }}>{label}</Box>
-      <Box data-testid={testId} sx={{ ...AppThemeData.blackTheme.bodyLarge, overflowWrap: 'anywhere' }}>
+      <Box sx={{ typography: 'blackBodyLarge' }}>{label}</Box>
+      <Box data-testid={testId} sx={{ typography: 'blackBodyLarge', overflowWrap: 'anywhere' }}>
         {value}
       </Box>
     </Box>
@@ -285,10 +284,7 @@ export function UpdatePartyConsSheet({ param }: { param: DashboardParam }) {
   else if (vm.detailsRead === 'failed') body = <TryAgain onRetry={read} />;
   else if (!record)
     body = (
-      <Box
-        data-testid="sheet-empty"
-        sx={{ textAlign: 'center', py: 4, ...AppThemeData.blackLight.bodyLarge }}
-      >
+      <Box data-testid="sheet-empty" sx={{ textAlign: 'center', py: 4, typography: 'blackLightBodyLarge' }}>
         {NO_DATA_TEXT}
       </Box>
     );

@@ -7,7 +7,6 @@ import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/re
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useLatestLoad } from '../../state/LoadGuard';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { eventsViewModel } from '../../events/EventsViewModel';
@@ -69,7 +68,7 @@ export function ShowEventInchargerList({ groupId, placeId }: { groupId: string; 
   else if (holders.kind === 'failed') body = <TryAgain onRetry={retry} />;
   else if (holders.list.length === 0)
     body = (
-      <Box data-testid="sheet-empty" sx={{ p: 3, textAlign: 'center', ...AppThemeData.blackLight.bodyLarge }}>
+      <Box data-testid="sheet-empty" sx={{ p: 3, textAlign: 'center', typography: 'blackLightBodyLarge' }}>
         {NO_DATA_TEXT}
       </Box>
     );
@@ -85,7 +84,7 @@ export function ShowEventInchargerList({ groupId, placeId }: { groupId: string; 
       slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
       data-testid="holders-sheet"
     >
-      <Box sx={{ p: 2, textAlign: 'center', ...AppThemeData.blackTheme.bodyMedium }}>{SHEET_TITLE}</Box>
+      <Box sx={{ p: 2, textAlign: 'center', typography: 'blackBodyMedium' }}>{SHEET_TITLE}</Box>
       {body}
     </Drawer>
   );
@@ -135,12 +134,12 @@ function HolderRows({ list, onTap }: { list: readonly GetPartyPostsModel[]; onTa
                 cursor: 'pointer',
               }}
             >
-              <MemberPhoto url={h.photo_url ?? ''} size={50} iconSize={50} iconColour="#9E9E9E" />
+              <MemberPhoto url={h.photo_url ?? ''} size={50} iconSize={50} iconColour="grey.500" />
               <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                <Box component="span" sx={{ ...AppThemeData.blackTheme.bodyLarge }}>
+                <Box component="span" sx={{ typography: 'blackBodyLarge' }}>
                   {h.member_name ?? ''}
                 </Box>
-                <Box component="span" sx={{ ...AppThemeData.blackTheme.bodyLarge, fontWeight: 700 }}>
+                <Box component="span" sx={{ typography: 'blackBodyLarge', fontWeight: 700 }}>
                   {h.member_id ?? ''}
                 </Box>
               </Box>
@@ -161,14 +160,14 @@ function PermissionCard({ label, onTurn }: { label: string; onTurn?: () => void 
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         borderRadius: '8px',
         boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
         px: 2,
         py: 1,
       }}
     >
-      <Box component="span" sx={{ ...AppThemeData.blackTheme.bodyMedium }}>
+      <Box component="span" sx={{ typography: 'blackBodyMedium' }}>
         {label}
       </Box>
       <Switch checked={false} onChange={() => onTurn?.()} slotProps={{ input: { 'aria-label': label } }} />
@@ -218,9 +217,9 @@ function AccessPermissionBody({ param }: { param: DashboardParam }) {
 /** The delegate screen of a place: a current holder and the permissions to give. */
 export function AccessPermission({ param }: { param: DashboardParam }) {
   return (
-    <Box data-testid="access-permission" sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box data-testid="access-permission" sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(SEARCH_TITLE, AppConstants.getGroupName(String(param.groupId)))}
-      <Box sx={{ bgcolor: '#EEEEEE', borderRadius: '12px', m: 2, p: 2 }}>
+      <Box sx={{ bgcolor: 'grey.200', borderRadius: '12px', m: 2, p: 2 }}>
         <AccessPermissionBody param={param} />
       </Box>
     </Box>

@@ -1,8 +1,9 @@
 import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import type { PartyPostAction } from '../model/PartyPostActionHistoryModel';
+import { TONE } from '../../constants/themeColours';
 
-const GREEN = '#66C97F';
+const GREEN = TONE.softGreen;
 const DOT = 20;
 const LINE = 2.5;
 
@@ -38,7 +39,7 @@ export function ActionTimeline({ steps }: { steps: readonly TimelineStep[] }) {
                 justifyContent: 'center',
               }}
             >
-              <CheckIcon sx={{ fontSize: 12, color: '#fff' }} />
+              <CheckIcon sx={{ fontSize: 12, color: 'common.white' }} />
             </Box>
             {/* The line down to the next dot; the last step has none. */}
             {i < steps.length - 1 && (

@@ -8,7 +8,7 @@ import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { loadingOverlay, messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import { localTime } from '../../constants/testClock';
-import { API, freshSession, marker, markerTable, server, signIn } from '../../dashboard/screens/testSupport';
+import { API, freshSession, marker, markerTable, server, signIn } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { ASSIGNED_TEXT, CHOOSE_MEMBER_TEXT, CHOOSE_POST_KIND_TEXT, CHOOSE_WING_TEXT } from './assignPostForm';
 import { CREATE_TEXT, NO_MEMBER_TEXT, POST_KINDS_LABEL, WINGS_LABEL } from './AddNewPostMain';

@@ -8,7 +8,6 @@ import TextField from '@mui/material/TextField';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useOwnPage, useWillPop } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { useLatestLoad } from '../../state/LoadGuard';
 import { Preference } from '../../constants/Preference';
@@ -22,6 +21,7 @@ import { assignFormMessage, memberDetailByPostViewModel } from '../MemberDetailB
 import type { Barrack } from '../model/Barrack';
 import type { PostSubGroup } from '../model/PostSubGroup';
 import { ASSIGNED_TEXT, assignStep, SUGGESTION_DELAY_MS, suggestionQuery } from './assignPostForm';
+import { GREY, TONE } from '../../constants/themeColours';
 
 export const MEMBER_NUMBER_LABEL = 'உறுப்பினர் எண்';
 export const NAME_LABEL = 'பெயர்';
@@ -32,7 +32,7 @@ export const CREATE_TEXT = 'உருவாக்கு';
 
 /** Only members of the main wing may assign a post of another wing. */
 const MAIN_WING_TEXT = '1';
-const GREEN = '#4CAF50';
+const GREEN = TONE.green500;
 
 type Pending<T> =
   | { readonly kind: 'loading' }
@@ -45,7 +45,7 @@ interface Suggestions {
   readonly list: readonly SearchMemberDetail[] | undefined;
 }
 
-const panelSx = { bgcolor: '#EEEEEE', borderRadius: '12px', m: 2, p: 2 } as const;
+const panelSx = { bgcolor: GREY[200], borderRadius: '12px', m: 2, p: 2 } as const;
 
 /** The form of a new post at a place: a member, the wing (main-wing members only) and the kind. */
 export function PartyPostForm({ placeId, groupText }: { placeId: number; groupText: string }) {
@@ -297,7 +297,7 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
         disabled={busy}
         onClick={() => void send()}
         data-testid="create-post"
-        sx={{ bgcolor: GREEN, color: '#fff', '&:hover': { bgcolor: GREEN } }}
+        sx={{ bgcolor: GREEN, color: 'common.white', '&:hover': { bgcolor: GREEN } }}
       >
         {CREATE_TEXT}
       </Button>
@@ -318,10 +318,10 @@ function SuggestionList({
       role="listbox"
       // A tap on a suggestion must not take the focus from the field first (that would close the list).
       onMouseDown={(e) => e.preventDefault()}
-      sx={{ bgcolor: '#fff', boxShadow: '0 2px 6px rgba(0,0,0,0.2)', borderRadius: '4px', mt: 0.5 }}
+      sx={{ bgcolor: 'common.white', boxShadow: '0 2px 6px rgba(0,0,0,0.2)', borderRadius: '4px', mt: 0.5 }}
     >
       {list === undefined ? null : list.length === 0 ? (
-        <Box data-testid="no-member" sx={{ p: 2, ...AppThemeData.blackTheme.bodyLarge }}>
+        <Box data-testid="no-member" sx={{ p: 2, typography: 'blackBodyLarge' }}>
           {NO_MEMBER_TEXT}
         </Box>
       ) : (
@@ -334,8 +334,8 @@ function SuggestionList({
             onClick={() => onChoose(s)}
             sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, cursor: 'pointer' }}
           >
-            <MemberPhoto url={s.photo_url ?? ''} size={36} iconSize={36} iconColour="#9E9E9E" />
-            <Box component="span" sx={{ ...AppThemeData.blackTheme.bodyLarge }}>
+            <MemberPhoto url={s.photo_url ?? ''} size={36} iconSize={36} iconColour="grey.500" />
+            <Box component="span" sx={{ typography: 'blackBodyLarge' }}>
               {s.name ?? ''}
             </Box>
           </Box>
@@ -351,11 +351,11 @@ function MemberCard({ member }: { member: MemberInfoBySearch }) {
       data-testid="member-card"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
     >
-      <MemberPhoto url={member.photo_url ?? ''} size={100} iconSize={100} iconColour="#9E9E9E" />
-      <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }} data-testid="member-card-name">
+      <MemberPhoto url={member.photo_url ?? ''} size={100} iconSize={100} iconColour="grey.500" />
+      <Box sx={{ typography: 'blackBodyLarge' }} data-testid="member-card-name">
         {NAME_LABEL} : {member.name ?? ''}
       </Box>
-      <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }} data-testid="member-card-number">
+      <Box sx={{ typography: 'blackBodyLarge' }} data-testid="member-card-number">
         {MEMBER_NUMBER_LABEL} : {member.member_id ?? ''}
       </Box>
     </Box>
@@ -379,7 +379,7 @@ export function AddNewPostMain({
     return false;
   });
   return (
-    <Box data-testid="add-new-post" sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box data-testid="add-new-post" sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(groupText))}
       <Box sx={panelSx}>
         <PartyPostForm placeId={placeId} groupText={groupText} />

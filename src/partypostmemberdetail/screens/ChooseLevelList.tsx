@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { VxWidgetDecoration } from '../../widgets/Common';
 import { shown } from '../holderRules';
 
@@ -13,7 +12,7 @@ export function ChooseLevelList({ name, onTap }: { name: string; onTap?: () => v
       data-testid="level-row"
       sx={{
         ...VxWidgetDecoration.boxDecorationForListName,
-        ...AppThemeData.lightWhite.bodyMedium,
+        typography: 'lightWhiteBodyMedium',
         display: 'block',
         width: '100%',
         minHeight: 48,

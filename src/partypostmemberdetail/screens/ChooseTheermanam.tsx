@@ -4,7 +4,6 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { eventsViewModel, NO_DATA_TEXT } from '../../events/EventsViewModel';
 import type { Events } from '../../events/model/EventsListModelByPlaceAndGroup';
 import { TryAgain } from '../../widgets/TryAgain';
@@ -41,9 +40,7 @@ export function ChooseTheermanam({ placeId, groupId }: { placeId: string; groupI
       />
     );
   else if (state.events.length === 0)
-    body = (
-      <Box sx={{ textAlign: 'center', p: 3, ...AppThemeData.blackTheme.bodyMedium }}>{NO_DATA_TEXT}</Box>
-    );
+    body = <Box sx={{ textAlign: 'center', p: 3, typography: 'blackBodyMedium' }}>{NO_DATA_TEXT}</Box>;
   else
     body = (
       <List>
@@ -51,7 +48,7 @@ export function ChooseTheermanam({ placeId, groupId }: { placeId: string; groupI
           .filter((e) => e.event_id !== undefined)
           .map((e) => (
             <ListItemButton key={e.event_id} onClick={() => self.close(String(e.event_id))}>
-              <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, py: 0.5 }}>
+              <Box sx={{ typography: 'blackBodyMedium', py: 0.5 }}>
                 {`${e.event_id} - ${e.event_title ?? ''}`}
               </Box>
             </ListItemButton>
@@ -66,7 +63,12 @@ export function ChooseTheermanam({ placeId, groupId }: { placeId: string; groupI
       onClose={() => self.close()}
       slotProps={{
         paper: {
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '70vh', bgcolor: '#fff' },
+          sx: {
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            maxHeight: '70vh',
+            bgcolor: 'common.white',
+          },
         },
       }}
     >

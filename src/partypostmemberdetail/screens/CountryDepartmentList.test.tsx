@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
-import { API, closeTop, freshSession, server, showRoutes } from '../../dashboard/screens/testSupport';
+import { API, closeTop, freshSession, server, showRoutes } from '../../testing/screens';
 import type { PartyPostMemberArguments } from '../model/PartyPostMemberArguments';
 import { APPOINTMENT_APPROVAL_TITLE, CURRENT_HOLDERS_TITLE } from '../postGroups';
 import { NO_POSTS_TEXT } from '../holderRules';

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { NormalAppBar } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
@@ -81,13 +80,10 @@ export function CountryDepartmentList({ args }: { args: PartyPostMemberArguments
     );
 
   return (
-    <Box data-testid="department-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+    <Box data-testid="department-screen" sx={{ minHeight: '100vh', bgcolor: 'grey.100' }}>
       <NormalAppBar title="" heading="" />
-      <Box sx={{ m: 1, p: 1, pb: 10, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
-        <Box
-          data-testid="place-name"
-          sx={{ ...AppThemeData.blackTheme.displayLarge, textAlign: 'center', py: 1 }}
-        >
+      <Box sx={{ m: 1, p: 1, pb: 10, bgcolor: 'common.white', borderRadius: '12px' }}>
+        <Box data-testid="place-name" sx={{ typography: 'blackDisplayLarge', textAlign: 'center', py: 1 }}>
           {placeName}
         </Box>
         {source.wings.length > 0 && <WingName name={wing.name} />}

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { NormalAppBar } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { PartyPostList } from './PartyPostList';
@@ -58,12 +57,12 @@ export function DepartmentWisePartyPostListScreen({
     );
 
   return (
-    <Box data-testid="department-page" sx={{ minHeight: '100vh', bgcolor: '#FFFFFF' }}>
+    <Box data-testid="department-page" sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       <NormalAppBar title="" heading={AppConstants.getGroupName(groupText)} />
-      <Box sx={{ m: 1, p: 1, pb: 4, bgcolor: '#EEEEEE', borderRadius: '12px' }}>
+      <Box sx={{ m: 1, p: 1, pb: 4, bgcolor: 'grey.200', borderRadius: '12px' }}>
         <Box
           data-testid="department-name"
-          sx={{ ...AppThemeData.blackTheme.displayLarge, textAlign: 'center', py: 1 }}
+          sx={{ typography: 'blackDisplayLarge', textAlign: 'center', py: 1 }}
         >
           {pageTitle}
         </Box>

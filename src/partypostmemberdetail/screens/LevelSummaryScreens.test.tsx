@@ -5,7 +5,7 @@ import { NavigatorService, type PageCall } from '../../navigation/NavigatorServi
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, freshSession, server, showRoutes } from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, showRoutes } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { NO_POSTS_TEXT } from '../holderRules';
 import {

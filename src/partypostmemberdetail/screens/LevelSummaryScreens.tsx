@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
@@ -95,7 +94,7 @@ function PhotoRow({ holders }: { holders: readonly SummaryHolder[] }) {
             url={h.photo_url ?? ''}
             size={40}
             iconSize={40}
-            iconColour="#F5F5F5"
+            iconColour="grey.100"
             testId="summary-photo"
           />
         </Box>
@@ -144,10 +143,10 @@ function placeCardList(level: SummaryLevel) {
               textAlign: 'left',
               p: 1.5,
               borderRadius: '12px',
-              bgcolor: '#2F3A4A',
+              bgcolor: 'tone.ink',
             }}
           >
-            <Box sx={{ ...AppThemeData.whiteTheme.bodyLarge, fontWeight: 700, textAlign: 'center' }}>
+            <Box sx={{ typography: 'whiteBodyLarge', fontWeight: 700, textAlign: 'center' }}>
               {rules.numbered ? `${i + 1}. ${place.placeName ?? ''}` : (place.placeName ?? '')}
             </Box>
             {inCharge ? finalPartyPostsWidget(place, level) : finalPartyPostsSummaryWidget(place, level)}
@@ -230,7 +229,7 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
     const Places = LEVEL_PLACES[level];
     body =
       found.length === 0 ? (
-        <Box data-testid="no-match" sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}>
+        <Box data-testid="no-match" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}>
           {NO_MATCH_TEXT}
         </Box>
       ) : (
@@ -239,9 +238,9 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
   }
 
   return (
-    <Box data-testid="level-summary" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+    <Box data-testid="level-summary" sx={{ minHeight: '100vh', bgcolor: 'grey.100' }}>
       <NormalAppBar title="" heading="" />
-      <Box sx={{ m: 1, p: 1, pb: 10, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
+      <Box sx={{ m: 1, p: 1, pb: 10, bgcolor: 'common.white', borderRadius: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, minHeight: 48 }}>
           {searching ? (
             <>
@@ -251,7 +250,7 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
                 value={text}
                 onChange={(e) => setText(e.target.value)}
                 inputProps={{ 'data-testid': 'summary-search', type: 'text' }}
-                sx={{ flex: 1, ...AppThemeData.blackTheme.bodyLarge }}
+                sx={{ flex: 1, typography: 'blackBodyLarge' }}
               />
               <IconButton
                 aria-label="clear"
@@ -265,7 +264,7 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
             </>
           ) : (
             <>
-              <Box data-testid="summary-title" sx={{ flex: 1, ...AppThemeData.blackTheme.titleMedium }}>
+              <Box data-testid="summary-title" sx={{ flex: 1, typography: 'blackTitleMedium' }}>
                 {rules.title}
               </Box>
               <IconButton aria-label="search" onClick={() => setSearching(true)}>

@@ -1,10 +1,11 @@
 import CallIcon from '@mui/icons-material/Call';
 import HistoryIcon from '@mui/icons-material/History';
 import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
-import { AppThemeData } from '../../constants/AppThemeData';
+import { textStyle } from '../../constants/appTheme';
 import { phoneLink } from '../../platform/launcher';
 import { MemberPhoto } from '../../widgets/Common';
 import { cardColour, shown } from '../holderRules';
+import { COMMON, GREY, TONE } from '../../constants/themeColours';
 
 /** What the card shows of a post. */
 export interface CardPost {
@@ -32,14 +33,14 @@ const CARD: CSSProperties = {
   gap: 12,
   margin: '0 8px',
   padding: '8px 12px',
-  background: '#FFFFFF',
+  background: COMMON.white,
   borderRadius: 8,
 };
 const PHOTO: CSSProperties = { flex: 'none', width: 50, height: 50, display: 'flex', alignItems: 'center' };
 const TEXTS: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: 'anywhere' };
-const NAME: CSSProperties = { ...AppThemeData.blackTheme.bodyMedium };
-const MEMBER_ID: CSSProperties = { ...AppThemeData.blackLight.bodyLarge };
-const POST: CSSProperties = { ...AppThemeData.blackTheme.bodyLarge };
+const NAME: CSSProperties = textStyle('blackBodyMedium');
+const MEMBER_ID: CSSProperties = textStyle('blackLightBodyLarge');
+const POST: CSSProperties = textStyle('blackBodyLarge');
 const ICON_BUTTON: CSSProperties = {
   flex: 'none',
   display: 'inline-flex',
@@ -53,8 +54,8 @@ const ICON_BUTTON: CSSProperties = {
   background: 'none',
   cursor: 'pointer',
 };
-const CALL: CSSProperties = { ...ICON_BUTTON, color: '#4CAF50' };
-const HISTORY: CSSProperties = { ...ICON_BUTTON, color: '#616161' };
+const CALL: CSSProperties = { ...ICON_BUTTON, color: TONE.green500 };
+const HISTORY: CSSProperties = { ...ICON_BUTTON, color: GREY[700] };
 
 const cardStyle = new Map<string, CSSProperties>();
 /** The card's style for a list title: its colour on the side edges and in the shadow. */
@@ -104,7 +105,7 @@ export function MemberDetail({ post, tabTitle, onTap, onHistory }: MemberDetailP
     >
       <div style={PHOTO}>
         {/* A new address starts a new load, with its own placeholder and failure. */}
-        <MemberPhoto key={photo} url={photo} size={50} iconSize={50} iconColour="#BDBDBD" />
+        <MemberPhoto key={photo} url={photo} size={50} iconSize={50} iconColour="grey.400" />
       </div>
       <div style={TEXTS}>
         <div data-testid="holder-name" style={NAME}>

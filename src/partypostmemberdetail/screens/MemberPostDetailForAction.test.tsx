@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { API, server, showRoutes } from '../../dashboard/screens/testSupport';
+import { API, server, showRoutes } from '../../testing/screens';
 import { GetPartyPostsModel } from '../model/GetPartyPostsModel';
 import { CONFIRM_QUESTION, NOTES_HINT, TICK_FIRST } from '../postAction';
 import type { ActionType } from '../postGroups';
-import { freshStart, gate, shownMessages, signInWithPost } from '../testSupport';
+import { freshStart, gate, shownMessages, signInWithPost } from '../../testing/postSession';
 import { MemberPostDetailForAction } from './MemberPostDetailForAction';
 
 // The post-action screen over fixture posts: what each tap sends, what it says, and that one

@@ -7,7 +7,6 @@ import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { NavigatorService, useOwnPage, useWillPop } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
 import { constViewModel } from '../../constituency/ConstViewModel';
@@ -37,7 +36,7 @@ const linkSx = {
   display: 'block',
   my: 1.5,
   cursor: 'pointer',
-  ...AppThemeData.blackTheme.bodyMedium,
+  typography: 'blackBodyMedium',
 } as const;
 
 function hideKeyboard(): void {
@@ -178,7 +177,7 @@ function ActionPanel({
       )}
       {needsNotes(chosenNegative) && (
         <Box sx={{ my: 1 }}>
-          <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700, mb: 1 }}>குறிப்புகள்</Box>
+          <Box sx={{ typography: 'blackBodyMedium', fontWeight: 700, mb: 1 }}>குறிப்புகள்</Box>
           <TextField
             fullWidth
             multiline
@@ -249,7 +248,7 @@ function ActionPanel({
             slotProps={{ input: { 'aria-label': setup.confirmStatement } }}
             data-testid="confirm-tick"
           />
-          <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{setup.confirmStatement}</Box>
+          <Box sx={{ typography: 'blackBodyMedium' }}>{setup.confirmStatement}</Box>
         </Box>
       )}
       <Box sx={{ display: 'flex', gap: 2, mt: 2 }}>
@@ -257,7 +256,7 @@ function ActionPanel({
           <Button
             variant="contained"
             disabled={busy}
-            sx={{ flex: 1, bgcolor: '#28A745', color: '#fff' }}
+            sx={{ flex: 1, bgcolor: 'success.main', color: 'common.white' }}
             onClick={approve}
             data-testid="approve"
           >
@@ -268,7 +267,7 @@ function ActionPanel({
           <Button
             variant="contained"
             disabled={busy}
-            sx={{ flex: 1, bgcolor: '#F44336', color: '#fff' }}
+            sx={{ flex: 1, bgcolor: 'error.main', color: 'common.white' }}
             onClick={reject}
             data-testid="reject"
           >
@@ -282,7 +281,7 @@ function ActionPanel({
 
 function Row({ label, value }: { label: string; value: string | undefined }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, my: 0.5, ...AppThemeData.blackTheme.bodyMedium }}>
+    <Box sx={{ display: 'flex', gap: 1, my: 0.5, typography: 'blackBodyMedium' }}>
       <Box sx={{ minWidth: 120 }}>{label}</Box>
       <Box>:</Box>
       <Box sx={{ wordBreak: 'break-word' }}>{value ?? ''}</Box>
@@ -309,26 +308,26 @@ export function MemberPostDetailForAction({
     return false;
   });
   return (
-    <Box data-testid="post-action-detail" sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box data-testid="post-action-detail" sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(groupText))}
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
-          <MemberPhoto url={post.photo_url ?? ''} size={96} iconSize={96} iconColour="#9E9E9E" />
+          <MemberPhoto url={post.photo_url ?? ''} size={96} iconSize={96} iconColour="grey.500" />
         </Box>
         <Row label="பெயர்" value={post.member_name} />
         <Row label="உறுப்பினர் எண்" value={post.member_id} />
         <Row label="பொறுப்பு" value={post.partyPostName} />
-        <Box sx={{ mt: 2, ...AppThemeData.blackTheme.bodyMedium }}>தற்போதைய நிலை :</Box>
-        <Box data-testid="current-status" sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>
+        <Box sx={{ mt: 2, typography: 'blackBodyMedium' }}>தற்போதைய நிலை :</Box>
+        <Box data-testid="current-status" sx={{ typography: 'blackBodyMedium', fontWeight: 700 }}>
           {post.status_name ?? ''}
         </Box>
         {(post.history ?? []).length > 0 && (
           <Box data-testid="post-history" sx={{ mt: 2 }}>
             {(post.history ?? []).map((step, i) => (
-              <Box key={i} sx={{ borderLeft: '2px solid #BDBDBD', pl: 1.5, py: 0.5 }}>
-                <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{step.status_name ?? ''}</Box>
+              <Box key={i} sx={{ borderLeft: '2px solid', borderLeftColor: 'grey.400', pl: 1.5, py: 0.5 }}>
+                <Box sx={{ typography: 'blackBodyMedium' }}>{step.status_name ?? ''}</Box>
                 {step.updated_on !== undefined && step.updated_on !== 'null' && (
-                  <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontSize: 12, color: '#757575' }}>
+                  <Box sx={{ typography: 'blackBodyMedium', fontSize: 12, color: 'grey.600' }}>
                     {getDate(step.updated_on)}
                   </Box>
                 )}

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useState } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
 import { useLatestLoad } from '../../state/LoadGuard';
 import { Common } from '../../widgets/Common';
@@ -51,10 +50,7 @@ export function ActionHistoryPanel({ read }: { read: HistoryRead }) {
     content = <TryAgain onRetry={retry} />;
   } else if (shown.steps.length === 0) {
     content = (
-      <Box
-        data-testid="history-empty"
-        sx={{ textAlign: 'center', p: 3, ...AppThemeData.blackLight.bodyLarge }}
-      >
+      <Box data-testid="history-empty" sx={{ textAlign: 'center', p: 3, typography: 'blackLightBodyLarge' }}>
         {NO_HISTORY_TEXT}
       </Box>
     );
@@ -65,7 +61,7 @@ export function ActionHistoryPanel({ read }: { read: HistoryRead }) {
   return (
     <Box
       data-testid="action-history"
-      sx={{ m: 2, minHeight: 80, bgcolor: '#F0F0F0', borderRadius: '12px', overflow: 'hidden' }}
+      sx={{ m: 2, minHeight: 80, bgcolor: 'neutral.94', borderRadius: '12px', overflow: 'hidden' }}
     >
       {content}
     </Box>
@@ -88,7 +84,7 @@ export function PartyPostActionHistory({
     [partyPostId],
   );
   return (
-    <Box data-testid="party-post-action-history" sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box data-testid="party-post-action-history" sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar('', AppConstants.getGroupName(groupText))}
       <ActionHistoryPanel read={read} />
     </Box>

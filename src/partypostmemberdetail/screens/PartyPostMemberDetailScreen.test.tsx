@@ -6,7 +6,7 @@ import { UserDataModel, UserDataPODO } from '../../auth/model/UserDataPODO';
 import { ProfileScreen } from '../../dashboard/screens/ProfileScreen';
 import { Preference } from '../../constants/Preference';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { API, closeTop, freshSession, server, showRoutes } from '../../dashboard/screens/testSupport';
+import { API, closeTop, freshSession, server, showRoutes } from '../../testing/screens';
 import type { PartyPostMemberArguments } from '../model/PartyPostMemberArguments';
 import { APPOINTMENT_APPROVAL_TITLE, CURRENT_HOLDERS_TITLE, REMOVAL_APPROVAL_TITLE } from '../postGroups';
 import { RETRY_LABEL } from '../../widgets/TryAgain';

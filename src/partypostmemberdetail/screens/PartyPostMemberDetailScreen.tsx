@@ -88,9 +88,9 @@ export function PartyPostMemberDetailScreen({ args }: { args: PartyPostMemberArg
     );
 
   return (
-    <Box data-testid="post-holders" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+    <Box data-testid="post-holders" sx={{ minHeight: '100vh', bgcolor: 'grey.100' }}>
       <NormalAppBar title={placeName} heading={AppConstants.getGroupName(groupId)} />
-      <Box sx={{ m: 1, p: 1, pb: 10, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
+      <Box sx={{ m: 1, p: 1, pb: 10, bgcolor: 'common.white', borderRadius: '12px' }}>
         {source.wings.length > 0 && <WingName name={wing.name} />}
         {controls.newPost && <NewPostButton onTap={() => void newPost()} />}
         <PullToRefresh onRefresh={() => source.load(postsGroup, placeId, wing.id)}>{body}</PullToRefresh>

@@ -7,7 +7,7 @@ import type { PartyPosts } from '../../auth/model/UserDataPODO';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
-import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import {
   CHOOSER_EMPTY_TEXT,

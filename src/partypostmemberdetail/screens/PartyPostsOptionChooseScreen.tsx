@@ -11,7 +11,6 @@ import { NavigatorService } from '../../navigation/NavigatorService';
 import type { PartyPostsOptionArgs } from '../../navigation/pageArgs';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppConstants } from '../../constants/AppConstants';
-import { AppThemeData } from '../../constants/AppThemeData';
 import { useViewModel } from '../../state/ChangeNotifier';
 import type { ListHolder } from '../../state/ListHolder';
 import { Preference } from '../../constants/Preference';
@@ -157,10 +156,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
   else if (holder.failed) body = <TryAgain onRetry={() => load(group)} />;
   else if (rows.length === 0)
     body = (
-      <Box
-        data-testid="chooser-empty"
-        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}
-      >
+      <Box data-testid="chooser-empty" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}>
         {CHOOSER_EMPTY_TEXT}
       </Box>
     );
@@ -180,9 +176,9 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
     );
 
   return (
-    <Box data-testid="chooser-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5', pb: 12 }}>
+    <Box data-testid="chooser-screen" sx={{ minHeight: '100vh', bgcolor: 'grey.100', pb: 12 }}>
       <NormalAppBar title="" heading={AppConstants.getGroupName(args.groupText)} />
-      <Box sx={{ m: 1, p: 1, bgcolor: '#FFFFFF', borderRadius: '12px' }}>
+      <Box sx={{ m: 1, p: 1, bgcolor: 'common.white', borderRadius: '12px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48, mb: 1 }}>
           {isSearching ? (
             <>
@@ -192,7 +188,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
                 value={search}
                 onChange={(e) => setSearch(e.target.value)}
                 inputProps={{ 'aria-label': 'search', 'data-testid': 'chooser-search' }}
-                sx={{ ...AppThemeData.blackTheme.bodyLarge, px: 1 }}
+                sx={{ typography: 'blackBodyLarge', px: 1 }}
               />
               <IconButton
                 aria-label="clear"
@@ -206,7 +202,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
             </>
           ) : (
             <>
-              <Box data-testid="chooser-title" sx={{ ...AppThemeData.blackTheme.titleLarge, flex: 1, px: 1 }}>
+              <Box data-testid="chooser-title" sx={{ flex: 1, px: 1 }}>
                 {listTitle}
               </Box>
               <IconButton aria-label="search" onClick={() => setSearching(true)}>
@@ -273,7 +269,7 @@ export function PartyPostCountry() {
     body = (
       <Box
         data-testid="countries-empty"
-        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}
+        sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}
       >
         {CHOOSER_EMPTY_TEXT}
       </Box>
@@ -292,9 +288,9 @@ export function PartyPostCountry() {
     );
 
   return (
-    <Box data-testid="countries-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+    <Box data-testid="countries-screen" sx={{ minHeight: '100vh', bgcolor: 'grey.100' }}>
       <NormalAppBar title={COUNTRIES_TITLE} heading="" />
-      <Box sx={{ m: 1, p: 1, bgcolor: '#FFFFFF', borderRadius: '12px' }}>{body}</Box>
+      <Box sx={{ m: 1, p: 1, bgcolor: 'common.white', borderRadius: '12px' }}>{body}</Box>
     </Box>
   );
 }

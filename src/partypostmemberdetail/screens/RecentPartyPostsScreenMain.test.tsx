@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
-import { API, freshSession, server, showRoutes, signIn } from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, showRoutes, signIn } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import {
   APPOINTED_TEXT,

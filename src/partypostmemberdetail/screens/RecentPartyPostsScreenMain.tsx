@@ -8,7 +8,7 @@ import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';
-import { AppThemeData, DIALOG_YES_FONT_FAMILY } from '../../constants/AppThemeData';
+import { DIALOG_YES_FONT_FAMILY } from '../../constants/AppThemeData';
 import { Preference } from '../../constants/Preference';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { eventsViewModel } from '../../events/EventsViewModel';
@@ -168,10 +168,7 @@ export function RecentPartyPostsScreen({ placeId, groupId }: { placeId: number; 
   else if (holder.failed) body = <TryAgain onRetry={() => firstPage(tab, wings[tab].id)} />;
   else if (holder.list.length === 0)
     body = (
-      <Box
-        data-testid="recent-empty"
-        sx={{ ...AppThemeData.blackLight.bodyLarge, textAlign: 'center', py: 4 }}
-      >
+      <Box data-testid="recent-empty" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}>
         {RECENT_EMPTY_TEXT}
       </Box>
     );
@@ -181,7 +178,7 @@ export function RecentPartyPostsScreen({ placeId, groupId }: { placeId: number; 
         {wings[tab].name !== '' && (
           <Box
             data-testid="recent-wing-name"
-            sx={{ ...AppThemeData.blackTheme.bodyMedium, textAlign: 'center', py: 1 }}
+            sx={{ typography: 'blackBodyMedium', textAlign: 'center', py: 1 }}
           >
             {wings[tab].name}
           </Box>
@@ -203,7 +200,7 @@ export function RecentPartyPostsScreen({ placeId, groupId }: { placeId: number; 
     );
 
   return (
-    <Box data-testid="recent-screen" sx={{ minHeight: '100vh', bgcolor: '#F5F5F5', pb: 18 }}>
+    <Box data-testid="recent-screen" sx={{ minHeight: '100vh', bgcolor: 'grey.100', pb: 18 }}>
       <NormalAppBar title={RECENT_TITLE} heading={AppConstants.getGroupName(String(groupId))} />
       <Box sx={{ p: 1 }}>{body}</Box>
       <Paper elevation={3} sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
@@ -273,34 +270,31 @@ export function RecentPostCard({ row }: { row: RecentPartyPosts }) {
     <Box
       data-testid="recent-card"
       data-status={row.status}
-      sx={{ bgcolor: row.status === 98 ? '#B7B7B7' : '#D9D9D9', borderRadius: '12px', p: 1.5 }}
+      sx={{ bgcolor: row.status === 98 ? 'neutral.72' : 'neutral.85', borderRadius: '12px', p: 1.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <MemberPhoto url={row.member_photo_url ?? ''} size={48} iconSize={48} iconColour="#E0E0E0" />
+        <MemberPhoto url={row.member_photo_url ?? ''} size={48} iconSize={48} iconColour="grey.300" />
         <Box sx={{ minWidth: 0 }}>
-          <Box
-            data-testid="recent-name"
-            sx={{ ...AppThemeData.blackTheme.bodyLarge, overflowWrap: 'anywhere' }}
-          >
+          <Box data-testid="recent-name" sx={{ typography: 'blackBodyLarge', overflowWrap: 'anywhere' }}>
             {shown(row.member_name)}
           </Box>
-          <Box sx={AppThemeData.blackTheme.titleSmall}>{shown(row.member_id)}</Box>
+          <Box>{shown(row.member_id)}</Box>
         </Box>
       </Box>
-      <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, mt: 1 }}>
+      <Box sx={{ typography: 'blackBodyMedium', mt: 1 }}>
         {`${shown(row.subgroup_name)} - ${shown(row.barrack_name)}`}
       </Box>
-      <Box data-testid="recent-place" sx={AppThemeData.blackTheme.bodyMedium}>
+      <Box data-testid="recent-place" sx={{ typography: 'blackBodyMedium' }}>
         {place}
       </Box>
-      <Box sx={AppThemeData.blackTheme.titleSmall}>{shown(row.updated_on)}</Box>
+      <Box>{shown(row.updated_on)}</Box>
       <Box data-testid="recent-status" sx={{ textAlign: 'center', color: status.colour, fontWeight: 600 }}>
         {status.text}
       </Box>
       <Box
         sx={{
           textAlign: 'right',
-          color: '#28A745',
+          color: 'success.main',
           fontStyle: 'italic',
           fontSize: 11,
           fontWeight: 500,

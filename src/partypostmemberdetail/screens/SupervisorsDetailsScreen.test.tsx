@@ -5,7 +5,7 @@ import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, freshSession, server, showRoutes, signIn, topName } from '../../dashboard/screens/testSupport';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { SupervisorsDetailsScreen } from './SupervisorsDetailsScreen';
 

@@ -55,9 +55,9 @@ export function PartyPostsBySupervisor({ param }: { param: DashboardParam }) {
 /** The supervisors of the dashboard's place. */
 export function SupervisorsDetailsScreen({ param }: { param: DashboardParam }) {
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#F5F5F5' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'grey.100' }}>
       {Common.buildNormalAppBar('', AppConstants.getGroupName(String(param.groupId)))}
-      <Box sx={{ m: 2, py: 1, minHeight: 120, bgcolor: '#fff', borderRadius: '12px' }}>
+      <Box sx={{ m: 2, py: 1, minHeight: 120, bgcolor: 'common.white', borderRadius: '12px' }}>
         <PartyPostsBySupervisor param={param} />
       </Box>
     </Box>

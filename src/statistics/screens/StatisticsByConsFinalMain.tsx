@@ -98,7 +98,7 @@ export function PersonDetailsByPost({
   return (
     <Box
       data-testid="post-holders"
-      sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, px: 1, py: 1, color: '#fff' }}
+      sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, px: 1, py: 1, color: 'common.white' }}
     >
       {first.map((p, i) => (
         <Box
@@ -113,7 +113,7 @@ export function PersonDetailsByPost({
             minWidth: 0,
           }}
         >
-          <MemberPhoto url={p.photo_url ?? ''} size={56} iconSize={48} iconColour="#ddd" />
+          <MemberPhoto url={p.photo_url ?? ''} size={56} iconSize={48} iconColour="neutral.87" />
           <Box sx={clamp}>{p.member_name}</Box>
           <Box sx={{ ...clamp, fontSize: 12, opacity: 0.8 }}>{p.partyPostName}</Box>
         </Box>
@@ -121,7 +121,7 @@ export function PersonDetailsByPost({
       {first.length > 0 && placeId !== undefined && (
         <Button
           data-testid="post-holders-more"
-          sx={{ color: '#fff', alignSelf: 'flex-end', textTransform: 'none' }}
+          sx={{ color: 'common.white', alignSelf: 'flex-end', textTransform: 'none' }}
           onClick={() =>
             void NavigatorService.push('/partyPostMemberDetail', holdersLinkArgs(level, placeId, title))
           }
@@ -272,12 +272,12 @@ export function StatisticsByConsFinalMain({
       {Common.buildAppBar()}
       <Box
         data-testid="drill-title"
-        sx={{ color: '#fff', fontSize: 22, fontWeight: 700, px: 2, pt: 1, whiteSpace: 'pre-wrap' }}
+        sx={{ color: 'common.white', fontSize: 22, fontWeight: 700, px: 2, pt: 1, whiteSpace: 'pre-wrap' }}
       >
         {title}
       </Box>
       <PersonDetailsByPost level={level} records={records} title={title} />
-      <Box sx={{ bgcolor: '#EEEEEE', borderRadius: '12px 12px 0 0', minHeight: '60vh' }}>
+      <Box sx={{ bgcolor: 'grey.200', borderRadius: '12px 12px 0 0', minHeight: '60vh' }}>
         <ListScreen kind={kind} records={records} level={level} />
       </Box>
     </Box>

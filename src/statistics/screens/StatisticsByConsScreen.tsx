@@ -148,7 +148,14 @@ function ReportScreen({ kind, groupId }: { kind: StatKind; groupId: number }) {
 
   return (
     <Box
-      sx={{ bgcolor: '#EEEEEE', borderRadius: '12px', m: 1, p: 1.5, position: 'relative', minHeight: '80vh' }}
+      sx={{
+        bgcolor: 'grey.200',
+        borderRadius: '12px',
+        m: 1,
+        p: 1.5,
+        position: 'relative',
+        minHeight: '80vh',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid="report-header">
         {searching ? (
@@ -159,7 +166,7 @@ function ReportScreen({ kind, groupId }: { kind: StatKind; groupId: number }) {
               value={text}
               onChange={(e) => filterList(e.target.value)}
               inputProps={{ 'data-testid': 'report-search', maxLength: 100 }}
-              sx={{ flex: 1, bgcolor: '#fff', borderRadius: 1, px: 1 }}
+              sx={{ flex: 1, bgcolor: 'common.white', borderRadius: 1, px: 1 }}
             />
             <IconButton aria-label="clear" data-testid="report-search-close" onClick={closeSearch}>
               <ClearIcon />
@@ -181,9 +188,9 @@ function ReportScreen({ kind, groupId }: { kind: StatKind; groupId: number }) {
         )}
         <IconButton aria-label="sort" data-testid="report-sort" onClick={() => setDescending((d) => !d)}>
           {descending ? (
-            <ArrowUpwardIcon sx={{ color: '#8B0000' }} />
+            <ArrowUpwardIcon sx={{ color: 'tone.darkRed' }} />
           ) : (
-            <ArrowDownwardIcon sx={{ color: '#8B0000' }} />
+            <ArrowDownwardIcon sx={{ color: 'tone.darkRed' }} />
           )}
         </IconButton>
       </Box>

@@ -67,7 +67,7 @@ function StatisticsCard({ card }: { card: CardSpec }) {
           p: 2,
           borderRadius: '12px',
           bgcolor: AppColors.blueThick,
-          color: '#fff',
+          color: 'common.white',
           textAlign: 'left',
         }}
       >
@@ -81,7 +81,7 @@ function StatisticsCard({ card }: { card: CardSpec }) {
           {card.title}
         </Box>
         {slot.state === 'loading' ? (
-          <CircularProgress size={22} sx={{ color: '#fff' }} />
+          <CircularProgress size={22} sx={{ color: 'common.white' }} />
         ) : (
           <Box
             component="span"
@@ -310,7 +310,7 @@ export function StatisticsScreenMain({ param }: { param: DashboardParam }) {
   return (
     <Box data-testid="statistics-home" sx={{ minHeight: '100vh', bgcolor: AppColors.blueThick }}>
       {Common.buildNormalAppBar(param.placeName ?? '', AppConstants.getGroupName(String(param.groupId)))}
-      <Box sx={{ bgcolor: '#fff', borderRadius: '16px 16px 0 0', minHeight: 'calc(100vh - 64px)' }}>
+      <Box sx={{ bgcolor: 'common.white', borderRadius: '16px 16px 0 0', minHeight: 'calc(100vh - 64px)' }}>
         <StatisticsReport param={param} />
       </Box>
     </Box>

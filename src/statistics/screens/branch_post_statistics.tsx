@@ -213,9 +213,9 @@ function BranchPostStatisticsBody() {
 /** The state-wide report on nominations to branch posts. */
 export function BranchPostStatistics() {
   return (
-    <Box data-testid="branch-post-statistics" sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box data-testid="branch-post-statistics" sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar('', '')}
-      <Box sx={{ bgcolor: '#fff', borderRadius: '12px', m: 1, p: 2 }}>
+      <Box sx={{ bgcolor: 'common.white', borderRadius: '12px', m: 1, p: 2 }}>
         <BranchPostStatisticsBody />
       </Box>
     </Box>

@@ -31,7 +31,7 @@ export function StatisticsReportListByCons({
         p: '12px',
         borderRadius: '8px',
         bgcolor: AppColors.blueThick,
-        color: '#fff',
+        color: 'common.white',
         justifyContent: 'space-between',
         textAlign: 'left',
       }}
@@ -51,7 +51,13 @@ export function InlineTryAgain({ onRetry, light = false }: { onRetry: () => void
   return (
     <Box
       data-testid="inline-try-again"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, color: light ? '#fff' : 'inherit', fontSize: 13 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        color: light ? 'common.white' : 'inherit',
+        fontSize: 13,
+      }}
     >
       <Box component="span" sx={{ flex: 1 }}>
         {TRY_AGAIN_TEXT}

@@ -8,7 +8,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { AppColors } from '../../../constants/AppColors';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { launchUrl, phoneLink } from '../../../platform/launcher';
@@ -71,7 +70,7 @@ export function CallCampaign({ constId }: { constId: string }) {
         )}
         {voter !== undefined && (
           <>
-            <Box sx={{ ...AppThemeData.blackTheme.titleMedium }}>வாக்காளர் விபரம்</Box>
+            <Box sx={{ typography: 'blackTitleMedium' }}>வாக்காளர் விபரம்</Box>
             <Card data-testid="voter-card" sx={{ p: 1.5, minHeight: 24 }}>
               {voter.mobile !== undefined && voter.mobile !== '' && (
                 <Box data-testid="voter-contact" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -67,7 +67,7 @@ export function OneTimePaymentDetailsWidget({
       sx={{ zIndex: (theme) => theme.zIndex.modal }}
       slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100vh' } } }}
     >
-      <Box data-testid="link-view" sx={{ p: 2, bgcolor: '#F5F5F5', overflowY: 'auto' }}>
+      <Box data-testid="link-view" sx={{ p: 2, bgcolor: 'grey.100', overflowY: 'auto' }}>
         {url !== undefined ? (
           <>
             <Box sx={{ color: 'green', fontWeight: 700, mb: 1.5 }}>{LINK_SUCCESS_TEXT}</Box>
@@ -401,7 +401,7 @@ export function CreateOneTimePayment() {
     <Box data-testid="create-one-time-payment">
       {Common.buildNormalAppBar('', 'ஒருமுறை பங்களிப்பு')}
       <Box sx={{ bgcolor: AppColors.blueThick, minHeight: 'calc(100vh - 56px)', p: 1 }}>
-        <Box sx={{ bgcolor: '#fff', borderRadius: 4, p: 2 }}>
+        <Box sx={{ bgcolor: 'common.white', borderRadius: 4, p: 2 }}>
           <OneTimePaymentForm />
         </Box>
       </Box>

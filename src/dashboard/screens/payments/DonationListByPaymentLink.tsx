@@ -55,7 +55,7 @@ export function DonationListByPaymentLink() {
   return (
     <Box data-testid="donation-list-by-payment-link">
       {Common.buildNormalAppBar('', 'ஒருமுறை பங்களிப்புகள்')}
-      <Box sx={{ bgcolor: '#F5F5F5', minHeight: 'calc(100vh - 56px)' }}>
+      <Box sx={{ bgcolor: 'grey.100', minHeight: 'calc(100vh - 56px)' }}>
         <PaymentLinkDonationList />
       </Box>
     </Box>

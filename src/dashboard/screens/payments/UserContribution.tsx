@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { NavigatorService } from '../../../navigation/NavigatorService';
 import type { UserDataModel } from '../../../auth/model/UserDataPODO';
 import { AppColors } from '../../../constants/AppColors';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { Common } from '../../../widgets/Common';
 
 export const CONTRIBUTIONS_TITLE = 'பொருளாதாரப் பங்களிப்புகள்';
@@ -36,7 +35,7 @@ export function UserContribution({ userData }: { userData: UserDataModel }) {
       <Box sx={{ bgcolor: AppColors.blueThick, minHeight: 'calc(100vh - 56px)', pt: 1 }}>
         <Box
           sx={{
-            bgcolor: '#fff',
+            bgcolor: 'common.white',
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
             minHeight: 'calc(100vh - 64px)',
@@ -55,8 +54,8 @@ export function UserContribution({ userData }: { userData: UserDataModel }) {
                 minHeight: '7vh',
                 borderRadius: 2,
                 bgcolor: AppColors.blueThick,
-                color: '#fff',
-                ...AppThemeData.whiteTheme.titleMedium,
+                color: 'common.white',
+                typography: 'whiteTitleMedium',
               }}
             >
               {e.label}

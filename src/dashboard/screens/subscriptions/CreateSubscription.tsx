@@ -12,7 +12,6 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { Preference } from '../../../constants/Preference';
 import { constViewModel } from '../../../constituency/ConstViewModel';
@@ -76,7 +75,7 @@ export function ConfirmSubscription({ c }: { c: Confirm }) {
       slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
     >
       <Box data-testid="confirm-sheet" sx={{ p: 2 }}>
-        <Box sx={{ ...AppThemeData.blackTheme.bodyLarge, fontWeight: 700, mb: 1 }}>தகவல்களை உறுதிசெய்</Box>
+        <Box sx={{ typography: 'blackBodyLarge', fontWeight: 700, mb: 1 }}>தகவல்களை உறுதிசெய்</Box>
         <InfoTable rows={rows} />
         <FormControlLabel
           control={
@@ -250,7 +249,7 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
     <Box data-testid="subscription-form" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {!withoutPost && (
         <Box>
-          <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>புதிய மரிவேல் திட்டம் தங்களுக்கானதா?</Box>
+          <Box sx={{ typography: 'blackBodyMedium' }}>புதிய மரிவேல் திட்டம் தங்களுக்கானதா?</Box>
           <RadioGroup
             row
             value={memberBy}
@@ -270,7 +269,7 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
       )}
       {!withoutPost && memberBy === 'others' && (
         <Box>
-          <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>கட்சியின் உறுப்பினரா?</Box>
+          <Box sx={{ typography: 'blackBodyMedium' }}>கட்சியின் உறுப்பினரா?</Box>
           <RadioGroup
             row
             value={noMemberType}
@@ -302,7 +301,7 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
             }}
           />
           {lookup !== undefined && (
-            <Box data-testid="member-lookup" sx={{ bgcolor: '#F5F5F5', borderRadius: 1, p: 1, mt: 0.5 }}>
+            <Box data-testid="member-lookup" sx={{ bgcolor: 'grey.100', borderRadius: 1, p: 1, mt: 0.5 }}>
               {exact.length === 0
                 ? NO_MEMBER_INFO
                 : exact.map((m, i) => (
@@ -393,7 +392,7 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
         />
       )}
       <Box>
-        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, mb: 0.5 }}>மாதந்தோறும் பங்களிக்க விரும்பும் தொகை</Box>
+        <Box sx={{ typography: 'blackBodyMedium', mb: 0.5 }}>மாதந்தோறும் பங்களிக்க விரும்பும் தொகை</Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }} data-testid="plan-chips">
           {(plans ?? []).map((p, i) => (
             <Chip

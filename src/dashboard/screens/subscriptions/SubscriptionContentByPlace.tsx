@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import type { Subscription } from '../../Model/user_subscription_model';
 import { subscriberName } from '../../subscriptionStatus';
 import { AmountChip, Photo, StatusCard } from './parts';
@@ -20,15 +19,12 @@ export function SubscriptionContentByPlace({
   };
   return (
     <StatusCard status={s.status} onTap={() => void open()} testId="subscription-card">
-      <Box sx={{ textAlign: 'right', ...AppThemeData.blackTheme.bodyMedium }} data-testid="reference">
+      <Box sx={{ textAlign: 'right', typography: 'blackBodyMedium' }} data-testid="reference">
         {s.sub_reference_id}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Photo url={s.photo_url} size={70} />
-        <Box
-          data-testid="subscriber-name"
-          sx={{ flex: 1, minWidth: 0, ...AppThemeData.blackTheme.bodyLarge }}
-        >
+        <Box data-testid="subscriber-name" sx={{ flex: 1, minWidth: 0, typography: 'blackBodyLarge' }}>
           {subscriberName(s)}
         </Box>
         <AmountChip amount={s.amount} />

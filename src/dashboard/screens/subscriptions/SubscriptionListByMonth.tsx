@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import { useEffect, useState } from 'react';
 import { NavigatorService } from '../../../navigation/NavigatorService';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { Common } from '../../../widgets/Common';
 import { MonthPicker } from '../../../widgets/MonthPicker';
@@ -40,16 +39,16 @@ export function PaymentsListByCons({ payments }: { payments: readonly Subscripti
           renderItem={(p) => (
             <Box
               data-testid="month-payment"
-              sx={{ border: '1px solid #E0E0E0', borderRadius: 2, p: 1, mb: 1 }}
+              sx={{ border: '1px solid', borderColor: 'grey.300', borderRadius: 2, p: 1, mb: 1 }}
             >
-              <Box sx={{ textAlign: 'right', ...AppThemeData.blackTheme.bodyMedium }}>{p.order_id ?? ''}</Box>
+              <Box sx={{ textAlign: 'right', typography: 'blackBodyMedium' }}>{p.order_id ?? ''}</Box>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
                 <Photo url={p.photo_url} size={70} />
-                <Box sx={{ flex: 1, ...AppThemeData.blackTheme.bodyLarge }}>{p.name ?? ''}</Box>
+                <Box sx={{ flex: 1, typography: 'blackBodyLarge' }}>{p.name ?? ''}</Box>
                 <Chip
                   size="small"
                   label={` ₹ ${p.amount ?? '-'}`}
-                  sx={{ bgcolor: '#DFF5E1', fontWeight: 700 }}
+                  sx={{ bgcolor: 'tone.paleGreen', fontWeight: 700 }}
                 />
               </Box>
             </Box>
@@ -112,15 +111,16 @@ export function SubscriptionListByMonthBody({
           display: 'flex',
           alignItems: 'center',
           gap: 1.5,
-          border: '1px solid #E0E0E0',
+          border: '1px solid',
+          borderColor: 'grey.300',
           borderRadius: 2,
           p: 1.5,
           mb: 1,
           cursor: 'pointer',
         }}
       >
-        <PaidIcon sx={{ color: '#F9A825' }} />
-        <Box data-testid="month-row-name" sx={{ flex: 1, ...AppThemeData.blackTheme.bodyLarge }}>
+        <PaidIcon sx={{ color: 'tone.yellow800' }} />
+        <Box data-testid="month-row-name" sx={{ flex: 1, typography: 'blackBodyLarge' }}>
           {r.name}
         </Box>
         <Box data-testid="month-row-total" sx={{ fontWeight: 700 }}>
@@ -136,7 +136,7 @@ export function SubscriptionListByMonthBody({
       </Button>
       <Box
         data-testid="shown-month"
-        sx={{ textAlign: 'center', fontWeight: 700, my: 1, ...AppThemeData.blackTheme.bodyLarge }}
+        sx={{ textAlign: 'center', fontWeight: 700, my: 1, typography: 'blackBodyLarge' }}
       >
         {monthTitle(shown)}
       </Box>

@@ -15,7 +15,6 @@ import TextField from '@mui/material/TextField';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { RETRY_TEXT } from '../../../constants/CommonUtils';
 import { constViewModel } from '../../../constituency/ConstViewModel';
@@ -61,7 +60,7 @@ function FilterSheet() {
             <ListItemIcon sx={{ minWidth: 36 }}>
               <LabelImportantIcon sx={{ color: filterColour(f) }} />
             </ListItemIcon>
-            <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{f.label}</Box>
+            <Box sx={{ typography: 'blackBodyMedium' }}>{f.label}</Box>
           </ListItemButton>
         ))}
       </List>
@@ -180,10 +179,7 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
           mb: 1,
         }}
       >
-        <Box
-          data-testid="status-label"
-          sx={{ flex: 1, textAlign: 'center', ...AppThemeData.blackTheme.bodyMedium }}
-        >
+        <Box data-testid="status-label" sx={{ flex: 1, textAlign: 'center', typography: 'blackBodyMedium' }}>
           {filter.label}
         </Box>
         <IconButton aria-label="members" data-testid="members-button" onClick={openMembers}>
@@ -203,7 +199,7 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: GREEN }} />
-        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>மரிவேல் பங்களிப்பாளர்கள் -</Box>
+        <Box sx={{ typography: 'blackBodyMedium' }}>மரிவேல் பங்களிப்பாளர்கள் -</Box>
         <Box data-testid="total-subscriptions" sx={{ fontSize: 20, fontWeight: 700 }}>
           {vm.totalSubscriptions}
         </Box>
@@ -211,7 +207,7 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
       {filter.label !== ALL_LABEL && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
           <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: filterColour(filter) }} />
-          <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{`${filter.label}- `}</Box>
+          <Box sx={{ typography: 'blackBodyMedium' }}>{`${filter.label}- `}</Box>
           <Box data-testid="total-retrieved" sx={{ fontSize: 20, fontWeight: 700 }}>
             {vm.totalRetrieved}
           </Box>

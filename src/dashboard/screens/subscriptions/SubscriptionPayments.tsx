@@ -17,7 +17,6 @@ import { useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { openWhatsapp } from '../../../constants/openWhatsapp';
@@ -71,7 +70,7 @@ export function ActivateInfoWidget({ subscriptionId }: { subscriptionId: string 
   return (
     <Drawer anchor="bottom" open sx={sheetLayer} onClose={() => self.close()} slotProps={sheetPaper}>
       <Box data-testid="activate-sheet" sx={{ p: 2 }}>
-        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, mb: 1 }}>மரிவேல் திட்டத்தின் தேதியை தேர்ந்தெடுக்கவும்</Box>
+        <Box sx={{ typography: 'blackBodyMedium', mb: 1 }}>மரிவேல் திட்டத்தின் தேதியை தேர்ந்தெடுக்கவும்</Box>
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mb: 1 }}>
           {DAY_LABELS.map((label) => (
             <Chip
@@ -116,10 +115,10 @@ export function ConfirmationDialogForCancel({ reason }: { reason: string }) {
   const shown = reason === 'null' || reason === 'NULL' ? '' : reason;
   return (
     <Drawer anchor="bottom" open sx={sheetLayer} onClose={() => self.close()} slotProps={sheetPaper}>
-      <Box data-testid="cancel-answer-sheet" sx={{ p: 2, bgcolor: '#F5F5F5' }}>
+      <Box data-testid="cancel-answer-sheet" sx={{ p: 2, bgcolor: 'grey.100' }}>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mb: 2 }}>
           <ErrorOutlineIcon fontSize="small" />
-          <Box data-testid="cancel-reason" sx={{ ...AppThemeData.blackTheme.bodyMedium }}>
+          <Box data-testid="cancel-reason" sx={{ typography: 'blackBodyMedium' }}>
             {shown}
           </Box>
         </Box>
@@ -144,7 +143,8 @@ function PaymentCard({ payment, onReceipt }: { payment: Payment; onReceipt: () =
       sx={{
         display: 'flex',
         alignItems: 'center',
-        border: '1px solid #E0E0E0',
+        border: '1px solid',
+        borderColor: 'grey.300',
         borderRadius: 2,
         p: 1,
         mb: 1,
@@ -289,7 +289,7 @@ export function SubscriptionPayments({
               >
                 <SyncAltIcon fontSize="small" />
               </IconButton>
-              <Box data-testid="reference" sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>
+              <Box data-testid="reference" sx={{ typography: 'blackBodyMedium', fontWeight: 700 }}>
                 {s.sub_reference_id}
               </Box>
               <IconButton
@@ -318,7 +318,7 @@ export function SubscriptionPayments({
                     label="செயல்படுத்து"
                     disabled={busy}
                     onClick={() => void activate()}
-                    sx={{ bgcolor: GREEN, color: '#fff' }}
+                    sx={{ bgcolor: GREEN, color: 'common.white' }}
                   />
                 )}
                 {c.answerCancel && (

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { eventsViewModel } from '../../../events/EventsViewModel';
 import type { SearchMemberDetail } from '../../../events/model/MemberSearchResultModel';
 import { Common } from '../../../widgets/Common';
@@ -83,7 +82,7 @@ export function SearchSubscriptionsByMemberId({
         {hits.length > 0 && (
           <Box
             data-testid="member-hits"
-            sx={{ height: 200, overflowY: 'auto', bgcolor: '#EEEEEE', borderRadius: 1, p: 1 }}
+            sx={{ height: 200, overflowY: 'auto', bgcolor: 'grey.200', borderRadius: 1, p: 1 }}
           >
             {hits.map((m, i) => (
               <Box
@@ -95,7 +94,7 @@ export function SearchSubscriptionsByMemberId({
                   display: 'flex',
                   alignItems: 'center',
                   gap: 1,
-                  bgcolor: '#fff',
+                  bgcolor: 'common.white',
                   borderRadius: 1,
                   p: 1,
                   mb: 1,
@@ -103,7 +102,7 @@ export function SearchSubscriptionsByMemberId({
                 }}
               >
                 <Photo url={m.photo_url} size={50} />
-                <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{m.name ?? ''}</Box>
+                <Box sx={{ typography: 'blackBodyMedium' }}>{m.name ?? ''}</Box>
               </Box>
             ))}
           </Box>

@@ -10,7 +10,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage, useWillPop } from '../../../navigation/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { openableUrl } from '../../../constants/safeUrl';
@@ -54,7 +53,7 @@ export function ConfirmationDialogForCancel() {
       onClose={() => self.close()}
       slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
     >
-      <Box data-testid="reason-sheet" sx={{ p: 2, bgcolor: '#F5F5F5' }}>
+      <Box data-testid="reason-sheet" sx={{ p: 2, bgcolor: 'grey.100' }}>
         <TextField
           fullWidth
           label={REASON_LABEL}
@@ -75,7 +74,7 @@ export function ConfirmationDialogForCancel() {
             gap: 1,
             alignItems: 'flex-start',
             my: 1.5,
-            ...AppThemeData.blackTheme.bodyMedium,
+            typography: 'blackBodyMedium',
           }}
         >
           <MessageIcon fontSize="small" />
@@ -124,7 +123,7 @@ export function SubscriptionContent({
         if (s.subscription_id !== undefined) openOwn(s);
       }}
     >
-      <Box data-testid="reference" sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>
+      <Box data-testid="reference" sx={{ typography: 'blackBodyMedium', fontWeight: 700 }}>
         {s.sub_reference_id}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -165,7 +164,7 @@ export function SubscriptionContent({
             e.stopPropagation();
             openOwn(s);
           }}
-          sx={{ bgcolor: AppColors.blueDark, color: '#fff' }}
+          sx={{ bgcolor: AppColors.blueDark, color: 'common.white' }}
         />
       </Box>
       <StatusText text={s.status_string} />
@@ -269,7 +268,7 @@ export function UserSubscription() {
         aria-label="add"
         data-testid="add-subscription"
         onClick={() => void add()}
-        sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: AppColors.blueThick, color: '#E0E0E0' }}
+        sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: AppColors.blueThick, color: 'grey.300' }}
       >
         <AddIcon />
       </Fab>

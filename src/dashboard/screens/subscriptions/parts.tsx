@@ -3,12 +3,12 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../constants/AppColors';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { MemberPhoto } from '../../../widgets/Common';
 import { NO_DATA_TEXT, statusColour } from '../../subscriptionStatus';
 import type { SchemeWrite } from '../../MemberSubscriptionViewModel';
+import { COMMON } from '../../../constants/themeColours';
 
 /** The page ground in the primary colour with a white panel of rounded corners. */
 export function Panel({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -17,7 +17,7 @@ export function Panel({ children, testId }: { children: ReactNode; testId?: stri
       <Box
         data-testid={testId}
         sx={{
-          bgcolor: '#fff',
+          bgcolor: 'common.white',
           borderTopLeftRadius: 16,
           borderTopRightRadius: 16,
           minHeight: 'calc(100vh - 64px)',
@@ -33,7 +33,7 @@ export function Panel({ children, testId }: { children: ReactNode; testId?: stri
 
 export function NoData({ testId = 'no-data' }: { testId?: string }) {
   return (
-    <Box data-testid={testId} sx={{ textAlign: 'center', py: 6, ...AppThemeData.blackLight.bodyLarge }}>
+    <Box data-testid={testId} sx={{ textAlign: 'center', py: 6, typography: 'blackLightBodyLarge' }}>
       {NO_DATA_TEXT}
     </Box>
   );
@@ -53,13 +53,13 @@ export function AmountChip({ amount }: { amount: string | number | undefined }) 
       data-testid="amount-chip"
       size="small"
       label={` ₹ ${amount ?? 'null'}`}
-      sx={{ bgcolor: '#DFF5E1', fontWeight: 700 }}
+      sx={{ bgcolor: 'tone.paleGreen', fontWeight: 700 }}
     />
   );
 }
 
 export function Photo({ url, size }: { url: string | undefined; size: number }) {
-  return <MemberPhoto url={url ?? ''} size={size} iconSize={size} iconColour="#9E9E9E" />;
+  return <MemberPhoto url={url ?? ''} size={size} iconSize={size} iconColour="grey.500" />;
 }
 
 /** A card edged in the colour of a subscription's status. */
@@ -87,7 +87,7 @@ export function StatusCard({
         borderRadius: 2,
         p: 1.25,
         mb: 1.25,
-        bgcolor: grey ? '#E0E0E0' : '#FAFAFA',
+        bgcolor: grey ? 'grey.300' : 'grey.50',
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
@@ -101,14 +101,14 @@ export function InfoTable({ rows }: { rows: readonly (readonly [string, ReactNod
   return (
     <Box
       component="table"
-      sx={{ borderCollapse: 'collapse', width: '100%', ...AppThemeData.blackTheme.bodyMedium, fontSize: 13 }}
+      sx={{ borderCollapse: 'collapse', width: '100%', typography: 'blackBodyMedium', fontSize: 13 }}
     >
       <tbody>
         {rows.map(([label, value]) => (
           <tr key={label}>
             <Box
               component="td"
-              sx={{ pr: 1, py: 0.25, verticalAlign: 'top', color: '#616161', width: '50%' }}
+              sx={{ pr: 1, py: 0.25, verticalAlign: 'top', color: 'grey.700', width: '50%' }}
             >
               {label}
             </Box>
@@ -125,7 +125,7 @@ export function InfoTable({ rows }: { rows: readonly (readonly [string, ReactNod
 /** The line of the debit day. */
 export function DebitDayLine({ day }: { day: number | undefined }) {
   return (
-    <Box sx={{ mt: 0.5, ...AppThemeData.blackTheme.bodyMedium }}>
+    <Box sx={{ mt: 0.5, typography: 'blackBodyMedium' }}>
       {'ஒவ்வொரு மாதமும் '}
       <b>{day ?? 'null'}</b>
       {' ஆம் தேதி'}
@@ -143,8 +143,8 @@ export function StatusText({ text }: { text: string | undefined }) {
         px: 1,
         py: 0.25,
         borderRadius: 1,
-        bgcolor: '#ECEFF1',
-        ...AppThemeData.blackTheme.bodyMedium,
+        bgcolor: 'tone.blueGrey50',
+        typography: 'blackBodyMedium',
       }}
     >
       {text ?? ''}
@@ -159,5 +159,5 @@ export function tellRefusal(result: SchemeWrite): void {
 
 /** A chosen chip: filled in the accent colour. */
 export function chosenChip() {
-  return { bgcolor: AppColors.blueDark, color: '#fff', '&:hover': { bgcolor: AppColors.blueDark } };
+  return { bgcolor: AppColors.blueDark, color: COMMON.white, '&:hover': { bgcolor: AppColors.blueDark } };
 }

@@ -5,7 +5,15 @@ import { NavigatorService, pageCall } from '../../../navigation/NavigatorService
 import { Preference } from '../../../constants/Preference';
 import { secureStore } from '../../../platform/secureStore';
 import { Subscription } from '../../Model/user_subscription_model';
-import { API, clickTwice, countRequests, freshSession, server, showRoutes, signIn } from '../testSupport';
+import {
+  API,
+  clickTwice,
+  countRequests,
+  freshSession,
+  server,
+  showRoutes,
+  signIn,
+} from '../../../testing/screens';
 import { CreateSubscription } from './CreateSubscription';
 import { SubscriptionPayments } from './SubscriptionPayments';
 import { UserSubscriptionContributionList } from './UserSubscriptionContributionList';

@@ -78,7 +78,10 @@ export function AddOrUpdateEventImages({ detail }: { detail: SingleEventDetail }
     <Box data-testid="file-page" sx={{ p: 1, pb: 10, minHeight: '80vh' }}>
       <Box data-testid="file-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         {detail.event_files.map((name, i) => (
-          <Box key={`${i}-${name}`} sx={{ border: '2px solid #fff', borderRadius: 2 }}>
+          <Box
+            key={`${i}-${name}`}
+            sx={{ border: '2px solid', borderColor: 'common.white', borderRadius: 2 }}
+          >
             <EventImageWidget
               eventId={eventId}
               fileName={name}
@@ -97,7 +100,7 @@ export function AddOrUpdateEventImages({ detail }: { detail: SingleEventDetail }
           color="secondary"
           sx={{ position: 'fixed', right: 16, bottom: 80 }}
         >
-          {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : <AddIcon />}
+          {busy ? <CircularProgress size={22} sx={{ color: 'common.white' }} /> : <AddIcon />}
         </Fab>
       )}
     </Box>

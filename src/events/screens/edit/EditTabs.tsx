@@ -9,7 +9,6 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
 import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { AppColors } from '../../../constants/AppColors';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { MyInput } from '../../../widgets/Common';
@@ -18,6 +17,7 @@ import { eventsViewModel, NO_DATA_TEXT } from '../../EventsViewModel';
 import { branchLookup, countText, descriptionStart, parseCount } from '../../eventEditRules';
 import type { SingleEventDetail } from '../../model/SingleEventDetailModel';
 import { useOpened } from '../../../widgets/useOpened';
+import { NEUTRAL } from '../../../constants/themeColours';
 
 export const COUNT_NEEDED_TEXT = 'எண்ணிக்கையை உள்ளிடவும்';
 export const DESCRIPTION_NEEDED_TEXT = 'நிகழ்வு விபரத்தை உள்ளிடவும்';
@@ -39,7 +39,7 @@ export function EventDetailEdit({ detail }: { detail: SingleEventDetail }) {
     });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, px: 1, py: 1.25 }}>
-      <Box sx={{ ...AppThemeData.defaultTextTheme.bodyMedium, color: '#262626', px: 0.75 }}>நிகழ்வு விபரம்</Box>
+      <Box sx={{ typography: 'plainBodyMedium', color: 'neutral.15', px: 0.75 }}>நிகழ்வு விபரம்</Box>
       <TextField
         {...MyInput.getInputDecoration()}
         multiline
@@ -48,9 +48,9 @@ export function EventDetailEdit({ detail }: { detail: SingleEventDetail }) {
         value={text}
         onChange={(e) => setText(e.target.value)}
         slotProps={{
-          htmlInput: { 'data-testid': 'description-field', style: { color: '#262626', fontSize: 14 } },
+          htmlInput: { 'data-testid': 'description-field', style: { color: NEUTRAL[15], fontSize: 14 } },
         }}
-        sx={{ ...MyInput.getInputDecoration().sx, bgcolor: '#fff' }}
+        sx={{ ...MyInput.getInputDecoration().sx, bgcolor: 'common.white' }}
       />
       {detail.can('ev_desc_edit') && (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
@@ -60,11 +60,11 @@ export function EventDetailEdit({ detail }: { detail: SingleEventDetail }) {
             onClick={() => void save()}
             startIcon={<UpdateIcon sx={{ fontSize: 20 }} />}
             sx={{
-              bgcolor: '#28A745',
-              color: '#fff',
+              bgcolor: 'success.main',
+              color: 'common.white',
               borderRadius: '5px',
               px: 2,
-              '&:hover': { bgcolor: '#1e7e34' },
+              '&:hover': { bgcolor: 'tone.successDark' },
             }}
           >
             திருத்த
@@ -91,8 +91,16 @@ export function UpdateMemberCount({ detail }: { detail: SingleEventDetail }) {
     });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2.5, p: 0.75 }}>
-      <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }}>கலந்து கொண்டவர்கள் எண்ணிக்கை</Box>
-      <Box sx={{ border: '1px solid #000', borderRadius: '5px', bgcolor: '#fff', width: '60%' }}>
+      <Box sx={{ typography: 'blackBodyLarge' }}>கலந்து கொண்டவர்கள் எண்ணிக்கை</Box>
+      <Box
+        sx={{
+          border: '1px solid',
+          borderColor: 'common.black',
+          borderRadius: '5px',
+          bgcolor: 'common.white',
+          width: '60%',
+        }}
+      >
         <TextField
           variant="standard"
           fullWidth
@@ -178,10 +186,10 @@ export function EventPlacesTab({ detail, unionType }: { detail: SingleEventDetai
         onChange={(e) => choose(e.target.value)}
         slotProps={{
           htmlInput: { 'data-testid': 'branch-select' },
-          select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: '40vh', bgcolor: '#F5F5F5' } } } } },
+          select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: '40vh', bgcolor: 'grey.100' } } } } },
         }}
         sx={{
-          bgcolor: '#fff',
+          bgcolor: 'common.white',
           '& .MuiOutlinedInput-notchedOutline': {
             borderColor: AppColors.blueThick,
             borderWidth: 2,
@@ -224,7 +232,7 @@ export function EventPlacesTab({ detail, unionType }: { detail: SingleEventDetai
                 key={`${p.id ?? 'x'}-${i}`}
                 data-testid="branch-chip"
                 label={typeof p.branch_name === 'string' ? p.branch_name : ''}
-                sx={{ bgcolor: '#fff' }}
+                sx={{ bgcolor: 'common.white' }}
                 {...(allowed
                   ? {
                       onDelete: busy ? undefined : () => void run(() => vm.removePlaceFromEvent(p)),

@@ -12,7 +12,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { useLatestLoad } from '../../../state/LoadGuard';
@@ -59,7 +58,7 @@ export function EventAddMembers({ detail, groupId, placeId }: { detail: SingleEv
     );
   }
   return (
-    <Box data-testid="managers-page" sx={{ bgcolor: '#D9D9D9', minHeight: '80vh', borderRadius: '16px' }}>
+    <Box data-testid="managers-page" sx={{ bgcolor: 'neutral.85', minHeight: '80vh', borderRadius: '16px' }}>
       <EditTabBar tabs={tabs} selected={selected} onSelect={setSelected} testId="member-tabs" />
       <Box sx={{ mt: 2.5 }}>{body}</Box>
     </Box>
@@ -99,7 +98,7 @@ function AddMemberToEvent({
           aria-label="add member"
           data-testid="member-add"
           onClick={() => showSheetForAddAssociate(detail, name, { groupId, placeId })}
-          sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: AppColors.blueThick, color: '#D9D9D9' }}
+          sx={{ position: 'fixed', right: 16, bottom: 80, bgcolor: AppColors.blueThick, color: 'neutral.85' }}
         >
           <AddIcon />
         </Fab>
@@ -173,9 +172,9 @@ function MemberRow({
         cursor: 'pointer',
       }}
     >
-      <MemberPhoto url={photo} size={50} iconSize={50} iconColour="#9e9e9e" />
+      <MemberPhoto url={photo} size={50} iconSize={50} iconColour="grey.500" />
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, wordBreak: 'break-word' }}>{name}</Box>
+        <Box sx={{ typography: 'blackBodyMedium', wordBreak: 'break-word' }}>{name}</Box>
         <Box sx={{ mt: 0.5 }}>{id}</Box>
       </Box>
     </Box>
@@ -230,7 +229,7 @@ function ShowSearchAndAddMember({
   };
   return (
     <Box sx={{ pt: 1.25 }}>
-      <Box sx={{ textAlign: 'center', ...AppThemeData.blackTheme.bodyLarge }}>{PICK_MEMBER_TITLE}</Box>
+      <Box sx={{ textAlign: 'center', typography: 'blackBodyLarge' }}>{PICK_MEMBER_TITLE}</Box>
       <Box sx={{ p: 1 }}>
         <TextField
           fullWidth
@@ -265,7 +264,7 @@ function ShowSearchAndAddMember({
             photo={h.photo_url ?? ''}
             name={h.name ?? ''}
             id={
-              <Box component="span" sx={{ color: '#9e9e9e', fontSize: 12 }}>
+              <Box component="span" sx={{ color: 'grey.500', fontSize: 12 }}>
                 #{h.member_id ?? ''}
               </Box>
             }
@@ -311,7 +310,7 @@ function ShowEventInchargerList({
   };
   return (
     <Box sx={{ pt: 1.25 }}>
-      <Box sx={{ textAlign: 'center', ...AppThemeData.defaultTextTheme.bodyLarge, color: '#000' }}>
+      <Box sx={{ textAlign: 'center', typography: 'plainBodyLarge', color: 'common.black' }}>
         {PICK_MEMBER_TITLE}
       </Box>
       <Box

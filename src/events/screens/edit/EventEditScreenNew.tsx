@@ -61,7 +61,7 @@ export function EventEditScreenNew({ groupId, placeId }: { groupId: string; plac
   } else if (!mine && vm.isEventDetailLoading) {
     body = (
       <Box data-testid="edit-loading" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress sx={{ color: '#fff' }} />
+        <CircularProgress sx={{ color: 'common.white' }} />
       </Box>
     );
   } else if (!mine) {
@@ -118,7 +118,7 @@ export function EventEditFeatureNew({ detail }: { detail: SingleEventDetail }) {
   return (
     <Box
       data-testid="edit-page"
-      sx={{ bgcolor: '#D9D9D9', minHeight: '80vh', borderRadius: '16px 16px 0 0' }}
+      sx={{ bgcolor: 'neutral.85', minHeight: '80vh', borderRadius: '16px 16px 0 0' }}
     >
       <EditTabBar tabs={tabs} selected={selected} onSelect={setSelected} testId="edit-tabs" />
       <Box sx={{ mt: 2.5 }}>

@@ -1,6 +1,5 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { AppThemeData } from '../../../constants/AppThemeData';
 
 /** The tab bar shared by the Edit and Managers pages. */
 export function EditTabBar({
@@ -21,7 +20,7 @@ export function EditTabBar({
       onChange={(_, i: number) => onSelect(tabs[i] ?? selected)}
       variant="scrollable"
       scrollButtons="auto"
-      slotProps={{ indicator: { sx: { bgcolor: '#404040' } } }}
+      slotProps={{ indicator: { sx: { bgcolor: 'neutral.25' } } }}
       sx={{ minHeight: 50 }}
     >
       {tabs.map((t, i) => (
@@ -32,8 +31,8 @@ export function EditTabBar({
           sx={{
             minHeight: 50,
             textTransform: 'none',
-            ...AppThemeData.blueThick.titleSmall,
-            '& .MuiTouchRipple-root': { color: '#28A745' },
+            typography: 'blueThickTitleSmall',
+            '& .MuiTouchRipple-root': { color: 'success.main' },
           }}
         />
       ))}

@@ -10,7 +10,6 @@ import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { useOwnPage } from '../../../navigation/NavigatorService';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { SizeConfig } from '../../../constants/SizeConfig';
@@ -152,13 +151,10 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
   };
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar(isEdit ? 'செலவை திருத்த' : 'புதிய செலவு', '')}
       {missing ? (
-        <Box
-          data-testid="expense-missing"
-          sx={{ p: 3, textAlign: 'center', ...AppThemeData.blackTheme.bodyLarge }}
-        >
+        <Box data-testid="expense-missing" sx={{ p: 3, textAlign: 'center', typography: 'blackBodyLarge' }}>
           {NO_EXPENSE_TEXT}
         </Box>
       ) : (
@@ -249,7 +245,7 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
               },
             }}
           />
-          <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>கட்டாயமல்ல</Box>
+          <Box sx={{ typography: 'blackBodyMedium', fontWeight: 700 }}>கட்டாயமல்ல</Box>
           <TextField
             size="small"
             label="குறிப்புகள்"
@@ -262,12 +258,10 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
           />
           {!isEdit && (
             <>
-              <Box sx={{ color: '#F44336', ...AppThemeData.blackTheme.bodyMedium }}>
-                அதிகபட்சம் 2 கோப்புகள் (5MB)
-              </Box>
+              <Box sx={{ color: 'error.main', typography: 'blackBodyMedium' }}>அதிகபட்சம் 2 கோப்புகள் (5MB)</Box>
               {images.length < 2 && (
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                  <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>கோப்புகள்</Box>
+                  <Box sx={{ typography: 'blackBodyMedium' }}>கோப்புகள்</Box>
                   <IconButton
                     aria-label="add file"
                     data-testid="expense-add-image"
@@ -292,7 +286,7 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
                       data-testid="expense-remove-image"
                       size="small"
                       onClick={() => setImages((list) => list.filter((_, j) => j !== i))}
-                      sx={{ position: 'absolute', top: 0, right: 0, color: '#F44336' }}
+                      sx={{ position: 'absolute', top: 0, right: 0, color: 'error.main' }}
                     >
                       <CancelIcon />
                     </IconButton>
@@ -306,7 +300,7 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
             disabled={sending}
             data-testid="expense-save"
             onClick={save}
-            sx={{ bgcolor: '#28A745', '&:hover': { bgcolor: '#1e7e34' } }}
+            sx={{ bgcolor: 'success.main', '&:hover': { bgcolor: 'tone.successDark' } }}
           >
             {isEdit ? 'மேம்படுத்த' : 'சேமி'}
           </Button>

@@ -15,7 +15,6 @@ import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppConstants } from '../../../constants/AppConstants';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { LoadGuard } from '../../../state/LoadGuard';
 import { SizeConfig } from '../../../constants/SizeConfig';
@@ -69,10 +68,8 @@ function PaidDialog({ title }: { title: string }) {
   return (
     <Dialog open data-testid="paid-dialog">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={{ ...AppThemeData.blackTheme.titleSmall, fontWeight: 700, wordBreak: 'break-word' }}>
-          {title}
-        </Box>
-        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{PAID_WARNING}</Box>
+        <Box sx={{ fontWeight: 700, wordBreak: 'break-word' }}>{title}</Box>
+        <Box sx={{ typography: 'blackBodyMedium' }}>{PAID_WARNING}</Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
           <Button onClick={() => self.close(false)}>இல்லை</Button>
           <Button variant="contained" data-testid="paid-confirm" onClick={() => self.close(true)}>
@@ -176,10 +173,15 @@ function MemberNumberField({
         <Box
           data-testid="member-suggestions"
           onMouseDown={(e) => e.preventDefault()}
-          sx={{ bgcolor: '#fff', boxShadow: '0 2px 6px rgba(0,0,0,0.2)', borderRadius: '4px', mt: 0.5 }}
+          sx={{
+            bgcolor: 'common.white',
+            boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+            borderRadius: '4px',
+            mt: 0.5,
+          }}
         >
           {hits.length === 0 ? (
-            <Box data-testid="no-member" sx={{ p: 2, ...AppThemeData.blackTheme.bodyLarge }}>
+            <Box data-testid="no-member" sx={{ p: 2, typography: 'blackBodyLarge' }}>
               {NO_MEMBER_TEXT}
             </Box>
           ) : (
@@ -193,7 +195,7 @@ function MemberNumberField({
                 }}
                 sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, cursor: 'pointer' }}
               >
-                <MemberPhoto url={h.photo_url ?? ''} size={50} iconSize={50} iconColour="#9E9E9E" />
+                <MemberPhoto url={h.photo_url ?? ''} size={50} iconSize={50} iconColour="grey.500" />
                 <span>{h.name ?? ''}</span>
               </Box>
             ))
@@ -210,11 +212,11 @@ function FoundMember({ member }: { member: MemberInfoBySearch }) {
       data-testid="member-card"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
     >
-      <MemberPhoto url={member.photo_url ?? ''} size={90} iconSize={70} iconColour="#BDBDBD" />
-      <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }} data-testid="member-card-name">
+      <MemberPhoto url={member.photo_url ?? ''} size={90} iconSize={70} iconColour="grey.400" />
+      <Box sx={{ typography: 'blackBodyLarge' }} data-testid="member-card-name">
         {NAME_LABEL} :{member.name ?? ''}
       </Box>
-      <Box sx={{ ...AppThemeData.blackTheme.bodyLarge }}>
+      <Box sx={{ typography: 'blackBodyLarge' }}>
         {MEMBER_NUMBER_LABEL} :{member.member_id ?? ''}
       </Box>
     </Box>
@@ -335,7 +337,7 @@ function AddContributions({
   };
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar('புதிய வரவு', '')}
       <Box data-testid="add-contribution" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Question
@@ -379,7 +381,7 @@ function AddContributions({
           }}
           slotProps={{ htmlInput: { 'data-testid': 'contribution-amount-field', inputMode: 'numeric' } }}
         />
-        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium, fontWeight: 700 }}>கட்டாயமல்ல</Box>
+        <Box sx={{ typography: 'blackBodyMedium', fontWeight: 700 }}>கட்டாயமல்ல</Box>
         <TextField
           size="small"
           label="குறிப்புகள்"
@@ -454,7 +456,7 @@ function Question({
 }) {
   return (
     <Box>
-      <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{text}</Box>
+      <Box sx={{ typography: 'blackBodyMedium' }}>{text}</Box>
       <RadioGroup row value={value ? 'yes' : 'no'} onChange={(e) => onChange(e.target.value === 'yes')}>
         <FormControlLabel value="yes" control={<Radio data-testid={`${testId}-yes`} />} label="ஆம்" />
         <FormControlLabel value="no" control={<Radio data-testid={`${testId}-no`} />} label="இல்லை" />
@@ -528,7 +530,7 @@ function EditContribution({ args }: { args: EditContributionArguments }) {
   };
 
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: '#fff' }}>
+    <Box sx={{ minHeight: '100vh', bgcolor: 'common.white' }}>
       {Common.buildNormalAppBar('வரவை திருத்த', AppConstants.getGroupName(idArguments.groupId))}
       <Box data-testid="edit-contribution" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <TextField

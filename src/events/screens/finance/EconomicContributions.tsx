@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
 import { AppConstants } from '../../../constants/AppConstants';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { VirtualList } from '../../../widgets/VirtualList';
@@ -44,11 +43,11 @@ export function economicContributionsWidget(row: EconomicContributionsByMember) 
         display: 'flex',
         alignItems: 'center',
         gap: 1,
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         borderRadius: '10px',
         p: 1.5,
         mb: 1,
-        ...AppThemeData.blackTheme.bodyMedium,
+        typography: 'blackBodyMedium',
       }}
     >
       <Box
@@ -99,7 +98,7 @@ export function EconomicContributionsList({ memberId }: { memberId: string }) {
     return (
       <Box
         data-testid="economic-contributions-empty"
-        sx={{ textAlign: 'center', py: 3, ...AppThemeData.blackTheme.bodyLarge }}
+        sx={{ textAlign: 'center', py: 3, typography: 'blackBodyLarge' }}
       >
         {NO_DATA_TEXT}
       </Box>

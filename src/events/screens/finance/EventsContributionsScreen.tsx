@@ -18,7 +18,6 @@ import { NavigatorService, useOwnPage, useWillPop } from '../../../navigation/Na
 import type { EventFinanceArgs } from '../../../navigation/pageArgs';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppColors } from '../../../constants/AppColors';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
@@ -49,9 +48,9 @@ export const SHEET_LABELS: Readonly<Record<SheetWord, string>> = {
 };
 
 const SHEET_ICONS: Readonly<Record<SheetWord, ReactElement>> = {
-  Edit: <EditIcon sx={{ color: '#262626' }} />,
-  Move: <MoveToInboxIcon sx={{ color: '#28A745' }} />,
-  Delete: <DeleteIcon sx={{ color: '#F44336' }} />,
+  Edit: <EditIcon sx={{ color: 'neutral.15' }} />,
+  Move: <MoveToInboxIcon sx={{ color: 'success.main' }} />,
+  Delete: <DeleteIcon sx={{ color: 'error.main' }} />,
 };
 
 function FinanceSheet({ words }: { words: readonly SheetWord[] }) {
@@ -68,7 +67,7 @@ function FinanceSheet({ words }: { words: readonly SheetWord[] }) {
         {words.map((w) => (
           <ListItemButton key={w} data-testid={`finance-action-${w}`} onClick={() => self.close(w)}>
             <ListItemIcon>{SHEET_ICONS[w]}</ListItemIcon>
-            <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{SHEET_LABELS[w]}</Box>
+            <Box sx={{ typography: 'blackBodyMedium' }}>{SHEET_LABELS[w]}</Box>
           </ListItemButton>
         ))}
       </List>
@@ -203,7 +202,7 @@ export function EventsContributionsScreen({ args }: { args: EventFinanceArgs }) 
     body = (
       <Box
         data-testid="contributions-empty"
-        sx={{ ...AppThemeData.blackTheme.bodyLarge, textAlign: 'center', py: 4 }}
+        sx={{ typography: 'blackBodyLarge', textAlign: 'center', py: 4 }}
       >
         {NO_DATA_TEXT}
       </Box>
@@ -242,7 +241,7 @@ export function EventsContributionsScreen({ args }: { args: EventFinanceArgs }) 
               ? ''
               : model.list.map((c) => c.id ?? '').join(',')
           }
-          sx={{ bgcolor: '#D9D9D9', borderRadius: '6px', m: '5px', p: '5px', pb: 2 }}
+          sx={{ bgcolor: 'neutral.85', borderRadius: '6px', m: '5px', p: '5px', pb: 2 }}
         >
           {body}
         </Box>
@@ -252,7 +251,7 @@ export function EventsContributionsScreen({ args }: { args: EventFinanceArgs }) 
           aria-label="add"
           data-testid="contribution-add"
           onClick={() => void openAdd()}
-          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: AppColors.blueThick, color: '#F5F5F5' }}
+          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: AppColors.blueThick, color: 'grey.100' }}
         >
           <AddIcon />
         </Fab>
@@ -288,7 +287,7 @@ function ContributionCard({ row, index, permissions, number, onNeedNumber, onTap
       data-testid={`contribution-card-${row.id ?? ''}`}
       data-paid={paid ? 'true' : 'false'}
       onClick={onTap}
-      sx={{ bgcolor: '#fff', borderRadius: 1, boxShadow: 5, p: 1, my: '5px' }}
+      sx={{ bgcolor: 'common.white', borderRadius: 1, boxShadow: 5, p: 1, my: '5px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box
@@ -296,7 +295,7 @@ function ContributionCard({ row, index, permissions, number, onNeedNumber, onTap
             minWidth: 18,
             height: 18,
             borderRadius: '50%',
-            bgcolor: '#eee',
+            bgcolor: 'grey.200',
             fontSize: 11,
             textAlign: 'center',
             lineHeight: '18px',
@@ -305,10 +304,10 @@ function ContributionCard({ row, index, permissions, number, onNeedNumber, onTap
           {index + 1}
         </Box>
         <Box sx={{ m: '5px', width: '12vw', height: '6vh', display: 'flex', alignItems: 'center' }}>
-          <MemberPhoto url={row.photo_url ?? ''} size="min(12vw, 6vh)" iconSize={30} iconColour="#F5F5F5" />
+          <MemberPhoto url={row.photo_url ?? ''} size="min(12vw, 6vh)" iconSize={30} iconColour="grey.100" />
         </Box>
         <Box sx={{ width: 20 }} />
-        <Box sx={{ flex: 1, minWidth: 0, ...AppThemeData.blackTheme.bodyMedium }}>
+        <Box sx={{ flex: 1, minWidth: 0, typography: 'blackBodyMedium' }}>
           <Box data-testid="contribution-name" sx={{ fontWeight: 700, wordBreak: 'break-word' }}>
             {contributorName(row)}
           </Box>
@@ -317,9 +316,9 @@ function ContributionCard({ row, index, permissions, number, onNeedNumber, onTap
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <span data-testid="contribution-amount">₹ {row.amount ?? ''}</span>
             {paid ? (
-              <CheckCircleIcon data-testid="contribution-paid" sx={{ color: '#28A745', fontSize: 20 }} />
+              <CheckCircleIcon data-testid="contribution-paid" sx={{ color: 'success.main', fontSize: 20 }} />
             ) : (
-              <CancelIcon data-testid="contribution-unpaid" sx={{ color: '#F44336', fontSize: 20 }} />
+              <CancelIcon data-testid="contribution-unpaid" sx={{ color: 'error.main', fontSize: 20 }} />
             )}
           </Box>
         </Box>
@@ -331,7 +330,7 @@ function ContributionCard({ row, index, permissions, number, onNeedNumber, onTap
         )}
       </Box>
       {paid && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...AppThemeData.blackTheme.bodyMedium }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, typography: 'blackBodyMedium' }}>
           {number !== undefined && (
             <>
               <span data-testid="contribution-receipt-number">

@@ -8,7 +8,6 @@ import { NavigatorService, useOwnPage, useWillPop } from '../../../navigation/Na
 import type { EventFinanceArgs } from '../../../navigation/pageArgs';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
@@ -113,10 +112,7 @@ export function EventsExpensasScreen({ args }: { args: EventFinanceArgs }) {
     body = <TryAgain onRetry={reload} />;
   } else if (list.length === 0) {
     body = (
-      <Box
-        data-testid="expenses-empty"
-        sx={{ ...AppThemeData.blackTheme.bodyLarge, textAlign: 'center', py: 4 }}
-      >
+      <Box data-testid="expenses-empty" sx={{ typography: 'blackBodyLarge', textAlign: 'center', py: 4 }}>
         {NO_DATA_TEXT}
       </Box>
     );
@@ -148,7 +144,7 @@ export function EventsExpensasScreen({ args }: { args: EventFinanceArgs }) {
           data-testid="expense-area"
           data-ids={vm.isExpensesLoading || vm.expensesFailed ? '' : list.map((x) => x.id ?? '').join(',')}
           data-closed={closed ? 'true' : 'false'}
-          sx={{ bgcolor: '#D9D9D9', borderRadius: '6px', m: '5px', p: '5px', pb: 2 }}
+          sx={{ bgcolor: 'neutral.85', borderRadius: '6px', m: '5px', p: '5px', pb: 2 }}
         >
           {body}
         </Box>
@@ -158,7 +154,7 @@ export function EventsExpensasScreen({ args }: { args: EventFinanceArgs }) {
           aria-label="add"
           data-testid="expense-add"
           onClick={() => void openAdd()}
-          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: AppColors.blueThick, color: '#F5F5F5' }}
+          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: AppColors.blueThick, color: 'grey.100' }}
         >
           <AddIcon />
         </Fab>
@@ -192,7 +188,7 @@ function ExpenseCard({
       data-testid={`expense-card-${row.id ?? ''}`}
       onClick={onTap}
       sx={{
-        bgcolor: '#fff',
+        bgcolor: 'common.white',
         borderRadius: 1,
         boxShadow: 3,
         p: 1,
@@ -201,7 +197,7 @@ function ExpenseCard({
         alignItems: 'flex-start',
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0, ...AppThemeData.blackTheme.bodyMedium }}>
+      <Box sx={{ flex: 1, minWidth: 0, typography: 'blackBodyMedium' }}>
         {line('தலைப்பு:', row.expense_title ?? '', 'expense-title')}
         {line('தேதி:', rowDate(row.date), 'expense-date')}
         {line('தொகை:', `₹ ${row.amount ?? ''}`, 'expense-amount')}

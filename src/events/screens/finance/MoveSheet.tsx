@@ -6,7 +6,6 @@ import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppConstants } from '../../../constants/AppConstants';
-import { AppThemeData } from '../../../constants/AppThemeData';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { Preference } from '../../../constants/Preference';
 import { SingleEventDetailModel, type SingleEventDetail } from '../../model/SingleEventDetailModel';
@@ -100,7 +99,7 @@ function MoveSheet({ options, groupId, placeId }: MoveSheetProps) {
             </MenuItem>
           ))}
         </TextField>
-        <Box sx={{ ...AppThemeData.blackTheme.bodyMedium }}>{OTHER_EVENT_TEXT}</Box>
+        <Box sx={{ typography: 'blackBodyMedium' }}>{OTHER_EVENT_TEXT}</Box>
         <TextField
           size="small"
           placeholder={EVENT_NUMBER_HINT}
@@ -116,10 +115,7 @@ function MoveSheet({ options, groupId, placeId }: MoveSheetProps) {
         <Box sx={{ height: 20 }} />
         {target && (
           <>
-            <Box
-              data-testid="move-target"
-              sx={{ ...AppThemeData.blackTheme.bodyLarge, wordBreak: 'break-word' }}
-            >
+            <Box data-testid="move-target" sx={{ typography: 'blackBodyLarge', wordBreak: 'break-word' }}>
               {target.event_title ?? ''}
             </Box>
             <Button variant="contained" data-testid="move-button" onClick={() => decide(target)}>

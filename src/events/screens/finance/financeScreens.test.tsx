@@ -4,14 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { NavigatorService, pageCall } from '../../../navigation/NavigatorService';
 import type { EventFinanceArgs } from '../../../navigation/pageArgs';
 import { Preference } from '../../../constants/Preference';
-import {
-  API,
-  freshSession,
-  server,
-  showRoutes,
-  signIn,
-  topName,
-} from '../../../dashboard/screens/testSupport';
+import { API, freshSession, server, showRoutes, signIn, topName } from '../../../testing/screens';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import { AddExpenseScreen, NO_EXPENSE_TEXT } from './AddExpenseScreen';
 import { EventsContributionsScreenMain } from './EventsContributionsScreen';

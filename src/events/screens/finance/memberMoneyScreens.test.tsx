@@ -7,7 +7,7 @@ import { UserDataModel, UserDataPODO } from '../../../auth/model/UserDataPODO';
 import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { messageBars } from '../../../widgets/overlays';
 import { Preference } from '../../../constants/Preference';
-import { API, freshSession, server, showRoutes, signIn } from '../../../dashboard/screens/testSupport';
+import { API, freshSession, server, showRoutes, signIn } from '../../../testing/screens';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import type { EconomicContributionsByMember } from '../../model/EconomicContributionsModel';
 import { DONATIONS_TITLE } from '../DonateContributionMain';

@@ -9,7 +9,7 @@ import {
   server,
   showRoutes,
   signIn,
-} from '../../../dashboard/screens/testSupport';
+} from '../../../testing/screens';
 import { eventsViewModel } from '../../EventsViewModel';
 import { AddExpenseScreen } from './AddExpenseScreen';
 
