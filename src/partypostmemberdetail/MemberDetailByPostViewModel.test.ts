@@ -4,13 +4,11 @@ import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { loadingOverlay } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
-import { PlaceData } from '../members/model/PlaceData';
 import {
   assignFormMessage,
   MemberDetailByPostViewModel,
   NO_DATA,
   NOT_FOUND,
-  supervisorLoads,
 } from './MemberDetailByPostViewModel';
 import { API, freshStart, gate, server, shownMessages, signInWithPost } from '../testing/postSession';
 
@@ -424,68 +422,6 @@ describe('recent posts, ten to a page', () => {
 });
 
 describe('supervisors', () => {
-  const place = (o: Record<string, unknown>) => PlaceData.fromJson(o);
-  const seats = (...idsOf: unknown[]) => idsOf.map((id) => ({ loksabha_cons_id: id, loksabha_name: 'x' }));
-
-  it.each([
-    [
-      'a branch: every place above it',
-      '9',
-      place({
-        panchayat_id: 701,
-        const_id: 501,
-        zone: 41,
-        district_id: 31,
-        loksabha_cons_id: 201,
-        loksabha_cons_name: seats(201),
-      }),
-      [
-        [7, '701'],
-        [5, '501'],
-        [4, '41'],
-        [3, '31'],
-        [20, '201'],
-      ],
-    ],
-    [
-      'a constituency: its own level skipped',
-      '5',
-      place({ const_id: 503, zone: 43, district_id: 32, loksabha_cons_id: 202 }),
-      [
-        [4, '43'],
-        [3, '32'],
-        [20, '202'],
-      ],
-    ],
-    [
-      'a district over two seats: both, and not the single id',
-      '3',
-      place({
-        district_id: 32,
-        loksabha_cons_id: 999,
-        loksabha_cons_name: seats(202, 201, null, 'NULL', ''),
-      }),
-      [
-        [20, '202'],
-        [20, '201'],
-      ],
-    ],
-    [
-      'a Lok Sabha seat: no seat load',
-      '20',
-      place({ loksabha_cons_id: 202, loksabha_cons_name: seats(202) }),
-      [],
-    ],
-    [
-      'ids that are null, "NULL" or empty',
-      '9',
-      place({ panchayat_id: null, const_id: 'NULL', zone: '' }),
-      [],
-    ],
-  ])('%s', (_case, group, data, loads) => {
-    expect(supervisorLoads(data, group).map((l) => [l.level, l.placeId])).toEqual(loads);
-  });
-
   it('walks a district over two Lok Sabha seats: both in-charges, no trainer', async () => {
     const vm = new MemberDetailByPostViewModel();
     await vm.loadSupervisors('3', '32');

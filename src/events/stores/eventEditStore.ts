@@ -1,0 +1,352 @@
+import { LoadGuard } from '../../state/LoadGuard';
+import { Preference } from '../../constants/Preference';
+import {
+  MemberDetailBySearchMember,
+  type MemberInfoBySearch,
+} from '../../dashboard/Model/MemberDetailBySearchMember';
+import {
+  hasText,
+  POST_STATUS,
+  type GetPartyPostsModel,
+} from '../../partypostmemberdetail/model/GetPartyPostsModel';
+import {
+  EventOrganizorsListModel,
+  EventPlaces,
+  GetEventPlacesModel,
+  Organizers,
+  SingleEventDetailModel,
+  type SingleEventDetail,
+} from '../model/SingleEventDetailModel';
+import { MemberSearchResultModel, type SearchMemberDetail } from '../model/MemberSearchResultModel';
+import {
+  GetPanchayatBranchesModel,
+  type PanchayatBranches,
+} from '../../ConsMunicipal/model/GetPanchayatBranchesModel';
+import { ConsMunicipalService } from '../../ConsMunicipal/service/ConsMunicipalService';
+import { AddPlaceModelEvent, EventUploadImageResponseModel } from '../model/eventEditModels';
+import { attachBody, parseCount } from '../eventEditRules';
+import { NO_DATA_TEXT, type EventStoreHost } from './eventStoreHost';
+
+/**
+ * The open event, as its detail and edit screens hold it, and its editing: its places and the
+ * branches offered, the count, the description, its members and the members who may join, its files.
+ */
+export class EventEditStore {
+  /** The current holders of a place that may be made an event's in-charge. */
+  inchargePartyPostsList: readonly GetPartyPostsModel[] = [];
+  /** The newest read of the in-charge candidates failed (the list is then empty). */
+  inchargePartyPostsFailed = false;
+  /** The hits of the newest keyword member search. */
+  searchMemberList: readonly SearchMemberDetail[] = [];
+  /** The newest keyword member search failed (the list is then empty). */
+  searchMemberFailed = false;
+  /** The current event's detail is loading. */
+  isEventDetailLoading = true;
+  /** The current event; empty until an event is loaded, and while another is being asked for. */
+  singleEventDetail: SingleEventDetail | undefined = undefined;
+  /** The newest read of the current event failed. */
+  eventDetailFailed = false;
+  /** The members tied to the current event. */
+  eventOrganizorsListModel: EventOrganizorsListModel | undefined = undefined;
+  /** The current event's places; callers empty it before a load. */
+  eventPlacesList: EventPlaces[] = [];
+  /** The newest read of the current event's places, or of its members, could not be read. */
+  eventPlacesFailed = false;
+  eventOrganizersFailed = false;
+  /** The event whose detail, members and places are held (or being loaded). */
+  private currentEventId: string | undefined = undefined;
+  /** The branches offered to attach, of the current event's circle or section. */
+  branchList: readonly PanchayatBranches[] = [];
+  /** Where the branch lookup stands: none asked, asked, done, failed, or impossible (no id). */
+  branchListState: 'idle' | 'loading' | 'ready' | 'failed' | 'noPlace' = 'idle';
+
+  /** The newest load of each list wins. */
+  private readonly loads = new LoadGuard();
+  /** The links being asked for, by event and file: tiles of one file on two pages share one request. */
+  private readonly imageLinks = new Map<string, Promise<string>>();
+
+  constructor(private readonly host: EventStoreHost) {}
+
+  /** The id of the event whose detail is held or being asked for. */
+  get heldEventId(): string | undefined {
+    return this.currentEventId;
+  }
+
+  private municipalService(): ConsMunicipalService {
+    return new ConsMunicipalService(Preference.getString('accesstoken'));
+  }
+
+  /**
+   * The current holders of a place (status 98, with a member, "mandatory" 0) for a wing, the stored
+   * one by default. They become the candidate list unless a newer read has begun meanwhile. A read
+   * that fails gives an empty list and sets `inchargePartyPostsFailed`; listeners are told either way.
+   */
+  async getPartyPersonDetailsByIncharge(
+    groupId: string,
+    placeId: string,
+    wingId: number = Preference.getInt('selectedBarrackId'),
+  ): Promise<GetPartyPostsModel[]> {
+    const load = this.loads.begin('incharge');
+    const result = /^\d+$/.test(placeId)
+      ? await this.host.postsService().getPartyPosts(groupId, Number(placeId), wingId)
+      : false;
+    const posts = Array.isArray(result)
+      ? result.filter((p) => hasText(p.member_name) && p.status === POST_STATUS.current && p.mandatory === 0)
+      : [];
+    if (this.loads.isCurrent(load)) {
+      this.inchargePartyPostsList = posts;
+      this.inchargePartyPostsFailed = !Array.isArray(result);
+      this.host.notify();
+    }
+    return posts;
+  }
+
+  /**
+   * Members of a place whose name or number holds the input. The hits become `searchMemberList`
+   * unless a newer search has begun meanwhile; a search that fails empties the list, sets
+   * `searchMemberFailed` and tells the listeners too, so that no old hits stay on screen. The
+   * caller gets its own hits (empty for a failure) even when overtaken: a type-ahead should show
+   * only its newest search's.
+   */
+  async searchMemberByKey(input: string, groupId: string, placeId: string): Promise<SearchMemberDetail[]> {
+    const load = this.loads.begin('memberSearch');
+    this.searchMemberList = [];
+    const result = await this.host.service().searchMemberByKeyword(input, groupId, placeId);
+    const found =
+      result instanceof MemberSearchResultModel && result.status === 'success' ? result.data : undefined;
+    const hits = found ?? [];
+    if (this.loads.isCurrent(load)) {
+      this.searchMemberList = hits;
+      this.searchMemberFailed = found === undefined;
+      this.host.notify();
+    }
+    return hits;
+  }
+
+  /** A member by number for the current post: the reply's record whatever its status, or false. */
+  async searchMemberById(memberId: string): Promise<MemberDetailBySearchMember | false> {
+    const result = await this.host.service().searchMemberById(memberId);
+    return result instanceof MemberDetailBySearchMember ? result : false;
+  }
+
+  /** The member records of a lookup for a post (the current one when empty); empty for any failure. */
+  async searchMemberByIdInSubscription(memberId: string, postId: string): Promise<MemberInfoBySearch[]> {
+    const result = await this.host.service().searchMemberById(memberId, postId);
+    return result instanceof MemberDetailBySearchMember ? (result.data ?? []) : [];
+  }
+
+  /**
+   * Loads one event as the current event, then its members (not awaited). Asking for another event
+   * empties the held one and its members first, so that no screen shows or saves the last event;
+   * a reload of the same event keeps them until the reply lands.
+   */
+  async getSingleEventDetail(eventId: string): Promise<void> {
+    if (eventId !== this.currentEventId) {
+      this.currentEventId = eventId;
+      this.singleEventDetail = undefined;
+      this.eventOrganizorsListModel = undefined;
+      this.eventOrganizersFailed = false;
+      this.loads.begin('associate');
+    }
+    const load = this.loads.begin('detail');
+    const result = await this.host.service().getSingleEventDetail(eventId);
+    if (!this.loads.isCurrent(load)) return;
+    this.isEventDetailLoading = false;
+    if (result instanceof SingleEventDetailModel && result.data) {
+      this.singleEventDetail = result.data;
+      this.eventDetailFailed = false;
+      void this.getAssociateList(eventId);
+    } else {
+      this.eventDetailFailed = true;
+    }
+    this.host.notify();
+  }
+
+  /** Loads the members tied to the current event. */
+  async getAssociateList(eventId: string): Promise<void> {
+    const load = this.loads.begin('associate');
+    const result = await this.host.service().getAssociate(eventId);
+    if (!this.loads.isCurrent(load) || eventId !== this.currentEventId) return;
+    if (result instanceof EventOrganizorsListModel) this.eventOrganizorsListModel = result;
+    this.eventOrganizersFailed = !(result instanceof EventOrganizorsListModel);
+    this.host.notify();
+  }
+
+  /** Appends the places of an event to `eventPlacesList` (callers empty it first). */
+  async getPlacesByEvent(eventId: string): Promise<void> {
+    const load = this.loads.begin('places');
+    const result = await this.host.service().getPlacesByEvent(eventId);
+    if (!this.loads.isCurrent(load)) return;
+    if (result instanceof GetEventPlacesModel && result.data) {
+      this.eventPlacesList = [...this.eventPlacesList, ...result.data];
+    }
+    // A reply that cannot be read is a failure; a refusal reads as no places.
+    this.eventPlacesFailed = typeof result === 'string';
+    this.host.notify();
+  }
+
+  /** Looks up the branches of the current event's circle (unions, town panchayats). */
+  getBranchesByConsCircle(): Promise<void> {
+    const id = this.singleEventDetail?.cons_circle_id;
+    return this.loadBranches(id, (s, n) => s.getBranchesListByConsCircle(n));
+  }
+
+  /** Looks up the branches of the current event's section (municipalities, corporations). */
+  getBranchesBySections(): Promise<void> {
+    const id = this.singleEventDetail?.section_id;
+    return this.loadBranches(id, (s, n) => s.getBranchesListBySection(n));
+  }
+
+  /**
+   * Empties the branch list and fills it from a lookup. An event without the id asks nothing;
+   * a failed lookup says so; a lookup overtaken by a newer one is dropped. Notifies each time.
+   */
+  private async loadBranches(
+    id: number | undefined,
+    read: (s: ConsMunicipalService, id: number) => Promise<GetPanchayatBranchesModel | string>,
+  ): Promise<void> {
+    const load = this.loads.begin('branches');
+    this.branchList = [];
+    if (id === undefined) {
+      this.branchListState = 'noPlace';
+      this.host.notify();
+      return;
+    }
+    this.branchListState = 'loading';
+    this.host.notify();
+    const result = await read(this.municipalService(), id);
+    if (!this.loads.isCurrent(load)) return;
+    if (result instanceof GetPanchayatBranchesModel) {
+      this.branchList = result.data ?? [];
+      this.branchListState = 'ready';
+    } else {
+      this.branchListState = result === NO_DATA_TEXT ? 'ready' : 'failed';
+    }
+    this.host.notify();
+  }
+
+  /** Attaches a branch to the current event; its chip joins the places when it is offered. */
+  async addPlaceToEvent(branchId: string): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    if (!detail) return false;
+    const result = await this.host.service().addPlaceToEvent(attachBody(detail, branchId));
+    if (!(result instanceof AddPlaceModelEvent)) return false;
+    if (this.singleEventDetail !== detail) return true;
+    const added = Number(result.branch_id);
+    for (const branch of this.branchList) {
+      if (branch.branch_id === added && result.id !== undefined) {
+        this.eventPlacesList = [
+          ...this.eventPlacesList,
+          EventPlaces.forBranch(branch.branch_id, branch.branch_name, result.id),
+        ];
+      }
+    }
+    this.host.notify();
+    return true;
+  }
+
+  /** Detaches a place of the current event; on success it leaves the places. */
+  async removePlaceFromEvent(place: EventPlaces): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    if (!detail || place.id === undefined) return false;
+    const done = await this.host.service().removePlaceFromEvent(String(detail.event_id), String(place.id));
+    if (done) {
+      this.eventPlacesList = this.eventPlacesList.filter((p) => p !== place);
+      this.host.notify();
+    }
+    return done;
+  }
+
+  /** Saves the participant count of the current event; a text that is no count sends nothing. */
+  async updateMemberCount(text: string): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    const count = parseCount(text);
+    if (!detail || detail.event_id === undefined || count === undefined) return false;
+    const status = await this.host.service().updateMemberCount(detail.event_id, count);
+    if (status !== 'success') return false;
+    detail.num_participants = count;
+    this.host.notify();
+    return true;
+  }
+
+  /** Saves the description of the current event; the overview below shows it at once. */
+  async addOrUpdateDesc(eventId: string, description: string): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    if (!detail || !/^\d+$/.test(eventId) || String(detail.event_id) !== eventId) return false;
+    const status = await this.host.service().updateOrAddEventDesc(Number(eventId), description);
+    if (status !== 'success') return false;
+    detail.event_description = description;
+    this.host.notify();
+    return true;
+  }
+
+  /** Detaches a member of the current event; on success it leaves the members. */
+  async removeAssociateFromEvent(member: Organizers): Promise<boolean> {
+    if (member.event_organiser_id === undefined) return false;
+    const status = await this.host.service().removeAssociateFromEvent(member.event_organiser_id);
+    if (status !== 'success') return false;
+    const model = this.eventOrganizorsListModel;
+    if (model?.data?.includes(member)) {
+      model.data = model.data.filter((m) => m !== member);
+      this.host.notify();
+    }
+    return true;
+  }
+
+  /** Attaches a member to the current event in a group; the new member joins the members. */
+  async addAssociateToEvent(
+    eventId: string,
+    member: SearchMemberDetail,
+    type: number,
+  ): Promise<Organizers | false> {
+    const id = await this.host.service().addAssociateToEvent(eventId, member.member_id ?? '', type);
+    if (id === 'failure') return false;
+    const added = Organizers.added(
+      id,
+      member.member_id ?? '',
+      member.name ?? '',
+      member.photo_url ?? '',
+      String(type),
+    );
+    if (eventId === this.currentEventId) {
+      const model = this.eventOrganizorsListModel ?? new EventOrganizorsListModel();
+      model.data = [...(model.data ?? []), added];
+      this.eventOrganizorsListModel = model;
+      this.host.notify();
+    }
+    return added;
+  }
+
+  /** Uploads a file to the current event, then loads the event again for its file list. */
+  async addAttachmentToEvent(file: Blob, fileName: string): Promise<boolean> {
+    const detail = this.singleEventDetail;
+    if (!detail || detail.event_id === undefined) return false;
+    const id = String(detail.event_id);
+    const result = await this.host.service().addAttachmentToEvent(file, fileName, id);
+    if (!(result instanceof EventUploadImageResponseModel)) return false;
+    void this.getSingleEventDetail(id);
+    return true;
+  }
+
+  /** Removes a file of an event, then loads the event again. */
+  async removeAttachement(eventId: string, fileName: string): Promise<boolean> {
+    const done = await this.host.service().removeAttachment(eventId, fileName);
+    if (done) void this.getSingleEventDetail(eventId);
+    return done;
+  }
+
+  /** The address of an event file, as the server links it. */
+  getEventImage(eventId: string, fileName: string): Promise<string> {
+    const key = JSON.stringify([eventId, fileName]);
+    let link = this.imageLinks.get(key);
+    if (!link) {
+      // Only while it runs: a tile made later asks afresh, as a link may not last.
+      link = this.host
+        .service()
+        .getEventsImages(eventId, fileName)
+        .finally(() => this.imageLinks.delete(key));
+      this.imageLinks.set(key, link);
+    }
+    return link;
+  }
+}

@@ -1,0 +1,223 @@
+import { LoadGuard, type LoadToken } from '../../state/LoadGuard';
+import { Preference } from '../../constants/Preference';
+import { memberViewModel } from '../../members/MemberViewModel';
+import type { PlaceData } from '../../members/model/PlaceData';
+import { BarrackModel, GetBarrackDetailModel, type Barrack } from '../model/Barrack';
+import { hasText, PartyPostsModel, type GetPartyPostsModel } from '../model/GetPartyPostsModel';
+import { guardedLoad, type StoreHost } from './section';
+
+export const NO_DATA = 'No Data';
+
+/** The post kind whose holder is a Lok Sabha constituency's supervisor. */
+export const LOKSABHA_IN_CHARGE = 'நாடாளுமன்ற பொறுப்பாளர்';
+
+/** One load of the supervisors of a place: the holders of a place above it. */
+export interface SupervisorLoad {
+  readonly level: number;
+  readonly placeId: string;
+}
+
+/** An id of the place data that names a place: not "null", "NULL" or empty. */
+export function isUsableId(id: string): boolean {
+  return id !== 'null' && id !== 'NULL' && id !== '';
+}
+
+/**
+ * The places whose holders supervise a place of the given level, in the order they are loaded:
+ * its panchayat, constituency, party district and district (each unless it is the place's own
+ * level), then its Lok Sabha constituencies (unless the place is one), each seat of the place's
+ * list, or the single seat when the list is empty.
+ */
+export function supervisorLoads(place: PlaceData, groupId: string): SupervisorLoad[] {
+  const loads: SupervisorLoad[] = [];
+  const above: [string, number][] = [
+    [place.panchayat_id, 7],
+    [place.const_id, 5],
+    [place.zone, 4],
+    [place.district_id, 3],
+  ];
+  for (const [id, level] of above) {
+    if (isUsableId(id) && groupId !== String(level)) loads.push({ level, placeId: id });
+  }
+  if (groupId !== '20') {
+    if (place.loksabha_cons_name.length > 0) {
+      for (const seat of place.loksabha_cons_name) {
+        if (isUsableId(seat.loksabha_cons_id)) loads.push({ level: 20, placeId: seat.loksabha_cons_id });
+      }
+    } else if (isUsableId(place.loksabha_cons_id)) {
+      loads.push({ level: 20, placeId: place.loksabha_cons_id });
+    }
+  }
+  return loads;
+}
+
+/** The supervisors among a higher place's posts: the filled ones; of a Lok Sabha seat, its in-charge. */
+export function supervisorsOf(posts: readonly GetPartyPostsModel[], level: number): GetPartyPostsModel[] {
+  return posts.filter(
+    (p) => hasText(p.member_name) && (level !== 20 || p.partyPostName === LOKSABHA_IN_CHARGE),
+  );
+}
+
+/** The holders of a place: its filled posts, the wings they are filtered by, and its supervisors. */
+export class HoldersStore {
+  barrackModel = new BarrackModel();
+  /** The filled posts of the place on screen. */
+  partyPostsModel = new PartyPostsModel();
+  isPartyPostsLoading = true;
+  private supervisors: readonly GetPartyPostsModel[] = [];
+  /** Some read of the newest supervisors' walk failed (place data or a higher place's posts). */
+  supervisorsFailed = false;
+  /** The newest supervisors' walk is running. */
+  isSupervisorsLoading = false;
+
+  private readonly loads = new LoadGuard();
+  private supervisorWalk: LoadToken = this.loads.begin('supervisors');
+
+  constructor(private readonly host: StoreHost) {}
+
+  // ---- the posts of a place
+
+  /**
+   * Loads the posts of a place for a wing and keeps the filled ones (a member number that is not
+   * missing, empty or "null"), in reply order. Lowers `isPartyPostsLoading` when it lands.
+   */
+  getPartyPersonDetailsByCons(groupId: string, placeId: number, wingId: number): Promise<void> {
+    return guardedLoad(
+      this.host,
+      this.loads,
+      'partyPosts',
+      (web) => web.getPartyPosts(groupId, placeId, wingId),
+      (result) => {
+        this.isPartyPostsLoading = false;
+        if (Array.isArray(result)) {
+          this.partyPostsModel.list = result.filter((p) => hasText(p.member_id));
+          this.partyPostsModel.failed = false;
+        } else {
+          this.partyPostsModel.failed = true;
+        }
+      },
+    );
+  }
+
+  /**
+   * What every opening, wing pick, pull and reload of a place's posts does: raises the flag,
+   * empties the posts, tells the screens and loads the posts of the given wing.
+   */
+  loadPartyPosts(groupId: string, placeId: number, wingId: number): Promise<void> {
+    this.isPartyPostsLoading = true;
+    this.partyPostsModel.clear();
+    this.host.notify();
+    return this.getPartyPersonDetailsByCons(groupId, placeId, wingId);
+  }
+
+  // ---- wings
+
+  /** Loads the wings; a failed load keeps the earlier list. */
+  getBarracksList(): Promise<void> {
+    return guardedLoad(
+      this.host,
+      this.loads,
+      'barracks',
+      (web) => web.getBarrackDetails(),
+      (result) => {
+        if (result instanceof GetBarrackDetailModel) {
+          this.barrackModel.list = result.data ?? [];
+          this.barrackModel.failed = false;
+        } else {
+          this.barrackModel.failed = true;
+        }
+      },
+    );
+  }
+
+  /** The wings for an editing form; raises "No Data" when none came back. Stores nothing. */
+  async getBarracksForModify(): Promise<Barrack[]> {
+    const result = await this.host.web().getBarrackDetails();
+    if (!(result instanceof GetBarrackDetailModel) || !result.data) throw new Error(NO_DATA);
+    return result.data;
+  }
+
+  // ---- supervisors
+
+  /** The supervisors of the place on screen. */
+  get supervisorList(): readonly GetPartyPostsModel[] {
+    return this.supervisors;
+  }
+
+  /** Empties the supervisors; loads started before this no longer land. */
+  clearSupervisorList(): void {
+    this.supervisorWalk = this.loads.begin('supervisors');
+    this.supervisors = [];
+    this.supervisorsFailed = false;
+  }
+
+  private async supervisorPosts(level: number, placeId: string, wingId: number) {
+    if (!/^\d+$/.test(placeId)) return undefined;
+    const result = await this.host
+      .web()
+      .getPartyPosts(String(level), Number(placeId), wingId)
+      .catch(() => undefined);
+    return Array.isArray(result) ? supervisorsOf(result, level) : undefined;
+  }
+
+  /**
+   * Appends the supervisors among a higher place's posts: the filled posts, and of a Lok Sabha seat
+   * (level 20) only its in-charge. The wing defaults to the stored one.
+   */
+  async getPartyPostForSupervisor(
+    groupId: number,
+    placeId: string,
+    wingId: number = Preference.getInt('selectedBarrackId'),
+  ): Promise<void> {
+    const walk = this.supervisorWalk;
+    const found = await this.supervisorPosts(groupId, placeId, wingId);
+    if (!this.loads.isCurrent(walk)) return;
+    if (found) this.supervisors = [...this.supervisors, ...found];
+    else this.supervisorsFailed = true;
+    this.host.notify();
+  }
+
+  /**
+   * The whole supervisors' walk of a place: empties the list, reads where the place lies and loads
+   * the holders of every place above it at once. The list keeps the order of the walk whatever
+   * order the replies come in; `isSupervisorsLoading` stays raised until the last reply is in.
+   */
+  async loadSupervisors(
+    groupId: string,
+    placeId: string,
+    wingId: number = Preference.getInt('selectedBarrackId'),
+  ): Promise<void> {
+    this.clearSupervisorList();
+    const walk = this.supervisorWalk;
+    this.isSupervisorsLoading = true;
+    this.host.notify();
+    let place: PlaceData | undefined;
+    try {
+      place = await memberViewModel().getPlaceData(groupId, placeId);
+    } catch {
+      place = undefined;
+    }
+    if (!this.loads.isCurrent(walk)) return;
+    if (!place) {
+      this.supervisorsFailed = true;
+      this.isSupervisorsLoading = false;
+      this.host.notify();
+      return;
+    }
+    const loads = supervisorLoads(place, groupId);
+    const found: (readonly GetPartyPostsModel[])[] = loads.map(() => []);
+    await Promise.all(
+      loads.map(async (l, i) => {
+        const posts = await this.supervisorPosts(l.level, l.placeId, wingId);
+        if (!this.loads.isCurrent(walk)) return;
+        if (posts) found[i] = posts;
+        else this.supervisorsFailed = true;
+        this.supervisors = found.flat();
+        this.host.notify();
+      }),
+    );
+    if (!this.loads.isCurrent(walk)) return;
+    this.isSupervisorsLoading = false;
+    this.host.notify();
+  }
+}
