@@ -3,6 +3,8 @@ import { copyText } from '../platform/clipboard';
 import { loadingOverlay, messageBars } from '../widgets/overlays';
 
 export const TRY_AGAIN_TEXT = 'சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்.';
+/** The text of a fault that brings no message of its own. */
+export const SOMETHING_WRONG_TEXT = 'ஏதோ தவறாக உள்ளது.சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்';
 /** The question every confirmation of a decision asks. */
 export const CONFIRM_QUESTION = 'நீங்கள் உங்கள் முடிவில் உறுதியாக இருக்கீறீர்களா?';
 export const CHECK_CONNECTION_TEXT = 'தங்களது இணைய சேவையை சரிபார்க்கவும்';

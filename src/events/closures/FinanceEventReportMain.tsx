@@ -5,6 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import { useCallback, useEffect, useState } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
+import { SOMETHING_WRONG_TEXT } from '../../constants/CommonUtils';
 import { useLatestLoad } from '../../state/LoadGuard';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
@@ -23,7 +24,7 @@ import {
 } from './closureModels';
 
 export const NO_ROWS_TEXT = 'தரவுகள் ஏதும் இல்லை';
-export const REPORT_FAILED_TEXT = 'ஏதோ தவறாக உள்ளது.சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்';
+export const REPORT_FAILED_TEXT = SOMETHING_WRONG_TEXT;
 
 export interface FinanceEventReportProps {
   placeId: string;

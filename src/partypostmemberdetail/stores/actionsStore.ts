@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { SOMETHING_WRONG_TEXT, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { PartyPostActionHistoryModel, type PartyPostAction } from '../model/PartyPostActionHistoryModel';
 import { PartyPostSubgroupModel, type PostSubGroup } from '../model/PostSubGroup';
 import { assignDateTime, type AssignReply } from '../service/MemberDetailsWebService';
@@ -11,7 +11,7 @@ export const NOT_FOUND = 'Not Found';
 export const ASSIGN_REFUSALS: Readonly<Record<210 | 215 | 218, string>> = {
   210: 'தங்களுக்கு தற்சமயம் பொறுப்பு நியமிப்பதற்கான  அணுகல் இல்லை.',
   215: 'தங்களுக்கு அனுமதி இல்லை',
-  218: 'ஏதோ தவறாக உள்ளது.சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்',
+  218: SOMETHING_WRONG_TEXT,
 };
 
 /** How an assignment ended. The loading overlay has gone in every case. */

@@ -9,14 +9,14 @@ import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { AppColors } from '../../../constants/AppColors';
 import { useViewModel } from '../../../state/ChangeNotifier';
-import { CommonUtils } from '../../../constants/CommonUtils';
+import { CommonUtils, SOMETHING_WRONG_TEXT } from '../../../constants/CommonUtils';
 import { launchUrl, phoneLink } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
 import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { CALL_ANSWERS, callCampaignViewModel, joinBoxShown } from '../../CallCampaignViewModel';
 import { VoterNumberModel } from '../../Model/VoterNumberModel';
 
-export const DIAL_ERROR = 'ஏதோ தவறாக உள்ளது.சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்';
+export const DIAL_ERROR = SOMETHING_WRONG_TEXT;
 
 async function dial(mobile: string): Promise<void> {
   try {
