@@ -1,7 +1,7 @@
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
-import { LoadGuard } from '../state/LoadGuard';
-import { failed, LoadSlot, ready } from '../state/Loadable';
+import { failed, LoadSlot, ready, type Settled } from '../state/Loadable';
 import { Preference } from '../constants/Preference';
+import type { PanchayatBranches } from '../ConsMunicipal/model/GetPanchayatBranchesModel';
 import { fetchAllPages } from '../members/print/memberPages';
 import type { BranchMembers } from '../members/print/printRows';
 import { PanchayatBranchesListModel } from './model/PanchayatBranchesListModel';
@@ -16,28 +16,58 @@ export class BranchListChangedError extends Error {
   }
 }
 
+/** A landed load of a panchayat's branch list. */
+interface PanchayatBranchesLoad {
+  readonly panchayatId: number;
+  readonly rows: readonly PanchayatBranches[];
+}
+
 /** Shared view-model of the union side's lists. */
 export class ConsUnionViewModel extends ChangeNotifier {
-  isPanchayatBranchLoading = true;
   readonly panchayatBranches = new PanchayatBranchesListModel();
+  /** The load of the holder's branches: ready with the panchayat they are of. */
+  readonly branches = new LoadSlot<PanchayatBranchesLoad>(() => this.notifyListeners());
+
+  get isPanchayatBranchLoading(): boolean {
+    return this.branches.loading;
+  }
+  get panchayatBranchesFailed(): boolean {
+    return this.branches.failed;
+  }
   /** The panchayat whose branches the holder holds, once a load has landed. */
-  branchesOfPanchayat: number | undefined;
+  get branchesOfPanchayat(): number | undefined {
+    return this.branches.valueOr(undefined)?.panchayatId;
+  }
 
   private service(): ConsUnionService {
     return new ConsUnionService(Preference.getString('accesstoken'));
   }
 
-  /** Appends the panchayat's branches to the holder (the caller empties it first). */
+  /**
+   * Loads the panchayat's branches and appends them to the holder (the caller empties it first);
+   * a reply of another status still lists what it carries. False when the read failed or a newer
+   * load of the list overtook it.
+   */
   async getPanchayatBranches(panchayatId: number): Promise<boolean> {
-    const reply = await this.service().getPanchayatBranches(panchayatId);
-    this.isPanchayatBranchLoading = false;
-    const ok = typeof reply !== 'string';
-    if (ok) {
-      this.panchayatBranches.setNewPanchayatBranchesList(reply.data ?? []);
-      this.branchesOfPanchayat = panchayatId;
-    }
-    this.notifyListeners();
-    return ok;
+    return this.landBranches(panchayatId, true);
+  }
+
+  /**
+   * One load of the branch list into the holder; only the newest lands, so none appends twice.
+   * `anyStatus`: a reply of another status lists its rows instead of failing.
+   */
+  private async landBranches(panchayatId: number, anyStatus: boolean): Promise<boolean> {
+    const landed = await this.branches.load(
+      async (): Promise<Settled<PanchayatBranchesLoad>> => {
+        const reply = await this.service().getPanchayatBranches(panchayatId);
+        if (typeof reply === 'string' || (!anyStatus && reply.status !== 'success')) return failed(reply);
+        return ready({ panchayatId, rows: reply.data ?? [] });
+      },
+      (settled) => {
+        if (settled.kind === 'ready') this.panchayatBranches.setNewPanchayatBranchesList(settled.value.rows);
+      },
+    );
+    return landed && this.branches.state.kind === 'ready';
   }
 
   /**
@@ -79,7 +109,6 @@ export class ConsUnionViewModel extends ChangeNotifier {
   // ---- the panchayats of a union circle
 
   readonly panchayats = new LoadSlot<UnionPanchayat[]>(() => this.notifyListeners(), ready([]));
-  private readonly panchayatLoads = new LoadGuard();
 
   get panchayatList(): UnionPanchayat[] {
     return this.panchayats.valueOr([]);
@@ -103,28 +132,13 @@ export class ConsUnionViewModel extends ChangeNotifier {
 
   // ---- the branch list of a panchayat screen
 
-  panchayatBranchesFailed = false;
-
   /**
    * Empties the holder and loads a panchayat's branches into it. Only the newest load lands, so
    * two overlapping loads never append twice, and a failed one says so for the retry.
    */
   async loadPanchayatBranches(panchayatId: number): Promise<void> {
-    const token = this.panchayatLoads.begin('branches');
-    this.isPanchayatBranchLoading = true;
-    this.panchayatBranchesFailed = false;
     this.panchayatBranches.clearPanchayatBranchesList();
-    this.branchesOfPanchayat = undefined;
-    this.notifyListeners();
-    const reply = await this.service().getPanchayatBranches(panchayatId);
-    if (!this.panchayatLoads.isCurrent(token)) return;
-    this.isPanchayatBranchLoading = false;
-    if (typeof reply === 'string' || reply.status !== 'success') this.panchayatBranchesFailed = true;
-    else {
-      this.panchayatBranches.setNewPanchayatBranchesList(reply.data ?? []);
-      this.branchesOfPanchayat = panchayatId;
-    }
-    this.notifyListeners();
+    await this.landBranches(panchayatId, false);
   }
 }
 

@@ -107,7 +107,6 @@ export function downloadPanchayatMembers(panchayat: { id: number; name: string }
     const vm = consUnionViewModel();
     if (vm.branchesOfPanchayat !== panchayat.id) {
       vm.panchayatBranches.clearPanchayatBranchesList();
-      vm.isPanchayatBranchLoading = true;
       if (!(await vm.getPanchayatBranches(panchayat.id))) {
         CommonUtils.showMessage(TRY_AGAIN_TEXT);
         return 'failed';
