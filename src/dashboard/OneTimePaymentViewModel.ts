@@ -1,4 +1,5 @@
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
+import { failed, LoadSlot, ready } from '../state/Loadable';
 import { openableUrl } from '../constants/safeUrl';
 import type { Donation } from '../events/model/DonationModel';
 import { DonorPlanModel, PaymentLinkResponseModel } from './Model/one_time_payment_model';
@@ -36,13 +37,23 @@ export function paymentLinkBody(input: PaymentLinkInput, enteredBy: string): Pay
 
 /** The shared state of payment links: the causes and the donations that came in through links. */
 export class OneTimePaymentViewModel extends ChangeNotifier {
-  causes: DonorPlanModel[] = [];
-  donations: Donation[] = [];
+  /** The causes a link can be for; none while they load or when they could not be read. */
+  readonly causeList = new LoadSlot<DonorPlanModel[]>(() => this.notifyListeners(), ready([]));
+  readonly donationList = new LoadSlot<Donation[]>(() => this.notifyListeners(), ready([]));
+
+  get causes(): DonorPlanModel[] {
+    return this.causeList.valueOr([]);
+  }
+  get donations(): Donation[] {
+    return this.donationList.valueOr([]);
+  }
   /** Whether the last donations load failed (the list then shows the try-again text). */
-  donationsFailed = false;
-  donationsLoading = false;
-  private causeLoad = 0;
-  private donationLoad = 0;
+  get donationsFailed(): boolean {
+    return this.donationList.failed;
+  }
+  get donationsLoading(): boolean {
+    return this.donationList.loading;
+  }
 
   constructor(private readonly makeService: () => OneTimePaymentService = () => new OneTimePaymentService()) {
     super();
@@ -60,28 +71,19 @@ export class OneTimePaymentViewModel extends ChangeNotifier {
   }
 
   async getDonorPlan(): Promise<void> {
-    const load = ++this.causeLoad;
-    this.causes = [];
-    const result = await this.makeService().getDonorPlans();
-    if (load !== this.causeLoad) return;
-    if (result !== false) this.causes = result;
-    this.notifyListeners();
+    await this.causeList.load(async () => {
+      const result = await this.makeService().getDonorPlans();
+      return result === false ? failed(result) : ready(result);
+    });
   }
 
+  /** Only the newest load may fill the list. */
   async getAllDonorsListForPaymentLink(): Promise<void> {
-    const load = ++this.donationLoad;
-    this.donations = [];
-    this.donationsLoading = true;
-    this.donationsFailed = false;
-    this.notifyListeners();
-    const result = await this.makeService().getAllDonationListForPaymentLink();
-    // Only the newest load may fill the list.
-    if (load !== this.donationLoad) return;
-    this.donationsLoading = false;
-    if (typeof result === 'string') this.donationsFailed = true;
-    // A reply without rows lists none.
-    else this.donations = result.data ?? [];
-    this.notifyListeners();
+    await this.donationList.load(async () => {
+      const result = await this.makeService().getAllDonationListForPaymentLink();
+      // A reply without rows lists none.
+      return typeof result === 'string' ? failed(result) : ready(result.data ?? []);
+    });
   }
 }
 
