@@ -1,10 +1,10 @@
 import { AppConstants } from '../constants/AppConstants';
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
-import { LoadGuard } from '../state/LoadGuard';
+import { failed, LOADING, LoadSlot, ready, type Loadable } from '../state/Loadable';
 import { Preference } from '../constants/Preference';
 import type { SubscriptionPlan } from './Model/get_plan_model';
 import type { SubscriptionPayment } from './Model/Subscription_list_by_month_model';
-import type { Subscription } from './Model/user_subscription_model';
+import type { Subscription, UserSubscriptionModel } from './Model/user_subscription_model';
 import type { SubscriptionPayments } from './Model/UserSubscriptionPayment';
 import {
   MemberSubscriptionService,
@@ -33,27 +33,19 @@ function newestFirst(a: SubscriptionPayments, b: SubscriptionPayments): number {
 
 /** The one shared state of the monthly contribution scheme. */
 export class MemberSubscriptionViewModel extends ChangeNotifier {
+  private readonly notify = () => this.notifyListeners();
   /** The signed-in member's own subscriptions. */
-  memberSubscriptions: readonly Subscription[] = [];
-  memberSubscriptionsFailed = false;
-  memberSubscriptionsLoading = false;
+  readonly ownSubscriptions = new LoadSlot<readonly Subscription[]>(this.notify, ready([]));
+  /** The first page of the place list under the newest filter; further pages land beside it. */
+  readonly placeFirstPage = new LoadSlot<UserSubscriptionModel>(this.notify);
   /** The pages of the place list loaded so far. */
   placeSubscriptions: readonly Subscription[] = [];
   /** The loaded subscriptions of the place with the chosen debit day. */
   filteredPlaceSubscriptions: readonly Subscription[] = [];
-  /** The first page of the place list got no usable reply. */
-  placeLoadFailed = false;
-  /** The newest further page got no usable reply; the same page is asked for again next time. */
-  morePageFailed = false;
   /** The payments of one subscription, newest first. */
-  paymentList: readonly SubscriptionPayments[] = [];
-  paymentListFailed = false;
-  paymentListLoading = false;
+  readonly payments = new LoadSlot<readonly SubscriptionPayments[]>(this.notify, ready([]));
   /** The scheme payments of a month. */
-  monthPayments: readonly SubscriptionPayment[] = [];
-  monthPaymentsFailed = false;
-  monthPaymentsLoading = false;
-  isLoadingMore = false;
+  readonly monthList = new LoadSlot<readonly SubscriptionPayment[]>(this.notify, ready([]));
   isLastPage = false;
   totalSubscriptions = '';
   totalRetrieved = '';
@@ -63,13 +55,50 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
   /** The last page of the place list that landed. */
   private loadedPage = -1;
   private placeQuery: PlaceQuery | undefined;
-  private readonly loads = new LoadGuard();
-  /** One reload of the place list and the further pages that follow it. */
-  private placeLoad = this.loads.begin('place');
+  /** The newest further page of the place list; ready when none is under way or it landed. */
+  private nextPage: Loadable<void> = ready(undefined);
 
+  get memberSubscriptions(): readonly Subscription[] {
+    return this.ownSubscriptions.valueOr([]);
+  }
+  get memberSubscriptionsFailed(): boolean {
+    return this.ownSubscriptions.failed;
+  }
+  get memberSubscriptionsLoading(): boolean {
+    return this.ownSubscriptions.loading;
+  }
+  /** The first page of the place list got no usable reply. */
+  get placeLoadFailed(): boolean {
+    return this.placeFirstPage.failed;
+  }
   /** The first page of the place list has landed. */
   get placeLoaded(): boolean {
-    return this.loadedPage >= 0;
+    return this.placeFirstPage.state.kind === 'ready';
+  }
+  get isLoadingMore(): boolean {
+    return this.nextPage.kind === 'loading';
+  }
+  /** The newest further page got no usable reply; the same page is asked for again next time. */
+  get morePageFailed(): boolean {
+    return this.nextPage.kind === 'failed';
+  }
+  get paymentList(): readonly SubscriptionPayments[] {
+    return this.payments.valueOr([]);
+  }
+  get paymentListFailed(): boolean {
+    return this.payments.failed;
+  }
+  get paymentListLoading(): boolean {
+    return this.payments.loading;
+  }
+  get monthPayments(): readonly SubscriptionPayment[] {
+    return this.monthList.valueOr([]);
+  }
+  get monthPaymentsFailed(): boolean {
+    return this.monthList.failed;
+  }
+  get monthPaymentsLoading(): boolean {
+    return this.monthList.loading;
   }
 
   private service(): MemberSubscriptionService {
@@ -87,29 +116,34 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
     placeId: string,
     consId: string = NO_CONS,
   ): Promise<void> {
-    const load = this.loads.begin('place');
-    this.placeLoad = load;
     this.placeQuery = { flag, cancelRequest, groupId, placeId, consId };
     this.placeSubscriptions = [];
     this.filteredPlaceSubscriptions = [];
     this.isLastPage = false;
-    this.isLoadingMore = false;
-    this.morePageFailed = false;
-    this.placeLoadFailed = false;
+    this.nextPage = ready(undefined);
     this.loadedPage = -1;
-    this.notifyListeners();
-    const result = await this.service().getAllSubscriptions(0, flag, cancelRequest, groupId, placeId, consId);
-    if (!this.loads.isCurrent(load)) return;
-    if (result === false) {
-      this.placeLoadFailed = true;
-    } else {
-      this.totalSubscriptions = result.total_subscriptions ?? 'null';
-      this.totalRetrieved = result.total_retrieved ?? 'null';
-      this.placeSubscriptions = result.data ?? [];
-      this.loadedPage = 0;
-      this.refilter();
-    }
-    this.notifyListeners();
+    await this.placeFirstPage.load(
+      async () => {
+        const result = await this.service().getAllSubscriptions(
+          0,
+          flag,
+          cancelRequest,
+          groupId,
+          placeId,
+          consId,
+        );
+        return result === false ? failed(result) : ready(result);
+      },
+      (settled) => {
+        if (settled.kind !== 'ready') return;
+        const result = settled.value;
+        this.totalSubscriptions = result.total_subscriptions ?? 'null';
+        this.totalRetrieved = result.total_retrieved ?? 'null';
+        this.placeSubscriptions = result.data ?? [];
+        this.loadedPage = 0;
+        this.refilter();
+      },
+    );
   }
 
   /**
@@ -119,10 +153,10 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
   async loadNextPage(): Promise<void> {
     const query = this.placeQuery;
     if (!query || this.isLoadingMore || this.isLastPage || this.loadedPage < 0) return;
-    const load = this.placeLoad;
+    // A further page lands only on the first page it follows: a reload replaces that state.
+    const first = this.placeFirstPage.state;
     const page = this.loadedPage + 1;
-    this.isLoadingMore = true;
-    this.morePageFailed = false;
+    this.nextPage = LOADING;
     this.notifyListeners();
     const { flag, cancelRequest, groupId, placeId, consId } = query;
     const result = await this.service().getAllSubscriptions(
@@ -133,11 +167,11 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
       placeId,
       consId,
     );
-    if (!this.loads.isCurrent(load)) return;
-    this.isLoadingMore = false;
+    if (this.placeFirstPage.state !== first) return;
     if (result === false) {
-      this.morePageFailed = true;
+      this.nextPage = failed(result);
     } else {
+      this.nextPage = ready(undefined);
       const more = result.data ?? [];
       if (more.length === 0) this.isLastPage = true;
       this.placeSubscriptions = [...this.placeSubscriptions, ...more];
@@ -162,17 +196,10 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
 
   /** Loads the subscriptions of the signed-in member. */
   async getSubscription(memberId: string): Promise<void> {
-    const load = this.loads.begin('member');
-    this.memberSubscriptions = [];
-    this.memberSubscriptionsFailed = false;
-    this.memberSubscriptionsLoading = true;
-    this.notifyListeners();
-    const result = await this.service().getSubscriptions(memberId);
-    if (!this.loads.isCurrent(load)) return;
-    this.memberSubscriptionsLoading = false;
-    if (result === false) this.memberSubscriptionsFailed = true;
-    else this.memberSubscriptions = result.data ?? [];
-    this.notifyListeners();
+    await this.ownSubscriptions.load(async () => {
+      const result = await this.service().getSubscriptions(memberId);
+      return result === false ? failed(result) : ready(result.data ?? []);
+    });
   }
 
   /** The subscriptions of any member number, kept by the caller (a search page), not here. */
@@ -183,17 +210,10 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
 
   /** Loads the payments of one subscription, newest first. */
   async getSubscriptionPayments(subscriptionId: string): Promise<void> {
-    const load = this.loads.begin('payments');
-    this.paymentList = [];
-    this.paymentListFailed = false;
-    this.paymentListLoading = true;
-    this.notifyListeners();
-    const result = await this.service().getSubscriptionPayments(subscriptionId);
-    if (!this.loads.isCurrent(load)) return;
-    this.paymentListLoading = false;
-    if (result === false) this.paymentListFailed = true;
-    else this.paymentList = [...(result.data?.payments ?? [])].sort(newestFirst);
-    this.notifyListeners();
+    await this.payments.load(async () => {
+      const result = await this.service().getSubscriptionPayments(subscriptionId);
+      return result === false ? failed(result) : ready([...(result.data?.payments ?? [])].sort(newestFirst));
+    });
   }
 
   /** Loads the scheme payments of a place between two days. */
@@ -203,17 +223,10 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
     from: string,
     to: string,
   ): Promise<void> {
-    const load = this.loads.begin('month');
-    this.monthPayments = [];
-    this.monthPaymentsFailed = false;
-    this.monthPaymentsLoading = true;
-    this.notifyListeners();
-    const result = await this.service().getSubscriptionListByMonth(groupId, placeId, from, to);
-    if (!this.loads.isCurrent(load)) return;
-    this.monthPaymentsLoading = false;
-    if (result === false) this.monthPaymentsFailed = true;
-    else this.monthPayments = result.data ?? [];
-    this.notifyListeners();
+    await this.monthList.load(async () => {
+      const result = await this.service().getSubscriptionListByMonth(groupId, placeId, from, to);
+      return result === false ? failed(result) : ready(result.data ?? []);
+    });
   }
 
   /** The plans on offer; undefined when they could not be read. */
