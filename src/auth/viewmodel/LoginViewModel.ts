@@ -1,6 +1,7 @@
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { ChangeNotifier, provide } from '../../state/ChangeNotifier';
+import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { Preference } from '../../constants/Preference';
 import { secureStore } from '../../platform/secureStore';
@@ -14,12 +15,24 @@ import { LoginWebService, type PinResetFailure } from '../service/LoginWebServic
 const openOwnContributions = () => void NavigatorService.push('UserSubscriptionContributionList');
 
 export class LoginViewModel extends ChangeNotifier {
+  /** The member's data last read; it stays for the pages that hold it when a later read fails. */
   private _userData?: UserDataModel;
-  /** True until the member's data has arrived; true again after a failed read. */
-  isLoading = true;
-  /** The last user-data read failed (the home shell offers a retry). */
-  loadFailed = false;
+  private _userDetail: Loadable<UserDataModel> = LOADING;
   currentPost?: PartyPosts;
+
+  /** Where the newest read of the member's data stands. */
+  get userDetail(): Loadable<UserDataModel> {
+    return this._userDetail;
+  }
+
+  /** True until the member's data has arrived; true again after a failed read. */
+  get isLoading(): boolean {
+    return this.userDetail.kind !== 'ready';
+  }
+  /** The last user-data read failed (the home shell offers a retry). */
+  get loadFailed(): boolean {
+    return this.userDetail.kind === 'failed';
+  }
 
   private service(): LoginWebService {
     return new LoginWebService(Preference.getString('accesstoken'));
@@ -75,11 +88,12 @@ export class LoginViewModel extends ChangeNotifier {
     Preference.storeString('msToken', msToken);
   }
 
-  /** Reads the member's own data; the screens listen for the result. */
+  /** Reads the member's own data; the screens listen for the result (one notify, when it ends). */
   async getUserDetail(): Promise<void> {
     const result = await this.service().getUserDetail();
     if (result instanceof UserDataPODO && result.status === 'success') {
-      this._userData = new UserDataModel(result);
+      const userData = new UserDataModel(result);
+      this._userData = userData;
       Preference.storeString('profilePic', result.personal_data.photo_url);
       const posts = this._userData.getPartyPosts;
       if (posts.length > 0) {
@@ -89,14 +103,11 @@ export class LoginViewModel extends ChangeNotifier {
         Preference.storeString('selectedBarrackName', first.barrack_name ?? '');
       }
       if (AppConstants.isMarivelApp()) openOwnContributions();
-      this.isLoading = false;
-      this.loadFailed = false;
-      this.notifyListeners();
+      this._userDetail = ready(userData);
     } else {
-      this.isLoading = true;
-      this.loadFailed = true;
-      this.notifyListeners();
+      this._userDetail = failed(result);
     }
+    this.notifyListeners();
   }
 
   pinVerification(pin: string): Promise<string> {
