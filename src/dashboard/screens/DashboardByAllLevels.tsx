@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
-import { useLatestLoad } from '../../state/LoadGuard';
+import { failed, ready, type Settled } from '../../state/Loadable';
+import { useLoad } from '../../state/useLoad';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import type { DashboardParam } from '../Model/DashboardParam';
@@ -28,36 +29,27 @@ interface DashboardOptions {
 
 /** The option keys of the current post at the place. */
 function useDashboardOptions(param: DashboardParam): DashboardOptions {
-  const [keys, setKeys] = useState<readonly string[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const guard = useLatestLoad();
   const { groupId, barrackId, placeId } = param;
-
-  const load = useCallback(() => {
-    const token = guard.begin();
-    const settle = (answer: string[] | undefined) => {
-      if (!guard.isCurrent(token)) return;
-      if (answer === undefined) setFailed(true);
-      else {
-        setKeys(answer);
-        setFailed(false);
-      }
-      setLoading(false);
-    };
-    loginViewModel()
-      .getDashboardOptions(String(groupId), String(barrackId), String(placeId))
-      .then(settle, () => settle(undefined));
-  }, [guard, groupId, barrackId, placeId]);
-
-  useEffect(() => load(), [load]);
-
-  const retry = useCallback(() => {
-    setLoading(true);
-    load();
-  }, [load]);
-
-  return { keys, failed, loading, retry };
+  const [load, retry] = useLoad(
+    () =>
+      loginViewModel()
+        .getDashboardOptions(String(groupId), String(barrackId), String(placeId))
+        .then(
+          (answer): Settled<readonly string[]> => (answer === undefined ? failed(answer) : ready(answer)),
+          (e: unknown) => failed(e),
+        ),
+    [groupId, barrackId, placeId],
+  );
+  // The last answer stays while a new one is awaited; a failure stays offered while it is retried.
+  const [last, setLast] = useState<Settled<readonly string[]> | undefined>(undefined);
+  if (load.kind !== 'loading' && load !== last) setLast(load);
+  const shown = load.kind === 'loading' ? last : load;
+  return {
+    keys: shown?.kind === 'ready' ? shown.value : [],
+    failed: shown?.kind === 'failed',
+    loading: load.kind === 'loading',
+    retry,
+  };
 }
 
 /** The hub screen of one place, seen through the member's current post: banner, branch card and cards. */
