@@ -4,7 +4,7 @@ import { Preference } from '../constants/Preference';
 import { API, freshSession, server, signIn } from '../testing/screens';
 import { homeContributors } from './percentages';
 import { placeKey } from './service/StatisticsWebService';
-import { StatisticsViewModel } from './StatisticsViewModel';
+import { StatisticsViewModel, statRows } from './StatisticsViewModel';
 
 const WINDOW = { from: '2026-02-01', to: '2026-04-30' };
 
@@ -22,7 +22,7 @@ function capture(path: string): string[] {
 
 async function settled(vm: StatisticsViewModel): Promise<void> {
   const slots = () => [vm.finance, vm.posts, vm.contributors, vm.branches, vm.scheme];
-  for (let i = 0; i < 200 && slots().some((s) => s.state === 'loading'); i++) {
+  for (let i = 0; i < 200 && slots().some((s) => s.kind === 'loading'); i++) {
     await new Promise((r) => setTimeout(r, 5));
   }
 }
@@ -77,7 +77,7 @@ describe('place key of the four place-keyed reads', () => {
     vm.openPlace({ groupId: 11, placeId: 3 }, WINDOW);
     await settled(vm);
     expect(seen).toEqual([]);
-    expect([vm.finance.state, vm.posts.state, vm.contributors.state, vm.branches.state]).toEqual([
+    expect([vm.finance.kind, vm.posts.kind, vm.contributors.kind, vm.branches.kind]).toEqual([
       'none',
       'none',
       'none',
@@ -91,11 +91,11 @@ describe('figures of one place at a time', () => {
     const vm = new StatisticsViewModel();
     vm.openPlace({ groupId: 1, placeId: 1 }, WINDOW);
     await settled(vm);
-    expect(vm.finance.rows.length).toBe(15);
-    expect(vm.posts.rows.map((r) => r.const_id)).toEqual([501, 502, 503, 504, 505]);
+    expect(statRows(vm.finance).length).toBe(15);
+    expect(statRows(vm.posts).map((r) => r.const_id)).toEqual([501, 502, 503, 504, 505]);
     // 100, 60, 0 (no members), 0 (under twenty members) and 85
-    expect(homeContributors(vm.contributors.rows)).toBe(49);
-    expect(vm.scheme.rows[0]?.total_subscriptions).toBe('26');
+    expect(homeContributors(statRows(vm.contributors))).toBe(49);
+    expect(statRows(vm.scheme)[0]?.total_subscriptions).toBe('26');
   });
 
   it.each([
@@ -109,14 +109,14 @@ describe('figures of one place at a time', () => {
     const vm = new StatisticsViewModel();
     vm.openPlace({ groupId: 1, placeId: 1 }, WINDOW);
     await settled(vm);
-    expect(vm.posts.rows.length).toBe(5);
+    expect(statRows(vm.posts).length).toBe(5);
     server.use(http.get(`${API}PartyPost/GetPartyPostsCount`, fault, { once: true }));
     vm.openPlace({ groupId: 3, placeId: 31 }, WINDOW);
     await settled(vm);
-    expect(vm.posts).toEqual({ state: 'failed', rows: [] });
-    expect(vm.contributors.rows.map((r) => r.const_id)).toEqual([501, 502]);
+    expect([vm.posts.kind, statRows(vm.posts)]).toEqual(['failed', []]);
+    expect(statRows(vm.contributors).map((r) => r.const_id)).toEqual([501, 502]);
     await vm.loadPosts();
-    expect(vm.posts.rows.map((r) => r.const_id)).toEqual([501, 502]);
+    expect(statRows(vm.posts).map((r) => r.const_id)).toEqual([501, 502]);
   });
 
   it('a failed scheme count never shows the previous place’s count', async () => {
@@ -134,7 +134,7 @@ describe('figures of one place at a time', () => {
     );
     vm.openPlace({ groupId: 4, placeId: 43 }, WINDOW);
     await settled(vm);
-    expect(vm.scheme).toEqual({ state: 'failed', rows: [] });
+    expect([vm.scheme.kind, statRows(vm.scheme)]).toEqual(['failed', []]);
   });
 
   it('drops a slow reply of the earlier place', async () => {
@@ -156,7 +156,7 @@ describe('figures of one place at a time', () => {
     await settled(vm);
     release();
     await new Promise((r) => setTimeout(r, 20));
-    expect(vm.contributors.rows.map((r) => r.const_id)).toEqual([501]);
+    expect(statRows(vm.contributors).map((r) => r.const_id)).toEqual([501]);
   });
 });
 
@@ -187,10 +187,10 @@ describe('branch-post nominations and post holders', () => {
     );
     const vm = new StatisticsViewModel();
     await vm.getPartyPersonDetails('loksabha', 201);
-    expect(vm.holders.rows.map((p) => p.member_name)).toEqual(['அ', 'ஆ']);
+    expect(statRows(vm.holders).map((p) => p.member_name)).toEqual(['அ', 'ஆ']);
     const seen = capture('PartyPost/GetPartyPosts');
     await vm.getPartyPersonDetails('zone', undefined);
     expect(seen).toEqual([]);
-    expect(vm.holders).toEqual({ state: 'ready', rows: [] });
+    expect([vm.holders.kind, statRows(vm.holders)]).toEqual(['ready', []]);
   });
 });

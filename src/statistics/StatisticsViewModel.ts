@@ -2,6 +2,7 @@ import { AppConstants } from '../constants/AppConstants';
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { LoadGuard } from '../state/LoadGuard';
+import { failed, LOADING, ready, type Loadable } from '../state/Loadable';
 import { Preference } from '../constants/Preference';
 import { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
@@ -15,12 +16,16 @@ import { placeKey, StatisticsWebService } from './service/StatisticsWebService';
 
 /**
  * One statistic of the place being shown: "none" when the place's level has no such read (the
- * card shows "–"), "loading", "ready" with its rows, or "failed" (the card shows "–" and the
- * try-again text with a retry).
+ * card shows "–"), else where its load stands: ready with its rows, or failed (the card shows
+ * "–" and the try-again text with a retry).
  */
-export interface StatSlot<T> {
-  readonly state: 'none' | 'loading' | 'ready' | 'failed';
-  readonly rows: readonly T[];
+export type StatSlot<T> = Loadable<readonly T[]> | { readonly kind: 'none' };
+
+const NONE = { kind: 'none' } as const;
+
+/** The rows of a ready statistic; none while it loads, when it failed or has no read. */
+export function statRows<T>(stat: StatSlot<T>): readonly T[] {
+  return stat.kind === 'ready' ? stat.value : [];
 }
 
 /** The place whose statistics are shown. */
@@ -28,8 +33,6 @@ export interface StatPlace {
   readonly groupId: number;
   readonly placeId: number;
 }
-
-const slot = <T>(state: StatSlot<T>['state'], rows: readonly T[] = []): StatSlot<T> => ({ state, rows });
 
 type SlotName = 'finance' | 'posts' | 'contributors' | 'branches' | 'scheme' | 'holders';
 type Rows<T> = { ok: true; rows: readonly T[] } | { ok: false };
@@ -47,36 +50,36 @@ export function hasHolder(p: GetPartyPostsModel): boolean {
  */
 export class StatisticsViewModel extends ChangeNotifier {
   place: StatPlace | undefined;
-  finance: StatSlot<FinanceData> = slot('none');
-  posts: StatSlot<GetPartyPostCount> = slot('none');
-  contributors: StatSlot<Contributors> = slot('none');
-  branches: StatSlot<BranchStatisticsData> = slot('none');
+  finance: StatSlot<FinanceData> = NONE;
+  posts: StatSlot<GetPartyPostCount> = NONE;
+  contributors: StatSlot<Contributors> = NONE;
+  branches: StatSlot<BranchStatisticsData> = NONE;
   /** The scheme's count: one element once it has come. */
-  scheme: StatSlot<SubscriptionCount> = slot('none');
+  scheme: StatSlot<SubscriptionCount> = NONE;
   /** The post holders of the place the drill-down shows. */
-  holders: StatSlot<GetPartyPostsModel> = slot('none');
+  holders: StatSlot<GetPartyPostsModel> = NONE;
 
   private readonly guard = new LoadGuard();
   private window: { from: string; to: string } = { from: '', to: '' };
 
   // The figures under the names the statistics rules give them.
   get partyPostsCountModel(): readonly GetPartyPostCount[] {
-    return this.posts.rows;
+    return statRows(this.posts);
   }
   get subscriptionCountModel(): SubscriptionCount | undefined {
-    return this.scheme.rows[0];
+    return statRows(this.scheme)[0];
   }
   get isPartyPostCountLoading(): boolean {
-    return this.posts.state === 'loading';
+    return this.posts.kind === 'loading';
   }
   get isBranchStatisticsLoading(): boolean {
-    return this.branches.state === 'loading';
+    return this.branches.kind === 'loading';
   }
   get isSubscriptionCountLoading(): boolean {
-    return this.scheme.state === 'loading';
+    return this.scheme.kind === 'loading';
   }
   get isPartyPersonLoading(): boolean {
-    return this.holders.state === 'loading';
+    return this.holders.kind === 'loading';
   }
 
   private service(): StatisticsWebService {
@@ -111,13 +114,13 @@ export class StatisticsViewModel extends ChangeNotifier {
     const token = this.guard.begin(name);
     const place = this.place;
     if (!place || placeKey(place.groupId) === undefined) {
-      store(slot('none'));
+      store(NONE);
       return;
     }
-    store(slot('loading'));
+    store(LOADING);
     const got = await fetch(this.service(), place);
     if (!this.guard.isCurrent(token)) return;
-    store(got.ok ? slot('ready', got.rows) : slot('failed'));
+    store(got.ok ? ready(got.rows) : failed(got));
   }
 
   /** The finance closures of a window ("yyyy-MM-dd" dates); a month picked reloads only these. */
@@ -155,13 +158,13 @@ export class StatisticsViewModel extends ChangeNotifier {
     const place = this.place;
     const token = this.guard.begin('scheme');
     if (!place) {
-      this.set('scheme', slot('none'));
+      this.set('scheme', NONE);
       return;
     }
-    this.set('scheme', slot('loading'));
+    this.set('scheme', LOADING);
     const r = await this.service().getMarivelSubscriptionCount(String(place.groupId), String(place.placeId));
     if (!this.guard.isCurrent(token)) return;
-    this.set('scheme', r.ok && r.value.data ? slot('ready', [r.value.data]) : slot('failed'));
+    this.set('scheme', r.ok && r.value.data ? ready([r.value.data]) : failed(r));
   }
 
   /** The state-wide branch-post nominations; fails with the try-again text. Nothing is kept. */
@@ -178,10 +181,10 @@ export class StatisticsViewModel extends ChangeNotifier {
   async getPartyPersonDetails(level: string, placeId: number | undefined): Promise<void> {
     const token = this.guard.begin('holders');
     if (placeId === undefined) {
-      this.set('holders', slot('ready'));
+      this.set('holders', ready([]));
       return;
     }
-    this.set('holders', slot('loading'));
+    this.set('holders', LOADING);
     const service = new MemberDetailsWebService(Preference.getString('accesstoken'));
     const r = await service.getPartyPosts(
       String(AppConstants.getGroupId(level)),
@@ -189,7 +192,7 @@ export class StatisticsViewModel extends ChangeNotifier {
       Preference.getInt('selectedBarrackId'),
     );
     if (!this.guard.isCurrent(token)) return;
-    this.set('holders', Array.isArray(r) ? slot('ready', r.filter(hasHolder)) : slot('failed'));
+    this.set('holders', Array.isArray(r) ? ready(r.filter(hasHolder)) : failed(r));
   }
 }
 

@@ -15,7 +15,7 @@ import { Common, MemberPhoto } from '../../widgets/Common';
 import { ShimmerEffectForMemberPost } from '../../widgets/Shimmer';
 import type { StatisticsDataByFilter } from '../model/computedRows';
 import { drillRows, placeIdOf, sortRows, type StatKind, type StatRecord } from '../percentages';
-import { statisticsViewModel } from '../StatisticsViewModel';
+import { statisticsViewModel, statRows } from '../StatisticsViewModel';
 import { InlineTryAgain, NO_DATA, openConsReport, StatisticsReportListByCons } from './parts';
 import { tapDial } from '../../widgets/tapDial';
 
@@ -87,14 +87,14 @@ export function PersonDetailsByPost({
 
   const { holders } = vm;
   if (vm.isPartyPersonLoading) return <ShimmerEffectForMemberPost />;
-  if (holders.state === 'failed') {
+  if (holders.kind === 'failed') {
     return (
       <Box sx={{ p: 1 }}>
         <InlineTryAgain light onRetry={() => void vm.getPartyPersonDetails(level, placeId)} />
       </Box>
     );
   }
-  const first = holders.rows.slice(0, 3);
+  const first = statRows(holders).slice(0, 3);
   return (
     <Box
       data-testid="post-holders"

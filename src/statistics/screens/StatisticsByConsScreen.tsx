@@ -22,7 +22,7 @@ import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
 import type { StatisticsDataByCons } from '../model/computedRows';
 import { groupBy, reportRows, sortRows, type Level, type StatKind, type StatRecord } from '../percentages';
-import { statisticsViewModel, type StatisticsViewModel } from '../StatisticsViewModel';
+import { statisticsViewModel, statRows, type StatisticsViewModel } from '../StatisticsViewModel';
 import { NO_DATA, openConsReport, StatisticsReportListByCons } from './parts';
 import { StatisticsByConsFinalMain, type GroupWord } from './StatisticsByConsFinalMain';
 import { tapDial } from '../../widgets/tapDial';
@@ -49,13 +49,13 @@ export function kindOfType(type: string): StatKind {
 export function recordsOf(vm: StatisticsViewModel, kind: StatKind): readonly StatRecord[] {
   switch (kind) {
     case 'finance':
-      return vm.finance.rows;
+      return statRows(vm.finance);
     case 'posts':
-      return vm.posts.rows;
+      return statRows(vm.posts);
     case 'contributors':
-      return vm.contributors.rows;
+      return statRows(vm.contributors);
     default:
-      return vm.branches.rows;
+      return statRows(vm.branches);
   }
 }
 

@@ -27,7 +27,12 @@ import type { BranchStatisticsData } from '../model/BranchStatistics';
 import type { Contributors } from '../model/Contributors';
 import type { FinanceData } from '../model/FinanceClosure';
 import type { GetPartyPostCount } from '../model/PartyPostCount';
-import { statisticsViewModel, type StatisticsViewModel, type StatSlot } from '../StatisticsViewModel';
+import {
+  statisticsViewModel,
+  statRows,
+  type StatisticsViewModel,
+  type StatSlot,
+} from '../StatisticsViewModel';
 import { defaultWindow, pickerBounds, windowFrom, windowTitle, type StatWindow } from '../window';
 import { EXPLANATIONS } from './explanations';
 import { InlineTryAgain } from './parts';
@@ -53,7 +58,7 @@ interface CardSpec {
 
 function StatisticsCard({ card }: { card: CardSpec }) {
   const { slot } = card;
-  const tappable = slot.state === 'ready' && card.hasValue;
+  const tappable = slot.kind === 'ready' && card.hasValue;
   return (
     <Box data-testid={card.testId} sx={{ mb: 1.5 }}>
       <ButtonBase
@@ -80,7 +85,7 @@ function StatisticsCard({ card }: { card: CardSpec }) {
         >
           {card.title}
         </Box>
-        {slot.state === 'loading' ? (
+        {slot.kind === 'loading' ? (
           <CircularProgress size={22} sx={{ color: 'common.white' }} />
         ) : (
           <Box
@@ -88,11 +93,11 @@ function StatisticsCard({ card }: { card: CardSpec }) {
             data-testid="card-figure"
             sx={{ flexShrink: 0, fontSize: 20, fontWeight: 700 }}
           >
-            {slot.state === 'ready' ? card.figure : '–'}
+            {slot.kind === 'ready' ? card.figure : '–'}
           </Box>
         )}
       </ButtonBase>
-      {slot.state === 'failed' && (
+      {slot.kind === 'failed' && (
         <Box sx={{ px: 1, pt: 0.5 }}>
           <InlineTryAgain onRetry={card.retry} />
         </Box>
@@ -128,7 +133,7 @@ const hasValue = (figure: string) => figure !== figureText(null);
 export const FinanceStatisticsReportCard = {
   calculateFinancePercentage: (rows: readonly FinanceData[]): string => figureText(homeFinance(rows)),
   card: ((vm, param) => {
-    const figure: string = FinanceStatisticsReportCard.calculateFinancePercentage(vm.finance.rows);
+    const figure: string = FinanceStatisticsReportCard.calculateFinancePercentage(statRows(vm.finance));
     return {
       testId: 'card-management',
       title: 'நிர்வாகம்',
@@ -171,7 +176,7 @@ export const ContributorsStatisticsReportCard = {
     figureText(homeContributors(rows)),
   card: ((vm, param) => {
     const figure: string = ContributorsStatisticsReportCard.calculateContributorsPercentage(
-      vm.contributors.rows,
+      statRows(vm.contributors),
     );
     return {
       testId: 'card-contributors',
@@ -193,7 +198,7 @@ export const BranchStatisticsFormedCountReportCard = {
     figureText(homeBranchFormed(rows)),
   card: ((vm, param) => {
     const figure: string = BranchStatisticsFormedCountReportCard.calculateBranchFormedCountPercentage(
-      vm.branches.rows,
+      statRows(vm.branches),
     );
     return {
       testId: 'card-branches',
@@ -216,7 +221,7 @@ export const BranchStatisticsAssignedPostsCountReportCard = {
   card: ((vm, param) => {
     const figure: string =
       BranchStatisticsAssignedPostsCountReportCard.calculateBranchAssignedPostCountPercentage(
-        vm.branches.rows,
+        statRows(vm.branches),
       );
     return {
       testId: 'card-branch-posts',
