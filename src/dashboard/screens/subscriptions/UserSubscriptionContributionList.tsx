@@ -11,6 +11,7 @@ import { NavigatorService, useOwnPage, useWillPop } from '../../../navigation/Na
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useViewModel } from '../../../state/ChangeNotifier';
+import { failed, LOADING, ready, type Loadable } from '../../../state/Loadable';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { openableUrl } from '../../../constants/safeUrl';
 import { closeApp } from '../../../platform/appExit';
@@ -183,14 +184,14 @@ export function UserSubscription() {
   const vm = useViewModel(memberSubscriptionViewModel);
   const sister = AppConstants.isMarivelApp();
   // The stored number is deciphered before the load can begin; until then the list is loading.
-  const [ownNumber, setOwnNumber] = useState<'reading' | 'missing' | 'read'>('reading');
+  const [ownNumber, setOwnNumber] = useState<Loadable<string, 'missing'>>(LOADING);
   const [busy, once] = useWriteGuard();
   const asking = useRef(false);
 
   const load = useCallback(async () => {
     const memberId = await ownMemberNumber();
     // A stored number that does not decipher to digits is sent nowhere.
-    setOwnNumber(memberId === undefined ? 'missing' : 'read');
+    setOwnNumber(memberId === undefined ? failed('missing') : ready(memberId));
     if (memberId !== undefined) await vm.getSubscription(memberId);
   }, [vm]);
 
@@ -243,9 +244,9 @@ export function UserSubscription() {
   };
 
   let body;
-  if (ownNumber === 'missing' || vm.memberSubscriptionsFailed)
+  if (ownNumber.kind === 'failed' || vm.memberSubscriptionsFailed)
     body = <TryAgain onRetry={() => void load()} />;
-  else if (ownNumber === 'reading' || vm.memberSubscriptionsLoading) body = <Spinner />;
+  else if (ownNumber.kind === 'loading' || vm.memberSubscriptionsLoading) body = <Spinner />;
   else if (vm.memberSubscriptions.length === 0) body = <NoData />;
   else
     body = (
