@@ -1,6 +1,5 @@
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { Preference } from '../constants/Preference';
-import { LoadGuard } from '../state/LoadGuard';
 import { failed, LoadSlot, ready } from '../state/Loadable';
 import {
   PartyPostActionModel,
@@ -172,6 +171,12 @@ export class ConstViewModel extends ChangeNotifier {
 
   /** The constituencies of a place; `failed` when the newest load got no usable reply. */
   consListModel = new ConsListModel();
+  /** The newest load of `consListModel`; the holder keeps its rows and says whether it failed. */
+  readonly consLists = new LoadSlot<readonly ConsList[]>(() => this.notifyListeners(), ready([]));
+
+  get isConsListLoading(): boolean {
+    return this.consLists.loading;
+  }
   /** The posts awaiting the reviewer's action in one constituency. */
   partyPostActionPojo = new PartyPostActionPojo();
   /** The newest pending load; failed is shown as the try-again text, not as empty. */
@@ -183,8 +188,6 @@ export class ConstViewModel extends ChangeNotifier {
   get postActionFailed(): boolean {
     return this.postActions.failed;
   }
-
-  private readonly loads = new LoadGuard();
 
   private service(): ConstWebService {
     return new ConstWebService(Preference.getString('accesstoken'));
@@ -199,16 +202,19 @@ export class ConstViewModel extends ChangeNotifier {
 
   /** Loads the constituencies under a place of a level into `consListModel`; notifies in every case. */
   async getConsListByPost(groupId: number, placeId: number): Promise<void> {
-    const token = this.loads.begin('consList');
-    const result = await this.service().getConsList(groupId, placeId);
-    if (!this.loads.isCurrent(token)) return;
-    if (result instanceof ConsListResponseModel && result.status === 'success') {
-      this.consListModel.clearConsList();
-      this.consListModel.list = result.data ?? [];
-    } else {
-      this.consListModel.failed = true;
-    }
-    this.notifyListeners();
+    await this.consLists.load(
+      async () => {
+        const result = await this.service().getConsList(groupId, placeId);
+        return result instanceof ConsListResponseModel && result.status === 'success'
+          ? ready(result.data ?? [])
+          : failed(result);
+      },
+      (settled) => {
+        // A new list leaves no search results of the old one behind.
+        if (settled.kind === 'ready') this.consListModel.clearConsList();
+        this.consListModel.land(settled);
+      },
+    );
   }
 
   /**
