@@ -284,26 +284,14 @@ export class EventsViewModel extends ChangeNotifier {
   get isContributionsLoading(): FinanceStore['isContributionsLoading'] {
     return this.finance.isContributionsLoading;
   }
-  set isContributionsLoading(value: FinanceStore['isContributionsLoading']) {
-    this.finance.isContributionsLoading = value;
-  }
   get isExpensesLoading(): FinanceStore['isExpensesLoading'] {
     return this.finance.isExpensesLoading;
-  }
-  set isExpensesLoading(value: FinanceStore['isExpensesLoading']) {
-    this.finance.isExpensesLoading = value;
   }
   get contributionsFailed(): FinanceStore['contributionsFailed'] {
     return this.finance.contributionsFailed;
   }
-  set contributionsFailed(value: FinanceStore['contributionsFailed']) {
-    this.finance.contributionsFailed = value;
-  }
   get expensesFailed(): FinanceStore['expensesFailed'] {
     return this.finance.expensesFailed;
-  }
-  set expensesFailed(value: FinanceStore['expensesFailed']) {
-    this.finance.expensesFailed = value;
   }
   get isFinanceSubmitted(): FinanceStore['isFinanceSubmitted'] {
     return this.finance.isFinanceSubmitted;
@@ -346,6 +334,10 @@ export class EventsViewModel extends ChangeNotifier {
   }
   set isOtherExpenseType(value: FinanceStore['isOtherExpenseType']) {
     this.finance.isOtherExpenseType = value;
+  }
+
+  startContributions(): void {
+    return this.finance.startContributions();
   }
 
   getContributorsListByEvent(placeId: number, eventId: string, subgroupId: string): Promise<void> {
@@ -418,6 +410,10 @@ export class EventsViewModel extends ChangeNotifier {
 
   moveContribution(contributionId: number, targetEventId: string): Promise<boolean> {
     return this.finance.moveContribution(contributionId, targetEventId);
+  }
+
+  startExpenses(): void {
+    return this.finance.startExpenses();
   }
 
   getExpansesListByEvent(placeId: number, eventId: string, subgroupId: string): Promise<void> {
