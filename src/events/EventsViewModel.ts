@@ -62,9 +62,6 @@ export class EventsViewModel extends ChangeNotifier {
   get isEventsLoading(): EventListStore['isEventsLoading'] {
     return this.list.isEventsLoading;
   }
-  set isEventsLoading(value: EventListStore['isEventsLoading']) {
-    this.list.isEventsLoading = value;
-  }
   get eventsListModel(): EventListStore['eventsListModel'] {
     return this.list.eventsListModel;
   }
@@ -101,6 +98,10 @@ export class EventsViewModel extends ChangeNotifier {
     startTime: string,
   ): Promise<boolean> {
     return this.list.createNewEvent(wing, endTime, date, title, eventType, level, place, startTime);
+  }
+
+  startEventsList(): void {
+    return this.list.startEventsList();
   }
 
   getEventsListByPlaceAndGroup(
