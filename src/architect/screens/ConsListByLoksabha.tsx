@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useViewModel } from '../../state/ChangeNotifier';
+import { useOpened } from '../../widgets/useOpened';
 import { RETRY_TEXT } from '../../constants/CommonUtils';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { constViewModel } from '../../constituency/ConstViewModel';
@@ -41,11 +42,12 @@ export function ConsListByLoksabhaMain() {
   // Before the first paint: the constituencies another screen left must not show.
   useLayoutEffect(load, [load]);
 
+  const opened = useOpened();
   const list = vm.consListModel.list;
   const groups = useMemo(() => groupByLoksabha(list), [list]);
 
   if (list.length === 0) {
-    if (vm.isConsListLoading && !vm.consListModel.failed) {
+    if (!opened || (vm.isConsListLoading && !vm.consListModel.failed)) {
       return (
         <Box data-testid="loksabha-loading" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
           <CircularProgress />
