@@ -157,9 +157,6 @@ export class EventsViewModel extends ChangeNotifier {
   get isEventDetailLoading(): EventEditStore['isEventDetailLoading'] {
     return this.edit.isEventDetailLoading;
   }
-  set isEventDetailLoading(value: EventEditStore['isEventDetailLoading']) {
-    this.edit.isEventDetailLoading = value;
-  }
   get singleEventDetail(): EventEditStore['singleEventDetail'] {
     return this.edit.singleEventDetail;
   }
@@ -172,14 +169,8 @@ export class EventsViewModel extends ChangeNotifier {
   get eventPlacesList(): EventEditStore['eventPlacesList'] {
     return this.edit.eventPlacesList;
   }
-  set eventPlacesList(value: EventEditStore['eventPlacesList']) {
-    this.edit.eventPlacesList = value;
-  }
   get eventPlacesFailed(): EventEditStore['eventPlacesFailed'] {
     return this.edit.eventPlacesFailed;
-  }
-  set eventPlacesFailed(value: EventEditStore['eventPlacesFailed']) {
-    this.edit.eventPlacesFailed = value;
   }
   get eventOrganizersFailed(): EventEditStore['eventOrganizersFailed'] {
     return this.edit.eventOrganizersFailed;
@@ -192,9 +183,6 @@ export class EventsViewModel extends ChangeNotifier {
   }
   get branchListState(): EventEditStore['branchListState'] {
     return this.edit.branchListState;
-  }
-  set branchListState(value: EventEditStore['branchListState']) {
-    this.edit.branchListState = value;
   }
   get heldEventId(): string | undefined {
     return this.edit.heldEventId;
@@ -230,6 +218,18 @@ export class EventsViewModel extends ChangeNotifier {
 
   getPlacesByEvent(eventId: string): Promise<void> {
     return this.edit.getPlacesByEvent(eventId);
+  }
+
+  loadPlaces(eventId: string): Promise<void> {
+    return this.edit.loadPlaces(eventId);
+  }
+
+  reloadPlaces(eventId: string): Promise<void> {
+    return this.edit.reloadPlaces(eventId);
+  }
+
+  clearBranches(): void {
+    this.edit.clearBranches();
   }
 
   getBranchesByConsCircle(): Promise<void> {

@@ -210,10 +210,8 @@ export function EventListScreen(props: EventsListProps) {
     const id = String(e.event_id);
     switch (action) {
       case 'Edit':
-        vm.isEventDetailLoading = true;
         void vm.getSingleEventDetail(id);
-        vm.eventPlacesList = [];
-        void vm.getPlacesByEvent(id);
+        void vm.reloadPlaces(id);
         void NavigatorService.push('EventEditScreenNew', String(groupId), String(placeId));
         return;
       case 'Approve':
