@@ -1,3 +1,4 @@
+import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
 import { LoadGuard, type LoadToken } from '../../state/LoadGuard';
 import { Preference } from '../../constants/Preference';
 import { memberViewModel } from '../../members/MemberViewModel';
@@ -63,7 +64,8 @@ export class HoldersStore {
   barrackModel = new BarrackModel();
   /** The filled posts of the place on screen. */
   partyPostsModel = new PartyPostsModel();
-  isPartyPostsLoading = true;
+  /** Where the newest load of the posts stands; the posts it brought are the holder's. */
+  private partyPosts: Loadable<readonly GetPartyPostsModel[]> = LOADING;
   private supervisors: readonly GetPartyPostsModel[] = [];
   /** Some read of the newest supervisors' walk failed (place data or a higher place's posts). */
   supervisorsFailed = false;
@@ -75,36 +77,38 @@ export class HoldersStore {
 
   constructor(private readonly host: StoreHost) {}
 
+  get isPartyPostsLoading(): boolean {
+    return this.partyPosts.kind === 'loading';
+  }
+
   // ---- the posts of a place
 
   /**
    * Loads the posts of a place for a wing and keeps the filled ones (a member number that is not
-   * missing, empty or "null"), in reply order. Lowers `isPartyPostsLoading` when it lands.
+   * missing, empty or "null"), in reply order. Ends the loading state when it lands.
    */
   getPartyPersonDetailsByCons(groupId: string, placeId: number, wingId: number): Promise<void> {
     return guardedLoad(
       this.host,
       this.loads,
       'partyPosts',
-      (web) => web.getPartyPosts(groupId, placeId, wingId),
-      (result) => {
-        this.isPartyPostsLoading = false;
-        if (Array.isArray(result)) {
-          this.partyPostsModel.list = result.filter((p) => hasText(p.member_id));
-          this.partyPostsModel.failed = false;
-        } else {
-          this.partyPostsModel.failed = true;
-        }
+      async (web) => {
+        const result = await web.getPartyPosts(groupId, placeId, wingId);
+        return Array.isArray(result) ? ready(result.filter((p) => hasText(p.member_id))) : failed(result);
+      },
+      (settled) => {
+        this.partyPosts = settled;
+        this.partyPostsModel.land(settled);
       },
     );
   }
 
   /**
-   * What every opening, wing pick, pull and reload of a place's posts does: raises the flag,
-   * empties the posts, tells the screens and loads the posts of the given wing.
+   * What every opening, wing pick, pull and reload of a place's posts does: shows the loading
+   * state, empties the posts, tells the screens and loads the posts of the given wing.
    */
   loadPartyPosts(groupId: string, placeId: number, wingId: number): Promise<void> {
-    this.isPartyPostsLoading = true;
+    this.partyPosts = LOADING;
     this.partyPostsModel.clear();
     this.host.notify();
     return this.getPartyPersonDetailsByCons(groupId, placeId, wingId);
@@ -118,15 +122,11 @@ export class HoldersStore {
       this.host,
       this.loads,
       'barracks',
-      (web) => web.getBarrackDetails(),
-      (result) => {
-        if (result instanceof GetBarrackDetailModel) {
-          this.barrackModel.list = result.data ?? [];
-          this.barrackModel.failed = false;
-        } else {
-          this.barrackModel.failed = true;
-        }
+      async (web) => {
+        const result = await web.getBarrackDetails();
+        return result instanceof GetBarrackDetailModel ? ready(result.data ?? []) : failed(result);
       },
+      (settled) => this.barrackModel.land(settled),
     );
   }
 
