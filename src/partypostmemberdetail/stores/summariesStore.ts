@@ -1,4 +1,4 @@
-import { failed, LOADING, ready, type Loadable, type Settled } from '../../state/Loadable';
+import { failed, LOADING, ready, type Settled } from '../../state/Loadable';
 import { LoadGuard } from '../../state/LoadGuard';
 import type { ListHolder } from '../../state/ListHolder';
 import {
@@ -18,7 +18,7 @@ import {
   ZoneWisePartyPostsSummaryModel,
 } from '../model/ZoneWisePartyPostsSummaryModel';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
-import { guardedLoad, type StoreHost } from './section';
+import { guardedLoad, raised, type LoadState, type StoreHost } from './section';
 
 /**
  * The post summaries of a level, place by place. The wing index is sent as the screen chose it.
@@ -33,7 +33,7 @@ export class SummariesStore {
    * Where the level summary on screen stands; the places it brought are its holder's. The first
    * page of a place's recent appointments lands here too: it shares this loading state.
    */
-  private summary: Loadable<unknown> = LOADING;
+  private summary: LoadState = LOADING;
 
   private readonly loads = new LoadGuard();
 
@@ -45,7 +45,7 @@ export class SummariesStore {
   }
   /** Raised by a screen about to ask for a summary (or a first page of appointments). */
   set isSummaryLoading(loading: boolean) {
-    this.summary = loading ? LOADING : ready(undefined);
+    this.summary = raised(loading);
   }
 
   /** A summary, or a first page of appointments, has come back. */
