@@ -77,9 +77,7 @@ function startLoad(
   at: MonthWindow,
   { placeId, groupId, mode }: EventsListProps,
 ): void {
-  vm.isEventsLoading = true;
-  vm.eventsListModel.failed = false;
-  vm.notifyListeners();
+  vm.startEventsList();
   void vm.getEventsListByPlaceAndGroup(wing, at.to, groupId, placeId, at.from, subLevels, mode);
 }
 
