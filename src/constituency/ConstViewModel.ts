@@ -1,20 +1,27 @@
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { Preference } from '../constants/Preference';
-import { LoadGuard } from '../state/LoadGuard';
 import { failed, LoadSlot, ready } from '../state/Loadable';
 import {
   PartyPostActionModel,
   PartyPostActionPojo,
 } from '../partypostmemberdetail/model/PartyPostActionModel';
-import { BranchStatisticsModel, GetBrachStatisticsDetailModel } from '../statistics/model/BranchStatistics';
-import { ContributorsModel, GetContributorsList } from '../statistics/model/Contributors';
+import {
+  BranchStatisticsModel,
+  GetBrachStatisticsDetailModel,
+  type BranchStatisticsData,
+} from '../statistics/model/BranchStatistics';
+import { ContributorsModel, GetContributorsList, type Contributors } from '../statistics/model/Contributors';
 import { FinanceClosurePODO, StatisticsModel } from '../statistics/model/FinanceClosure';
 import { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
 import type { Barrack } from '../partypostmemberdetail/model/Barrack';
 import { nominationViewModel, type NominationViewModel } from '../nomination/NominationViewModel';
 import { firstPostItems } from './consReport';
-import { ConsFirstPostHirachyModel, ConsFirstPostsStatisticsModel } from './model/ConsFirstPostHirachyModel';
+import {
+  ConsFirstPostHirachyModel,
+  ConsFirstPostsStatisticsModel,
+  type ConsFirstPostStatistics,
+} from './model/ConsFirstPostHirachyModel';
 import { ConsBoothModelMain, sortBooths, type ConsBoothModel } from './model/ConsBoothModel';
 import { distinctCircles, GetConstituencyCircleList, UNION, type ConsCircle } from './model/ConsCircle';
 import { ConsListModel, ConsListResponseModel, type ConsList } from './model/ConsList';
@@ -35,133 +42,141 @@ export class ConstViewModel extends ChangeNotifier {
   // each card lands: a late reply of an earlier opening (another constituency) or of an earlier
   // month is dropped. A failed load is flagged so that its card offers a retry.
 
-  isFinanceLoading = true;
-  isFirstPostLoading = true;
-  isBranchLoading = true;
-  isContributorsLoading = true;
-  isPartyPostsLoading = true;
-  /** The month-end accounts of the newest window; unset until one is received. */
-  statisticsModel?: StatisticsModel;
+  /** The month-end accounts of the newest window; a failed load holds none. */
+  readonly finance = new LoadSlot<StatisticsModel>(() => this.notifyListeners());
+  readonly firstPosts = new LoadSlot<readonly ConsFirstPostStatistics[]>(() => this.notifyListeners());
+  readonly contributors = new LoadSlot<readonly Contributors[]>(() => this.notifyListeners());
+  readonly branches = new LoadSlot<readonly BranchStatisticsData[]>(() => this.notifyListeners());
+  readonly partyPosts = new LoadSlot<readonly GetPartyPostsModel[]>(() => this.notifyListeners());
   consFirstPostsStatisticsModel = new ConsFirstPostsStatisticsModel();
   contributorsModel = new ContributorsModel();
   branchStatisticsModel = new BranchStatisticsModel();
   partyPostsModel = new PartyPostsModel();
+
+  /** The month-end accounts of the newest window; unset until one is received. */
+  get statisticsModel(): StatisticsModel | undefined {
+    return this.finance.valueOr(undefined);
+  }
+  get isFinanceLoading(): boolean {
+    return this.finance.loading;
+  }
+  get isFirstPostLoading(): boolean {
+    return this.firstPosts.loading;
+  }
+  get isBranchLoading(): boolean {
+    return this.branches.loading;
+  }
+  get isContributorsLoading(): boolean {
+    return this.contributors.loading;
+  }
+  get isPartyPostsLoading(): boolean {
+    return this.partyPosts.loading;
+  }
   /** The report's loads whose newest request got no usable reply. */
-  reportFailed: Record<ReportLoad, boolean> = {
-    finance: false,
-    firstPost: false,
-    contributors: false,
-    branch: false,
-    partyPosts: false,
-  };
+  get reportFailed(): Readonly<Record<ReportLoad, boolean>> {
+    return {
+      finance: this.finance.failed,
+      firstPost: this.firstPosts.failed,
+      contributors: this.contributors.failed,
+      branch: this.branches.failed,
+      partyPosts: this.partyPosts.failed,
+    };
+  }
 
   /**
    * The month-end accounts of a window. A reply that is not "success" counts as a failed load:
    * the card never shows another window's report as this one's.
    */
   async getFinanceClosure(consId: number, from: string, to: string): Promise<void> {
-    const token = this.loads.begin('finance');
-    this.isFinanceLoading = true;
-    this.statisticsModel = undefined;
-    this.reportFailed.finance = false;
-    this.notifyListeners();
-    const result = await this.service().getFinanceClosure(consId, from, to);
-    if (!this.loads.isCurrent(token)) return;
-    this.isFinanceLoading = false;
-    if (result instanceof FinanceClosurePODO && result.status === 'success') {
-      this.statisticsModel = new StatisticsModel(result);
-    } else {
-      this.reportFailed.finance = true;
-    }
-    this.notifyListeners();
+    await this.finance.load(async () => {
+      const result = await this.service().getFinanceClosure(consId, from, to);
+      return result instanceof FinanceClosurePODO && result.status === 'success'
+        ? ready(new StatisticsModel(result))
+        : failed(result);
+    });
   }
 
   /** The constituency's post holders in the current wing; posts without a member are left out. */
   async getPartyPersonDetailsByCons(consId: number): Promise<void> {
-    const token = this.loads.begin('partyPosts');
-    this.isPartyPostsLoading = true;
     this.partyPostsModel.clear();
-    this.reportFailed.partyPosts = false;
-    this.notifyListeners();
-    const result = await new MemberDetailsWebService(Preference.getString('accesstoken')).getPartyPosts(
-      '5',
-      consId,
-      Preference.getInt('selectedBarrackId'),
+    await this.partyPosts.load(
+      async () => {
+        const result = await new MemberDetailsWebService(Preference.getString('accesstoken')).getPartyPosts(
+          '5',
+          consId,
+          Preference.getInt('selectedBarrackId'),
+        );
+        return Array.isArray(result)
+          ? ready(
+              result.filter(
+                (p): p is GetPartyPostsModel =>
+                  p.member_name !== undefined && p.member_name !== '' && p.member_name !== 'null',
+              ),
+            )
+          : failed(result);
+      },
+      (settled) => this.partyPostsModel.land(settled),
     );
-    if (!this.loads.isCurrent(token)) return;
-    this.isPartyPostsLoading = false;
-    if (Array.isArray(result)) {
-      this.partyPostsModel.list = result.filter(
-        (p): p is GetPartyPostsModel =>
-          p.member_name !== undefined && p.member_name !== '' && p.member_name !== 'null',
-      );
-    } else {
-      this.reportFailed.partyPosts = true;
-    }
-    this.notifyListeners();
   }
 
   /** The first-level posts of the constituency's local bodies and sections, in the current wing. */
   async getConsFirstPostsDetail(consId: number): Promise<void> {
-    const token = this.loads.begin('firstPost');
-    this.isFirstPostLoading = true;
     this.consFirstPostsStatisticsModel.clear();
-    this.reportFailed.firstPost = false;
-    this.notifyListeners();
-    const result = await this.service().getConstFirstPostDetails(
-      consId,
-      Preference.getInt('selectedBarrackId'),
+    await this.firstPosts.load(
+      async () => {
+        const result = await this.service().getConstFirstPostDetails(
+          consId,
+          Preference.getInt('selectedBarrackId'),
+        );
+        return result instanceof ConsFirstPostHirachyModel ? ready(firstPostItems(result)) : failed(result);
+      },
+      (settled) => {
+        if (settled.kind !== 'ready') return;
+        for (const item of settled.value) this.consFirstPostsStatisticsModel.addConsFirstPost(item);
+      },
     );
-    if (!this.loads.isCurrent(token)) return;
-    this.isFirstPostLoading = false;
-    if (result instanceof ConsFirstPostHirachyModel) {
-      for (const item of firstPostItems(result)) this.consFirstPostsStatisticsModel.addConsFirstPost(item);
-    } else {
-      this.reportFailed.firstPost = true;
-    }
-    this.notifyListeners();
   }
 
   /** The contributors of the constituency. */
   async getContributorsCount(consId: number): Promise<void> {
-    const token = this.loads.begin('contributors');
-    this.isContributorsLoading = true;
     this.contributorsModel.clear();
-    this.reportFailed.contributors = false;
-    this.notifyListeners();
-    const result = await this.service().getContributors(consId);
-    if (!this.loads.isCurrent(token)) return;
-    this.isContributorsLoading = false;
-    if (result instanceof GetContributorsList) {
-      this.contributorsModel.addAll(result.data ?? []);
-    } else {
-      this.reportFailed.contributors = true;
-    }
-    this.notifyListeners();
+    await this.contributors.load(
+      async () => {
+        const result = await this.service().getContributors(consId);
+        return result instanceof GetContributorsList ? ready(result.data ?? []) : failed(result);
+      },
+      (settled) => {
+        if (settled.kind === 'ready') this.contributorsModel.addAll(settled.value);
+      },
+    );
   }
 
   /** The branch statistics of the constituency (both branch cards). */
   async getBranchStatistics(consId: number): Promise<void> {
-    const token = this.loads.begin('branch');
-    this.isBranchLoading = true;
     this.branchStatisticsModel.clear();
-    this.reportFailed.branch = false;
-    this.notifyListeners();
-    const result = await this.service().getBranchStatistics(consId);
-    if (!this.loads.isCurrent(token)) return;
-    this.isBranchLoading = false;
-    if (result instanceof GetBrachStatisticsDetailModel && result.status === 'success') {
-      this.branchStatisticsModel.addAll(result.data ?? []);
-    } else {
-      this.reportFailed.branch = true;
-    }
-    this.notifyListeners();
+    await this.branches.load(
+      async () => {
+        const result = await this.service().getBranchStatistics(consId);
+        return result instanceof GetBrachStatisticsDetailModel && result.status === 'success'
+          ? ready(result.data ?? [])
+          : failed(result);
+      },
+      (settled) => {
+        if (settled.kind === 'ready') this.branchStatisticsModel.addAll(settled.value);
+      },
+    );
   }
 
   // ---- the branch card, the constituency lists and the pending posts
 
   /** The constituencies of a place; `failed` when the newest load got no usable reply. */
   consListModel = new ConsListModel();
+  /** The newest load of `consListModel`; the holder keeps its rows and says whether it failed. */
+  readonly consLists = new LoadSlot<readonly ConsList[]>(() => this.notifyListeners(), ready([]));
+
+  get isConsListLoading(): boolean {
+    return this.consLists.loading;
+  }
   /** The posts awaiting the reviewer's action in one constituency. */
   partyPostActionPojo = new PartyPostActionPojo();
   /** The newest pending load; failed is shown as the try-again text, not as empty. */
@@ -173,8 +188,6 @@ export class ConstViewModel extends ChangeNotifier {
   get postActionFailed(): boolean {
     return this.postActions.failed;
   }
-
-  private readonly loads = new LoadGuard();
 
   private service(): ConstWebService {
     return new ConstWebService(Preference.getString('accesstoken'));
@@ -189,16 +202,19 @@ export class ConstViewModel extends ChangeNotifier {
 
   /** Loads the constituencies under a place of a level into `consListModel`; notifies in every case. */
   async getConsListByPost(groupId: number, placeId: number): Promise<void> {
-    const token = this.loads.begin('consList');
-    const result = await this.service().getConsList(groupId, placeId);
-    if (!this.loads.isCurrent(token)) return;
-    if (result instanceof ConsListResponseModel && result.status === 'success') {
-      this.consListModel.clearConsList();
-      this.consListModel.list = result.data ?? [];
-    } else {
-      this.consListModel.failed = true;
-    }
-    this.notifyListeners();
+    await this.consLists.load(
+      async () => {
+        const result = await this.service().getConsList(groupId, placeId);
+        return result instanceof ConsListResponseModel && result.status === 'success'
+          ? ready(result.data ?? [])
+          : failed(result);
+      },
+      (settled) => {
+        // A new list leaves no search results of the old one behind.
+        if (settled.kind === 'ready') this.consListModel.clearConsList();
+        this.consListModel.land(settled);
+      },
+    );
   }
 
   /**

@@ -62,9 +62,6 @@ export class EventsViewModel extends ChangeNotifier {
   get isEventsLoading(): EventListStore['isEventsLoading'] {
     return this.list.isEventsLoading;
   }
-  set isEventsLoading(value: EventListStore['isEventsLoading']) {
-    this.list.isEventsLoading = value;
-  }
   get eventsListModel(): EventListStore['eventsListModel'] {
     return this.list.eventsListModel;
   }
@@ -101,6 +98,10 @@ export class EventsViewModel extends ChangeNotifier {
     startTime: string,
   ): Promise<boolean> {
     return this.list.createNewEvent(wing, endTime, date, title, eventType, level, place, startTime);
+  }
+
+  startEventsList(): void {
+    return this.list.startEventsList();
   }
 
   getEventsListByPlaceAndGroup(
@@ -156,9 +157,6 @@ export class EventsViewModel extends ChangeNotifier {
   get isEventDetailLoading(): EventEditStore['isEventDetailLoading'] {
     return this.edit.isEventDetailLoading;
   }
-  set isEventDetailLoading(value: EventEditStore['isEventDetailLoading']) {
-    this.edit.isEventDetailLoading = value;
-  }
   get singleEventDetail(): EventEditStore['singleEventDetail'] {
     return this.edit.singleEventDetail;
   }
@@ -171,14 +169,8 @@ export class EventsViewModel extends ChangeNotifier {
   get eventPlacesList(): EventEditStore['eventPlacesList'] {
     return this.edit.eventPlacesList;
   }
-  set eventPlacesList(value: EventEditStore['eventPlacesList']) {
-    this.edit.eventPlacesList = value;
-  }
   get eventPlacesFailed(): EventEditStore['eventPlacesFailed'] {
     return this.edit.eventPlacesFailed;
-  }
-  set eventPlacesFailed(value: EventEditStore['eventPlacesFailed']) {
-    this.edit.eventPlacesFailed = value;
   }
   get eventOrganizersFailed(): EventEditStore['eventOrganizersFailed'] {
     return this.edit.eventOrganizersFailed;
@@ -191,9 +183,6 @@ export class EventsViewModel extends ChangeNotifier {
   }
   get branchListState(): EventEditStore['branchListState'] {
     return this.edit.branchListState;
-  }
-  set branchListState(value: EventEditStore['branchListState']) {
-    this.edit.branchListState = value;
   }
   get heldEventId(): string | undefined {
     return this.edit.heldEventId;
@@ -229,6 +218,18 @@ export class EventsViewModel extends ChangeNotifier {
 
   getPlacesByEvent(eventId: string): Promise<void> {
     return this.edit.getPlacesByEvent(eventId);
+  }
+
+  loadPlaces(eventId: string): Promise<void> {
+    return this.edit.loadPlaces(eventId);
+  }
+
+  reloadPlaces(eventId: string): Promise<void> {
+    return this.edit.reloadPlaces(eventId);
+  }
+
+  clearBranches(): void {
+    this.edit.clearBranches();
   }
 
   getBranchesByConsCircle(): Promise<void> {
@@ -284,26 +285,14 @@ export class EventsViewModel extends ChangeNotifier {
   get isContributionsLoading(): FinanceStore['isContributionsLoading'] {
     return this.finance.isContributionsLoading;
   }
-  set isContributionsLoading(value: FinanceStore['isContributionsLoading']) {
-    this.finance.isContributionsLoading = value;
-  }
   get isExpensesLoading(): FinanceStore['isExpensesLoading'] {
     return this.finance.isExpensesLoading;
-  }
-  set isExpensesLoading(value: FinanceStore['isExpensesLoading']) {
-    this.finance.isExpensesLoading = value;
   }
   get contributionsFailed(): FinanceStore['contributionsFailed'] {
     return this.finance.contributionsFailed;
   }
-  set contributionsFailed(value: FinanceStore['contributionsFailed']) {
-    this.finance.contributionsFailed = value;
-  }
   get expensesFailed(): FinanceStore['expensesFailed'] {
     return this.finance.expensesFailed;
-  }
-  set expensesFailed(value: FinanceStore['expensesFailed']) {
-    this.finance.expensesFailed = value;
   }
   get isFinanceSubmitted(): FinanceStore['isFinanceSubmitted'] {
     return this.finance.isFinanceSubmitted;
@@ -346,6 +335,10 @@ export class EventsViewModel extends ChangeNotifier {
   }
   set isOtherExpenseType(value: FinanceStore['isOtherExpenseType']) {
     this.finance.isOtherExpenseType = value;
+  }
+
+  startContributions(): void {
+    return this.finance.startContributions();
   }
 
   getContributorsListByEvent(placeId: number, eventId: string, subgroupId: string): Promise<void> {
@@ -418,6 +411,10 @@ export class EventsViewModel extends ChangeNotifier {
 
   moveContribution(contributionId: number, targetEventId: string): Promise<boolean> {
     return this.finance.moveContribution(contributionId, targetEventId);
+  }
+
+  startExpenses(): void {
+    return this.finance.startExpenses();
   }
 
   getExpansesListByEvent(placeId: number, eventId: string, subgroupId: string): Promise<void> {

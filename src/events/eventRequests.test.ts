@@ -6,6 +6,7 @@ import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { loadingOverlay } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
 import { API, freshStart, gate, server, shownMessages, signInWithPost } from '../testing/postSession';
+import { LOADING } from '../state/Loadable';
 import { EventsViewModel } from './EventsViewModel';
 import { EventsWebServiceImpl, ResponseCode } from './service/EventsWebServiceImpl';
 
@@ -107,7 +108,7 @@ describe('the event list', () => {
     await load(vm);
     const before = ids(vm);
     server.use(http.get(`${API}Event/GroupAndPlace`, fault));
-    vm.isEventsLoading = true;
+    vm.eventsListModel.state = LOADING;
     let told = 0;
     vm.addListener(() => told++);
     await load(vm);

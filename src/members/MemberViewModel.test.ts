@@ -122,6 +122,22 @@ describe('paging a member list', () => {
     expect(vm.getMembersWithOutBranch()).toBe('');
     expect(vm.isWithOutBranchLoading).toBe(false);
   });
+
+  it('a further page overtaken by a reload of the list is not appended to the new first page', async () => {
+    const list = fakeList(120, { hold: true });
+    const vm = new MemberViewModel();
+    const first = vm.reloadList('allMembers', '503', '5');
+    await list.release();
+    await first;
+    const late = vm.loadNextPage('allMembers', '503', '5');
+    const fresh = vm.reloadList('allMembers', '503', '5');
+    expect([vm.isLoadingMore('allMembers'), vm.isLoading('allMembers')]).toEqual([false, true]);
+    await list.release(2);
+    await Promise.all([late, fresh]);
+    expect(list.asked).toEqual([1, 2, 1]);
+    expect(ids(vm, 'allMembers')).toHaveLength(50);
+    expect(vm.nextPage('allMembers')).toBe(2);
+  });
 });
 
 describe('first pages that bring nothing', () => {

@@ -1,5 +1,5 @@
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
-import { LoadGuard } from '../state/LoadGuard';
+import { failed, LoadSlot, ready, type Settled } from '../state/Loadable';
 import { Preference } from '../constants/Preference';
 import { MemberActionsResModel, MembersListModel, type MembersInfo } from './model/MembersListModel';
 import { PlaceDataResponseModel, type PlaceData } from './model/PlaceData';
@@ -80,19 +80,23 @@ export class MembersListModelResponse extends MemberListHolder {}
 export class MemberListModelWithBranch extends MemberListHolder {}
 export class MemberListModelWithOutBranch extends MemberListHolder {}
 
-/** Where the paging of one list stands. */
-interface ListPaging {
-  /** The page to ask for next: the one after the last page that arrived with members. */
-  page: number;
-  /** A first page is on its way: the list shows nothing until it lands. */
-  loading: boolean;
-  /** A further page is on its way: no other request of the list starts meanwhile. */
-  loadingMore: boolean;
-  /** The newest first page got no usable reply: the list shows the try-again text. */
-  failed: boolean;
+/** A page of a member list as it came back: its members and the rights that came with them. */
+interface MemberPage {
+  readonly rows: readonly MembersInfo[];
+  readonly actions: MemberActionsResModel;
 }
 
-const freshPaging = (): ListPaging => ({ page: 1, loading: false, loadingMore: false, failed: false });
+/**
+ * The loads of one list: its first page (loading, the list shows nothing until it lands; failed,
+ * the try-again text) and a further page (no other request of the list starts meanwhile). Ready
+ * with no page is a list nothing has been asked for yet.
+ */
+interface ListLoads {
+  readonly first: LoadSlot<MemberPage | undefined>;
+  readonly more: LoadSlot<MemberPage | undefined>;
+}
+
+const NOTHING_ASKED = ready(undefined);
 
 /** Shared view-model of the members feature. */
 export class MemberViewModel extends ChangeNotifier {
@@ -121,13 +125,18 @@ export class MemberViewModel extends ChangeNotifier {
    */
   memberActions?: MemberActionsResModel;
 
-  private readonly paging: Record<MembersType, ListPaging> = {
-    allMembers: freshPaging(),
-    withBranch: freshPaging(),
-    withOutBranch: freshPaging(),
+  /** The page each list asks for next: the one after the last page that arrived with members. */
+  private readonly pages: Record<MembersType, number> = { allMembers: 1, withBranch: 1, withOutBranch: 1 };
+  private readonly loads: Record<MembersType, ListLoads> = {
+    allMembers: this.listLoads(),
+    withBranch: this.listLoads(),
+    withOutBranch: this.listLoads(),
   };
-  /** One request per list at a time: a newer load of a list drops the older one's reply. */
-  private readonly memberLoads = new LoadGuard();
+
+  private listLoads(): ListLoads {
+    const notify = () => this.notifyListeners();
+    return { first: new LoadSlot(notify, NOTHING_ASKED), more: new LoadSlot(notify, NOTHING_ASKED) };
+  }
 
   holderOf(type: MembersType): MemberListHolder {
     if (type === 'withBranch') return this.membersListWithBranch;
@@ -137,38 +146,38 @@ export class MemberViewModel extends ChangeNotifier {
 
   /** A first page of the list is on its way. */
   isLoading(type: MembersType): boolean {
-    return this.paging[type].loading;
+    return this.loads[type].first.loading;
   }
 
   /** A further page of the list is on its way. */
   isLoadingMore(type: MembersType): boolean {
-    return this.paging[type].loadingMore;
+    return this.loads[type].more.loading;
   }
 
   /** The newest first page of the list failed. */
   hasFailed(type: MembersType): boolean {
-    return this.paging[type].failed;
+    return this.loads[type].first.failed;
   }
 
   /** The next page the list asks for. */
   nextPage(type: MembersType): number {
-    return this.paging[type].page;
+    return this.pages[type];
   }
 
   get isWithBranchLoading(): boolean {
-    return this.paging.withBranch.loading;
+    return this.isLoading('withBranch');
   }
   get isWithOutBranchLoading(): boolean {
-    return this.paging.withOutBranch.loading;
+    return this.isLoading('withOutBranch');
   }
   get withBranchPage(): number {
-    return this.paging.withBranch.page;
+    return this.pages.withBranch;
   }
   get withOutBranchPage(): number {
-    return this.paging.withOutBranch.page;
+    return this.pages.withOutBranch;
   }
   get allMembersPage(): number {
-    return this.paging.allMembers.page;
+    return this.pages.allMembers;
   }
   get allMembersTotal(): number {
     return this.allMembersList.total;
@@ -200,9 +209,10 @@ export class MemberViewModel extends ChangeNotifier {
    * every load still on its way dropped when it returns.
    */
   resetLists(): void {
-    this.memberLoads.dropAll();
     for (const type of MEMBERS_TYPES) {
-      this.paging[type] = freshPaging();
+      this.pages[type] = 1;
+      this.loads[type].first.reset(NOTHING_ASKED);
+      this.loads[type].more.reset(NOTHING_ASKED);
       const holder = this.holderOf(type);
       holder.total = 0;
       holder.actions = undefined;
@@ -212,32 +222,44 @@ export class MemberViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A page of the list, or a failed load when no usable page came back (or, with `filled`, no member). */
+  private async readPage(
+    type: MembersType,
+    placeId: string,
+    groupId: string,
+    page: number,
+    filled: boolean,
+  ): Promise<Settled<MemberPage>> {
+    const result = await this.service().getAllMembersList(placeId, groupId, page, HAVE_BRANCH[type]);
+    const rows = result instanceof MembersListModel ? result.data : undefined;
+    if (!(result instanceof MembersListModel) || !rows || (filled && rows.length === 0))
+      return failed(result);
+    // A reply without rights shows its members with every item hidden.
+    return ready({ rows, actions: result.actions ?? MemberActionsResModel.none() });
+  }
+
   /**
    * Loads a list from its first page, overtaking any load of it still on its way. A page that
    * arrives replaces the members and sets the total (0 for an empty page); a failed load keeps
    * the members and the total and marks the list failed.
    */
   async reloadList(type: MembersType, placeId: string, groupId: string): Promise<void> {
-    const load = this.memberLoads.begin(type);
-    this.paging[type] = { ...freshPaging(), loading: true };
-    this.notifyListeners();
-    const result = await this.service().getAllMembersList(placeId, groupId, 1, HAVE_BRANCH[type]);
-    if (!this.memberLoads.isCurrent(load)) return;
-    const paging = this.paging[type];
-    paging.loading = false;
-    const rows = result instanceof MembersListModel ? result.data : undefined;
-    if (result instanceof MembersListModel && rows) {
-      const holder = this.holderOf(type);
-      holder.members = rows;
-      holder.total = rows.length === 0 ? 0 : (rows[0].total ?? rows.length);
-      // A reply without rights shows its members with every item hidden.
-      holder.actions = result.actions ?? MemberActionsResModel.none();
-      if (type === 'withBranch' && rows.length > 0) this.memberActions = holder.actions;
-      paging.page = 2;
-    } else {
-      paging.failed = true;
-    }
-    this.notifyListeners();
+    const loads = this.loads[type];
+    this.pages[type] = 1;
+    loads.more.reset(NOTHING_ASKED);
+    await loads.first.load(
+      () => this.readPage(type, placeId, groupId, 1, false),
+      (settled) => {
+        if (settled.kind !== 'ready' || !settled.value) return;
+        const { rows, actions } = settled.value;
+        const holder = this.holderOf(type);
+        holder.members = rows;
+        holder.total = rows.length === 0 ? 0 : (rows[0].total ?? rows.length);
+        holder.actions = actions;
+        if (type === 'withBranch' && rows.length > 0) this.memberActions = actions;
+        this.pages[type] = 2;
+      },
+    );
   }
 
   /**
@@ -246,26 +268,24 @@ export class MemberViewModel extends ChangeNotifier {
    * this is the first page.
    */
   async loadNextPage(type: MembersType, placeId: string, groupId: string): Promise<void> {
-    const paging = this.paging[type];
-    if (paging.loading || paging.loadingMore) return;
-    if (paging.page === 1) return this.reloadList(type, placeId, groupId);
+    const loads = this.loads[type];
+    if (loads.first.loading || loads.more.loading) return;
+    if (this.pages[type] === 1) return this.reloadList(type, placeId, groupId);
     const holder = this.holderOf(type);
-    const asked = paging.page;
+    const asked = this.pages[type];
     if ((asked - 1) * MEMBERS_PAGE_SIZE >= holder.total) return;
-    const load = this.memberLoads.begin(type);
-    paging.loadingMore = true;
-    this.notifyListeners();
-    const result = await this.service().getAllMembersList(placeId, groupId, asked, HAVE_BRANCH[type]);
-    if (!this.memberLoads.isCurrent(load)) return;
-    paging.loadingMore = false;
-    const rows = result instanceof MembersListModel ? result.data : undefined;
-    if (result instanceof MembersListModel && rows && rows.length > 0) {
-      holder.members = [...holder.members, ...rows];
-      holder.total = rows[0].total ?? holder.total;
-      holder.actions = result.actions ?? MemberActionsResModel.none();
-      paging.page = asked + 1;
-    }
-    this.notifyListeners();
+    await loads.more.load(
+      () => this.readPage(type, placeId, groupId, asked, true),
+      (settled) => {
+        // A page that failed or came back empty changes nothing: the next scroll asks for it again.
+        if (settled.kind !== 'ready' || !settled.value) return;
+        const { rows, actions } = settled.value;
+        holder.members = [...holder.members, ...rows];
+        holder.total = rows[0].total ?? holder.total;
+        holder.actions = actions;
+        this.pages[type] = asked + 1;
+      },
+    );
   }
 
   /** The next page of the with-branch list (the first when none has arrived). */

@@ -1,7 +1,7 @@
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { CustomStorage } from '../constants/CustomStorage';
 import { LoadGuard, type LoadToken } from '../state/LoadGuard';
-import { failed, LoadSlot, ready, type LoadKind } from '../state/Loadable';
+import { failed, LOADING, LoadSlot, ready, type Loadable, type LoadKind } from '../state/Loadable';
 import { Preference } from '../constants/Preference';
 import {
   MemberDetailBySearchMember,
@@ -135,12 +135,18 @@ export class NominationViewModel extends ChangeNotifier {
   allowNomineeEdit = false;
   nomineeTotalCount = 0;
   nomineeState: ListState = 'loading';
-  /** A later page is being read (one at a time). */
-  nomineePageLoading = false;
+  /** Where the newest page read stands; ready (with nothing) once it has landed. */
+  private nomineePage: Loadable<void> = ready(undefined);
   /** The last page came back short or added nothing: scrolling asks no more. */
   nomineeExhausted = false;
+  /** A page is being read (one at a time). */
+  get nomineePageLoading(): boolean {
+    return this.nomineePage.kind === 'loading';
+  }
   /** The last later page failed: scrolling asks no more until its retry. */
-  nomineePageFailed = false;
+  get nomineePageFailed(): boolean {
+    return this.nomineePage.kind === 'failed';
+  }
   private nomineeQuery: NomineeQuery = { placeId: '', status: '147', searchKey: '', searchValue: '' };
 
   private readonly loads = new LoadGuard();
@@ -247,13 +253,12 @@ export class NominationViewModel extends ChangeNotifier {
     this.allowNomineeEdit = false;
     this.nomineeTotalCount = 0;
     this.nomineeExhausted = false;
-    this.nomineePageFailed = false;
-    this.nomineePageLoading = true;
+    this.nomineePage = LOADING;
     this.nomineeState = 'loading';
     this.notifyListeners();
     const page = await this.web().getListBranchPartyPostsByCons({ ...query, page: 1 });
     if (!this.loads.isCurrent(token)) return;
-    this.nomineePageLoading = false;
+    this.nomineePage = ready(undefined);
     if (page instanceof BranchPartyPostListByCons) {
       this.takePage(page);
       this.nomineeState = 'ready';
@@ -279,22 +284,25 @@ export class NominationViewModel extends ChangeNotifier {
     if (!this.hasMoreNominees) return;
     const token = this.loads.begin('nomineePage');
     const list = this.nomineeListLoad;
-    this.nomineePageLoading = true;
+    this.nomineePage = LOADING;
     this.notifyListeners();
     const page = await this.web().getListBranchPartyPostsByCons({
       ...this.nomineeQuery,
       page: nextNomineePage(this.nomineeList.length),
     });
     if (!this.loads.isCurrent(token) || !this.loads.isCurrent(list)) return;
-    this.nomineePageLoading = false;
-    if (page instanceof BranchPartyPostListByCons) this.takePage(page);
-    else this.nomineePageFailed = true;
+    if (page instanceof BranchPartyPostListByCons) {
+      this.takePage(page);
+      this.nomineePage = ready(undefined);
+    } else {
+      this.nomineePage = failed(page);
+    }
     this.notifyListeners();
   }
 
   /** Asks again for the later page that failed. */
   retryNomineeNextPage(): Promise<void> {
-    this.nomineePageFailed = false;
+    this.nomineePage = ready(undefined);
     return this.loadNomineeNextPage();
   }
 

@@ -55,9 +55,8 @@ export class MemberDetailByPostViewModel extends ChangeNotifier {
   readonly actions = new ActionsStore(this.host);
   readonly places = new PlacesStore(this.host);
   readonly summaries = new SummariesStore(this.host);
-  readonly recent = new RecentPostsStore(this.host, () => {
-    this.summaries.isSummaryLoading = false;
-  });
+  // The first page of a place's recent appointments shares the summaries' loading state.
+  readonly recent = new RecentPostsStore(this.host, (settled) => this.summaries.summaryLanded(settled));
 
   // ---- the posts of a place, the wings and the supervisors
 

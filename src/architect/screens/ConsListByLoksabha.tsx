@@ -5,9 +5,9 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLayoutEffect, useMemo, useState } from 'react';
-import { useOwnPage } from '../../navigation/NavigatorService';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useViewModel } from '../../state/ChangeNotifier';
+import { useOpened } from '../../widgets/useOpened';
 import { RETRY_TEXT } from '../../constants/CommonUtils';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { constViewModel } from '../../constituency/ConstViewModel';
@@ -35,28 +35,19 @@ export function ConsListByLoksabha(_props: { param: DashboardParam }) {
 
 export function ConsListByLoksabhaMain() {
   const vm = useViewModel(constViewModel);
-  const self = useOwnPage();
-  const [loading, setLoading] = useState(true);
-  const load = () => {
+  const load = useCallback(() => {
     vm.consListModel.clearConsList();
-    setLoading(true);
-    vm.notifyListeners();
-    void vm.getConsListByPost(1, 1).finally(() => {
-      if (self.isOpen() || self.entry === null) setLoading(false);
-    });
-  };
+    void vm.getConsListByPost(1, 1);
+  }, [vm]);
   // Before the first paint: the constituencies another screen left must not show.
-  useLayoutEffect(() => {
-    load();
-    // Once, when the page opens: the view-model outlives the page and the read takes no argument.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLayoutEffect(load, [load]);
 
+  const opened = useOpened();
   const list = vm.consListModel.list;
   const groups = useMemo(() => groupByLoksabha(list), [list]);
 
   if (list.length === 0) {
-    if (loading && !vm.consListModel.failed) {
+    if (!opened || (vm.isConsListLoading && !vm.consListModel.failed)) {
       return (
         <Box data-testid="loksabha-loading" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
           <CircularProgress />

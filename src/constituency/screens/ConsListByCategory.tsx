@@ -51,7 +51,6 @@ export function ConsListByCategory({
   // Before the first paint: another place's constituencies must never show.
   useLayoutEffect(() => {
     vm.consListModel.clearConsList();
-    vm.notifyListeners();
     void vm.getConsListByPost(groupId, placeId);
   }, [vm, groupId, placeId]);
 

@@ -1,5 +1,6 @@
 import { asObject, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
 import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
+import { ready, type Loadable, type Settled } from '../../state/Loadable';
 import { EventPlaceModel, EventSubGroup } from './SingleEventDetailModel';
 
 /** One event of a place's event list. */
@@ -244,19 +245,34 @@ export class EventsListModel {
   loaded: readonly Events[] = [];
   /** The loaded list, or the part of it that matches the search. */
   shown: readonly Events[] = [];
+  /** Where the newest load stands; a failed one keeps the lists of the last that landed. */
+  state: Loadable<void> = ready(undefined);
+
+  get loading(): boolean {
+    return this.state.kind === 'loading';
+  }
+
   /** The newest load got no usable reply. */
-  failed = false;
+  get failed(): boolean {
+    return this.state.kind === 'failed';
+  }
 
   clear(): void {
     this.loaded = [];
     this.shown = [];
-    this.failed = false;
+    this.state = ready(undefined);
   }
 
   setNewEventsList(list: readonly Events[]): void {
     this.loaded = [...list];
     this.shown = [...list];
-    this.failed = false;
+    this.state = ready(undefined);
+  }
+
+  /** Lands the newest load: a ready one replaces both lists, a failed one keeps them. */
+  land(settled: Settled<readonly Events[]>): void {
+    if (settled.kind === 'ready') this.setNewEventsList(settled.value);
+    else this.state = settled;
   }
 
   setFilteredList(list: readonly Events[]): void {

@@ -1,5 +1,6 @@
 import { asObject, optList, optString, type JsonObject } from '../../net/json';
 import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
+import { LOADING, ready, type Loadable, type Settled } from '../../state/Loadable';
 
 /** The eighteen keys of a member's event row, in the order they are written. */
 const ROW_FIELDS: FieldTable = [
@@ -87,18 +88,31 @@ export class MemberEventsReply {
 export class EventsCarriedOutByMemberModel extends MemberEventsReply {}
 export class EventsListFieldByMemberModel extends MemberEventsReply {}
 
-/** A member's events of one kind: the rows of the last read, and whether it failed. */
+/** A member's events of one kind: the rows of the last read, and where that read stands. */
 export class MemberEventsHolder {
   list: MemberEventRow[] = [];
-  failed = false;
+  /** Loading until the first read lands. */
+  state: Loadable<void> = LOADING;
 
-  clear(): void {
-    this.list = [];
-    this.failed = false;
+  get loading(): boolean {
+    return this.state.kind === 'loading';
   }
 
-  append(rows: readonly MemberEventRow[]): void {
-    this.list = [...this.list, ...rows];
+  /** The newest read got no usable reply: the try-again text, not the empty one. */
+  get failed(): boolean {
+    return this.state.kind === 'failed';
+  }
+
+  /** Empties the list and shows it loading, before it is read again. */
+  start(): void {
+    this.list = [];
+    this.state = LOADING;
+  }
+
+  /** Lands the newest read: a ready one appends its rows, a failed one keeps the list as it is. */
+  land(settled: Settled<readonly MemberEventRow[]>): void {
+    if (settled.kind === 'ready') this.list = [...this.list, ...settled.value];
+    this.state = settled.kind === 'ready' ? ready(undefined) : settled;
   }
 }
 

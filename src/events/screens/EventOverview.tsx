@@ -56,11 +56,8 @@ export function EventDetailScreen({ eventId }: { eventId: string }) {
 }
 
 function startLoad(vm: EventsViewModel, eventId: string): void {
-  vm.isEventDetailLoading = true;
   void vm.getSingleEventDetail(eventId);
-  vm.eventPlacesList = [];
-  vm.eventPlacesFailed = false;
-  void vm.getPlacesByEvent(eventId);
+  void vm.loadPlaces(eventId);
   vm.notifyListeners();
 }
 
@@ -190,12 +187,7 @@ export function EventOverviewScreen({ eventId }: { eventId: string }) {
           </Box>
           <Card sx={{ p: 1 }}>
             {vm.eventPlacesFailed ? (
-              <TryAgain
-                onRetry={() => {
-                  vm.eventPlacesList = [];
-                  void vm.getPlacesByEvent(eventId);
-                }}
-              />
+              <TryAgain onRetry={() => void vm.reloadPlaces(eventId)} />
             ) : vm.eventPlacesList.length === 0 ? (
               <Box>{NO_DATA_TEXT}</Box>
             ) : (

@@ -77,9 +77,7 @@ function startLoad(
   at: MonthWindow,
   { placeId, groupId, mode }: EventsListProps,
 ): void {
-  vm.isEventsLoading = true;
-  vm.eventsListModel.failed = false;
-  vm.notifyListeners();
+  vm.startEventsList();
   void vm.getEventsListByPlaceAndGroup(wing, at.to, groupId, placeId, at.from, subLevels, mode);
 }
 
@@ -212,10 +210,8 @@ export function EventListScreen(props: EventsListProps) {
     const id = String(e.event_id);
     switch (action) {
       case 'Edit':
-        vm.isEventDetailLoading = true;
         void vm.getSingleEventDetail(id);
-        vm.eventPlacesList = [];
-        void vm.getPlacesByEvent(id);
+        void vm.reloadPlaces(id);
         void NavigatorService.push('EventEditScreenNew', String(groupId), String(placeId));
         return;
       case 'Approve':

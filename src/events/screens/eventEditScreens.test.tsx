@@ -133,7 +133,6 @@ describe('the editing screen', () => {
         return undefined;
       }),
     );
-    vm.isEventDetailLoading = true;
     void vm.getSingleEventDetail('8001');
     showRoutes(pages, pageCall('EventEditScreenNew', '3', '32'));
     await screen.findByTestId('edit-loading');
@@ -216,8 +215,7 @@ describe('the editing screen', () => {
     server.use(http.get(`${API}Branch/List/ConsCircle`, answer));
     const vm = eventsViewModel();
     await vm.getSingleEventDetail('8005');
-    vm.eventPlacesList = [];
-    await vm.getPlacesByEvent('8005');
+    await vm.loadPlaces('8005');
     showRoutes(pages, pageCall('EventEditScreenNew', '3', '32'));
     fireEvent.click(await screen.findByTestId('edit-tabs-2'));
     await screen.findByTestId(shown);

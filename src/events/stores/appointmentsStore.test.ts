@@ -59,4 +59,28 @@ describe('the appointments store on its own', () => {
       store.isAppointmentLoading,
     ]).toEqual([[], true, false, false]);
   });
+
+  it('the list screen’s month: a month asked for afresh drops the reply of the one before', async () => {
+    const answers: Array<(r: unknown) => void> = [];
+    const service = {
+      getAppointmentList: () => new Promise((resolve) => answers.push(resolve)),
+    } as unknown as EventWebService;
+    const store = new AppointmentsStore({
+      notify: () => undefined,
+      service: () => service,
+      postsService: () => {
+        throw new Error('not asked');
+      },
+    });
+    store.startAppointmentList();
+    const january = store.getAppointmentList('5', '501', '2024-01-01', '2024-01-31');
+    store.startAppointmentList();
+    const february = store.getAppointmentList('5', '501', '2024-02-01', '2024-02-29');
+    answers[0](list(1));
+    await january;
+    expect([store.appointmentList, store.isAppointmentListLoading]).toEqual([[], true]);
+    answers[1](list(2));
+    await february;
+    expect(store.appointmentList.map((a) => a.appointment_id)).toEqual([2]);
+  });
 });

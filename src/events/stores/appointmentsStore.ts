@@ -1,4 +1,5 @@
 import { LoadGuard } from '../../state/LoadGuard';
+import { failed, LOADING, ready, valueOr, type Loadable } from '../../state/Loadable';
 import { Preference } from '../../constants/Preference';
 import { AppointmentListModel, type AppointmentModel } from '../model/AppointmentListModel';
 import type { ChecklistModel } from '../model/AppointmentChecklistModel';
@@ -31,17 +32,28 @@ export class AppointmentsStore {
   private readonly progressLists = new Map<string, readonly AppointmentModel[]>();
   /** The newest load of each banner list; an older reply for the same list is dropped. */
   private readonly progressLoads = new LoadGuard();
-  /** The appointments of the list screen's month; emptied when another month or place is asked for. */
-  appointmentList: AppointmentModel[] = [];
-  /** The list screen's own flag: the banner's loads clear the shared one whenever they end. */
-  isAppointmentListLoading = false;
-  /** The newest load of the list screen's month failed. */
-  appointmentListFailed = false;
+  /**
+   * The list screen's month: its own load state, as the banner's loads clear the shared flag
+   * whenever they end. Loading or failed, it shows no cards of another month or place.
+   */
+  private appointments: Loadable<readonly AppointmentModel[]> = ready(NO_APPOINTMENTS);
 
   /** The newest load of each list wins. */
   private readonly loads = new LoadGuard();
 
   constructor(private readonly host: EventStoreHost) {}
+
+  /** The appointments of the list screen's month; empty while another month or place loads. */
+  get appointmentList(): readonly AppointmentModel[] {
+    return valueOr(this.appointments, NO_APPOINTMENTS);
+  }
+  get isAppointmentListLoading(): boolean {
+    return this.appointments.kind === 'loading';
+  }
+  /** The newest load of the list screen's month failed. */
+  get appointmentListFailed(): boolean {
+    return this.appointments.kind === 'failed';
+  }
 
   /** The appointments behind the banner of a place and period, as the last good reply gave them. */
   progressAppointmentList(
@@ -85,9 +97,7 @@ export class AppointmentsStore {
   /** Empties the list screen's appointments before another month or place loads. */
   startAppointmentList(): void {
     this.loads.begin('appointments');
-    this.appointmentList = [];
-    this.appointmentListFailed = false;
-    this.isAppointmentListLoading = true;
+    this.appointments = LOADING;
     this.isAppointmentLoading = true;
     this.host.notify();
   }
@@ -112,14 +122,8 @@ export class AppointmentsStore {
     }
     if (!this.loads.isCurrent(load)) return;
     this.isAppointmentLoading = false;
-    this.isAppointmentListLoading = false;
-    if (result instanceof AppointmentListModel && result.data) {
-      this.appointmentList = [...result.data];
-      this.appointmentListFailed = false;
-    } else {
-      this.appointmentList = [];
-      this.appointmentListFailed = true;
-    }
+    this.appointments =
+      result instanceof AppointmentListModel && result.data ? ready([...result.data]) : failed(result);
     this.host.notify();
   }
 

@@ -1,4 +1,5 @@
 import { LoadGuard } from '../../state/LoadGuard';
+import { failed, LOADING, LoadSlot, ready, valueOr, type Loadable } from '../../state/Loadable';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { DonateListByMemberModel, sortDonations, type Donation } from '../model/DonationModel';
 import {
@@ -9,26 +10,41 @@ import type { EventStoreHost } from './eventStoreHost';
 
 /** A member's own money: their economic contributions and their online donations. */
 export class ContributionsStore {
-  /** A member's economic contributions, for the contributions list of their page. */
-  economicContributionByMember: EconomicContributionByMember = [];
-  isEconomicContributionsLoading = true;
-  economicContributionsFailed = false;
-  /** The signed-in member's online donations, newest first. */
-  donationList: Donation[] = [];
-  isDonationListLoading = false;
-  donationListFailed = false;
-
-  /** The newest load of each list wins. */
-  private readonly loads = new LoadGuard();
+  /**
+   * A member's economic contributions, for the contributions list of their page: loading until a
+   * read lands. Not a slot: a read appends to the rows and shows no loading of its own, as
+   * `startEconomicContributions` has already emptied them and told the listeners.
+   */
+  private economic: Loadable<EconomicContributionByMember> = LOADING;
+  private readonly economicLoads = new LoadGuard();
+  /** The signed-in member's online donations, newest first; nothing is asked until a screen asks. */
+  readonly donations = new LoadSlot<Donation[]>(() => this.host.notify(), ready([]));
 
   constructor(private readonly host: EventStoreHost) {}
 
+  get economicContributionByMember(): EconomicContributionByMember {
+    return valueOr(this.economic, []);
+  }
+  get isEconomicContributionsLoading(): boolean {
+    return this.economic.kind === 'loading';
+  }
+  get economicContributionsFailed(): boolean {
+    return this.economic.kind === 'failed';
+  }
+  get donationList(): Donation[] {
+    return this.donations.valueOr([]);
+  }
+  get isDonationListLoading(): boolean {
+    return this.donations.loading;
+  }
+  get donationListFailed(): boolean {
+    return this.donations.failed;
+  }
+
   /** Empties a member's economic contributions and raises their flag before they are read. */
   startEconomicContributions(): void {
-    this.loads.begin('economic');
-    this.economicContributionByMember = [];
-    this.isEconomicContributionsLoading = true;
-    this.economicContributionsFailed = false;
+    this.economicLoads.dropAll();
+    this.economic = LOADING;
     this.host.notify();
   }
 
@@ -38,15 +54,13 @@ export class ContributionsStore {
    * text; a reply that a newer read overtook is dropped.
    */
   async getEconomicContributionByMember(memberId: string): Promise<void> {
-    const load = this.loads.begin('economic');
+    const load = this.economicLoads.begin();
     const result = await this.host.service().getEconomicContributionsByMember(memberId);
-    if (!this.loads.isCurrent(load)) return;
-    this.isEconomicContributionsLoading = false;
-    if (result instanceof EconomicContributionsByMemberModel && result.status === 'success') {
-      this.economicContributionByMember.push(...(result.data ?? []));
-    } else {
-      this.economicContributionsFailed = true;
-    }
+    if (!this.economicLoads.isCurrent(load)) return;
+    this.economic =
+      result instanceof EconomicContributionsByMemberModel && result.status === 'success'
+        ? ready([...this.economicContributionByMember, ...(result.data ?? [])])
+        : failed(result);
     this.host.notify();
   }
 
@@ -56,20 +70,12 @@ export class ContributionsStore {
    * text and leaves the list empty and marked failed.
    */
   async getDonationListByMember(memberId: string, phone: string, email: string): Promise<void> {
-    const load = this.loads.begin('donations');
-    this.donationList = [];
-    this.isDonationListLoading = true;
-    this.donationListFailed = false;
-    this.host.notify();
-    const result = await this.host.service().getDonateContributionListByMember(memberId, phone, email);
-    if (!this.loads.isCurrent(load)) return;
-    this.isDonationListLoading = false;
-    if (!(result instanceof DonateListByMemberModel) || result.data === undefined) {
-      this.donationListFailed = true;
-      this.host.notify();
-      throw new Error(TRY_AGAIN_TEXT);
-    }
-    this.donationList = sortDonations([...result.data]);
-    this.host.notify();
+    const landed = await this.donations.load(async () => {
+      const result = await this.host.service().getDonateContributionListByMember(memberId, phone, email);
+      return result instanceof DonateListByMemberModel && result.data !== undefined
+        ? ready(sortDonations([...result.data]))
+        : failed(result);
+    });
+    if (landed && this.donations.failed) throw new Error(TRY_AGAIN_TEXT);
   }
 }

@@ -1,4 +1,5 @@
 import { LoadGuard } from '../../state/LoadGuard';
+import { failed, LOADING, ready, valueOr, type Loadable } from '../../state/Loadable';
 import { Preference } from '../../constants/Preference';
 import {
   MemberDetailBySearchMember,
@@ -28,37 +29,47 @@ import { attachBody, parseCount } from '../eventEditRules';
 import { NO_DATA_TEXT, type EventStoreHost } from './eventStoreHost';
 
 /**
+ * Where the branch lookup stands: none asked yet, impossible (the event lacks the id it needs),
+ * or the load of the branches.
+ */
+export type BranchLookup = Loadable<readonly PanchayatBranches[]> | { readonly kind: 'idle' | 'noPlace' };
+
+/** The list emptied; a failure stays, as it shows no rows anyway, until a newer read lands. */
+function emptied<T>(load: Loadable<readonly T[]>): Loadable<readonly T[]> {
+  return load.kind === 'failed' ? load : ready([]);
+}
+
+/** The rows of a list: none while it loads or when it failed. */
+function rowsOf<T>(load: Loadable<readonly T[]>): readonly T[] {
+  return valueOr(load, []);
+}
+
+/**
  * The open event, as its detail and edit screens hold it, and its editing: its places and the
  * branches offered, the count, the description, its members and the members who may join, its files.
+ *
+ * Its loads are load states beside one keyed guard rather than slots: the reads of the event, its
+ * members, its places and the candidates tell the listeners nothing when they begin (the screens
+ * do, where they show it), the places and the candidates keep what they hold meanwhile, and the
+ * branch lookup has two states of its own.
  */
 export class EventEditStore {
-  /** The current holders of a place that may be made an event's in-charge. */
-  inchargePartyPostsList: readonly GetPartyPostsModel[] = [];
-  /** The newest read of the in-charge candidates failed (the list is then empty). */
-  inchargePartyPostsFailed = false;
+  /** The current holders of a place that may be made an event's in-charge, as the newest read gave them. */
+  private incharge: Loadable<readonly GetPartyPostsModel[]> = ready([]);
   /** The hits of the newest keyword member search. */
-  searchMemberList: readonly SearchMemberDetail[] = [];
-  /** The newest keyword member search failed (the list is then empty). */
-  searchMemberFailed = false;
-  /** The current event's detail is loading. */
-  isEventDetailLoading = true;
+  private memberSearch: Loadable<readonly SearchMemberDetail[]> = ready([]);
+  /** The newest read of the current event; loading until its first reply. */
+  private detail: Loadable<SingleEventDetail> = LOADING;
   /** The current event; empty until an event is loaded, and while another is being asked for. */
   singleEventDetail: SingleEventDetail | undefined = undefined;
-  /** The newest read of the current event failed. */
-  eventDetailFailed = false;
   /** The members tied to the current event. */
-  eventOrganizorsListModel: EventOrganizorsListModel | undefined = undefined;
-  /** The current event's places; callers empty it before a load. */
-  eventPlacesList: EventPlaces[] = [];
-  /** The newest read of the current event's places, or of its members, could not be read. */
-  eventPlacesFailed = false;
-  eventOrganizersFailed = false;
+  private organizers: Loadable<EventOrganizorsListModel> = LOADING;
+  /** The current event's places; a read appends to them. */
+  private places: Loadable<readonly EventPlaces[]> = ready([]);
   /** The event whose detail, members and places are held (or being loaded). */
   private currentEventId: string | undefined = undefined;
   /** The branches offered to attach, of the current event's circle or section. */
-  branchList: readonly PanchayatBranches[] = [];
-  /** Where the branch lookup stands: none asked, asked, done, failed, or impossible (no id). */
-  branchListState: 'idle' | 'loading' | 'ready' | 'failed' | 'noPlace' = 'idle';
+  private branches: BranchLookup = { kind: 'idle' };
 
   /** The newest load of each list wins. */
   private readonly loads = new LoadGuard();
@@ -66,6 +77,55 @@ export class EventEditStore {
   private readonly imageLinks = new Map<string, Promise<string>>();
 
   constructor(private readonly host: EventStoreHost) {}
+
+  get inchargePartyPostsList(): readonly GetPartyPostsModel[] {
+    return rowsOf(this.incharge);
+  }
+  /** The newest read of the in-charge candidates failed (the list is then empty). */
+  get inchargePartyPostsFailed(): boolean {
+    return this.incharge.kind === 'failed';
+  }
+  get searchMemberList(): readonly SearchMemberDetail[] {
+    return rowsOf(this.memberSearch);
+  }
+  /** The newest keyword member search failed (the list is then empty). */
+  get searchMemberFailed(): boolean {
+    return this.memberSearch.kind === 'failed';
+  }
+  /** The current event's detail is loading. */
+  get isEventDetailLoading(): boolean {
+    return this.detail.kind === 'loading';
+  }
+  /** The newest read of the current event failed. */
+  get eventDetailFailed(): boolean {
+    return this.detail.kind === 'failed';
+  }
+  /** The current event's members: none while they load, and none once their read failed. */
+  get eventOrganizorsListModel(): EventOrganizorsListModel | undefined {
+    return valueOr(this.organizers, undefined);
+  }
+  /** The newest read of the current event's members failed. */
+  get eventOrganizersFailed(): boolean {
+    return this.organizers.kind === 'failed';
+  }
+  get eventPlacesList(): readonly EventPlaces[] {
+    return rowsOf(this.places);
+  }
+  /** The newest read of the current event's places could not be read (the list is then empty). */
+  get eventPlacesFailed(): boolean {
+    return this.places.kind === 'failed';
+  }
+  get branchList(): readonly PanchayatBranches[] {
+    return this.branches.kind === 'ready' ? this.branches.value : [];
+  }
+  /** Sets the branches offered, as if a lookup had given them (no listener is told). */
+  set branchList(list: readonly PanchayatBranches[]) {
+    this.branches = ready(list);
+  }
+  /** Where the branch lookup stands: none asked, asked, done, failed, or impossible (no id). */
+  get branchListState(): BranchLookup['kind'] {
+    return this.branches.kind;
+  }
 
   /** The id of the event whose detail is held or being asked for. */
   get heldEventId(): string | undefined {
@@ -94,8 +154,7 @@ export class EventEditStore {
       ? result.filter((p) => hasText(p.member_name) && p.status === POST_STATUS.current && p.mandatory === 0)
       : [];
     if (this.loads.isCurrent(load)) {
-      this.inchargePartyPostsList = posts;
-      this.inchargePartyPostsFailed = !Array.isArray(result);
+      this.incharge = Array.isArray(result) ? ready(posts) : failed(result);
       this.host.notify();
     }
     return posts;
@@ -110,14 +169,13 @@ export class EventEditStore {
    */
   async searchMemberByKey(input: string, groupId: string, placeId: string): Promise<SearchMemberDetail[]> {
     const load = this.loads.begin('memberSearch');
-    this.searchMemberList = [];
+    this.memberSearch = emptied(this.memberSearch);
     const result = await this.host.service().searchMemberByKeyword(input, groupId, placeId);
     const found =
       result instanceof MemberSearchResultModel && result.status === 'success' ? result.data : undefined;
     const hits = found ?? [];
     if (this.loads.isCurrent(load)) {
-      this.searchMemberList = hits;
-      this.searchMemberFailed = found === undefined;
+      this.memberSearch = found === undefined ? failed(result) : ready(hits);
       this.host.notify();
     }
     return hits;
@@ -144,20 +202,20 @@ export class EventEditStore {
     if (eventId !== this.currentEventId) {
       this.currentEventId = eventId;
       this.singleEventDetail = undefined;
-      this.eventOrganizorsListModel = undefined;
-      this.eventOrganizersFailed = false;
+      this.organizers = LOADING;
       this.loads.begin('associate');
     }
     const load = this.loads.begin('detail');
+    this.detail = LOADING;
     const result = await this.host.service().getSingleEventDetail(eventId);
     if (!this.loads.isCurrent(load)) return;
-    this.isEventDetailLoading = false;
     if (result instanceof SingleEventDetailModel && result.data) {
+      this.detail = ready(result.data);
       this.singleEventDetail = result.data;
-      this.eventDetailFailed = false;
       void this.getAssociateList(eventId);
     } else {
-      this.eventDetailFailed = true;
+      // A failed reload keeps the event held: its screens go on showing it.
+      this.detail = failed(result);
     }
     this.host.notify();
   }
@@ -167,9 +225,20 @@ export class EventEditStore {
     const load = this.loads.begin('associate');
     const result = await this.host.service().getAssociate(eventId);
     if (!this.loads.isCurrent(load) || eventId !== this.currentEventId) return;
-    if (result instanceof EventOrganizorsListModel) this.eventOrganizorsListModel = result;
-    this.eventOrganizersFailed = !(result instanceof EventOrganizorsListModel);
+    this.organizers = result instanceof EventOrganizorsListModel ? ready(result) : failed(result);
     this.host.notify();
+  }
+
+  /** Empties the places, and any failure of their last read, and reads them afresh. */
+  loadPlaces(eventId: string): Promise<void> {
+    this.places = ready([]);
+    return this.getPlacesByEvent(eventId);
+  }
+
+  /** Empties the places and reads them again; a failure stays (its try-again shown) until the reply. */
+  reloadPlaces(eventId: string): Promise<void> {
+    this.places = emptied(this.places);
+    return this.getPlacesByEvent(eventId);
   }
 
   /** Appends the places of an event to `eventPlacesList` (callers empty it first). */
@@ -177,11 +246,13 @@ export class EventEditStore {
     const load = this.loads.begin('places');
     const result = await this.host.service().getPlacesByEvent(eventId);
     if (!this.loads.isCurrent(load)) return;
-    if (result instanceof GetEventPlacesModel && result.data) {
-      this.eventPlacesList = [...this.eventPlacesList, ...result.data];
-    }
     // A reply that cannot be read is a failure; a refusal reads as no places.
-    this.eventPlacesFailed = typeof result === 'string';
+    if (typeof result === 'string') {
+      this.places = failed(result);
+    } else {
+      const found = result instanceof GetEventPlacesModel && result.data ? result.data : [];
+      this.places = ready([...this.eventPlacesList, ...found]);
+    }
     this.host.notify();
   }
 
@@ -206,23 +277,23 @@ export class EventEditStore {
     read: (s: ConsMunicipalService, id: number) => Promise<GetPanchayatBranchesModel | string>,
   ): Promise<void> {
     const load = this.loads.begin('branches');
-    this.branchList = [];
     if (id === undefined) {
-      this.branchListState = 'noPlace';
+      this.branches = { kind: 'noPlace' };
       this.host.notify();
       return;
     }
-    this.branchListState = 'loading';
+    this.branches = LOADING;
     this.host.notify();
     const result = await read(this.municipalService(), id);
     if (!this.loads.isCurrent(load)) return;
-    if (result instanceof GetPanchayatBranchesModel) {
-      this.branchList = result.data ?? [];
-      this.branchListState = 'ready';
-    } else {
-      this.branchListState = result === NO_DATA_TEXT ? 'ready' : 'failed';
-    }
+    if (result instanceof GetPanchayatBranchesModel) this.branches = ready(result.data ?? []);
+    else this.branches = result === NO_DATA_TEXT ? ready([]) : failed(result);
     this.host.notify();
+  }
+
+  /** Forgets the branch lookup, as before any was asked (no listener is told). */
+  clearBranches(): void {
+    this.branches = { kind: 'idle' };
   }
 
   /** Attaches a branch to the current event; its chip joins the places when it is offered. */
@@ -233,12 +304,13 @@ export class EventEditStore {
     if (!(result instanceof AddPlaceModelEvent)) return false;
     if (this.singleEventDetail !== detail) return true;
     const added = Number(result.branch_id);
+    const id = result.id;
     for (const branch of this.branchList) {
-      if (branch.branch_id === added && result.id !== undefined) {
-        this.eventPlacesList = [
-          ...this.eventPlacesList,
-          EventPlaces.forBranch(branch.branch_id, branch.branch_name, result.id),
-        ];
+      if (branch.branch_id === added && id !== undefined) {
+        this.changePlaces((places) => [
+          ...places,
+          EventPlaces.forBranch(branch.branch_id, branch.branch_name, id),
+        ]);
       }
     }
     this.host.notify();
@@ -251,10 +323,15 @@ export class EventEditStore {
     if (!detail || place.id === undefined) return false;
     const done = await this.host.service().removePlaceFromEvent(String(detail.event_id), String(place.id));
     if (done) {
-      this.eventPlacesList = this.eventPlacesList.filter((p) => p !== place);
+      this.changePlaces((places) => places.filter((p) => p !== place));
       this.host.notify();
     }
     return done;
+  }
+
+  /** A local change of the held places; after a failed read they stay a try-again, to be read afresh. */
+  private changePlaces(change: (places: readonly EventPlaces[]) => readonly EventPlaces[]): void {
+    if (this.places.kind === 'ready') this.places = ready(change(this.places.value));
   }
 
   /** Saves the participant count of the current event; a text that is no count sends nothing. */
@@ -309,9 +386,12 @@ export class EventEditStore {
       String(type),
     );
     if (eventId === this.currentEventId) {
-      const model = this.eventOrganizorsListModel ?? new EventOrganizorsListModel();
-      model.data = [...(model.data ?? []), added];
-      this.eventOrganizorsListModel = model;
+      // After a failed read the members stay a try-again: its retry brings the new one too.
+      if (this.organizers.kind !== 'failed') {
+        const model = this.eventOrganizorsListModel ?? new EventOrganizorsListModel();
+        model.data = [...(model.data ?? []), added];
+        this.organizers = ready(model);
+      }
       this.host.notify();
     }
     return added;

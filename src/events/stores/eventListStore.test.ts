@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LOADING } from '../../state/Loadable';
 import { EventsListModelByPlaceAndGroup } from '../model/EventsListModelByPlaceAndGroup';
 import type { EventWebService } from '../service/EventsWebServiceImpl';
 import { EventListStore } from './eventListStore';
@@ -35,7 +36,7 @@ describe('the event list store on its own', () => {
     ['another mode keeps none', 2, []],
   ])('%s', async (_case, mode, ids) => {
     const { store, told } = storeWith(reply({ status: 'success', events }));
-    store.isEventsLoading = true;
+    store.eventsListModel.state = LOADING;
     await load(store, mode);
     expect(store.eventsListModel.shown.map((e) => e.event_id)).toEqual(ids);
     expect([store.isEventsLoading, store.eventsListModel.failed, told()]).toEqual([false, false, 1]);

@@ -1,4 +1,5 @@
 import { LoadGuard } from '../../state/LoadGuard';
+import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
 import { Preference } from '../../constants/Preference';
 import {
   allWings,
@@ -27,21 +28,35 @@ export class EventListStore {
   barrackModel = new BarrackModel();
   /** The wing chosen for a new event. */
   selectedBarrack: Barrack | undefined = undefined;
-  /** The event list is loading; the list screen sets it, the load clears it. */
-  isEventsLoading = false;
-  /** The events of the last load of a place's list, and the part of them the search shows. */
+  /** The events of the last load of a place's list, the part of them the search shows, and where the newest load stands. */
   eventsListModel = new EventsListModel();
   /** The event categories and types of the create form. */
   eventTypeModel = new ConsEventTypeModel();
   /** Emptied by the types load; nothing fills it. */
   eventTypeList: EventType[] = [];
-  /** The newest types load failed (the form then offers no category). */
-  eventTypesFailed = false;
+  /** Where the newest types load stands; a failed one keeps the categories it had. */
+  private eventTypes: Loadable<void> = ready(undefined);
 
   /** The newest load of each list wins. */
   private readonly loads = new LoadGuard();
 
   constructor(private readonly host: EventStoreHost) {}
+
+  /** The event list is loading; `startEventsList` shows it, the load ends it. */
+  get isEventsLoading(): boolean {
+    return this.eventsListModel.loading;
+  }
+
+  /** The newest types load failed (the form then offers no category). */
+  get eventTypesFailed(): boolean {
+    return this.eventTypes.kind === 'failed';
+  }
+
+  /** Shows the event list loading (keeping its rows for the move targets) before it is read again. */
+  startEventsList(): void {
+    this.eventsListModel.state = LOADING;
+    this.host.notify();
+  }
 
   /**
    * Loads the wings for the list filters: the entry for all wings (-1) first, then the server's in
@@ -51,12 +66,9 @@ export class EventListStore {
     const load = this.loads.begin('barracks');
     const result = await this.host.postsService().getBarrackDetails();
     if (!this.loads.isCurrent(load)) return;
-    if (result instanceof GetBarrackDetailModel) {
-      this.barrackModel.list = [allWings(), ...(result.data ?? [])];
-      this.barrackModel.failed = false;
-    } else {
-      this.barrackModel.failed = true;
-    }
+    this.barrackModel.land(
+      result instanceof GetBarrackDetailModel ? ready([allWings(), ...(result.data ?? [])]) : failed(result),
+    );
     this.host.notify();
   }
 
@@ -84,13 +96,14 @@ export class EventListStore {
   async getEventTypesForCons(level: number, wing: number): Promise<void> {
     const load = this.loads.begin('eventTypes');
     this.eventTypeList = [];
+    this.eventTypes = LOADING;
     const result = await this.host.service().getEventTypes(level, wing);
     if (!this.loads.isCurrent(load)) return;
     if (result instanceof EventTypesModel && result.data) {
       this.eventTypeModel.setNewEventType(result.data);
-      this.eventTypesFailed = false;
+      this.eventTypes = ready(undefined);
     } else {
-      this.eventTypesFailed = true;
+      this.eventTypes = failed(result);
     }
     this.host.notify();
   }
@@ -150,17 +163,14 @@ export class EventListStore {
       .service()
       .getEventsListByPlaceAndGroup(place, level, from, to, wingId, subLevels);
     if (!this.loads.isCurrent(load)) return;
-    this.isEventsLoading = false;
-    if (result instanceof EventsListModelByPlaceAndGroup && result.status === 'success' && result.events) {
-      const events = result.events;
+    if (result instanceof EventsListModelByPlaceAndGroup && result.status === 'success') {
+      // A success without an event list: the month has none.
+      const events = result.events ?? [];
       const taken =
         mode === 0 ? events : mode === 1 ? events.filter((e) => e.event_type === RESOLUTION_TYPE) : [];
-      this.eventsListModel.setNewEventsList(taken);
-    } else if (result instanceof EventsListModelByPlaceAndGroup && result.status === 'success') {
-      // A success without an event list: the month has none.
-      this.eventsListModel.setNewEventsList([]);
+      this.eventsListModel.land(ready(taken));
     } else {
-      this.eventsListModel.failed = true;
+      this.eventsListModel.land(failed(result));
     }
     this.host.notify();
   }

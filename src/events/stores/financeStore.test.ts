@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Expenses, ExpenseTypeHeader } from '../model/financeModels';
+import {
+  ContributionListByEvent,
+  ExpansionDetailListByEvent,
+  Expenses,
+  ExpenseTypeHeader,
+} from '../model/financeModels';
 import type { EventWebService } from '../service/EventsWebServiceImpl';
 import type { EventStoreHost } from './eventStoreHost';
 import { FinanceStore, OTHER_EXPENSE_TYPE } from './financeStore';
@@ -83,5 +88,70 @@ describe('the finance store on its own', () => {
     });
     expect(await s.addNewExpense('250', 'R1', '77', '', 'நாளை', undefined, undefined, '12', 'x')).toBe(false);
     expect(sent).toHaveLength(1);
+  });
+
+  describe.each([
+    [
+      'contributions',
+      'getContributionsListByEvent',
+      (rows: unknown[]) =>
+        ContributionListByEvent.fromJson({ status: 'success', data: { contributions: rows } }),
+      (s: FinanceStore) => s.startContributions(),
+      (s: FinanceStore) => s.getContributorsListByEvent(32, '8001', '5'),
+      (s: FinanceStore) => [
+        s.isContributionsLoading,
+        s.contributionsFailed,
+        s.contributorsListModel.list.map((c) => c.id),
+      ],
+    ],
+    [
+      'expenses',
+      'getExpansesListByEvent',
+      (rows: unknown[]) =>
+        ExpansionDetailListByEvent.fromJson({ status: 'success', data: { expenses: rows } }),
+      (s: FinanceStore) => s.startExpenses(),
+      (s: FinanceStore) => s.getExpansesListByEvent(32, '8001', '5'),
+      (s: FinanceStore) => [s.isExpensesLoading, s.expensesFailed, s.expensesListModel.list.map((e) => e.id)],
+    ],
+  ])('the %s of the list screen', (_list, read, replyOf, start, load, seen) => {
+    /** A store whose reads wait until the test answers them, in the order they were asked. */
+    function held() {
+      const answers: Array<(r: unknown) => void> = [];
+      const service = {
+        [read]: () => new Promise((resolve) => answers.push(resolve)),
+      } as unknown as EventWebService;
+      const s = new FinanceStore({
+        notify: () => undefined,
+        service: () => service,
+        postsService: () => {
+          throw new Error('not asked');
+        },
+      });
+      return { s, answers };
+    }
+
+    it('a load overtaken by a newer one does not land, whenever its reply comes', async () => {
+      const { s, answers } = held();
+      start(s);
+      const first = load(s);
+      start(s);
+      const second = load(s);
+      answers[1](replyOf([{ id: 2, date: '2024-03-02' }]));
+      await second;
+      answers[0](replyOf([{ id: 1, date: '2024-03-01' }]));
+      await first;
+      expect(seen(s)).toEqual([false, false, [2]]);
+    });
+
+    it('a failed load is the try-again state, not an empty list; a start clears it', async () => {
+      const { s, answers } = held();
+      start(s);
+      const pending = load(s);
+      answers[0]('');
+      await pending;
+      expect(seen(s)).toEqual([false, true, []]);
+      start(s);
+      expect(seen(s)).toEqual([true, false, []]);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { LoadGuard } from '../../state/LoadGuard';
+import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
 import { AppConstants } from '../../constants/AppConstants';
 import {
   ContributionDetailModel,
@@ -19,12 +20,13 @@ export const OTHER_EXPENSE_TYPE = 146;
 
 /** The open event's finances: its contributions and expenses, and the expense types of the expense form. */
 export class FinanceStore {
-  isContributionsLoading = true;
-  isExpensesLoading = true;
-  /** The newest contribution load failed: the list screen offers a retry, not "no data". */
-  contributionsFailed = false;
-  /** The newest expense load failed. */
-  expensesFailed = false;
+  /**
+   * Where the newest contribution load stands (the rows are in `contributorsListModel`); failed
+   * is shown as the try-again text, not as "no data".
+   */
+  contributions: Loadable<void> = LOADING;
+  /** Where the newest expense load stands (the rows are in `expensesListModel`). */
+  expenses: Loadable<void> = LOADING;
   /** The finances of the event whose expenses were loaded last are submitted: no editing. */
   isFinanceSubmitted = false;
   contributorsListModel = new ContributorsListModel();
@@ -44,14 +46,33 @@ export class FinanceStore {
 
   constructor(private readonly host: EventStoreHost) {}
 
+  get isContributionsLoading(): boolean {
+    return this.contributions.kind === 'loading';
+  }
+  get contributionsFailed(): boolean {
+    return this.contributions.kind === 'failed';
+  }
+  get isExpensesLoading(): boolean {
+    return this.expenses.kind === 'loading';
+  }
+  get expensesFailed(): boolean {
+    return this.expenses.kind === 'failed';
+  }
+
+  /** Empties the contributions and shows them loading, before the list screen reads them again. */
+  startContributions(): void {
+    this.contributions = LOADING;
+    this.contributorsListModel.clear();
+    this.host.notify();
+  }
+
   /** Appends an event's contributions to `contributorsListModel`, newest first (callers empty it). */
   async getContributorsListByEvent(placeId: number, eventId: string, subgroupId: string): Promise<void> {
     const load = this.loads.begin('contributions');
     const result = await this.host.service().getContributionsListByEvent(eventId, placeId, subgroupId);
     if (!this.loads.isCurrent(load)) return;
-    this.isContributionsLoading = false;
     const ok = result instanceof ContributionListByEvent && result.status === 'success';
-    this.contributionsFailed = !ok;
+    this.contributions = ok ? ready(undefined) : failed(result);
     if (ok && result.data?.contributions) {
       this.contributorsListModel.setNewContributionsList(result.data.contributions);
     }
@@ -139,14 +160,20 @@ export class FinanceStore {
     return moved;
   }
 
+  /** Empties the expenses and shows them loading, before the list screen reads them again. */
+  startExpenses(): void {
+    this.expenses = LOADING;
+    this.expensesListModel.clear();
+    this.host.notify();
+  }
+
   /** Appends an event's expenses (callers empty the list) and notes whether its finances are submitted. */
   async getExpansesListByEvent(placeId: number, eventId: string, subgroupId: string): Promise<void> {
     const load = this.loads.begin('expenses');
     const result = await this.host.service().getExpansesListByEvent(eventId, placeId, subgroupId);
     if (!this.loads.isCurrent(load)) return;
-    this.isExpensesLoading = false;
     const ok = result instanceof ExpansionDetailListByEvent && result.status === 'success';
-    this.expensesFailed = !ok;
+    this.expenses = ok ? ready(undefined) : failed(result);
     if (ok) {
       this.expensesListModel.setNewExpensesList(result.data?.expenses ?? []);
       // 1 and "1" both count.

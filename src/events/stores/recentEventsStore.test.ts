@@ -3,6 +3,7 @@ import { NO_DATA_TEXT } from './eventStoreHost';
 import type { EventWebService } from '../service/EventsWebServiceImpl';
 import { RecentEventListModel } from '../model/RecentEventsModel';
 import { EventsListModelByPlaceAndGroup } from '../model/EventsListModelByPlaceAndGroup';
+import { MemberEventsReply } from '../model/MemberEventsModel';
 import { RecentEventsStore } from './recentEventsStore';
 
 function storeWith(service: Partial<Record<keyof EventWebService, unknown>>) {
@@ -43,6 +44,39 @@ describe('the recent-events store on its own', () => {
       1,
     ]);
   });
+
+  it.each([
+    ['led', 'getEventsListCarriedOutByMember', 'getEventsCarriedByMember', 'eventsCarriedByMemberModel'],
+    ['fielded', 'getEventsListFieldByMember', 'getEventsFieldByMember', 'eventsFieldedByMemberModel'],
+  ] as const)(
+    'a member’s %s events: an overtaken read never lands, a failed one is no empty list',
+    async (kind, read, get, model) => {
+      const answers: Array<(r: unknown) => void> = [];
+      const { store } = storeWith({ [read]: () => new Promise((resolve) => answers.push(resolve)) });
+      const rows = (id: number) =>
+        MemberEventsReply.fromJson({ status: 'success', data: [{ event_id: id }] });
+      const state = () => [
+        store[model].loading,
+        store[model].failed,
+        store[model].list.map((e) => e.event_id),
+      ];
+      store.startMemberEvents(kind);
+      const first = store[get]('210015');
+      store.startMemberEvents(kind);
+      const second = store[get]('210016');
+      answers[1](rows(2));
+      await second;
+      answers[0](rows(1));
+      await first;
+      expect(state()).toEqual([false, false, [2]]);
+      store.startMemberEvents(kind);
+      const third = store[get]('210016');
+      expect(state()).toEqual([true, false, []]);
+      answers[2]('');
+      await third;
+      expect(state()).toEqual([false, true, []]);
+    },
+  );
 
   it('asks for last month’s resolutions: January asks for December; a failure raises the no-data text', async () => {
     const { store, asked } = storeWith({

@@ -1,4 +1,5 @@
 import { LoadGuard } from '../../state/LoadGuard';
+import { failed, ready } from '../../state/Loadable';
 import {
   EventsCarriedByMemberModel,
   EventsFieldedByMemberModel,
@@ -20,12 +21,8 @@ export function previousMonthPeriod(today: Date): { from: string; to: string } {
 
 /** The recent events of a place, the events a member led or did field work in, and the resolutions. */
 export class RecentEventsStore {
-  /** The recent events are loading; `startRecentEvents` sets it, the load clears it. */
-  isRecentEventsLoading = true;
-  /** The recent events of the newest window asked for. */
+  /** The recent events of the newest window asked for, and where their load stands. */
   recentEventsListModel = new RecentEventsListModel();
-  isCarriedOutEventsLoading = true;
-  isFieldedEventsLoading = true;
   /** The events the member led, and those the member did field work in. */
   eventsCarriedByMemberModel = new EventsCarriedByMemberModel();
   eventsFieldedByMemberModel = new EventsFieldedByMemberModel();
@@ -35,11 +32,21 @@ export class RecentEventsStore {
 
   constructor(private readonly host: EventStoreHost) {}
 
+  /** The recent events are loading; `startRecentEvents` shows it, the load ends it. */
+  get isRecentEventsLoading(): boolean {
+    return this.recentEventsListModel.loading;
+  }
+  get isCarriedOutEventsLoading(): boolean {
+    return this.eventsCarriedByMemberModel.loading;
+  }
+  get isFieldedEventsLoading(): boolean {
+    return this.eventsFieldedByMemberModel.loading;
+  }
+
   /** Empties the recent events before a new window or wing; a load under way is dropped. */
   startRecentEvents(): void {
     this.loads.begin('recent');
-    this.isRecentEventsLoading = true;
-    this.recentEventsListModel.clear();
+    this.recentEventsListModel.start();
     this.host.notify();
   }
 
@@ -58,26 +65,23 @@ export class RecentEventsStore {
     const load = this.loads.begin('recent');
     const result = await this.host.service().getRecentEventsList(groupId, placeId, start, end, wingId);
     if (!this.loads.isCurrent(load)) return;
-    this.isRecentEventsLoading = false;
-    if (result instanceof RecentEventListModel && result.status === 'success') {
-      this.recentEventsListModel.append(result.data ?? []);
-    } else {
-      this.recentEventsListModel.failed = true;
-    }
+    this.recentEventsListModel.land(
+      result instanceof RecentEventListModel && result.status === 'success'
+        ? ready(result.data ?? [])
+        : failed(result),
+    );
     this.host.notify();
   }
 
   /** Empties one of a member's event lists and raises its flag before it is read. */
   startMemberEvents(kind: 'led' | 'fielded'): void {
     this.loads.begin(kind);
-    if (kind === 'led') {
-      this.isCarriedOutEventsLoading = true;
-      this.eventsCarriedByMemberModel.clear();
-    } else {
-      this.isFieldedEventsLoading = true;
-      this.eventsFieldedByMemberModel.clear();
-    }
+    this.holderOf(kind).start();
     this.host.notify();
+  }
+
+  private holderOf(kind: 'led' | 'fielded') {
+    return kind === 'led' ? this.eventsCarriedByMemberModel : this.eventsFieldedByMemberModel;
   }
 
   private async memberEvents(kind: 'led' | 'fielded', memberId: string): Promise<void> {
@@ -88,11 +92,11 @@ export class RecentEventsStore {
         ? await service.getEventsListCarriedOutByMember(memberId)
         : await service.getEventsListFieldByMember(memberId);
     if (!this.loads.isCurrent(load)) return;
-    const holder = kind === 'led' ? this.eventsCarriedByMemberModel : this.eventsFieldedByMemberModel;
-    if (kind === 'led') this.isCarriedOutEventsLoading = false;
-    else this.isFieldedEventsLoading = false;
-    if (result instanceof MemberEventsReply && result.status === 'success') holder.append(result.data ?? []);
-    else holder.failed = true;
+    this.holderOf(kind).land(
+      result instanceof MemberEventsReply && result.status === 'success'
+        ? ready(result.data ?? [])
+        : failed(result),
+    );
     this.host.notify();
   }
 

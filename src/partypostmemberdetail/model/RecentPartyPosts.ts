@@ -1,3 +1,4 @@
+import { ListHolder } from '../../state/ListHolder';
 import { asObject, listOf, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
 
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);
@@ -192,16 +193,15 @@ export class GetRecentPartyPostsModel {
   }
 }
 
-/** A view-model's holder of one recent-post list: the server's total and the rows loaded so far. */
-export class RecentPartyPostsModel {
+/**
+ * A view-model's holder of one recent-post list: the server's total and the rows loaded so far;
+ * `failed` tells that the newest load of its first page failed.
+ */
+export class RecentPartyPostsModel extends ListHolder<RecentPartyPosts> {
   total = 0;
-  list: readonly RecentPartyPosts[] = [];
-  /** The newest load of the list's first page failed. */
-  failed = false;
 
   /** Empties the rows; the total stays. */
   clearAllRecentPartyPostsList(): void {
-    this.list = [];
-    this.failed = false;
+    this.clear();
   }
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memberViewModel } from '../../members/MemberViewModel';
 import { PlaceData } from '../../members/model/PlaceData';
 import { GetPartyPostsModel } from '../model/GetPartyPostsModel';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
@@ -118,5 +119,28 @@ describe('the holders store on its own', () => {
     store.clearSupervisorList();
     await store.getPartyPostForSupervisor(4, 'null', 1);
     expect([asked, store.supervisorsFailed, store.supervisorList]).toEqual([0, true, []]);
+  });
+
+  describe('a supervisors’ walk that sends no read of a higher place', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      [
+        'a place with nothing above it ends unfailed',
+        () => Promise.resolve(PlaceData.fromJson({ panchayat_id: null, const_id: null, zone: null })),
+        false,
+      ],
+      ['a place that cannot be read ends failed', () => Promise.reject(new Error('x')), true],
+    ])('%s, no longer loading, and says so', async (_case, placeData, failed) => {
+      vi.spyOn(memberViewModel(), 'getPlaceData').mockImplementation(placeData);
+      const { store, told } = storeWith(() => Promise.reject(new Error('not asked')));
+      await store.loadSupervisors('20', '201', 1);
+      expect([store.isSupervisorsLoading, store.supervisorsFailed, store.supervisorList, told()]).toEqual([
+        false,
+        failed,
+        [],
+        2,
+      ]);
+    });
   });
 });

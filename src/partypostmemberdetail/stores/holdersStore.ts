@@ -1,10 +1,11 @@
+import { failed, LOADING, ready, settle, valueOr, type Loadable, type Settled } from '../../state/Loadable';
 import { LoadGuard, type LoadToken } from '../../state/LoadGuard';
 import { Preference } from '../../constants/Preference';
 import { memberViewModel } from '../../members/MemberViewModel';
 import type { PlaceData } from '../../members/model/PlaceData';
 import { BarrackModel, GetBarrackDetailModel, type Barrack } from '../model/Barrack';
 import { hasText, PartyPostsModel, type GetPartyPostsModel } from '../model/GetPartyPostsModel';
-import { guardedLoad, type StoreHost } from './section';
+import { guardedLoad, settledRead, type StoreHost } from './section';
 
 export const NO_DATA = 'No Data';
 
@@ -63,48 +64,62 @@ export class HoldersStore {
   barrackModel = new BarrackModel();
   /** The filled posts of the place on screen. */
   partyPostsModel = new PartyPostsModel();
-  isPartyPostsLoading = true;
+  /** Where the newest load of the posts stands; the posts it brought are the holder's. */
+  private partyPosts: Loadable<readonly GetPartyPostsModel[]> = LOADING;
+  /**
+   * The reads of the newest supervisors' walk, in the order of the walk (where the place lies,
+   * then each higher place's posts), and of any single load since: the walk runs while one of
+   * them loads, and has failed where one of them failed.
+   */
+  private supervisorReads: readonly Loadable<readonly GetPartyPostsModel[]>[] = [];
   private supervisors: readonly GetPartyPostsModel[] = [];
-  /** Some read of the newest supervisors' walk failed (place data or a higher place's posts). */
-  supervisorsFailed = false;
-  /** The newest supervisors' walk is running. */
-  isSupervisorsLoading = false;
 
   private readonly loads = new LoadGuard();
   private supervisorWalk: LoadToken = this.loads.begin('supervisors');
 
   constructor(private readonly host: StoreHost) {}
 
+  get isPartyPostsLoading(): boolean {
+    return this.partyPosts.kind === 'loading';
+  }
+
+  /** Some read of the newest supervisors' walk failed (place data or a higher place's posts). */
+  get supervisorsFailed(): boolean {
+    return this.supervisorReads.some((read) => read.kind === 'failed');
+  }
+  /** The newest supervisors' walk is running. */
+  get isSupervisorsLoading(): boolean {
+    return this.supervisorReads.some((read) => read.kind === 'loading');
+  }
+
   // ---- the posts of a place
 
   /**
    * Loads the posts of a place for a wing and keeps the filled ones (a member number that is not
-   * missing, empty or "null"), in reply order. Lowers `isPartyPostsLoading` when it lands.
+   * missing, empty or "null"), in reply order. Ends the loading state when it lands.
    */
   getPartyPersonDetailsByCons(groupId: string, placeId: number, wingId: number): Promise<void> {
     return guardedLoad(
       this.host,
       this.loads,
       'partyPosts',
-      (web) => web.getPartyPosts(groupId, placeId, wingId),
-      (result) => {
-        this.isPartyPostsLoading = false;
-        if (Array.isArray(result)) {
-          this.partyPostsModel.list = result.filter((p) => hasText(p.member_id));
-          this.partyPostsModel.failed = false;
-        } else {
-          this.partyPostsModel.failed = true;
-        }
+      async (web) => {
+        const result = await web.getPartyPosts(groupId, placeId, wingId);
+        return Array.isArray(result) ? ready(result.filter((p) => hasText(p.member_id))) : failed(result);
+      },
+      (settled) => {
+        this.partyPosts = settled;
+        this.partyPostsModel.land(settled);
       },
     );
   }
 
   /**
-   * What every opening, wing pick, pull and reload of a place's posts does: raises the flag,
-   * empties the posts, tells the screens and loads the posts of the given wing.
+   * What every opening, wing pick, pull and reload of a place's posts does: shows the loading
+   * state, empties the posts, tells the screens and loads the posts of the given wing.
    */
   loadPartyPosts(groupId: string, placeId: number, wingId: number): Promise<void> {
-    this.isPartyPostsLoading = true;
+    this.partyPosts = LOADING;
     this.partyPostsModel.clear();
     this.host.notify();
     return this.getPartyPersonDetailsByCons(groupId, placeId, wingId);
@@ -118,15 +133,11 @@ export class HoldersStore {
       this.host,
       this.loads,
       'barracks',
-      (web) => web.getBarrackDetails(),
-      (result) => {
-        if (result instanceof GetBarrackDetailModel) {
-          this.barrackModel.list = result.data ?? [];
-          this.barrackModel.failed = false;
-        } else {
-          this.barrackModel.failed = true;
-        }
+      async (web) => {
+        const result = await web.getBarrackDetails();
+        return result instanceof GetBarrackDetailModel ? ready(result.data ?? []) : failed(result);
       },
+      (settled) => this.barrackModel.land(settled),
     );
   }
 
@@ -147,17 +158,24 @@ export class HoldersStore {
   /** Empties the supervisors; loads started before this no longer land. */
   clearSupervisorList(): void {
     this.supervisorWalk = this.loads.begin('supervisors');
-    this.supervisors = [];
-    this.supervisorsFailed = false;
+    this.showSupervisorReads([]);
   }
 
-  private async supervisorPosts(level: number, placeId: string, wingId: number) {
-    if (!/^\d+$/.test(placeId)) return undefined;
-    const result = await this.host
-      .web()
-      .getPartyPosts(String(level), Number(placeId), wingId)
-      .catch(() => undefined);
-    return Array.isArray(result) ? supervisorsOf(result, level) : undefined;
+  private showSupervisorReads(reads: readonly Loadable<readonly GetPartyPostsModel[]>[]): void {
+    this.supervisorReads = reads;
+    this.supervisors = reads.flatMap((read) => valueOr(read, []));
+  }
+
+  private supervisorPosts(
+    level: number,
+    placeId: string,
+    wingId: number,
+  ): Promise<Settled<readonly GetPartyPostsModel[]>> {
+    if (!/^\d+$/.test(placeId)) return Promise.resolve(failed(placeId));
+    return settledRead(this.host, async (web) => {
+      const result = await web.getPartyPosts(String(level), Number(placeId), wingId);
+      return Array.isArray(result) ? ready(supervisorsOf(result, level)) : failed(result);
+    });
   }
 
   /**
@@ -172,8 +190,7 @@ export class HoldersStore {
     const walk = this.supervisorWalk;
     const found = await this.supervisorPosts(groupId, placeId, wingId);
     if (!this.loads.isCurrent(walk)) return;
-    if (found) this.supervisors = [...this.supervisors, ...found];
-    else this.supervisorsFailed = true;
+    this.showSupervisorReads([...this.supervisorReads, found]);
     this.host.notify();
   }
 
@@ -189,35 +206,28 @@ export class HoldersStore {
   ): Promise<void> {
     this.clearSupervisorList();
     const walk = this.supervisorWalk;
-    this.isSupervisorsLoading = true;
+    this.showSupervisorReads([LOADING]);
     this.host.notify();
-    let place: PlaceData | undefined;
-    try {
-      place = await memberViewModel().getPlaceData(groupId, placeId);
-    } catch {
-      place = undefined;
-    }
+    const place = await settle(memberViewModel().getPlaceData(groupId, placeId));
     if (!this.loads.isCurrent(walk)) return;
-    if (!place) {
-      this.supervisorsFailed = true;
-      this.isSupervisorsLoading = false;
+    if (place.kind === 'failed') {
+      this.showSupervisorReads([place]);
       this.host.notify();
       return;
     }
-    const loads = supervisorLoads(place, groupId);
-    const found: (readonly GetPartyPostsModel[])[] = loads.map(() => []);
+    const loads = supervisorLoads(place.value, groupId);
+    // Where the place lies is read; it brings no supervisors of its own.
+    this.showSupervisorReads([ready([]), ...loads.map(() => LOADING)]);
     await Promise.all(
       loads.map(async (l, i) => {
         const posts = await this.supervisorPosts(l.level, l.placeId, wingId);
         if (!this.loads.isCurrent(walk)) return;
-        if (posts) found[i] = posts;
-        else this.supervisorsFailed = true;
-        this.supervisors = found.flat();
+        this.showSupervisorReads(this.supervisorReads.map((read, at) => (at === i + 1 ? posts : read)));
         this.host.notify();
       }),
     );
     if (!this.loads.isCurrent(walk)) return;
-    this.isSupervisorsLoading = false;
+    // The walk has ended (a place with nothing above it has sent no read to tell of it).
     this.host.notify();
   }
 }

@@ -1,4 +1,6 @@
+import { failed, ready } from '../../state/Loadable';
 import { LoadGuard } from '../../state/LoadGuard';
+import type { ListHolder } from '../../state/ListHolder';
 import { ConsListModel, ConsListResponseModel } from '../../constituency/model/ConsList';
 import { PartyConsListResponseModel } from '../../party_constituency/model/PartyConsList';
 import {
@@ -12,7 +14,14 @@ import {
   PartyConstListModel,
   ZoneListModel,
 } from '../model/PlaceLists';
+import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
 import { guardedLoad, type StoreHost } from './section';
+
+/** The reply of a read of places: its status and the places. */
+interface PlacesReply<T> {
+  status?: string;
+  data?: T[];
+}
 
 /**
  * The places under a level that a chooser offers, each list with its search. A load replaces its
@@ -31,106 +40,61 @@ export class PlacesStore {
   constructor(private readonly host: StoreHost) {}
 
   getCountryList(): Promise<void> {
-    return guardedLoad(
-      this.host,
-      this.loads,
-      'countries',
-      (web) => web.getCountryList(),
-      (result) => {
-        if (result instanceof GetCountryListModel && result.status === 'success' && result.data) {
-          this.countryListModel.list = result.data;
-          this.countryListModel.failed = false;
-        } else {
-          this.countryListModel.failed = true;
-        }
-      },
+    return this.loadPlaces('countries', this.countryListModel, GetCountryListModel, (web) =>
+      web.getCountryList(),
     );
   }
 
   /** The constituencies under a place; the key names its level ("country_id", "zone_id", ...). */
   getAllConsList(placeId: number, key: string): Promise<void> {
-    return guardedLoad(
-      this.host,
-      this.loads,
-      'consList',
-      (web) => web.getAllConsList(placeId, key),
-      (result) => {
-        if (result instanceof ConsListResponseModel && result.status === 'success' && result.data) {
-          this.consListModel.list = result.data;
-          this.consListModel.failed = false;
-        } else {
-          this.consListModel.failed = true;
-        }
-      },
+    return this.loadPlaces('consList', this.consListModel, ConsListResponseModel, (web) =>
+      web.getAllConsList(placeId, key),
     );
   }
 
   /** The districts of a state-level place. */
   getDistrictList(countryId: number): Promise<void> {
-    return guardedLoad(
-      this.host,
-      this.loads,
-      'districtList',
-      (web) => web.getDistrictList(countryId),
-      (result) => {
-        if (result instanceof GetDistrictListModel && result.status === 'success' && result.data) {
-          this.districtListModel.list = result.data;
-          this.districtListModel.failed = false;
-        } else {
-          this.districtListModel.failed = true;
-        }
-      },
+    return this.loadPlaces('districtList', this.districtListModel, GetDistrictListModel, (web) =>
+      web.getDistrictList(countryId),
     );
   }
 
   getAllZonesList(placeId: number, key: string): Promise<void> {
-    return guardedLoad(
-      this.host,
-      this.loads,
-      'zoneList',
-      (web) => web.getAllZonesList(placeId, key),
-      (result) => {
-        if (result instanceof GetZoneListModel && result.status === 'success' && result.data) {
-          this.zoneListModel.list = result.data;
-          this.zoneListModel.failed = false;
-        } else {
-          this.zoneListModel.failed = true;
-        }
-      },
+    return this.loadPlaces('zoneList', this.zoneListModel, GetZoneListModel, (web) =>
+      web.getAllZonesList(placeId, key),
     );
   }
 
   getAllLoksabhaList(placeId: number, key: string): Promise<void> {
-    return guardedLoad(
-      this.host,
-      this.loads,
-      'loksabhaList',
-      (web) => web.getAllLoksabhaList(placeId, key),
-      (result) => {
-        if (result instanceof GetLoksabhaListModel && result.status === 'success' && result.data) {
-          this.loksabhaListModel.list = result.data;
-          this.loksabhaListModel.failed = false;
-        } else {
-          this.loksabhaListModel.failed = true;
-        }
-      },
+    return this.loadPlaces('loksabhaList', this.loksabhaListModel, GetLoksabhaListModel, (web) =>
+      web.getAllLoksabhaList(placeId, key),
     );
   }
 
   getAllPartyConsList(placeId: number, key: string): Promise<void> {
+    return this.loadPlaces('partyConsList', this.partyConsListModel, PartyConsListResponseModel, (web) =>
+      web.getAllPartyConsList(placeId, key),
+    );
+  }
+
+  /** Loads one list of places into its holder: a "success" reply of the model with places lands them. */
+  private loadPlaces<T>(
+    key: string,
+    holder: ListHolder<T>,
+    Reply: abstract new () => PlacesReply<T>,
+    read: (web: MemberDetailsWebService) => Promise<unknown>,
+  ): Promise<void> {
     return guardedLoad(
       this.host,
       this.loads,
-      'partyConsList',
-      (web) => web.getAllPartyConsList(placeId, key),
-      (result) => {
-        if (result instanceof PartyConsListResponseModel && result.status === 'success' && result.data) {
-          this.partyConsListModel.list = result.data;
-          this.partyConsListModel.failed = false;
-        } else {
-          this.partyConsListModel.failed = true;
-        }
+      key,
+      async (web) => {
+        const reply = await read(web);
+        return reply instanceof Reply && reply.status === 'success' && reply.data
+          ? ready(reply.data)
+          : failed(reply);
       },
+      (settled) => holder.land(settled),
     );
   }
 

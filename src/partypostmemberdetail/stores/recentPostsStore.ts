@@ -1,3 +1,4 @@
+import { failed, LOADING, ready, type Settled } from '../../state/Loadable';
 import { LoadGuard, type LoadToken } from '../../state/LoadGuard';
 import {
   GetRecentPartyPostsModel,
@@ -5,7 +6,7 @@ import {
   type RecentPartyPosts,
 } from '../model/RecentPartyPosts';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
-import type { StoreHost } from './section';
+import { IDLE, raised, settledRead, type LoadState, type StoreHost } from './section';
 
 /** Recent posts come ten to a page. */
 export const RECENT_PAGE_SIZE = 10;
@@ -35,22 +36,45 @@ export class RecentPostsStore {
   recentReviewedModel = new RecentPartyPostsModel();
   /** A place's recent removals. */
   recentRemovedModel = new RecentPartyPostsModel();
-  isReviewedLoading = true;
-  isRemovedLoading = true;
-  /** A later page of a place's recent appointments is loading. */
-  isNextPageLoading = false;
+  /** Where the first page of each list stands (the appointments' is the summaries'). */
+  private reviewedFirstPage: LoadState = LOADING;
+  private removedFirstPage: LoadState = LOADING;
+  /** Where the newest later page of a place's recent appointments stands. */
+  private appointedNextPage: LoadState = IDLE;
 
   private readonly loads = new LoadGuard();
   private readonly paging = new Map<RecentKey, RecentPaging>();
 
   /**
    * `appointedFirstPageEnded` runs when the first page of a place's recent appointments has come
-   * back: that list shares its loading flag with the level summaries.
+   * back: that list shares its loading state with the level summaries.
    */
   constructor(
     private readonly host: StoreHost,
-    private readonly appointedFirstPageEnded: () => void,
+    private readonly appointedFirstPageEnded: (settled: Settled<unknown>) => void,
   ) {}
+
+  get isReviewedLoading(): boolean {
+    return this.reviewedFirstPage.kind === 'loading';
+  }
+  /** Raised by the screen about to ask for the first page. */
+  set isReviewedLoading(loading: boolean) {
+    this.reviewedFirstPage = raised(loading);
+  }
+  get isRemovedLoading(): boolean {
+    return this.removedFirstPage.kind === 'loading';
+  }
+  /** Raised by the screen about to ask for the first page. */
+  set isRemovedLoading(loading: boolean) {
+    this.removedFirstPage = raised(loading);
+  }
+  /** A later page of a place's recent appointments is loading. */
+  get isNextPageLoading(): boolean {
+    return this.appointedNextPage.kind === 'loading';
+  }
+  set isNextPageLoading(loading: boolean) {
+    this.appointedNextPage = raised(loading);
+  }
 
   /**
    * Loads a page of a recent-post list. Page 1 starts the list afresh (total and rows); a later
@@ -63,28 +87,32 @@ export class RecentPostsStore {
     holder: RecentPartyPostsModel,
     page: number,
     fetch: (web: MemberDetailsWebService) => Promise<GetRecentPartyPostsModel | false | string>,
-    ended: (firstPage: boolean) => void,
+    firstPageEnded: (settled: Settled<unknown>) => void,
+    laterPageEnded: (state: LoadState) => void = () => {},
   ): Promise<void> {
     if (page < 1) {
       this.host.notify();
       return;
     }
-    const showRows = (paging: RecentPaging) => {
-      holder.list = rowsInPageOrder(paging.pages);
-    };
+    const read = () =>
+      settledRead(this.host, async (web) => {
+        const result = await fetch(web);
+        return result instanceof GetRecentPartyPostsModel && result.data
+          ? ready({ total: result.total_count ?? 0, rows: result.data })
+          : failed(result);
+      });
     if (page === 1) {
       const paging: RecentPaging = { token: this.loads.begin(key), pages: new Map(), asked: new Set([1]) };
       this.paging.set(key, paging);
-      const result = await fetch(this.host.web()).catch(() => undefined);
+      const settled = await read();
       if (!this.loads.isCurrent(paging.token)) return;
-      ended(true);
-      if (result instanceof GetRecentPartyPostsModel && result.data) {
-        holder.total = result.total_count ?? 0;
-        paging.pages.set(1, result.data);
-        showRows(paging);
-        holder.failed = false;
+      firstPageEnded(settled);
+      if (settled.kind === 'ready') {
+        holder.total = settled.value.total;
+        paging.pages.set(1, settled.value.rows);
+        holder.land(ready(rowsInPageOrder(paging.pages)));
       } else {
-        holder.failed = true;
+        holder.land(settled);
       }
       this.host.notify();
       return;
@@ -98,17 +126,17 @@ export class RecentPostsStore {
       !paging.asked.has(page) &&
       (page - 1) * RECENT_PAGE_SIZE < holder.total;
     if (!wanted) {
-      ended(false);
+      laterPageEnded(IDLE);
       this.host.notify();
       return;
     }
     paging.asked.add(page);
-    const result = await fetch(this.host.web()).catch(() => undefined);
-    ended(false);
+    const settled = await read();
+    laterPageEnded(settled);
     if (this.loads.isCurrent(paging.token)) {
-      if (result instanceof GetRecentPartyPostsModel && result.data) {
-        paging.pages.set(page, result.data);
-        showRows(paging);
+      if (settled.kind === 'ready') {
+        paging.pages.set(page, settled.value.rows);
+        holder.list = rowsInPageOrder(paging.pages);
       } else {
         // Not kept as asked, so that reaching the end again asks once more.
         paging.asked.delete(page);
@@ -124,8 +152,8 @@ export class RecentPostsStore {
       this.recentReviewedModel,
       page,
       (web) => web.getRecentPartyPostsList(page, wingId),
-      () => {
-        this.isReviewedLoading = false;
+      (settled) => {
+        this.reviewedFirstPage = settled;
       },
     );
   }
@@ -137,9 +165,9 @@ export class RecentPostsStore {
       this.recentAppointedModel,
       page,
       (web) => web.getRecentPartyPostsByPlace(placeId, groupId, 98, page, wingId),
-      (firstPage) => {
-        if (firstPage) this.appointedFirstPageEnded();
-        else this.isNextPageLoading = false;
+      (settled) => this.appointedFirstPageEnded(settled),
+      (state) => {
+        this.appointedNextPage = state;
       },
     );
   }
@@ -156,8 +184,8 @@ export class RecentPostsStore {
       this.recentRemovedModel,
       page,
       (web) => web.getRecentPartyPostsByPlace(placeId, groupId, 154, page, wingId),
-      (firstPage) => {
-        if (firstPage) this.isRemovedLoading = false;
+      (settled) => {
+        this.removedFirstPage = settled;
       },
     );
   }

@@ -1,3 +1,4 @@
+import { failed, LOADING, type Loadable, type Settled } from '../../state/Loadable';
 import type { LoadGuard } from '../../state/LoadGuard';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
 
@@ -12,25 +13,48 @@ export interface StoreHost {
 }
 
 /**
- * Starts a load of a holder; `land` runs, and the screens are told, only when no newer load of
- * the same key has begun. Never rejects: a throw is a failed load like the others.
+ * Reads through the web service of the moment and says how the read settled. Never rejects: a
+ * throw is a failed load like the others, with the error as its cause.
  */
-export async function guardedLoad<R>(
+export async function settledRead<T>(
+  host: StoreHost,
+  read: (web: MemberDetailsWebService) => Promise<Settled<T>>,
+): Promise<Settled<T>> {
+  try {
+    return await read(host.web());
+  } catch (error) {
+    // The web service lets nothing escape; anything else is a failed load like the others.
+    return failed(error);
+  }
+}
+
+/**
+ * Starts a load of a holder; `land` runs with how it settled, and the screens are told, only when
+ * no newer load of the same key has begun. Never rejects.
+ */
+export async function guardedLoad<T>(
   host: StoreHost,
   loads: LoadGuard,
   key: string,
-  fetch: (web: MemberDetailsWebService) => Promise<R>,
-  land: (result: R | undefined) => void,
+  read: (web: MemberDetailsWebService) => Promise<Settled<T>>,
+  land: (settled: Settled<T>) => void,
 ): Promise<void> {
   const token = loads.begin(key);
-  let result: R | undefined;
-  try {
-    result = await fetch(host.web());
-  } catch {
-    // The web service lets nothing escape; anything else is a failed load like the others.
-    result = undefined;
-  }
+  const settled = await settledRead(host, read);
   if (!loads.isCurrent(token)) return;
-  land(result);
+  land(settled);
   host.notify();
+}
+
+/**
+ * Where a load that a screen raises stands: a Loadable once asked for, or idle when nothing is
+ * under way (never asked, or let go of). What it brought is in its holder.
+ */
+export type LoadState = Loadable<unknown> | { readonly kind: 'idle' };
+
+export const IDLE: LoadState = { kind: 'idle' };
+
+/** The state a screen's raising (or lowering) of a loading flag stands for. */
+export function raised(loading: boolean): LoadState {
+  return loading ? LOADING : IDLE;
 }

@@ -1,4 +1,6 @@
+import { failed, LOADING, ready, type Settled } from '../../state/Loadable';
 import { LoadGuard } from '../../state/LoadGuard';
+import type { ListHolder } from '../../state/ListHolder';
 import {
   ConsPartyPostsSummaryModel,
   ConstituencyPartyPostSummaryModel,
@@ -15,7 +17,8 @@ import {
   ZonePartyPostsSummaryModel,
   ZoneWisePartyPostsSummaryModel,
 } from '../model/ZoneWisePartyPostsSummaryModel';
-import { guardedLoad, type StoreHost } from './section';
+import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
+import { guardedLoad, raised, type LoadState, type StoreHost } from './section';
 
 /**
  * The post summaries of a level, place by place. The wing index is sent as the screen chose it.
@@ -26,72 +29,73 @@ export class SummariesStore {
   districtSummaryModel = new DistrictPartyPostsSummaryModel();
   consSummaryModel = new ConsPartyPostsSummaryModel();
   loksabhaSummaryModel = new LoksabhaPostsSummaryModel();
-  /** A level summary, or the first page of a place's recent appointments, is loading. */
-  isSummaryLoading = true;
+  /**
+   * Where the level summary on screen stands; the places it brought are its holder's. The first
+   * page of a place's recent appointments lands here too: it shares this loading state.
+   */
+  private summary: LoadState = LOADING;
 
   private readonly loads = new LoadGuard();
 
   constructor(private readonly host: StoreHost) {}
 
+  /** A level summary, or the first page of a place's recent appointments, is loading. */
+  get isSummaryLoading(): boolean {
+    return this.summary.kind === 'loading';
+  }
+  /** Raised by a screen about to ask for a summary (or a first page of appointments). */
+  set isSummaryLoading(loading: boolean) {
+    this.summary = raised(loading);
+  }
+
+  /** A summary, or a first page of appointments, has come back. */
+  summaryLanded(settled: Settled<unknown>): void {
+    this.summary = settled;
+  }
+
   getZoneWisePartyPostsSummary(countryId: number, wingId: number, wingIndex: number): Promise<void> {
-    return guardedLoad(
-      this.host,
-      this.loads,
-      'zoneSummary',
-      (web) => web.getZoneWisePartyPostsSummary(countryId, wingId, wingIndex),
-      (result) => {
-        this.isSummaryLoading = false;
-        const ok = result instanceof ZoneWisePartyPostsSummaryModel && result.status === 'success';
-        if (ok && result.party_posts) this.zoneSummaryModel.list = result.party_posts;
-        this.zoneSummaryModel.failed = !(ok && result.party_posts);
-      },
-    );
+    return this.loadSummary('zoneSummary', this.zoneSummaryModel, async (web) => {
+      const result = await web.getZoneWisePartyPostsSummary(countryId, wingId, wingIndex);
+      const ok = result instanceof ZoneWisePartyPostsSummaryModel && result.status === 'success';
+      return ok && result.party_posts ? ready(result.party_posts) : failed(result);
+    });
   }
 
   getDistrictWisePartyPostsSummary(countryId: number, wingId: number, wingIndex: number): Promise<void> {
-    return guardedLoad(
-      this.host,
-      this.loads,
-      'districtSummary',
-      (web) => web.getDistrictWisePartyPostsSummary(countryId, wingId, wingIndex),
-      (result) => {
-        this.isSummaryLoading = false;
-        const ok = result instanceof DistrictWisePartyPostSummaryModel && result.status === 'success';
-        if (ok && result.party_posts) this.districtSummaryModel.list = result.party_posts;
-        this.districtSummaryModel.failed = !(ok && result.party_posts);
-      },
-    );
+    return this.loadSummary('districtSummary', this.districtSummaryModel, async (web) => {
+      const result = await web.getDistrictWisePartyPostsSummary(countryId, wingId, wingIndex);
+      const ok = result instanceof DistrictWisePartyPostSummaryModel && result.status === 'success';
+      return ok && result.party_posts ? ready(result.party_posts) : failed(result);
+    });
   }
 
   /** Stores the reply's places whatever its status. */
   getConstituencyWisePartyPostsSummary(countryId: number, wingId: number, wingIndex: number): Promise<void> {
-    return guardedLoad(
-      this.host,
-      this.loads,
-      'consSummary',
-      (web) => web.getConstituencyWisePartyPostsSummary(countryId, wingId, wingIndex),
-      (result) => {
-        this.isSummaryLoading = false;
-        const places = result instanceof ConstituencyPartyPostSummaryModel ? result.party_posts : undefined;
-        if (places) this.consSummaryModel.list = places;
-        this.consSummaryModel.failed = !places;
-      },
-    );
+    return this.loadSummary('consSummary', this.consSummaryModel, async (web) => {
+      const result = await web.getConstituencyWisePartyPostsSummary(countryId, wingId, wingIndex);
+      const places = result instanceof ConstituencyPartyPostSummaryModel ? result.party_posts : undefined;
+      return places ? ready(places) : failed(result);
+    });
   }
 
   /** The Lok Sabha summary of the state; stores the reply's places whatever its status. */
   getLoksabhaWisePartyPostsSummary(wingId: number, wingIndex: number): Promise<void> {
-    return guardedLoad(
-      this.host,
-      this.loads,
-      'loksabhaSummary',
-      (web) => web.getLoksabhaWisePartyPostsSummary(1, wingId, wingIndex),
-      (result) => {
-        this.isSummaryLoading = false;
-        const places = result instanceof GetLoksabhaPartyPostsSummaryModel ? result.party_posts : undefined;
-        if (places) this.loksabhaSummaryModel.list = places;
-        this.loksabhaSummaryModel.failed = !places;
-      },
-    );
+    return this.loadSummary('loksabhaSummary', this.loksabhaSummaryModel, async (web) => {
+      const result = await web.getLoksabhaWisePartyPostsSummary(1, wingId, wingIndex);
+      const places = result instanceof GetLoksabhaPartyPostsSummaryModel ? result.party_posts : undefined;
+      return places ? ready(places) : failed(result);
+    });
+  }
+
+  /** Loads one level summary into its holder; its landing ends the shared loading state. */
+  private loadSummary<T>(
+    key: string,
+    holder: ListHolder<T>,
+    read: (web: MemberDetailsWebService) => Promise<Settled<readonly T[]>>,
+  ): Promise<void> {
+    return guardedLoad(this.host, this.loads, key, read, (settled) => {
+      this.summaryLanded(settled);
+      holder.land(settled);
+    });
   }
 }

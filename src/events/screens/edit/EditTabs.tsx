@@ -6,7 +6,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { AppColors } from '../../../constants/AppColors';
 import { useViewModel } from '../../../state/ChangeNotifier';
@@ -146,18 +146,16 @@ export function EventPlacesTab({ detail, unionType }: { detail: SingleEventDetai
   const allowed = detail.can('ev_edit_branches');
   const lookup = branchLookup(unionType);
   const opened = useOpened();
-  const start = () => {
+  const start = useCallback(() => {
     if (lookup === 'circle') void vm.getBranchesByConsCircle();
     else if (lookup === 'section') void vm.getBranchesBySections();
-  };
+  }, [vm, lookup]);
+  // Once, when the tab starts: the view-model outlives the tab and `lookup` is fixed by the event
+  // it edits. `start` serves the retry too.
   useEffect(() => {
-    vm.branchList = [];
-    vm.branchListState = 'idle';
+    vm.clearBranches();
     start();
-    // Once, when the tab starts: the view-model outlives the tab and `lookup` is fixed by the
-    // event it edits; `start` is remade each render and serves the retry too.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [vm, start]);
 
   const choose = (value: string) => {
     if (!allowed || value === '') return;
@@ -217,13 +215,7 @@ export function EventPlacesTab({ detail, unionType }: { detail: SingleEventDetai
     >
       {picker}
       {vm.eventPlacesFailed ? (
-        <TryAgain
-          onRetry={() => {
-            vm.eventPlacesList = [];
-            vm.eventPlacesFailed = false;
-            void vm.getPlacesByEvent(String(detail.event_id));
-          }}
-        />
+        <TryAgain onRetry={() => void vm.loadPlaces(String(detail.event_id))} />
       ) : (
         <Box data-testid="branch-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {/* The event's own place, when it is no branch, is no chip: it cannot be detached here. */}

@@ -15,7 +15,7 @@ import { AppConstants } from '../../../constants/AppConstants';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { useLatestLoad } from '../../../state/LoadGuard';
-import { failed, ready } from '../../../state/Loadable';
+import { failed, ready, valueOr, type Loadable } from '../../../state/Loadable';
 import { useLoad } from '../../../state/useLoad';
 import type { GetPartyPostsModel } from '../../../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberPhoto } from '../../../widgets/Common';
@@ -197,29 +197,27 @@ function ShowSearchAndAddMember({
   const self = useOwnPage();
   const loads = useLatestLoad();
   const [text, setText] = useState('');
-  const [hits, setHits] = useState<SearchMemberDetail[]>([]);
-  const [failed, setFailed] = useState(false);
+  // The hits of the newest search stay until its reply: typing shows no loading of its own.
+  const [search, setSearch] = useState<Loadable<SearchMemberDetail[]>>(ready([]));
+  const hits = valueOr(search, []);
 
   const type = (value: string) => {
     setText(value);
     const load = loads.begin('search');
     if (value.trim() === '') {
-      setHits([]);
-      setFailed(false);
+      setSearch(ready([]));
       return;
     }
     void vm.searchMemberByKey(value, groupId, placeId).then((found) => {
       if (!loads.isCurrent(load)) return;
-      setHits(found);
-      setFailed(vm.searchMemberFailed);
+      setSearch(vm.searchMemberFailed ? failed(found) : ready(found));
     });
   };
   const close = () => {
     if (text !== '') {
       loads.begin('search');
       setText('');
-      setHits([]);
-      setFailed(false);
+      setSearch(ready([]));
       return;
     }
     self.close();
@@ -258,7 +256,7 @@ function ShowSearchAndAddMember({
         />
       </Box>
       <Box data-testid="member-search-hits" sx={{ height: '40vh', overflowY: 'auto', px: 0.75 }}>
-        {failed && <Box sx={{ textAlign: 'center', py: 2 }}>{TRY_AGAIN_TEXT}</Box>}
+        {search.kind === 'failed' && <Box sx={{ textAlign: 'center', py: 2 }}>{TRY_AGAIN_TEXT}</Box>}
         {hits.map((h, i) => (
           <MemberRow
             key={`${h.member_id ?? 'x'}-${i}`}

@@ -34,11 +34,8 @@ const ICONS: Readonly<Record<EditPage, ReactElement>> = {
 };
 
 function reload(vm: EventsViewModel, eventId: string): void {
-  vm.isEventDetailLoading = true;
   void vm.getSingleEventDetail(eventId);
-  vm.eventPlacesList = [];
-  vm.eventPlacesFailed = false;
-  void vm.getPlacesByEvent(eventId);
+  void vm.loadPlaces(eventId);
   vm.notifyListeners();
 }
 

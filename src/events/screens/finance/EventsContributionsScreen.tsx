@@ -96,10 +96,7 @@ export function EventsContributionsScreenMain({ args }: { args: EventFinanceArgs
 }
 
 function startLoad(vm: EventsViewModel, placeId: number, eventId: string, subgroupId: string): void {
-  vm.isContributionsLoading = true;
-  vm.contributionsFailed = false;
-  vm.contributorsListModel.clear();
-  vm.notifyListeners();
+  vm.startContributions();
   void vm.getContributorsListByEvent(placeId, eventId, subgroupId);
 }
 

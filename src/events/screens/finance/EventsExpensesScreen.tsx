@@ -33,10 +33,7 @@ export function EventsExpensesScreenMain({ args }: { args: EventFinanceArgs }) {
 }
 
 function startLoad(vm: EventsViewModel, placeId: number, eventId: string, subgroupId: string): void {
-  vm.isExpensesLoading = true;
-  vm.expensesFailed = false;
-  vm.expensesListModel.clear();
-  vm.notifyListeners();
+  vm.startExpenses();
   void vm.getExpansesListByEvent(placeId, eventId, subgroupId);
 }
 
