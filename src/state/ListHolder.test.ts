@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failed, ready } from './Loadable';
-import { ListHolder } from './ListHolder';
+import { ListHolder, PagedListHolder } from './ListHolder';
 
 describe('ListHolder.land', () => {
   it('keeps the rows shown when a later load fails, and a ready load clears the failure', () => {
@@ -10,5 +10,18 @@ describe('ListHolder.land', () => {
     expect([holder.list, holder.failed]).toEqual([[1, 2], true]);
     holder.land(ready([]));
     expect([holder.list, holder.failed]).toEqual([[], false]);
+  });
+});
+
+describe('PagedListHolder', () => {
+  it('is loading until its first read lands, appends each page, and keeps the rows when one fails', () => {
+    const holder = new PagedListHolder<number>();
+    expect([holder.loading, holder.failed]).toEqual([true, false]);
+    holder.land(ready([1]));
+    holder.land(ready([2]));
+    holder.land(failed('status 500'));
+    expect([holder.list, holder.loading, holder.failed]).toEqual([[1, 2], false, true]);
+    holder.start();
+    expect([holder.list, holder.loading, holder.failed]).toEqual([[], true, false]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Settled } from './Loadable';
+import { LOADING, ready, type Loadable, type Settled } from './Loadable';
 
 /**
  * A view-model's holder of one list. A load replaces the list when it lands; `failed` tells a
@@ -36,5 +36,35 @@ export class SearchableListHolder<T> extends ListHolder<T> {
   clearConsList(): void {
     this.clear();
     this.searchList = [];
+  }
+}
+
+/**
+ * A list read a page at a time: the rows landed so far, and where the newest read stands
+ * (loading until the first lands). A failed read keeps the rows and offers the try-again text.
+ */
+export class PagedListHolder<T> {
+  list: T[] = [];
+  state: Loadable<void> = LOADING;
+
+  get loading(): boolean {
+    return this.state.kind === 'loading';
+  }
+
+  /** The newest read got no usable reply: the try-again text, not the empty one. */
+  get failed(): boolean {
+    return this.state.kind === 'failed';
+  }
+
+  /** Empties the list and shows it loading, before it is read again. */
+  start(): void {
+    this.list = [];
+    this.state = LOADING;
+  }
+
+  /** Lands the newest read: a ready one appends its rows, a failed one keeps the list as it is. */
+  land(settled: Settled<readonly T[]>): void {
+    if (settled.kind === 'ready') this.list = [...this.list, ...settled.value];
+    this.state = settled.kind === 'ready' ? ready(undefined) : settled;
   }
 }

@@ -1,6 +1,6 @@
 import { asObject, optList, optString, type JsonObject } from '../../net/json';
 import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
-import { LOADING, ready, type Loadable, type Settled } from '../../state/Loadable';
+import { PagedListHolder } from '../../state/ListHolder';
 
 /** The eighteen keys of a member's event row, in the order they are written. */
 const ROW_FIELDS: FieldTable = [
@@ -89,32 +89,7 @@ export class EventsCarriedOutByMemberModel extends MemberEventsReply {}
 export class EventsListFieldByMemberModel extends MemberEventsReply {}
 
 /** A member's events of one kind: the rows of the last read, and where that read stands. */
-export class MemberEventsHolder {
-  list: MemberEventRow[] = [];
-  /** Loading until the first read lands. */
-  state: Loadable<void> = LOADING;
-
-  get loading(): boolean {
-    return this.state.kind === 'loading';
-  }
-
-  /** The newest read got no usable reply: the try-again text, not the empty one. */
-  get failed(): boolean {
-    return this.state.kind === 'failed';
-  }
-
-  /** Empties the list and shows it loading, before it is read again. */
-  start(): void {
-    this.list = [];
-    this.state = LOADING;
-  }
-
-  /** Lands the newest read: a ready one appends its rows, a failed one keeps the list as it is. */
-  land(settled: Settled<readonly MemberEventRow[]>): void {
-    if (settled.kind === 'ready') this.list = [...this.list, ...settled.value];
-    this.state = settled.kind === 'ready' ? ready(undefined) : settled;
-  }
-}
+export class MemberEventsHolder extends PagedListHolder<MemberEventRow> {}
 
 export class EventsCarriedByMemberModel extends MemberEventsHolder {}
 export class EventsFieldedByMemberModel extends MemberEventsHolder {}

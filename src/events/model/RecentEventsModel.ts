@@ -1,6 +1,6 @@
 import { asObject, optList, optString, reqObject, type JsonObject } from '../../net/json';
 import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
-import { LOADING, ready, type Loadable, type Settled } from '../../state/Loadable';
+import { PagedListHolder } from '../../state/ListHolder';
 
 /**
  * The place triple of a recent event's place. Not the event form's `PlaceData` (place, level and
@@ -149,29 +149,4 @@ export class RecentEventListModel {
 }
 
 /** The recent events shown: the rows of the last load, and where that load stands. */
-export class RecentEventsListModel {
-  list: RecentEvents[] = [];
-  /** Loading until the first load lands. */
-  state: Loadable<void> = LOADING;
-
-  get loading(): boolean {
-    return this.state.kind === 'loading';
-  }
-
-  /** The newest load got no usable reply: the try-again text, not the empty one. */
-  get failed(): boolean {
-    return this.state.kind === 'failed';
-  }
-
-  /** Empties the list and shows it loading, before it is read again. */
-  start(): void {
-    this.list = [];
-    this.state = LOADING;
-  }
-
-  /** Lands the newest load: a ready one appends its rows, a failed one keeps the list as it is. */
-  land(settled: Settled<readonly RecentEvents[]>): void {
-    if (settled.kind === 'ready') this.list = [...this.list, ...settled.value];
-    this.state = settled.kind === 'ready' ? ready(undefined) : settled;
-  }
-}
+export class RecentEventsListModel extends PagedListHolder<RecentEvents> {}
