@@ -1,6 +1,7 @@
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { Preference } from '../constants/Preference';
 import type { ConsListModel } from '../constituency/model/ConsList';
+import type { ListHolder } from '../state/ListHolder';
 import type { BarrackModel, Barrack } from './model/Barrack';
 import type { ConsPartyPostsSummaryModel } from './model/ConstituencyPartyPostSummaryModel';
 import type { DistrictPartyPostsSummaryModel } from './model/DistrictWisePartyPostSummaryModel';
@@ -168,6 +169,14 @@ export class MemberDetailByPostViewModel extends ChangeNotifier {
   }
   get countryListModel(): CountryListModel {
     return this.places.countryListModel;
+  }
+
+  /**
+   * One of the lists above is being read: from when its load begins until its newest read lands.
+   * A load's beginning tells no one; the screen that starts it re-renders.
+   */
+  isPlacesLoading(holder: ListHolder<unknown>): boolean {
+    return this.places.loadOf(holder).kind === 'loading';
   }
 
   getCountryList(): Promise<void> {

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import type { PartyPostsOptionArgs } from '../../navigation/pageArgs';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
@@ -29,10 +29,12 @@ import {
   filterList,
   type ChooserGroup,
   type ChooserPlace,
+  type ChooserStart,
   type ChooserTarget,
 } from './chooserPlan';
 import { shown } from '../holderRules';
 import { tapDial } from '../../widgets/tapDial';
+import { useOpened } from '../../widgets/useOpened';
 
 export const CHOOSER_EMPTY_TEXT = 'தரவுகள் ஏதும் இல்லை';
 export const COUNTRIES_TITLE = 'நாடுகள்';
@@ -87,6 +89,17 @@ function loadGroup(vm: MemberDetailByPostViewModel, group: ChooserGroup, placeId
   }
 }
 
+/** Starts the load of one of the chooser's groups; its state stands in the view-model. */
+function beginGroup(
+  vm: MemberDetailByPostViewModel,
+  start: ChooserStart,
+  group: ChooserGroup,
+  placeId: number,
+) {
+  const how = start.loads.find((l) => l.group === group);
+  if (how) void loadGroup(vm, group, placeId, how.key);
+}
+
 function storedWing() {
   return {
     id: Preference.getInt('selectedBarrackId'),
@@ -115,22 +128,13 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
   const [group, setGroup] = useState<ChooserGroup>(start.first);
   const [isSearching, setSearching] = useState(false);
   const [search, setSearch] = useState('');
-  const [loading, setLoading] = useState<ReadonlySet<ChooserGroup>>(
-    () => new Set(start.loads.map((l) => l.group)),
-  );
   const [dialOpen, setDialOpen] = useState(false);
+  const opened = useOpened();
 
-  const load = (g: ChooserGroup) => {
-    const how = start.loads.find((l) => l.group === g);
-    if (!how) return;
-    setLoading((now) => new Set(now).add(g));
-    void loadGroup(vm, g, args.placeId, how.key).then(() =>
-      setLoading((now) => {
-        const next = new Set(now);
-        next.delete(g);
-        return next;
-      }),
-    );
+  // A load's beginning tells no one: the chooser, which starts it, re-renders.
+  const retry = (g: ChooserGroup) => {
+    beginGroup(vm, start, g, args.placeId);
+    vm.notifyListeners();
   };
 
   useEffect(() => {
@@ -139,12 +143,11 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
     vm.zoneListModel.clearConsList();
     vm.districtListModel.clear();
     vm.loksabhaListModel.clear();
+    for (const l of start.loads) beginGroup(vm, start, l.group, args.placeId);
     vm.notifyListeners();
-    for (const l of start.loads) load(l.group);
-    // Once, when the chooser opens (the view-model outlives it, its start is fixed and `load` is
-    // remade each render); its lists live while its page does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once, when the chooser opens (the view-model outlives it and its start and place are
+    // fixed); its lists live while its page does.
+  }, [vm, start, args.placeId]);
 
   const clearList = () => setSearch('');
 
@@ -153,8 +156,10 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
   const rows = filterList(places, search);
 
   let body;
-  if (loading.has(group)) body = <Box data-testid="chooser-loading" sx={{ height: SizeConfig.h(3) }} />;
-  else if (holder.failed) body = <TryAgain onRetry={() => load(group)} />;
+  // Until its effect has run the chooser has asked for nothing yet: it shows the groups loading.
+  if (!opened || vm.isPlacesLoading(holder))
+    body = <Box data-testid="chooser-loading" sx={{ height: SizeConfig.h(3) }} />;
+  else if (holder.failed) body = <TryAgain onRetry={() => retry(group)} />;
   else if (rows.length === 0)
     body = (
       <Box data-testid="chooser-empty" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}>
@@ -247,24 +252,24 @@ export function PartyPostsCountryChoosen() {
 
 export function PartyPostCountry() {
   const vm = useViewModel(memberDetailByPostViewModel);
-  const [loading, setLoading] = useState(true);
+  const opened = useOpened();
 
-  const load = () => {
-    setLoading(true);
-    void vm.getCountryList().then(() => setLoading(false));
-  };
+  // A load's beginning tells no one: the list, which starts it, re-renders.
+  const load = useCallback(() => {
+    void vm.getCountryList();
+    vm.notifyListeners();
+  }, [vm]);
 
+  // Once, when the list opens: the view-model outlives it.
   useEffect(() => {
     vm.countryListModel.clear();
-    vm.notifyListeners();
     load();
-    // Once, when the list opens: the view-model outlives it; `load` is remade each render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [vm, load]);
 
   const countries = vm.countryListModel.list.flatMap((c) => usable(c.country_id, c.country_name) ?? []);
   let body;
-  if (loading) body = <Box data-testid="countries-loading" sx={{ height: SizeConfig.h(3) }} />;
+  if (!opened || vm.isPlacesLoading(vm.countryListModel))
+    body = <Box data-testid="countries-loading" sx={{ height: SizeConfig.h(3) }} />;
   else if (vm.countryListModel.failed) body = <TryAgain onRetry={load} />;
   else if (countries.length === 0)
     body = (

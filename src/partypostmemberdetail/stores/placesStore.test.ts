@@ -37,4 +37,25 @@ describe('the places store on its own', () => {
     store.searchItemInList(title, text);
     expect([store.zoneListModel.searchList.map((z) => z.zone_id), told()]).toEqual([found, 2]);
   });
+
+  it('a list loads from its beginning until its newest read lands; an overtaken reply settles nothing', async () => {
+    const replies: ((reply: unknown) => void)[] = [];
+    const web = {
+      getAllZonesList: () => new Promise((resolve) => replies.push(resolve)),
+    } as unknown as MemberDetailsWebService;
+    const store = new PlacesStore({ notify: () => {}, web: () => web });
+    const zonesState = () => store.loadOf(store.zoneListModel).kind;
+    expect([zonesState(), store.loadOf(store.consListModel).kind]).toEqual(['idle', 'idle']);
+
+    const older = store.getAllZonesList(1, 'country_id');
+    const newer = store.getAllZonesList(2, 'country_id');
+    expect(zonesState()).toBe('loading');
+    replies[1](zones('failure'));
+    await newer;
+    expect([zonesState(), store.zoneListModel.failed]).toEqual(['failed', true]);
+    replies[0](zones('success'));
+    await older;
+    expect([zonesState(), store.zoneListModel.list.length]).toEqual(['failed', 0]);
+    expect(store.loadOf(store.consListModel).kind).toBe('idle');
+  });
 });

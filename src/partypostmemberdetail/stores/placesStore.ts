@@ -1,4 +1,4 @@
-import { failed, ready } from '../../state/Loadable';
+import { failed, LOADING, ready } from '../../state/Loadable';
 import { LoadGuard } from '../../state/LoadGuard';
 import type { ListHolder } from '../../state/ListHolder';
 import { ConsListModel, ConsListResponseModel } from '../../constituency/model/ConsList';
@@ -15,7 +15,7 @@ import {
   ZoneListModel,
 } from '../model/PlaceLists';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
-import { guardedLoad, type StoreHost } from './section';
+import { guardedLoad, IDLE, type LoadState, type StoreHost } from './section';
 
 /** The reply of a read of places: its status and the places. */
 interface PlacesReply<T> {
@@ -26,6 +26,8 @@ interface PlacesReply<T> {
 /**
  * The places under a level that a chooser offers, each list with its search. A load replaces its
  * list only on a "success" reply with places; anything else keeps the list and marks it failed.
+ * Each list's load stands here from when it begins until its newest read lands; a beginning tells
+ * no one (the screen that starts it does), a landing tells the screens once.
  */
 export class PlacesStore {
   consListModel = new ConsListModel();
@@ -36,8 +38,15 @@ export class PlacesStore {
   countryListModel = new CountryListModel();
 
   private readonly loads = new LoadGuard();
+  /** Where each list's newest load stands; a list never asked for is idle. */
+  private readonly states = new Map<ListHolder<unknown>, LoadState>();
 
   constructor(private readonly host: StoreHost) {}
+
+  /** Where the newest load of one of this store's lists stands. */
+  loadOf(holder: ListHolder<unknown>): LoadState {
+    return this.states.get(holder) ?? IDLE;
+  }
 
   getCountryList(): Promise<void> {
     return this.loadPlaces('countries', this.countryListModel, GetCountryListModel, (web) =>
@@ -84,6 +93,7 @@ export class PlacesStore {
     Reply: abstract new () => PlacesReply<T>,
     read: (web: MemberDetailsWebService) => Promise<unknown>,
   ): Promise<void> {
+    this.states.set(holder, LOADING);
     return guardedLoad(
       this.host,
       this.loads,
@@ -94,7 +104,10 @@ export class PlacesStore {
           ? ready(reply.data)
           : failed(reply);
       },
-      (settled) => holder.land(settled),
+      (settled) => {
+        this.states.set(holder, settled);
+        holder.land(settled);
+      },
     );
   }
 
