@@ -7,7 +7,18 @@ import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, closeTop, freshSession, server, showRoutes, signIn } from '../../testing/screens';
+import { createRoot } from 'react-dom/client';
+import { Navigator } from '../../app/MyApp';
+import {
+  API,
+  closeTop,
+  freshSession,
+  marker,
+  markerTable,
+  server,
+  showRoutes,
+  signIn,
+} from '../../testing/screens';
 import { NAME_NEEDED } from '../../party_constituency/sheets/PartyConsSheets';
 import { memberDetailByPostViewModel } from '../../partypostmemberdetail/MemberDetailByPostViewModel';
 import { NO_DATA_TEXT, NO_ZONES_TEXT } from './NewArchitectScreen';
@@ -171,6 +182,8 @@ describe('the empty texts', () => {
     const box = await screen.findByTestId('architect-empty');
     expect(box).toHaveTextContent(NO_ZONES_TEXT);
     fireEvent.click(within(box).getByTestId('architect-retry'));
+    // The retry shows the list loading at once, not the empty text until the reply.
+    expect(screen.queryByTestId('architect-empty')).toBeNull();
     await waitFor(() => expect(items()).toHaveLength(4));
     expect(errors).not.toHaveBeenCalled();
   });
@@ -352,5 +365,51 @@ describe('the sheets on their own', () => {
     openBrowser(at(32, 503));
     await waitFor(() => expect(partyCons()).toEqual(['<b>x</b><script>1</script>']));
     expect(document.querySelector('[data-testid="party-cons-name-line"] b')).toBeNull();
+  });
+});
+
+describe('the first paint', () => {
+  it('shows no empty text before the reply', async () => {
+    // Rendered outside `act`, as in the browser: what shows before the passive effects can be seen.
+    const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actFlag.IS_REACT_ACT_ENVIRONMENT;
+    actFlag.IS_REACT_ACT_ENVIRONMENT = false;
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let asked = 0;
+    server.use(
+      http.all('*', async () => {
+        asked += 1;
+        await held;
+        return undefined;
+      }),
+    );
+    let seen = false;
+    const look = () => {
+      seen ||= document.body.textContent?.includes(NO_DATA_TEXT) ?? false;
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    NavigatorService.configure(
+      { ...markerTable(), '/newArchitectScreen': AppPageRoutes.getRoutes()['/newArchitectScreen'] },
+      marker('home'),
+    );
+    void NavigatorService.open(pageCall('/newArchitectScreen', at(1, 1)));
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    try {
+      root.render(<Navigator />);
+      await waitFor(() => expect(asked).toBeGreaterThan(0), { timeout: 10_000 });
+      await new Promise((r) => setTimeout(r, 50));
+      look();
+      expect(seen).toBe(false);
+      release();
+      await waitFor(() => expect(partyCons()).toHaveLength(3));
+    } finally {
+      observer.disconnect();
+      root.unmount();
+      container.remove();
+      actFlag.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });

@@ -97,19 +97,18 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
   const tabs = lists?.tabs ?? [];
   const [selected, setSelected] = useState<BrowserTab>(PARTY_CONS_TAB);
   const [search, setSearch] = useState('');
-  /** How many loads of each list are still running. */
-  const [loading, setLoading] = useState<ReadonlyMap<BrowserTab, number>>(new Map());
-  const count = (tab: BrowserTab, by: number) =>
-    setLoading((m) => new Map(m).set(tab, (m.get(tab) ?? 0) + by));
+  /**
+   * Set as the browser opens, before the first paint, so that it renders again with the lists it
+   * has cleared and their loads begun: it hears of the view-model's change only after the paint.
+   */
+  const [begun, setBegun] = useState(false);
   const opening = useRef(false);
 
+  // A load's beginning tells no one: whoever starts it re-renders.
   const start = (tab: BrowserTab) => {
     if (!lists) return;
     holderOf(vm, tab).clearConsList();
-    count(tab, 1);
-    void loadTab(vm, tab, param.placeId, lists.key).finally(() => {
-      if (self.isOpen() || self.entry === null) count(tab, -1);
-    });
+    void loadTab(vm, tab, param.placeId, lists.key);
   };
 
   // Before the first paint: lists another place left behind must not show.
@@ -123,6 +122,7 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
       vm.partyConsListModel.clearConsList();
     }
     vm.notifyListeners();
+    setBegun(true);
     // Once, when the browser opens: the view-model outlives the page and its place is fixed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -211,7 +211,7 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
         }}
       />
     );
-  } else if (search !== '' || (loading.get(selected) ?? 0) > 0) {
+  } else if (search !== '' || !begun || vm.isPlacesLoading(holder)) {
     // A search that matches nothing shows nothing; a list still loading has the overlay over it.
     area = null;
   } else {
@@ -228,7 +228,10 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
             variant="contained"
             color="secondary"
             data-testid="architect-retry"
-            onClick={() => start(selected)}
+            onClick={() => {
+              start(selected);
+              vm.notifyListeners();
+            }}
           >
             {RETRY_TEXT}
           </Button>

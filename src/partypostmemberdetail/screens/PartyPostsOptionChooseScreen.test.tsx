@@ -123,6 +123,8 @@ describe('the level chooser', () => {
     expect(screen.queryByText(CHOOSER_EMPTY_TEXT)).toBeNull();
     fail = false;
     fireEvent.click(screen.getByText(RETRY_LABEL));
+    // The retry shows the group loading at once, not the try-again text until the reply.
+    expect(screen.getByTestId('chooser-loading')).toBeInTheDocument();
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   });
 
@@ -193,6 +195,7 @@ describe('the country list', () => {
     expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByText(RETRY_LABEL));
+    expect(screen.getByTestId('countries-loading')).toBeInTheDocument();
     await waitFor(() => expect(rows()).toHaveLength(1));
   });
 });
