@@ -18,6 +18,11 @@ export type Settled<T, C = unknown> = Exclude<Loadable<T, C>, { kind: 'loading' 
 
 export const LOADING: Loadable<never, never> = { kind: 'loading' };
 
+/** A load that may not have begun: idle before anything is asked (or once let go of). */
+export type LoadState<T = unknown, C = unknown> = Loadable<T, C> | { readonly kind: 'idle' };
+
+export const IDLE: { readonly kind: 'idle' } = { kind: 'idle' };
+
 export function ready<T>(value: T): { readonly kind: 'ready'; readonly value: T } {
   return { kind: 'ready', value };
 }

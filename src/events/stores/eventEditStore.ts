@@ -1,5 +1,5 @@
 import { LoadGuard } from '../../state/LoadGuard';
-import { failed, LOADING, ready, valueOr, type Loadable } from '../../state/Loadable';
+import { failed, IDLE, LOADING, ready, valueOr, type Loadable, type LoadState } from '../../state/Loadable';
 import { Preference } from '../../constants/Preference';
 import {
   MemberDetailBySearchMember,
@@ -32,7 +32,7 @@ import { NO_DATA_TEXT, type EventStoreHost } from './eventStoreHost';
  * Where the branch lookup stands: none asked yet, impossible (the event lacks the id it needs),
  * or the load of the branches.
  */
-export type BranchLookup = Loadable<readonly PanchayatBranches[]> | { readonly kind: 'idle' | 'noPlace' };
+export type BranchLookup = LoadState<readonly PanchayatBranches[]> | { readonly kind: 'noPlace' };
 
 /** The list emptied; a failure stays, as it shows no rows anyway, until a newer read lands. */
 function emptied<T>(load: Loadable<readonly T[]>): Loadable<readonly T[]> {
@@ -69,7 +69,7 @@ export class EventEditStore {
   /** The event whose detail, members and places are held (or being loaded). */
   private currentEventId: string | undefined = undefined;
   /** The branches offered to attach, of the current event's circle or section. */
-  private branches: BranchLookup = { kind: 'idle' };
+  private branches: BranchLookup = IDLE;
 
   /** The newest load of each list wins. */
   private readonly loads = new LoadGuard();
@@ -293,7 +293,7 @@ export class EventEditStore {
 
   /** Forgets the branch lookup, as before any was asked (no listener is told). */
   clearBranches(): void {
-    this.branches = { kind: 'idle' };
+    this.branches = IDLE;
   }
 
   /** Attaches a branch to the current event; its chip joins the places when it is offered. */

@@ -1,4 +1,4 @@
-import { failed, LOADING, ready } from '../../state/Loadable';
+import { failed, IDLE, LOADING, ready, type LoadState } from '../../state/Loadable';
 import { LoadGuard } from '../../state/LoadGuard';
 import type { ListHolder } from '../../state/ListHolder';
 import { ConsListModel, ConsListResponseModel } from '../../constituency/model/ConsList';
@@ -15,7 +15,7 @@ import {
   ZoneListModel,
 } from '../model/PlaceLists';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
-import { guardedLoad, IDLE, type LoadState, type StoreHost } from './section';
+import { guardedLoad, type StoreHost } from './section';
 
 /** The reply of a read of places: its status and the places. */
 interface PlacesReply<T> {

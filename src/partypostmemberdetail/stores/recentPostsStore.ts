@@ -1,4 +1,4 @@
-import { failed, LOADING, ready, type Settled } from '../../state/Loadable';
+import { failed, IDLE, LOADING, ready, type LoadState, type Settled } from '../../state/Loadable';
 import { LoadGuard, type LoadToken } from '../../state/LoadGuard';
 import {
   GetRecentPartyPostsModel,
@@ -6,7 +6,7 @@ import {
   type RecentPartyPosts,
 } from '../model/RecentPartyPosts';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
-import { IDLE, raised, settledRead, type LoadState, type StoreHost } from './section';
+import { raised, settledRead, type StoreHost } from './section';
 
 /** Recent posts come ten to a page. */
 export const RECENT_PAGE_SIZE = 10;

@@ -1,4 +1,4 @@
-import { failed, LOADING, type Loadable, type Settled } from '../../state/Loadable';
+import { failed, IDLE, LOADING, type LoadState, type Settled } from '../../state/Loadable';
 import type { LoadGuard } from '../../state/LoadGuard';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
 
@@ -45,14 +45,6 @@ export async function guardedLoad<T>(
   land(settled);
   host.notify();
 }
-
-/**
- * Where a load that a screen raises stands: a Loadable once asked for, or idle when nothing is
- * under way (never asked, or let go of). What it brought is in its holder.
- */
-export type LoadState = Loadable<unknown> | { readonly kind: 'idle' };
-
-export const IDLE: LoadState = { kind: 'idle' };
 
 /** The state a screen's raising (or lowering) of a loading flag stands for. */
 export function raised(loading: boolean): LoadState {

@@ -1,4 +1,4 @@
-import { failed, LOADING, ready, type Settled } from '../../state/Loadable';
+import { failed, LOADING, ready, type LoadState, type Settled } from '../../state/Loadable';
 import { LoadGuard } from '../../state/LoadGuard';
 import type { ListHolder } from '../../state/ListHolder';
 import {
@@ -18,7 +18,7 @@ import {
   ZoneWisePartyPostsSummaryModel,
 } from '../model/ZoneWisePartyPostsSummaryModel';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
-import { guardedLoad, raised, type LoadState, type StoreHost } from './section';
+import { guardedLoad, raised, type StoreHost } from './section';
 
 /**
  * The post summaries of a level, place by place. The wing index is sent as the screen chose it.
