@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';
@@ -144,6 +144,19 @@ export function AddPartyConsBody({
   );
 }
 
+/**
+ * Starts a sheet's read before its first paint, and again when the read changes; false until it
+ * has begun, while the view-model still holds what an earlier sheet read.
+ */
+function useReadOnOpen(read: () => void): boolean {
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
+    read();
+    setStarted(true);
+  }, [read]);
+  return started;
+}
+
 /** Creates a party constituency at a district; closes with true when the server took it. */
 export function CreatePartyConsSheet({ param }: { param: DashboardParam }) {
   const vm = useViewModel(partyConsViewModel);
@@ -151,13 +164,9 @@ export function CreatePartyConsSheet({ param }: { param: DashboardParam }) {
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const districtId = String(param.placeId);
-  const read = () => void vm.getConsBoothCount(districtId);
+  const read = useCallback(() => void vm.getConsBoothCount(districtId), [vm, districtId]);
   // Until this sheet's own read has begun, the count held is another district's.
-  const [started, setStarted] = useState(false);
-  useLayoutEffect(() => {
-    void vm.getConsBoothCount(districtId);
-    setStarted(true);
-  }, [vm, districtId]);
+  const started = useReadOnOpen(read);
 
   const send = (name: string, id: string) => {
     if (sending.current) return;
@@ -244,13 +253,9 @@ export function UpdatePartyConsSheet({ param }: { param: DashboardParam }) {
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
   const partyConsId = String(param.placeId);
-  const read = () => void vm.getPartyConsDetails(partyConsId);
+  const read = useCallback(() => void vm.getPartyConsDetails(partyConsId), [vm, partyConsId]);
   // Until this sheet's own read has begun, the record held is another party constituency's.
-  const [started, setStarted] = useState(false);
-  useLayoutEffect(() => {
-    void vm.getPartyConsDetails(partyConsId);
-    setStarted(true);
-  }, [vm, partyConsId]);
+  const started = useReadOnOpen(read);
 
   /** Sends one change at a time, and closes the sheet with its outcome. */
   const run = (change: () => Promise<boolean>) => {
