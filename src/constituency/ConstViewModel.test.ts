@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
 import { Preference } from '../constants/Preference';
+import { nominationViewModel } from '../nomination/NominationViewModel';
+import { resetViewModels } from '../state/ChangeNotifier';
 import { BRANCH_DETAIL_FAILURE, ConstViewModel } from './ConstViewModel';
 import { GetBranchDetailsModel } from './model/GetBranchDetailsModel';
 
@@ -132,5 +134,46 @@ describe('ConstViewModel.getPartyPostForAction', () => {
     await first;
     expect(vm.partyPostActionPojo.list.map((p) => p.party_post_id)).toEqual(['2']);
     expect(vm.isPostActionLoading).toBe(false);
+  });
+});
+
+describe('ConstViewModel: the branch-post nominations under its own names', () => {
+  beforeEach(() => resetViewModels());
+
+  it('its reads and fields reach the nomination view-model’s state', async () => {
+    const mine = [
+      { member_id: 'NM503000001', member_name: 'அமுதன்', nominee_contact: '9876543210' },
+      { member_id: 'NM503000002', member_name: 'இளவேனில்', nominee_contact: '9000000000' },
+    ];
+    const office = Array.from({ length: 50 }, (_, i) => ({ party_post_id: 40001 + i, member_booth: {} }));
+    server.use(
+      http.get(`${API}PartyPost/GetMyNominatePostsList`, () =>
+        HttpResponse.json({ status: 'success', data: mine }),
+      ),
+      http.get(`${API}PartyPost/ListBranchPartyPosts`, () =>
+        HttpResponse.json({ status: 'success', allow_edit: true, total_count: 60, data: office }),
+      ),
+    );
+    const vm = new ConstViewModel();
+    const nominations = nominationViewModel();
+
+    await vm.getBarracksListForNewEvent();
+    expect(vm.barrackList.length).toBeGreaterThan(1);
+    expect(vm.selectedBarrack).toBe(vm.barrackList[0]);
+    vm.selectedBarrack = vm.barrackList[1];
+    expect(nominations.chosenWing).toBe(vm.barrackList[1]);
+
+    await vm.getMyNominateBranchPostList();
+    vm.getFilteredList('இளவேனில்');
+    expect(vm.myNominationList).toBe(nominations.myNominationList);
+    expect(vm.filteredNominationList.map((n) => n.member_id)).toEqual(['NM503000002']);
+
+    await vm.getNomineeMembersListWithoutBranch('503', '147');
+    expect([vm.nomineeList, vm.nomineeTotalCount, vm.allowNomineeEdit, vm.nomineePage]).toEqual([
+      nominations.nomineeList,
+      60,
+      true,
+      2,
+    ]);
   });
 });

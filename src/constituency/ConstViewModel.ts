@@ -15,7 +15,16 @@ import { FinanceClosurePODO, StatisticsModel } from '../statistics/model/Finance
 import { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
 import type { Barrack } from '../partypostmemberdetail/model/Barrack';
-import { nominationViewModel, type NominationViewModel } from '../nomination/NominationViewModel';
+import {
+  nextNomineePage,
+  nominationViewModel,
+  type NominationViewModel,
+} from '../nomination/NominationViewModel';
+import type {
+  BranchNominatedPostModel,
+  BranchPostListModel,
+  NomineeMembersListWithoutBranchModel,
+} from '../nomination/model/NominationRecords';
 import { firstPostItems } from './consReport';
 import {
   ConsFirstPostHirachyModel,
@@ -383,18 +392,102 @@ export class ConstViewModel extends ChangeNotifier {
     return this.circleList.filter((c) => c.union_type === UNION);
   }
 
-  // ---- the branch-post nominations: the nomination view-model keeps them
+  // ---- the branch-post nominations: the nomination view-model keeps their state and tells its
+  // listeners of each change; these names reach that same state
+
+  private get nominations(): NominationViewModel {
+    return nominationViewModel();
+  }
 
   /** The wings the nomination form offers. */
   get barrackList(): readonly Barrack[] {
-    return nominationViewModel().barrackList;
+    return this.nominations.barrackList;
+  }
+  /** The wing the nomination form has chosen: the first one after the wings are read. */
+  get selectedBarrack(): Barrack | null {
+    return this.nominations.chosenWing;
+  }
+  set selectedBarrack(wing: Barrack | null) {
+    this.nominations.setChosenWing(wing);
+  }
+  get myNominationList(): readonly BranchPostListModel[] {
+    return this.nominations.myNominationList;
+  }
+  get filteredNominationList(): readonly BranchPostListModel[] {
+    return this.nominations.filteredNominationList;
+  }
+  get nominatedPostList(): readonly BranchNominatedPostModel[] {
+    return this.nominations.nominatedPostList;
+  }
+  get nomineeList(): readonly NomineeMembersListWithoutBranchModel[] {
+    return this.nominations.nomineeList;
+  }
+  get allowNomineeEdit(): boolean {
+    return this.nominations.allowNomineeEdit;
+  }
+  get nomineeTotalCount(): number {
+    return this.nominations.nomineeTotalCount;
+  }
+  /** The next page of the verification list to fetch: the one after the records held. */
+  get nomineePage(): number {
+    return nextNomineePage(this.nominations.nomineeList.length);
+  }
+
+  getBarracksListForNewEvent(): Promise<void> {
+    return this.nominations.getBarracksListForNewEvent();
+  }
+
+  getMemberBranchInfo(): ReturnType<NominationViewModel['getMemberBranchInfo']> {
+    return this.nominations.getMemberBranchInfo();
+  }
+
+  searchMemberForSync(memberId: string): ReturnType<NominationViewModel['searchMemberForSync']> {
+    return this.nominations.searchMemberForSync(memberId);
+  }
+
+  nominateBranchPost(...args: Parameters<NominationViewModel['nominateBranchPost']>): Promise<boolean> {
+    return this.nominations.nominateBranchPost(...args);
+  }
+
+  getMyNominateBranchPostList(): Promise<void> {
+    return this.nominations.getMyNominateBranchPostList();
+  }
+
+  getFilteredList(text: string): void {
+    this.nominations.getFilteredList(text);
+  }
+
+  getBranchPostList(): Promise<void> {
+    return this.nominations.getBranchPostList();
   }
 
   /** The office's verification list, a page, a refreshed nomination or a dropped one at a time. */
   getNomineeMembersListWithoutBranch(
     ...args: Parameters<NominationViewModel['getNomineeMembersListWithoutBranch']>
   ): Promise<void> {
-    return nominationViewModel().getNomineeMembersListWithoutBranch(...args);
+    return this.nominations.getNomineeMembersListWithoutBranch(...args);
+  }
+
+  verifyBranchPost(...args: Parameters<NominationViewModel['verifyBranchPost']>): Promise<boolean> {
+    return this.nominations.verifyBranchPost(...args);
+  }
+
+  unVerifyBranchPost(...args: Parameters<NominationViewModel['unVerifyBranchPost']>): Promise<boolean> {
+    return this.nominations.unVerifyBranchPost(...args);
+  }
+
+  revokeBranchPost(...args: Parameters<NominationViewModel['revokeBranchPost']>): Promise<boolean> {
+    return this.nominations.revokeBranchPost(...args);
+  }
+
+  updatePartyPostStatus(...args: Parameters<NominationViewModel['updatePartyPostStatus']>): Promise<boolean> {
+    return this.nominations.updatePartyPostStatus(...args);
+  }
+
+  updateMemberInfoByBranchPost(
+    ...args: Parameters<NominationViewModel['updateMemberInfoByBranchPost']>
+  ): Promise<boolean> {
+    return this.nominations.updateMemberInfoByBranchPost(...args);
   }
 }
 

@@ -194,3 +194,58 @@ describe('branch-post nominations and post holders', () => {
     expect([vm.holders.kind, statRows(vm.holders)]).toEqual(['ready', []]);
   });
 });
+
+describe('one figure at a time, by its own read', () => {
+  it('the five reads of a place reach the state its opening reaches', async () => {
+    const opened = new StatisticsViewModel();
+    opened.openPlace({ groupId: 1, placeId: 1 }, WINDOW);
+    await settled(opened);
+    const vm = new StatisticsViewModel();
+    await Promise.all([
+      vm.getFinanceClosure(1, 1, WINDOW.from, WINDOW.to),
+      vm.getPartyPostCount(1, 1),
+      vm.getContributorsCount(1, 1),
+      vm.getBranchStatistics(1, 1),
+      vm.getMarivelSubscriptionCount('1', '1'),
+    ]);
+    for (const slot of ['finance', 'posts', 'contributors', 'branches', 'scheme'] as const) {
+      expect(vm[slot]).toEqual(opened[slot]);
+    }
+    expect([vm.isFinanceLoading, vm.isContributorsLoading]).toEqual([false, false]);
+    expect(vm.statisticsModel?.financeDataReport).toEqual(statRows(vm.finance));
+    expect(vm.statisticsModel).toBe(vm.statisticsModel);
+    expect(vm.contributorsModel).toEqual(statRows(vm.contributors));
+    expect(vm.branchStatisticsModel.length).toBeGreaterThan(0);
+  });
+
+  it('a read for another place drops the figures of the one shown, and its late replies', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(
+        `${API}Statistics/Contributors`,
+        async () => {
+          await gate;
+          return HttpResponse.json({ status: 'success', data: [{ const_id: 999 }] });
+        },
+        { once: true },
+      ),
+    );
+    const vm = new StatisticsViewModel();
+    await vm.getFinanceClosure(1, 1, WINDOW.from, WINDOW.to);
+    const late = vm.getContributorsCount(1, 1);
+    expect(vm.isContributorsLoading).toBe(true);
+    await vm.getPartyPostCount(3, 31);
+    release();
+    await late;
+    expect([vm.finance.kind, vm.contributors.kind, vm.statisticsModel]).toEqual(['none', 'none', undefined]);
+    expect(statRows(vm.posts).map((r) => r.const_id)).toEqual([501, 502]);
+  });
+
+  it('the drill-down’s post holders are its partyPostsModel', async () => {
+    const vm = new StatisticsViewModel();
+    await vm.getPartyPersonDetails('cons', 503);
+    expect(vm.partyPostsModel).toEqual(statRows(vm.holders));
+    expect(vm.partyPostsModel.length).toBeGreaterThan(0);
+  });
+});

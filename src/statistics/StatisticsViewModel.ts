@@ -9,7 +9,7 @@ import { MemberDetailsWebService } from '../partypostmemberdetail/service/Member
 import type { BranchPostStatisticsModel } from './model/BranchPostStatistics';
 import type { BranchStatisticsData } from './model/BranchStatistics';
 import type { Contributors } from './model/Contributors';
-import type { FinanceData } from './model/FinanceClosure';
+import { FinanceClosurePODO, StatisticsModel, type FinanceData } from './model/FinanceClosure';
 import type { GetPartyPostCount } from './model/PartyPostCount';
 import type { SubscriptionCount } from './model/SubscriptionCount';
 import { placeKey, StatisticsWebService } from './service/StatisticsWebService';
@@ -35,6 +35,8 @@ export interface StatPlace {
 }
 
 type SlotName = 'finance' | 'posts' | 'contributors' | 'branches' | 'scheme' | 'holders';
+/** The figures of the place shown (the drill-down's holders are of a place of their own). */
+const PLACE_SLOTS = ['finance', 'posts', 'contributors', 'branches', 'scheme'] as const;
 type Rows<T> = { ok: true; rows: readonly T[] } | { ok: false };
 
 /** A post with a holder to show: a member name that is present, not empty and not "null". */
@@ -81,6 +83,35 @@ export class StatisticsViewModel extends ChangeNotifier {
   get isPartyPersonLoading(): boolean {
     return this.holders.kind === 'loading';
   }
+  get isFinanceLoading(): boolean {
+    return this.finance.kind === 'loading';
+  }
+  get isContributorsLoading(): boolean {
+    return this.contributors.kind === 'loading';
+  }
+  /** The finance closures of the place shown as one report; none until they have come. */
+  get statisticsModel(): StatisticsModel | undefined {
+    if (this.finance.kind !== 'ready') return undefined;
+    const rows = this.finance.value;
+    // One model per reply, so that a screen holding it sees the same object until the next one.
+    if (this.financeReport?.rows !== rows) {
+      const reply = Object.assign(new FinanceClosurePODO(), { status: 'success', data: [...rows] });
+      this.financeReport = { rows, model: new StatisticsModel(reply) };
+    }
+    return this.financeReport.model;
+  }
+  /** The post holders of the drill-down's place. */
+  get partyPostsModel(): readonly GetPartyPostsModel[] {
+    return statRows(this.holders);
+  }
+  get contributorsModel(): readonly Contributors[] {
+    return statRows(this.contributors);
+  }
+  get branchStatisticsModel(): readonly BranchStatisticsData[] {
+    return statRows(this.branches);
+  }
+
+  private financeReport: { rows: readonly FinanceData[]; model: StatisticsModel } | undefined;
 
   private service(): StatisticsWebService {
     return new StatisticsWebService(Preference.getString('accesstoken'));
@@ -100,6 +131,49 @@ export class StatisticsViewModel extends ChangeNotifier {
     void this.loadContributors();
     void this.loadBranches();
     void this.loadScheme();
+  }
+
+  /**
+   * Makes a place the one shown. Another place's figures go at once, and their loads still
+   * under way land nothing: no card ever shows one place's figure beside another's.
+   */
+  private showPlace(place: StatPlace): void {
+    const shown = this.place;
+    if (shown && shown.groupId === place.groupId && shown.placeId === place.placeId) return;
+    this.place = place;
+    for (const name of PLACE_SLOTS) {
+      this.guard.begin(name);
+      this[name] = NONE;
+    }
+    this.notifyListeners();
+  }
+
+  // One figure of a place at a time; the place becomes the one shown.
+
+  getFinanceClosure(groupId: number, placeId: number, from: string, to: string): Promise<void> {
+    this.showPlace({ groupId, placeId });
+    return this.loadFinance({ from, to });
+  }
+
+  getPartyPostCount(groupId: number, placeId: number): Promise<void> {
+    this.showPlace({ groupId, placeId });
+    return this.loadPosts();
+  }
+
+  getContributorsCount(groupId: number, placeId: number): Promise<void> {
+    this.showPlace({ groupId, placeId });
+    return this.loadContributors();
+  }
+
+  /** Takes the place before its level. */
+  getBranchStatistics(placeId: number, groupId: number): Promise<void> {
+    this.showPlace({ groupId, placeId });
+    return this.loadBranches();
+  }
+
+  getMarivelSubscriptionCount(groupId: string, placeId: string): Promise<void> {
+    this.showPlace({ groupId: Number(groupId), placeId: Number(placeId) });
+    return this.loadScheme();
   }
 
   /** Loads one place-keyed statistic, dropping a reply that a newer load has overtaken. */

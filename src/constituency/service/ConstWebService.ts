@@ -16,6 +16,9 @@ import { GetConstituencyCircleList } from '../model/ConsCircle';
 import { ConsListResponseModel } from '../model/ConsList';
 import { GetBranchDetailsModel } from '../model/GetBranchDetailsModel';
 import { CONS_LIST_KEYS, placeKeyFor } from '../pendingPosts';
+import { NominationWebService } from '../../nomination/service/NominationWebService';
+
+type Nominations = NominationWebService;
 
 /** What the circle read gives when no reply came. */
 export const CIRCLES_FAILED = 'failed';
@@ -240,5 +243,59 @@ export class ConstWebService {
       empty: CIRCLES_FAILED,
       unreadable: TRY_AGAIN_TEXT,
     });
+  }
+
+  // ---- the branch-post nominations: the nomination web service sends them, with the same token
+
+  private nominations(): Nominations {
+    return new NominationWebService(this.accessToken);
+  }
+
+  getMemberBranchInfo(): ReturnType<Nominations['getMemberBranchInfo']> {
+    return this.nominations().getMemberBranchInfo();
+  }
+
+  searchMemberForSync(memberId: string): ReturnType<Nominations['searchMemberForSync']> {
+    return this.nominations().searchMemberForSync(memberId);
+  }
+
+  getMyNominateBranchPostList(): ReturnType<Nominations['getMyNominateBranchPostList']> {
+    return this.nominations().getMyNominateBranchPostList();
+  }
+
+  getBranchPostList(): ReturnType<Nominations['getBranchPostList']> {
+    return this.nominations().getBranchPostList();
+  }
+
+  getListBranchPartyPostsByCons(
+    ...args: Parameters<Nominations['getListBranchPartyPostsByCons']>
+  ): ReturnType<Nominations['getListBranchPartyPostsByCons']> {
+    return this.nominations().getListBranchPartyPostsByCons(...args);
+  }
+
+  nominatePartyPost(...args: Parameters<Nominations['nominatePartyPost']>): Promise<boolean> {
+    return this.nominations().nominatePartyPost(...args);
+  }
+
+  verifyBranchPost(...args: Parameters<Nominations['verifyBranchPost']>): Promise<boolean> {
+    return this.nominations().verifyBranchPost(...args);
+  }
+
+  unVerifyBranchPost(...args: Parameters<Nominations['unVerifyBranchPost']>): Promise<boolean> {
+    return this.nominations().unVerifyBranchPost(...args);
+  }
+
+  updatePartyPostStatus(...args: Parameters<Nominations['updatePartyPostStatus']>): Promise<boolean> {
+    return this.nominations().updatePartyPostStatus(...args);
+  }
+
+  revokeBranchPartyPost(...args: Parameters<Nominations['revokeBranchPartyPost']>): Promise<boolean> {
+    return this.nominations().revokeBranchPartyPost(...args);
+  }
+
+  updateMemberInfoByBranchPost(
+    ...args: Parameters<Nominations['updateMemberInfoByBranchPost']>
+  ): Promise<boolean> {
+    return this.nominations().updateMemberInfoByBranchPost(...args);
   }
 }
