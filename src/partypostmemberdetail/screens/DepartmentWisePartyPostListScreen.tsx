@@ -41,7 +41,7 @@ export function DepartmentWisePartyPostListScreen({
   else
     body = (
       <PartyPostList
-        posts={posts}
+        partyPosts={posts}
         onOpen={async (post, mode) => {
           const done = await NavigatorService.push(
             'MemberPostDetailForAction',

@@ -17,7 +17,9 @@ export interface CardPost {
 }
 
 export interface MemberDetailProps {
-  readonly post: CardPost;
+  readonly partyPost: CardPost;
+  /** Read-only: no history button, whatever `onHistory` is. */
+  readonly isReadOnly?: boolean;
   /** The title of the list the card is shown in: it gives the colour of the card's edges. */
   readonly tabTitle: string;
   /** Opens the post's detail; without it the card does not react to a tap. */
@@ -83,7 +85,13 @@ const stop = (e: MouseEvent) => e.stopPropagation();
  * post has a number, and the history button where the screen offers it. Server texts are shown as
  * plain text, a missing one as nothing.
  */
-export function MemberDetail({ post, tabTitle, onTap, onHistory }: MemberDetailProps) {
+export function MemberDetail({
+  partyPost: post,
+  isReadOnly = false,
+  tabTitle,
+  onTap,
+  onHistory,
+}: MemberDetailProps) {
   const contact = shown(post.contact);
   const photo = shown(post.photo_url);
   const tappable = onTap !== undefined;
@@ -123,7 +131,7 @@ export function MemberDetail({ post, tabTitle, onTap, onHistory }: MemberDetailP
           <CallIcon fontSize="small" />
         </a>
       )}
-      {onHistory && (
+      {onHistory && !isReadOnly && (
         <button
           type="button"
           aria-label="history"

@@ -11,7 +11,9 @@ const CARD_ESTIMATE = 92;
 const CARD_GAP = 10;
 
 export interface PartyPostListProps {
-  readonly posts: readonly GetPartyPostsModel[];
+  readonly partyPosts: readonly GetPartyPostsModel[];
+  /** Read-only: the cards offer no history button, whatever `onHistory` is. */
+  readonly isReadOnly?: boolean;
   /** Opens the post's detail in the mode of the list it was tapped in. */
   readonly onOpen: (post: GetPartyPostsModel, mode: ActionType) => void;
   /** Opens the post's action history; without it the cards have no history button. */
@@ -31,7 +33,7 @@ const HolderRow = memo(function HolderRow({ post, title, tabs, onOpen, onHistory
   const mode = detailModeFor(post, title, tabs);
   return (
     <MemberDetail
-      post={post}
+      partyPost={post}
       tabTitle={title}
       onTap={mode === undefined ? undefined : () => onOpen(post, mode)}
       onHistory={onHistory && (() => onHistory(post))}
@@ -44,8 +46,8 @@ const HolderRow = memo(function HolderRow({ post, title, tabs, onOpen, onHistory
  * plain list when only one group is filled, else a tab per group. A new list of posts (a reload)
  * makes a new list, which sorts again and starts on its first tab.
  */
-export function PartyPostList({ posts, onOpen, onHistory }: PartyPostListProps) {
-  const groups = useMemo(() => groupPosts(posts), [posts]);
+export function PartyPostList({ partyPosts, isReadOnly = false, onOpen, onHistory }: PartyPostListProps) {
+  const groups = useMemo(() => groupPosts(partyPosts), [partyPosts]);
   const [selected, setSelected] = useState<string | undefined>(undefined);
   // The rows get callbacks that stay the same while the screen's own change with each render.
   const latest = useRef({ onOpen, onHistory });
@@ -57,7 +59,7 @@ export function PartyPostList({ posts, onOpen, onHistory }: PartyPostListProps) 
     [],
   );
   const showHistory = useCallback((post: GetPartyPostsModel) => latest.current.onHistory?.(post), []);
-  const hasHistory = onHistory !== undefined;
+  const hasHistory = onHistory !== undefined && !isReadOnly;
   if (groups.view === 'empty') return null;
   const tabs = groups.view === 'tabs';
   // Without tabs the one list is named by its group; with tabs the tab tapped last, at first the first.

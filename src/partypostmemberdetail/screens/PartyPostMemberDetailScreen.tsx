@@ -65,7 +65,8 @@ export function PartyPostMemberDetailScreen({ args }: { args: PartyPostMemberArg
   else
     body = (
       <PartyPostList
-        posts={source.posts}
+        partyPosts={source.posts}
+        isReadOnly={args.viewOnly}
         onOpen={async (post, mode) => {
           const done = await NavigatorService.push(
             'MemberPostDetailForAction',

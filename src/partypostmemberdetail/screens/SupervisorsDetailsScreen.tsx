@@ -35,7 +35,7 @@ export function PartyPostsBySupervisor({ param }: { param: DashboardParam }) {
         // The holders' card, green as a current holder's, with the post's history.
         <MemberDetail
           key={`${post.party_post_id ?? 'post'}-${i}`}
-          post={post}
+          partyPost={post}
           tabTitle={CURRENT_HOLDERS_TITLE}
           onHistory={
             post.party_post_id === undefined
