@@ -10,6 +10,7 @@ import {
   textOf,
   type JsonObject,
 } from '../../net/json';
+import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /** An approve action the server offers on a report. */
 export interface Positive {
@@ -229,6 +230,50 @@ export function monthNameOfDay(text: string | undefined): string {
 
 // ---- the report of a closed month
 
+/** How many events of one event group a report row's place had. */
+export class Event_group_occurances {
+  event_group_id?: number;
+  group_name?: string;
+  num_occurances?: number;
+
+  static readonly FIELDS: FieldTable = [
+    ['event_group_id', 'int'],
+    ['group_name', 'text'],
+    ['num_occurances', 'int'],
+  ];
+
+  static fromJson(json: unknown): Event_group_occurances {
+    return readFields(new Event_group_occurances(), asObject(json), Event_group_occurances.FIELDS);
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, Event_group_occurances.FIELDS);
+  }
+}
+
+/** How many events of one wing a report row's place had. */
+export class Barrack_occurances {
+  name?: string;
+  barrack_id?: number;
+  logo_url?: string;
+  num_occurances?: number;
+
+  static readonly FIELDS: FieldTable = [
+    ['name', 'text'],
+    ['barrack_id', 'int'],
+    ['logo_url', 'text'],
+    ['num_occurances', 'int'],
+  ];
+
+  static fromJson(json: unknown): Barrack_occurances {
+    return readFields(new Barrack_occurances(), asObject(json), Barrack_occurances.FIELDS);
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, Barrack_occurances.FIELDS);
+  }
+}
+
 /** One row of a month's report; every value kept as the text of what came ("null" when absent). */
 export interface EventReport {
   readonly group_id: string;
@@ -240,27 +285,14 @@ export interface EventReport {
   readonly loan: string;
   readonly loan_repaid: string;
   readonly num_events: string;
-  readonly event_group_occurances?: readonly JsonObject[];
-  readonly barrack_occurances?: readonly JsonObject[];
+  readonly event_group_occurances?: readonly Event_group_occurances[];
+  readonly barrack_occurances?: readonly Barrack_occurances[];
 }
 
-function readOccurrences(
-  o: JsonObject,
-  key: string,
-  ints: string[],
-  texts: string[],
-): JsonObject[] | undefined {
+/** A row's list of occurrences, each read as its record; absent when the row has none. */
+function readOccurrences<T>(o: JsonObject, key: string, read: (v: unknown) => T): T[] | undefined {
   const list = optList(o, key);
-  return (
-    list &&
-    listOf(list, (v) => {
-      const x = asObject(v, key);
-      const out: Record<string, unknown> = {};
-      for (const k of ints) out[k] = optInt(x, k);
-      for (const k of texts) out[k] = optString(x, k);
-      return compact(out);
-    })
-  );
+  return list && objectsOf(list, key, read);
 }
 
 export function readEventReport(v: unknown): EventReport {
@@ -281,18 +313,8 @@ export function readEventReport(v: unknown): EventReport {
     loan_repaid: t('loan_repaid'),
     num_events: t('num_events'),
     ...compact({
-      event_group_occurances: readOccurrences(
-        o,
-        'event_group_occurances',
-        ['event_group_id', 'num_occurances'],
-        ['group_name'],
-      ),
-      barrack_occurances: readOccurrences(
-        o,
-        'barrack_occurances',
-        ['barrack_id', 'num_occurances'],
-        ['name', 'logo_url'],
-      ),
+      event_group_occurances: readOccurrences(o, 'event_group_occurances', Event_group_occurances.fromJson),
+      barrack_occurances: readOccurrences(o, 'barrack_occurances', Barrack_occurances.fromJson),
     }),
   };
 }

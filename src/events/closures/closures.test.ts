@@ -1,10 +1,13 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { DecodeError } from '../../net/json';
 import { API, freshStart, server, shownMessages, signInWithPost } from '../../testing/postSession';
 import { EventReportViewModel, REPORT_EMPTY } from '../EventReportViewModel';
 import {
   balanceOf,
+  Barrack_occurances,
+  Event_group_occurances,
   getNegativeActionsList,
   getPositiveActionsList,
   hasActionsButton,
@@ -135,6 +138,36 @@ describe('a month report’s rows', () => {
     const r = readEventReport({ place_name: '<b>x</b>', contributions: 12, group_id: '5' });
     expect([r.place_name, r.contributions, r.group_id, r.expenses]).toEqual(['<b>x</b>', '12', '5', 'null']);
     expect(() => readEventReport({ contributions: { n: 1 } })).toThrow();
+  });
+});
+
+describe('the occurrences of a report row', () => {
+  it('reads each list as its records and writes them back under the same keys', () => {
+    const r = readEventReport({
+      event_group_occurances: [{ event_group_id: 3, group_name: 'கூட்டம்', num_occurances: 2 }],
+      barrack_occurances: [{ name: 'இளைஞர் பாசறை', barrack_id: 2, num_occurances: 1 }],
+    });
+    expect(r.event_group_occurances?.[0]).toBeInstanceOf(Event_group_occurances);
+    expect(r.event_group_occurances?.map((o) => o.toJson())).toEqual([
+      { event_group_id: 3, group_name: 'கூட்டம்', num_occurances: 2 },
+    ]);
+    expect(r.barrack_occurances?.[0]).toBeInstanceOf(Barrack_occurances);
+    // A key the reply lacked is written back as null.
+    expect(r.barrack_occurances?.map((o) => o.toJson())).toEqual([
+      { name: 'இளைஞர் பாசறை', barrack_id: 2, logo_url: null, num_occurances: 1 },
+    ]);
+    expect(readEventReport({ barrack_occurances: null })).not.toHaveProperty('barrack_occurances');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an event group id sent as text', { event_group_occurances: [{ event_group_id: '3' }] }],
+    ['a count that is no whole number', { event_group_occurances: [{ num_occurances: 1.5 }] }],
+    ['a wing name sent as a number', { barrack_occurances: [{ name: 7 }] }],
+    ['a logo that is a list', { barrack_occurances: [{ logo_url: [] }] }],
+    ['an occurrence that is no object', { barrack_occurances: [2] }],
+    ['a list that is an object', { event_group_occurances: { event_group_id: 3 } }],
+  ])('%s fails the whole row', (_case, o) => {
+    expect(() => readEventReport(o)).toThrow(DecodeError);
   });
 });
 

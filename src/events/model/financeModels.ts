@@ -1,6 +1,7 @@
 import {
   asObject,
   DecodeError,
+  isObject,
   optInt,
   optList,
   optObject,
@@ -357,7 +358,7 @@ export class ContributionData {
   collected_by?: JsonObject;
   event_id?: string;
   event_title?: string;
-  note?: string;
+  note?: Note;
 
   static readonly FIELDS: FieldTable = [
     ['amount', 'int'],
@@ -389,10 +390,7 @@ export class ContributionData {
     if (place) d.event_place = ContributionPlaceModel.fromJson(place);
     d.collected_by = optObject(o, 'collected_by');
     // A note is kept only when it comes as an object.
-    const note = o.note;
-    if (typeof note === 'object' && note !== null && !Array.isArray(note)) {
-      d.note = optString(note as JsonObject, 'note');
-    }
+    if (isObject(o.note)) d.note = Note.fromJson(o.note);
     return d;
   }
 
@@ -403,9 +401,56 @@ export class ContributionData {
   }
 }
 
-/** The office address of the constituency, as a receipt prints it. */
-export interface ConstData {
-  address?: { line1?: string; line2?: string; line3?: string };
+/** The note a receipt prints under the event's title. */
+export class Note {
+  note?: string;
+
+  static readonly FIELDS: FieldTable = [['note', 'text']];
+
+  static fromJson(json: unknown): Note {
+    return readFields(new Note(), asObject(json, 'note'), Note.FIELDS);
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, Note.FIELDS);
+  }
+}
+
+/** The office address of a constituency, in three lines. */
+export class Address {
+  line1?: string;
+  line2?: string;
+  line3?: string;
+
+  static readonly FIELDS: FieldTable = [
+    ['line1', 'text'],
+    ['line2', 'text'],
+    ['line3', 'text'],
+  ];
+
+  static fromJson(json: unknown): Address {
+    return readFields(new Address(), asObject(json, 'address'), Address.FIELDS);
+  }
+
+  toJson(): JsonObject {
+    return writeFields(this, Address.FIELDS);
+  }
+}
+
+/** The constituency's office, as a receipt prints its address. */
+export class ConstData {
+  address?: Address;
+
+  static fromJson(json: unknown): ConstData {
+    const c = new ConstData();
+    const address = optObject(asObject(json, 'const_data'), 'address');
+    if (address) c.address = Address.fromJson(address);
+    return c;
+  }
+
+  toJson(): JsonObject {
+    return this.address ? { address: this.address.toJson() } : {};
+  }
 }
 
 /** The reply of a contribution's receipt data. */
@@ -419,16 +464,7 @@ export class ContributionDetailModel {
     const m = new ContributionDetailModel();
     m.status = optString(o, 'status');
     const constData = optObject(o, 'const_data');
-    if (constData) {
-      const address = optObject(constData, 'address');
-      m.const_data = {
-        address: address && {
-          line1: optString(address, 'line1'),
-          line2: optString(address, 'line2'),
-          line3: optString(address, 'line3'),
-        },
-      };
-    }
+    if (constData) m.const_data = ConstData.fromJson(constData);
     const data = optObject(o, 'data');
     if (data) m.data = ContributionData.fromJson(data);
     return m;
@@ -436,7 +472,7 @@ export class ContributionDetailModel {
 
   toJson(): JsonObject {
     const out: JsonObject = { status: this.status ?? null };
-    if (this.const_data) out.const_data = JSON.parse(JSON.stringify(this.const_data)) as JsonObject;
+    if (this.const_data) out.const_data = this.const_data.toJson();
     if (this.data) out.data = this.data.toJson();
     return out;
   }

@@ -128,7 +128,7 @@ export function receiptTexts(model: ContributionDetailModel): ReceiptText[] {
   if (has(d.event_id)) add('h', `#${d.event_id}`, 89, 93, { ...plain(32, WHITE_70), direction: 'rtl' });
   add('i', d.time, 79, 95, { ...plain(32, WHITE_70), direction: 'rtl', minWidth: 10 });
   add('j', d.event_title, 10, 75, { ...plain(32, BLACK_87), minWidth: 10 });
-  add('k', d.note, 20, 78, plain(32, BLACK_87));
+  add('k', d.note?.note, 20, 78, plain(32, BLACK_87));
   add('l', officeAddress(model.const_data?.address), 30, 81, {
     size: 36,
     colour: WHITE,
