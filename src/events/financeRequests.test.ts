@@ -5,6 +5,7 @@ import { Preference } from '../constants/Preference';
 import { ServerErrorResponseModel } from '../members/model/ServerErrorResponseModel';
 import { API, freshStart, server, shownMessages, signInWithPost } from '../testing/postSession';
 import { EventsViewModel } from './EventsViewModel';
+import { callApi } from './screens/finance/ContributionForms';
 import { Contributions, Expenses, ExpenseType } from './model/financeModels';
 import { EventsWebServiceImpl, type BillImage } from './service/EventsWebServiceImpl';
 
@@ -120,6 +121,18 @@ describe('an event’s contributions', () => {
     ]);
     expect(shownMessages()).toEqual(['சரி']);
   });
+
+  it.each([
+    [false, true, '1'],
+    [true, false, '0'],
+  ])(
+    'the add form’s callApi, party member %s and paid %s: "paid" goes as %s',
+    async (partyMember, paid, sent) => {
+      const seen = answer('post', 'Contribution');
+      const ok = await callApi('500', '', '2024-03-5', 8001, false, partyMember, paid, '', 'ஒருவர்', '');
+      expect([ok, seen[0].form?.find(([k]) => k === 'paid')?.[1]]).toEqual([true, sent]);
+    },
+  );
 
   it('updating sends numbers for the flags and the id, the typed receipt number, a note only when typed; deleting sends the id as text', async () => {
     const update = answer('patch', 'Contribution');

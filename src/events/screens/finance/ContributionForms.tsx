@@ -260,6 +260,38 @@ function DateField({
 const allow = (pattern: RegExp, old: string, next: string) => CommonUtils.allowFilter(pattern, old, next);
 const deny = (next: string) => CommonUtils.denyFilter(CommonUtils.noteRegex, next);
 
+/**
+ * The add form's save: the events view-model's new contribution, whose arguments come in its own
+ * order (paid before party member). True when the server took it.
+ */
+export function callApi(
+  amount: string,
+  contact: string,
+  date: string,
+  eventId: number,
+  internal: boolean,
+  partyMember: boolean,
+  paid: boolean,
+  memberId: string,
+  name: string,
+  notes: string,
+  manualReceiptNo?: string,
+): Promise<boolean> {
+  return eventsViewModel().addNewContribution(
+    amount,
+    contact,
+    date,
+    eventId,
+    internal,
+    paid,
+    partyMember,
+    memberId,
+    name,
+    notes,
+    manualReceiptNo,
+  );
+}
+
 /** The route "/addContributions ": the event, place and group ids joined by "|". */
 export function AddContributionsScreen({ ids }: { ids: string }) {
   SizeConfig.init();
@@ -319,14 +351,14 @@ function AddContributions({
     if (refusal) return CommonUtils.showMessage(refusal);
     const who = contributorSent(form);
     void once(async () => {
-      const ok = await eventsViewModel().addNewContribution(
+      const ok = await callApi(
         amount,
         contact,
         AppConstants.getDateForService(date),
         Number.parseInt(eventId, 10),
         internal,
-        paid,
         partyMember,
+        paid,
         who.memberId,
         who.name,
         notes,

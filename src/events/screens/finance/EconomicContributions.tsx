@@ -82,6 +82,9 @@ export function economicContributionsWidget(row: EconomicContributionsByMember) 
   );
 }
 
+/** The card of one of a member's economic contributions. */
+export const EconomicContributionWidget = { economicContributionsWidget };
+
 function start(vm: EventsViewModel, memberId: string): void {
   vm.startEconomicContributions();
   void vm.getEconomicContributionByMember(memberId);
@@ -109,7 +112,7 @@ export function EconomicContributionsList({ memberId }: { memberId: string }) {
       items={vm.economicContributionByMember}
       itemKey={(row, i) => `${row.id ?? 'x'}-${i}`}
       estimateSize={130}
-      renderItem={(row) => economicContributionsWidget(row)}
+      renderItem={(row) => EconomicContributionWidget.economicContributionsWidget(row)}
     />
   );
 }

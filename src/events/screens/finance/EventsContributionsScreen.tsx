@@ -213,17 +213,17 @@ export function EventsContributionsScreen({ args }: { args: EventFinanceArgs }) 
         itemKey={(c, i) => `${c.id ?? 'x'}-${i}`}
         estimateSize={130}
         gap={5}
-        renderItem={(c, i) => (
-          <ContributionCard
-            row={c}
-            index={i}
-            permissions={permissions}
-            number={c.receiptNum ?? (c.id === undefined ? undefined : (numbers.map.get(c.id) ?? undefined))}
-            onNeedNumber={() => c.id !== undefined && lookUpNumber(c.id)}
-            onTap={() => contributionTapEdits(c, permissions) && void openEdit(c)}
-            onMenu={() => void act(c)}
-          />
-        )}
+        renderItem={(c, i) =>
+          ContributorsWidget.contributorsWidget({
+            row: c,
+            index: i,
+            permissions,
+            number: c.receiptNum ?? (c.id === undefined ? undefined : (numbers.map.get(c.id) ?? undefined)),
+            onNeedNumber: () => c.id !== undefined && lookUpNumber(c.id),
+            onTap: () => contributionTapEdits(c, permissions) && void openEdit(c),
+            onMenu: () => void act(c),
+          })
+        }
       />
     );
   }
@@ -268,6 +268,11 @@ interface CardProps {
   readonly onTap: () => void;
   readonly onMenu: () => void;
 }
+
+/** The card of one contribution of the list. */
+export const ContributorsWidget = {
+  contributorsWidget: (props: CardProps) => <ContributionCard {...props} />,
+};
 
 function ContributionCard({ row, index, permissions, number, onNeedNumber, onTap, onMenu }: CardProps) {
   const paid = row.paid === 1;
