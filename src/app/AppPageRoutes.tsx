@@ -123,7 +123,7 @@ const ConsFinanceReport = lazyNamed(
   (m) => m.ConsFinanceReport,
 );
 const RecentPartyPostsScreenMain = lazyNamed(
-  () => import('../partypostmemberdetail/screens/RecentPartyPostsScreenMain'),
+  () => import('../partypostmemberdetail/screens/RecentsPartyPostsScreenMain'),
   (m) => m.RecentPartyPostsScreenMain,
 );
 const PartyPostsOptionChooseScreen = lazyNamed(

@@ -12,7 +12,7 @@ import {
   RECENT_TAB_LABELS,
   RecentPartyPostsScreenMain,
   REMOVED_TEXT,
-} from './RecentPartyPostsScreenMain';
+} from './RecentsPartyPostsScreenMain';
 
 /** happy-dom's window size, which the list reads to know how many rows are near the view. */
 const viewport = (width: number, height: number) =>
