@@ -27,6 +27,7 @@ import {
   imageRefusal,
   wholeAmount,
 } from './financeRules';
+import { limitCounter, limitGraphemes } from '../../../constants/textLimits';
 
 export const NO_EXPENSE_TEXT = 'திருத்த வேண்டிய செலவு கிடைக்கவில்லை';
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -209,8 +210,8 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
             error={amountError}
             helperText={amountError ? EXPENSE_TEXTS.bound : undefined}
             onChange={(e) => {
-              const next = CommonUtils.allowFilter(CommonUtils.amountRegex, amount, e.target.value).slice(
-                0,
+              const next = limitGraphemes(
+                CommonUtils.allowFilter(CommonUtils.amountRegex, amount, e.target.value),
                 7,
               );
               setAmount(next);
@@ -249,9 +250,9 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
             size="small"
             label="குறிப்புகள்"
             value={notes}
-            helperText={`${notes.length}/50`}
+            helperText={limitCounter(notes, 50)}
             onChange={(e) =>
-              setNotes(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value).slice(0, 50))
+              setNotes(limitGraphemes(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value), 50))
             }
             slotProps={{ htmlInput: { 'data-testid': 'expense-notes-field' } }}
           />
