@@ -13,13 +13,14 @@ import { useOwnPage } from '../../../navigation/NavigatorService';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { SizeConfig } from '../../../constants/SizeConfig';
-import { pickFile } from '../../../platform/filePicker';
+import { pickedFileFault, pickFile } from '../../../platform/filePicker';
 import { Common } from '../../../widgets/Common';
 import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { eventsViewModel, OTHER_EXPENSE_TYPE } from '../../EventsViewModel';
 import type { Expenses } from '../../model/financeModels';
 import { pickDate } from '../TamilPickers';
 import {
+  BILL_IMAGE_KINDS,
   EXPENSE_BOUND,
   EXPENSE_TEXTS,
   expenseFormOf,
@@ -116,6 +117,10 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
       file.size,
     );
     if (refusal) return CommonUtils.showMessage(refusal);
+    const fault = await pickedFileFault(file, BILL_IMAGE_KINDS);
+    // A file that cannot be read changes nothing and shows nothing, as a failed pick does.
+    if (fault === 'unreadable') return;
+    if (fault !== undefined) return CommonUtils.showMessage(EXPENSE_TEXTS.chooseOther);
     const picked = { file, url: URL.createObjectURL(file) };
     made.current.push(picked.url);
     setImages((list) => (list.length >= 2 ? list : [...list, picked]));
