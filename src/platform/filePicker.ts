@@ -55,7 +55,12 @@ const SIGNATURES: Record<FileKind, readonly number[]> = {
   pdf: [0x25, 0x50, 0x44, 0x46, 0x2d], // "%PDF-"
 };
 
-const KIND_OF_ENDING: Readonly<Record<string, FileKind>> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png', pdf: 'pdf' };
+const KIND_OF_ENDING: Readonly<Record<string, FileKind>> = {
+  jpg: 'jpeg',
+  jpeg: 'jpeg',
+  png: 'png',
+  pdf: 'pdf',
+};
 
 /** The kind a file name says by its ending, in any case; none for another ending. */
 export function kindOfName(name: string): FileKind | undefined {

@@ -116,7 +116,9 @@ describe('the editing screen', () => {
     act(() => void NavigatorService.push('EventEditScreenNew', '3', '32'));
     fireEvent.click(await screen.findByTestId('edit-nav-File'));
     vi.spyOn(picker, 'pickFile').mockResolvedValue(
-      new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0, 0, 0])], 'tree.jpg', { type: 'image/jpeg' }),
+      new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0, 0, 0])], 'tree.jpg', {
+        type: 'image/jpeg',
+      }),
     );
     fireEvent.click(screen.getByTestId('file-add'));
     // One tile on the File page, one on the overview under it.
@@ -131,7 +133,11 @@ describe('the editing screen', () => {
   const JPEG = [0xff, 0xd8, 0xff, 0xe0];
   it.each<[string, () => File, string | undefined]>([
     ['an empty file', () => new File([], 'photo.jpg'), FILE_KIND_TEXT],
-    ['a page of HTML named .jpg', () => new File([bytes('<!DOCTYPE html><html>')], 'photo.jpg'), FILE_KIND_TEXT],
+    [
+      'a page of HTML named .jpg',
+      () => new File([bytes('<!DOCTYPE html><html>')], 'photo.jpg'),
+      FILE_KIND_TEXT,
+    ],
     ['a PDF named .jpg', () => new File([bytes('%PDF-1.4')], 'scan.jpg'), FILE_KIND_TEXT],
     ['a page of HTML named .pdf', () => new File([bytes('<html><body>')], 'scan.pdf'), FILE_KIND_TEXT],
     ['a file of another ending', () => new File([bytes(JPEG)], 'photo.png'), FILE_KIND_TEXT],

@@ -405,7 +405,9 @@ function AddContributions({
           size="small"
           label="தொடர்பு"
           value={contact}
-          onChange={(e) => setContact(limitGraphemes(allow(CommonUtils.amountRegex, contact, e.target.value), 25))}
+          onChange={(e) =>
+            setContact(limitGraphemes(allow(CommonUtils.amountRegex, contact, e.target.value), 25))
+          }
           slotProps={{ htmlInput: { 'data-testid': 'contribution-contact', inputMode: 'numeric' } }}
         />
         <Divider />
