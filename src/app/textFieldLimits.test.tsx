@@ -232,6 +232,44 @@ const FIELDS: Field[] = [
     testId: 'branch-name',
   },
   {
+    name: 'the nomination form’s booth',
+    max: 11,
+    post: 1203,
+    open: async () => {
+      showRoutes(
+        { '/nominateBranchPost': routes['/nominateBranchPost'] },
+        pageCall('/nominateBranchPost', '503'),
+      );
+      fireEvent.change(await screen.findByTestId('nominee-number', {}, long), {
+        target: { value: 'NM503000010' },
+      });
+      await screen.findByTestId('found-member', {}, long);
+    },
+    testId: 'booth-field',
+  },
+  {
+    name: 'the office’s search by member number',
+    max: 200,
+    post: 1203,
+    open: async () => {
+      showRoutes(
+        { '/nominateMembersListWithoutBranch': routes['/nominateMembersListWithoutBranch'] },
+        pageCall('/nominateMembersListWithoutBranch', {
+          groupId: 5,
+          placeId: 503,
+          placeName: 'மணல்மேடு',
+          barrackId: 1,
+          barrackName: 'முதன்மை',
+          parentConsId: '',
+        }),
+      );
+      await screen.findAllByTestId('nominee-card', {}, long);
+      fireEvent.mouseDown(screen.getAllByRole('combobox')[1]);
+      fireEvent.click(await screen.findByRole('option', { name: 'உறுப்பினர் எண்' }));
+    },
+    testId: 'search-text',
+  },
+  {
     name: 'the member’s nominations search',
     max: 80,
     post: 1203,
