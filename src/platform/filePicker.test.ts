@@ -105,6 +105,7 @@ describe('pickedFileFault', () => {
     ['scan.pdf', 'pdf'],
     ['photo.heic', undefined],
     ['photo', undefined],
+    ['photo.constructor', undefined],
     ['dir.jpg/photo', undefined],
   ])('the name %s says %s', (name, kind) => {
     expect(kindOfName(name)).toBe(kind);

@@ -55,17 +55,17 @@ const SIGNATURES: Record<FileKind, readonly number[]> = {
   pdf: [0x25, 0x50, 0x44, 0x46, 0x2d], // "%PDF-"
 };
 
-const KIND_OF_ENDING: Readonly<Record<string, FileKind>> = {
-  jpg: 'jpeg',
-  jpeg: 'jpeg',
-  png: 'png',
-  pdf: 'pdf',
-};
+const KIND_OF_ENDING: ReadonlyMap<string, FileKind> = new Map([
+  ['jpg', 'jpeg'],
+  ['jpeg', 'jpeg'],
+  ['png', 'png'],
+  ['pdf', 'pdf'],
+]);
 
 /** The kind a file name says by its ending, in any case; none for another ending. */
 export function kindOfName(name: string): FileKind | undefined {
   const ending = /\.([^./\\]+)$/.exec(name)?.[1]?.toLowerCase();
-  return ending === undefined ? undefined : KIND_OF_ENDING[ending];
+  return ending === undefined ? undefined : KIND_OF_ENDING.get(ending);
 }
 
 /**

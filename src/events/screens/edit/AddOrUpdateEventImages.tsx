@@ -27,8 +27,8 @@ export const REMOVE_FILE_TITLE = 'உறுதியாக நீக்க வ�
 /**
  * The File page: the event's files in two columns. A picked file is checked (its kind by the
  * name's ending, its size below 5 MiB, then that it holds bytes of the kind its name says) before
- * anything is sent; one upload at a time; a file is
- * removed only through its mark and the confirmation.
+ * anything is sent; one upload at a time; a file is removed only through its mark and the
+ * confirmation.
  */
 export function AddOrUpdateEventImages({ detail }: { detail: SingleEventDetail }) {
   const vm = useViewModel(eventsViewModel);
