@@ -144,6 +144,20 @@ test('a picture is uploaded, shown, opened and removed through its mark; bad fil
   await message(page, 'கோப்பின் அளவு அதிகமாக உள்ளது');
   await upload('notes.txt', 'text/plain', Buffer.from('hello'));
   await message(page, 'jpg, jpeg, pdf கோப்புகள் மட்டும்');
+  // A page of HTML saved under a picture's name, and an empty file: refused before any request.
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/Event/Attachment')) uploads.push(r.url());
+  });
+  for (const [name, buffer] of [
+    ['photo.jpg', Buffer.from('<!DOCTYPE html><html><body>Not found</body></html>')],
+    ['empty.jpg', Buffer.alloc(0)],
+  ] as const) {
+    await upload(name, 'image/jpeg', buffer);
+    await expect.poll(() => topPage(page).getByTestId('file-add').isEnabled()).toBe(true);
+    await message(page, 'jpg, jpeg, pdf கோப்புகள் மட்டும்');
+  }
+  expect(uploads).toEqual([]);
   expect(await topPage(page).getByTestId('file-tile').count()).toBe(0);
 
   await upload('மரம் 1.JPG', 'image/jpeg', Buffer.from(seededFiles.tree().bytes));

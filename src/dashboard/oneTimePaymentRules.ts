@@ -1,4 +1,5 @@
 import { CommonUtils } from '../constants/CommonUtils';
+import { digitsOnly, limitGraphemes } from '../constants/textLimits';
 
 export const NAME_ERROR = 'பெயர் உள்ளிடவும்';
 export const PHONE_ERROR = 'தொடர்பு எண்ணை உள்ளிடவும்';
@@ -66,17 +67,17 @@ export function checkPaymentForm(v: PaymentFormValues): FormRefusal | undefined 
 
 /** A name field's edit: at most 30 characters, a trailing run of digits or signs removed. */
 export function filterName(next: string): string {
-  return CommonUtils.denyFilter(CommonUtils.noteRegex, next.slice(0, 30));
+  return CommonUtils.denyFilter(CommonUtils.noteRegex, limitGraphemes(next, 30));
 }
 
 /** A digits-only field's edit, cut to its length. */
 export function filterDigits(next: string, max: number): string {
-  return next.replace(/\D/g, '').slice(0, max);
+  return digitsOnly(next, max);
 }
 
 /** An amount edit: digits, blanks and underscores only, at most 6; any other character empties it. */
 export function filterAmount(next: string): string {
-  const cut = next.slice(0, 6);
+  const cut = limitGraphemes(next, 6);
   if (cut === '') return '';
   return CommonUtils.amountRegex.test(cut) ? cut : '';
 }
@@ -89,7 +90,7 @@ export function amountTypingError(amount: string): string | undefined {
 
 /** A PAN edit: only capital letters and digits remain, at most 10. */
 export function filterPan(next: string): string {
-  return next.replace(/[^A-Z0-9]/g, '').slice(0, 10);
+  return limitGraphemes(next.replace(/[^A-Z0-9]/g, ''), 10);
 }
 
 /** The WhatsApp text that hands the donor the link. */

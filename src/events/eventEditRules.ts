@@ -1,4 +1,5 @@
 import type { JsonObject } from '../net/json';
+import type { FileKind } from '../platform/filePicker';
 import { getEventSubGroupName, present } from './eventGroups';
 import type { EventSubGroup, SingleEventDetail } from './model/SingleEventDetailModel';
 
@@ -90,6 +91,8 @@ export const FILE_TOO_BIG_TEXT = 'கோப்பின் அளவு அத�
 export const FILE_KIND_TEXT = 'jpg, jpeg, pdf கோப்புகள் மட்டும்';
 export const FILE_LIMIT_TEXT = 'கோப்புகளின் எண்ணிக்கை நிறைவடைந்தது';
 export const FILE_ACCEPT = '.jpg,.jpeg,.pdf';
+/** What an attachment's first bytes must be, by its name: a JPEG picture or a PDF. */
+export const ATTACHMENT_KINDS: readonly FileKind[] = ['jpeg', 'pdf'];
 
 /** How many files an event may hold: five on a resolution, two on any other event. */
 export const maxFiles = (eventType: number | undefined): number =>

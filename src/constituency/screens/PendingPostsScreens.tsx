@@ -28,6 +28,7 @@ import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { constViewModel } from '../ConstViewModel';
 import type { ConsList } from '../model/ConsList';
 import { filterList, historyDate, partyPostIdOf } from '../pendingPosts';
+import { limitCounter, limitGraphemes } from '../../constants/textLimits';
 
 export const CONSTITUENCIES_TITLE = 'தொகுதிகள்';
 export const NO_PENDING_TEXT = 'பொறுப்பு நிலவரம் ஏதும் இல்லை';
@@ -461,9 +462,9 @@ export function AddPostNotesWidget({
         maxRows={2}
         placeholder={NOTES_HINT}
         value={notes}
-        onChange={(e) => setNotes(e.target.value.slice(0, MAX_NOTES))}
-        helperText={`${notes.length}/${MAX_NOTES}`}
-        slotProps={{ htmlInput: { maxLength: MAX_NOTES, 'data-testid': 'notes' } }}
+        onChange={(e) => setNotes(limitGraphemes(e.target.value, MAX_NOTES))}
+        helperText={limitCounter(notes, MAX_NOTES)}
+        slotProps={{ htmlInput: { 'data-testid': 'notes' } }}
       />
       {pledgeShown && (
         <Box sx={{ display: 'flex', alignItems: 'flex-start', typography: 'blackBodyMedium' }}>

@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
-import { gate } from '../../testing/postSession';
+import { gate, shownMessages } from '../../testing/postSession';
+import { FILE_KIND_TEXT, FILE_TOO_BIG_TEXT, MAX_FILE_BYTES, uploadFileName } from '../eventEditRules';
 import * as picker from '../../platform/filePicker';
 import { eventsViewModel } from '../EventsViewModel';
 import { EventDetailsScreenMain } from './EventOverview';
@@ -115,12 +116,57 @@ describe('the editing screen', () => {
     act(() => void NavigatorService.push('EventEditScreenNew', '3', '32'));
     fireEvent.click(await screen.findByTestId('edit-nav-File'));
     vi.spyOn(picker, 'pickFile').mockResolvedValue(
-      new File([new Uint8Array(10)], 'tree.jpg', { type: 'image/jpeg' }),
+      new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0, 0, 0])], 'tree.jpg', {
+        type: 'image/jpeg',
+      }),
     );
     fireEvent.click(screen.getByTestId('file-add'));
     // One tile on the File page, one on the overview under it.
     await waitFor(() => expect(screen.getAllByTestId('file-tile-open')).toHaveLength(2));
     expect(asked).toEqual(['tree.jpg']);
+  });
+
+  const bytes = (head: number[] | string, length = 64) => {
+    const start = typeof head === 'string' ? [...new TextEncoder().encode(head)] : head;
+    return new Uint8Array([...start, ...new Array<number>(Math.max(0, length - start.length)).fill(0x20)]);
+  };
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+  it.each<[string, () => File, string | undefined]>([
+    ['an empty file', () => new File([], 'photo.jpg'), FILE_KIND_TEXT],
+    [
+      'a page of HTML named .jpg',
+      () => new File([bytes('<!DOCTYPE html><html>')], 'photo.jpg'),
+      FILE_KIND_TEXT,
+    ],
+    ['a PDF named .jpg', () => new File([bytes('%PDF-1.4')], 'scan.jpg'), FILE_KIND_TEXT],
+    ['a page of HTML named .pdf', () => new File([bytes('<html><body>')], 'scan.pdf'), FILE_KIND_TEXT],
+    ['a file of another ending', () => new File([bytes(JPEG)], 'photo.png'), FILE_KIND_TEXT],
+    ['a JPEG of 5 MiB', () => new File([bytes(JPEG, MAX_FILE_BYTES)], 'photo.jpg'), FILE_TOO_BIG_TEXT],
+    ['a JPEG of an upper-case ending', () => new File([bytes(JPEG)], 'TREE 1.JPG'), undefined],
+    ['a PDF', () => new File([bytes('%PDF-1.7')], 'scan.PDF'), undefined],
+  ])('the File page: %s', async (_case, made, refusal) => {
+    await eventsViewModel().getSingleEventDetail('8001');
+    const sent: string[] = [];
+    server.use(
+      http.post(`${API}Event/Attachment`, async ({ request }) => {
+        const form = await request.formData();
+        for (const [, v] of form) if (v instanceof File) sent.push(`${v.name}:${v.size}`);
+        return undefined;
+      }),
+    );
+    showRoutes(pages, pageCall('EventEditScreenNew', '3', '32'));
+    fireEvent.click(await screen.findByTestId('edit-nav-File'));
+    const file = made();
+    vi.spyOn(picker, 'pickFile').mockResolvedValue(file);
+    fireEvent.click(await screen.findByTestId('file-add'));
+    if (refusal === undefined) {
+      await waitFor(() => expect(sent).toEqual([`${uploadFileName(file.name)}:${file.size}`]));
+    } else {
+      await waitFor(() => expect(shownMessages()).toContain(refusal));
+      // The guard has let go: the refusal came before any request, and none follows.
+      await waitFor(() => expect(screen.getByTestId('file-add')).not.toBeDisabled());
+      expect(sent).toEqual([]);
+    }
   });
 
   it('waits for the opened event, then takes its pages from it alone', async () => {

@@ -86,6 +86,8 @@ describe('the form fields', () => {
     ['123', '1234', 4, '1234'],
     ['1234', '12345', 4, '1234'],
     ['1', '', 4, ''],
+    ['', '6000281', 6, '600028'],
+    ['6', '6 00028', 6, '6'],
   ])('typing %s → %s (at most %i digits) keeps %s', (old, typed, max, kept) => {
     expect(digitsEdit(old, typed, max)).toBe(kept);
   });

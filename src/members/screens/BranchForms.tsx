@@ -9,6 +9,7 @@ import { Common } from '../../widgets/Common';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { memberViewModel } from '../MemberViewModel';
 import type { PlaceData } from '../model/PlaceData';
+import { digitsOnly } from '../../constants/textLimits';
 
 export const BRANCH_NAME_LABEL = 'தெரு/கிளை பெயர்';
 export const PINCODE_LABEL = 'அஞ்சல் குறியீடு';
@@ -34,9 +35,9 @@ export function branchFormMessage(v: BranchValues): string | undefined {
   return undefined;
 }
 
-/** An edit of a digits-only field of at most `max` digits: anything else keeps the old text. */
+/** An edit of a digits-only field of at most `max` digits: a longer paste is cut, anything else keeps the old text. */
 export function digitsEdit(old: string, typed: string, max: number): string {
-  return typed.length <= max && /^\d*$/.test(typed) ? typed : old;
+  return /^\d*$/.test(typed) ? digitsOnly(typed, max) : old;
 }
 
 const hasId = (id: string) => CommonUtils.nullAndEmptyCheck(id);

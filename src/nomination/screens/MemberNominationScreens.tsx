@@ -21,8 +21,9 @@ import { copyEpicAndOpenSearch, dial } from '../electoral';
 import { nominationViewModel, readOwnMemberNumber } from '../NominationViewModel';
 import type { BranchNominatedPostModel, BranchPostListModel } from '../model/NominationRecords';
 import { showBoothsListInNomination, showNominationEditor, showRevokeReasonSheet } from './NominationSheets';
-import { DetailTable, MoveButton, NO_DATA_TEXT, VOTER_ID_LABEL, limitChars } from './parts';
+import { DetailTable, MoveButton, NO_DATA_TEXT, VOTER_ID_LABEL } from './parts';
 import { COMMON, GREY } from '../../constants/themeColours';
+import { limitGraphemes } from '../../constants/textLimits';
 
 const present = (t: string | null | undefined) => CommonUtils.nullAndEmptyCheck(t);
 const MOVED_TEXT = 'உறுப்பினர் வெற்றிகரமாக நகர்த்தப்பட்டார்';
@@ -284,7 +285,7 @@ function NominateBranchPostListBody() {
         placeholder="தேடுக உறுப்பினர் எண், பெயர், அலைபேசி"
         value={search}
         onChange={(e) => {
-          const v = limitChars(e.target.value, 80);
+          const v = limitGraphemes(e.target.value, 80);
           setSearch(v);
           vm.getFilteredList(v);
         }}

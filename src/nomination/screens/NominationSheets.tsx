@@ -5,6 +5,7 @@ import MessageIcon from '@mui/icons-material/Message';
 import { useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { CommonUtils } from '../../constants/CommonUtils';
+import { limitGraphemes } from '../../constants/textLimits';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { memberDetailByPostViewModel } from '../../partypostmemberdetail/MemberDetailByPostViewModel';
 import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
@@ -24,7 +25,6 @@ import {
   VoterIdField,
   kindKey,
   kindName,
-  limitChars,
   wingKey,
   wingName,
 } from './parts';
@@ -48,7 +48,7 @@ function ConfirmationDialogForRevoke() {
         error={error !== ''}
         helperText={error || undefined}
         onChange={(e) => {
-          const next = limitChars(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value), 30);
+          const next = limitGraphemes(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value), 30);
           setText(next);
           if (error !== '' && next !== '') setError('');
         }}
@@ -118,7 +118,7 @@ function ConfirmationOnVerifyBranchPostWithoutEpicNumber() {
         error={error !== ''}
         helperText={error || undefined}
         onChange={(e) => {
-          const next = limitChars(e.target.value, 200);
+          const next = limitGraphemes(e.target.value, 200);
           setText(next);
           setError(next === '' ? REASON_REQUIRED : '');
         }}

@@ -18,6 +18,7 @@ import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
 import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGroup';
 import { SUGGEST_DELAY_MS, boothSuggestions } from '../../constituency/sheets/BoothsList';
 import { COMMON, GREY } from '../../constants/themeColours';
+import { limitGraphemes } from '../../constants/textLimits';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 // The last two words stay on one line.
@@ -34,17 +35,6 @@ export function voterIdError(text: string): string {
 /** The contact check as typed: empty or ten characters (only the length is tested). */
 export function contactError(text: string): string {
   return text === '' || text.length === 10 ? '' : CONTACT_ERROR;
-}
-
-/** Keeps at most `max` user-perceived characters. */
-export function limitChars(text: string, max: number): string {
-  const chars = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)];
-  return chars.length <= max
-    ? text
-    : chars
-        .slice(0, max)
-        .map((c) => c.segment)
-        .join('');
 }
 
 /** A bottom sheet on the dialogs' layer; dismissing it closes its entry with no result. */
@@ -145,7 +135,7 @@ export function BoothTypeAhead({
           // The offer of the earlier text goes at once; the new one comes after the pause.
           setSuggestions(null);
           setFocused(true);
-          onText(limitChars(e.target.value, 11));
+          onText(limitGraphemes(e.target.value, 11));
         }}
         slotProps={{
           htmlInput: { 'data-testid': testId },
@@ -240,7 +230,7 @@ export function LimitedField({
       error={error !== ''}
       helperText={error || undefined}
       onChange={(e) => {
-        const v = limitChars(e.target.value, max);
+        const v = limitGraphemes(e.target.value, max);
         onChange(v, check ? check(v) : '');
       }}
       slotProps={{ htmlInput: { 'data-testid': testId } }}

@@ -31,6 +31,7 @@ import {
 } from '../postAction';
 import type { ActionType } from '../postGroups';
 import { showChooseTheermanam } from './ChooseTheermanam';
+import { limitGraphemes } from '../../constants/textLimits';
 
 const linkSx = {
   display: 'block',
@@ -186,9 +187,9 @@ function ActionPanel({
             placeholder={NOTES_HINT}
             value={notes}
             onChange={(e) =>
-              setNotes(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value).slice(0, 100))
+              setNotes(limitGraphemes(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value), 100))
             }
-            slotProps={{ htmlInput: { maxLength: 100, 'data-testid': 'notes' } }}
+            slotProps={{ htmlInput: { 'data-testid': 'notes' } }}
           />
         </Box>
       )}

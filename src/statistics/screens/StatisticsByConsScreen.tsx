@@ -165,7 +165,7 @@ function ReportScreen({ kind, groupId }: { kind: StatKind; groupId: number }) {
               autoFocus
               value={text}
               onChange={(e) => filterList(e.target.value)}
-              inputProps={{ 'data-testid': 'report-search', maxLength: 100 }}
+              inputProps={{ 'data-testid': 'report-search' }}
               sx={{ flex: 1, bgcolor: 'common.white', borderRadius: 1, px: 1 }}
             />
             <IconButton aria-label="clear" data-testid="report-search-close" onClick={closeSearch}>

@@ -26,6 +26,9 @@ import {
 import type { BranchPostStatisticsModel, DateStatistics } from '../model/BranchPostStatistics';
 import { statisticsViewModel } from '../StatisticsViewModel';
 import { NO_DATA } from './parts';
+import { limitGraphemes } from '../../constants/textLimits';
+
+const MAX_SEARCH = 100;
 
 const COUNT_LINES: ReadonlyArray<readonly [string, keyof Omit<DateStatistics, 'toJson'>]> = [
   ['பரிந்துரைக்கப்பட்ட பொறுப்புகள்', 'nominate'],
@@ -146,9 +149,9 @@ function ConsStatisticsDataByCountryWise({ model }: { model: BranchPostStatistic
         label="தேடுக"
         placeholder="தொகுதியின் பெயர்"
         value={text}
-        onChange={(e) => onText(e.target.value)}
+        onChange={(e) => onText(limitGraphemes(e.target.value, MAX_SEARCH))}
         slotProps={{
-          htmlInput: { maxLength: 100, 'data-testid': 'cons-search' },
+          htmlInput: { 'data-testid': 'cons-search' },
           input: {
             endAdornment: (
               <InputAdornment position="end">

@@ -37,6 +37,7 @@ import {
 } from '../../subscriptionRules';
 import { NO_DATA_TEXT } from '../../subscriptionStatus';
 import { chosenChip, InfoTable, Panel, Photo } from './parts';
+import { digitsOnly, limitGraphemes } from '../../../constants/textLimits';
 
 const NO_MEMBER_INFO = 'உறுப்பினர் தகவல் இல்லை!';
 const NOT_A_NAME = /^[0-9_\-=@,$&%#.;+-]+$/;
@@ -326,7 +327,7 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
         error={errors.name !== undefined}
         helperText={errors.name}
         onChange={(e) => {
-          const next = CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value).slice(0, 30);
+          const next = limitGraphemes(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value), 30);
           setName(next);
           clearErrorOn('name', next);
         }}
@@ -336,7 +337,7 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
             setName('');
           }
         }}
-        slotProps={{ htmlInput: { 'data-testid': 'name-field', maxLength: 30 } }}
+        slotProps={{ htmlInput: { 'data-testid': 'name-field' } }}
       />
       <TextField
         size="small"
@@ -345,11 +346,11 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
         error={errors.phone !== undefined}
         helperText={errors.phone}
         onChange={(e) => {
-          const next = e.target.value.replace(/[^0-9]/g, '').slice(0, 10);
+          const next = digitsOnly(e.target.value, 10);
           setPhone(next);
           clearErrorOn('phone', next);
         }}
-        slotProps={{ htmlInput: { 'data-testid': 'phone-field', inputMode: 'numeric', maxLength: 10 } }}
+        slotProps={{ htmlInput: { 'data-testid': 'phone-field', inputMode: 'numeric' } }}
       />
       <TextField
         size="small"
@@ -371,8 +372,8 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
         size="small"
         label="பான் எண் (PAN)"
         value={pan}
-        onChange={(e) => setPan(e.target.value.slice(0, 10))}
-        slotProps={{ htmlInput: { 'data-testid': 'pan-field', maxLength: 10 } }}
+        onChange={(e) => setPan(limitGraphemes(e.target.value, 10))}
+        slotProps={{ htmlInput: { 'data-testid': 'pan-field' } }}
       />
       {noMemberType === 'no' && (
         <Autocomplete

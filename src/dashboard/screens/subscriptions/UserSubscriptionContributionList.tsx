@@ -37,6 +37,7 @@ import {
   tellRefusal,
 } from './parts';
 import { openSubscription } from './SubscriptionPayments';
+import { limitGraphemes } from '../../../constants/textLimits';
 
 export const EXIT_TITLE = 'வெளியேற விரும்புகிறீர்களா?';
 const REASON_LABEL = 'ரத்து செய்வதற்கான கோரிக்கை';
@@ -63,11 +64,11 @@ export function ConfirmationDialogForCancel() {
           error={error !== undefined}
           helperText={error}
           onChange={(e) => {
-            const next = CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value).slice(0, 30);
+            const next = limitGraphemes(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value), 30);
             setReason(next);
             if (error !== undefined && next !== '') setError(undefined);
           }}
-          slotProps={{ htmlInput: { 'data-testid': 'reason-field', maxLength: 30 } }}
+          slotProps={{ htmlInput: { 'data-testid': 'reason-field' } }}
         />
         <Box
           sx={{

@@ -6,9 +6,10 @@ import { useRef } from 'react';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
-import { pickFile } from '../../../platform/filePicker';
+import { pickedFileFault, pickFile } from '../../../platform/filePicker';
 import { eventsViewModel } from '../../EventsViewModel';
 import {
+  ATTACHMENT_KINDS,
   checkPickedFile,
   FILE_ACCEPT,
   FILE_KIND_TEXT,
@@ -25,8 +26,9 @@ export const REMOVE_FILE_TITLE = 'உறுதியாக நீக்க வ�
 
 /**
  * The File page: the event's files in two columns. A picked file is checked (its kind by the
- * name's ending, its size below 5 MiB) before anything is sent; one upload at a time; a file is
- * removed only through its mark and the confirmation.
+ * name's ending, its size below 5 MiB, then that it holds bytes of the kind its name says) before
+ * anything is sent; one upload at a time; a file is removed only through its mark and the
+ * confirmation.
  */
 export function AddOrUpdateEventImages({ detail }: { detail: SingleEventDetail }) {
   const vm = useViewModel(eventsViewModel);
@@ -52,6 +54,13 @@ export function AddOrUpdateEventImages({ detail }: { detail: SingleEventDetail }
       const check = checkPickedFile(file.name, file.size);
       if (check !== 'ok') {
         CommonUtils.showMessage(check === 'size' ? FILE_TOO_BIG_TEXT : FILE_KIND_TEXT);
+        return;
+      }
+      const fault = await pickedFileFault(file, ATTACHMENT_KINDS);
+      // A file that cannot be read ends the action silently, as a failed pick does.
+      if (fault === 'unreadable') return;
+      if (fault !== undefined) {
+        CommonUtils.showMessage(FILE_KIND_TEXT);
         return;
       }
       await vm.addAttachmentToEvent(file, uploadFileName(file.name));

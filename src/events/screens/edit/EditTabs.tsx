@@ -18,6 +18,7 @@ import { branchLookup, countText, descriptionStart, parseCount } from '../../eve
 import type { SingleEventDetail } from '../../model/SingleEventDetailModel';
 import { useOpened } from '../../../widgets/useOpened';
 import { NEUTRAL } from '../../../constants/themeColours';
+import { digitsOnly } from '../../../constants/textLimits';
 
 export const COUNT_NEEDED_TEXT = 'எண்ணிக்கையை உள்ளிடவும்';
 export const DESCRIPTION_NEEDED_TEXT = 'நிகழ்வு விபரத்தை உள்ளிடவும்';
@@ -106,7 +107,7 @@ export function UpdateMemberCount({ detail }: { detail: SingleEventDetail }) {
           fullWidth
           value={text}
           autoComplete="off"
-          onChange={(e) => setText(e.target.value.replace(/\D/g, '').slice(0, 3))}
+          onChange={(e) => setText(digitsOnly(e.target.value, 3))}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && allowed) void save(text);
           }}
@@ -115,7 +116,6 @@ export function UpdateMemberCount({ detail }: { detail: SingleEventDetail }) {
             htmlInput: {
               'data-testid': 'count-field',
               inputMode: 'numeric',
-              maxLength: 3,
               style: { textAlign: 'center' },
             },
           }}

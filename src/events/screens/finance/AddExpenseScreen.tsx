@@ -13,13 +13,14 @@ import { useOwnPage } from '../../../navigation/NavigatorService';
 import { useViewModel } from '../../../state/ChangeNotifier';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { SizeConfig } from '../../../constants/SizeConfig';
-import { pickFile } from '../../../platform/filePicker';
+import { pickedFileFault, pickFile } from '../../../platform/filePicker';
 import { Common } from '../../../widgets/Common';
 import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { eventsViewModel, OTHER_EXPENSE_TYPE } from '../../EventsViewModel';
 import type { Expenses } from '../../model/financeModels';
 import { pickDate } from '../TamilPickers';
 import {
+  BILL_IMAGE_KINDS,
   EXPENSE_BOUND,
   EXPENSE_TEXTS,
   expenseFormOf,
@@ -27,6 +28,7 @@ import {
   imageRefusal,
   wholeAmount,
 } from './financeRules';
+import { limitCounter, limitGraphemes } from '../../../constants/textLimits';
 
 export const NO_EXPENSE_TEXT = 'திருத்த வேண்டிய செலவு கிடைக்கவில்லை';
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -115,6 +117,10 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
       file.size,
     );
     if (refusal) return CommonUtils.showMessage(refusal);
+    const fault = await pickedFileFault(file, BILL_IMAGE_KINDS);
+    // A file that cannot be read changes nothing and shows nothing, as a failed pick does.
+    if (fault === 'unreadable') return;
+    if (fault !== undefined) return CommonUtils.showMessage(EXPENSE_TEXTS.chooseOther);
     const picked = { file, url: URL.createObjectURL(file) };
     made.current.push(picked.url);
     setImages((list) => (list.length >= 2 ? list : [...list, picked]));
@@ -209,8 +215,8 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
             error={amountError}
             helperText={amountError ? EXPENSE_TEXTS.bound : undefined}
             onChange={(e) => {
-              const next = CommonUtils.allowFilter(CommonUtils.amountRegex, amount, e.target.value).slice(
-                0,
+              const next = limitGraphemes(
+                CommonUtils.allowFilter(CommonUtils.amountRegex, amount, e.target.value),
                 7,
               );
               setAmount(next);
@@ -249,9 +255,9 @@ function AddExpense({ eventId, isEdit, index }: { eventId: string; isEdit: boole
             size="small"
             label="குறிப்புகள்"
             value={notes}
-            helperText={`${notes.length}/50`}
+            helperText={limitCounter(notes, 50)}
             onChange={(e) =>
-              setNotes(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value).slice(0, 50))
+              setNotes(limitGraphemes(CommonUtils.denyFilter(CommonUtils.noteRegex, e.target.value), 50))
             }
             slotProps={{ htmlInput: { 'data-testid': 'expense-notes-field' } }}
           />

@@ -37,6 +37,7 @@ import {
   RECEIPT_LABEL,
   type EditContributionArguments,
 } from './financeRules';
+import { limitCounter, limitGraphemes } from '../../../constants/textLimits';
 
 export const NAME_LABEL = 'பெயர்';
 export const MEMBER_NUMBER_LABEL = 'உறுப்பினர் எண்';
@@ -407,7 +408,7 @@ function AddContributions({
           error={bound}
           helperText={bound ? AMOUNT_BOUND_TEXT : undefined}
           onChange={(e) => {
-            const next = allow(CommonUtils.amountRegex, amount, e.target.value).slice(0, 5);
+            const next = limitGraphemes(allow(CommonUtils.amountRegex, amount, e.target.value), 5);
             setAmount(next);
             setBound(overBound(next, bound));
           }}
@@ -421,8 +422,8 @@ function AddContributions({
           minRows={1}
           maxRows={3}
           value={notes}
-          helperText={`${notes.length}/100`}
-          onChange={(e) => setNotes(deny(e.target.value).slice(0, 100))}
+          helperText={limitCounter(notes, 100)}
+          onChange={(e) => setNotes(limitGraphemes(deny(e.target.value), 100))}
           slotProps={{ htmlInput: { 'data-testid': 'contribution-notes' } }}
         />
         <TextField
@@ -436,7 +437,9 @@ function AddContributions({
           size="small"
           label="தொடர்பு"
           value={contact}
-          onChange={(e) => setContact(allow(CommonUtils.amountRegex, contact, e.target.value).slice(0, 25))}
+          onChange={(e) =>
+            setContact(limitGraphemes(allow(CommonUtils.amountRegex, contact, e.target.value), 25))
+          }
           slotProps={{ htmlInput: { 'data-testid': 'contribution-contact', inputMode: 'numeric' } }}
         />
         <Divider />
@@ -587,17 +590,17 @@ function EditContribution({ args }: { args: EditContributionArguments }) {
           size="small"
           label="குறிப்புகள்"
           value={notes}
-          helperText={`${notes.length}/50`}
-          onChange={(e) => setNotes(deny(e.target.value).slice(0, 50))}
+          helperText={limitCounter(notes, 50)}
+          onChange={(e) => setNotes(limitGraphemes(deny(e.target.value), 50))}
           slotProps={{ htmlInput: { 'data-testid': 'contribution-notes' } }}
         />
         <TextField
           size="small"
           label="தொகை"
           value={amount}
-          helperText={`${amount.length}/5`}
+          helperText={limitCounter(amount, 5)}
           onChange={(e) => {
-            const next = allow(CommonUtils.amountRegex, amount, e.target.value).slice(0, 5);
+            const next = limitGraphemes(allow(CommonUtils.amountRegex, amount, e.target.value), 5);
             setAmount(next);
             setBound(overBound(next, bound));
           }}

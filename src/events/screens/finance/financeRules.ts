@@ -1,3 +1,4 @@
+import type { FileKind } from '../../../platform/filePicker';
 import type { Contributions, Expenses } from '../../model/financeModels';
 import type { ContributionModel } from '../../model/contributionArguments';
 import type { SingleEventDetail } from '../../model/SingleEventDetailModel';
@@ -256,6 +257,9 @@ export function expenseRefusal(f: ExpenseForm): string | undefined {
 }
 
 export const MIB = 1024 * 1024;
+
+/** What a bill image's first bytes must be, by its name: a JPEG or a PNG picture. */
+export const BILL_IMAGE_KINDS: readonly FileKind[] = ['jpeg', 'png'];
 
 /** Whether a bill image of `size` bytes may join those picked; the refusal text when not. */
 export function imageRefusal(picked: readonly number[], size: number): string | undefined {

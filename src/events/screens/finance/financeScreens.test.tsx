@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../../navigation/NavigatorService';
 import type { EventFinanceArgs } from '../../../navigation/pageArgs';
 import { Preference } from '../../../constants/Preference';
@@ -9,7 +9,10 @@ import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import { AddExpenseScreen, NO_EXPENSE_TEXT } from './AddExpenseScreen';
 import { EventsContributionsScreenMain } from './EventsContributionsScreen';
 import { EventsExpensesScreenMain } from './EventsExpensesScreen';
-import { CONFIRM_DELETE_TEXT, NO_DATA_TEXT } from './financeRules';
+import { CONFIRM_DELETE_TEXT, EXPENSE_TEXTS, MIB, NO_DATA_TEXT } from './financeRules';
+import * as picker from '../../../platform/filePicker';
+import { shownMessages } from '../../../testing/postSession';
+import { eventsViewModel } from '../../EventsViewModel';
 import { MOVE_TEXT } from './MoveSheet';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -174,6 +177,46 @@ describe('the expense list and form', () => {
     fireEvent.click(screen.getByText(RETRY_LABEL));
     await waitFor(() => expect(listed('expense-area')).toEqual(['1']));
     expect(screen.queryByTestId('expense-menu')).toBeNull();
+  });
+
+  const bill = (head: number[] | string, name: string, length = 64) => {
+    const start = typeof head === 'string' ? [...new TextEncoder().encode(head)] : head;
+    const rest = new Array<number>(Math.max(0, length - start.length)).fill(0x20);
+    return new File([new Uint8Array([...start, ...rest])], name);
+  };
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  it.each<[string, () => File, string | undefined]>([
+    ['an empty file', () => new File([], 'bill.jpg'), EXPENSE_TEXTS.chooseOther],
+    ['a page of HTML named .jpg', () => bill('<!DOCTYPE html><html>', 'bill.jpg'), EXPENSE_TEXTS.chooseOther],
+    ['a PDF named .jpg', () => bill('%PDF-1.4', 'bill.jpg'), EXPENSE_TEXTS.chooseOther],
+    ['a PNG named .jpg', () => bill(PNG, 'bill.jpg'), EXPENSE_TEXTS.chooseOther],
+    ['a PDF, where a picture is taken', () => bill('%PDF-1.4', 'bill.pdf'), EXPENSE_TEXTS.chooseOther],
+    ['a picture over 5 MiB', () => bill(PNG, 'bill.png', 5 * MIB + 1), EXPENSE_TEXTS.fileTooBig],
+    ['a PNG of an upper-case ending', () => bill(PNG, 'BILL.PNG'), undefined],
+    ['a JPEG', () => bill([0xff, 0xd8, 0xff, 0xdb], 'bill.jpeg'), undefined],
+  ])('a bill image: %s', async (_case, made, refusal) => {
+    let sent: string[] | undefined;
+    server.use(
+      http.post(`${API}Expense`, async ({ request }) => {
+        const form = await request.formData();
+        sent = [...form.values()].flatMap((v) => (v instanceof File ? [`${v.name}:${v.size}`] : []));
+        return undefined;
+      }),
+    );
+    eventsViewModel().isOtherExpenseType = true;
+    showRoutes(pages, pageCall('/addExpense', '8001|false|0'));
+    fireEvent.change(await screen.findByTestId('expense-title-field'), { target: { value: 'தேநீர்' } });
+    fireEvent.change(screen.getByTestId('expense-amount-field'), { target: { value: '120' } });
+    const file = made();
+    vi.spyOn(picker, 'pickFile').mockResolvedValue(file);
+    fireEvent.click(screen.getByTestId('expense-add-image'));
+    if (refusal === undefined) await screen.findByTestId('expense-image');
+    else await waitFor(() => expect(shownMessages()).toContain(refusal));
+    expect(screen.queryAllByTestId('expense-image')).toHaveLength(refusal === undefined ? 1 : 0);
+    fireEvent.click(screen.getByTestId('expense-save'));
+    await waitFor(() => expect(sent).toBeDefined());
+    // A refused file never travels: the expense goes without it.
+    expect(sent).toEqual(refusal === undefined ? [`${file.name}:${file.size}`] : []);
   });
 
   it('an edit of a position outside the list says so and sends nothing', async () => {
