@@ -57,7 +57,10 @@ export function ConsListByLoksabhaMain() {
   if (state.kind === 'failed') return <TryAgain onRetry={load} />;
   if (list.length === 0) {
     return (
-      <Box data-testid="loksabha-empty" sx={{ py: 6, textAlign: 'center', typography: 'blackLightBodyLarge' }}>
+      <Box
+        data-testid="loksabha-empty"
+        sx={{ py: 6, textAlign: 'center', typography: 'blackLightBodyLarge' }}
+      >
         {NO_DATA_TEXT}
       </Box>
     );
