@@ -133,7 +133,7 @@ test('at a district, a party constituency is created, renamed and removed', asyn
   // Three writes, each with its sheet and reload: more steps than most roads.
 }, 60_000);
 
-test('a Lok Sabha list answered with a fault shows its empty text and loads again on retry', async ({
+test('a Lok Sabha list answered with a fault shows the try-again text and loads again on retry', async ({
   page,
 }) => {
   await stateDashboard(page);
@@ -141,8 +141,9 @@ test('a Lok Sabha list answered with a fault shows its empty text and loads agai
   await control({ failNext: { path: 'Constituency/List', status: 502, body: '<html>' } });
   await card(page, 'தொகுதிகள் (நாடாளுமன்றம் வாரியாக)').click();
   await expectRoute(page, 'ConsListByLoksabha');
-  await topPage(page).getByTestId('loksabha-empty').getByText('தரவுகள் ஏதும் இல்லை').waitFor();
+  await topPage(page).getByTestId('try-again').getByText('சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்.').waitFor();
+  expect(await topPage(page).getByText('தரவுகள் ஏதும் இல்லை').count()).toBe(0);
   await shot(page, 'new-structure-loksabha-fault');
-  await topPage(page).getByTestId('loksabha-retry').click();
+  await topPage(page).getByTestId('try-again').getByRole('button').click();
   await expect.poll(() => texts(page, 'loksabha-tile')).toEqual(['குறிஞ்சிமலை', 'நெய்தல்கரை']);
 });

@@ -4,7 +4,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { expect, openApp, test } from './fixtures';
+import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
 import { expectRoute, signIn, topPage, typePin } from './helpers';
 
 const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
@@ -59,6 +59,38 @@ test('recent posts: ten to a page, the next page at the end of the list, each ta
   await expect.poll(() => cards.first().getAttribute('data-status')).toBe('98');
   // Back on its tab, the list is the one it had: nothing asked again.
   expect(pages.length).toBe(asked);
+});
+
+test('recent posts: a failed later page keeps the rows, says to try again at the end, and its retry asks that page', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.endsWith('PartyPost/GetRecentPartyPosts'))
+      asked.push(`${u.searchParams.get('status') ?? 'mine'}:${u.searchParams.get('page')}`);
+  });
+  await openStatePost(page);
+  await card(page, 'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்').click();
+  await expectRoute(page, 'RecentPartyPostsScreenMain');
+  const cards = topPage(page).getByTestId('recent-card');
+  await expect.poll(() => cards.count()).toBeGreaterThan(0);
+  // The three tabs' first pages are read; the next read of the path is the appointments' page 2.
+  await expect.poll(() => asked.length).toBe(3);
+  expectFailedLoad(page, 'PartyPost/GetRecentPartyPosts');
+  await control({ failNext: { path: 'PartyPost/GetRecentPartyPosts', status: 500 } });
+  await page.mouse.wheel(0, 20000);
+  const failed = topPage(page).getByTestId('recent-more-failed');
+  await failed.getByText('சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்.').waitFor();
+  expect(asked.slice(3)).toEqual(['98:2']);
+  await failed.scrollIntoViewIfNeeded();
+  await screenshot(page, 'pp2-recent-later-page-failed.png');
+  await failed.getByRole('button').click();
+  await failed.waitFor({ state: 'detached' });
+  expect(asked.slice(3)).toEqual(['98:2', '98:2']);
+  // The page after it follows at the next end of the list: no page was skipped.
+  await page.mouse.wheel(0, 20000);
+  await expect.poll(() => asked.slice(3)).toEqual(['98:2', '98:2', '98:3']);
 });
 
 test('the country list leads to the country dashboard', async ({ page }) => {

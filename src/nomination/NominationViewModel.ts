@@ -86,6 +86,8 @@ export class NominationViewModel extends ChangeNotifier {
   // ---- the form
   barrackList: Barrack[] = [];
   chosenWing: Barrack | null = null;
+  /** The newest wing load: failed shows the try-again text in place of the wing choice. */
+  readonly wings = new LoadSlot<readonly Barrack[]>(() => this.notifyListeners(), ready([]));
 
   // ---- the writes (true only when the server took them)
 
@@ -166,16 +168,22 @@ export class NominationViewModel extends ChangeNotifier {
 
   /** Empties and reloads the wings; the first becomes the chosen one. */
   async getBarracksListForNewEvent(): Promise<void> {
-    const token = this.loads.begin('wings');
     this.barrackList = [];
     this.chosenWing = null;
-    const result = await this.posts().getBarrackDetails();
-    if (!this.loads.isCurrent(token)) return;
-    if (result instanceof GetBarrackDetailModel && result.data && result.data.length > 0) {
-      this.barrackList = [...result.data];
-      this.chosenWing = this.barrackList[0];
-    }
-    this.notifyListeners();
+    await this.wings.load(
+      async () => {
+        const result = await this.posts().getBarrackDetails();
+        // A success without "data" holds no wings; a reply without either is a refusal.
+        return result instanceof GetBarrackDetailModel && (result.data || result.status === 'success')
+          ? ready(result.data ?? [])
+          : failed(result);
+      },
+      (settled) => {
+        if (settled.kind !== 'ready') return;
+        this.barrackList = [...settled.value];
+        this.chosenWing = this.barrackList[0] ?? null;
+      },
+    );
   }
 
   setChosenWing(wing: Barrack | null): void {

@@ -7,6 +7,8 @@ import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { API, closeTop, freshSession, server, showRoutes, signIn } from '../../testing/screens';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { NO_DATA_TEXT } from './ConsListByLoksabha';
 
 beforeAll(async () => {
@@ -64,22 +66,34 @@ describe('ConsListByLoksabha', () => {
   });
 
   it.each<[string, () => Response]>([
+    ['an answer of 500', () => new HttpResponse(null, { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
     ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
     ['a refusal', () => HttpResponse.json({ status: 'failure', message: 'இல்லை' })],
     [
       'a record of the wrong shape',
       () => HttpResponse.json({ status: 'success', data: [{ lokshaba_id: 'x' }] }),
     ],
-    ['a state without constituencies', () => HttpResponse.json({ status: 'success', data: [] })],
-  ])('%s shows the no-data text, not a spinner for ever, and a retry reloads', async (_case, reply) => {
+    ['a list of the wrong type', () => HttpResponse.json({ status: 'success', data: 'x' })],
+  ])('%s shows the try-again text, never the no-data text; its retry reads again', async (_case, reply) => {
     const errors = vi.spyOn(console, 'error');
     server.use(http.get(`${API}Constituency/List`, reply, { once: true }));
     open();
-    expect(await screen.findByText(NO_DATA_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
     expect(screen.queryByTestId('loksabha-loading')).toBeNull();
-    fireEvent.click(screen.getByTestId('loksabha-retry'));
+    fireEvent.click(screen.getByText(RETRY_LABEL));
     await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(loads).toHaveLength(2);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('a state without constituencies shows the no-data text and no retry', async () => {
+    server.use(http.get(`${API}Constituency/List`, () => HttpResponse.json({ status: 'success', data: [] })));
+    open();
+    expect(await screen.findByText(NO_DATA_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(TRY_AGAIN_TEXT)).toBeNull();
+    expect(screen.queryByTestId('try-again')).toBeNull();
   });
 
   it('reopening empties the list and shows the spinner until the reply', async () => {

@@ -3,16 +3,15 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { useOpened } from '../../widgets/useOpened';
-import { RETRY_TEXT } from '../../constants/CommonUtils';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { Common } from '../../widgets/Common';
+import { TryAgain } from '../../widgets/TryAgain';
 import { groupByLoksabha } from '../newStructure';
 
 export const TITLE = 'தொகுதிகள்';
@@ -43,27 +42,26 @@ export function ConsListByLoksabhaMain() {
   useLayoutEffect(load, [load]);
 
   const opened = useOpened();
+  const state = vm.consLists.state;
   const list = vm.consListModel.list;
   const groups = useMemo(() => groupByLoksabha(list), [list]);
 
+  if (!opened || state.kind === 'loading') {
+    return (
+      <Box data-testid="loksabha-loading" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  // A failed read is never shown as a state without constituencies.
+  if (state.kind === 'failed') return <TryAgain onRetry={load} />;
   if (list.length === 0) {
-    if (!opened || (vm.isConsListLoading && !vm.consListModel.failed)) {
-      return (
-        <Box data-testid="loksabha-loading" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress />
-        </Box>
-      );
-    }
-    // A failed load, or a state without constituencies: said so, with a way to ask again.
     return (
       <Box
         data-testid="loksabha-empty"
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6 }}
+        sx={{ py: 6, textAlign: 'center', typography: 'blackLightBodyLarge' }}
       >
-        <Box sx={{ typography: 'blackLightBodyLarge' }}>{NO_DATA_TEXT}</Box>
-        <Button variant="contained" color="secondary" onClick={load} data-testid="loksabha-retry">
-          {RETRY_TEXT}
-        </Button>
+        {NO_DATA_TEXT}
       </Box>
     );
   }

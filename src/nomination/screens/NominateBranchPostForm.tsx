@@ -11,6 +11,10 @@ import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { useLatestLoad } from '../../state/LoadGuard';
+import { ready, settle } from '../../state/Loadable';
+import { useLoad } from '../../state/useLoad';
+import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
 import type { MemberInfoBySearch } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { memberDetailByPostViewModel } from '../../partypostmemberdetail/MemberDetailByPostViewModel';
 import type { Barrack } from '../../partypostmemberdetail/model/Barrack';
@@ -169,7 +173,6 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
   const loads = useLatestLoad();
   const [choice, setChoice] = useState<NominateTo>('others');
   const [ownBranch, setOwnBranch] = useState<MemberBranchModel | null>(null);
-  const [kinds, setKinds] = useState<PostSubGroup[] | null>(null);
   const [kind, setKind] = useState<PostSubGroup | null>(null);
   const [found, setFound] = useState<MemberInfoBySearch | null>(null);
   const [memberText, setMemberText] = useState('');
@@ -182,33 +185,32 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
   const [contactErr, setContactErr] = useState('');
   const [busy, setBusy] = useState(false);
 
-  /** The post kinds of the wing on screen; a reply for another wing is dropped. */
-  const loadKinds = (wing: Barrack | null) => {
-    const token = loads.begin('kinds');
-    setKinds(null);
-    setKind(null);
-    if (!wing || wing.barrack_id === undefined) return;
-    memberDetailByPostViewModel()
-      .getPartyPostSubgroup(9, String(wing.barrack_id))
-      .then(
-        (list) => loads.isCurrent(token) && setKinds(list),
-        () => undefined, // none came back: the drop-down and the button stay hidden
-      );
-  };
+  const opened = useOpened();
+  const wing = vm.chosenWing;
+  const wingId = wing?.barrack_id;
+  // The post kinds of the wing on screen; a reply for another wing is dropped.
+  const [kinds, reloadKinds] = useLoad(
+    () =>
+      wingId === undefined
+        ? Promise.resolve(ready<PostSubGroup[]>([]))
+        : settle(memberDetailByPostViewModel().getPartyPostSubgroup(9, String(wingId))),
+    [wingId],
+  );
 
   useEffect(() => {
     let live = true;
     void vm.getMemberBranchInfo().then((b) => live && setOwnBranch(b));
-    void vm.getBarracksListForNewEvent().then(() => {
-      if (live) loadKinds(vm.chosenWing);
-    });
+    void vm.getBarracksListForNewEvent();
     return () => {
       live = false;
     };
-    // Set-up runs once per opening: `loadKinds` is remade each render but reads only the guard
-    // and state setters, which last as long as the form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
+
+  /** The booths of the nominee's constituency: the page's own for a self-nomination. */
+  const reloadBooths = () => {
+    if (choice === 'me') void booths.getBoothsByPlaceIdAndGroupId(constId, '5');
+    else if (found) void booths.getBoothsByPlaceIdAndGroupId(found.constId, '5');
+  };
 
   const clearBooth = () => {
     setBooth(null);
@@ -220,7 +222,6 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
     setChoice(to);
     setFound(null);
     vm.setChosenWing(null);
-    loads.begin('kinds');
     setKind(null);
     setMemberText('');
     // The nominee changes: a booth of another constituency is never carried over.
@@ -303,8 +304,8 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
     }
   };
 
-  const showBooth = booths.boothList.length > 0 && (choice === 'me' || found !== null);
-  const wing = vm.chosenWing;
+  const nomineeKnown = choice === 'me' || found !== null;
+  const showBooth = booths.boothList.length > 0 && nomineeKnown;
   const radio = (value: NominateTo, label: string) => (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <Radio
@@ -363,21 +364,31 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
             value={wing ? wingKey(wing) : ''}
             onPick={(w) => {
               vm.setChosenWing(w ?? null);
-              loadKinds(w ?? null);
+              setKind(null);
             }}
             testId="wing-select"
           />
         )}
-        {wing && kinds !== null && (
+        {opened && vm.wings.failed && (
+          <Box data-testid="wings-failed">
+            <TryAgain onRetry={() => void vm.getBarracksListForNewEvent()} />
+          </Box>
+        )}
+        {wing && kinds.kind === 'ready' && (
           <PickList
             label={`${choice === 'me' ? 'செயல்பட விரும்பும் பொறுப்பு' : 'பரிந்துரைக்கும் பொறுப்பு'} *`}
-            items={kinds}
+            items={kinds.value}
             keyOf={kindKey}
             nameOf={kindName}
             value={kind ? kindKey(kind) : ''}
             onPick={(k) => setKind(k ?? null)}
             testId="kind-select"
           />
+        )}
+        {wing && kinds.kind === 'failed' && (
+          <Box data-testid="kinds-failed">
+            <TryAgain onRetry={reloadKinds} />
+          </Box>
         )}
         {showBooth && (
           <BoothTypeAhead
@@ -387,6 +398,11 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
             chosen={booth}
             onChoose={setBooth}
           />
+        )}
+        {opened && nomineeKnown && booths.boothListFailed && (
+          <Box data-testid="booths-failed">
+            <TryAgain onRetry={reloadBooths} />
+          </Box>
         )}
         {showBooth && booth && (
           <Box

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import MessageIcon from '@mui/icons-material/Message';
-import { useEffect, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useEffect, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { limitGraphemes } from '../../constants/textLimits';
@@ -15,6 +16,11 @@ import type { ConsBoothModel } from '../../constituency/model/ConsBoothModel';
 import { BoothsList } from '../../constituency/sheets/BoothsList';
 import { nominationViewModel } from '../NominationViewModel';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
+import { NoData } from '../../widgets/structureParts';
+import { TryAgain } from '../../widgets/TryAgain';
+import { useOpened } from '../../widgets/useOpened';
+import { settle } from '../../state/Loadable';
+import { useLoad } from '../../state/useLoad';
 import {
   ContactField,
   DetailTable,
@@ -163,21 +169,29 @@ function BoothsListInNomination({
 }) {
   const self = useOwnPage();
   const booths = useViewModel(constViewModel);
-  useEffect(() => {
-    void booths.getBoothsByPlaceIdAndGroupId(consId, '5');
-  }, [booths, consId]);
-  return (
-    <Sheet testId="booth-picker">
-      {booths.boothList.length > 0 && (
-        <BoothsList
-          memberId={memberId}
-          memberName={memberName}
-          booths={booths.boothList}
-          onSave={(b) => self.close(b)}
-        />
-      )}
-    </Sheet>
-  );
+  const opened = useOpened();
+  const load = useCallback(() => void booths.getBoothsByPlaceIdAndGroupId(consId, '5'), [booths, consId]);
+  useEffect(load, [load]);
+  let body;
+  // Until its own load has begun, the list may be another place's.
+  if (!opened || booths.isBoothLoading)
+    body = (
+      <Box data-testid="booth-picker-loading" sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+        <CircularProgress />
+      </Box>
+    );
+  else if (booths.boothListFailed) body = <TryAgain onRetry={load} />;
+  else if (booths.boothList.length === 0) body = <NoData />;
+  else
+    body = (
+      <BoothsList
+        memberId={memberId}
+        memberName={memberName}
+        booths={booths.boothList}
+        onSave={(b) => self.close(b)}
+      />
+    );
+  return <Sheet testId="booth-picker">{body}</Sheet>;
 }
 
 /** The booth of a move of the member's nomination, among its constituency's booths; nothing when dismissed. */
@@ -215,43 +229,35 @@ function UpdateBranchNominatePost(a: EditorArgs) {
   const [branch, setBranch] = useState(usable(a.branchName) ? a.branchName : '');
   const [epicError, setEpicError] = useState('');
   const [contactErr, setContactErr] = useState('');
-  const [wings, setWings] = useState<Barrack[] | null>(null);
-  const [wing, setWing] = useState<Barrack | null>(null);
-  const [kinds, setKinds] = useState<PostSubGroup[] | null>(null);
-  const [kind, setKind] = useState<PostSubGroup | null>(null);
+  // Undefined until the user picks: the wing and post kind of the nomination are chosen for him
+  // once their lists arrive, and after a wing change no post kind is.
+  const [pickedWing, setPickedWing] = useState<Barrack | undefined>(undefined);
+  const [pickedKind, setPickedKind] = useState<PostSubGroup | null | undefined>(undefined);
   const [busy, once] = useWriteGuard();
 
-  useEffect(() => {
-    let live = true;
-    const posts = memberDetailByPostViewModel();
-    posts.getBarracksForModify().then(
-      (list) => {
-        if (!live) return;
-        setWings(list);
-        setWing(list.find((w) => String(w.barrack_id) === a.wingId) ?? null);
-      },
-      () => undefined, // no wings: the wing choice stays blank and the update stays off
-    );
-    posts.getPartyPostSubgroup(9, a.wingId).then(
-      (list) => {
-        if (!live) return;
-        setKinds(list);
-        setKind(list.find((k) => String(k.party_post_subgroup_id) === a.subgroupId) ?? null);
-      },
-      () => undefined, // no post kinds: the choice stays blank
-    );
-    return () => {
-      live = false;
-    };
-  }, [a.wingId, a.subgroupId]);
+  const [wings, reloadWings] = useLoad(
+    () => settle(memberDetailByPostViewModel().getBarracksForModify()),
+    [],
+  );
+  const kindsWingId = pickedWing ? String(pickedWing.barrack_id) : a.wingId;
+  const [kinds, reloadKinds] = useLoad(
+    () => settle(memberDetailByPostViewModel().getPartyPostSubgroup(9, kindsWingId)),
+    [kindsWingId],
+  );
+  const wing =
+    pickedWing ??
+    (wings.kind === 'ready' ? wings.value.find((w) => String(w.barrack_id) === a.wingId) : null) ??
+    null;
+  const kind =
+    pickedKind !== undefined
+      ? pickedKind
+      : ((kinds.kind === 'ready'
+          ? kinds.value.find((k) => String(k.party_post_subgroup_id) === a.subgroupId)
+          : null) ?? null);
 
   const pickWing = (w: Barrack) => {
-    setWing(w);
-    setKind(null);
-    setKinds(null);
-    memberDetailByPostViewModel()
-      .getPartyPostSubgroup(9, String(w.barrack_id))
-      .then(setKinds, () => setKinds(null));
+    setPickedWing(w);
+    setPickedKind(null);
   };
 
   const canSave = !busy && wing !== null && kind !== null && epicError === '' && contactErr === '';
@@ -320,10 +326,10 @@ function UpdateBranchNominatePost(a: EditorArgs) {
         onChange={(v) => setBranch(v)}
         testId="editor-branch"
       />
-      {wings !== null && (
+      {wings.kind === 'ready' && (
         <PickList
           label="அமைப்பு"
-          items={wings}
+          items={wings.value}
           keyOf={wingKey}
           nameOf={wingName}
           value={wing ? wingKey(wing) : ''}
@@ -332,15 +338,25 @@ function UpdateBranchNominatePost(a: EditorArgs) {
           }}
         />
       )}
-      {kinds !== null && (
+      {wings.kind === 'failed' && (
+        <Box data-testid="editor-wings-failed">
+          <TryAgain onRetry={reloadWings} />
+        </Box>
+      )}
+      {kinds.kind === 'ready' && (
         <PickList
           label="பரிந்துரைக்கும் பொறுப்பு"
-          items={kinds}
+          items={kinds.value}
           keyOf={kindKey}
           nameOf={kindName}
           value={kind ? kindKey(kind) : ''}
-          onPick={(k) => setKind(k ?? null)}
+          onPick={(k) => setPickedKind(k ?? null)}
         />
+      )}
+      {kinds.kind === 'failed' && (
+        <Box data-testid="editor-kinds-failed">
+          <TryAgain onRetry={reloadKinds} />
+        </Box>
       )}
       <Button variant="contained" disabled={!canSave} data-testid="editor-save" onClick={save}>
         மேம்படுத்த

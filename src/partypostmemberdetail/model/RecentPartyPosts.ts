@@ -1,4 +1,5 @@
 import { ListHolder } from '../../state/ListHolder';
+import { IDLE, type LoadState } from '../../state/Loadable';
 import { asObject, listOf, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
 
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);
@@ -199,9 +200,12 @@ export class GetRecentPartyPostsModel {
  */
 export class RecentPartyPostsModel extends ListHolder<RecentPartyPosts> {
   total = 0;
+  /** Where the newest later page stands: failed offers its retry at the list's end. */
+  nextPage: LoadState = IDLE;
 
   /** Empties the rows; the total stays. */
   clearAllRecentPartyPostsList(): void {
     this.clear();
+    this.nextPage = IDLE;
   }
 }

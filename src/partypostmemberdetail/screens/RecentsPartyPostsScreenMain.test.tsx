@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
@@ -53,7 +53,13 @@ interface Asked {
  */
 function paged(
   total: number | undefined,
-  opts: { gates?: Record<number, Promise<void>>; fails?: Set<number> } = {},
+  opts: {
+    gates?: Record<number, Promise<void>>;
+    fails?: Set<number>;
+    /** The status whose pages fail (the appointments' by default). */
+    failing?: string;
+    fault?: () => Response;
+  } = {},
 ) {
   const asked: Asked[] = [];
   server.use(
@@ -63,9 +69,9 @@ function paged(
       const status = q.get('status');
       asked.push({ status, page, wing: q.get('barrack_id') });
       await opts.gates?.[page];
-      if (status === '98' && opts.fails?.has(page)) {
+      if (status === (opts.failing ?? '98') && opts.fails?.has(page)) {
         opts.fails.delete(page);
-        return new HttpResponse(null, { status: 500 });
+        return opts.fault?.() ?? new HttpResponse(null, { status: 500 });
       }
       const n = total ?? 13;
       const first = (page - 1) * 10;
@@ -139,18 +145,80 @@ describe('recent posts: paging', () => {
     expect(appointed()).toEqual([1, 2, 3]);
   });
 
-  it('a failed later page is asked for again, not skipped', async () => {
+  it.each<[string, () => Response]>([
+    ['an answer of 500', () => new HttpResponse(null, { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    [
+      'a record of the wrong type',
+      () => HttpResponse.json({ status: 'success', total_count: 25, data: [{ party_post_id: 'x' }] }),
+    ],
+  ])(
+    'a later page answered with %s keeps the rows and shows the try-again text at the end; its retry asks that page',
+    async (_c, fault) => {
+      const errors = vi.spyOn(console, 'error');
+      const { appointed } = paged(25, { fails: new Set([2]), fault });
+      open();
+      await waitFor(() => expect(cards()).toHaveLength(10));
+      scrollToEnd();
+      const failedAtEnd = await screen.findByTestId('recent-more-failed');
+      expect(within(failedAtEnd).getByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
+      expect(screen.queryByTestId('recent-more')).toBeNull();
+      expect(screen.queryByText(RECENT_EMPTY_TEXT)).toBeNull();
+      expect(cards()).toHaveLength(10);
+      fireEvent.click(within(failedAtEnd).getByText(RETRY_LABEL));
+      await waitFor(() => expect(cards()).toHaveLength(20));
+      expect(cards()[10]).toHaveTextContent('<b>name 98 11</b>');
+      expect(screen.queryByTestId('recent-more-failed')).toBeNull();
+      // The page after it follows, none skipped.
+      scrollToEnd();
+      await waitFor(() => expect(cards()).toHaveLength(25));
+      expect(appointed()).toEqual([1, 2, 2, 3]);
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+    },
+  );
+
+  it('a failed later page is asked for again at the next end of the list, not skipped', async () => {
     const { appointed } = paged(25, { fails: new Set([2]) });
     open();
     await waitFor(() => expect(cards()).toHaveLength(10));
     scrollToEnd();
-    await waitFor(() => expect(appointed()).toEqual([1, 2]));
-    await waitFor(() => expect(screen.queryByTestId('recent-more')).toBeNull());
-    expect(cards()).toHaveLength(10);
+    await screen.findByTestId('recent-more-failed');
+    expect(appointed()).toEqual([1, 2]);
     scrollToEnd();
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(cards()[10]).toHaveTextContent('<b>name 98 11</b>');
     expect(appointed()).toEqual([1, 2, 2]);
+    expect(screen.queryByTestId('recent-more-failed')).toBeNull();
+  });
+
+  it('a failed later page of the removals offers its retry on that tab alone', async () => {
+    const { asked } = paged(25, { fails: new Set([2]), failing: '154' });
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    fireEvent.click(screen.getByText(RECENT_TAB_LABELS[1]));
+    await waitFor(() => expect(cards()[0]).toHaveAttribute('data-status', '154'));
+    scrollToEnd();
+    await screen.findByTestId('recent-more-failed');
+    fireEvent.click(screen.getByText(RECENT_TAB_LABELS[0]));
+    expect(screen.queryByTestId('recent-more-failed')).toBeNull();
+    fireEvent.click(screen.getByText(RECENT_TAB_LABELS[1]));
+    fireEvent.click(within(screen.getByTestId('recent-more-failed')).getByText(RETRY_LABEL));
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(asked.filter((a) => a.status === '154').map((a) => a.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a new wing drops the retry of the list it replaced', async () => {
+    paged(25, { fails: new Set([2]) });
+    open();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    scrollToEnd();
+    await screen.findByTestId('recent-more-failed');
+    fireEvent.click(await screen.findByLabelText('wings'));
+    fireEvent.click(within(await screen.findByTestId('wing-sheet')).getByText('அனைத்தும்'));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(screen.queryByTestId('recent-more-failed')).toBeNull();
   });
 
   it('the tabs page apart: scrolling the removals moves only their page', async () => {

@@ -197,6 +197,12 @@ export function RecentPartyPostsScreen({ placeId, groupId }: { placeId: number; 
             <CircularProgress size={24} />
           </Box>
         )}
+        {/* A failed further page: the rows stay, and the same page is asked for again. */}
+        {!paging.current[tab].busy && holder.nextPage.kind === 'failed' && (
+          <Box data-testid="recent-more-failed">
+            <TryAgain onRetry={() => void morePage(tab)} />
+          </Box>
+        )}
       </>
     );
 

@@ -75,3 +75,42 @@ describe('the recent-posts store on its own', () => {
     expect([events, store.isRemovedLoading]).toEqual([['notify'], false]);
   });
 });
+
+describe('where a later page stands', () => {
+  it('failed, then asked again and landed; a failure of a list since replaced marks nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const replies: (() => Promise<GetRecentPartyPostsModel | string>)[] = [];
+    const web = {
+      getRecentPartyPostsByPlace: () => replies.shift()!(),
+    } as unknown as MemberDetailsWebService;
+    const store = new RecentPostsStore({ notify: () => {}, web: () => web }, () => {});
+    const page = (ids: number[]) => () =>
+      Promise.resolve(
+        GetRecentPartyPostsModel.fromJson({
+          status: 'success',
+          total_count: 25,
+          data: ids.map((id) => ({ party_post_id: id })),
+        }),
+      );
+    const tryAgain = () => Promise.resolve('சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்.');
+    const holder = store.recentRemovedModel;
+
+    replies.push(page([1]), tryAgain, page([11]));
+    await store.getRecentRejectedPartyPostsByPlace(32, 3, 1, -1);
+    await store.getRecentRejectedPartyPostsByPlace(32, 3, 2, -1);
+    expect([holder.nextPage.kind, idsOf(holder.list)]).toEqual(['failed', [1]]);
+    await store.getRecentRejectedPartyPostsByPlace(32, 3, 2, -1);
+    expect([holder.nextPage.kind, idsOf(holder.list)]).toEqual(['ready', [1, 11]]);
+
+    replies.push(page([1]), () => held.then(tryAgain), page([2]));
+    await store.getRecentRejectedPartyPostsByPlace(32, 3, 1, -1);
+    const stale = store.getRecentRejectedPartyPostsByPlace(32, 3, 2, -1);
+    expect(holder.nextPage.kind).toBe('loading');
+    await store.getRecentRejectedPartyPostsByPlace(32, 3, 1, 2);
+    expect(holder.nextPage.kind).toBe('idle');
+    release();
+    await stale;
+    expect([holder.nextPage.kind, idsOf(holder.list)]).toEqual(['idle', [2]]);
+  });
+});

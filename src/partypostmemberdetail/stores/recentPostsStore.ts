@@ -39,8 +39,6 @@ export class RecentPostsStore {
   /** Where the first page of each list stands (the appointments' is the summaries'). */
   private reviewedFirstPage: LoadState = LOADING;
   private removedFirstPage: LoadState = LOADING;
-  /** Where the newest later page of a place's recent appointments stands. */
-  private appointedNextPage: LoadState = IDLE;
 
   private readonly loads = new LoadGuard();
   private readonly paging = new Map<RecentKey, RecentPaging>();
@@ -70,10 +68,10 @@ export class RecentPostsStore {
   }
   /** A later page of a place's recent appointments is loading. */
   get isNextPageLoading(): boolean {
-    return this.appointedNextPage.kind === 'loading';
+    return this.recentAppointedModel.nextPage.kind === 'loading';
   }
   set isNextPageLoading(loading: boolean) {
-    this.appointedNextPage = raised(loading);
+    this.recentAppointedModel.nextPage = raised(loading);
   }
 
   /**
@@ -81,6 +79,8 @@ export class RecentPostsStore {
    * page n is asked for only once that first page has landed, while (n − 1) × 10 is below the
    * total, once, and only for the list its first page started. Rows stay in page order whatever
    * order the replies come in. A first page without "total_count" keeps its rows with a total of 0.
+   * The holder's `nextPage` says where the newest later page stands: a failed one is not counted
+   * as asked, so that the same page is asked for again, and a reply of an older list moves nothing.
    */
   private async loadRecentPage(
     key: RecentKey,
@@ -88,7 +88,6 @@ export class RecentPostsStore {
     page: number,
     fetch: (web: MemberDetailsWebService) => Promise<GetRecentPartyPostsModel | false | string>,
     firstPageEnded: (settled: Settled<unknown>) => void,
-    laterPageEnded: (state: LoadState) => void = () => {},
   ): Promise<void> {
     if (page < 1) {
       this.host.notify();
@@ -104,6 +103,7 @@ export class RecentPostsStore {
     if (page === 1) {
       const paging: RecentPaging = { token: this.loads.begin(key), pages: new Map(), asked: new Set([1]) };
       this.paging.set(key, paging);
+      holder.nextPage = IDLE;
       const settled = await read();
       if (!this.loads.isCurrent(paging.token)) return;
       firstPageEnded(settled);
@@ -126,20 +126,23 @@ export class RecentPostsStore {
       !paging.asked.has(page) &&
       (page - 1) * RECENT_PAGE_SIZE < holder.total;
     if (!wanted) {
-      laterPageEnded(IDLE);
+      // A page that is not asked for lowers the flag, as the screen raised it before asking.
+      holder.nextPage = IDLE;
       this.host.notify();
       return;
     }
     paging.asked.add(page);
+    holder.nextPage = LOADING;
     const settled = await read();
-    laterPageEnded(settled);
     if (this.loads.isCurrent(paging.token)) {
       if (settled.kind === 'ready') {
         paging.pages.set(page, settled.value.rows);
         holder.list = rowsInPageOrder(paging.pages);
+        holder.nextPage = ready(undefined);
       } else {
         // Not kept as asked, so that reaching the end again asks once more.
         paging.asked.delete(page);
+        holder.nextPage = settled;
       }
     }
     this.host.notify();
@@ -166,9 +169,6 @@ export class RecentPostsStore {
       page,
       (web) => web.getRecentPartyPostsByPlace(placeId, groupId, 98, page, wingId),
       (settled) => this.appointedFirstPageEnded(settled),
-      (state) => {
-        this.appointedNextPage = state;
-      },
     );
   }
 
