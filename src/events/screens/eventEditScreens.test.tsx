@@ -171,13 +171,15 @@ describe('the editing screen', () => {
     expect(screen.queryByTestId('file-tile-remove')).toBeNull();
   });
 
-  it('the search sheet shows the newest search’s hits alone, and none for an empty answer', async () => {
+  it('the search sheet shows the newest search’s hits; no hit, an emptied field or a failure keeps them', async () => {
     await eventsViewModel().getSingleEventDetail('8001');
     await eventsViewModel().getAssociateList('8001');
     const held = gate();
+    const asked: (string | null)[] = [];
     server.use(
       http.get(`${API}Member/SearchMembersByLocation`, async ({ request }) => {
         const input = new URL(request.url).searchParams.get('input');
+        asked.push(input);
         if (input === 'old') {
           await held.promise;
           return HttpResponse.json({
@@ -185,11 +187,14 @@ describe('the editing screen', () => {
             data: [{ member_id: '1', name: 'பழைய', photo_url: '' }],
           });
         }
-        if (input === 'none') return HttpResponse.json({ status: 'success', data: [] });
-        return HttpResponse.json({
-          status: 'success',
-          data: [{ member_id: '2', name: 'புதிய', photo_url: '' }],
-        });
+        if (input === 'down') return new HttpResponse(null, { status: 500 });
+        if (input === 'cut') return HttpResponse.error();
+        if (input === 'new' || input === 'next')
+          return HttpResponse.json({
+            status: 'success',
+            data: [{ member_id: '2', name: input === 'new' ? 'புதிய' : 'அடுத்த', photo_url: '' }],
+          });
+        return HttpResponse.json({ status: 'success', data: [] });
       }),
     );
     showRoutes(pages, pageCall('EventEditScreenNew', '3', '32'));
@@ -197,14 +202,37 @@ describe('the editing screen', () => {
     fireEvent.click(await screen.findByTestId('member-tabs-1'));
     fireEvent.click(await screen.findByTestId('member-add'));
     const field = await screen.findByTestId('member-search-field');
+    const hitNames = () => screen.queryAllByTestId('member-search-hit').map((h) => h.textContent);
+    const settle = () => new Promise((r) => setTimeout(r, 20));
     fireEvent.change(field, { target: { value: 'old' } });
     fireEvent.change(field, { target: { value: 'new' } });
     await screen.findByText('புதிய');
     held.open();
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(screen.queryByText('பழைய')).toBeNull();
-    fireEvent.change(field, { target: { value: 'none' } });
-    await waitFor(() => expect(screen.queryAllByTestId('member-search-hit')).toHaveLength(0));
+
+    for (const [typed, failure] of [
+      ['none', false],
+      ['', false],
+      ['down', true],
+      ['cut', true],
+      ['  ', false],
+    ] as const) {
+      fireEvent.change(field, { target: { value: typed } });
+      await waitFor(() => expect(asked.at(-1)).toBe(typed));
+      await settle();
+      expect(hitNames()).toEqual(['புதிய#2']);
+      expect(screen.queryByTestId('member-search-failed') !== null).toBe(failure);
+    }
+    fireEvent.change(field, { target: { value: 'next' } });
+    await screen.findByText('அடுத்த');
+    expect(hitNames()).toEqual(['அடுத்த#2']);
+    // The close icon first clears the text and the hits, then closes the sheet.
+    fireEvent.click(screen.getByTestId('member-search-close'));
+    expect(hitNames()).toEqual([]);
+    expect((field as HTMLInputElement).value).toBe('');
+    fireEvent.click(screen.getByTestId('member-search-close'));
+    await waitFor(() => expect(screen.queryByTestId('member-sheet')).toBeNull());
   });
 
   it.each([

@@ -163,9 +163,9 @@ export class EventEditStore {
   /**
    * Members of a place whose name or number holds the input. The hits become `searchMemberList`
    * unless a newer search has begun meanwhile; a search that fails empties the list, sets
-   * `searchMemberFailed` and tells the listeners too, so that no old hits stay on screen. The
-   * caller gets its own hits (empty for a failure) even when overtaken: a type-ahead should show
-   * only its newest search's.
+   * `searchMemberFailed` and tells the listeners too. The caller gets its own hits (empty for a
+   * failure) even when overtaken; a screen that keeps its shown hits through a failure or an empty
+   * answer (the event's search sheet) holds them itself.
    */
   async searchMemberByKey(input: string, groupId: string, placeId: string): Promise<SearchMemberDetail[]> {
     const load = this.loads.begin('memberSearch');
