@@ -191,7 +191,13 @@ describe('the member search sheet after a reply', () => {
     ['hits replace the shown ones', held, ready([hit('3')]), ['3'], false],
     ['no hit keeps the shown ones', held, ready([]), ['1', '2'], false],
     ['a failure keeps the shown ones and says so', held, failed('x'), ['1', '2'], true],
-    ['no hit after a failure keeps them and the failure is no longer told', heldAfterFailure, ready([]), ['1', '2'], false],
+    [
+      'no hit after a failure keeps them and the failure is no longer told',
+      heldAfterFailure,
+      ready([]),
+      ['1', '2'],
+      false,
+    ],
     ['hits after a failure replace them', heldAfterFailure, ready([hit('4')]), ['4'], false],
     ['no hit on an empty sheet shows nothing', NO_SEARCH, ready([]), [], false],
     ['a failure on an empty sheet says so', NO_SEARCH, failed('x'), [], true],
@@ -363,7 +369,25 @@ describe('editing against the stand-in', () => {
   });
 
   it.each([
-    ['a failed lookup', () => http.get(`${API}Branch/List/ConsCircle`, reply({}, 500)), 'ready', 8001],
+    ['a failed lookup', () => http.get(`${API}Branch/List/ConsCircle`, reply({}, 500)), 'failed', 8001],
+    [
+      'a dropped lookup',
+      () => http.get(`${API}Branch/List/ConsCircle`, () => HttpResponse.error()),
+      'failed',
+      8001,
+    ],
+    [
+      'a refused lookup',
+      () => http.get(`${API}Branch/List/ConsCircle`, reply({ status: 'failure', message: 'இல்லை' })),
+      'failed',
+      8001,
+    ],
+    [
+      'a lookup with no branches',
+      () => http.get(`${API}Branch/List/ConsCircle`, reply({ status: 'success', data: [] })),
+      'ready',
+      8001,
+    ],
     [
       'a reply of the wrong kind',
       () =>
@@ -372,7 +396,7 @@ describe('editing against the stand-in', () => {
       8001,
     ],
     ['an event without its circle', undefined, 'noPlace', 8002],
-  ])('%s leaves no branches and says so', async (_c, fault, state, id) => {
+  ])('%s leaves no branches and says how it ended', async (_c, fault, state, id) => {
     if (fault) server.use(fault());
     const vm = await held(String(id));
     vm.branchList = [{ branch_id: 1 } as never];

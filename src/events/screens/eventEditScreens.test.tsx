@@ -9,6 +9,7 @@ import * as picker from '../../platform/filePicker';
 import { eventsViewModel } from '../EventsViewModel';
 import { EventDetailsScreenMain } from './EventOverview';
 import { EventEditScreenNew } from './edit/EventEditScreenNew';
+import { RETRY_LABEL } from '../../widgets/TryAgain';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -236,7 +237,9 @@ describe('the editing screen', () => {
   });
 
   it.each([
-    ['a failed lookup', reply({}, 500), 'branches-empty'],
+    ['a failed lookup', reply({}, 500), 'try-again'],
+    ['a dropped lookup', () => HttpResponse.error(), 'try-again'],
+    ['a refused lookup', reply({ status: 'failure', message: 'மறுப்பு' }), 'try-again'],
     ['a lookup of the wrong kind', reply({ status: 'success', data: [{ branch_id: 'x' }] }), 'try-again'],
     ['a lookup with no branches', reply({ status: 'success', data: [] }), 'branches-empty'],
   ])('the branches tab after %s says so and still shows the attached branches', async (_c, answer, shown) => {
@@ -251,4 +254,47 @@ describe('the editing screen', () => {
     // Without the right there is no cross to detach it.
     expect(screen.queryByTestId('branch-chip-remove')).toBeNull();
   });
+
+  it('a failed branch lookup offers a retry that asks again and then offers the branches', async () => {
+    let fail = true;
+    let asked = 0;
+    server.use(
+      http.get(`${API}Branch/List/ConsCircle`, () => {
+        asked++;
+        return fail ? HttpResponse.error() : undefined;
+      }),
+    );
+    const vm = eventsViewModel();
+    await vm.getSingleEventDetail('8001');
+    await vm.loadPlaces('8001');
+    showRoutes(pages, pageCall('EventEditScreenNew', '3', '32'));
+    fireEvent.click(await screen.findByTestId('edit-tabs-2'));
+    await screen.findByTestId('try-again');
+    expect(screen.queryByTestId('branches-empty')).toBeNull();
+    fail = false;
+    fireEvent.click(within(screen.getByTestId('branches-tab')).getByRole('button'));
+    await screen.findByTestId('branch-select');
+    expect(asked).toBe(2);
+  });
+
+  it.each([
+    ['a server error', reply({}, 500)],
+    ['no connection', () => HttpResponse.error()],
+  ])(
+    'the branches tab after a places read with %s shows the try-again text; the retry reads them again',
+    async (_c, answer) => {
+      server.use(http.get(`${API}Event/Place`, answer, { once: true }));
+      const vm = eventsViewModel();
+      await vm.getSingleEventDetail('8005');
+      await vm.loadPlaces('8005');
+      showRoutes(pages, pageCall('EventEditScreenNew', '3', '32'));
+      fireEvent.click(await screen.findByTestId('edit-tabs-2'));
+      const tab = await screen.findByTestId('branches-tab');
+      await waitFor(() => expect(within(tab).getByTestId('try-again')).toBeTruthy());
+      expect(screen.queryByTestId('branch-chip')).toBeNull();
+      fireEvent.click(within(tab).getByRole('button', { name: RETRY_LABEL }));
+      expect((await screen.findByTestId('branch-chip')).textContent).toBe('தென்னந்தோப்பு கிளை');
+      expect(within(tab).queryByTestId('try-again')).toBeNull();
+    },
+  );
 });
