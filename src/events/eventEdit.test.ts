@@ -9,7 +9,6 @@ import { EventsViewModel } from './EventsViewModel';
 import { EventUploadImageResponseModel } from './model/eventEditModels';
 import { EventsWebServiceImpl } from './service/EventsWebServiceImpl';
 import {
-  afterSearch,
   attachBody,
   bottomBarItems,
   branchLookup,
@@ -18,16 +17,12 @@ import {
   maxFiles,
   parseCount,
   picksPostHolders,
-  NO_SEARCH,
   rightForGroup,
   searchGroupName,
   uploadFileName,
-  type ShownSearch,
 } from './eventEditRules';
 import { getEventSubGroupName, getRespectiveOrganizersList } from './eventGroups';
 import { EventSubGroup, Organizers, SingleEventDetail } from './model/SingleEventDetailModel';
-import { SearchMemberDetail } from './model/MemberSearchResultModel';
-import { failed, ready, type Loadable } from '../state/Loadable';
 import {
   collapseLink,
   overviewDescription,
@@ -178,33 +173,6 @@ describe('member groups', () => {
   it('a search hit joins with the type of the first of slots 2, 1, 3 that bears the tab name', () => {
     expect(searchGroupName(sub(FULL), 'களப்பணியாளர்கள்')).toBe('களப்பணியாளர்கள்');
     expect(searchGroupName(sub({ param_1: 'x' }), 'வேறு')).toBe('');
-  });
-});
-
-describe('the member search sheet after a reply', () => {
-  const hit = (id: string) => new SearchMemberDetail(id, '', `உறுப்பினர் ${id}`);
-  const held: ShownSearch = { hits: [hit('1'), hit('2')], failed: false };
-  const heldAfterFailure: ShownSearch = { hits: held.hits, failed: true };
-  const ids = (s: ShownSearch) => s.hits.map((h) => h.member_id);
-
-  it.each<[string, ShownSearch, Loadable<SearchMemberDetail[]>, string[], boolean]>([
-    ['hits replace the shown ones', held, ready([hit('3')]), ['3'], false],
-    ['no hit keeps the shown ones', held, ready([]), ['1', '2'], false],
-    ['a failure keeps the shown ones and says so', held, failed('x'), ['1', '2'], true],
-    [
-      'no hit after a failure keeps them and the failure is no longer told',
-      heldAfterFailure,
-      ready([]),
-      ['1', '2'],
-      false,
-    ],
-    ['hits after a failure replace them', heldAfterFailure, ready([hit('4')]), ['4'], false],
-    ['no hit on an empty sheet shows nothing', NO_SEARCH, ready([]), [], false],
-    ['a failure on an empty sheet says so', NO_SEARCH, failed('x'), [], true],
-  ])('%s', (_c, before, reply, shown, saysFailed) => {
-    const after = afterSearch(before, reply);
-    expect(ids(after)).toEqual(shown);
-    expect(after.failed).toBe(saysFailed);
   });
 });
 

@@ -1,8 +1,6 @@
 import type { JsonObject } from '../net/json';
 import { getEventSubGroupName, present } from './eventGroups';
-import type { SearchMemberDetail } from './model/MemberSearchResultModel';
 import type { EventSubGroup, SingleEventDetail } from './model/SingleEventDetailModel';
-import { valueOr, type Loadable } from '../state/Loadable';
 
 // What the editing screen offers for an event, and the checks made before anything is sent.
 
@@ -50,24 +48,6 @@ export function searchGroupName(sub: EventSubGroup | undefined, name: string): s
     if (present(key) && getEventSubGroupName(key) === name) return name;
   }
   return '';
-}
-
-/** What the search sheet shows: the hits that stand, and whether the newest search failed. */
-export interface ShownSearch {
-  readonly hits: readonly SearchMemberDetail[];
-  readonly failed: boolean;
-}
-
-export const NO_SEARCH: ShownSearch = { hits: [], failed: false };
-
-/**
- * The sheet after a search's reply: hits replace the shown ones; a search that finds nobody, or
- * fails, leaves them as they were (a failure says so until the next reply).
- */
-export function afterSearch(shown: ShownSearch, reply: Loadable<readonly SearchMemberDetail[]>): ShownSearch {
-  if (reply.kind === 'failed') return { hits: shown.hits, failed: true };
-  const hits = valueOr(reply, []);
-  return { hits: hits.length > 0 ? hits : shown.hits, failed: false };
 }
 
 /** The body that attaches a branch to the event, keys in the server's order. */

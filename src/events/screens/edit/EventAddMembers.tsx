@@ -22,14 +22,8 @@ import { MemberPhoto } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { eventsViewModel, NO_DATA_TEXT } from '../../EventsViewModel';
 import { getEventSubGroupName, getRespectiveOrganizersList, memberGroups } from '../../eventGroups';
-import {
-  afterSearch,
-  checkPermission,
-  NO_SEARCH,
-  picksPostHolders,
-  searchGroupName,
-  type ShownSearch,
-} from '../../eventEditRules';
+import { checkPermission, picksPostHolders, searchGroupName } from '../../eventEditRules';
+import { afterSearch, NO_HITS, type ShownHits } from '../../../state/searchHits';
 import { SearchMemberDetail } from '../../model/MemberSearchResultModel';
 import type { Organizers, SingleEventDetail } from '../../model/SingleEventDetailModel';
 import { OrganiserCard } from '../organisersWidget';
@@ -205,7 +199,7 @@ function ShowSearchAndAddMember({
   const loads = useLatestLoad();
   const [text, setText] = useState('');
   // The shown hits stay while a search runs: typing shows no loading of its own.
-  const [shown, setShown] = useState<ShownSearch>(NO_SEARCH);
+  const [shown, setShown] = useState<ShownHits<SearchMemberDetail>>(NO_HITS);
 
   const type = (value: string) => {
     setText(value);
@@ -213,14 +207,14 @@ function ShowSearchAndAddMember({
     void vm.searchMemberByKey(value, groupId, placeId).then((found) => {
       if (!loads.isCurrent(load)) return;
       const reply = vm.searchMemberFailed ? failed(found) : ready(found);
-      setShown((before) => afterSearch(before, reply));
+      setShown((before) => afterSearch(before, reply, 'keep'));
     });
   };
   const close = () => {
     if (text !== '') {
       loads.begin('search');
       setText('');
-      setShown(NO_SEARCH);
+      setShown(NO_HITS);
       return;
     }
     self.close();
