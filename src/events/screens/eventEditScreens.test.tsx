@@ -223,7 +223,7 @@ describe('the editing screen', () => {
       await waitFor(() => expect(asked.at(-1)).toBe(typed));
       await settle();
       expect(hitNames()).toEqual(['புதிய#2']);
-      expect(screen.queryByTestId('member-search-failed') !== null).toBe(failure);
+      expect(screen.queryByTestId('search-failed') !== null).toBe(failure);
     }
     fireEvent.change(field, { target: { value: 'next' } });
     await screen.findByText('அடுத்த');

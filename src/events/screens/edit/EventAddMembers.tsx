@@ -13,12 +13,12 @@ import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorServi
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useViewModel } from '../../../state/ChangeNotifier';
-import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { useLatestLoad } from '../../../state/LoadGuard';
 import { failed, ready } from '../../../state/Loadable';
 import { useLoad } from '../../../state/useLoad';
 import type { GetPartyPostsModel } from '../../../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberPhoto } from '../../../widgets/Common';
+import { SearchFailed } from '../../../widgets/SearchFailed';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { eventsViewModel, NO_DATA_TEXT } from '../../EventsViewModel';
 import { getEventSubGroupName, getRespectiveOrganizersList, memberGroups } from '../../eventGroups';
@@ -253,11 +253,7 @@ function ShowSearchAndAddMember({
         />
       </Box>
       <Box data-testid="member-search-hits" sx={{ height: '40vh', overflowY: 'auto', px: 0.75 }}>
-        {shown.failed && (
-          <Box data-testid="member-search-failed" sx={{ textAlign: 'center', py: 1 }}>
-            {TRY_AGAIN_TEXT}
-          </Box>
-        )}
+        {shown.failed && <SearchFailed />}
         {shown.hits.map((h, i) => (
           <MemberRow
             key={`${h.member_id ?? 'x'}-${i}`}
