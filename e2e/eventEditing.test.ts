@@ -105,8 +105,14 @@ test('a field worker by search and a post holder on the third tab join; one is d
   await topPage(page).getByTestId('member-add').click();
   const sheet = page.getByTestId('member-sheet');
   await sheet.getByTestId('member-search-field').fill('2100');
-  await sheet.getByTestId('member-search-hit').first().waitFor();
+  await expect.poll(() => sheet.getByTestId('member-search-hit').count()).toBe(17);
   await shot(page, 'events2-search-sheet');
+  // A search that finds nobody keeps the hits shown.
+  const nobody = page.waitForResponse((r) => r.url().includes('input=2100z'));
+  await sheet.getByTestId('member-search-field').fill('2100z');
+  await (await nobody).finished();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  expect(await sheet.getByTestId('member-search-hit').count()).toBe(17);
   const picked = (await sheet.getByTestId('member-search-hit').first().textContent()) ?? '';
   await sheet.getByTestId('member-search-hit').first().click();
   await sheet.waitFor({ state: 'detached' });

@@ -5,8 +5,6 @@ import type { Page } from 'playwright-core';
 import { control, expect, openApp, test } from './fixtures';
 import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
 
-const NO_MATCH = 'தேடலுக்கு பொருந்தும் இடம் இல்லை';
-
 /** Signs the demo member in, unlocks without the announcement and opens the dashboard of a post. */
 async function postDashboard(page: Page, place: string): Promise<void> {
   await control({ announcement: { member_id: '100002', show: false } });
@@ -34,15 +32,16 @@ test("the districts' summary: search, another wing and a district's holders in i
   await openCard(page, 'மாவட்ட பொறுப்பாளர்கள்');
   await expectRoute(page, 'DistrictWisePartyPostMembersMain');
   await expect.poll(async () => (await cardLines(page)).length).toBeGreaterThan(1);
+  const all = await cardLines(page);
   expect(await topPage(page).getByTestId('summary-title').textContent()).toBe('மாவட்டங்கள்');
   await shot(page, 'summary-districts');
 
   await topPage(page).getByRole('button', { name: 'search' }).click();
   await topPage(page).getByTestId('summary-search').fill('கடல்');
   await expect.poll(() => cardLines(page)).toEqual(['1. கடல்வாய்']);
+  // A text in no name shows the full list again.
   await topPage(page).getByTestId('summary-search').fill('zzz');
-  await expect.poll(() => topPage(page).getByTestId('no-match').textContent()).toBe(NO_MATCH);
-  expect(await cardLines(page)).toEqual([]);
+  await expect.poll(() => cardLines(page)).toEqual(all);
   await shot(page, 'summary-no-match');
   await topPage(page).getByRole('button', { name: 'clear' }).click();
   await expect.poll(async () => (await cardLines(page)).length).toBeGreaterThan(1);

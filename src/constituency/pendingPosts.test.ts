@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PartyPostForAction } from '../partypostmemberdetail/model/PartyPostActionModel';
-import { filterList, historyDate, keptPendingPosts, partyPostIdOf, placeKeyFor } from './pendingPosts';
+import {
+  filterList,
+  historyDate,
+  keptPendingPosts,
+  keptSearch,
+  partyPostIdOf,
+  placeKeyFor,
+} from './pendingPosts';
 
 const pos = [{ state: 98, status_name: 'ஒப்புதல்', resolution: '' }];
 const neg = [{ state: 154, status_name: 'நிராகரி', reason: '' }];
@@ -72,6 +79,19 @@ describe('filterList', () => {
     ['the test is case-sensitive', 'a', []],
   ])('%s', (_case, text, shown) => {
     expect(filterList(all, text)).toEqual(shown.map((i) => all[i]));
+  });
+});
+
+describe('keptSearch', () => {
+  const all = [{ const_name: 'திருச்சி மேற்கு' }, { const_name: 'லால்குடி' }];
+  it.each<[string, string, string, string]>([
+    ['a text in some name is shown', '', 'திருச்சி', 'திருச்சி'],
+    ['a text in no name keeps the search shown before', 'திருச்சி', 'திருச்சிz', 'திருச்சி'],
+    ['a text in no name from the start keeps every row', '', 'மதுரை', ''],
+    ['another case only is no match', 'லால்', 'LAL', 'லால்'],
+    ['an emptied field shows every row', 'திருச்சி', '', ''],
+  ])('%s', (_case, before, text, kept) => {
+    expect(keptSearch(all, before, text)).toBe(kept);
   });
 });
 

@@ -44,11 +44,19 @@ export function partyPostIdOf(post: PartyPostForAction): number | undefined {
 
 /**
  * Narrows the constituencies to those whose name holds the text (case-sensitive), in list order.
- * An empty text gives them all; a text matching none gives none, so that the list shows it.
+ * An empty text gives them all; a text matching none gives none.
  */
 export function filterList<T extends { const_name?: string }>(all: readonly T[], text: string): readonly T[] {
   if (text === '') return all;
   return all.filter((c) => (c.const_name ?? '').includes(text));
+}
+
+/**
+ * The search whose matches stay on show once `text` is typed: the text itself when it is empty or
+ * in some name; otherwise the one shown before, so that a text in no name leaves the rows as they were.
+ */
+export function keptSearch(all: readonly { const_name?: string }[], before: string, text: string): string {
+  return text === '' || filterList(all, text).length > 0 ? text : before;
 }
 
 /** A history step's date, as the post's own history shows it. */

@@ -337,7 +337,25 @@ describe('editing against the stand-in', () => {
   });
 
   it.each([
-    ['a failed lookup', () => http.get(`${API}Branch/List/ConsCircle`, reply({}, 500)), 'ready', 8001],
+    ['a failed lookup', () => http.get(`${API}Branch/List/ConsCircle`, reply({}, 500)), 'failed', 8001],
+    [
+      'a dropped lookup',
+      () => http.get(`${API}Branch/List/ConsCircle`, () => HttpResponse.error()),
+      'failed',
+      8001,
+    ],
+    [
+      'a refused lookup',
+      () => http.get(`${API}Branch/List/ConsCircle`, reply({ status: 'failure', message: 'இல்லை' })),
+      'failed',
+      8001,
+    ],
+    [
+      'a lookup with no branches',
+      () => http.get(`${API}Branch/List/ConsCircle`, reply({ status: 'success', data: [] })),
+      'ready',
+      8001,
+    ],
     [
       'a reply of the wrong kind',
       () =>
@@ -346,7 +364,7 @@ describe('editing against the stand-in', () => {
       8001,
     ],
     ['an event without its circle', undefined, 'noPlace', 8002],
-  ])('%s leaves no branches and says so', async (_c, fault, state, id) => {
+  ])('%s leaves no branches and says how it ended', async (_c, fault, state, id) => {
     if (fault) server.use(fault());
     const vm = await held(String(id));
     vm.branchList = [{ branch_id: 1 } as never];

@@ -5,8 +5,6 @@ import { GetPanchayatBranchesModel } from '../model/GetPanchayatBranchesModel';
 import { GetSectionsListModel } from '../model/Sections';
 import { GetMunicipalSectionWardList } from '../model/WardLists';
 
-const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
-
 /** No usable reply for the section and ward reads: another status, no connection, an unreadable reply. */
 export const MUNICIPAL_FAILED = 'failed';
 
@@ -14,32 +12,34 @@ export const MUNICIPAL_FAILED = 'failed';
 export class ConsMunicipalService {
   constructor(private readonly accessToken: string) {}
 
-  private async read(url: string, empty: string): Promise<GetPanchayatBranchesModel | string> {
+  /**
+   * A branch list: the record for any readable reply, else the try-again text. A reply that never
+   * came (another status, no connection) is a failure, never a place without branches.
+   */
+  private async read(url: string): Promise<GetPanchayatBranchesModel | string> {
     return readDecoded(this.accessToken, url, GetPanchayatBranchesModel.fromJson, {
-      empty,
+      empty: TRY_AGAIN_TEXT,
       unreadable: TRY_AGAIN_TEXT,
     });
   }
 
-  /** The branches of a section: the record for any readable reply, else the try-again text. */
+  /** The branches of a section. */
   getBranchesListBySection(sectionId: number): Promise<GetPanchayatBranchesModel | string> {
     return this.read(
       withQuery(APIEndPoints.getBranchedBySection, [
         ['section_id', sectionId],
         ['elc', 7],
       ]),
-      TRY_AGAIN_TEXT,
     );
   }
 
-  /** The branches of a circle: the record, the no-data text without a reply, or the try-again text. */
+  /** The branches of a circle. */
   getBranchesListByConsCircle(circleId: number): Promise<GetPanchayatBranchesModel | string> {
     return this.read(
       withQuery(APIEndPoints.getBranchedByConsCircle, [
         ['cons_circle_id', circleId],
         ['elc', 7],
       ]),
-      NO_DATA_TEXT,
     );
   }
 

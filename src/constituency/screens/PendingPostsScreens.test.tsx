@@ -12,7 +12,6 @@ import { API, freshStart, server, shownMessages, signInWithPost } from '../../te
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import {
   APPROVE_LABEL,
-  NO_MATCH_TEXT,
   NO_PENDING_TEXT,
   NOT_RESOLVED_TEXT,
   NOTES_HINT,
@@ -110,16 +109,21 @@ describe('the pending chain', () => {
     );
   });
 
-  it('a search matching nothing shows an empty result; clearing shows every constituency', async () => {
+  it('a search matching nothing keeps the rows shown; clearing shows every constituency', async () => {
     showRoutes(chain, { name: 'ConsListScreenByPost', args: [reviewer(3, 32), 3, 32, 'மாவட்டம் 32'] });
     await screen.findByText('மணல்மேடு');
     fireEvent.click(screen.getByRole('button', { name: 'search' }));
     fireEvent.change(screen.getByTestId('cons-search'), { target: { value: 'உப்' } });
     expect(screen.queryByText('மணல்மேடு')).toBeNull();
     expect(screen.getByText('உப்பளம்')).toBeTruthy();
+    fireEvent.change(screen.getByTestId('cons-search'), { target: { value: 'உப்பளம்z' } });
+    expect(screen.getAllByTestId('cons-row').map((r) => r.textContent)).toEqual(['உப்பளம்']);
+    expect(screen.queryByText('தரவுகள் ஏதும் இல்லை')).toBeNull();
+    fireEvent.change(screen.getByTestId('cons-search'), { target: { value: '' } });
+    expect(screen.getAllByTestId('cons-row')).toHaveLength(2);
     fireEvent.change(screen.getByTestId('cons-search'), { target: { value: 'மதுரை' } });
-    expect(screen.getByText(NO_MATCH_TEXT)).toBeTruthy();
-    expect(screen.queryAllByTestId('cons-row')).toHaveLength(0);
+    expect(screen.getAllByTestId('cons-row')).toHaveLength(2);
+    fireEvent.change(screen.getByTestId('cons-search'), { target: { value: 'மணல்' } });
     fireEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(screen.getAllByTestId('cons-row')).toHaveLength(2);
   });

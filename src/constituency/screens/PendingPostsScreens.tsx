@@ -27,12 +27,11 @@ import { VirtualList } from '../../widgets/VirtualList';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { constViewModel } from '../ConstViewModel';
 import type { ConsList } from '../model/ConsList';
-import { filterList, historyDate, partyPostIdOf } from '../pendingPosts';
+import { filterList, historyDate, keptSearch, partyPostIdOf } from '../pendingPosts';
 import { limitCounter, limitGraphemes } from '../../constants/textLimits';
 
 export const CONSTITUENCIES_TITLE = 'தொகுதிகள்';
 export const NO_PENDING_TEXT = 'பொறுப்பு நிலவரம் ஏதும் இல்லை';
-export const NO_MATCH_TEXT = 'தரவுகள் ஏதும் இல்லை';
 export const NOT_RESOLVED_TEXT = 'தீர்மானம் நிறைவேற்றப்படவில்லை';
 export const NOTES_HINT = 'தங்களின் குறிப்புகளை உள்ளிடவும்';
 export const PLEDGE_MISSING = 'மேலே உள்ள செய்திக்கு உறுதி அளிக்கவும்';
@@ -118,10 +117,19 @@ export function ConsSearchListScreen({
 }) {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
-  const shownList = filterList(consList, text);
+  // The search whose rows are on show: a text in no name keeps the rows shown before.
+  const [kept, setKept] = useState('');
+  const found = filterList(consList, kept);
+  // A reload may leave the kept search matching nothing: then every constituency shows.
+  const shownList = found.length > 0 ? found : consList;
+  const type = (value: string) => {
+    setText(value);
+    setKept((before) => keptSearch(consList, before, value));
+  };
   const stopSearch = () => {
     setSearching(false);
     setText('');
+    setKept('');
   };
   return (
     <Box>
@@ -133,7 +141,7 @@ export function ConsSearchListScreen({
               autoFocus
               fullWidth
               value={text}
-              onChange={(e) => setText(e.target.value)}
+              onChange={(e) => type(e.target.value)}
               inputProps={{ 'data-testid': 'cons-search' }}
             />
             <IconButton aria-label="clear" onClick={stopSearch}>
@@ -149,43 +157,37 @@ export function ConsSearchListScreen({
           </>
         )}
       </Box>
-      {shownList.length === 0 ? (
-        <Box data-testid="cons-none" sx={{ textAlign: 'center', py: 3, typography: 'blackLightBodyLarge' }}>
-          {NO_MATCH_TEXT}
-        </Box>
-      ) : (
-        <VirtualList
-          items={shownList}
-          itemKey={(c, i) => c.const_id ?? `i${i}`}
-          estimateSize={48}
-          data-testid="cons-list"
-          renderItem={(c) => (
-            <Box
-              component="button"
-              type="button"
-              data-testid="cons-row"
-              onClick={() => {
-                if (typeof c.const_id !== 'number') return;
-                void NavigatorService.push('ConsThermanamPostsList', post, c.const_id, c.const_name ?? '');
-              }}
-              sx={{
-                display: 'block',
-                width: '100%',
-                textAlign: 'center',
-                py: 1.5,
-                border: 0,
-                borderTop: '1px solid',
-                borderTopColor: 'grey.200',
-                bgcolor: 'transparent',
-                cursor: 'pointer',
-                typography: 'blackBodyLarge',
-              }}
-            >
-              {shown(c.const_name)}
-            </Box>
-          )}
-        />
-      )}
+      <VirtualList
+        items={shownList}
+        itemKey={(c, i) => c.const_id ?? `i${i}`}
+        estimateSize={48}
+        data-testid="cons-list"
+        renderItem={(c) => (
+          <Box
+            component="button"
+            type="button"
+            data-testid="cons-row"
+            onClick={() => {
+              if (typeof c.const_id !== 'number') return;
+              void NavigatorService.push('ConsThermanamPostsList', post, c.const_id, c.const_name ?? '');
+            }}
+            sx={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'center',
+              py: 1.5,
+              border: 0,
+              borderTop: '1px solid',
+              borderTopColor: 'grey.200',
+              bgcolor: 'transparent',
+              cursor: 'pointer',
+              typography: 'blackBodyLarge',
+            }}
+          >
+            {shown(c.const_name)}
+          </Box>
+        )}
+      />
     </Box>
   );
 }

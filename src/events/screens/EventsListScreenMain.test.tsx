@@ -95,6 +95,44 @@ describe('loading the month', () => {
   });
 
   it.each([
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('the retry after a first load with %s asks again for the post’s wing', async (_c, fault) => {
+    Preference.setInt('selectedBarrackId', 2);
+    server.use(http.get(`${API}Event/GroupAndPlace`, fault, { once: true }));
+    // Used after the fault, so that it sees the failed read too.
+    const seen = asked();
+    open();
+    await screen.findByText(TRY_AGAIN_TEXT);
+    fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+    await waitFor(() => expect(listed()).toEqual(['8006']));
+    const query = (q: URLSearchParams) => [...q.entries()].filter(([k]) => k !== 'elc');
+    expect(seen).toHaveLength(2);
+    expect(query(seen[1])).toEqual(query(seen[0]));
+    expect(seen[1].get('barrack_id')).toBe('2');
+  });
+
+  it('the retry after a failed load of another wing with the box ticked repeats that read', async () => {
+    open();
+    await waitFor(() => expect(listed()).toContain('8001'));
+    fireEvent.click(within(screen.getByTestId('event-sub-levels')).getByRole('checkbox'));
+    await waitFor(() => expect(listed()).toContain('8021'));
+    server.use(
+      http.get(`${API}Event/GroupAndPlace`, () => HttpResponse.json({}, { status: 500 }), { once: true }),
+    );
+    const seen = asked();
+    fireEvent.click(screen.getByTestId('event-wing'));
+    fireEvent.click(within(await screen.findByTestId('wing-sheet')).getByText('இளைஞர் அணி'));
+    await screen.findByText(TRY_AGAIN_TEXT);
+    fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+    await waitFor(() => expect(listed()).toEqual(['8006']));
+    expect(seen.map((q) => [q.get('barrack_id'), q.get('sub_levels')])).toEqual([
+      ['2', '1'],
+      ['2', '1'],
+    ]);
+  });
+
+  it.each([
     [
       'a row of the wrong kind',
       { status: 'success', events: [{ event_id: 1 }, { event_id: 2, event_type: 61 }] },

@@ -70,13 +70,15 @@ export function EventsListScreenMain(props: EventsListProps) {
   return <EventListScreen {...props} />;
 }
 
-function startLoad(
-  vm: EventsViewModel,
-  wing: string,
-  subLevels: boolean,
-  at: MonthWindow,
-  { placeId, groupId, mode }: EventsListProps,
-): void {
+/** One read of the list: the wing asked for, the box and the month. */
+interface ListRead {
+  readonly wing: string;
+  readonly subLevels: boolean;
+  readonly at: MonthWindow;
+}
+
+function startLoad(vm: EventsViewModel, { wing, subLevels, at }: ListRead, props: EventsListProps): void {
+  const { placeId, groupId, mode } = props;
   vm.startEventsList();
   void vm.getEventsListByPlaceAndGroup(wing, at.to, groupId, placeId, at.from, subLevels, mode);
 }
@@ -94,11 +96,17 @@ export function EventListScreen(props: EventsListProps) {
   const acting = useRef(false);
   const state = useRef({ shown, chosenWing, subLevels });
   state.current = { shown, chosenWing, subLevels };
+  // The newest read, which a retry repeats as it was asked (the opening asks for the post's wing).
+  const lastRead = useRef<ListRead | undefined>(undefined);
+  const read = (r: ListRead) => {
+    lastRead.current = r;
+    startLoad(vm, r, props);
+  };
 
   useEffect(() => {
     const own = String(Preference.getInt('selectedBarrackId'));
     vm.clearEventsList();
-    startLoad(vm, own, false, state.current.shown, props);
+    read({ wing: own, subLevels: false, at: state.current.shown });
     if (own === '1' || own === '-1') void vm.getBarracksList();
     // Once, when the page opens (the view-model and the page's arguments last as long as it
     // does; `props` is a new object each render); later loads follow the member's choices.
@@ -111,9 +119,15 @@ export function EventListScreen(props: EventsListProps) {
     setSearchText('');
     const at = monthWindowOf(date);
     setShown(at);
-    startLoad(vm, state.current.chosenWing, boxTicked, at, props);
+    read({ wing: state.current.chosenWing, subLevels: boxTicked, at });
   };
   const reload = () => apiCall(state.current.shown.date);
+  const retry = () => {
+    if (!lastRead.current) return reload();
+    setSearchOpen(false);
+    setSearchText('');
+    read(lastRead.current);
+  };
 
   const pickMonth = async () => {
     const { first, last } = monthPickerBounds(new Date());
@@ -135,7 +149,7 @@ export function EventListScreen(props: EventsListProps) {
     setSearchOpen(false);
     setSearchText('');
     // The box is honoured here too: what it shows is what is loaded.
-    startLoad(vm, wing, state.current.subLevels, state.current.shown, props);
+    read({ wing, subLevels: state.current.subLevels, at: state.current.shown });
   };
 
   const openSearch = () => {
@@ -254,7 +268,7 @@ export function EventListScreen(props: EventsListProps) {
       </Box>
     );
   } else if (model.failed) {
-    body = <TryAgain onRetry={reload} />;
+    body = <TryAgain onRetry={retry} />;
   } else if (list.length === 0) {
     body = (
       <Box data-testid="events-empty" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}>

@@ -10,6 +10,7 @@ import * as picker from '../../platform/filePicker';
 import { eventsViewModel } from '../EventsViewModel';
 import { EventDetailsScreenMain } from './EventOverview';
 import { EventEditScreenNew } from './edit/EventEditScreenNew';
+import { RETRY_LABEL } from '../../widgets/TryAgain';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -217,13 +218,15 @@ describe('the editing screen', () => {
     expect(screen.queryByTestId('file-tile-remove')).toBeNull();
   });
 
-  it('the search sheet shows the newest search’s hits alone, and none for an empty answer', async () => {
+  it('the search sheet shows the newest search’s hits; no hit, an emptied field or a failure keeps them', async () => {
     await eventsViewModel().getSingleEventDetail('8001');
     await eventsViewModel().getAssociateList('8001');
     const held = gate();
+    const asked: (string | null)[] = [];
     server.use(
       http.get(`${API}Member/SearchMembersByLocation`, async ({ request }) => {
         const input = new URL(request.url).searchParams.get('input');
+        asked.push(input);
         if (input === 'old') {
           await held.promise;
           return HttpResponse.json({
@@ -231,11 +234,14 @@ describe('the editing screen', () => {
             data: [{ member_id: '1', name: 'பழைய', photo_url: '' }],
           });
         }
-        if (input === 'none') return HttpResponse.json({ status: 'success', data: [] });
-        return HttpResponse.json({
-          status: 'success',
-          data: [{ member_id: '2', name: 'புதிய', photo_url: '' }],
-        });
+        if (input === 'down') return new HttpResponse(null, { status: 500 });
+        if (input === 'cut') return HttpResponse.error();
+        if (input === 'new' || input === 'next')
+          return HttpResponse.json({
+            status: 'success',
+            data: [{ member_id: '2', name: input === 'new' ? 'புதிய' : 'அடுத்த', photo_url: '' }],
+          });
+        return HttpResponse.json({ status: 'success', data: [] });
       }),
     );
     showRoutes(pages, pageCall('EventEditScreenNew', '3', '32'));
@@ -243,18 +249,43 @@ describe('the editing screen', () => {
     fireEvent.click(await screen.findByTestId('member-tabs-1'));
     fireEvent.click(await screen.findByTestId('member-add'));
     const field = await screen.findByTestId('member-search-field');
+    const hitNames = () => screen.queryAllByTestId('member-search-hit').map((h) => h.textContent);
+    const settle = () => new Promise((r) => setTimeout(r, 20));
     fireEvent.change(field, { target: { value: 'old' } });
     fireEvent.change(field, { target: { value: 'new' } });
     await screen.findByText('புதிய');
     held.open();
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(screen.queryByText('பழைய')).toBeNull();
-    fireEvent.change(field, { target: { value: 'none' } });
-    await waitFor(() => expect(screen.queryAllByTestId('member-search-hit')).toHaveLength(0));
+
+    for (const [typed, failure] of [
+      ['none', false],
+      ['', false],
+      ['down', true],
+      ['cut', true],
+      ['  ', false],
+    ] as const) {
+      fireEvent.change(field, { target: { value: typed } });
+      await waitFor(() => expect(asked.at(-1)).toBe(typed));
+      await settle();
+      expect(hitNames()).toEqual(['புதிய#2']);
+      expect(screen.queryByTestId('search-failed') !== null).toBe(failure);
+    }
+    fireEvent.change(field, { target: { value: 'next' } });
+    await screen.findByText('அடுத்த');
+    expect(hitNames()).toEqual(['அடுத்த#2']);
+    // The close icon first clears the text and the hits, then closes the sheet.
+    fireEvent.click(screen.getByTestId('member-search-close'));
+    expect(hitNames()).toEqual([]);
+    expect((field as HTMLInputElement).value).toBe('');
+    fireEvent.click(screen.getByTestId('member-search-close'));
+    await waitFor(() => expect(screen.queryByTestId('member-sheet')).toBeNull());
   });
 
   it.each([
-    ['a failed lookup', reply({}, 500), 'branches-empty'],
+    ['a failed lookup', reply({}, 500), 'try-again'],
+    ['a dropped lookup', () => HttpResponse.error(), 'try-again'],
+    ['a refused lookup', reply({ status: 'failure', message: 'மறுப்பு' }), 'try-again'],
     ['a lookup of the wrong kind', reply({ status: 'success', data: [{ branch_id: 'x' }] }), 'try-again'],
     ['a lookup with no branches', reply({ status: 'success', data: [] }), 'branches-empty'],
   ])('the branches tab after %s says so and still shows the attached branches', async (_c, answer, shown) => {
@@ -269,4 +300,47 @@ describe('the editing screen', () => {
     // Without the right there is no cross to detach it.
     expect(screen.queryByTestId('branch-chip-remove')).toBeNull();
   });
+
+  it('a failed branch lookup offers a retry that asks again and then offers the branches', async () => {
+    let fail = true;
+    let asked = 0;
+    server.use(
+      http.get(`${API}Branch/List/ConsCircle`, () => {
+        asked++;
+        return fail ? HttpResponse.error() : undefined;
+      }),
+    );
+    const vm = eventsViewModel();
+    await vm.getSingleEventDetail('8001');
+    await vm.loadPlaces('8001');
+    showRoutes(pages, pageCall('EventEditScreenNew', '3', '32'));
+    fireEvent.click(await screen.findByTestId('edit-tabs-2'));
+    await screen.findByTestId('try-again');
+    expect(screen.queryByTestId('branches-empty')).toBeNull();
+    fail = false;
+    fireEvent.click(within(screen.getByTestId('branches-tab')).getByRole('button'));
+    await screen.findByTestId('branch-select');
+    expect(asked).toBe(2);
+  });
+
+  it.each([
+    ['a server error', reply({}, 500)],
+    ['no connection', () => HttpResponse.error()],
+  ])(
+    'the branches tab after a places read with %s shows the try-again text; the retry reads them again',
+    async (_c, answer) => {
+      server.use(http.get(`${API}Event/Place`, answer, { once: true }));
+      const vm = eventsViewModel();
+      await vm.getSingleEventDetail('8005');
+      await vm.loadPlaces('8005');
+      showRoutes(pages, pageCall('EventEditScreenNew', '3', '32'));
+      fireEvent.click(await screen.findByTestId('edit-tabs-2'));
+      const tab = await screen.findByTestId('branches-tab');
+      await waitFor(() => expect(within(tab).getByTestId('try-again')).toBeTruthy());
+      expect(screen.queryByTestId('branch-chip')).toBeNull();
+      fireEvent.click(within(tab).getByRole('button', { name: RETRY_LABEL }));
+      expect((await screen.findByTestId('branch-chip')).textContent).toBe('தென்னந்தோப்பு கிளை');
+      expect(within(tab).queryByTestId('try-again')).toBeNull();
+    },
+  );
 });

@@ -356,12 +356,15 @@ export class EventsWebServiceImpl implements EventWebService {
     });
   }
 
-  /** An event's places: the record for a "success" reply, false for any other, try-again when unreadable. */
+  /**
+   * An event's places: the record for a "success" reply, false for a refusal, the try-again text
+   * without a reply or for one that cannot be read.
+   */
   async getPlacesByEvent(eventId: string): Promise<GetEventPlacesModel | false | string> {
     const url = withQuery(APIEndPoints.addPlace, [['event_id', eventId]]);
     // A list is not an envelope: it goes to the record as it stands.
     return readDecoded(this.accessToken, url, GetEventPlacesModel.fromJson, {
-      empty: false,
+      empty: TRY_AGAIN_TEXT,
       unreadable: TRY_AGAIN_TEXT,
       notSuccess: false,
     });

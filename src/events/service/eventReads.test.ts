@@ -90,7 +90,8 @@ describe('an event’s places and members', () => {
 
   it.each([
     ['another status', reply({ status: 'failure', data: [[]] }), false],
-    ['a server error', reply({}, 500), false],
+    ['a server error', reply({}, 500), TRY_AGAIN_TEXT],
+    ['no connection', () => HttpResponse.error(), TRY_AGAIN_TEXT],
     ['a JSON list', reply([[]]), TRY_AGAIN_TEXT],
     ['a row of the wrong kind', reply({ status: 'success', data: [[{ id: '1' }]] }), TRY_AGAIN_TEXT],
   ])('places: %s gives %s', async (_c, handler, expected) => {

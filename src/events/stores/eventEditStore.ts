@@ -26,7 +26,7 @@ import {
 import { ConsMunicipalService } from '../../ConsMunicipal/service/ConsMunicipalService';
 import { AddPlaceModelEvent, EventUploadImageResponseModel } from '../model/eventEditModels';
 import { attachBody, parseCount } from '../eventEditRules';
-import { NO_DATA_TEXT, type EventStoreHost } from './eventStoreHost';
+import type { EventStoreHost } from './eventStoreHost';
 
 /**
  * Where the branch lookup stands: none asked yet, impossible (the event lacks the id it needs),
@@ -163,9 +163,9 @@ export class EventEditStore {
   /**
    * Members of a place whose name or number holds the input. The hits become `searchMemberList`
    * unless a newer search has begun meanwhile; a search that fails empties the list, sets
-   * `searchMemberFailed` and tells the listeners too, so that no old hits stay on screen. The
-   * caller gets its own hits (empty for a failure) even when overtaken: a type-ahead should show
-   * only its newest search's.
+   * `searchMemberFailed` and tells the listeners too. The caller gets its own hits (empty for a
+   * failure) even when overtaken; a screen that keeps its shown hits through a failure or an empty
+   * answer (the event's search sheet) holds them itself.
    */
   async searchMemberByKey(input: string, groupId: string, placeId: string): Promise<SearchMemberDetail[]> {
     const load = this.loads.begin('memberSearch');
@@ -246,7 +246,7 @@ export class EventEditStore {
     const load = this.loads.begin('places');
     const result = await this.host.service().getPlacesByEvent(eventId);
     if (!this.loads.isCurrent(load)) return;
-    // A reply that cannot be read is a failure; a refusal reads as no places.
+    // No reply, or one that cannot be read, is a failure; a refusal (its message shown) reads as no places.
     if (typeof result === 'string') {
       this.places = failed(result);
     } else {
@@ -270,7 +270,8 @@ export class EventEditStore {
 
   /**
    * Empties the branch list and fills it from a lookup. An event without the id asks nothing;
-   * a failed lookup says so; a lookup overtaken by a newer one is dropped. Notifies each time.
+   * a lookup without a "success" reply failed and says so (a place without branches is a
+   * successful empty reply only); a lookup overtaken by a newer one is dropped. Notifies each time.
    */
   private async loadBranches(
     id: number | undefined,
@@ -286,8 +287,10 @@ export class EventEditStore {
     this.host.notify();
     const result = await read(this.municipalService(), id);
     if (!this.loads.isCurrent(load)) return;
-    if (result instanceof GetPanchayatBranchesModel) this.branches = ready(result.data ?? []);
-    else this.branches = result === NO_DATA_TEXT ? ready([]) : failed(result);
+    this.branches =
+      result instanceof GetPanchayatBranchesModel && result.status === 'success'
+        ? ready(result.data ?? [])
+        : failed(result);
     this.host.notify();
   }
 

@@ -76,14 +76,31 @@ describe('the type-ahead field', () => {
     expect(screen.queryByTestId('lookup-card')).toBeNull();
   });
 
-  it.each([
-    ['no hits', () => HttpResponse.json({ status: 'success', data: [] })],
-    ['a failed search', () => HttpResponse.json({}, { status: 500 })],
-  ])('%s shows that there is no member', async (_case, reply) => {
-    server.use(http.get(`${API}Member/SearchMembersByLocation`, reply));
+  it('no hits shows that there is no member', async () => {
+    server.use(
+      http.get(`${API}Member/SearchMembersByLocation`, () =>
+        HttpResponse.json({ status: 'success', data: [] }),
+      ),
+    );
     showRoutes(pages, pageCall('MemberInfoBySearchWidget', AT_503));
     type('ஏதோ');
     expect(await screen.findByTestId('lookup-no-hits')).toHaveTextContent(NO_MEMBERS_TEXT);
+  });
+
+  it.each([
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json({ status: 'failure', message: 'மறுப்பு' })],
+  ])('a search with %s keeps the hits shown and says so', async (_case, fault) => {
+    showRoutes(pages, pageCall('MemberInfoBySearchWidget', AT_503));
+    type('சிலம்');
+    expect(await screen.findByTestId('lookup-hit')).toHaveTextContent('சிலம்பரசி');
+    server.use(http.get(`${API}Member/SearchMembersByLocation`, fault));
+    type('சிலம்பு');
+    await screen.findByTestId('search-failed');
+    expect(screen.getByTestId('search-failed')).toHaveTextContent(TRY_AGAIN_TEXT);
+    expect(screen.getAllByTestId('lookup-hit').map((h) => h.textContent)).toEqual(['சிலம்பரசி']);
+    expect(screen.queryByTestId('lookup-no-hits')).toBeNull();
   });
 
   it('a hit whose details cannot be read shows the try-again text and no card', async () => {

@@ -9,12 +9,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';
+import { failed, ready } from '../../state/Loadable';
+import { afterSearch, NO_HITS, type ShownHits } from '../../state/searchHits';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import type { SearchMemberDetail } from '../../events/model/MemberSearchResultModel';
 import { MemberPhoto, NormalAppBar } from '../../widgets/Common';
+import { SearchFailed } from '../../widgets/SearchFailed';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { MemberActionsResModel, MembersInfo } from '../model/MembersListModel';
 import { memberViewModel, type MemberViewModel } from '../MemberViewModel';
@@ -59,7 +62,7 @@ export function MemberInfoBySearchWidget({ param }: { param: DashboardParam }) {
 export function SearchMember({ param, actions }: { param: DashboardParam; actions: MemberActionsResModel }) {
   const [text, setText] = useState('');
   /** The hits of the newest search; null while none is shown. */
-  const [hits, setHits] = useState<readonly SearchMemberDetail[] | null>(null);
+  const [hits, setHits] = useState<ShownHits<SearchMemberDetail> | null>(null);
   const [found, setFound] = useState<MembersInfo | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The newest search or pick wins: an older one's reply changes nothing.
@@ -74,12 +77,12 @@ export function SearchMember({ param, actions }: { param: DashboardParam; action
       setHits(null);
       return;
     }
-    const got = await eventsViewModel().searchMemberByKey(
-      keyword,
-      String(param.groupId),
-      String(param.placeId),
-    );
-    if (mine === serial.current) setHits(got);
+    const vm = eventsViewModel();
+    const got = await vm.searchMemberByKey(keyword, String(param.groupId), String(param.placeId));
+    if (mine !== serial.current) return;
+    // A failed search leaves the hits shown and says so; one that finds nobody says that.
+    const reply = vm.searchMemberFailed ? failed(got) : ready(got);
+    setHits((before) => afterSearch(before ?? NO_HITS, reply, 'empty'));
   };
 
   const onType = (value: string) => {
@@ -113,12 +116,13 @@ export function SearchMember({ param, actions }: { param: DashboardParam; action
       />
       {hits !== null && (
         <Paper data-testid="lookup-hits" elevation={4} sx={{ mt: 0.5, maxHeight: '50vh', overflowY: 'auto' }}>
-          {hits.length === 0 ? (
+          {hits.failed && <SearchFailed />}
+          {hits.hits.length === 0 && !hits.failed ? (
             <Box data-testid="lookup-no-hits" sx={{ typography: 'blackLightBodyLarge', p: 2 }}>
               {NO_MEMBERS_TEXT}
             </Box>
           ) : (
-            hits.map((hit, i) => (
+            hits.hits.map((hit, i) => (
               <ButtonBase
                 key={`${hit.member_id ?? ''}-${i}`}
                 data-testid="lookup-hit"

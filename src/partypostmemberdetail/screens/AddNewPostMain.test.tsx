@@ -172,12 +172,26 @@ describe('the member type-ahead', () => {
     expect(screen.queryByTestId('member-suggestions')).toBeNull();
   });
 
-  it('a failed search offers nobody', async () => {
+  it.each([
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('a search with %s keeps the suggestions offered before and says so', async (_c, fault) => {
+    fireEvent.change(field(), { target: { value: 'இனியன்' } });
+    expect(await screen.findByTestId('member-suggestion')).toHaveTextContent('இனியன்');
+    server.use(http.get(`${API}Member/SearchMembersByLocation`, fault));
+    fireEvent.change(field(), { target: { value: 'இனியன்z' } });
+    expect(await screen.findByTestId('search-failed')).toHaveTextContent(TRY_AGAIN_TEXT);
+    expect(screen.getAllByTestId('member-suggestion').map((h) => h.textContent)).toEqual(['இனியன்']);
+    expect(screen.queryByText(NO_MEMBER_TEXT)).toBeNull();
+  });
+
+  it('a failed first search says so, not that nobody is found', async () => {
     server.use(
       http.get(`${API}Member/SearchMembersByLocation`, () => HttpResponse.json({}, { status: 500 })),
     );
     fireEvent.change(field(), { target: { value: '100007' } });
-    expect(await screen.findByText(NO_MEMBER_TEXT)).toBeInTheDocument();
+    expect(await screen.findByTestId('search-failed')).toBeInTheDocument();
+    expect(screen.queryByText(NO_MEMBER_TEXT)).toBeNull();
   });
 
   it('the search icon keeps the text as typed; a lookup that finds nobody leaves the card as it was', async () => {

@@ -5,17 +5,19 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useOwnPage, useWillPop } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { useLatestLoad } from '../../state/LoadGuard';
 import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
+import { afterSearch, NO_HITS, type ShownHits } from '../../state/searchHits';
 import { Preference } from '../../constants/Preference';
 import type { MemberInfoBySearch } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import type { SearchMemberDetail } from '../../events/model/MemberSearchResultModel';
 import { Common, MemberPhoto } from '../../widgets/Common';
+import { SearchFailed } from '../../widgets/SearchFailed';
 import { TryAgain } from '../../widgets/TryAgain';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { assignFormMessage, memberDetailByPostViewModel } from '../MemberDetailByPostViewModel';
@@ -37,10 +39,12 @@ const GREEN = TONE.green500;
 
 type Pending<T> = Loadable<readonly T[]>;
 
-/** The suggestions for one text of the member field. */
+/** The suggestions for one text of the member field (no list while its search runs). */
 interface Suggestions {
   readonly text: string;
   readonly list: readonly SearchMemberDetail[] | undefined;
+  /** The search failed: the list is what the last search that landed offered. */
+  readonly failed?: boolean;
 }
 
 const panelSx = { bgcolor: GREY[200], borderRadius: '12px', m: 2, p: 2 } as const;
@@ -57,6 +61,8 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
   // Bumped by the member's own typing only: setting the text to a found member's number asks nothing.
   const [typed, setTyped] = useState(0);
   const [suggestions, setSuggestions] = useState<Suggestions | undefined>(undefined);
+  // What the last search that landed offered: a failed search shows it again.
+  const landed = useRef<ShownHits<SearchMemberDetail>>(NO_HITS);
   const [showSuggestions, setShowSuggestions] = useState(false);
   const [selectedMember, setMember] = useState<MemberInfoBySearch | undefined>(undefined);
 
@@ -107,17 +113,22 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
       const query = suggestionQuery(text);
       const token = guard.begin('suggestions');
       if (query === undefined) {
+        landed.current = NO_HITS;
         setSuggestions({ text, list: [] });
         return;
       }
       setSuggestions({ text, list: undefined });
-      eventsViewModel()
-        .searchMemberByKey(query, groupText, String(placeId))
-        .then(
-          (list) => guard.isCurrent(token) && setSuggestions({ text, list }),
-          // A failed search offers nobody.
-          () => guard.isCurrent(token) && setSuggestions({ text, list: [] }),
+      const vm = eventsViewModel();
+      void vm.searchMemberByKey(query, groupText, String(placeId)).then((list) => {
+        if (!guard.isCurrent(token)) return;
+        const shown = afterSearch(
+          landed.current,
+          vm.searchMemberFailed ? failed(list) : ready(list),
+          'empty',
         );
+        landed.current = shown;
+        setSuggestions({ text, list: shown.hits, failed: shown.failed });
+      });
     }, SUGGESTION_DELAY_MS);
     return () => clearTimeout(timer);
     // Only typing starts a search (a found member's number set in the field asks nothing); the
@@ -286,7 +297,13 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
             },
           }}
         />
-        {shownSuggestions && <SuggestionList list={shownSuggestions.list} onChoose={chooseSuggestion} />}
+        {shownSuggestions && (
+          <SuggestionList
+            list={shownSuggestions.list}
+            failed={shownSuggestions.failed === true}
+            onChoose={chooseSuggestion}
+          />
+        )}
       </Box>
       {selectedMember && <MemberCard member={selectedMember} />}
       {wingPicker}
@@ -306,9 +323,11 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
 
 function SuggestionList({
   list,
+  failed: searchFailed,
   onChoose,
 }: {
   list: readonly SearchMemberDetail[] | undefined;
+  failed: boolean;
   onChoose: (s: SearchMemberDetail) => void;
 }) {
   return (
@@ -319,7 +338,8 @@ function SuggestionList({
       onMouseDown={(e) => e.preventDefault()}
       sx={{ bgcolor: 'common.white', boxShadow: '0 2px 6px rgba(0,0,0,0.2)', borderRadius: '4px', mt: 0.5 }}
     >
-      {list === undefined ? null : list.length === 0 ? (
+      {searchFailed && <SearchFailed />}
+      {list === undefined ? null : list.length === 0 && !searchFailed ? (
         <Box data-testid="no-member" sx={{ p: 2, typography: 'blackBodyLarge' }}>
           {NO_MEMBER_TEXT}
         </Box>

@@ -14,7 +14,7 @@ import {
   LoksabhaWisePartyPostMembers,
   ZoneWisePartyPostMembersMain,
 } from './LevelSummaryScreens';
-import { LOKSABHA_TRAINER, NO_MATCH_TEXT } from './summaryRules';
+import { LOKSABHA_TRAINER } from './summaryRules';
 
 // The level summaries over fixtures of their replies: what they ask for, in what order they show
 // the places, what the search, the wing sheet and a tap do, and what a failed or odd reply shows.
@@ -148,17 +148,16 @@ describe('a level summary', () => {
     expect(document.querySelector('script')).toBeNull();
   });
 
-  it('a search keeps the order and numbers from 1; a text in no name shows the no-match text', async () => {
+  it('a search keeps the order and numbers from 1; a text in no name shows the full list again', async () => {
     open({ name: 'DistrictWisePartyPostMembersMain', args: [param()] });
     await waitFor(() => expect(cards()).toHaveLength(4));
     search('l');
     expect(firstLines()).toEqual(['1. Budalur', '2. <script>x</script>Dhali', '3. Alangudi']);
     search('Zzz');
-    expect(cards()).toHaveLength(0);
-    expect(screen.getByText(NO_MATCH_TEXT)).toBeInTheDocument();
+    expect(firstLines()).toEqual(['1. Budalur', '2. <script>x</script>Dhali', '3. Alangudi', '4. Cheyyur']);
     search('');
     expect(cards()).toHaveLength(4);
-    search('Zzz');
+    search('l');
     fireEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(cards()).toHaveLength(4);
     expect(screen.getByTestId('summary-title')).toBeInTheDocument();

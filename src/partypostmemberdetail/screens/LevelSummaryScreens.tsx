@@ -23,7 +23,6 @@ import {
   drillDown,
   filterList,
   LEVEL_RULES,
-  NO_MATCH_TEXT,
   orderPlaces,
   wingQuery,
   type SummaryLevel,
@@ -226,16 +225,8 @@ function LevelSummary({ level, placeId, wingId: firstWing, inCharge = false }: S
   else if (source.holder.failed) body = <TryAgain onRetry={() => load(query)} />;
   else if (places.length === 0) body = <NoPosts />;
   else {
-    const found = filterList(places, text);
     const Places = LEVEL_PLACES[level];
-    body =
-      found.length === 0 ? (
-        <Box data-testid="no-match" sx={{ typography: 'blackLightBodyLarge', textAlign: 'center', py: 4 }}>
-          {NO_MATCH_TEXT}
-        </Box>
-      ) : (
-        <Places places={found} inCharge={inCharge} onOpen={open} />
-      );
+    body = <Places places={filterList(places, text)} inCharge={inCharge} onOpen={open} />;
   }
 
   return (

@@ -98,7 +98,7 @@ describe('the level chooser', () => {
     expect(districts).toEqual([]);
   });
 
-  it('the search narrows the group on show; a search matching nothing shows an empty result', async () => {
+  it('the search narrows the group on show; a search matching nothing shows the full list again', async () => {
     openChooser(args());
     await chooseLevel('மாவட்டங்கள்');
     await waitFor(() => expect(rows().length).toBeGreaterThan(1));
@@ -107,8 +107,9 @@ describe('the level chooser', () => {
     fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: ' கடல் ' } });
     expect(rows()).toEqual(all.filter((n) => n!.includes('கடல்')));
     fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: 'zzz' } });
-    expect(rows()).toEqual([]);
-    expect(screen.getByText(CHOOSER_EMPTY_TEXT)).toBeInTheDocument();
+    expect(rows()).toEqual(all);
+    expect(screen.queryByText(CHOOSER_EMPTY_TEXT)).toBeNull();
+    fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: ' கடல் ' } });
     fireEvent.click(screen.getByLabelText('clear'));
     expect(rows()).toEqual(all);
   });

@@ -44,7 +44,8 @@ describe('the search', () => {
     ['blanks only: all', '   ', [1, 2, 3]],
     ['trimmed, letter case counts', ' Kadal ', [2]],
     ['Tamil text', 'வேம்', [1]],
-    ['nothing matches: an empty result, not the full list', 'zzz', []],
+    ['nothing matches: the full list again', 'zzz', [1, 2, 3]],
+    ['another case only is no match: the full list again', 'KADAL', [1, 2, 3]],
   ])('%s', (_name, text, ids) => {
     expect(filterList(places, text).map((p) => p.id)).toEqual(ids);
   });

@@ -68,11 +68,15 @@ export interface ChooserPlace {
   readonly name: string;
 }
 
-/** The rows on show: the places of the group whose name holds the trimmed search text. */
+/**
+ * The rows on show: the places of the group whose name holds the trimmed search text (exact case).
+ * A text in no name finds nothing, and the group's full list stands again.
+ */
 export function filterList(places: readonly ChooserPlace[], search: string): readonly ChooserPlace[] {
   const text = search.trim();
   if (text === '') return places;
-  return places.filter((p) => p.name.includes(text));
+  const found = places.filter((p) => p.name.includes(text));
+  return found.length > 0 ? found : places;
 }
 
 /** Where a tapped place leads. */

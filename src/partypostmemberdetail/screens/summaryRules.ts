@@ -10,9 +10,6 @@ export type SummaryLevel = 'zone' | 'district' | 'loksabha' | 'constituency';
 export const LOKSABHA_TRAINER = 'நாடாளுமன்ற தொல்வரை பயிற்றுனர்';
 const LOKSABHA_IN_CHARGE_KIND = 'நாடாளுமன்ற பொறுப்பாளர்';
 
-/** Shown when the typed text is in no place's name. */
-export const NO_MATCH_TEXT = 'தேடலுக்கு பொருந்தும் இடம் இல்லை';
-
 export interface LevelRules {
   readonly title: string;
   /** The level's group id, as the holders screen takes it. */
@@ -41,11 +38,12 @@ export function orderPlaces<P extends SummaryPlaceEntry>(places: readonly P[]): 
 
 /**
  * The places whose name holds the text (exact case), in list order; an empty text keeps them all.
- * A text in no name keeps none: the screen says so rather than showing the whole list.
+ * A text in no name finds nothing, and the level's full list stands again.
  */
 export function filterList<P extends SummaryPlaceEntry>(places: readonly P[], text: string): P[] {
   if (text === '') return [...places];
-  return places.filter((p) => typeof p.placeName === 'string' && p.placeName.includes(text));
+  const found = places.filter((p) => typeof p.placeName === 'string' && p.placeName.includes(text));
+  return found.length > 0 ? found : [...places];
 }
 
 /**

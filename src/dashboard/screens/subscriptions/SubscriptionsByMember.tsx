@@ -4,9 +4,11 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { failed, LOADING, ready, type Loadable } from '../../../state/Loadable';
 import { useLatestLoad } from '../../../state/LoadGuard';
+import { afterSearch, NO_HITS, type ShownHits } from '../../../state/searchHits';
 import { eventsViewModel } from '../../../events/EventsViewModel';
 import type { SearchMemberDetail } from '../../../events/model/MemberSearchResultModel';
 import { Common } from '../../../widgets/Common';
+import { SearchFailed } from '../../../widgets/SearchFailed';
 import { TryAgain } from '../../../widgets/TryAgain';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import type { Subscription } from '../../Model/user_subscription_model';
@@ -34,14 +36,24 @@ export function SearchSubscriptionsByMemberId({
   onPlaceChanged: () => void;
 }) {
   const [text, setText] = useState('');
-  const [hits, setHits] = useState<readonly SearchMemberDetail[]>([]);
+  // The hits on show; a failed search leaves them and says so.
+  const [shownHits, setShownHits] = useState<ShownHits<SearchMemberDetail>>(NO_HITS);
+  const hits = shownHits.hits;
   const [chosen, setChosen] = useState<SearchMemberDetail | undefined>(undefined);
   const [subs, setSubs] = useState<Subs>(undefined);
   const loads = useLatestLoad();
 
+  const searches = useLatestLoad();
+
   const search = async () => {
     if (text === '') return;
-    setHits(await eventsViewModel().searchMemberByKey(text, String(param.groupId), String(param.placeId)));
+    const token = searches.begin();
+    const vm = eventsViewModel();
+    const list = await vm.searchMemberByKey(text, String(param.groupId), String(param.placeId));
+    // Only the newest search lands.
+    if (!searches.isCurrent(token)) return;
+    const reply = vm.searchMemberFailed ? failed(list) : ready(list);
+    setShownHits((before) => afterSearch(before, reply, 'empty'));
   };
 
   const choose = async (m: SearchMemberDetail) => {
@@ -77,6 +89,7 @@ export function SearchSubscriptionsByMemberId({
         >
           தேடுக
         </Button>
+        {shownHits.failed && <SearchFailed />}
         {hits.length > 0 && (
           <Box
             data-testid="member-hits"

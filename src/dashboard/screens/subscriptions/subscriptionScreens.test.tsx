@@ -15,6 +15,7 @@ import { CreateSubscription } from './CreateSubscription';
 import { SubscriptionListByMonth } from './SubscriptionListByMonth';
 import { SubscriptionListByPlaceId } from './SubscriptionListByPlace';
 import { SubscriptionPayments } from './SubscriptionPayments';
+import { SubscriptionsByMember } from './SubscriptionsByMember';
 import { UserSubscriptionContributionList } from './UserSubscriptionContributionList';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -242,4 +243,31 @@ describe('the month totals', () => {
     expect(await screen.findByRole('button', { name: RETRY_LABEL })).toBeInTheDocument();
     expect(screen.queryByTestId('no-data')).toBeNull();
   });
+});
+
+describe('the subscriptions by member number', () => {
+  const searchFor = (text: string) => {
+    fireEvent.change(screen.getByTestId('member-search'), { target: { value: text } });
+    fireEvent.click(screen.getByTestId('member-search-button'));
+  };
+  const hitNames = () => screen.queryAllByTestId('member-hit').map((h) => h.textContent);
+
+  it.each([
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+  ])(
+    'a search with %s keeps the hits shown and says so; one that finds nobody hides them',
+    async (_c, fault) => {
+      showRoutes({}, () => <SubscriptionsByMember param={district} onPlaceChanged={() => undefined} />);
+      searchFor('மணிவண்ணன்');
+      await waitFor(() => expect(hitNames()).toEqual(['மணிவண்ணன்']));
+      server.use(http.get(`${API}Member/SearchMembersByLocation`, fault, { once: true }));
+      searchFor('மணி');
+      expect(await screen.findByTestId('search-failed')).toHaveTextContent(TRY_AGAIN_TEXT);
+      expect(hitNames()).toEqual(['மணிவண்ணன்']);
+      searchFor('யாருமில்லை');
+      await waitFor(() => expect(screen.queryByTestId('search-failed')).toBeNull());
+      expect(hitNames()).toEqual([]);
+    },
+  );
 });

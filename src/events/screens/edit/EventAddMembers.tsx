@@ -13,16 +13,17 @@ import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorServi
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useViewModel } from '../../../state/ChangeNotifier';
-import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { useLatestLoad } from '../../../state/LoadGuard';
-import { failed, ready, valueOr, type Loadable } from '../../../state/Loadable';
+import { failed, ready } from '../../../state/Loadable';
 import { useLoad } from '../../../state/useLoad';
 import type { GetPartyPostsModel } from '../../../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberPhoto } from '../../../widgets/Common';
+import { SearchFailed } from '../../../widgets/SearchFailed';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { eventsViewModel, NO_DATA_TEXT } from '../../EventsViewModel';
 import { getEventSubGroupName, getRespectiveOrganizersList, memberGroups } from '../../eventGroups';
 import { checkPermission, picksPostHolders, searchGroupName } from '../../eventEditRules';
+import { afterSearch, NO_HITS, type ShownHits } from '../../../state/searchHits';
 import { SearchMemberDetail } from '../../model/MemberSearchResultModel';
 import type { Organizers, SingleEventDetail } from '../../model/SingleEventDetailModel';
 import { OrganiserCard } from '../organisersWidget';
@@ -184,8 +185,8 @@ function MemberRow({
 }
 
 /**
- * The keyword search of the editing place. Only the newest search's hits show, an empty answer
- * empties them; a hit attaches the member in the group the tab is named after.
+ * The keyword search of the editing place, sent at every change of the text as it stands. Only
+ * the newest search's reply lands; a hit attaches the member in the group the tab is named after.
  */
 function ShowSearchAndAddMember({
   detail,
@@ -197,27 +198,23 @@ function ShowSearchAndAddMember({
   const self = useOwnPage();
   const loads = useLatestLoad();
   const [text, setText] = useState('');
-  // The hits of the newest search stay until its reply: typing shows no loading of its own.
-  const [search, setSearch] = useState<Loadable<SearchMemberDetail[]>>(ready([]));
-  const hits = valueOr(search, []);
+  // The shown hits stay while a search runs: typing shows no loading of its own.
+  const [shown, setShown] = useState<ShownHits<SearchMemberDetail>>(NO_HITS);
 
   const type = (value: string) => {
     setText(value);
     const load = loads.begin('search');
-    if (value.trim() === '') {
-      setSearch(ready([]));
-      return;
-    }
     void vm.searchMemberByKey(value, groupId, placeId).then((found) => {
       if (!loads.isCurrent(load)) return;
-      setSearch(vm.searchMemberFailed ? failed(found) : ready(found));
+      const reply = vm.searchMemberFailed ? failed(found) : ready(found);
+      setShown((before) => afterSearch(before, reply, 'keep'));
     });
   };
   const close = () => {
     if (text !== '') {
       loads.begin('search');
       setText('');
-      setSearch(ready([]));
+      setShown(NO_HITS);
       return;
     }
     self.close();
@@ -256,8 +253,8 @@ function ShowSearchAndAddMember({
         />
       </Box>
       <Box data-testid="member-search-hits" sx={{ height: '40vh', overflowY: 'auto', px: 0.75 }}>
-        {search.kind === 'failed' && <Box sx={{ textAlign: 'center', py: 2 }}>{TRY_AGAIN_TEXT}</Box>}
-        {hits.map((h, i) => (
+        {shown.failed && <SearchFailed />}
+        {shown.hits.map((h, i) => (
           <MemberRow
             key={`${h.member_id ?? 'x'}-${i}`}
             testId="member-search-hit"

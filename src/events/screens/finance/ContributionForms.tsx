@@ -17,9 +17,12 @@ import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorServi
 import { AppConstants } from '../../../constants/AppConstants';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { LoadGuard } from '../../../state/LoadGuard';
+import { failed, ready } from '../../../state/Loadable';
+import { afterSearch, NO_HITS, type ShownHits } from '../../../state/searchHits';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import type { MemberInfoBySearch } from '../../../dashboard/Model/MemberDetailBySearchMember';
 import { Common, MemberPhoto } from '../../../widgets/Common';
+import { SearchFailed } from '../../../widgets/SearchFailed';
 import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { eventsViewModel } from '../../EventsViewModel';
 import type { SearchMemberDetail } from '../../model/MemberSearchResultModel';
@@ -95,7 +98,8 @@ function MemberNumberField({
   onFound: (m: MemberInfoBySearch) => void;
 }) {
   const [typed, setTyped] = useState(0);
-  const [hits, setHits] = useState<readonly SearchMemberDetail[] | undefined>(undefined);
+  // The hits on show (none before a search); a failed search leaves them and says so.
+  const [hits, setHits] = useState<ShownHits<SearchMemberDetail> | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const guard = useRef(new LoadGuard()).current;
   const text = useRef(value);
@@ -110,13 +114,12 @@ function MemberNumberField({
         setHits(undefined);
         return;
       }
-      eventsViewModel()
-        .searchMemberByKey(query, scope.groupId, scope.placeId)
-        .then(
-          (list) => guard.isCurrent(token) && setHits(list),
-          // A failed search offers nobody.
-          () => guard.isCurrent(token) && setHits([]),
-        );
+      const vm = eventsViewModel();
+      void vm.searchMemberByKey(query, scope.groupId, scope.placeId).then((list) => {
+        if (!guard.isCurrent(token)) return;
+        const reply = vm.searchMemberFailed ? failed(list) : ready(list);
+        setHits((before) => afterSearch(before ?? NO_HITS, reply, 'empty'));
+      });
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
     // Only typing starts a search (a text set by a pick asks nothing); the scope is the form's own.
@@ -181,12 +184,13 @@ function MemberNumberField({
             mt: 0.5,
           }}
         >
-          {hits.length === 0 ? (
+          {hits.failed && <SearchFailed />}
+          {hits.hits.length === 0 && !hits.failed ? (
             <Box data-testid="no-member" sx={{ p: 2, typography: 'blackBodyLarge' }}>
               {NO_MEMBER_TEXT}
             </Box>
           ) : (
-            hits.map((h, i) => (
+            hits.hits.map((h, i) => (
               <Box
                 key={`${h.member_id ?? ''}-${i}`}
                 data-testid="member-suggestion"

@@ -7,6 +7,8 @@ import { Preference } from '../../../constants/Preference';
 import { API, freshSession, server, showRoutes, signIn, topName } from '../../../testing/screens';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import { AddExpenseScreen, NO_EXPENSE_TEXT } from './AddExpenseScreen';
+import { AddContributionsScreen } from './ContributionForms';
+import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { EventsContributionsScreenMain } from './EventsContributionsScreen';
 import { EventsExpensesScreenMain } from './EventsExpensesScreen';
 import { CONFIRM_DELETE_TEXT, EXPENSE_TEXTS, MIB, NO_DATA_TEXT } from './financeRules';
@@ -48,6 +50,7 @@ const pages = {
   EventsContributionsScreenMain: (...a: EventFinanceArgs) => <EventsContributionsScreenMain args={a} />,
   EventsExpensesScreenMain: (...a: EventFinanceArgs) => <EventsExpensesScreenMain args={a} />,
   '/addExpense': (text: string) => <AddExpenseScreen text={text} />,
+  '/addContributions ': (ids: string) => <AddContributionsScreen ids={ids} />,
 };
 
 const listed = (area: string) =>
@@ -244,4 +247,32 @@ describe.each([
     expect(shown(sheet.querySelector('label, legend'))).toBe('');
     expect(within(sheet).queryByText(MOVE_TEXT)).toBeNull();
   });
+});
+
+describe('the contribution form’s member search', () => {
+  const typeNumber = (text: string) =>
+    fireEvent.change(screen.getByTestId('member-number'), { target: { value: text } });
+  const suggested = () => screen.queryAllByTestId('member-suggestion').map((s) => s.textContent);
+
+  it.each([
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+  ])(
+    'a search with %s keeps the hits shown and says so; one that finds nobody says that',
+    async (_c, fault) => {
+      showRoutes(pages, pageCall('/addContributions ', '8001|32|3'));
+      typeNumber('2100');
+      await waitFor(() => expect(suggested().length).toBeGreaterThan(1));
+      const before = suggested();
+      server.use(http.get(`${API}Member/SearchMembersByLocation`, fault, { once: true }));
+      typeNumber('21001');
+      expect(await screen.findByTestId('search-failed')).toHaveTextContent(TRY_AGAIN_TEXT);
+      expect(suggested()).toEqual(before);
+      expect(screen.queryByTestId('no-member')).toBeNull();
+      typeNumber('2100z');
+      await screen.findByTestId('no-member');
+      expect(suggested()).toEqual([]);
+      expect(screen.queryByTestId('search-failed')).toBeNull();
+    },
+  );
 });
