@@ -58,7 +58,10 @@ describe('paging the place list', () => {
       http.get(LIST, ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('page'));
         seen.push(String(page));
-        const rows = (replies[page] ?? []).map((r, i) => ({ subscription_id: page * 10 + i, sub_reference_id: r }));
+        const rows = (replies[page] ?? []).map((r, i) => ({
+          subscription_id: page * 10 + i,
+          sub_reference_id: r,
+        }));
         return HttpResponse.json({
           status: 'success',
           ...(total === undefined ? {} : { total_subscriptions: total, total_retrieved: total }),

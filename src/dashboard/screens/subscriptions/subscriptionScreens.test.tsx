@@ -158,7 +158,12 @@ describe('the place list', () => {
     server.use(
       http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, ({ request }) => {
         seen.push(new URL(request.url).searchParams.get('page') ?? '');
-        return HttpResponse.json({ status: 'success', total_subscriptions: '0', total_retrieved: '0', data: [] });
+        return HttpResponse.json({
+          status: 'success',
+          total_subscriptions: '0',
+          total_retrieved: '0',
+          data: [],
+        });
       }),
     );
     showRoutes(
