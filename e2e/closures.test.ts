@@ -184,3 +184,44 @@ test('the first row on the contributions tab opens the month’s contributions; 
   await button.click();
   expect((await download).suggestedFilename()).toMatch(/\.png$/);
 });
+
+test('the app bars of the closures name the page above and the level below, on every page', async ({
+  page,
+}) => {
+  const now = await setClock(page, '2027-03-31T10:00:00+05:30');
+  expectFailedLoad(page, 'nocors');
+  await closuresOf(page, 'கடல்வாய்');
+  /** The bar's lines from the top: the heading, when there is one, then the title. */
+  const bar = async () => {
+    const top = topPage(page);
+    const heading = top.getByTestId('appbar-heading');
+    const title = top.getByTestId('appbar-title');
+    const lines: string[] = [];
+    if ((await heading.count()) > 0) {
+      const [h, t] = [await heading.boundingBox(), await title.boundingBox()];
+      expect(h!.y).toBeLessThan(t!.y);
+      lines.push((await heading.textContent()) ?? '');
+    }
+    lines.push((await title.textContent()) ?? '');
+    return lines;
+  };
+  await expect.poll(bar).toEqual(['மாத அறிக்கைகள்', 'மாவட்டம்']);
+  await card(page, monthBack(now, 0)).getByTestId('report-month').click();
+  await expectRoute(page, 'FinanceEventReportMain');
+  await topPage(page).getByTestId('report-row').first().waitFor();
+  await expect.poll(bar).toEqual(['மாத அறிக்கைகள்', 'மாவட்டம்']);
+  await shot(page, 'closures-month-bar');
+
+  for (const [tab, route, lines] of [
+    ['பங்களிப்புகள்', 'ContributionListByReport', ['பங்களிப்புகள்', 'மாவட்டம்']],
+    ['செலவுகள்', 'ExpensesListByReport', ['மாவட்டம்']],
+    ['நிகழ்வுகள்', 'EventListByReport', ['மாவட்டம்']],
+  ] as const) {
+    await topPage(page).getByRole('tab', { name: tab }).click();
+    await topPage(page).getByTestId('report-row').first().click();
+    await expectRoute(page, route);
+    await expect.poll(bar, { message: route }).toEqual(lines);
+    await page.goBack();
+    await expectRoute(page, 'FinanceEventReportMain');
+  }
+});

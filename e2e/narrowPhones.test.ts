@@ -166,3 +166,138 @@ test('an event’s File page: the add button in the theme’s dark blue, and one
     await shot(page, `narrow-event-files-${width}`);
   }
 });
+
+/** Signs 100002 in and stops on the home shell. */
+async function signedIn(page: Page): Promise<void> {
+  await control({ announcement: { member_id: '100002', show: false } });
+  await openApp(page);
+  await signIn(page, '100002');
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, '123456');
+  await expectRoute(page, '/dashboard');
+}
+
+async function postDashboard(page: Page, place: string): Promise<void> {
+  await signedIn(page);
+  await topPage(page).getByTestId('post-card').filter({ hasText: place }).first().click();
+  await topPage(page).getByTestId('dashboard-grid').waitFor();
+}
+
+const actions = (bar: Locator) => bar.locator('.MuiBottomNavigationAction-root');
+
+/** Opens the event 8001's editing screen from the district's event list. */
+async function eventEditing(page: Page): Promise<void> {
+  await setClock(page, '2027-03-31T10:00:00+05:30');
+  await postDashboard(page, 'கடல்வாய்');
+  await openCard(page, 'நிகழ்வுகள்');
+  await topPage(page).getByTestId('event-card-8001').click();
+  await topPage(page).getByTestId('event-overview').waitFor();
+  await topPage(page).getByTestId('overview-menu').click();
+  await page.getByTestId('overview-menu-edit').click();
+  await expectRoute(page, 'EventEditScreenNew');
+}
+
+/** Whether any of the element's text runs past its own edges (into the next item, or cut off). */
+const textOutside = (element: Locator) =>
+  element.evaluate((e) => {
+    const box = e.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return [...range.getClientRects()].some(
+      (r) => r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5),
+    );
+  });
+
+/** Each bottom bar and tab strip of the app: how to reach it, and its items. */
+const STRIPS: [string, (page: Page) => Promise<Locator>][] = [
+  [
+    'the home shell’s bottom bar',
+    async (page) => {
+      await signedIn(page);
+      return actions(page.getByTestId('bottom-nav'));
+    },
+  ],
+  [
+    'the recent posts’ bottom bar',
+    async (page) => {
+      await postDashboard(page, 'செந்நிலம்');
+      await topPage(page)
+        .getByTestId('dashboard-card')
+        .filter({ hasText: 'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்' })
+        .first()
+        .click();
+      await expectRoute(page, 'RecentPartyPostsScreenMain');
+      return topPage(page).locator('[data-testid^="recent-tab-"]');
+    },
+  ],
+  [
+    'the structure browser’s tabs',
+    async (page) => {
+      await postDashboard(page, 'செந்நிலம்');
+      await openCard(page, 'கட்டமைப்பு');
+      await expectRoute(page, '/newArchitectScreen');
+      return topPage(page).getByTestId('architect-tab');
+    },
+  ],
+  [
+    'the nominations’ tabs',
+    async (page) => {
+      await signedIn(page);
+      await page.getByTestId('bottom-nav').getByText('தற்செய்தி').click();
+      await topPage(page).getByText('கிளை/பொறுப்புப் பரிந்துரைப்பு').click();
+      await expectRoute(page, '/nominateBranchPost');
+      await topPage(page).getByTestId('my-nominations').click();
+      await expectRoute(page, '/nominatedBranchPostList');
+      return topPage(page).getByRole('tab');
+    },
+  ],
+  [
+    'the event editing’s bottom bar',
+    async (page) => {
+      await eventEditing(page);
+      return actions(topPage(page).getByTestId('edit-bottom-bar'));
+    },
+  ],
+  [
+    'the event editing’s Edit tabs',
+    async (page) => {
+      await eventEditing(page);
+      return topPage(page).getByTestId('edit-tabs').getByRole('tab');
+    },
+  ],
+  [
+    'the event editing’s Managers tabs',
+    async (page) => {
+      await eventEditing(page);
+      await topPage(page).getByTestId('edit-nav-Managers').click();
+      return topPage(page).getByTestId('member-tabs').getByRole('tab');
+    },
+  ],
+  [
+    'a closed month’s tabs',
+    async (page) => {
+      await setClock(page, '2027-02-28T23:50:00+05:30');
+      await postDashboard(page, 'கடல்வாய்');
+      await openCard(page, 'மாத அறிக்கைகள்');
+      await topPage(page).getByTestId('report-month').first().click();
+      await expectRoute(page, 'FinanceEventReportMain');
+      return topPage(page).getByRole('tab');
+    },
+  ],
+];
+
+for (const [name, open] of STRIPS) {
+  test(`${name} break no word inside at 360 and 390 px`, async ({ page }) => {
+    const items = await open(page);
+    await expect.poll(() => items.count()).toBeGreaterThan(1);
+    for (const width of WIDTHS) {
+      await atWidth(page, width);
+      await shot(page, `narrow-strip-${name.replace(/\W+/g, '-')}-${width}`);
+      for (const item of await items.all()) {
+        const label = `${await item.textContent()} at ${width} px`;
+        expect(await splitWords(item), label).toEqual([]);
+        expect(await textOutside(item), label).toBe(false);
+      }
+    }
+  });
+}

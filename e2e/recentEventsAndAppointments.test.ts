@@ -144,6 +144,8 @@ test('a district post adds an appointment, opens its checklist, extends, edits a
   // A new address; the times stay four hours.
   await made.click();
   await expectRoute(page, 'EditAppointment');
+  // The start as the server wrote it, until another time is picked.
+  expect(await topPage(page).getByTestId('appointment-start-field').inputValue()).toBe('10:00:00');
   expect(await topPage(page).getByTestId('appointment-duration').inputValue()).toBe('4 மணி நேரம்');
   await topPage(page).getByTestId('appointment-address-field').fill('துறைமுக அரங்கம்');
   await topPage(page).getByTestId('appointment-save').click();

@@ -99,6 +99,9 @@ test('filters, a second page, a debit day and a constituency', async ({ page }) 
     ),
   ];
   const shownRefs = async () => (await topPage(page).getByTestId('reference').allTextContents()).sort();
+  // The narrowed list is short: its end stays in view, so the pages after it come in until all
+  // 11 active ones are read.
+  await expect.poll(() => activeOn().length).toBe(11);
   await expect.poll(shownRefs).toEqual(activeOn(5).sort());
   expect(activeOn(5).length).toBeGreaterThan(0);
   expect(activeOn(5).length).toBeLessThan(activeOn().length);

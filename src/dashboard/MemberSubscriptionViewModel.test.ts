@@ -29,20 +29,51 @@ function askedPages(): string[] {
 const refs = (vm: MemberSubscriptionViewModel) => vm.placeSubscriptions.map((s) => s.sub_reference_id);
 
 describe('paging the place list', () => {
-  it('pages follow one another to an empty one, then stop; nothing lands twice', async () => {
+  it('pages follow one another until all the count are read, then stop; nothing lands twice', async () => {
     const seen = askedPages();
     const vm = new MemberSubscriptionViewModel();
     await vm.getAllSubscription(0, 0, '3', '32');
     expect([vm.placeSubscriptions.length, vm.totalSubscriptions, vm.totalRetrieved]).toEqual([5, '22', '22']);
     for (let i = 0; i < 6; i++) await vm.loadNextPage();
-    expect(seen).toEqual(['0', '1', '2', '3', '4', '5']);
+    expect(seen).toEqual(['0', '1', '2', '3', '4']);
     expect(vm.isLastPage).toBe(true);
     expect(new Set(refs(vm)).size).toBe(22);
     await vm.loadNextPage();
-    expect(seen).toHaveLength(6);
+    expect(seen).toHaveLength(5);
     // A new first page starts paging again.
     await vm.getAllSubscription(3, 1, '3', '32');
     expect([vm.isLastPage, vm.placeSubscriptions.length]).toEqual([false, 5]);
+  });
+
+  // A server whose count is missing, or off, must not stop paging early nor page past an empty page.
+  it.each([
+    ['an empty first page', [[], ['a']], '0', ['0']],
+    ['an empty first page whose count says more', [[], ['a']], '6', ['0']],
+    ['no count: pages run to an empty one', [['a'], ['b'], []], undefined, ['0', '1', '2']],
+    ['a count of no number: pages run to an empty one', [['a'], []], 'many', ['0', '1']],
+    ['a short first page with more counted', [['a'], ['b']], '2', ['0', '1']],
+  ])('%s', async (_case, replies, total, asked) => {
+    const seen: string[] = [];
+    server.use(
+      http.get(LIST, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        seen.push(String(page));
+        const rows = (replies[page] ?? []).map((r, i) => ({
+          subscription_id: page * 10 + i,
+          sub_reference_id: r,
+        }));
+        return HttpResponse.json({
+          status: 'success',
+          ...(total === undefined ? {} : { total_subscriptions: total, total_retrieved: total }),
+          data: rows,
+        });
+      }),
+    );
+    const vm = new MemberSubscriptionViewModel();
+    await vm.getAllSubscription(3, 1, '3', '32');
+    for (let i = 0; i < 4; i++) await vm.loadNextPage();
+    expect(seen).toEqual(asked);
+    expect(vm.isLastPage).toBe(true);
   });
 
   it('a further page asked for twice while it loads is sent once', async () => {

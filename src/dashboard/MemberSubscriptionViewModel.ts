@@ -141,6 +141,8 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
         this.totalRetrieved = result.total_retrieved ?? 'null';
         this.placeSubscriptions = result.data ?? [];
         this.loadedPage = 0;
+        // An empty first page has nothing after it, and a full count needs no further page.
+        this.isLastPage = this.placeSubscriptions.length === 0 || this.allRead();
         this.refilter();
       },
     );
@@ -148,7 +150,8 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
 
   /**
    * Loads the page after the last one that landed, under the same filter: one at a time, never
-   * after an empty page, and the page number advances only when it lands.
+   * after an empty page or once the first page's count has landed, and the page number advances
+   * only when it lands.
    */
   async loadNextPage(): Promise<void> {
     const query = this.placeQuery;
@@ -173,12 +176,17 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
     } else {
       this.nextPage = ready(undefined);
       const more = result.data ?? [];
-      if (more.length === 0) this.isLastPage = true;
       this.placeSubscriptions = [...this.placeSubscriptions, ...more];
+      if (more.length === 0 || this.allRead()) this.isLastPage = true;
       this.loadedPage = page;
       this.refilter();
     }
     this.notifyListeners();
+  }
+
+  /** Every subscription the first page counted under its filter has landed (a count that is no whole number says nothing). */
+  private allRead(): boolean {
+    return /^\d+$/.test(this.totalRetrieved) && this.placeSubscriptions.length >= Number(this.totalRetrieved);
   }
 
   /** Narrows the place list to a debit day; it stays narrowed as further pages land. "" for every day. */

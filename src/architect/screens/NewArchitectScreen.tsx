@@ -24,6 +24,7 @@ import {
 } from '../../partypostmemberdetail/MemberDetailByPostViewModel';
 import { Common } from '../../widgets/Common';
 import { VirtualList } from '../../widgets/VirtualList';
+import { WHOLE_WORD_TAB } from '../../widgets/wholeWordTabs';
 import {
   DISTRICT_TAB,
   levelLists,
@@ -257,7 +258,7 @@ export function NewArchitectScreenBody({ param }: { param: DashboardParam }) {
               value={t}
               label={t}
               data-testid="architect-tab"
-              sx={{ typography: 'blackBodyMedium' }}
+              sx={{ ...WHOLE_WORD_TAB, typography: 'blackBodyMedium' }}
             />
           ))}
         </Tabs>

@@ -275,15 +275,16 @@ describe('ConsCircleListScreen', () => {
     expect(await screen.findByTestId('circles-empty')).toBeInTheDocument();
   });
 
-  it('the add button opens the district list and the circles load again when it closes', async () => {
+  it('the add button opens the district list and loads the circles again at once, not on its return', async () => {
     openCircles();
     await waitFor(() => expect(rows()).toHaveLength(5));
     fireEvent.click(screen.getByTestId('add-circle'));
     expect(top().name).toBe('DistrictList');
     expect(top().args).toEqual([PARAM, false]);
-    expect(circleLoads).toBe(1);
-    act(() => closeTop());
     await waitFor(() => expect(circleLoads).toBe(2));
+    act(() => closeTop());
+    await act(async () => {});
+    expect(circleLoads).toBe(2);
   });
 });
 

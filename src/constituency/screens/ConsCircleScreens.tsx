@@ -148,7 +148,6 @@ export function ConsCircleList({
 }: ConsCircleListProps) {
   const vm = useViewModel(constViewModel);
   const opened = useOpened();
-  const self = useOwnPage();
   const load = () => void vm.getConstituencyCircle(String(consId));
   // One change at a time: a second tap while one runs would send it twice.
   const { busy, run } = useListChange(load);
@@ -176,10 +175,10 @@ export function ConsCircleList({
     );
   };
 
-  const add = async () => {
-    await NavigatorService.push('DistrictList', param, false);
-    // A circle made there shows on return.
-    if (self.isOpen()) load();
+  const add = () => {
+    // The circles load again as the district list opens; its return loads nothing more.
+    void NavigatorService.push('DistrictList', param, false);
+    load();
   };
 
   const list = vm.circleList;
@@ -224,7 +223,7 @@ export function ConsCircleList({
     <Box sx={{ pb: 12 }}>
       {Common.buildNormalAppBar(placeName, AppConstants.getGroupName(groupText))}
       <Box sx={{ p: 1 }}>{body}</Box>
-      <AddFab label="add circle" testId="add-circle" onAdd={() => void add()} />
+      <AddFab label="add circle" testId="add-circle" onAdd={add} />
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventReportViewModel } from '../EventReportViewModel';
+import { WHOLE_WORD_TAB } from '../../widgets/wholeWordTabs';
 import {
   figureOf,
   monthNameOfDay,
@@ -74,7 +75,7 @@ export function FinanceReport({
     <Box>
       <Tabs value={tab} onChange={(_, v: number) => setTab(tabOf(v))} variant="fullWidth">
         {TAB_TITLES.map((t, i) => (
-          <Tab key={t} label={t} data-testid={`tab-${i}`} sx={{ minHeight: 50 }} />
+          <Tab key={t} label={t} data-testid={`tab-${i}`} sx={{ ...WHOLE_WORD_TAB, minHeight: 50 }} />
         ))}
       </Tabs>
       <PullToRefresh onRefresh={onRefresh}>

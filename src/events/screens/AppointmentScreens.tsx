@@ -542,7 +542,8 @@ export function EditAppointmentForm({
     date: appointmentDay(a.date),
     start,
     dateText: appointmentDay(a.date) ? cardDate(a.date) : '',
-    startText: start ? startFieldText(start) : '',
+    // The server's own text ("10:00:00") until another time is picked.
+    startText: a.start_time ?? '',
     address: a.additional_info?.address ?? '',
   });
   const onSave = async () => {

@@ -21,7 +21,8 @@ export interface EventImageWidgetProps {
 /**
  * One file of an event: its link is asked for once per tile. A picture shows as a thumbnail that
  * opens the viewer; a PDF as a document picture that opens the link; the remove mark, where
- * offered, only runs the remove action. A link that is no web address shows "No Data".
+ * offered, only runs the remove action. No link, or one that is no web address, shows "No Data";
+ * a picture that cannot be drawn leaves the tile blank.
  */
 export function EventImageWidget({ eventId, fileName, removable, onRemove }: EventImageWidgetProps) {
   const [link, setLink] = useState<string | undefined>(undefined);
@@ -51,8 +52,11 @@ export function EventImageWidget({ eventId, fileName, removable, onRemove }: Eve
   let body;
   if (link === undefined) {
     body = <CircularProgress size={24} data-testid="file-tile-loading" />;
-  } else if (link === '' || broken) {
+  } else if (link === '') {
     body = <Box data-testid="file-tile-nodata">No Data</Box>;
+  } else if (broken) {
+    // A picture that cannot be drawn leaves the tile blank.
+    body = <Box data-testid="file-tile-blank" />;
   } else if (pdf) {
     body = (
       <Box

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
@@ -11,6 +11,11 @@ import { eventsViewModel } from '../EventsViewModel';
 import { EventDetailsScreenMain } from './EventOverview';
 import { EventEditScreenNew } from './edit/EventEditScreenNew';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
+import { EventDetailEdit, UpdateMemberCount } from './edit/EditTabs';
+import { AddOrUpdateEventImages } from './edit/AddOrUpdateEventImages';
+import { EventImageWidget } from './EventImageWidget';
+import { SingleEventDetail } from '../model/SingleEventDetailModel';
+import { messageBars } from '../../widgets/overlays';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -343,4 +348,69 @@ describe('the editing screen', () => {
       expect(within(tab).queryByTestId('try-again')).toBeNull();
     },
   );
+});
+
+describe('what sends nothing says nothing', () => {
+  const event = (json: Record<string, unknown>) =>
+    SingleEventDetail.fromJson({
+      event_id: 8001,
+      event_type: 61,
+      permissions: ['ev_desc_edit', 'ev_add_images'],
+      ...json,
+    });
+
+  it.each([
+    [
+      'an empty description',
+      () => render(<EventDetailEdit detail={event({ event_description: null })} />),
+      'description-save',
+    ],
+    [
+      'an emptied count',
+      () => render(<UpdateMemberCount detail={event({ num_participants: 4 })} />),
+      'count-save',
+    ],
+    [
+      'a second file on a meeting',
+      () => render(<AddOrUpdateEventImages detail={event({ event_files: ['a.jpg', 'b.pdf'] })} />),
+      'file-add',
+    ],
+    [
+      'a sixth file on a resolution',
+      () =>
+        render(
+          <AddOrUpdateEventImages
+            detail={event({ event_type: 70, event_files: ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg'] })}
+          />,
+        ),
+      'file-add',
+    ],
+  ])('%s', async (_case, show, button) => {
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.method !== 'GET') sent.push(request.url);
+    });
+    const picked = vi.spyOn(picker, 'pickFile');
+    show();
+    const count = screen.queryByTestId('count-field');
+    if (count) fireEvent.change(count, { target: { value: '' } });
+    fireEvent.click(screen.getByTestId(button));
+    await act(async () => {});
+    expect(sent).toEqual([]);
+    expect(picked).not.toHaveBeenCalled();
+    expect(messageBars.store.get()).toEqual([]);
+    server.events.removeAllListeners();
+  });
+
+  it('a picture that cannot be drawn leaves its tile blank', async () => {
+    server.use(
+      http.get(`${API}Event/Media`, reply({ status: 'success', link: 'https://files.example.org/x.jpg' })),
+    );
+    render(<EventImageWidget eventId="8001" fileName="x.jpg" removable={false} onRemove={() => {}} />);
+    const img = await screen.findByTestId('file-tile-open');
+    fireEvent.error(img);
+    const tile = screen.getByTestId('file-tile');
+    await waitFor(() => expect(within(tile).getByTestId('file-tile-blank')).toBeTruthy());
+    expect(tile.textContent).toBe('');
+  });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { format } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +7,8 @@ import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
-import { AppointmentCheckList, AppointmentList, NO_LIST_TEXT } from './AppointmentScreens';
+import { AppointmentCheckList, AppointmentList, EditAppointment, NO_LIST_TEXT } from './AppointmentScreens';
+import { AppointmentModel } from '../model/AppointmentListModel';
 import { MemberFieldedEventDetailMain } from './MemberFieldedEventDetailMain';
 import { RecentEventsListScreen } from './RecentEventsListScreen';
 import { RECENT_EMPTY_TEXT } from './recentEventsRules';
@@ -216,6 +217,21 @@ describe('the appointment list and checklist', () => {
     expect(screen.getByTestId('appointment-area').textContent).not.toMatch(/Invalid|NaN|undefined|null/);
     expect(screen.queryByTestId('appointment-extend')).toBeNull();
     expect(screen.queryByTestId('appointment-in-progress')).toBeNull();
+  });
+
+  it.each([
+    ['as the server wrote it', '10:00:00', '10:00:00'],
+    ['of another form, as it came', '12:51 AM', '12:51 AM'],
+    ['absent, empty', undefined, ''],
+  ])('the change form shows the start %s', (_case, startTime, shown) => {
+    const a = AppointmentModel.fromJson({
+      appointment_id: 9,
+      date: '2027-05-02',
+      start_time: startTime,
+      end_time: '14:00:00',
+    });
+    render(<EditAppointment groupText="3" placeName="கடல்வாய்" appointment={a} />);
+    expect(screen.getByTestId('appointment-start-field')).toHaveValue(shown);
   });
 
   it('a checklist asset without a list shows "No List Found"', async () => {

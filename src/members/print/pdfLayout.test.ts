@@ -32,6 +32,10 @@ describe('wrapText', () => {
       ['\u0BC6க', '\u0BC6க', '\u0BC6க'],
     ],
     ['empty text is one empty line', '', 50, ['']],
+    // A column as wide as its longest word, short by a rounding error, keeps the word whole.
+    ['a word a rounding error wider than its column stays whole', 'abcd', 20 - 1e-9, ['abcd']],
+    ['two words a rounding error wider stay on one line', 'ab cd', 22.5 - 1e-9, ['ab cd']],
+    ['a word wider by a visible amount still breaks', 'abcd', 19.5, ['abc', 'd']],
   ])('%s', (_name, text, width, lines) => {
     expect(wrapText(text, width, measure)).toEqual(lines);
   });
@@ -56,6 +60,31 @@ describe('columnWidths', () => {
     const widths = columnWidths([['ab '.repeat(40).trim(), 'ab '.repeat(80).trim()]], 200, measure);
     expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(200);
     expect(widths[1] / widths[0]).toBeCloseTo(2, 1);
+  });
+
+  it('a column squeezed to its longest word keeps the word whole, whatever the sums round to', () => {
+    const broken: string[] = [];
+    // Type sizes whose widths are no round numbers, so that adding and taking off the padding
+    // rounds in floating point.
+    for (const size of [7, 7.3, 8.1, 9.7, 11.3]) {
+      const odd = new TextMeasure(
+        {
+          unitsPerEm: 1000,
+          ascent: 800,
+          descent: -200,
+          advanceOf: (cp) => (cp === 32 ? 250 : 333 + (cp % 7)),
+        },
+        size,
+      );
+      for (let n = 1; n <= 12; n++) {
+        const word = 'abcdefghijkl'.slice(0, n);
+        const rows = [[`${word} ab`, 'mnop '.repeat(30).trim()]];
+        const least = odd.width(word) + 10 + odd.width('mnop') + 10;
+        const widths = columnWidths(rows, least, odd);
+        if (wrapText(word, widths[0] - 10, odd).length !== 1) broken.push(`${word} at ${size}`);
+      }
+    }
+    expect(broken).toEqual([]);
   });
 
   it('gives a narrow column its whole text when a wide one must wrap', () => {

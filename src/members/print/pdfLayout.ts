@@ -95,8 +95,16 @@ export function breakUnits(word: string): string[] {
   return units;
 }
 
+/**
+ * How far (in points) a line may pass its width and still fit: a column made as wide as its
+ * longest word comes out a rounding error narrower, which must not break that word. A hundredth
+ * of a point cannot be seen.
+ */
+export const FIT_TOLERANCE = 0.01;
+
 /** The text in lines no wider than `width`: breaks at blanks; a longer word between syllables. */
-export function wrapText(text: string, width: number, measure: TextMeasure): string[] {
+export function wrapText(text: string, columnWidth: number, measure: TextMeasure): string[] {
+  const width = columnWidth + FIT_TOLERANCE;
   const lines: string[] = [];
   for (const paragraph of text.replace(/\r\n?/g, '\n').split('\n')) {
     const words = paragraph

@@ -15,7 +15,6 @@ import {
   MOVE_TEXT,
   NEXT_TEXT,
   NO_BRANCH_TEXT,
-  NO_DATA_TEXT,
   pathStep,
   PLACED_FLAG_KEY,
   placeLabel,
@@ -112,7 +111,7 @@ describe('row labels, path steps and the button', () => {
     ['6', false, NEXT_TEXT],
     ['19', true, MOVE_TEXT],
     ['7', true, MOVE_TEXT],
-    ['12', true, MOVE_TEXT],
+    ['12', true, NEXT_TEXT],
     ['6', true, NEXT_TEXT],
     ['5', true, NEXT_TEXT],
   ])('a row of level %s in branch move %s reads %s', (group, isBranch, label) => {
@@ -122,13 +121,6 @@ describe('row labels, path steps and the button', () => {
 
 describe('moving a branch', () => {
   it.each([
-    [
-      'into a town panchayat',
-      '5',
-      '503',
-      'கடற்கரைப்பட்டி பேரூராட்சி',
-      'Branch/Move cons_circle_id=812 branch_id=903 section_id= panchayat_id=',
-    ],
     [
       'into a panchayat',
       '6',
@@ -170,7 +162,7 @@ describe('moving a branch', () => {
   it.each([
     ['without its section', '6', '813', 'கடைவீதி நகராட்சி', { cons_circle_id: 813 }],
     ['without its panchayat', '6', '802', 'கருவேலங்குளம் ஊராட்சி', { cons_circle_id: 802 }],
-    ['without its circle', '5', '503', 'கடற்கரைப்பட்டி பேரூராட்சி', {}],
+    ['without its circle', '6', '802', 'கருவேலங்குளம் ஊராட்சி', { panchayat_id: 703 }],
   ])('place data %s: the try-again text and nothing sent', async (_, group, place, label, data) => {
     const sent = recordWrites();
     server.use(http.get(`${API}Architect/Placedata`, () => HttpResponse.json({ status: 'success', data })));
@@ -180,6 +172,19 @@ describe('moving a branch', () => {
     await waitFor(() => expect(shownMessages()).toContain(TRY_AGAIN_TEXT));
     expect(sent).toEqual([]);
     expect(names().at(-1)).toBe('/placeSelection');
+  });
+
+  it('a town panchayat row is no end: it opens its branches, none of which can be chosen', async () => {
+    const sent = recordWrites();
+    open({ memberId: '903', isBranch: true });
+    fireEvent.click(await row('கடற்கரைப்பட்டி பேரூராட்சி'));
+    fireEvent.click(top().getByRole('button', { name: NEXT_TEXT }));
+    expect(await onTop((p) => p.getByText('மணல்மேடு/'))).toBeTruthy();
+    const rows = await onTop((p) => p.getAllByRole('radio'));
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => (r as HTMLInputElement).disabled)).toBe(true);
+    expect(sent).toEqual([]);
+    expect(names().filter((n) => n === '/placeSelection')).toHaveLength(2);
   });
 
   it('goes down a level with the path grown by the row, the note hidden', async () => {
@@ -219,20 +224,13 @@ describe('placing a member', () => {
 });
 
 describe('a place without children', () => {
-  it.each([
-    ['7', true],
-    ['19', true],
-    ['12', true],
-    ['5', false],
-    ['6', false],
-    ['9', false],
-  ])('at level %s offers a new branch: %s', async (group, offered) => {
+  it.each(['7', '19', '12', '5', '6', '9', '11'])('at level %s offers a new branch', async (group) => {
     server.use(
       http.get(`${API}Architect/SearchPlaces`, () => HttpResponse.json({ status: 'success', data: [] })),
     );
     open({ groupId: group, placeId: '1' });
-    expect(await onTop((p) => p.getByText(offered ? NO_BRANCH_TEXT : NO_DATA_TEXT))).toBeTruthy();
-    expect(top().queryByTestId('new-branch') !== null).toBe(offered);
+    expect(await onTop((p) => p.getByText(NO_BRANCH_TEXT))).toBeTruthy();
+    expect(top().getByTestId('new-branch')).toBeTruthy();
   });
 
   it.each([

@@ -22,7 +22,6 @@ import type { Places } from '../model/SearchPlacesResultModel';
 
 export const PLACE_SELECTION_HEADING = 'பகுதியை தேர்ந்தெடுத்தல்';
 export const NO_BRANCH_TEXT = 'கிளை ஏதும் இல்லை. புதிய கிளையை உருவாக்க';
-export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 export const MOVE_TEXT = 'நகர்த்த';
 export const NEXT_TEXT = 'அடுத்து';
 /** The preference key (the word itself) that tells the opener a placement or move succeeded. */
@@ -65,10 +64,16 @@ export function pathStep(p: Places): string {
   }
 }
 
-/** The places a branch can be moved into: a section, a panchayat or a town panchayat. */
-const MOVE_TARGETS = new Set(['19', '7', '12']);
+/**
+ * The rows that end a branch move: a section or a panchayat. Any other row, a town panchayat
+ * too, opens the level below it.
+ */
+const MOVE_TARGETS = new Set(['19', '7']);
 
-/** Whether a row can be chosen: a branch is never a place to move a branch into. */
+/**
+ * Whether a row can be chosen: in a branch move a branch row is not, since adding to it would
+ * send the moved branch's id as a member number.
+ */
 export function canChoose(p: Places, isBranch: boolean): boolean {
   return !(isBranch && p.group_id === '9');
 }
@@ -85,17 +90,11 @@ export function buttonLabel(p: Places, isBranch: boolean): string {
   return placeStep(p, isBranch) === 'next' ? NEXT_TEXT : MOVE_TEXT;
 }
 
-/** Levels where a branch can be made when none is there: a panchayat, a section, a town panchayat. */
-export function offersNewBranch(groupId: string): boolean {
-  return groupId === '7' || groupId === '19' || groupId === '12';
-}
-
 const hasId = (id: string) => CommonUtils.nullAndEmptyCheck(id);
 
 /**
  * The ids a branch moves under, from the target's place data: its circle, and the section or
- * panchayat it is; a town panchayat is its circle alone. Undefined when one that is needed is
- * missing, so that nothing is sent.
+ * panchayat it is. Undefined when one that is needed is missing, so that nothing is sent.
  */
 export function moveTarget(
   groupId: string,
@@ -261,7 +260,8 @@ function PlaceSelectionList({ args }: { args: SearchPlaceArguments }) {
       )}
       {load.value.length > 0 ? (
         <PlacesList rows={load.value} args={args} />
-      ) : offersNewBranch(args.groupId) ? (
+      ) : (
+        // A place without children, at any level, offers a branch of its own.
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 4 }}>
           <Typography data-testid="no-branch">{NO_BRANCH_TEXT}</Typography>
           <IconButton
@@ -274,10 +274,6 @@ function PlaceSelectionList({ args }: { args: SearchPlaceArguments }) {
             <AddIcon sx={{ fontSize: 30 }} />
           </IconButton>
         </Box>
-      ) : (
-        <Typography data-testid="no-data" sx={{ textAlign: 'center', pt: 4 }}>
-          {NO_DATA_TEXT}
-        </Typography>
       )}
     </Box>
   );

@@ -16,6 +16,7 @@ import { Common, MemberPhoto } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { VirtualList } from '../../widgets/VirtualList';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
+import { WHOLE_WORD_TAB } from '../../widgets/wholeWordTabs';
 import { memberCardActions } from '../cardRules';
 import { copyEpicAndOpenSearch, dial } from '../electoral';
 import { nominationViewModel, readOwnMemberNumber } from '../NominationViewModel';
@@ -334,14 +335,17 @@ export function NominatedBranchPostList() {
   );
 }
 
+/** Two long one-word titles side by side: small enough that both fit a narrow phone whole. */
+const NOMINATION_TAB = { ...WHOLE_WORD_TAB, fontSize: 12 } as const;
+
 /** The two lists under a tab each; only a tap changes the tab. */
 function NominateBranchTabBody() {
   const [tab, setTab] = useState(0);
   return (
     <>
       <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
-        <Tab label="நான் பரிந்துரைத்தவைகள்" />
-        <Tab label="என்னை பரிந்துரைத்தவைகள்" />
+        <Tab label="நான் பரிந்துரைத்தவைகள்" sx={NOMINATION_TAB} />
+        <Tab label="என்னை பரிந்துரைத்தவைகள்" sx={NOMINATION_TAB} />
       </Tabs>
       <Box sx={{ mt: 1.5 }}>
         {tab === 0 ? <NominateBranchPostListBody key="mine" /> : <BranchPostListBody key="naming" />}

@@ -6,6 +6,7 @@ import { VirtualList } from '../../widgets/VirtualList';
 import type { GetPartyPostsModel } from '../model/GetPartyPostsModel';
 import { MemberDetail } from './MemberDetail';
 import { detailModeFor, groupPosts, postsOfTab, type ActionType } from '../postGroups';
+import { WHOLE_WORD_TAB } from '../../widgets/wholeWordTabs';
 
 const CARD_ESTIMATE = 92;
 const CARD_GAP = 10;
@@ -84,11 +85,9 @@ export function PartyPostList({ partyPosts, isReadOnly = false, onOpen, onHistor
               // Each tab as wide as its title asks, never narrower than its longest word: a
               // title wraps between words only.
               sx={{
+                ...WHOLE_WORD_TAB,
                 minHeight: 80,
                 height: 80,
-                flex: '1 1 auto',
-                minWidth: 'min-content',
-                px: 0.25,
                 textTransform: 'none',
                 fontSize: 12,
               }}

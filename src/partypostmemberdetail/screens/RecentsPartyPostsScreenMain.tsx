@@ -23,6 +23,7 @@ import type { RecentPartyPosts, RecentPartyPostsModel } from '../model/RecentPar
 import { MAIN_WING_ID, shown } from '../holderRules';
 import { pageEnded, pageToAsk, startPaging, type TabPaging } from './recentPaging';
 import { showWingSheet } from '../../widgets/WingSheet';
+import { WHOLE_WORD_TAB } from '../../widgets/wholeWordTabs';
 
 export const RECENT_TITLE = 'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்';
 export const RECENT_TAB_LABELS = ['நியமிக்கப்பட்டவை', 'நீக்கப்பட்டவை', 'நான் பரிசீலித்தவை'] as const;
@@ -218,15 +219,13 @@ export function RecentPartyPostsScreen({ placeId, groupId }: { placeId: number; 
               label={label}
               value={i}
               data-testid={`recent-tab-${i}`}
-              // Long Tamil labels wrap inside their third of the bar instead of running into the next.
+              // Long Tamil labels wrap between words, each item as wide as its longest word.
               sx={{
-                minWidth: 0,
-                px: 0.5,
+                ...WHOLE_WORD_TAB,
                 '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
                   fontSize: 12,
                   lineHeight: 1.2,
                   whiteSpace: 'normal',
-                  overflowWrap: 'anywhere',
                   textAlign: 'center',
                 },
               }}

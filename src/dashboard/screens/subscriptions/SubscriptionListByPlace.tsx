@@ -41,8 +41,6 @@ import { SubscriptionsByMember } from './SubscriptionsByMember';
 
 const ALL_FILTER = STATUS_FILTERS[0];
 const DAY_CHOICES = [ALL_LABEL, '1', '5', '10', '15', '25'] as const;
-/** How near the end of the list (in pixels) the next page is asked for. */
-const NEAR_END = 300;
 
 function FilterSheet() {
   const self = useOwnPage();
@@ -107,13 +105,14 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
     };
   }, [refreshPage, param.groupId, param.placeId]);
 
-  // The next page when the end of the list comes near (never on a page that is hidden below another).
+  // The next page once the end of the list is reached: scrolled to, or in view from the start
+  // when the list is shorter than the screen (never on a page hidden below another).
   useEffect(() => {
     const check = () => {
       const el = end.current;
       if (!el || el.getClientRects().length === 0) return;
       if (vm.morePageFailed) return;
-      if (el.getBoundingClientRect().top < window.innerHeight + NEAR_END) void vm.loadNextPage();
+      if (el.getBoundingClientRect().top <= window.innerHeight) void vm.loadNextPage();
     };
     window.addEventListener('scroll', check, { passive: true });
     check();

@@ -120,6 +120,63 @@ describe('the place list', () => {
     expect(screen.queryByTestId('no-data')).toBeNull();
   });
 
+  it('the next page waits for the end of the list; a list shorter than the screen reaches it at once', async () => {
+    const seen: string[] = [];
+    server.use(
+      http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, ({ request }) => {
+        seen.push(new URL(request.url).searchParams.get('page') ?? '');
+        return undefined;
+      }),
+    );
+    // Where the end of the list sits on the screen; the rest lies at the top.
+    let endTop = window.innerHeight + 1;
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return DOMRect.fromRect({ y: this.dataset.testid === 'list-end' ? endTop : 0 });
+    });
+    showRoutes(
+      { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
+      pageCall('SubscriptionListByPlaceId', district),
+    );
+    await screen.findAllByTestId('subscription-card');
+    await act(async () => {});
+    expect(seen).toEqual(['0']);
+    // Scrolled to the very end: the next page.
+    endTop = window.innerHeight;
+    await act(async () => void window.dispatchEvent(new Event('scroll')));
+    await waitFor(() => expect(seen).toContain('1'));
+    // The end stays in view, as on a short list: pages follow until the 11 active ones are read, and no more.
+    await waitFor(() => expect(seen).toEqual(['0', '1', '2']));
+    await act(async () => void window.dispatchEvent(new Event('scroll')));
+    await act(async () => {});
+    expect(seen).toHaveLength(3);
+    rect.mockRestore();
+  });
+
+  it('an empty first page asks for no further page', async () => {
+    const seen: string[] = [];
+    server.use(
+      http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, ({ request }) => {
+        seen.push(new URL(request.url).searchParams.get('page') ?? '');
+        return HttpResponse.json({
+          status: 'success',
+          total_subscriptions: '0',
+          total_retrieved: '0',
+          data: [],
+        });
+      }),
+    );
+    showRoutes(
+      { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
+      pageCall('SubscriptionListByPlaceId', district),
+    );
+    expect(await screen.findByTestId('no-data')).toBeInTheDocument();
+    await act(async () => void window.dispatchEvent(new Event('scroll')));
+    expect(seen).toEqual(['0']);
+    expect(screen.getByTestId('total-subscriptions')).toHaveTextContent('0');
+  });
+
   it('at the level of a constituency there is no constituency field', async () => {
     showRoutes(
       { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },

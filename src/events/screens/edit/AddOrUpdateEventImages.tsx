@@ -13,7 +13,6 @@ import {
   checkPickedFile,
   FILE_ACCEPT,
   FILE_KIND_TEXT,
-  FILE_LIMIT_TEXT,
   FILE_TOO_BIG_TEXT,
   maxFiles,
   uploadFileName,
@@ -39,10 +38,8 @@ export function AddOrUpdateEventImages({ detail }: { detail: SingleEventDetail }
 
   const add = () =>
     run(async () => {
-      if (detail.event_files.length >= maxFiles(detail.event_type)) {
-        CommonUtils.showMessage(FILE_LIMIT_TEXT);
-        return;
-      }
+      // At the event's limit the button does nothing and says nothing.
+      if (detail.event_files.length >= maxFiles(detail.event_type)) return;
       let file: File | null;
       try {
         file = await pickFile(FILE_ACCEPT);

@@ -10,7 +10,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import { AppColors } from '../../../constants/AppColors';
 import { useViewModel } from '../../../state/ChangeNotifier';
-import { CommonUtils } from '../../../constants/CommonUtils';
 import { MyInput } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
 import { eventsViewModel, NO_DATA_TEXT } from '../../EventsViewModel';
@@ -20,9 +19,6 @@ import { useOpened } from '../../../widgets/useOpened';
 import { NEUTRAL } from '../../../constants/themeColours';
 import { digitsOnly } from '../../../constants/textLimits';
 
-export const COUNT_NEEDED_TEXT = 'எண்ணிக்கையை உள்ளிடவும்';
-export const DESCRIPTION_NEEDED_TEXT = 'நிகழ்வு விபரத்தை உள்ளிடவும்';
-
 /** The description tab: saved only with its right; an empty field sends nothing. */
 export function EventDetailEdit({ detail }: { detail: SingleEventDetail }) {
   const vm = useViewModel(eventsViewModel);
@@ -30,10 +26,8 @@ export function EventDetailEdit({ detail }: { detail: SingleEventDetail }) {
   const [busy, run] = useWriteGuard();
   const save = () =>
     run(async () => {
-      if (text === '') {
-        CommonUtils.showMessage(DESCRIPTION_NEEDED_TEXT);
-        return;
-      }
+      // An empty field sends nothing and says nothing.
+      if (text === '') return;
       if (await vm.addOrUpdateDesc(String(detail.event_id), text)) {
         setText(descriptionStart(detail.event_description));
       }
@@ -84,10 +78,8 @@ export function UpdateMemberCount({ detail }: { detail: SingleEventDetail }) {
   const allowed = detail.can('ev_desc_edit');
   const save = (value: string) =>
     run(async () => {
-      if (parseCount(value) === undefined) {
-        CommonUtils.showMessage(COUNT_NEEDED_TEXT);
-        return;
-      }
+      // No whole number (an empty field): nothing is sent and nothing is shown.
+      if (parseCount(value) === undefined) return;
       await vm.updateMemberCount(value);
     });
   return (
