@@ -89,7 +89,6 @@ export const RESOLUTION_EVENT_TYPE = 70;
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 export const FILE_TOO_BIG_TEXT = 'கோப்பின் அளவு அதிகமாக உள்ளது';
 export const FILE_KIND_TEXT = 'jpg, jpeg, pdf கோப்புகள் மட்டும்';
-export const FILE_LIMIT_TEXT = 'கோப்புகளின் எண்ணிக்கை நிறைவடைந்தது';
 export const FILE_ACCEPT = '.jpg,.jpeg,.pdf';
 /** What an attachment's first bytes must be, by its name: a JPEG picture or a PDF. */
 export const ATTACHMENT_KINDS: readonly FileKind[] = ['jpeg', 'pdf'];
