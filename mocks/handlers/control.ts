@@ -56,6 +56,17 @@ export function resetSwitches(): void {
   Object.assign(switches, fresh());
 }
 
+/**
+ * The organisation reseeded and every switch cleared, on the clock it started with, or first moved to
+ * `clock` (null: the machine's own) so that the seed counts from that day.
+ */
+export function resetStandIn(clock?: Date | null): void {
+  if (clock !== undefined) setStandInClock(clock);
+  else resetStandInClock();
+  resetDb();
+  resetSwitches();
+}
+
 /** "Auth/Login", "/API/v1/Auth/Login?elc=7" and a full URL all name the same path. */
 export function apiPath(pathOrUrl: string): string {
   const noQuery = pathOrUrl.split('?')[0];
@@ -321,10 +332,7 @@ export const controlHandlers = [
     const body = (await request.text()).trim();
     const asked = body === '' ? {} : readClock(body);
     if (asked === undefined) return badRequest('reset: {} or {"clock": ISO date-time or null}');
-    if (asked.clock !== undefined) setStandInClock(asked.clock);
-    else resetStandInClock();
-    resetDb();
-    resetSwitches();
+    resetStandIn(asked.clock);
     return json({ status: 'success', state: state() });
   }),
 
