@@ -2,22 +2,13 @@
 // card chosen after a reload moved the cards, and a contribution added to an open month showing
 // in its figures and its list. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, setClock, standInUrl, test } from './fixtures';
-import { expectRoute, monthStart, MONTHS, shot, signIn, topPage, typePin, wallClock } from './helpers';
+import { expect, setClock, signedIn, standInUrl, test } from './fixtures';
+import { expectRoute, MONTHS, monthStart, shot, topPage, wallClock } from './helpers';
 
 /** A month's name, `back` months before the month of `now`. */
 const monthBack = (now: Date, back: number) => MONTHS[monthStart(now, back).getMonth()];
 const DISTRICT = 'கடல்வாய்';
 const CONSTITUENCY = 'மணல்மேடு';
-
-async function signInToDashboard(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-}
 
 /** From the dashboard: a post's card, then one of its own cards. */
 async function openPostCard(page: Page, place: string, title: string): Promise<void> {
@@ -82,7 +73,7 @@ test('deleting an open report after a reload put a new card first removes the ca
   page,
 }) => {
   const now = await setClock(page, '2027-03-31T10:00:00+05:30');
-  await signInToDashboard(page);
+  await signedIn(page);
   await openClosures(page, CONSTITUENCY);
   // Every month of the constituency is final, so a new one may be opened.
   await expect.poll(() => months(page)).toEqual([monthBack(now, 1), monthBack(now, 2)]);
@@ -119,7 +110,7 @@ test('deleting an open report after a reload moved the cards up removes the card
 }) => {
   // The year's last minutes: the year picked again is still this one.
   const now = await setClock(page, '2027-12-31T23:50:00+05:30');
-  await signInToDashboard(page);
+  await signedIn(page);
   // The list's read carries the signed-in member's token, for the same member's other device.
   const signedRead = page.waitForRequest((r) => r.url().includes('/Finance/List'));
   await openClosures(page, DISTRICT);
@@ -171,7 +162,7 @@ test('a contribution added to an open month raises its figures by its amount and
   // Five minutes into a month: a contribution of today is this month's, not the last day's.
   const now = await setClock(page, '2027-05-01T00:05:00+05:30');
   const AMOUNT = 1234;
-  await signInToDashboard(page);
+  await signedIn(page);
   await openClosures(page, DISTRICT);
   const open = card(page, monthBack(now, 0));
   await expect.poll(() => open.getByTestId('report-income').textContent()).toMatch(/^வரவுகள்: \d+$/);

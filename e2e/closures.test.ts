@@ -2,24 +2,14 @@
 // "மாத அறிக்கைகள்" card: the year's cards, create, submit, act, delete, and a month's report.
 // Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, setClock, standInUrl, test } from './fixtures';
-import { expectRoute, monthStart, MONTHS, shot, signIn, topPage, typePin, wallClock } from './helpers';
+import { expect, expectFailedLoad, setClock, signedIn, standInUrl, test } from './fixtures';
+import { expectRoute, MONTHS, monthStart, shot, topPage, wallClock } from './helpers';
 
 /** A month's name, `back` months before the month of `now`. */
 const monthBack = (now: Date, back: number) => MONTHS[monthStart(now, back).getMonth()];
 
 async function closuresOf(page: Page, place: string): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: place }).first().click();
-  await topPage(page)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: /^மாத அறிக்கைகள்$/ })
-    .click();
+  await signedIn(page, { post: place, card: 'மாத அறிக்கைகள்' });
   await expectRoute(page, 'FinanceClosureReportList');
   await topPage(page).getByTestId('year-button').waitFor();
 }

@@ -2,17 +2,8 @@
 // constituency (renamed, deactivated) and its polling booths (added, edited). Screenshots go to
 // e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
-
-async function home(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-}
+import { expect, signedIn, test } from './fixtures';
+import { expectRoute, shot, topPage } from './helpers';
 
 const card = (page: Page, name: string) =>
   topPage(page)
@@ -20,7 +11,7 @@ const card = (page: Page, name: string) =>
     .filter({ hasText: new RegExp(`^${name}$`) });
 
 test('a district post lists its constituencies and opens one of that district', async ({ page }) => {
-  await home(page);
+  await signedIn(page);
   await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
   await expectRoute(page, 'DashboardByAllLevels');
   await card(page, 'பழைய கட்டமைப்பு').click();
@@ -37,7 +28,7 @@ test('a district post lists its constituencies and opens one of that district', 
 
 /** The dashboard of constituency 503 as its own post sees it, through the report's bar. */
 async function ownConstituency(page: Page): Promise<void> {
-  await home(page);
+  await signedIn(page);
   await topPage(page).getByTestId('post-card').filter({ hasText: 'மணல்மேடு' }).first().click();
   await expectRoute(page, 'ConsFinanceReport');
   await topPage(page).getByTestId('cons-bar').click();

@@ -2,21 +2,14 @@
 // a picked month, a report file opened in a new tab, a sheet, and the bar to the dashboard and
 // back to the home shell. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, setClock, test } from './fixtures';
-import { expectRoute, monthStart, MONTHS, shot, signIn, topPage, typePin } from './helpers';
+import { expect, signedIn, test } from './fixtures';
+import { expectRoute, MONTHS, monthStart, shot, topPage } from './helpers';
 
 const card = (page: Page, name: string) => topPage(page).getByTestId(`card-${name}`);
 
 /** Puts the clocks on `instant`, signs 100002 in and picks his post of constituency 503; gives back the instant. */
 async function openReport(page: Page, instant: string): Promise<Date> {
-  const now = await setClock(page, instant);
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'மணல்மேடு' }).first().click();
+  const now = await signedIn(page, { clock: instant, post: 'மணல்மேடு' });
   await expectRoute(page, 'ConsFinanceReport');
   await expect.poll(() => topPage(page).getByTestId('shimmer-statistics').count()).toBe(0);
   return now;

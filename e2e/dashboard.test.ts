@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { addVirtualAuthenticator, expect, openApp, test } from './fixtures';
+import { addVirtualAuthenticator, expect, openApp, signedIn, test } from './fixtures';
 import { expectRoute, signIn, topPage, typePin } from './helpers';
 
 /** Values kept in the app's IndexedDB stores, by database. */
@@ -89,11 +89,7 @@ test('biometric unlock is switched on in settings and unlocks after a reload; lo
   page,
 }) => {
   const authenticator = await addVirtualAuthenticator(page);
-  await openApp(page);
-  await signIn(page, '100004');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
+  await signedIn(page, { member: '100004' });
   // A member without posts has two tabs: profile and settings.
   await expect.poll(() => page.getByTestId('bottom-nav').locator('button').count()).toBe(2);
 

@@ -3,26 +3,15 @@
 // the event from the overview. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
 import { seededFiles } from '../mocks/seed/eventFileAssets';
-import { control, expect, openApp, setClock, test } from './fixtures';
-import { expectRoute, messageBar, shot, signIn, topPage, typePin } from './helpers';
+import { expect, signedIn, test } from './fixtures';
+import { expectRoute, messageBar, shot, topPage } from './helpers';
 
 /**
  * Signs 100002 in and opens the district's event list, on a day of its own: the list is this month's,
  * so the page and the stand-in must agree on the month.
  */
 async function openDistrictEvents(page: Page): Promise<void> {
-  await setClock(page, '2027-03-31T10:00:00+05:30');
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
-  await topPage(page)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: /^நிகழ்வுகள்$/ })
-    .click();
+  await signedIn(page, { clock: '2027-03-31T10:00:00+05:30', post: 'கடல்வாய்', card: 'நிகழ்வுகள்' });
   await expectRoute(page, 'EventsListScreenMain');
   await topPage(page).getByTestId('event-card-8001').waitFor();
 }

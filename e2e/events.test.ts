@@ -2,26 +2,15 @@
 // sub-divisions, a search by number, creating an event and acting on one; a branch's resolutions;
 // a youth-wing post's own wing. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, setClock, test } from './fixtures';
-import { expectRoute, monthStart, MONTHS, shot, signIn, topPage, typePin, wallClock } from './helpers';
+import { expect, openApp, setClock, signedIn, test } from './fixtures';
+import { expectRoute, MONTHS, monthStart, shot, signIn, topPage, typePin, wallClock } from './helpers';
 
 /**
  * Puts the clocks on `instant`, signs 100002 in and opens a card of the dashboard of the post whose
  * card holds the text; gives back the instant.
  */
 async function openCard(page: Page, postText: string, card: string, instant: string): Promise<Date> {
-  const now = await setClock(page, instant);
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: postText }).first().click();
-  await topPage(page)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: new RegExp(`^${card}$`) })
-    .click();
+  const now = await signedIn(page, { clock: instant, post: postText, card });
   await expectRoute(page, 'EventsListScreenMain');
   return now;
 }

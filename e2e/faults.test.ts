@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
+import { control, expect, expectFailedLoad, openApp, signedIn, test } from './fixtures';
 import { expectRoute, messageBar, signIn, topPage, typePin } from './helpers';
 
 const TRY_AGAIN = 'சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்.';
-
-/** Signs in and unlocks a member without posts or announcement: the home shell with two tabs. */
-async function openShell(page: Page, member = '100004'): Promise<void> {
-  await openApp(page);
-  await signIn(page, member);
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-}
 
 /** The browser says the network is gone (the requests themselves still go through). */
 async function goOffline(page: Page): Promise<void> {
@@ -40,7 +31,7 @@ async function retryOffline(page: Page): Promise<void> {
 }
 
 test('the offline page covers a dialog, and its retry can be tapped', async ({ page }) => {
-  await openShell(page);
+  await signedIn(page, { member: '100004' });
   await page.getByTestId('bottom-nav').getByText('மற்றவை').click();
   await topPage(page).getByTestId('settings-logout').click();
   await page.getByTestId('confirm-dialog').waitFor();
@@ -97,12 +88,7 @@ test('an MPIN check that is never answered ends at the time limit with the try-a
 test('a failed options read offers a retry on the level dashboard, which brings the cards', async ({
   page,
 }) => {
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await control({ announcement: { member_id: '100002', show: false } });
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
+  await signedIn(page);
   await control({ failNext: { path: 'PartyPost/GetDashboardOptions', status: 502, body: '<html>' } });
   expectFailedLoad(page, 'GetDashboardOptions');
   await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
@@ -116,7 +102,7 @@ test('a failed options read offers a retry on the level dashboard, which brings 
 });
 
 test('a double tap on log-out opens one confirmation', async ({ page }) => {
-  await openShell(page);
+  await signedIn(page, { member: '100004' });
   await page.getByTestId('bottom-nav').getByText('மற்றவை').click();
   await topPage(page).getByTestId('settings-logout').dblclick();
   await page.getByTestId('confirm-dialog').waitFor();

@@ -5,23 +5,12 @@ import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, setClock, test } from './fixtures';
-import { expectRoute, OUTPUT, shot, signIn, topPage, typePin } from './helpers';
+import { expect, expectFailedLoad, signedIn, test } from './fixtures';
+import { expectRoute, OUTPUT, shot, topPage } from './helpers';
 
 /** Puts the clocks on `instant`, signs 100002 in and opens the district post's event list. */
 async function openEvents(page: Page, instant: string): Promise<void> {
-  await setClock(page, instant);
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
-  await topPage(page)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: /^நிகழ்வுகள்$/ })
-    .click();
+  await signedIn(page, { clock: instant, post: 'கடல்வாய்', card: 'நிகழ்வுகள்' });
   await expectRoute(page, 'EventsListScreenMain');
 }
 

@@ -10,7 +10,9 @@ import type {
   Page,
 } from 'playwright-core';
 import { test as base } from 'vitest';
+import type { SwitchChange } from '../mocks/handlers/control';
 import { launchChromium, PHONE } from './chromium';
+import { expectRoute, signIn, topPage, typePin } from './helpers';
 import { readServerSets, SERVER_SETS_ENV, type ServerSet } from './serverSets';
 
 export { expect } from 'vitest';
@@ -90,13 +92,56 @@ export async function setClock(page: Page, instant: string): Promise<Date> {
 }
 
 /** Turns stand-in switches on or off, e.g. `control({ updateRequired: true })`. */
-export function control(switches: Record<string, unknown>): Promise<void> {
+export function control(switches: SwitchChange): Promise<void> {
   return postStandIn('/__standin/control', switches);
 }
 
 /** Opens the app of a flavour at `path` and waits for the document to be parsed. */
 export async function openApp(page: Page, flavour: Flavour = 'app', path = '/'): Promise<void> {
   await page.goto(new URL(path, appUrl(flavour)).href, { waitUntil: 'domcontentloaded' });
+}
+
+export interface SignedIn {
+  /** The member who signs in (password "demo"); 100002 unless named. */
+  readonly member?: string;
+  /** The member's MPIN; 123456 unless named. */
+  readonly pin?: string;
+  /** The instant the test runs at, with its offset: `setClock` puts the clocks on it first. */
+  readonly clock?: string;
+  /** True leaves the member's announcement as seeded (shown after the MPIN if there is one); else it is off. */
+  readonly announcement?: boolean;
+  /** Then the first post card naming this place is tapped. */
+  readonly post?: string;
+  /** Then the dashboard's card of this whole title (or matching this pattern) is tapped. */
+  readonly card?: string | RegExp;
+}
+
+const wholeText = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+/**
+ * A member signed in and unlocked on the dashboard, then at a post's dashboard and one of its cards when
+ * asked: `await signedIn(page, { post: 'கடல்வாய்', card: 'நிகழ்வுகள்' })`. With a clock it gives back
+ * the instant, the test's now.
+ */
+export async function signedIn(page: Page, asked: SignedIn & { clock: string }): Promise<Date>;
+export async function signedIn(page: Page, asked?: SignedIn): Promise<void>;
+export async function signedIn(page: Page, asked: SignedIn = {}): Promise<Date | void> {
+  const member = asked.member ?? '100002';
+  const now = asked.clock === undefined ? undefined : await setClock(page, asked.clock);
+  if (!asked.announcement) await control({ announcement: { member_id: member, show: false } });
+  await openApp(page);
+  await signIn(page, member);
+  await page.getByTestId('lock-screen').waitFor();
+  await typePin(page, asked.pin ?? '123456');
+  await expectRoute(page, '/dashboard');
+  if (asked.post !== undefined) {
+    await topPage(page).getByTestId('post-card').filter({ hasText: asked.post }).first().click();
+  }
+  if (asked.card !== undefined) {
+    const title = typeof asked.card === 'string' ? wholeText(asked.card) : asked.card;
+    await topPage(page).getByTestId('dashboard-card').filter({ hasText: title }).click();
+  }
+  return now;
 }
 
 // ---------------------------------------------------------------------------------------------

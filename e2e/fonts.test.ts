@@ -5,8 +5,8 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, test, type Flavour } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { control, expect, expectFailedLoad, type Flavour, openApp, signedIn, test } from './fixtures';
+import { expectRoute, topPage } from './helpers';
 
 const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 const NOTO = 'Noto Serif Tamil';
@@ -142,11 +142,7 @@ test("a failed read's try-again and the exit dialog draw in the bundled fonts", 
   // The home shell's read of the member's own record fails once.
   await control({ failNext: { path: 'Auth/Login', method: 'GET' } });
   expectFailedLoad(page, 'Auth/Login');
-  await openApp(page);
-  await signIn(page, '100004');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
+  await signedIn(page, { member: '100004' });
   const tryAgain = topPage(page).getByTestId('try-again');
   const retry = tryAgain.getByRole('button', { name: RETRY });
   await expectBundled(retry);

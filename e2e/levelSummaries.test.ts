@@ -2,21 +2,10 @@
 // search, another wing and a tap to a district's holders in that wing; the Lok Sabha in-charges.
 // Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
+import { expect, signedIn, test } from './fixtures';
+import { expectRoute, shot, topPage } from './helpers';
 
-/** Signs the demo member in, unlocks without the announcement and opens the dashboard of a post. */
-async function postDashboard(page: Page, place: string): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: place }).first().click();
-}
-
-const stateDashboard = (page: Page) => postDashboard(page, 'செந்நிலம்');
+const stateDashboard = (page: Page) => signedIn(page, { post: 'செந்நிலம்' });
 
 const openCard = (page: Page, title: string) =>
   topPage(page)
@@ -67,7 +56,7 @@ test('the Lok Sabha in-charges: their seats, and a tap opens a seat in the main 
 });
 
 test("a district's constituency holders: its own constituencies only, a tap opens one", async ({ page }) => {
-  await postDashboard(page, 'கடல்வாய்');
+  await signedIn(page, { post: 'கடல்வாய்' });
   await openCard(page, 'தொகுதி பொறுப்பாளர்கள்');
   await expectRoute(page, 'ConstituencyWisePartyPostsSummary');
   await expect.poll(() => cardLines(page)).toEqual(['1. மணல்மேடு', '2. உப்பளம்']);

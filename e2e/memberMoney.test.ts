@@ -1,16 +1,11 @@
 // The member's own money from the contributions menu: their contributions to events, each with
 // its receipt, and their crowd-fund donations, newest first. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
+import { expect, expectFailedLoad, signedIn, test } from './fixtures';
+import { expectRoute, shot, topPage } from './helpers';
 
 async function toMenu(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
+  await signedIn(page);
   await topPage(page).getByRole('button', { name: 'தற்செய்தி' }).click();
   await topPage(page).getByText('பொருளாதாரப் பங்களிப்புகள்').click();
   await expectRoute(page, 'UserContribution');

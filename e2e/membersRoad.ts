@@ -1,17 +1,12 @@
 // The road to the members list of a place, as 100002 takes it; shared by the members tests.
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { expect, expectFailedLoad, signedIn } from './fixtures';
+import { expectRoute, topPage } from './helpers';
 
 export async function signInAs100002(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
   // Members whose photo is missing on the server: the card shows the icon instead.
   expectFailedLoad(page, 'no-such-photo');
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
+  await signedIn(page);
 }
 
 /** The members card of the dashboard on top. */

@@ -3,23 +3,12 @@
 // at both widths go to e2e/output/.
 import type { Locator, Page } from 'playwright-core';
 import { seededFiles } from '../mocks/seed/eventFileAssets';
-import { control, expect, openApp, setClock, test } from './fixtures';
-import { expectRoute, messageBar, shot, signIn, topPage, typePin } from './helpers';
+import { expect, setClock, signedIn, test } from './fixtures';
+import { expectRoute, messageBar, shot, topPage } from './helpers';
 
 const WIDTHS = [360, 390] as const;
 /** The theme's dark blue (the main app's). */
 const DARK_BLUE = 'rgb(61, 61, 92)';
-
-/** Signs 100002 in and opens the dashboard of the district post. */
-async function districtPost(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
-}
 
 const openCard = (page: Page, title: string) =>
   topPage(page)
@@ -65,7 +54,7 @@ const boxOf = (element: Locator) =>
   });
 
 test('the post holders’ tabs break their titles between words only', async ({ page }) => {
-  await districtPost(page);
+  await signedIn(page, { post: 'கடல்வாய்' });
   await openCard(page, 'பொறுப்பாளர்கள்');
   await expectRoute(page, '/partyPostMemberDetail');
   const tabs = topPage(page).getByRole('tab');
@@ -82,7 +71,7 @@ test('the post holders’ tabs break their titles between words only', async ({ 
 
 test('the appointment form shows its start hint whole, and its pickers fit the screen', async ({ page }) => {
   await setClock(page, '2028-02-27T10:00:00+05:30');
-  await districtPost(page);
+  await signedIn(page, { post: 'கடல்வாய்' });
   await openCard(page, 'முன்பதிவுகள்');
   await expectRoute(page, 'AppointmentList');
   await topPage(page).getByTestId('appointment-add').click();
@@ -125,7 +114,7 @@ test('an event’s File page: the add button in the theme’s dark blue, and one
   page,
 }) => {
   await setClock(page, '2027-03-31T10:00:00+05:30');
-  await districtPost(page);
+  await signedIn(page, { post: 'கடல்வாய்' });
   await openCard(page, 'நிகழ்வுகள்');
   await expectRoute(page, 'EventsListScreenMain');
   // Through the overview, which stays under the editing screen and shows the files too.
@@ -167,19 +156,8 @@ test('an event’s File page: the add button in the theme’s dark blue, and one
   }
 });
 
-/** Signs 100002 in and stops on the home shell. */
-async function signedIn(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-}
-
 async function postDashboard(page: Page, place: string): Promise<void> {
-  await signedIn(page);
-  await topPage(page).getByTestId('post-card').filter({ hasText: place }).first().click();
+  await signedIn(page, { post: place });
   await topPage(page).getByTestId('dashboard-grid').waitFor();
 }
 

@@ -5,8 +5,8 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
-import { expectRoute, messageBar, signIn, topPage, typePin } from './helpers';
+import { control, expect, expectFailedLoad, signedIn, test } from './fixtures';
+import { expectRoute, messageBar, topPage } from './helpers';
 
 const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 
@@ -23,13 +23,7 @@ const card = (page: Page, name: string) =>
     .filter({ hasText: new RegExp(`^${name.replace(/[()]/g, '\\$&')}$`) });
 
 async function stateDashboard(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+  await signedIn(page, { post: 'செந்நிலம்' });
   await expectRoute(page, 'DashboardByAllLevels');
 }
 

@@ -3,21 +3,12 @@
 // Screenshots go to e2e/output/.
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, standInUrl, test } from './fixtures';
-import { expectRoute, messageBar, shot, signIn, topPage, typePin } from './helpers';
+import { expect, expectFailedLoad, signedIn, standInUrl, test } from './fixtures';
+import { expectRoute, messageBar, shot, topPage } from './helpers';
 
 const MENU = 'பொருளாதாரப் பங்களிப்புகள்';
 const PROFILE_TAB = 'தற்செய்தி';
 const POSTS_TAB = 'பொறுப்புகள்';
-
-async function toDashboard(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-}
 
 async function toMenu(page: Page): Promise<void> {
   // The profile is the dashboard's second tab.
@@ -40,7 +31,7 @@ async function decodeQr(page: Page): Promise<string | undefined> {
 }
 
 test('each menu entry opens its page and back returns to the menu', async ({ page }) => {
-  await toDashboard(page);
+  await signedIn(page);
   await toMenu(page);
   await shot(page, 'payments-menu');
   for (const [label, name] of [
@@ -60,7 +51,7 @@ test('a link for oneself: QR code of the link, copy, "சரி" empties; paid, 
   page,
 }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await toDashboard(page);
+  await signedIn(page);
   await toMenu(page);
   await topPage(page).getByRole('button', { name: 'ஒருமுறை பங்களிப்பு', exact: true }).click();
   await expectRoute(page, 'CreateOneTimePayment');

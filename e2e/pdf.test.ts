@@ -7,22 +7,16 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { ROLL_FIRST, UNIQUE_NAME } from '../mocks/seed/members';
 import { toPrintPdf } from '../src/members/print/tamilPrint';
-import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
-import { expectRoute, messageBar, signIn, topPage, typePin } from './helpers';
+import { expect, expectFailedLoad, signedIn, test } from './fixtures';
+import { expectRoute, messageBar, topPage } from './helpers';
 import { renderPdfPages } from './pdfRender';
 import { readPdfText } from './pdfText';
 
 const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 
 async function membersOfBranch(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
   expectFailedLoad(page, 'no-such-photo');
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'தென்னந்தோப்பு கிளை' }).first().click();
+  await signedIn(page, { post: 'தென்னந்தோப்பு கிளை' });
   await topPage(page).getByTestId('dashboard-grid').waitFor();
   await topPage(page)
     .getByTestId('dashboard-card')

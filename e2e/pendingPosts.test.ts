@@ -2,19 +2,13 @@
 // dashboard card, one constituency's posts awaiting him, one post, and his approval with a note.
 // Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
+import { expect, signedIn, test } from './fixtures';
+import { expectRoute, shot, topPage } from './helpers';
 
 const names = (page: Page) => topPage(page).getByTestId('pending-name').allTextContents();
 
 test('a district reviewer approves a pending appointment and it leaves the list', async ({ page }) => {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
+  await signedIn(page, { post: 'கடல்வாய்' });
   await topPage(page)
     .getByTestId('dashboard-card')
     .filter({ hasText: 'நிலுவையில் உள்ள பொறுப்பு நிலவரம்' })
@@ -50,11 +44,7 @@ test('a district reviewer approves a pending appointment and it leaves the list'
 });
 
 test('a party-district reviewer must tick the pledge before an approval is sent', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, '100005');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
+  await signedIn(page, { member: '100005' });
   await topPage(page).getByTestId('post-card').first().click();
   await topPage(page)
     .getByTestId('dashboard-card')
@@ -79,13 +69,7 @@ test('a party-district reviewer must tick the pledge before an approval is sent'
 test('from the state post: the chooser, a constituency, an approval with notes; the holder then stands among the recent appointments', async ({
   page,
 }) => {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+  await signedIn(page, { post: 'செந்நிலம்' });
   const dashboardCard = (title: string) =>
     topPage(page).getByTestId('dashboard-card').filter({ hasText: title }).first();
   await dashboardCard('நிலுவையில் உள்ள பொறுப்பு நிலவரம்').click();

@@ -1,26 +1,15 @@
 // Acting on a party post from the post holders of district 32: rejecting an appointment,
 // approving a removal, and linking a resolution before an approval. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, setClock, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
+import { expect, signedIn, test } from './fixtures';
+import { expectRoute, shot, topPage } from './helpers';
 
 const APPOINTMENT = 'பொறுப்பு நியமன ஒப்புதல்';
 const REMOVAL = 'பொறுப்பு நீக்க ஒப்புதல்';
 
 async function holdersOf32(page: Page): Promise<void> {
   // The resolutions offered are recent ones: the page and the stand-in agree on the day.
-  await setClock(page, '2027-03-31T10:00:00+05:30');
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
-  await topPage(page)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: /^பொறுப்பாளர்கள்$/ })
-    .click();
+  await signedIn(page, { clock: '2027-03-31T10:00:00+05:30', post: 'கடல்வாய்', card: 'பொறுப்பாளர்கள்' });
   await expectRoute(page, '/partyPostMemberDetail');
 }
 

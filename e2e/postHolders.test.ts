@@ -2,22 +2,12 @@
 // district's holders in tabs and in another wing, the state's departments, and the profile's
 // read-only holders of the member's constituency. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
+import { expect, signedIn, test } from './fixtures';
+import { expectRoute, shot, topPage } from './helpers';
 
 const CURRENT = 'தற்போதைய பொறுப்பாளர்கள்';
 const APPOINTMENT = 'பொறுப்பு நியமன ஒப்புதல்';
 const REMOVAL = 'பொறுப்பு நீக்க ஒப்புதல்';
-
-/** Signs the demo member in and unlocks, without the announcement. */
-async function home(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-}
 
 /** Picks the member's post at a place and taps its dashboard's card "பொறுப்பாளர்கள்". */
 async function openHolders(page: Page, place: string): Promise<void> {
@@ -32,7 +22,7 @@ const cardNames = (page: Page) => topPage(page).getByTestId('holder-name').allTe
 const tabTitles = (page: Page) => topPage(page).getByRole('tab').allTextContents();
 
 test("a district post's holders: three tabs, a removal in red, and another wing", async ({ page }) => {
-  await home(page);
+  await signedIn(page);
   await openHolders(page, 'கடல்வாய்');
   await expectRoute(page, '/partyPostMemberDetail');
   await expect.poll(() => tabTitles(page)).toEqual([CURRENT, APPOINTMENT, REMOVAL]);
@@ -69,7 +59,7 @@ test("a district post's holders: three tabs, a removal in red, and another wing"
 });
 
 test("a state post's departments, and a department's page", async ({ page }) => {
-  await home(page);
+  await signedIn(page);
   await openHolders(page, 'செந்நிலம்');
   await expectRoute(page, '/countryDepartmentList');
   const rows = () => topPage(page).getByTestId('level-row').allTextContents();
@@ -91,7 +81,7 @@ test("a state post's departments, and a department's page", async ({ page }) => 
 });
 
 test("the profile's holders of the member's constituency are read-only", async ({ page }) => {
-  await home(page);
+  await signedIn(page);
   await page.getByTestId('bottom-nav').getByText('தற்செய்தி').click();
   await topPage(page).getByLabel('constituency post holders').click();
   await expectRoute(page, '/partyPostMemberDetail');

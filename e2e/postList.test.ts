@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { control, expect, signedIn, test } from './fixtures';
+import { expectRoute, topPage } from './helpers';
 
 // Member 100002 with 5,000 posts: its own six (one awaiting approval) and 4,994 made up by the stand-in.
 const POSTS = 5000;
@@ -16,15 +16,8 @@ const rowIndexes = (page: Page) =>
 test('5,000 posts: only the cards near the view exist, the last is reached and opened, and the list below stays still', async ({
   page,
 }) => {
-  await control({
-    postCount: { member_id: '100002', count: POSTS },
-    announcement: { member_id: '100002', show: false },
-  });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
+  await control({ postCount: { member_id: '100002', count: POSTS } });
+  await signedIn(page);
   const cards = topPage(page).getByTestId('post-card');
   await cards.first().waitFor();
   expect(await cards.first().getByTestId('post-name').textContent()).toBe('மாநில ஒருங்கிணைப்பாளர்');

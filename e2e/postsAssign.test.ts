@@ -4,8 +4,8 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { expect, openApp, test } from './fixtures';
-import { expectRoute, messageBar, signIn, topPage, typePin } from './helpers';
+import { expect, signedIn, test } from './fixtures';
+import { expectRoute, messageBar, topPage } from './helpers';
 
 const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 const APPROVALS = 'பொறுப்பு நியமன ஒப்புதல்';
@@ -17,12 +17,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Signs 100002 in and opens the dashboard of the post at `place`. */
 async function openPost(page: Page, place: string): Promise<void> {
-  await openApp(page);
-  await signIn(page, '100002');
-  await topPage(page).getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: place }).first().click();
+  await signedIn(page, { post: place });
   await topPage(page).getByTestId('dashboard-grid').waitFor();
 }
 

@@ -2,8 +2,8 @@
 // them from the district post of 100002. The clocks start at 10:00 of the test's day, so that a
 // start picked at "now" falls in the forms' hours. Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, setClock, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin, wallClock, ymd } from './helpers';
+import { expect, expectFailedLoad, signedIn, test } from './fixtures';
+import { expectRoute, shot, topPage, wallClock, ymd } from './helpers';
 
 /** "yyyy-MM-dd" of the day `n` days before the day of `now`. */
 const daysAgo = (now: Date, n: number) => {
@@ -14,13 +14,7 @@ const daysAgo = (now: Date, n: number) => {
 
 /** Puts the clocks on `instant` (10:00 of some day) and signs 100002 in; gives back the instant. */
 async function signInAtTen(page: Page, instant: string): Promise<Date> {
-  const now = await setClock(page, instant);
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
+  const now = await signedIn(page, { clock: instant });
   return now;
 }
 

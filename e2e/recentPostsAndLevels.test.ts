@@ -4,8 +4,8 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { control, expect, expectFailedLoad, signedIn, test } from './fixtures';
+import { expectRoute, topPage } from './helpers';
 
 const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 
@@ -16,12 +16,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Signs 100002 in and opens the dashboard of the state post. */
 async function openStatePost(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, '100002');
-  await topPage(page).getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+  await signedIn(page, { post: 'செந்நிலம்' });
   await topPage(page).getByTestId('dashboard-grid').waitFor();
 }
 

@@ -4,8 +4,8 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, setClock, standInUrl, test } from './fixtures';
-import { expectRoute, monthStart, OUTPUT, shot, signIn, topPage, typePin } from './helpers';
+import { expect, openApp, setClock, signedIn, standInUrl, test } from './fixtures';
+import { expectRoute, monthStart, OUTPUT, shot, signIn, topPage } from './helpers';
 
 const ACTIVE = 'செயல்பாட்டில் உள்ளவை';
 const ALL = 'அனைத்தும்';
@@ -30,17 +30,7 @@ const cards = (page: Page) => topPage(page).getByTestId('subscription-card');
 const names = (page: Page) => topPage(page).getByTestId('subscriber-name').allTextContents();
 
 async function placeList(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
-  await topPage(page)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: /^மரிவேல் பொருளாதார நிர்வாகம்$/ })
-    .click();
+  await signedIn(page, { post: 'கடல்வாய்', card: 'மரிவேல் பொருளாதார நிர்வாகம்' });
   await expectRoute(page, 'SubscriptionListByPlaceId');
   await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
 }
@@ -271,18 +261,11 @@ test('a thousand subscriptions scroll with only the rows near the view on the pa
 
 test("the month's totals by constituency, from the statistics' scheme card", async ({ page }) => {
   // Early January: last month is last year's December.
-  const now = await setClock(page, '2027-01-05T10:00:00+05:30');
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
-  await topPage(page)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: /^புள்ளிவிவரங்கள்$/ })
-    .click();
+  const now = await signedIn(page, {
+    clock: '2027-01-05T10:00:00+05:30',
+    post: 'செந்நிலம்',
+    card: 'புள்ளிவிவரங்கள்',
+  });
   await expectRoute(page, 'StatisticsScreenMain');
   await topPage(page).getByTestId('card-scheme').getByRole('button').first().click();
   await expectRoute(page, 'SubscriptionListByMonth');

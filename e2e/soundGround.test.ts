@@ -1,4 +1,4 @@
-import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
+import { control, expect, expectFailedLoad, openApp, signedIn, test } from './fixtures';
 import { expectRoute, signIn, topPage, typePin } from './helpers';
 
 const RETRY = 'மீண்டும் முயற்சிக்க';
@@ -60,15 +60,8 @@ test('the announcement ends under the offline page: the dashboard takes its plac
 test('a page opened over a scrolled list starts at the top, and back on the list its place is kept', async ({
   page,
 }) => {
-  await control({
-    postCount: { member_id: '100002', count: 300 },
-    announcement: { member_id: '100002', show: false },
-  });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
+  await control({ postCount: { member_id: '100002', count: 300 } });
+  await signedIn(page);
   const cards = topPage(page).getByTestId('post-card');
   await cards.first().waitFor();
   await page.evaluate(() => window.scrollTo(0, 3000));

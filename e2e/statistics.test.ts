@@ -3,19 +3,12 @@
 // constituency's report, the scheme card, and the state-wide branch-post nominations.
 // Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, setClock, test } from './fixtures';
-import { expectRoute, monthStart, shot, signIn, topPage, typePin } from './helpers';
+import { expect, signedIn, test } from './fixtures';
+import { expectRoute, monthStart, shot, topPage } from './helpers';
 
 /** Puts the clocks on `instant` and opens the state post's dashboard; gives back the instant. */
 async function stateDashboard(page: Page, instant: string): Promise<Date> {
-  const now = await setClock(page, instant);
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'செந்நிலம்' }).first().click();
+  const now = await signedIn(page, { clock: instant, post: 'செந்நிலம்' });
   return now;
 }
 

@@ -3,8 +3,8 @@
 // section's wards, a town panchayat's wards, and a list answered with a fault. Screenshots go
 // to e2e/output/.
 import type { Page } from 'playwright-core';
-import { control, expect, openApp, test } from './fixtures';
-import { expectRoute, shot, signIn, topPage, typePin } from './helpers';
+import { control, expect, signedIn, test } from './fixtures';
+import { expectRoute, shot, topPage } from './helpers';
 
 const card = (page: Page, name: string) =>
   topPage(page)
@@ -16,13 +16,7 @@ const back = (page: Page) => topPage(page).getByRole('button', { name: 'back' })
 
 /** The circle list of constituency 503, as its own post opens it. */
 async function circles(page: Page): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: 'மணல்மேடு' }).first().click();
+  await signedIn(page, { post: 'மணல்மேடு' });
   await expectRoute(page, 'ConsFinanceReport');
   await topPage(page).getByTestId('cons-bar').click();
   await expectRoute(page, 'DashboardByAllLevels');

@@ -4,8 +4,8 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { control, expect, expectFailedLoad, openApp, test } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { control, expect, expectFailedLoad, signedIn, test } from './fixtures';
+import { expectRoute, topPage } from './helpers';
 
 const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');
 const TRY_AGAIN = 'சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்.';
@@ -19,13 +19,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Member 100002 signs in and opens the dashboard of one of her posts, named by its place. */
 async function openDashboard(page: Page, place: string): Promise<void> {
-  await control({ announcement: { member_id: '100002', show: false } });
-  await openApp(page);
-  await signIn(page, '100002');
-  await page.getByTestId('lock-screen').waitFor();
-  await typePin(page, '123456');
-  await expectRoute(page, '/dashboard');
-  await topPage(page).getByTestId('post-card').filter({ hasText: place }).first().click();
+  await signedIn(page, { post: place });
   await topPage(page).getByTestId('dashboard-grid').waitFor();
 }
 

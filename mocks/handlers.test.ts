@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppUpgradeSuccessModel } from '../src/auth/model/AppUpgradeSuccessModel';
 import { AuthHistoryModel } from '../src/auth/model/AuthHistoryModel';
 import { LoginPODO } from '../src/auth/model/LoginPODO';
 import { UserDataPODO } from '../src/auth/model/UserDataPODO';
-import { server } from './node';
 
 // Any origin works; the replies are read with the app's own strict records, so a
 // shape the app cannot read fails here.
@@ -38,10 +37,6 @@ async function signIn(username: string, password = 'demo') {
   const res = await call('Auth/Login?elc=7', { body: { username, password, platform: 'mobile' } });
   return LoginPODO.fromJson(res.json());
 }
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => call(`${CONTROL}reset`, { method: 'POST' }));
-afterAll(() => server.close());
 
 describe('sign-in', () => {
   it.each([

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { withoutStandIn } from './node';
 import { startStandIn } from './server';
+
+withoutStandIn();
 
 let standIn: Awaited<ReturnType<typeof startStandIn>>;
 beforeAll(async () => {

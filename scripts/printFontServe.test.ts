@@ -5,8 +5,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, expect, it } from 'vitest';
+import { withoutStandIn } from '../mocks/node';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+withoutStandIn();
 
 let server: ViteDevServer | undefined;
 const publicDir = mkdtempSync(path.join(os.tmpdir(), 'print-font-public-'));

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { db, placeData, placeName } from '../db';
-import { server } from '../node';
 
 // A branch made by any road is one branch for every other road: placing a member, the member
 // lists and lookups, place names and place data, the branch details, the event screens' lists.
@@ -71,10 +70,6 @@ const ROADS: ReadonlyArray<[string, (token: string) => Promise<number>, number]>
 
 /** A member of 503 in no branch. */
 const FREE_MEMBER = '210012';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => call(`${CONTROL}reset`, { json: {} }));
-afterAll(() => server.close());
 
 describe('a branch made in the session', () => {
   it.each(ROADS)('in %s is found by every road', async (_road, make, circle) => {

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { format } from 'date-fns';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginPODO } from '../../src/auth/model/LoginPODO';
 import { readFinanceClosureList, readFinanceEventReport } from '../../src/events/closures/closureModels';
 import { closureState } from '../seed/closureSeed';
 import { db } from '../db';
-import { server } from '../node';
 
 // The stand-in's monthly reports, read with the app's own strict records, at the dates that break
 // naive counting (early January, the end of February, a leap day, the last minutes of a year).
@@ -47,9 +46,7 @@ const DISTRICT = { place_id: '32', group_id: '3', party_post_id: '1202' };
 const CONSTITUENCY = { place_id: '503', group_id: '5', party_post_id: '1203' };
 const monthsOf = (rows: { date?: string }[]) => rows.map((r) => r.date?.slice(5, 7));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => vi.useRealTimers());
-afterAll(() => server.close());
 
 // The district's months of last year and this year, newest first, and the month a new report waits for.
 describe.each<[string, string[], string[], string]>([

@@ -33,6 +33,27 @@ export interface Switches {
   branchPostNominations: { readonly nominations: number; readonly constituencies: number } | null;
 }
 
+/**
+ * A request to the control path, one key a switch, as the path reads it: the browser tests' `control()`
+ * takes this, so a misspelt switch or a wrong shape fails the type check.
+ */
+export interface SwitchChange {
+  updateRequired?: boolean;
+  updateWhatsNew?: string[];
+  /** One fault more; status 500 without a body, 200 with one; a body that is not a text is sent as JSON. */
+  failNext?: { path: string; method?: string; status?: number; body?: Json };
+  /** 0 ms takes the delay of the path away. */
+  delayMs?: { path: string; ms: number };
+  /** Per member: what the MPIN check hands out after a right MPIN. */
+  announcement?: { member_id: string; show: boolean; announcement?: string; delay?: number };
+  postCount?: { member_id: string; count: number };
+  consSummary?: { places: number; holders: number };
+  branchPostNominations?: { nominations: number; constituencies: number };
+  placePosts?: { group_id: number; place_id: number; count: number };
+  officeNominations?: { const_id: number; count: number };
+  panchayatMembers?: { panchayat_id: number; branches: number; members: number };
+}
+
 export const DEFAULT_WHATS_NEW: readonly string[] = [
   'புதிய பதிப்பு',
   'புதிய வசதிகளுடன் செயலியின் புதிய பதிப்பு வெளியாகியுள்ளது',
@@ -56,6 +77,17 @@ export function resetSwitches(): void {
   Object.assign(switches, fresh());
 }
 
+/**
+ * The organisation reseeded and every switch cleared, on the clock it started with, or first moved to
+ * `clock` (null: the machine's own) so that the seed counts from that day.
+ */
+export function resetStandIn(clock?: Date | null): void {
+  if (clock !== undefined) setStandInClock(clock);
+  else resetStandInClock();
+  resetDb();
+  resetSwitches();
+}
+
 /** "Auth/Login", "/API/v1/Auth/Login?elc=7" and a full URL all name the same path. */
 export function apiPath(pathOrUrl: string): string {
   const noQuery = pathOrUrl.split('?')[0];
@@ -70,7 +102,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function parseSwitch(key: string, value: unknown): Parsed {
-  switch (key) {
+  // Typed as the request's keys, so that a case the request type does not name fails the type check.
+  switch (key as keyof SwitchChange) {
     case 'updateRequired':
       if (typeof value !== 'boolean') return { ok: false, message: 'updateRequired: a truth value' };
       return { ok: true, change: (s) => (s.updateRequired = value) };
@@ -321,10 +354,7 @@ export const controlHandlers = [
     const body = (await request.text()).trim();
     const asked = body === '' ? {} : readClock(body);
     if (asked === undefined) return badRequest('reset: {} or {"clock": ISO date-time or null}');
-    if (asked.clock !== undefined) setStandInClock(asked.clock);
-    else resetStandInClock();
-    resetDb();
-    resetSwitches();
+    resetStandIn(asked.clock);
     return json({ status: 'success', state: state() });
   }),
 

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppointmentListModel } from '../../src/events/model/AppointmentListModel';
 import { GetBranchDetailsModel } from '../../src/constituency/model/GetBranchDetailsModel';
-import { db, resetDb } from '../db';
-import { server } from '../node';
+import { db } from '../db';
 
 const API = 'http://stand-in.test/API/v1/';
 
@@ -19,10 +18,6 @@ async function get(path: string, token?: string) {
   const res = await fetch(API + path, { headers: token ? { 'X-access-token': token } : {} });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => resetDb());
 
 describe('Appointment/Get', () => {
   const all = (place: number) => db.appointments.filter((a) => a.place_id === place);

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   ContributionDetailModel,
   ContributionListByEvent,
   ExpansionDetailListByEvent,
 } from '../../src/events/model/financeModels';
-import { resetDb } from '../db';
-import { server } from '../node';
 
 // The money replies read with the app's own records, so a shape the app cannot read fails here.
 const API = 'http://stand-in.test/API/v1/';
@@ -63,10 +61,7 @@ const add = (fields: Record<string, string>) =>
     }),
   );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(async () => {
-  resetDb();
   const res = await fetch(`${API}Auth/Login?elc=7`, {
     method: 'POST',
     body: JSON.stringify({ username: '100002', password: 'demo', platform: 'mobile' }),

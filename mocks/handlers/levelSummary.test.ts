@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ConstituencyPartyPostSummaryModel } from '../../src/partypostmemberdetail/model/ConstituencyPartyPostSummaryModel';
 import { DistrictWisePartyPostSummaryModel } from '../../src/partypostmemberdetail/model/DistrictWisePartyPostSummaryModel';
 import { ZoneWisePartyPostsSummaryModel } from '../../src/partypostmemberdetail/model/ZoneWisePartyPostsSummaryModel';
 import { resetDb } from '../db';
-import { server } from '../node';
+import { keepStandInAcrossTests } from '../node';
 import { API, tokenOf } from '../testLogin';
 
 // The level summaries answer for the place the dashboard asks from, whatever its level: the app
@@ -21,13 +21,13 @@ async function summary(level: string, place: number | string, token: string): Pr
 const consIds = (json: unknown) =>
   ConstituencyPartyPostSummaryModel.fromJson(json).party_posts?.map((p) => p.const_id);
 
+// Seeded and signed in once, for the whole file.
+keepStandInAcrossTests();
 let token = '';
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   resetDb();
   token = await tokenOf('100002');
 });
-afterAll(() => server.close());
 
 describe('the constituency summary', () => {
   it.each<[string, number, number[]]>([

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../node';
+import { describe, expect, it } from 'vitest';
 
 const API = 'http://stand-in.test/API/v1/';
-const CONTROL = 'http://stand-in.test/__standin/';
 
 type Body = Record<string, unknown>;
 type Row = Record<string, unknown>;
@@ -42,10 +40,6 @@ const list = (token: string, q: { group: number; place: number; page: number; ha
   );
 
 const rows = (b: Body) => b.data as Row[];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => call(`${CONTROL}reset`, { json: {} }));
-afterAll(() => server.close());
 
 describe('the member lists of a place', () => {
   it.each([

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BranchPartyPostListByCons } from '../../src/nomination/model/NominationRecords';
-import { db, resetDb } from '../db';
-import { server } from '../node';
+import { db } from '../db';
 
 // The stand-in's nominations: the moves it allows, the ones it refuses, and the lists that follow.
 const API = 'http://stand-in.test/API/v1/';
@@ -37,10 +36,7 @@ const byNominee = (n: string) => db.nominations.find((x) => x.nominee === n)!;
 let kayal: string;
 let nilavan: string;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(async () => {
-  resetDb();
   kayal = await tokenOf('100002');
   nilavan = await tokenOf('100004');
 });

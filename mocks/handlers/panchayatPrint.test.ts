@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginPODO } from '../../src/auth/model/LoginPODO';
 import { UserDataPODO } from '../../src/auth/model/UserDataPODO';
 import { GetPanchayatBranchesModel } from '../../src/ConsMunicipal/model/GetPanchayatBranchesModel';
 import { readMemberPage } from '../../src/members/print/memberPages';
-import { server } from '../node';
 import { HTML_NAME } from '../seed/panchayatPrint';
 
 const API = 'http://stand-in.test/API/v1/';
@@ -27,10 +26,6 @@ async function token(): Promise<string> {
   });
   return LoginPODO.fromJson(res.json).access_token!;
 }
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => fetch(`${CONTROL}reset`, { method: 'POST' }));
-afterAll(() => server.close());
 
 describe('the panchayatMembers switch', () => {
   it('fills the panchayat with branches of that many members, as the members PDF asks for them', async () => {

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { db, resetDb } from '../db';
-import { server } from '../node';
+import { describe, expect, it } from 'vitest';
+import { db } from '../db';
 
 const API = 'http://stand-in.test/API/v1/';
 
@@ -19,10 +18,6 @@ async function post(path: string, token: string, fields: Record<string, string>)
   const res = await fetch(API + path, { method: 'POST', headers: { 'X-access-token': token }, body: form });
   return (await res.json()) as Record<string, unknown>;
 }
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => resetDb());
 
 describe('browsing the new structure', () => {
   it.each<[number, number, boolean]>([

@@ -1,7 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetDb } from '../db';
-import { server } from '../node';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { API, tokenOf } from '../testLogin';
 
 // One table per kind of place: place selection walks the circles, panchayats and sections that
@@ -40,10 +38,7 @@ const walkedPanchayats = async (circle: number) =>
 const walkedSections = async (circle: number) =>
   (await walk(6, circle)).map((s) => [Number(s.section_id), s.section_name]);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(async () => {
-  resetDb();
   token = await tokenOf('100002');
 });
 

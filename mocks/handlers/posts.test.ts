@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GetPartyPostsModel } from '../../src/partypostmemberdetail/model/GetPartyPostsModel';
 import { PartyPostSubgroupModel } from '../../src/partypostmemberdetail/model/PostSubGroup';
 import { calculateGroup, groupPosts } from '../../src/partypostmemberdetail/postGroups';
-import { db, resetDb } from '../db';
-import { server } from '../node';
+import { db } from '../db';
 
 // The party-post replies read with the app's own records, so a shape the app cannot read fails here.
 const API = 'http://stand-in.test/API/v1/';
@@ -42,10 +41,6 @@ async function assign(token: string, fields: Record<string, string>): Promise<Re
   });
   return (await res.json()) as Record<string, unknown>;
 }
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => resetDb());
 
 describe('the posts of the state', () => {
   it.each([

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginPODO } from '../../src/auth/model/LoginPODO';
 import { GetBrachStatisticsDetailModel } from '../../src/statistics/model/BranchStatistics';
 import { BranchPostStatisticsModel } from '../../src/statistics/model/BranchPostStatistics';
@@ -7,7 +7,6 @@ import { GetContributorsList } from '../../src/statistics/model/Contributors';
 import { FinanceClosurePODO } from '../../src/statistics/model/FinanceClosure';
 import { GetPartyPostCount } from '../../src/statistics/model/PartyPostCount';
 import { MarivelSubscriptionCountModel } from '../../src/statistics/model/SubscriptionCount';
-import { server } from '../node';
 import { countSchemeSubscriptionsWith } from '../seed/statisticsSeed';
 
 // The stand-in's statistics, read with the app's own strict records.
@@ -20,16 +19,13 @@ async function get(path: string): Promise<unknown> {
   return res.json();
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {
-  await fetch(`${CONTROL}reset`, { method: 'POST' });
   const res = await fetch(`${API}Auth/Login?elc=7`, {
     method: 'POST',
     body: JSON.stringify({ username: '100002', password: 'demo', platform: 'mobile' }),
   });
   token = LoginPODO.fromJson(await res.json()).access_token ?? '';
 });
-afterAll(() => server.close());
 
 describe('stand-in statistics', () => {
   it.each([

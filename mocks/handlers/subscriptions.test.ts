@@ -1,11 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetDb } from '../db';
-import { server } from '../node';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
-beforeEach(() => resetDb());
+import { describe, expect, it } from 'vitest';
 
 const BASE = 'http://standin.test/API/v1/';
 

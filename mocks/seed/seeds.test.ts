@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { addDays, format, subDays } from 'date-fns';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LoginPODO } from '../../src/auth/model/LoginPODO';
 import { UserSubscriptionModel } from '../../src/dashboard/Model/user_subscription_model';
 import { SubscriptionListByMonthModel } from '../../src/dashboard/Model/Subscription_list_by_month_model';
@@ -15,7 +15,7 @@ import { FinanceClosurePODO } from '../../src/statistics/model/FinanceClosure';
 import { closureState } from './closureSeed';
 import { db, resetDb } from '../db';
 import { finance } from './financeSeed';
-import { server } from '../node';
+import { keepStandInAcrossTests } from '../node';
 import { monthBack, thisMonthAndBefore } from './seedDates';
 import { scheme } from './subscriptionsSeed';
 
@@ -37,9 +37,9 @@ const yyyyMm = (d: string | undefined) => d?.slice(0, 7);
 /** "yyyy-MM" of `k` months before the month of `now`. */
 const ym = (now: Date, k: number) => monthBack(now, k).from.slice(0, 7);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// Each instant's organisation is seeded once, for the tests that read it.
+keepStandInAcrossTests();
 afterEach(() => vi.useRealTimers());
-afterAll(() => server.close());
 
 describe.each([
   '2027-01-01T00:05',

@@ -30,17 +30,14 @@ const wasAct = actFlag.IS_REACT_ACT_ENVIRONMENT;
 let root: Root | undefined;
 beforeAll(() => {
   actFlag.IS_REACT_ACT_ENVIRONMENT = false;
-  server.listen({ onUnhandledRequest: 'error' });
 });
 afterAll(() => {
-  server.close();
   actFlag.IS_REACT_ACT_ENVIRONMENT = wasAct;
 });
 afterEach(() => {
   root?.unmount();
   root = undefined;
   document.body.innerHTML = '';
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

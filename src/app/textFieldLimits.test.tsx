@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoutes } from './AppPageRoutes';
 import { NavigatorService, pageCall } from '../navigation/NavigatorService';
 import { graphemeCount, graphemesOf } from '../constants/textLimits';
 import { showRoutes } from '../testing/screens';
-import { freshStart, server, signInWithPost } from '../testing/postSession';
+import { freshStart, signInWithPost } from '../testing/postSession';
 import { PartyPostForAction } from '../partypostmemberdetail/model/PartyPostActionModel';
 import { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { AddPostNotesWidget } from '../constituency/screens/PendingPostsScreens';
@@ -318,9 +318,6 @@ const TEXTS: [string, (max: number) => string][] = [
 
 const CASES = FIELDS.flatMap((f) => TEXTS.map(([kind, text]) => [f.name, kind, f, text(f.max)] as const));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => freshStart());
 
 describe('every limited text field counts what the user sees as one character', { timeout: 30_000 }, () => {

@@ -1,6 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDb } from '../../mocks/db';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../mocks/node';
 import { ConsMunicipalViewModel } from '../ConsMunicipal/ConsMunicipalViewModel';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
@@ -11,17 +10,13 @@ import { ArchitectViewModel } from './ArchitectViewModel';
 
 const API = '*/API/v1/';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   server.events.removeAllListeners();
   vi.restoreAllMocks();
 });
 
 let messages: string[] = [];
 beforeEach(async () => {
-  resetDb();
   Preference.clear();
   const res = await fetch('/API/v1/Auth/Login?elc=7', {
     method: 'POST',

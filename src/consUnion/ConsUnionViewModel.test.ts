@@ -1,12 +1,9 @@
 import { http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fillPanchayat } from '../../mocks/seed/panchayatPrint';
 import { API, freshSession, server, signIn } from '../testing/screens';
 import { ConsUnionViewModel } from './ConsUnionViewModel';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   await signIn('100002');

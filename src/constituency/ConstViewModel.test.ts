@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetDb } from '../../mocks/db';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../mocks/node';
 import { Preference } from '../constants/Preference';
 import { nominationViewModel } from '../nomination/NominationViewModel';
@@ -10,11 +9,7 @@ import { GetBranchDetailsModel } from './model/GetBranchDetailsModel';
 
 const API = '*/API/v1/';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
-  resetDb();
   Preference.clear();
   const res = await fetch('/API/v1/Auth/Login?elc=7', {
     method: 'POST',

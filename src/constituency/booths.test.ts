@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetDb } from '../../mocks/db';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DUPLICATE_BOOTH, DUPLICATE_BOOTH_CODE } from '../../mocks/handlers/consLists';
 import { server } from '../../mocks/node';
 import { NavigatorService } from '../navigation/NavigatorService';
@@ -13,11 +12,7 @@ import { ConsBoothModel, sortBooths } from './model/ConsBoothModel';
 const API = '*/API/v1/';
 const BOOTHS = `${API}Booths/getBoothsByPlaceIdAndGroupId`;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
-  resetDb();
   Preference.clear();
   messageBars.clear();
   NavigatorService.setMounted(true);

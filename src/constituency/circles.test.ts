@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { db, resetDb } from '../../mocks/db';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { db } from '../../mocks/db';
 import { server } from '../../mocks/node';
 import { NavigatorService } from '../navigation/NavigatorService';
 import { ArchitectViewModel } from '../architect/ArchitectViewModel';
@@ -12,11 +12,7 @@ import { ConstViewModel } from './ConstViewModel';
 const API = '*/API/v1/';
 const CIRCLES = `${API}ConsCircle/List`;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
-  resetDb();
   Preference.clear();
   messageBars.clear();
   NavigatorService.setMounted(true);

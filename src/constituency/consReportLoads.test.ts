@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
 import { resetViewModels } from '../state/ChangeNotifier';
@@ -12,10 +12,7 @@ import { defaultWindow, filledPercentage, windowFrom } from './consReport';
 
 const API = '*/API/v1/';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 // Early January, so that the default window lies wholly in the year before; the stand-in's

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { eventsViewModel, NO_DATA_TEXT, previousMonthPeriod } from '../events/EventsViewModel';
@@ -12,9 +12,6 @@ import { ConstViewModel } from './ConstViewModel';
 
 const API = '*/API/v1/';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   await signInWithPost('100002', 1202);

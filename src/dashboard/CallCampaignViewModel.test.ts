@@ -1,13 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { API, freshStart, server, shownMessages, signInWithPost } from '../testing/postSession';
 import { CallCampaignViewModel, voterStatusBody } from './CallCampaignViewModel';
 import { VoterNumberModel } from './Model/VoterNumberModel';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   await signInWithPost('100002', 1202);

@@ -1,14 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { API, freshStart, server, shownMessages, signInWithPost } from '../testing/postSession';
 import { CustomStorage } from '../constants/CustomStorage';
 import { secureStore } from '../platform/secureStore';
 import { PaymentLinkResponseModel } from './Model/one_time_payment_model';
 import { OneTimePaymentViewModel, type PaymentLinkInput } from './OneTimePaymentViewModel';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   await signInWithPost('100002', 1202);

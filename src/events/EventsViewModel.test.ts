@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { HARD } from './hardDates';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
 import { Preference } from '../constants/Preference';
@@ -47,10 +47,7 @@ function load(vm: EventsViewModel, place = '501') {
   return vm.getAppointmentListForProgress('5', place, month.first, month.last);
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { Preference } from '../constants/Preference';
 import { ServerErrorResponseModel } from '../members/model/ServerErrorResponseModel';
@@ -43,9 +43,6 @@ function answer(method: Method, path: string, body: JsonBodyType = ok, status = 
 const image = (path: string): BillImage => ({ file: new Blob(['x'], { type: 'image/png' }), path });
 const ws = () => new EventsWebServiceImpl(Preference.getString('accesstoken'));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   await signInWithPost('100002', 1202);

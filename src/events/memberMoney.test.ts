@@ -1,5 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { DecodeError } from '../net/json';
 import { donations } from '../../mocks/seed/donationsSeed';
@@ -135,9 +135,6 @@ describe('a donation record', () => {
 });
 
 describe('reading a member’s contributions and donations', () => {
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
-  afterEach(() => server.resetHandlers());
   beforeEach(async () => {
     freshStart();
     await signInWithPost('100002', 1202);

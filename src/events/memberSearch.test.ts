@@ -1,5 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NO_PLACES_FOUND, MemberViewModel } from '../members/MemberViewModel';
 import { API, freshStart, gate, server, signInWithPost } from '../testing/postSession';
 import { BARRACK_LIST_EMPTY, EventsViewModel } from './EventsViewModel';
@@ -27,9 +27,6 @@ function capture(path: string): string[] {
   return seen;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   // The constituency president of 503, main wing.

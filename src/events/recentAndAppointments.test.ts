@@ -1,6 +1,6 @@
 import { format, subDays } from 'date-fns';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { API, freshStart, gate, server, shownMessages, signInWithPost } from '../testing/postSession';
@@ -29,9 +29,6 @@ function capture(method: 'get' | 'post' | 'patch' | 'delete', path: string): { u
 
 const day = (daysAgo: number) => format(subDays(new Date(), daysAgo), 'yyyy-MM-dd');
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   // The district secretary of 32.

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetDb } from '../../mocks/db';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../mocks/node';
 import { NavigatorService } from '../navigation/NavigatorService';
 import { messageBars } from '../widgets/overlays';
@@ -12,11 +11,7 @@ const LIST = `${API}Member/GroupAndPlaceId`;
 const TRY_AGAIN = 'சிறிது நேரத்திற்கு பிறகு முயற்சிக்கவும்.';
 const shown = () => messageBars.store.get().map((m) => m.text);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
-  resetDb();
   Preference.clear();
   NavigatorService.setMounted(true);
   messageBars.clear();

@@ -1,12 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { API, freshStart, server, shownMessages, signInWithPost } from '../testing/postSession';
 import { branchAddFields, branchMoveFields, MemberViewModel, NO_PLACES_FOUND } from './MemberViewModel';
 import { Places, SearchPlacesResultModel } from './model/SearchPlacesResultModel';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   // 100002 at constituency 503.

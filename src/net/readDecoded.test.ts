@@ -1,17 +1,15 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ownHandlersOnly, server } from '../../mocks/node';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService } from '../navigation/NavigatorService';
 import { asObject, reqString } from './json';
 import { loadingOverlay, messageBars } from '../widgets/overlays';
 import { readDecoded } from './readDecoded';
 
 const URL_ = 'http://api.test/API/v1/Thing?elc=7';
-const server = setupServer();
+ownHandlersOnly();
 const shown = () => messageBars.store.get().map((m) => m.text);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   NavigatorService.resetForTests();
   NavigatorService.configure({}, () => null);
@@ -19,7 +17,6 @@ beforeEach(() => {
   messageBars.clear();
   loadingOverlay.reset();
 });
-afterEach(() => server.resetHandlers());
 
 /** The record the table decodes: a "name" text, strict. */
 class Named {

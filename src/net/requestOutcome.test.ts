@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ownHandlersOnly, server } from '../../mocks/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService } from '../navigation/NavigatorService';
 import { requestLimits, RequestTimeoutError } from '../platform/http';
 import { APIServiceHelper, type FailedRead } from './APIServiceHelper';
@@ -12,10 +12,8 @@ import type { RequestOutcome } from './requestOutcome';
 
 const URL_ = 'http://api.test/API/v1/Thing?elc=7';
 const LIMIT_MS = 50;
-const server = setupServer();
+ownHandlersOnly();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   NavigatorService.resetForTests();
   NavigatorService.configure({}, () => null);
@@ -25,7 +23,6 @@ beforeEach(() => {
   requestLimits.standardMs = LIMIT_MS;
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ownHandlersOnly, server } from '../../mocks/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService } from '../navigation/NavigatorService';
 import { requestLimits } from '../platform/http';
 import { APIServiceHelper } from './APIServiceHelper';
@@ -9,11 +9,9 @@ import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { loadingOverlay, messageBars } from '../widgets/overlays';
 
 const URL_ = 'http://api.test/API/v1/Thing?elc=7';
-const server = setupServer();
+ownHandlersOnly();
 const shown = () => messageBars.store.get().map((m) => m.text);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   NavigatorService.resetForTests();
   NavigatorService.configure({}, () => null);
@@ -21,7 +19,6 @@ beforeEach(() => {
   messageBars.clear();
   loadingOverlay.reset();
 });
-afterEach(() => server.resetHandlers());
 
 describe('getMethod', () => {
   it('sends the read headers and hands a list back untouched, showing nothing', async () => {

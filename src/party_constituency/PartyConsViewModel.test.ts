@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../mocks/db';
-import { resetSwitches, switches } from '../../mocks/handlers/control';
+import { switches } from '../../mocks/handlers/control';
 import { NavigatorService } from '../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { messageBars } from '../widgets/overlays';
@@ -9,9 +9,6 @@ import { Preference } from '../constants/Preference';
 import { API, freshSession, server, signIn } from '../testing/screens';
 import { PartyConsList } from './model/PartyConsList';
 import { partyConsViewModel } from './PartyConsViewModel';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 let sent: { path: string; fields: [string, string][] }[] = [];
 
@@ -34,8 +31,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   server.events.removeAllListeners();
-  server.resetHandlers();
-  resetSwitches();
   NavigatorService.setMounted(false);
 });
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../mocks/db';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { loadingOverlay } from '../widgets/overlays';
@@ -36,10 +36,7 @@ function counting(vm: MemberDetailByPostViewModel): () => number {
   return () => told;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 beforeEach(async () => {

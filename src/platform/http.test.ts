@@ -1,14 +1,10 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ownHandlersOnly, server } from '../../mocks/node';
+import { describe, expect, it } from 'vitest';
 import { request, requestBytes, requestLimits, RequestTimeoutError } from './http';
 
 const URL_ = 'http://api.test/thing';
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+ownHandlersOnly();
 
 describe('request', () => {
   it('gives the status and the body as UTF-8, whatever charset is declared', async () => {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Preference } from '../constants/Preference';
 import { API, freshSession, server, signIn } from '../testing/screens';
 import { homeContributors } from './percentages';
@@ -27,9 +27,6 @@ async function settled(vm: StatisticsViewModel): Promise<void> {
   }
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   await signIn('100002');

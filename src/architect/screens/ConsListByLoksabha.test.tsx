@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSwitches, switches } from '../../../mocks/handlers/control';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { switches } from '../../../mocks/handlers/control';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { constViewModel } from '../../constituency/ConstViewModel';
@@ -12,10 +12,8 @@ import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { NO_DATA_TEXT } from './ConsListByLoksabha';
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   await import('./ConsListByLoksabha');
 });
-afterAll(() => server.close());
 
 let loads: string[] = [];
 beforeEach(async () => {
@@ -29,8 +27,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   server.events.removeAllListeners();
-  server.resetHandlers();
-  resetSwitches();
 });
 
 // Whatever the dashboard's place, the page lists the whole state.

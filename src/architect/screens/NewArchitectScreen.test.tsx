@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSwitches, switches } from '../../../mocks/handlers/control';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { switches } from '../../../mocks/handlers/control';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { messageBars } from '../../widgets/overlays';
@@ -24,10 +24,8 @@ import { memberDetailByPostViewModel } from '../../partypostmemberdetail/MemberD
 import { NO_DATA_TEXT, NO_ZONES_TEXT } from './NewArchitectScreen';
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   await import('./NewArchitectScreen');
 });
-afterAll(() => server.close());
 
 let reads: string[] = [];
 let writes: string[] = [];
@@ -50,8 +48,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   server.events.removeAllListeners();
-  server.resetHandlers();
-  resetSwitches();
 });
 
 const at = (groupId: number, placeId: number, placeName = 'இடம்'): DashboardParam => ({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ownHandlersOnly, server } from '../../../mocks/node';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
@@ -11,12 +11,9 @@ import { requestLimits } from '../../platform/http';
 import LoginScreen, { ENTER_NUMBER_TEXT, ENTER_PASSWORD_TEXT } from './LoginScreen';
 
 const API = '*/API/v1/';
-const server = setupServer();
+ownHandlersOnly();
 let bodies: unknown[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => {
   bodies = [];
   Preference.clear();

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ownHandlersOnly, server } from '../../../mocks/node';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MessageBarHost } from '../../app/Hosts';
 import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../navigation/NavigatorService';
@@ -14,7 +14,7 @@ import { secureStore } from '../../platform/secureStore';
 import { SplashScreen, updateDialogTexts } from './SplashScreen';
 
 const API = '*/API/v1/';
-const server = setupServer();
+ownHandlersOnly();
 const signedIn = {
   status: 'success',
   name: 'n',
@@ -26,9 +26,6 @@ const signedIn = {
 };
 const noUpdate = () => HttpResponse.json({ status: 'failure' });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   Preference.clear();
   Preference.storeString('buildType', 'tolvaLive');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ownHandlersOnly, server } from '../../../mocks/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { MessageBarHost } from '../../app/Hosts';
@@ -45,13 +45,10 @@ vi.mock('../../platform/launcher', async (orig) => ({
 }));
 
 const API = '*/API/v1/';
-const server = setupServer();
+ownHandlersOnly();
 let checks: string[] = [];
 let creations: string[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   checks = [];
   creations = [];

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ownHandlersOnly, server } from '../../../mocks/node';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { loadingOverlay, messageBars } from '../../widgets/overlays';
@@ -18,7 +18,7 @@ import {
 } from './LoginWebService';
 
 const API = '*/API/v1/';
-const server = setupServer();
+ownHandlersOnly();
 const shown = () => messageBars.store.get().map((m) => m.text);
 const signIn = {
   status: 'success',
@@ -30,8 +30,6 @@ const signIn = {
   pin_status: 1,
 };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(async () => {
   Preference.clear();
   await secureStore.deleteAll();
@@ -41,7 +39,6 @@ beforeEach(async () => {
   messageBars.clear();
   loadingOverlay.reset();
 });
-afterEach(() => server.resetHandlers());
 
 describe('sign-in', () => {
   it('sends the body in order with no header, and keeps the session', async () => {

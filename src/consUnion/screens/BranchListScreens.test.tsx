@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { consMunicipalViewModel } from '../../ConsMunicipal/ConsMunicipalViewModel';
@@ -8,12 +8,9 @@ import { Preference } from '../../constants/Preference';
 import { API, closeTop, freshSession, server, showRoutes, signIn, stackNames } from '../../testing/screens';
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   await import('./BranchListScreens');
 });
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   server.events.removeAllListeners();
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
@@ -8,7 +8,6 @@ import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { API, freshSession, server, showRoutes, signIn, stackNames } from '../../testing/screens';
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   await Promise.all([
     import('./UnionPanchayatListsScreen'),
     import('../../architect/screens/DistrictList'),
@@ -16,9 +15,7 @@ beforeAll(async () => {
     import('../../ConsMunicipal/screens/WardsScreens'),
   ]);
 });
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   server.events.removeAllListeners();
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../mocks/db';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { Navigator } from '../../app/MyApp';
@@ -15,12 +15,9 @@ import { BOOTH_FIELD_ERRORS, firstBoothError, type BoothFields } from '../boothF
 import { ADD_BOOTH_LABEL, EDIT_BOOTH_LABEL, NO_DATA_TEXT } from './BoothScreens';
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   // The screens' own chunk, loaded once before the first test opens it.
   await import('./BoothScreens');
 });
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 
 const BOOTHS = `${API}Booths/getBoothsByPlaceIdAndGroupId`;
 const PARAM: DashboardParam = {

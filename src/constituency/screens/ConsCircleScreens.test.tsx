@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { resetSwitches, switches } from '../../../mocks/handlers/control';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { switches } from '../../../mocks/handlers/control';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
@@ -12,12 +12,9 @@ import { constViewModel } from '../ConstViewModel';
 import { ConsCircleName, CREATE_LABEL, RENAME_LABEL } from './ConsCircleScreens';
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   // The screens' own chunk, loaded once before the first test opens it.
   await import('./ConsCircleScreens');
 });
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 
 const CIRCLES = `${API}ConsCircle/List`;
 const PARAM: DashboardParam = {
@@ -54,7 +51,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   server.events.removeAllListeners();
-  resetSwitches();
 });
 
 function openCircles(placing = false, consId = 503) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSwitches, switches } from '../../../mocks/handlers/control';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { switches } from '../../../mocks/handlers/control';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService, type PageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
@@ -16,14 +16,8 @@ import { liesUnderPost } from '../consPlaceCheck';
 import { constViewModel } from '../ConstViewModel';
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
   // The screens' own chunks, loaded once before the first test opens them.
   await Promise.all([import('./ConsListByCategory'), import('./ConsCircleScreens')]);
-});
-afterAll(() => server.close());
-afterEach(() => {
-  server.resetHandlers();
-  resetSwitches();
 });
 
 const place = (fields: Record<string, unknown>) => PlaceData.fromJson(fields);

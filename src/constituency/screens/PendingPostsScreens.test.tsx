@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db, findPerson } from '../../../mocks/db';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { NavigatorService } from '../../navigation/NavigatorService';
@@ -48,9 +48,6 @@ const pending = (extra: Record<string, unknown> = {}) =>
 
 let bodies: Record<string, unknown>[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   await signInWithPost('100002', 1202);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ownHandlersOnly, server } from '../../../mocks/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetViewModels } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { EventsViewModel } from '../../events/EventsViewModel';
@@ -9,7 +9,7 @@ import type { DashboardParam } from '../Model/DashboardParam';
 import { CheckAppointmentProgress, MEETING_IN_PROGRESS_TEXT } from './CheckAppointmentProgress';
 
 const API = '*/API/v1/';
-const server = setupServer();
+ownHandlersOnly();
 
 type Row = { date?: string; start?: string; end?: string; deleted?: number | null };
 
@@ -54,8 +54,6 @@ describe('the banner', () => {
     return view;
   }
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'], now: at(12, 0) });
     Preference.clear();
@@ -75,7 +73,6 @@ describe('the banner', () => {
     });
   });
   afterEach(() => {
-    server.resetHandlers();
     vi.useRealTimers();
   });
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ownHandlersOnly, server } from '../../../mocks/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { Navigator } from '../../app/MyApp';
 import { NavigatorService, pageCall, type PageArgs, type PageName } from '../../navigation/NavigatorService';
@@ -24,7 +24,7 @@ import { closeTop } from '../../testing/screens';
 import PendingScreen from '../../widgets/PendingScreen';
 
 const API = '*/API/v1/';
-const server = setupServer();
+ownHandlersOnly();
 
 /** Every option key, shuffled and with a repeat and two keys the app does not know. */
 const ALL_KEYS = [
@@ -153,9 +153,6 @@ const shownTitles = () =>
     .map((c) => c.textContent);
 const top = () => NavigatorService.getStack().at(-1)!;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => {
   Preference.clear();
   Preference.storeString('accesstoken', 'tok');

@@ -1,15 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import LoginHistoryScreen, { NO_DATA_TEXT } from './LoginHistoryScreen';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { API, freshSession, server, signIn, showRoutes } from '../../testing/screens';
 import { pageCall } from '../../navigation/NavigatorService';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   await signIn('100002');

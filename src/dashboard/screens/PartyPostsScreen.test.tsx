@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { Preference } from '../../constants/Preference';
 import { dashboardPolicyValidator } from '../../policy/DashboardPolicyValidator';
@@ -50,9 +50,6 @@ const POSTS: PostJson[] = [
   post(10, 9, { barrack_id: undefined }),
 ];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import PinVerificationScreen from '../../auth/screens/PinVerificationScreen';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
@@ -9,7 +9,7 @@ import { memberSubscriptionViewModel } from '../MemberSubscriptionViewModel';
 import { localStore } from '../../platform/localStore';
 import { secureStore, sessionVault } from '../../platform/secureStore';
 import { BIOMETRIC_TITLE, LOGOUT_TITLE, SettingsScreen } from './SettingsScreen';
-import { freshSession, server, showRoutes, signIn, stackNames, topName } from '../../testing/screens';
+import { freshSession, showRoutes, signIn, stackNames, topName } from '../../testing/screens';
 
 const bio = vi.hoisted(() => ({ supported: true, answer: true, enrolled: new Set<string>(), forgets: 0 }));
 vi.mock('../../platform/biometric', async (orig) => ({
@@ -34,9 +34,6 @@ vi.mock('../../platform/launcher', async (orig) => ({
   launchUrl: async (url: string) => (launched.push(url), true),
 }));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   Object.assign(bio, { supported: true, answer: true, enrolled: new Set<string>(), forgets: 0 });
   launched.length = 0;

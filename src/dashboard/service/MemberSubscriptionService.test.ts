@@ -1,14 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { API, freshStart, server, shownMessages, signInWithPost } from '../../testing/postSession';
 import { MemberSubscriptionViewModel } from '../MemberSubscriptionViewModel';
 import { MemberSubscriptionService, placeListQuery } from './MemberSubscriptionService';
 import { withQuery } from '../../constants/APIEndPoints';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   // The district secretary of கடல்வாய் (32).

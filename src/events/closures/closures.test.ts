@@ -1,5 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { DecodeError } from '../../net/json';
 import { API, freshStart, server, shownMessages, signInWithPost } from '../../testing/postSession';
@@ -196,9 +196,6 @@ function answer(method: 'get' | 'post', path: string, body: JsonBodyType, status
 }
 
 describe('the report view-model', () => {
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
-  afterEach(() => server.resetHandlers());
   beforeEach(async () => {
     freshStart();
     await signInWithPost('100002', 1202);

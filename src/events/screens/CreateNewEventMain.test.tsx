@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
@@ -10,10 +10,6 @@ import { gate } from '../../testing/postSession';
 import { PlaceData } from '../model/EventsListModelByPlaceAndGroup';
 import { CreateNewEventMain } from './CreateNewEventMain';
 import { NO_TYPE, RESOLUTION_TITLE } from './createEventRules';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 
 async function as(postId: string, wing: number): Promise<void> {
   await freshSession();

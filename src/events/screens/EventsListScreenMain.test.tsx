@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { HARD } from '../hardDates';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
@@ -12,10 +12,7 @@ import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { EVENTS_EMPTY_TEXT } from './eventListRules';
 import { EventsListScreenMain } from './EventsListScreenMain';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 // One clock for the test, the screen and the stand-in's seeds: early January, so that the last

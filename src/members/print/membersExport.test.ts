@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPdfText } from '../../../e2e/pdfText';
 import { fillPanchayat, HTML_NAME } from '../../../mocks/seed/panchayatPrint';
 import { PRINT_FONT } from '../../../scripts/build-print-font';
@@ -26,9 +26,6 @@ const messages = () => messageBars.store.get().map((m) => m.text);
 const pdfOf = async (file: File) => readPdfText(new Uint8Array(await file.arrayBuffer()));
 const branch903 = { placeId: 903, groupId: 9, placeName: 'தென்னந்தோப்பு கிளை' };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   await signIn('100002');

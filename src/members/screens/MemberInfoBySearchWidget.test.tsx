@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
@@ -13,10 +13,7 @@ import { LOOKUP_DEBOUNCE_MS, lookupActions, MemberInfoBySearchWidget } from './M
 import { MembersList } from './MembersList';
 import { NO_MEMBERS_TEXT } from './memberRules';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   server.events.removeAllListeners();
 });
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { pageCall } from '../../navigation/NavigatorService';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { API, clickTwice, countRequests, showRoutes } from '../../testing/screens';
@@ -35,9 +35,6 @@ const pages = {
 const type = (testId: string, value: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value } });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   await signInWithPost('100002', 1203);

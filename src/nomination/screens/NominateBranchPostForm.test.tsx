@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mocks/db';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
@@ -20,9 +20,6 @@ const open = () =>
 
 let asked: URL[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   await secureStore.deleteAll();

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mocks/db';
 import { showRoutes } from '../../testing/screens';
 import { API, freshStart, server, shownMessages, signInWithPost } from '../../testing/postSession';
@@ -30,9 +30,6 @@ const openEditor = (args: EditorArgs) => {
 };
 const save = () => screen.getByTestId('editor-save');
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   await signInWithPost('100002', 1203);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { showRoutes } from '../../testing/screens';
@@ -17,10 +17,7 @@ import { NO_DATA_TEXT } from './parts';
 const long = { timeout: 10_000 };
 const routes = AppPageRoutes.getRoutes();
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 beforeEach(async () => {

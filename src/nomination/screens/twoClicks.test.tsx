@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { CustomStorage } from '../../constants/CustomStorage';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { clickTwice, countRequests, showRoutes } from '../../testing/screens';
-import { freshStart, server, signInWithPost } from '../../testing/postSession';
+import { freshStart, signInWithPost } from '../../testing/postSession';
 import { secureStore } from '../../platform/secureStore';
 import { showNominationEditor } from './NominationSheets';
 
@@ -61,9 +61,6 @@ async function answerAll({ sheet, answer }: Asked): Promise<void> {
   }
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   await secureStore.deleteAll();

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetDb } from '../../../mocks/db';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../mocks/node';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
@@ -12,11 +11,7 @@ import { NominationWebService, READ_FAILED } from './NominationWebService';
 const API = '*/API/v1/';
 const web = () => new NominationWebService('token');
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => {
-  resetDb();
   Preference.clear();
   messageBars.clear();
   Preference.storeString('selectedPartyPostId', '1203');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../navigation/NavigatorService';
@@ -13,10 +13,7 @@ import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { ASSIGNED_TEXT, CHOOSE_MEMBER_TEXT, CHOOSE_POST_KIND_TEXT, CHOOSE_WING_TEXT } from './assignPostForm';
 import { CREATE_TEXT, NO_MEMBER_TEXT, POST_KINDS_LABEL, WINGS_LABEL } from './AddNewPostMain';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

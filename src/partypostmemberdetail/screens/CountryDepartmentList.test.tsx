@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { Preference } from '../../constants/Preference';
 import { API, closeTop, freshSession, server, showRoutes } from '../../testing/screens';
@@ -29,9 +29,6 @@ const pos = [{ state: 98, status_name: 'ஒப்புதல்', resolution: '
 let requests: URL[] = [];
 let replies: Record<string, Row[] | (() => Response)> = {};
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   Preference.storeString('accesstoken', 'tok');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { API, server, showRoutes } from '../../testing/screens';
@@ -19,9 +19,6 @@ let linkHold: Promise<void> = Promise.resolve();
 let eventsReply: () => Response = () =>
   HttpResponse.json({ status: 'success', events: [{ event_id: 7001, event_title: 'நியமன தீர்மானம்' }] });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   freshStart();
   await signInWithPost('100002', 1202);

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
@@ -8,9 +8,6 @@ import { API, freshSession, server, showRoutes, signIn } from '../../testing/scr
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { NO_HISTORY_TEXT, PartyPostActionHistory } from './PartyPostActionHistory';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   await signIn('100002');

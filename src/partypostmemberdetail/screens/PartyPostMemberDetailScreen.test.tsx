@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { UserDataModel, UserDataPODO } from '../../auth/model/UserDataPODO';
 import { ProfileScreen } from '../../dashboard/screens/ProfileScreen';
@@ -48,9 +48,6 @@ const WINGS = [
   { name: 'இளைஞர் அணி', barrack_id: 2, logo_url: '', barrack_index: 2 },
 ];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   Preference.storeString('accesstoken', 'tok');

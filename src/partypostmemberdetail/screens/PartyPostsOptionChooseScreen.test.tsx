@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import type { PartyPostsOptionArgs } from '../../navigation/pageArgs';
 import type { PartyPosts } from '../../auth/model/UserDataPODO';
@@ -15,9 +15,6 @@ import {
   PartyPostsOptionChooseScreen,
 } from './PartyPostsOptionChooseScreen';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   await signIn('100002');

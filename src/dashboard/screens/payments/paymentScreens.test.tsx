@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppPageRoutes } from '../../../app/AppPageRoutes';
 import { NavigatorService, pageCall } from '../../../navigation/NavigatorService';
 import { UserDataModel, UserDataPODO } from '../../../auth/model/UserDataPODO';
@@ -16,9 +16,6 @@ import { CreateOneTimePayment, LINK_FAILURE_TEXT } from './CreateOneTimePayment'
 import { DonationListByPaymentLink } from './DonationListByPaymentLink';
 import { CONTRIBUTIONS_TITLE, UserContribution } from './UserContribution';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   await signIn('100002');

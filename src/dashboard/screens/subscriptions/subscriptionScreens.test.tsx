@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { messageBars } from '../../../widgets/overlays';
@@ -18,9 +18,6 @@ import { SubscriptionPayments } from './SubscriptionPayments';
 import { SubscriptionsByMember } from './SubscriptionsByMember';
 import { UserSubscriptionContributionList } from './UserSubscriptionContributionList';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   await signIn('100002');

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorService, pageCall } from '../../../navigation/NavigatorService';
 import { Preference } from '../../../constants/Preference';
 import { secureStore } from '../../../platform/secureStore';
@@ -22,9 +22,6 @@ import { UserSubscriptionContributionList } from './UserSubscriptionContribution
 
 const long = { timeout: 10_000 };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   await signIn('100002');

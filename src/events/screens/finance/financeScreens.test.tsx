@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../../navigation/NavigatorService';
 import type { EventFinanceArgs } from '../../../navigation/pageArgs';
 import { Preference } from '../../../constants/Preference';
@@ -17,9 +17,6 @@ import { shownMessages } from '../../../testing/postSession';
 import { eventsViewModel } from '../../EventsViewModel';
 import { MOVE_TEXT } from './MoveSheet';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   await signIn('100002');

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPageRoutes } from '../../../app/AppPageRoutes';
 import { pageCall } from '../../../navigation/NavigatorService';
 import { UserDataModel, UserDataPODO } from '../../../auth/model/UserDataPODO';
@@ -19,10 +19,7 @@ vi.mock('../../receipt/contributionReceipt', () => ({
   generateContributionReceipt: receipt.generate,
 }));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
 });
 beforeEach(async () => {

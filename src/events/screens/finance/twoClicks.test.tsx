@@ -1,21 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { pageCall } from '../../../navigation/NavigatorService';
 import { Preference } from '../../../constants/Preference';
-import {
-  clickTwice,
-  countRequests,
-  freshSession,
-  server,
-  showRoutes,
-  signIn,
-} from '../../../testing/screens';
+import { clickTwice, countRequests, freshSession, showRoutes, signIn } from '../../../testing/screens';
 import { eventsViewModel } from '../../EventsViewModel';
 import { AddExpenseScreen } from './AddExpenseScreen';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(async () => {
   await freshSession();
   await signIn('100002');
