@@ -104,7 +104,8 @@ describe('the one-time payment form', () => {
     expect(creates).toBe(1);
     fireEvent.click(within(view).getByTestId('link-ok'));
     await waitFor(() => expect(screen.queryByTestId('link-view')).toBeNull());
-    expect(field('field-english-name').value).toBe('');
+    // The form empties once the closed sheet's answer arrives, which may come after the sheet is gone.
+    await waitFor(() => expect(field('field-english-name').value).toBe(''));
     expect(field('field-amount').value).toBe('');
     expect(donations.donations[0].tx_status).toBe('1');
     server.events.removeAllListeners();
