@@ -138,10 +138,15 @@ describe('one place table: where a place lies, and who may read its members', ()
 });
 
 describe('the circle and section lists count their branches and members from the store', () => {
-  const counts = async (path: string, id: string) =>
+  const counts = async (path: string, id: string): Promise<Record<number, [number, number]>> =>
     Object.fromEntries(
-      (await rows(path)).map((r) => [Number(r[id]), [r.branch_count, r.member_count]] as const),
+      (await rows(path)).map((r) => [Number(r[id]), [Number(r.branch_count), Number(r.member_count)]]),
     );
+  const form = async (path: string, fields: Record<string, string>) => {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(fields)) body.set(k, v);
+    await fetch(`${API}${path}?elc=7`, { method: 'POST', headers: { 'X-access-token': token }, body });
+  };
 
   it("503's circles and 813's sections: the counts are the branches and the members' list", async () => {
     const circles = await counts('ConsCircle/List?const_id=503&elc=7', 'cons_circle_id');
@@ -164,20 +169,24 @@ describe('the circle and section lists count their branches and members from the
   });
 
   it('a member placed in a branch and a branch made are counted at once', async () => {
-    const before = await counts('Section/List?cons_circle_id=813&elc=7', 'section_id');
+    const sections = () => counts('Section/List?cons_circle_id=813&elc=7', 'section_id');
+    const before = await sections();
     const free = db.people.find((p) => p.branch_id === undefined && p.const_id === 503)!;
-    const branch = branchesIn(19, 1901)[0];
-    const form = new FormData();
-    form.set('member_id', free.member_id);
-    form.set('branch_id', String(branch.id));
-    await fetch(`${API}Branch/AddMember?elc=7`, {
-      method: 'POST',
-      headers: { 'X-access-token': token },
-      body: form,
+    await form('Branch/AddMember', {
+      member_id: free.member_id,
+      branch_id: String(branchesIn(19, 1901)[0].id),
     });
-    const after = await counts('Section/List?cons_circle_id=813&elc=7', 'section_id');
-    expect(after[1901]).toEqual([before[1901][0], before[1901][1] + 1]);
+    expect((await sections())[1901]).toEqual([before[1901][0], before[1901][1] + 1]);
+    await form('Branch/Add', {
+      party_post_id: '1203',
+      cons_circle_id: '813',
+      section_id: '1901',
+      branch_name: 'புதுக் கிளை',
+      branch_no: '7',
+      pincode: '621811',
+    });
+    expect((await sections())[1901]).toEqual([before[1901][0] + 1, before[1901][1] + 1]);
     const circles = await counts('ConsCircle/List?const_id=503&elc=7', 'cons_circle_id');
-    expect(circles[813][1]).toBe(await membersOf(6, 813));
+    expect(circles[813]).toEqual([before[1901][0] + before[1902][0] + 1, await membersOf(6, 813)]);
   });
 });
