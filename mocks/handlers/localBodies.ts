@@ -42,8 +42,12 @@ function change(path: string, apply: Change) {
   });
 }
 
-/** The structure cards a post may use when browsing a local body, by its level. */
+/**
+ * The structure cards a post may use when browsing a Lok Sabha seat (its chooser of party districts
+ * and constituencies) or a local body, by its level.
+ */
 const LOCAL_BODY_OPTIONS: Readonly<Record<number, readonly string[]>> = {
+  20: ['architect'],
   6: ['architect'],
   7: ['branch'],
   11: ['architect', 'branch'],
@@ -52,7 +56,7 @@ const LOCAL_BODY_OPTIONS: Readonly<Record<number, readonly string[]>> = {
 };
 
 /**
- * Browsing a local body adds its structure cards to the few browsing options; every other ask
+ * Browsing a Lok Sabha seat or a local body adds its structure cards to the few browsing options; every other ask
  * falls through to the party posts' own handler.
  */
 export const localBodyOptionHandlers = [

@@ -121,7 +121,8 @@ export const LEVEL_OPTIONS: Readonly<Record<number, readonly string[]>> = {
     'theermanam',
     'recent_party_posts',
     'all_party_posts',
-    'branch',
+    // No branches card: it lists a panchayat's branches, and a constituency is none; its branches
+    // are reached through its circles.
     'appointments',
     'supervisors',
     'monthly_reports',
