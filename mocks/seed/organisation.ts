@@ -690,7 +690,7 @@ export const demoCredentials: ReadonlyArray<{ member: string; password: string; 
     member: '100002',
     password: 'demo',
     shows:
-      'MPIN 123456, announcement after unlock; several posts: the state (departments), district கடல்வாய் (holders, assigning, supervisors)',
+      "MPIN 123456, announcement after unlock; several posts: the state (departments; பழைய கட்டமைப்பு → நாடாளுமன்றங்கள் → a seat's chooser), district கடல்வாய் (holders, assigning, supervisors), constituency மணல்மேடு (its circles and their members)",
   },
   { member: '100003', password: 'demo', shows: 'blocked number (pin status 3)' },
   { member: '100004', password: 'demo', shows: 'MPIN 123456, no posts' },
