@@ -46,7 +46,7 @@ function change(path: string, apply: Change) {
  * The structure cards a post may use when browsing a Lok Sabha seat (its chooser of party districts
  * and constituencies) or a local body, by its level.
  */
-const LOCAL_BODY_OPTIONS: Readonly<Record<number, readonly string[]>> = {
+const STRUCTURE_BROWSING_OPTIONS: Readonly<Record<number, readonly string[]>> = {
   20: ['architect'],
   6: ['architect'],
   7: ['branch'],
@@ -56,8 +56,8 @@ const LOCAL_BODY_OPTIONS: Readonly<Record<number, readonly string[]>> = {
 };
 
 /**
- * Browsing a Lok Sabha seat or a local body adds its structure cards to the few browsing options; every other ask
- * falls through to the party posts' own handler.
+ * Browsing a Lok Sabha seat or a local body adds its structure cards to the few browsing options;
+ * every other ask falls through to the party posts' own handler.
  */
 export const localBodyOptionHandlers = [
   http.get(`${API}PartyPost/GetDashboardOptions`, ({ request }) => {
@@ -66,7 +66,7 @@ export const localBodyOptionHandlers = [
     const q = query(request);
     const post = currentPostOf(member, q.get('party_post_id'));
     const group = intOf(q.get('group_id'));
-    const extra = group === undefined ? undefined : LOCAL_BODY_OPTIONS[group];
+    const extra = group === undefined ? undefined : STRUCTURE_BROWSING_OPTIONS[group];
     if (
       !post ||
       !extra ||
