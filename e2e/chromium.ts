@@ -2,6 +2,7 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+import { USERS_ZONE } from '../scripts/usersZone';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -11,11 +12,8 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/**
- * The users' time zone (their phones are on India Standard Time). The page runs in it, the stand-in is
- * started in it (e2e/run.ts), and the tests reckon their expected dates in it, whatever the machine's zone.
- */
-export const USERS_ZONE = 'Asia/Kolkata';
+// The users' zone: the page runs in it, whatever the machine's zone.
+export { USERS_ZONE };
 
 /** A portrait phone, as the app is built for. */
 export const PHONE: BrowserContextOptions = {

@@ -1,4 +1,5 @@
 import { standInNow } from './seed/clock';
+import { CIRCLE_KIND_NAMES, type CircleRow } from './seed/consListsSeed';
 import { seedOrganisation, type Db } from './seed/organisation';
 import {
   POST_STATUS,
@@ -195,14 +196,72 @@ export function placeName(groupId: number, placeId: number): string | undefined 
       return byId(db.zones, placeId)?.name;
     case 5:
       return byId(db.constituencies, placeId)?.name;
-    case 7:
-      return byId(db.localBodies.panchayats, placeId)?.name;
-    case 8:
-      return byId(db.consLists.circles, placeId)?.name;
     case 9:
+      // A branch keeps its name wherever it lies, even where the places above it are unknown.
       return byId(db.branches, placeId)?.name;
     case 20:
       return byId(db.loksabhas, placeId)?.name;
+    default:
+      return localPlace(groupId, placeId)?.name;
+  }
+}
+
+const TOWN_PANCHAYAT = 87;
+
+interface LocalPlace {
+  readonly name: string;
+  readonly circle: CircleRow;
+  readonly panchayat?: { readonly id: number; readonly name: string };
+  readonly section?: { readonly id: number; readonly name: string };
+  readonly branchId?: number;
+}
+
+/**
+ * A place below a constituency, by the level it is opened at: a circle (6 a union, municipality or
+ * corporation, 12 a town panchayat, 8 any), a panchayat (7), a section (11 of a municipality, 19 of
+ * a corporation; the municipality or corporation circle itself where no section has the id) or a
+ * branch (9). Each kind is read from its one table, so every road sees the same places.
+ */
+function localPlace(groupId: number, placeId: number): LocalPlace | undefined {
+  const circleAt = (id: number | undefined, fits: (kind: number) => boolean = () => true) => {
+    const circle = id === undefined ? undefined : byId(db.consLists.circles, id);
+    return circle && fits(circle.kind) ? circle : undefined;
+  };
+  const atCircle = (circle: CircleRow | undefined) => circle && { name: circle.name, circle };
+  switch (groupId) {
+    case 6:
+      return atCircle(circleAt(placeId, (k) => k !== TOWN_PANCHAYAT));
+    case 8:
+      return atCircle(circleAt(placeId));
+    case 12:
+      return atCircle(circleAt(placeId, (k) => k === TOWN_PANCHAYAT));
+    case 7: {
+      const p = byId(db.localBodies.panchayats, placeId);
+      const circle = circleAt(p?.circleId);
+      return p && circle && { name: p.name, circle, panchayat: { id: p.id, name: p.name } };
+    }
+    case 11:
+    case 19: {
+      const s = byId(db.localBodies.sections, placeId);
+      if (!s) return atCircle(circleAt(placeId, (k) => k === (groupId === 11 ? 88 : 89)));
+      const circle = circleAt(s.circleId);
+      return circle && { name: s.name, circle, section: { id: s.id, name: s.name } };
+    }
+    case 9: {
+      const branch = byId(db.branches, placeId);
+      const site = branch && locate(branch);
+      const circle = circleAt(site?.circleId);
+      return (
+        site &&
+        circle && {
+          name: branch.name,
+          circle,
+          panchayat: site.panchayat,
+          section: site.section,
+          branchId: branch.id,
+        }
+      );
+    }
     default:
       return undefined;
   }
@@ -253,39 +312,30 @@ export function placeData(groupId: number, placeId: number): JsonObject {
       const c = byId(db.constituencies, placeId);
       return c ? constituencyData(c) : {};
     }
-    case 7: {
-      const panchayat = byId(db.localBodies.panchayats, placeId);
-      const circle =
-        panchayat?.circleId === undefined ? undefined : byId(db.consLists.circles, panchayat.circleId);
-      const c = circle && byId(db.constituencies, circle.const_id);
-      if (!panchayat || !circle || !c) return {};
-      return { ...constituencyData(c), cons_circle_id: circle.id, cons_circle_name: circle.name };
-    }
-    case 9: {
-      const branch = byId(db.branches, placeId);
-      const site = branch && locate(branch);
-      const c = site && byId(db.constituencies, site.constId);
-      if (!site || !c) return {};
-      const data: JsonObject = {
-        ...constituencyData(c),
-        cons_circle_id: site.circleId,
-        cons_circle_name: site.circleName,
-      };
-      if (site.panchayat) {
-        data.panchayat_id = site.panchayat.id;
-        data.panchayat_name = site.panchayat.name;
-      }
-      if (site.section) {
-        data.section_id = site.section.id;
-        data.section_name = site.section.name;
-      }
-      return data;
-    }
     case 20: {
       const l = byId(db.loksabhas, placeId);
       return { ...country, loksabha_cons_id: placeId, loksabha_name: l?.name ?? null, type: 'loksabha' };
     }
-    default:
-      return {};
+    default: {
+      const local = localPlace(groupId, placeId);
+      const c = local && byId(db.constituencies, local.circle.const_id);
+      if (!local || !c) return {};
+      const data: JsonObject = {
+        ...constituencyData(c),
+        cons_circle_id: local.circle.id,
+        cons_circle_name: local.circle.name,
+        type: CIRCLE_KIND_NAMES[local.circle.kind] ?? null,
+      };
+      if (local.panchayat) {
+        data.panchayat_id = local.panchayat.id;
+        data.panchayat_name = local.panchayat.name;
+      }
+      if (local.section) {
+        data.section_id = local.section.id;
+        data.section_name = local.section.name;
+      }
+      if (local.branchId !== undefined) data.branch_id = local.branchId;
+      return data;
+    }
   }
 }

@@ -55,7 +55,6 @@ export const handlers = [
   ...partyConsHandlers,
   ...consReportHandlers,
   ...consListsHandlers,
-  // Before the architect handlers: the place data of the local bodies comes from its table.
   ...branchPlaceHandlers,
   ...architectHandlers,
   ...memberHandlers,

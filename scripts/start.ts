@@ -1,6 +1,9 @@
+// First: the zone must be set before the stand-in's modules seed their days.
+import './inUsersZone';
 import { createServer, type ViteDevServer } from 'vite';
 import { demoCredentials } from '../mocks/seed/organisation';
 import { startStandIn } from '../mocks/server';
+import { USERS_ZONE } from './usersZone';
 
 // `npm start`: the stand-in server on loopback, then the Vite dev server, which
 // proxies the API path to it (vite.config.ts reads the same STAND_IN_PORT).
@@ -47,7 +50,7 @@ async function startStandInServer(): Promise<Awaited<ReturnType<typeof startStan
 const standIn = await startStandInServer();
 // The dev server's proxy (vite.config.ts) follows the stand-in to whichever port it took.
 process.env.STAND_IN_PORT = new URL(standIn.url).port;
-console.log(`  Stand-in server: ${standIn.url}`);
+console.log(`  Stand-in server: ${standIn.url} (its days in ${USERS_ZONE}, the users' zone)`);
 
 const devPort = portSetting('DEV_PORT');
 let vite: ViteDevServer | undefined;

@@ -3,7 +3,6 @@ import { db } from '../db';
 import {
   addBranch,
   childrenOf,
-  nodePlaceData,
   placeNode,
   placeRow,
   removeBranch,
@@ -80,18 +79,6 @@ export const branchPlaceHandlers = [
       if (!db.constituencies.some((c) => c.id === place)) return failure(NO_PLACE);
     } else if (!placeNode(group, place)) return failure(NO_PLACE);
     return success({ data: childrenOf(group, place).map(placeRow) });
-  }),
-
-  // Where a place of the local bodies lies; other levels are answered by the architect handlers.
-  http.get(`${API}Architect/Placedata`, ({ request }) => {
-    const q = new URL(request.url).searchParams;
-    const group = intOf(q.get('group_id'));
-    const place = intOf(q.get('place_id'));
-    const node = group === undefined || place === undefined ? undefined : placeNode(group, place);
-    if (!node) return undefined;
-    if (!signedInMember(request)) return unauthorized();
-    const data = nodePlaceData(node);
-    return data ? success({ data }) : failure(NO_PLACE);
   }),
 
   http.post(`${API}Branch/Add`, async ({ request }) => {

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { CIRCLE_KIND_NAMES, CIRCLE_LEVELS, type BoothRow } from '../seed/consListsSeed';
 import { db } from '../db';
+import { branchesOfCircle, memberCountOf } from '../queries/branches';
 import { POST_STATUS, type Member } from '../seed/types';
 import {
   API,
@@ -131,8 +132,8 @@ export const consListsHandlers = [
           cons_circle_name: c.name,
           union_type: c.kind,
           union_type_name: CIRCLE_KIND_NAMES[c.kind] ?? null,
-          branch_count: c.branches,
-          member_count: c.members,
+          branch_count: branchesOfCircle(c.id).length,
+          member_count: memberCountOf(branchesOfCircle(c.id)),
           group_id: CIRCLE_LEVELS[c.kind] ?? null,
           place_id: c.id,
         })),

@@ -1,5 +1,6 @@
 import { http } from 'msw';
-import { childrenOf, nodePlaceData, placeNode } from '../queries/branchPlaces';
+import { childrenOf } from '../queries/branchPlaces';
+import { branchesIn, memberCountOf } from '../queries/branches';
 import { CIRCLE_KIND_NAMES } from '../seed/consListsSeed';
 import { BROWSING_OPTIONS } from '../seed/organisation';
 import { db } from '../db';
@@ -41,8 +42,12 @@ function change(path: string, apply: Change) {
   });
 }
 
-/** The structure cards a post may use when browsing a local body, by its level. */
-const LOCAL_BODY_OPTIONS: Readonly<Record<number, readonly string[]>> = {
+/**
+ * The structure cards a post may use when browsing a Lok Sabha seat (its chooser of party districts
+ * and constituencies) or a local body, by its level.
+ */
+const STRUCTURE_BROWSING_OPTIONS: Readonly<Record<number, readonly string[]>> = {
+  20: ['architect'],
   6: ['architect'],
   7: ['branch'],
   11: ['architect', 'branch'],
@@ -51,25 +56,17 @@ const LOCAL_BODY_OPTIONS: Readonly<Record<number, readonly string[]>> = {
 };
 
 /**
- * Browsing a local body adds its structure cards to the few browsing options; every other ask
- * falls through to the party posts' own handler.
+ * Browsing a Lok Sabha seat or a local body adds its structure cards to the few browsing options;
+ * every other ask falls through to the party posts' own handler.
  */
 export const localBodyOptionHandlers = [
-  // A municipality's section is opened at level 11; the place table knows sections at 19.
-  http.get(`${API}Architect/Placedata`, ({ request }) => {
-    const q = query(request);
-    const node = intOf(q.get('group_id')) === 11 ? placeNode(19, intOf(q.get('place_id')) ?? -1) : undefined;
-    if (!node || !signedInMember(request)) return undefined;
-    const data = nodePlaceData(node);
-    return data ? success({ data }) : undefined;
-  }),
   http.get(`${API}PartyPost/GetDashboardOptions`, ({ request }) => {
     const member = signedInMember(request);
     if (!member) return undefined;
     const q = query(request);
     const post = currentPostOf(member, q.get('party_post_id'));
     const group = intOf(q.get('group_id'));
-    const extra = group === undefined ? undefined : LOCAL_BODY_OPTIONS[group];
+    const extra = group === undefined ? undefined : STRUCTURE_BROWSING_OPTIONS[group];
     if (
       !post ||
       !extra ||
@@ -150,8 +147,8 @@ export const localBodyHandlers = [
         .map((s) => ({
           section_id: s.id,
           section_name: s.name,
-          branch_count: branchesUnder(19, s.id).length,
-          member_count: 0,
+          branch_count: branchesIn(19, s.id).length,
+          member_count: memberCountOf(branchesIn(19, s.id)),
         })),
     });
   }),
@@ -218,8 +215,6 @@ export const localBodyHandlers = [
       const_id: consId,
       name: body.cons_circle_name,
       kind: local.kind,
-      branches: 0,
-      members: 0,
       active: true,
     });
     return success({ message: `${CIRCLE_KIND_NAMES[local.kind] ?? ''} பகுதி உருவாக்கப்பட்டது` });

@@ -16,21 +16,13 @@ const NO_SUCH_BRANCH = 'கிளை கிடைக்கவில்லை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const BAD_REQUEST = 'தவறான கோரிக்கை';
 
-/** Whether a member belongs to a place: through the branch below a panchayat or circle, else the constituency. */
+/** Levels below a constituency: a member belongs to them through the branch they are in. */
+const LOCAL_LEVELS: ReadonlySet<number> = new Set([6, 7, 8, 9, 11, 12, 19]);
+
+/** Whether a member belongs to a place: through their branch below a constituency, else their constituency. */
 function belongsTo(p: Person, group: number, place: number): boolean {
-  const at = branchSite(p.branch_id);
-  switch (group) {
-    case 9:
-      return p.branch_id === place;
-    case 7:
-      return at?.panchayat?.id === place;
-    case 6:
-    case 8:
-    case 12:
-      return at?.circleId === place;
-    default:
-      return isUnder(5, p.const_id, group, place);
-  }
+  if (LOCAL_LEVELS.has(group)) return p.branch_id !== undefined && isUnder(9, p.branch_id, group, place);
+  return isUnder(5, p.const_id, group, place);
 }
 
 /** The members of a branch as its details list them. */

@@ -1,8 +1,7 @@
-import { branchCircle, branchesIn, findBranch } from './branches';
+import { branchesIn, findBranch } from './branches';
 import type { CircleRow } from '../seed/consListsSeed';
 import { db, onReset } from '../db';
 import { type Branch, type JsonObject } from '../seed/types';
-import { fullPlaceData } from './structure';
 
 // The local bodies below a constituency as place selection walks them, and the branches in them:
 // circles (unions, municipalities and corporations at level 6, town panchayats at 12), the
@@ -90,51 +89,6 @@ export function circleOf(node: PlaceNode): PlaceNode | undefined {
   let n: PlaceNode | undefined = node;
   while (n && n.group !== 6 && n.group !== 12) n = placeNode(n.parent.group, n.parent.id);
   return n;
-}
-
-function constituencyOf(node: PlaceNode): number | undefined {
-  const circle = circleOf(node);
-  return circle?.parent.group === 5 ? circle.parent.id : undefined;
-}
-
-/** The place data of a place of the table, as the place-data read gives it. */
-export function nodePlaceData(node: PlaceNode): JsonObject | undefined {
-  if (node.group === 9) return branchPlaceData(node.id);
-  const constId = constituencyOf(node);
-  const base = constId === undefined ? undefined : fullPlaceData(5, constId);
-  const circle = circleOf(node);
-  if (!base || !circle) return undefined;
-  const above = (group: number): PlaceNode | undefined => {
-    for (let n: PlaceNode | undefined = node; n; n = placeNode(n.parent.group, n.parent.id))
-      if (n.group === group) return n;
-    return undefined;
-  };
-  return {
-    ...base,
-    cons_circle_id: circle.id,
-    cons_circle_name: circle.name,
-    type: UNION_TYPE_NAMES[circle.unionType ?? 0] ?? null,
-    panchayat_id: above(7)?.id ?? null,
-    section_id: above(19)?.id ?? null,
-    branch_id: null,
-  };
-}
-
-/** A branch's place data, wherever the places above it are kept. */
-function branchPlaceData(id: number): JsonObject | undefined {
-  const branch = findBranch(id);
-  const site = branch && branchCircle(branch);
-  const base = site && fullPlaceData(5, site.constId);
-  if (!site || !base) return undefined;
-  return {
-    ...base,
-    cons_circle_id: site.circleId,
-    cons_circle_name: site.circleName,
-    type: UNION_TYPE_NAMES[site.kind ?? 0] ?? null,
-    panchayat_id: site.panchayat?.id ?? null,
-    section_id: site.section?.id ?? null,
-    branch_id: id,
-  };
 }
 
 /** A row of the place search. */

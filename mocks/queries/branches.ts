@@ -85,4 +85,10 @@ export function branchesOfCircle(circleId: number): Branch[] {
   return db.branches.filter((b) => branchCircle(b)?.circleId === circleId);
 }
 
+/** How many members of the roll are in the branches. */
+export function memberCountOf(branches: readonly Branch[]): number {
+  const ids = new Set(branches.map((b) => b.id));
+  return db.people.filter((p) => p.branch_id !== undefined && ids.has(p.branch_id)).length;
+}
+
 setBranchLocator(branchCircle);

@@ -9,16 +9,27 @@ const PLACE_KEY: Readonly<Record<number, string>> = {
   3: 'district_id',
   4: 'zone',
   5: 'const_id',
+  6: 'cons_circle_id',
   7: 'panchayat_id',
+  8: 'cons_circle_id',
+  9: 'branch_id',
+  12: 'cons_circle_id',
   20: 'loksabha_cons_id',
 };
+
+/** The key naming the place above; a section's level (11, 19) names a municipality or corporation too. */
+function keyOf(group: number, place: number): string | undefined {
+  if (group === 11 || group === 19)
+    return placeData(group, place).section_id === place ? 'section_id' : 'cons_circle_id';
+  return PLACE_KEY[group];
+}
 
 /** Whether the place (group, place) lies at or under the place (aboveGroup, abovePlace). */
 export function isUnder(group: number, place: number, aboveGroup: number, abovePlace: number): boolean {
   if (group === aboveGroup && place === abovePlace) return true;
   if (aboveGroup === 1) return abovePlace === db.state.id && placeName(group, place) !== undefined;
-  const key = PLACE_KEY[aboveGroup];
-  if (!key) return false;
+  const key = keyOf(aboveGroup, abovePlace);
+  if (!key || placeName(aboveGroup, abovePlace) === undefined) return false;
   // A Lok Sabha seat or a district holds whole constituencies; the place data of a party district
   // and above name no seat, so only constituencies and what lies in them can be under a seat.
   return placeData(group, place)[key] === abovePlace;
@@ -49,14 +60,10 @@ function constituenciesOf(group: number, place: number): Constituency[] {
       return constituenciesUnder('district_id', place);
     case 4:
       return constituenciesUnder('zone_id', place);
-    case 5:
-    case 7:
-    case 9: {
+    default: {
       const id = placeData(group, place).const_id;
-      return db.constituencies.filter((c) => c.id === id);
+      return typeof id === 'number' ? constituenciesUnder('const_id', id) : [];
     }
-    default:
-      return [];
   }
 }
 
@@ -67,6 +74,8 @@ function constituenciesOf(group: number, place: number): Constituency[] {
 export function fullPlaceData(group: number, place: number): JsonObject | undefined {
   if (placeName(group, place) === undefined) return undefined;
   const base = placeData(group, place);
+  // A place whose places above are unknown (a branch of a panchayat in no circle) is not found.
+  if (Object.keys(base).length === 0) return undefined;
   const seats = [...new Set(constituenciesOf(group, place).map((c) => c.loksabhaId))];
   const data: JsonObject = {
     const_id: null,

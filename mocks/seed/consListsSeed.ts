@@ -17,8 +17,6 @@ export interface CircleRow {
   name: string;
   /** 86 union, 87 town panchayat, 88 municipality, 89 corporation. */
   readonly kind: number;
-  readonly branches: number;
-  readonly members: number;
   active: boolean;
 }
 
@@ -58,13 +56,13 @@ export function seedConsLists(): ConsListsState {
       booth(6005, 501, '113', 'அரசு உயர்நிலைப் பள்ளி, வேம்பூர்', 'வேம்பூர் கீழத் தெரு', '1010'),
     ],
     circles: [
-      { id: 802, const_id: 503, name: 'மணல்மேடு தெற்கு', kind: 86, branches: 1, members: 12, active: true },
-      { id: 811, const_id: 503, name: 'மணல்மேடு வடக்கு', kind: 86, branches: 3, members: 40, active: true },
-      { id: 812, const_id: 503, name: 'கடற்கரைப்பட்டி', kind: 87, branches: 2, members: 18, active: true },
-      { id: 813, const_id: 503, name: 'மணல்மேடு நகரம்', kind: 88, branches: 4, members: 55, active: true },
-      { id: 814, const_id: 503, name: 'துறைமுக நகரம்', kind: 89, branches: 6, members: 70, active: true },
-      { id: 801, const_id: 501, name: 'அருவிக்கரை வடக்கு', kind: 86, branches: 2, members: 25, active: true },
-      { id: 821, const_id: 501, name: 'அருவிக்கரை பேரூர்', kind: 87, branches: 1, members: 9, active: true },
+      { id: 802, const_id: 503, name: 'மணல்மேடு தெற்கு', kind: 86, active: true },
+      { id: 811, const_id: 503, name: 'மணல்மேடு வடக்கு', kind: 86, active: true },
+      { id: 812, const_id: 503, name: 'கடற்கரைப்பட்டி', kind: 87, active: true },
+      { id: 813, const_id: 503, name: 'மணல்மேடு நகரம்', kind: 88, active: true },
+      { id: 814, const_id: 503, name: 'துறைமுக நகரம்', kind: 89, active: true },
+      { id: 801, const_id: 501, name: 'அருவிக்கரை வடக்கு', kind: 86, active: true },
+      { id: 821, const_id: 501, name: 'அருவிக்கரை பேரூர்', kind: 87, active: true },
     ],
     nextBoothId: 6100,
   };

@@ -52,9 +52,14 @@ const STREETS = ['வடக்குத் தெரு', 'தெற்குத
 /** The first member number of the roll; 120 numbers follow on from it. */
 export const ROLL_FIRST = 230001;
 export const ROLL_SIZE = 120;
-/** The first 60 of the roll are in this branch of 503; the rest have none. */
+/** The first 60 of the roll are in this branch of 503; the rest have none, but the last few. */
 export const ROLL_BRANCH = 903;
 export const ROLL_WITH_BRANCH = 60;
+/**
+ * The last of the roll are in branches of 503's town panchayat and of a municipal and a corporation
+ * section, so that the members card of each of those places lists someone.
+ */
+const ROLL_ELSEWHERE: Readonly<Record<number, number>> = { 116: 921, 117: 921, 118: 912, 119: 913 };
 
 /** A name that no generated name contains, to find by a part of it. */
 export const UNIQUE_NAME = 'சிலம்பரசி';
@@ -81,7 +86,7 @@ export function seedMemberRoll(): Person[] {
       photo_url: i % 10 === 3 ? '/images/profile_default.png' : '',
       contact: `94${String(43000000 + i).padStart(8, '0')}`,
       const_id: 503,
-      branch_id: i < ROLL_WITH_BRANCH ? ROLL_BRANCH : undefined,
+      branch_id: i < ROLL_WITH_BRANCH ? ROLL_BRANCH : ROLL_ELSEWHERE[i],
       address: `${1 + (i % 40)}, ${STREETS[i % STREETS.length]}, மணல்மேடு`,
       email: `member${id}@example.org`,
     };

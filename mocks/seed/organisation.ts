@@ -121,7 +121,8 @@ export const LEVEL_OPTIONS: Readonly<Record<number, readonly string[]>> = {
     'theermanam',
     'recent_party_posts',
     'all_party_posts',
-    'branch',
+    // No branches card: it lists a panchayat's branches, and a constituency is none; its branches
+    // are reached through its circles.
     'appointments',
     'supervisors',
     'monthly_reports',
@@ -689,7 +690,7 @@ export const demoCredentials: ReadonlyArray<{ member: string; password: string; 
     member: '100002',
     password: 'demo',
     shows:
-      'MPIN 123456, announcement after unlock; several posts: the state (departments), district கடல்வாய் (holders, assigning, supervisors)',
+      "MPIN 123456, announcement after unlock; several posts: the state (departments; பழைய கட்டமைப்பு → நாடாளுமன்றங்கள் → a seat's chooser), district கடல்வாய் (holders, assigning, supervisors), constituency மணல்மேடு (its circles and their members)",
   },
   { member: '100003', password: 'demo', shows: 'blocked number (pin status 3)' },
   { member: '100004', password: 'demo', shows: 'MPIN 123456, no posts' },

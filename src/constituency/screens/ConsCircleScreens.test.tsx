@@ -87,8 +87,9 @@ describe('ConsCircleListScreen', () => {
       'மணல்மேடு நகரம் நகராட்சி',
       'துறைமுக நகரம் மாநகராட்சி',
     ]);
-    expect(within(rowOf('மணல்மேடு வடக்கு')).getByTestId('circle-counts')).toHaveTextContent(
-      'கிளைகள் : 3உறுப்பினர்கள் : 40',
+    // The stand-in counts them from its store: 802's three branches, 903 alone holding 63 members.
+    expect(within(rowOf('மணல்மேடு தெற்கு')).getByTestId('circle-counts')).toHaveTextContent(
+      'கிளைகள் : 3உறுப்பினர்கள் : 63',
     );
     expect(within(rowOf('மணல்மேடு நகரம்')).queryByTestId('circle-counts')).toBeNull();
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('மணல்மேடு');

@@ -119,7 +119,7 @@ describe('removing from the card', () => {
         listPages.push(`${q.get('have_branch')}:${q.get('currentPage')}`);
     });
     showRoutes(pages, pageCall('/membersList', AT_503));
-    await waitFor(() => expect(screen.getByTestId('chip-withBranch')).toHaveTextContent('(63)'));
+    await waitFor(() => expect(screen.getByTestId('chip-withBranch')).toHaveTextContent('(67)'));
     fireEvent.click(screen.getByRole('button', { name: 'search members' }));
     await waitFor(() => expect(topName()).toBe('MemberInfoBySearchWidget'));
     type('சிலம்');
@@ -127,13 +127,13 @@ describe('removing from the card', () => {
     const card = await screen.findByTestId('lookup-card');
     fireEvent.click(within(card).getByRole('button', { name: 'remove from branch' }));
     await waitFor(() => expect(topName()).toBe('/membersList'));
-    await waitFor(() => expect(screen.getByTestId('chip-withBranch')).toHaveTextContent('(62)'));
+    await waitFor(() => expect(screen.getByTestId('chip-withBranch')).toHaveTextContent('(66)'));
     const vm = memberViewModel();
     expect(vm.membersListWithBranch.members).toHaveLength(50);
     expect(vm.withBranchPage).toBe(2);
     await vm.getAllMembersListWithBranch('503', '5');
-    expect(vm.membersListWithBranch.members).toHaveLength(62);
-    expect(new Set(vm.membersListWithBranch.members.map((m) => m.member_id)).size).toBe(62);
+    expect(vm.membersListWithBranch.members).toHaveLength(66);
+    expect(new Set(vm.membersListWithBranch.members.map((m) => m.member_id)).size).toBe(66);
     expect(listPages.at(-1)).toBe('1:2');
     // Many renders and requests: under a loaded machine this takes longer than the default.
   }, 20_000);

@@ -68,7 +68,7 @@ async function tapMember(memberId: string) {
 describe('the members list of a constituency', () => {
   it('opens on the with-branch tab; each chip shows its word alone until its list is loaded', async () => {
     open();
-    await waitFor(() => expect(chip('withBranch')).toHaveTextContent(/^கிளை உள்ளவர்கள் \(63\)$/));
+    await waitFor(() => expect(chip('withBranch')).toHaveTextContent(/^கிளை உள்ளவர்கள் \(67\)$/));
     expect(chip('allMembers').textContent).toBe('அனைவரும் ');
     expect(chip('withOutBranch').textContent).toBe('கிளை இல்லாதவர்கள் ');
     expect(chip('withBranch')).toHaveAttribute('aria-pressed', 'true');
@@ -173,7 +173,7 @@ describe('acting on a member from the sheet', () => {
     open();
     const sheet = await tapMember('230001');
     fireEvent.click(within(sheet).getByRole('button', { name: 'remove from branch' }));
-    await waitFor(() => expect(chip('withBranch').textContent).toBe('கிளை உள்ளவர்கள் (62)'));
+    await waitFor(() => expect(chip('withBranch').textContent).toBe('கிளை உள்ளவர்கள் (66)'));
     await waitFor(() => expect(ids()).not.toContain('230001'));
     expect(shown()).toContain('உறுப்பினர் கிளையிலிருந்து நீக்கப்பட்டார்');
   });
