@@ -35,6 +35,22 @@ async function watchSplash(page: Page): Promise<void> {
   });
 }
 
+const ONLINE_KEY = 'e2e-online';
+
+/**
+ * Some Chromium builds leave `navigator.onLine` true in every document an offline context loads
+ * (only a page already open when the context went offline sees it change), so the page is given the
+ * flag a phone without network has, until the test says the network is back.
+ */
+async function browserFlagFollowsNetwork(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => sessionStorage.getItem(key) === '1',
+    });
+  }, ONLINE_KEY);
+}
+
 test('after one visit, a start without network paints the splash, then the offline page; its retry leads to the login screen', async ({
   browser,
 }) => {
@@ -57,6 +73,7 @@ test('after one visit, a start without network paints the splash, then the offli
 
     await context.setOffline(true);
     const page = await context.newPage();
+    await browserFlagFollowsNetwork(page);
     // The update check and the connection probe fail while offline.
     expectFailedLoad(page, /\/API\/|\/__standin\/|favicon/);
     await watchSplash(page);
@@ -85,6 +102,7 @@ test('after one visit, a start without network paints the splash, then the offli
     expect(reached).toEqual(['failed', 'failed']);
 
     await context.setOffline(false);
+    await page.evaluate((key) => sessionStorage.setItem(key, '1'), ONLINE_KEY);
     await page.getByText(RETRY).click();
     await offline.waitFor({ state: 'detached' });
     await expectRoute(page, '/login');
