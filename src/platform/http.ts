@@ -38,7 +38,9 @@ export function request(
 ): Promise<HttpReply> {
   return withinLimit(url, init, limitMs, async (res) => ({
     status: res.status,
-    text: new TextDecoder('utf-8').decode(await res.arrayBuffer()),
+    // Through a blob, which the browser fills off the page's thread: a reply of some megabytes then
+    // costs the page one decoding instead of a copy per chunk. Both reads decode as UTF-8.
+    text: await (await res.blob()).text(),
   }));
 }
 

@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { settle } from '../../state/Loadable';
 import { useLoad } from '../../state/useLoad';
 import { Common } from '../../widgets/Common';
@@ -84,7 +84,8 @@ const ENTRY_LINES: ReadonlyArray<readonly [string, keyof Omit<ConsFinalModel, 'n
   ['நிராகரிக்கப்பட்ட பொறுப்புகள்', 'rejected'],
 ];
 
-function ConsEntry({ row }: { row: ConsFinalModel }) {
+// A row stays as it is while the list around it moves or learns its rows' heights.
+const ConsEntry = memo(function ConsEntry({ row }: { row: ConsFinalModel }) {
   return (
     <Accordion disableGutters slotProps={{ transition: { unmountOnExit: true } }} data-testid="cons-entry">
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
@@ -102,7 +103,7 @@ function ConsEntry({ row }: { row: ConsFinalModel }) {
       </AccordionDetails>
     </Accordion>
   );
-}
+});
 
 function ConsStatisticsDataByCountryWise({ model }: { model: BranchPostStatisticsModel }) {
   const [full] = useState(() => groupNominations(model.cons_data));
