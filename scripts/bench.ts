@@ -10,7 +10,8 @@
 //  (d) the post holders of a district with 300 filled posts, and the departments of the state with
 //      300 posts: from the reply of the posts to the painted list (CPU throttled, network not);
 //  (e) the branch-post report of 30,000 nominations over 234 constituencies: from the reply to the
-//      table drawn (CPU throttled, network not).
+//      table drawn (CPU throttled, network not), beside `JSON.parse` of the same reply in the same
+//      page. `BENCH_ONLY=branchpost npm run bench` measures this alone.
 //  (f) the members PDF of a panchayat of 10 branches of 100 members: from the tap to the download,
 //      time, bytes and pages, unthrottled and at 4x CPU slowdown (target unthrottled: 1.5 s, 512 KiB).
 //      `BENCH_ONLY=pdf npm run bench` measures this alone.
@@ -70,6 +71,7 @@ const BRANCH_POST_NOMINATIONS = 30_000;
 const BRANCH_POST_CONSTITUENCIES = 234;
 const BRANCH_POST_RUNS = 3;
 const BRANCH_POST_BUDGET_MS = 1000;
+const BRANCH_POST_PATH = '/Statistics/GetBranchPostStatisticsByCountry';
 const NOMINATIONS = 5000;
 const NOMINATION_CONS = 503;
 const NOMINATION_RUNS = 3;
@@ -603,12 +605,24 @@ function printTable(head: string[], rows: string[][], textColumns: readonly numb
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n: number) => `${Math.round(n)} ms`;
 
+interface BranchPostRun {
+  /** From the end of the report's reply to the first frame with its table. */
+  readonly replyToTable: number;
+  /** `JSON.parse` of the same reply's text in the same page, under the same throttle: the floor. */
+  readonly parse: number;
+}
+
 /**
  * Gives the branch-post report 30,000 nominations over 234 constituencies, opens the state's
  * "கிளை பொறுப்புகளின் புள்ளிவிவரங்கள்" card under the CPU throttle and counts from the end of the
- * report's reply to the first frame with its table.
+ * report's reply to the first frame with its table; then times `JSON.parse` of that reply's text in
+ * the page, which no decoding can go below.
  */
-async function measureBranchPostReport(browser: Browser, url: string, standIn: string): Promise<number> {
+async function measureBranchPostReport(
+  browser: Browser,
+  url: string,
+  standIn: string,
+): Promise<BranchPostRun> {
   const { context, page } = await benchPage(
     browser,
     standIn,
@@ -622,20 +636,63 @@ async function measureBranchPostReport(browser: Browser, url: string, standIn: s
   );
   try {
     await toDashboard(page, url);
+    const reply = page.waitForResponse((r) => r.url().includes(BRANCH_POST_PATH), { timeout: 120_000 });
     await tapCardThrottled(context, page, 'செந்நிலம்', /^கிளை பொறுப்புகளின் புள்ளிவிவரங்கள்$/);
     await waitShown(page, 120_000);
     const replyToTable = await replyToShown(
       page,
-      '/Statistics/GetBranchPostStatisticsByCountry',
+      BRANCH_POST_PATH,
       false,
       'no reply of the branch-post report',
     );
+    // The same reply asked again: the page may read a body in a way that leaves no copy to the
+    // protocol (a blob).
+    const asked = (await reply).request();
+    const again = await fetch(asked.url(), {
+      headers: Object.fromEntries(
+        Object.entries(await asked.allHeaders()).filter(([name]) => !name.startsWith(':')),
+      ),
+    });
+    if (!again.ok) throw new Error(`branch-post report asked again: ${again.status}`);
+    const text = await again.text();
+    const parse = await page.evaluate((body) => {
+      const start = performance.now();
+      const parsed: unknown = JSON.parse(body);
+      const took = performance.now() - start;
+      // Kept on the page, so that the parse cannot be left out as unused.
+      Object.assign(window, { __benchParsed: parsed });
+      return took;
+    }, text);
     const entries = await page.locator('[data-testid=cons-entry]').count();
-    console.log(`branch-post report: ${ms(replyToTable)} reply to table (${entries} entries)`);
-    return replyToTable;
+    console.log(
+      `branch-post report: ${ms(replyToTable)} reply to table (${entries} entries); ` +
+        `JSON.parse of the reply (${kib(Buffer.byteLength(text))}) ${ms(parse)}`,
+    );
+    return { replyToTable, parse };
   } finally {
     await context.close();
   }
+}
+
+function reportBranchPost(runs: readonly BranchPostRun[]) {
+  const medianMs = median(runs.map((r) => r.replyToTable));
+  const parseMs = median(runs.map((r) => r.parse));
+  const ok = medianMs <= BRANCH_POST_BUDGET_MS;
+  console.log(
+    `  branch-post report (${BRANCH_POST_NOMINATIONS} nominations, ${BRANCH_POST_CONSTITUENCIES} constituencies): ` +
+      `median ${ms(medianMs)}, budget ${ms(BRANCH_POST_BUDGET_MS)}: ${ok ? 'within' : 'OVER'}; ` +
+      `JSON.parse of the same reply, median ${ms(parseMs)}`,
+  );
+  return {
+    nominations: BRANCH_POST_NOMINATIONS,
+    constituencies: BRANCH_POST_CONSTITUENCIES,
+    cpuSlowdown: CPU_SLOWDOWN,
+    replyToTableMs: runs.map((r) => r.replyToTable),
+    medianMs,
+    jsonParseMs: runs.map((r) => r.parse),
+    jsonParseMedianMs: parseMs,
+    budgetMs: BRANCH_POST_BUDGET_MS,
+  };
 }
 
 interface NominationRun {
@@ -1032,6 +1089,14 @@ async function main(): Promise<void> {
       reportNominations(runs);
       return;
     }
+    if (process.env.BENCH_ONLY === 'branchpost') {
+      const runs: BranchPostRun[] = [];
+      for (let i = 0; i < BRANCH_POST_RUNS; i++)
+        runs.push(await measureBranchPostReport(browser, url, target));
+      console.log('\nverdicts:');
+      reportBranchPost(runs);
+      return;
+    }
     if (process.env.BENCH_ONLY === 'pdf') {
       const fast = await measurePanchayatPdf(browser, url, target, 1);
       const slow = await measurePanchayatPdf(browser, url, target, CPU_SLOWDOWN);
@@ -1064,10 +1129,9 @@ async function main(): Promise<void> {
     const summaryMedian = median(summaryRuns.map((r) => r.replyToList));
     const summaryPhotos = Math.max(...summaryRuns.map((r) => r.photos));
 
-    const branchPostRuns: number[] = [];
+    const branchPostRuns: BranchPostRun[] = [];
     for (let i = 0; i < BRANCH_POST_RUNS; i++)
       branchPostRuns.push(await measureBranchPostReport(browser, url, target));
-    const branchPostMedian = median(branchPostRuns);
 
     const nominationRuns: NominationRun[] = [];
     for (let i = 0; i < NOMINATION_RUNS; i++)
@@ -1132,11 +1196,7 @@ async function main(): Promise<void> {
         `at most ${summaryPhotos} of ${SUMMARY_PLACES * SUMMARY_HOLDERS} photos asked`,
     );
 
-    const branchPostOk = branchPostMedian <= BRANCH_POST_BUDGET_MS;
-    console.log(
-      `  branch-post report (${BRANCH_POST_NOMINATIONS} nominations, ${BRANCH_POST_CONSTITUENCIES} constituencies): ` +
-        `median ${ms(branchPostMedian)}, budget ${ms(BRANCH_POST_BUDGET_MS)}: ${branchPostOk ? 'within' : 'OVER'}`,
-    );
+    const branchPostReport = reportBranchPost(branchPostRuns);
 
     const nominations = reportNominations(nominationRuns);
 
@@ -1179,14 +1239,7 @@ async function main(): Promise<void> {
         medianMs: summaryMedian,
         budgetMs: SUMMARY_BUDGET_MS,
       },
-      branchPostReport: {
-        nominations: BRANCH_POST_NOMINATIONS,
-        constituencies: BRANCH_POST_CONSTITUENCIES,
-        cpuSlowdown: CPU_SLOWDOWN,
-        replyToTableMs: branchPostRuns,
-        medianMs: branchPostMedian,
-        budgetMs: BRANCH_POST_BUDGET_MS,
-      },
+      branchPostReport,
       nominations,
       membersPdf,
     };

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { ownHandlersOnly, server } from '../../mocks/node';
 import { describe, expect, it } from 'vitest';
-import { request, requestBytes, requestLimits, RequestTimeoutError } from './http';
+import { BLOB_READ_BYTES, request, requestBytes, requestLimits, RequestTimeoutError } from './http';
 
 const URL_ = 'http://api.test/thing';
 ownHandlersOnly();
@@ -20,6 +20,26 @@ describe('request', () => {
       ),
     );
     expect(await request(URL_)).toEqual({ status: 201, text: '{"name":"தமிழ்"}' });
+  });
+
+  it.each([
+    ['a short body', 'ok'],
+    ['a long body, read through a blob', `{"name":"தமிழ்","pad":"${'x'.repeat(BLOB_READ_BYTES)}"}`],
+  ])('gives %s whole, as UTF-8', async (_case, body) => {
+    const bytes = new TextEncoder().encode(body);
+    server.use(
+      http.get(
+        URL_,
+        () =>
+          new HttpResponse(bytes, {
+            headers: {
+              'Content-Type': 'application/json; charset=iso-8859-1',
+              'Content-Length': String(bytes.length),
+            },
+          }),
+      ),
+    );
+    expect(await request(URL_)).toEqual({ status: 200, text: body });
   });
 
   it.each([

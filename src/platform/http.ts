@@ -38,8 +38,22 @@ export function request(
 ): Promise<HttpReply> {
   return withinLimit(url, init, limitMs, async (res) => ({
     status: res.status,
-    text: new TextDecoder('utf-8').decode(await res.arrayBuffer()),
+    text: await bodyText(res),
   }));
+}
+
+/** From this declared length on, a body is read through a blob. */
+export const BLOB_READ_BYTES = 1024 * 1024;
+
+/**
+ * The body as UTF-8 text. A long one goes through a blob, which the browser fills off the page's
+ * thread: a reply of some megabytes then costs the page one decoding instead of a copy per chunk
+ * (the developer tools keep no copy of such a body). Both reads decode as UTF-8.
+ */
+function bodyText(res: Response): Promise<string> {
+  const length = Number(res.headers.get('Content-Length'));
+  if (length >= BLOB_READ_BYTES) return res.blob().then((b) => b.text());
+  return res.text();
 }
 
 /** `request` for a binary body: the same limit, the bytes undecoded. */

@@ -44,37 +44,39 @@ export function sortByCount(rows: readonly ConsFinalModel[], field: CountField):
  * nominator changed it last, else rejected; other statuses count nowhere. Nominated first.
  */
 export function groupNominations(rows: readonly ConsDataModel[]): ConsFinalModel[] {
-  const counts = new Map<string, [number, number, number, number, number]>();
-  for (const r of rows) {
-    let c = counts.get(r.Const_name);
-    if (!c) {
-      c = [0, 0, 0, 0, 0];
-      counts.set(r.Const_name, c);
+  // Run once over every nomination of the state: one lookup per change of name (the rows of a
+  // constituency tend to come together), and the counts in a small array.
+  const counts = new Map<string, number[]>();
+  let name: string | undefined;
+  let c: number[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i];
+    if (r.Const_name !== name) {
+      name = r.Const_name;
+      let found = counts.get(name);
+      if (found === undefined) {
+        found = [0, 0, 0, 0, 0];
+        counts.set(name, found);
+      }
+      c = found;
     }
-    switch (r.status) {
-      case '147':
-        c[0]++;
-        break;
-      case '148':
-        c[1]++;
-        break;
-      case '98':
-        c[2]++;
-        break;
-      case '154':
-        if (r.updated_by === r.nominate_by) c[3]++;
-        else c[4]++;
-        break;
-    }
+    const status = r.status;
+    if (status === '147') c[0]++;
+    else if (status === '148') c[1]++;
+    else if (status === '98') c[2]++;
+    else if (status === '154') c[r.updated_by === r.nominate_by ? 3 : 4]++;
   }
-  const table = [...counts].map(([name, [n, f, a, m, j]]) => ({
-    name,
-    nominated: String(n),
-    confirmed: String(f),
-    approved: String(a),
-    removed: String(m),
-    rejected: String(j),
-  }));
+  const table: ConsFinalModel[] = [];
+  for (const [rowName, [n, f, a, m, j]] of counts) {
+    table.push({
+      name: rowName,
+      nominated: String(n),
+      confirmed: String(f),
+      approved: String(a),
+      removed: String(m),
+      rejected: String(j),
+    });
+  }
   return sortByCount(table, 'nominated');
 }
 

@@ -58,6 +58,38 @@ describe('the virtual list', () => {
     expect(rowTexts()[0]).toBe('row 0');
   });
 
+  it('with layout, builds no row before it knows where the list starts', () => {
+    // A list laid out 600 pixels down a window of 768: rows 0 to 1 are in view, a few more wait.
+    const rect = { top: 600, bottom: 700, left: 0, right: 390, width: 390, height: 100, x: 0, y: 600 };
+    const rects = vi
+      .spyOn(HTMLElement.prototype, 'getClientRects')
+      .mockReturnValue([rect] as unknown as DOMRectList);
+    const box = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ ...rect, toJSON: () => rect } as DOMRect);
+    const built: number[] = [];
+    try {
+      render(
+        <VirtualList
+          items={ROWS}
+          itemKey={(item) => item}
+          estimateSize={100}
+          overscan={2}
+          renderItem={(item, index) => {
+            built.push(index);
+            return <p data-testid="row">{item}</p>;
+          }}
+        />,
+      );
+      expect(rowTexts()[0]).toBe('row 0');
+      // Taken as starting at the window's top, rows 0 to 9 would have been built first.
+      expect(Math.max(...built)).toBeLessThan(5);
+    } finally {
+      rects.mockRestore();
+      box.mockRestore();
+    }
+  });
+
   it('shows new items in place of the old', () => {
     const { rerender } = showList();
     rerender(

@@ -42,7 +42,9 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   // The list's distance from the top of the document: the window's offset minus this is the list's.
-  const [scrollMargin, setScrollMargin] = useState(0);
+  // Unknown until the list is first laid out, and no row is made before: rows placed as if the list
+  // began at the top of the window would be built only to be dropped in the same frame.
+  const [scrollMargin, setScrollMargin] = useState<number | undefined>(undefined);
   // Hands the window's current size and offset to the virtualizer, for when the page shows again.
   const catchUp = useRef(new Set<() => void>());
   const shown = () => (listRef.current?.getClientRects().length ?? 0) > 0;
@@ -53,7 +55,7 @@ export function VirtualList<T>({
     getItemKey: (index) => itemKey(items[index], index),
     gap,
     overscan,
-    scrollMargin,
+    scrollMargin: scrollMargin ?? 0,
     // Scroll updates as ordinary renders: no flushSync from inside React's own effects.
     useFlushSync: false,
     initialRect:
@@ -94,6 +96,8 @@ export function VirtualList<T>({
     const measure = () => {
       if (!shown()) {
         hidden = true;
+        // No box to measure (a hidden page, or no layout): the rows go by the window from the top.
+        setScrollMargin((m) => m ?? 0);
         return;
       }
       const top = Math.round(list.getBoundingClientRect().top + window.scrollY);
@@ -118,7 +122,7 @@ export function VirtualList<T>({
       data-testid={testId}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {(scrollMargin === undefined ? [] : virtualizer.getVirtualItems()).map((row) => (
         <div
           key={row.key}
           data-index={row.index}

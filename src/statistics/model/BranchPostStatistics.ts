@@ -5,6 +5,9 @@ import { asObject, listOf, optList, optObject, textOf, type JsonObject } from '.
 
 const objectOrEmpty = (o: JsonObject, key: string): JsonObject => optObject(o, key) ?? {};
 
+/** `textOf`, with a text taken as it is at once: a report holds tens of thousands of them. */
+const text = (value: unknown): string => (typeof value === 'string' ? value : textOf(value));
+
 /** Four counts of branch-post nominations, each a whole number as text. */
 export class DateStatistics {
   nominate = 'null';
@@ -44,12 +47,12 @@ export class ConsDataModel {
   static fromJson(json: unknown): ConsDataModel {
     const o = asObject(json, 'cons_data[]');
     const r = new ConsDataModel();
-    r.Const_Id = textOf(o.Const_Id);
-    r.Const_name = textOf(o.Const_name);
-    r.party_post_id = textOf(o.party_post_id);
-    r.status = textOf(o.status);
-    r.nominate_by = textOf(o.nominate_by);
-    r.updated_by = textOf(o.updated_by);
+    r.Const_Id = text(o.Const_Id);
+    r.Const_name = text(o.Const_name);
+    r.party_post_id = text(o.party_post_id);
+    r.status = text(o.status);
+    r.nominate_by = text(o.nominate_by);
+    r.updated_by = text(o.updated_by);
     return r;
   }
 

@@ -1,15 +1,13 @@
 import ClearIcon from '@mui/icons-material/Clear';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useEffect, useState } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { memo, useEffect, useId, useState } from 'react';
 import { settle } from '../../state/Loadable';
 import { useLoad } from '../../state/useLoad';
 import { Common } from '../../widgets/Common';
@@ -42,21 +40,61 @@ export const COUNTS_DELAY_MS = 1000;
 
 function CountSection({ heading, counts, testId }: { heading: string; counts: number[]; testId: string }) {
   return (
-    <Box data-testid={testId} sx={{ mb: 2 }}>
-      <Box component="h3" sx={{ fontSize: 17, m: 0, mb: 1 }}>
-        {heading}
-      </Box>
+    <div data-testid={testId} className="count-section">
+      <h3>{heading}</h3>
       {COUNT_LINES.map(([label], i) => (
-        <Box key={label} sx={{ mb: 0.5 }}>
-          <Box>{`${label}- `}</Box>
-          <Box data-testid="count" sx={{ fontWeight: 700 }}>
+        <div key={label} className="count-line">
+          <div>{`${label}- `}</div>
+          <div data-testid="count" className="count">
             {counts[i]}
-          </Box>
-        </Box>
+          </div>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
+
+// The report's parts are plain elements under one styled box: a styled part per line and per entry
+// would cost the first frame of a long table more than the table itself.
+const REPORT_STYLE = (theme: Theme) => ({
+  overflowY: 'auto',
+  '& .count-section': { mb: 2 },
+  '& .count-section h3': { fontSize: 17, m: 0, mb: 1 },
+  '& .count-line': { mb: 0.5 },
+  '& .count, & .entry-count': { fontWeight: 700 },
+  '& .cons-entry': {
+    bgcolor: 'background.paper',
+    color: 'text.primary',
+    borderRadius: `${theme.shape.borderRadius}px`,
+    boxShadow: theme.shadows[1],
+  },
+  '& .cons-entry-head': {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    minHeight: 48,
+    px: 2,
+    border: 0,
+    m: 0,
+    font: 'inherit',
+    color: 'inherit',
+    textAlign: 'inherit',
+    bgcolor: 'transparent',
+    cursor: 'pointer',
+    borderRadius: 'inherit',
+    outline: 0,
+    '&:focus-visible': { bgcolor: 'action.focus' },
+  },
+  '& .cons-entry-name': { flexGrow: 1, my: 1.5 },
+  '& .cons-entry-icon': {
+    display: 'flex',
+    color: 'action.active',
+    transition: theme.transitions.create('transform', { duration: theme.transitions.duration.shortest }),
+  },
+  '& .cons-entry[data-open=true] .cons-entry-icon': { transform: 'rotate(180deg)' },
+  '& .cons-entry-details': { pt: 1, px: 2, pb: 2 },
+  '& .entry-line': { display: 'flex', justifyContent: 'space-between', gap: 1 },
+});
 
 function BranchPostStatisticsData({ model }: { model: BranchPostStatisticsModel }) {
   const [counts, setCounts] = useState<number[]>(() => Array.from({ length: 8 }, () => 0));
@@ -71,7 +109,7 @@ function BranchPostStatisticsData({ model }: { model: BranchPostStatisticsModel 
     return () => clearTimeout(timer);
   }, [model]);
   return (
-    <Box sx={{ overflowY: 'auto' }}>
+    <Box sx={REPORT_STYLE}>
       <CountSection heading="இன்றைய தகவல்" counts={counts.slice(0, 4)} testId="counts-today" />
       <CountSection heading="மொத்த கிளை பொறுப்புகள்" counts={counts.slice(4)} testId="counts-total" />
       <ConsStatisticsDataByCountryWise model={model} />
@@ -87,25 +125,42 @@ const ENTRY_LINES: ReadonlyArray<readonly [string, keyof Omit<ConsFinalModel, 'n
   ['நிராகரிக்கப்பட்ட பொறுப்புகள்', 'rejected'],
 ];
 
-function ConsEntry({ row }: { row: ConsFinalModel }) {
+// A row stays as it is while the list around it moves or learns its rows' heights. Closed, an entry
+// holds its title only; its lines are made when it opens.
+const ConsEntry = memo(function ConsEntry({ row }: { row: ConsFinalModel }) {
+  const [open, setOpen] = useState(false);
+  const detailsId = useId();
   return (
-    <Accordion disableGutters slotProps={{ transition: { unmountOnExit: true } }} data-testid="cons-entry">
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-        <Box data-testid="cons-entry-name">{row.name}</Box>
-      </AccordionSummary>
-      <AccordionDetails>
-        {ENTRY_LINES.map(([label, field]) => (
-          <Box key={field} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-            <span>{label}</span>
-            <Box component="span" data-testid={`entry-${field}`} sx={{ fontWeight: 700 }}>
-              {row[field]}
-            </Box>
-          </Box>
-        ))}
-      </AccordionDetails>
-    </Accordion>
+    <div className="cons-entry" data-testid="cons-entry" data-open={open}>
+      <button
+        type="button"
+        className="cons-entry-head"
+        aria-expanded={open}
+        aria-controls={open ? detailsId : undefined}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <span className="cons-entry-name" data-testid="cons-entry-name">
+          {row.name}
+        </span>
+        <span className="cons-entry-icon">
+          <ExpandMoreIcon />
+        </span>
+      </button>
+      {open && (
+        <div className="cons-entry-details" id={detailsId} role="region">
+          {ENTRY_LINES.map(([label, field]) => (
+            <div key={field} className="entry-line">
+              <span>{label}</span>
+              <span data-testid={`entry-${field}`} className="entry-count">
+                {row[field]}
+              </span>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
   );
-}
+});
 
 function ConsStatisticsDataByCountryWise({ model }: { model: BranchPostStatisticsModel }) {
   const [full] = useState(() => groupNominations(model.cons_data));
@@ -172,7 +227,7 @@ function ConsStatisticsDataByCountryWise({ model }: { model: BranchPostStatistic
           <VirtualList
             items={shown}
             itemKey={(row) => row.name}
-            estimateSize={56}
+            estimateSize={48}
             renderItem={(row) => <ConsEntry row={row} />}
           />
         )}

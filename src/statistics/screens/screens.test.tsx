@@ -6,6 +6,9 @@ import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
 import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
+import { nominationRows } from '../../../mocks/seed/statisticsSeed';
+import { groupNominations } from '../branchPostTable';
+import { ConsDataModel } from '../model/BranchPostStatistics';
 import { BranchPostStatistics, COUNTS_DELAY_MS } from './branch_post_statistics';
 import { NO_DATA } from './parts';
 import { StatisticsScreenMain } from './StatisticsReportScreen';
@@ -184,6 +187,29 @@ describe('branch-post report', () => {
     await screen.findByTestId('cons-entries');
     expect(asked).toBe(2);
     expect(screen.getAllByTestId('cons-entry')).toHaveLength(5);
+  });
+
+  it('opens an entry to its five counts, in the order of the labels, and closes it again', async () => {
+    showRoutes({}, () => <BranchPostStatistics />);
+    await screen.findByTestId('cons-entries');
+    const first = groupNominations(nominationRows().map((r) => ConsDataModel.fromJson(r)))[0]!;
+    const entry = screen.getAllByTestId('cons-entry')[0]!;
+    expect(within(entry).getByTestId('cons-entry-name').textContent).toBe(first.name);
+    const head = within(entry).getByRole('button');
+    expect(within(entry).queryByTestId('entry-nominated')).toBeNull();
+    fireEvent.click(head);
+    expect(head.getAttribute('aria-expanded')).toBe('true');
+    const lines = within(entry).getByRole('region').children;
+    expect([...lines].map((l) => l.textContent)).toEqual([
+      `பரிந்துரைக்கப்பட்ட பொறுப்புகள்${first.nominated}`,
+      `உறுதி செய்யப்பட்ட பொறுப்புகள்${first.confirmed}`,
+      `அங்கீகரிக்கப்பட்ட பொறுப்புகள்${first.approved}`,
+      `நீக்கப்பட்ட பொறுப்புகள்${first.removed}`,
+      `நிராகரிக்கப்பட்ட பொறுப்புகள்${first.rejected}`,
+    ]);
+    fireEvent.click(head);
+    expect(head.getAttribute('aria-expanded')).toBe('false');
+    expect(within(entry).queryByRole('region')).toBeNull();
   });
 
   it('shows the counts a second after the table, and stops the timer when the page is left', async () => {
