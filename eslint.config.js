@@ -120,9 +120,18 @@ export default tseslint.config(
   },
   {
     // Screens take their colours and text styles from the theme's keys (`sx={{ color: 'grey.600' }}`,
-    // `typography: 'blackBodyMedium'`); the theme's own files hold the values. Tests state them as data.
-    files: ['src/**/*.tsx'],
-    ignores: ['src/constants/appTheme.ts', 'src/constants/themeColours.ts', 'src/**/*.test.tsx'],
+    // `typography: 'blackBodyMedium'`), and the modules that colour them name the theme's colours;
+    // the theme's own files hold the values. Tests state them as data; a printed member card keeps
+    // its own print colours.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/constants/appTheme.ts',
+      'src/constants/themeColours.ts',
+      'src/constants/AppColors.ts',
+      'src/constants/AppThemeData.ts',
+      'src/members/print/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -16,7 +16,7 @@ describe('the theme keys the lint rule reads', () => {
   });
 
   it('cover every colour group of the built palette the theme adds', () => {
-    for (const group of ['grey', 'common', 'neutral', 'tone']) {
+    for (const group of ['grey', 'common', 'neutral', 'tone', 'subscription', 'postCard', 'splash']) {
       const members = Object.keys(palette[group] as object);
       expect(members.length, group).toBeGreaterThan(0);
       for (const m of members) expect(tokens, `${group}.${m}`).toContain(`${group}.${m}`);

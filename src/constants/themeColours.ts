@@ -79,5 +79,28 @@ export const TONE = {
   red300: '#E57373',
 } as const;
 
-export type Neutral = { readonly [K in keyof typeof NEUTRAL]: string };
-export type Tone = { readonly [K in keyof typeof TONE]: string };
+/** A subscription's status on its card's edge and its filter's dot (pending ones take `primary.main`). */
+export const SUBSCRIPTION = {
+  active: '#28A745',
+  onHold: '#FFC107',
+  stopped: '#F44336',
+} as const;
+
+/** The side edges and shadow of a post's card, by the list it is shown in. */
+export const POST_CARD = {
+  holder: '#4CAF50',
+  appointment: '#FDD835',
+  removal: '#FF5252',
+  none: '#FFFFFF',
+} as const;
+
+/** The splash screen's background, by flavour (the page's HTML carries it too). */
+export const SPLASH = { app: '#F5F5F5', marivel: '#247C02' } as const;
+
+/** A palette group of one of the tables above: its keys, as strings. */
+type Group<T> = { readonly [K in keyof T]: string };
+export type Neutral = Group<typeof NEUTRAL>;
+export type Tone = Group<typeof TONE>;
+export type SubscriptionColours = Group<typeof SUBSCRIPTION>;
+export type PostCardColours = Group<typeof POST_CARD>;
+export type SplashColours = Group<typeof SPLASH>;
