@@ -203,7 +203,7 @@ const rule = {
     schema: [],
     messages: {
       variant: "'{{value}}' is not a typography variant of the theme (blackBodyMedium, whiteTitleMedium, …).",
-      token: "'{{value}}' is not a palette colour of the theme (grey.600, neutral.85, tone.red800, …).",
+      token: "'{{value}}' is not a palette colour of the theme (grey.600, neutral.85, control.remove, …).",
     },
   },
   create(context) {

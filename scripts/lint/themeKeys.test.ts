@@ -16,7 +16,17 @@ describe('the theme keys the lint rule reads', () => {
   });
 
   it('cover every colour group of the built palette the theme adds', () => {
-    for (const group of ['grey', 'common', 'neutral', 'tone', 'subscription', 'postCard', 'splash']) {
+    for (const group of [
+      'grey',
+      'common',
+      'neutral',
+      'tone',
+      'subscription',
+      'postCard',
+      'splash',
+      'finance',
+      'control',
+    ]) {
       const members = Object.keys(palette[group] as object);
       expect(members.length, group).toBeGreaterThan(0);
       for (const m of members) expect(tokens, `${group}.${m}`).toContain(`${group}.${m}`);
@@ -44,7 +54,7 @@ const token = (value: string) => ({ messageId: 'token', data: { value } });
 tester.run('theme/sx-keys', plugin.rules!['sx-keys'], {
   valid: [
     "<Box sx={{ typography: 'blackBodyMedium', color: 'tone.red800', bgcolor: 'grey.100' }} />",
-    "<Box sx={{ typography: big ? 'whiteTitleMedium' : 'body1', color: on ? 'tone.red800' : 'text.primary' }} />",
+    "<Box sx={{ typography: big ? 'whiteTitleMedium' : 'body1', color: on ? 'control.remove' : 'text.primary' }} />",
     "<Box sx={{ typography: style ?? 'lightWhiteDisplayMedium', borderColor: 'divider' }} />",
     // Plain CSS colours pass through: words, functions, variables.
     "<Box sx={{ color: 'white', bgcolor: 'transparent', borderColor: 'rgba(0, 0, 0, 0.2)' }} />",

@@ -4,6 +4,8 @@ import { AppColors } from './AppColors';
 import { AppThemeData, THEME_FONT_FAMILY, type TextTheme } from './AppThemeData';
 import {
   COMMON,
+  CONTROL,
+  FINANCE,
   GREY,
   NEUTRAL,
   POST_CARD,
@@ -11,6 +13,8 @@ import {
   STATUS,
   SUBSCRIPTION,
   TONE,
+  type ControlColours,
+  type FinanceColours,
   type Neutral,
   type PostCardColours,
   type SplashColours,
@@ -75,6 +79,8 @@ declare module '@mui/material/styles' {
     subscription: SubscriptionColours;
     postCard: PostCardColours;
     splash: SplashColours;
+    finance: FinanceColours;
+    control: ControlColours;
   }
   interface PaletteOptions {
     neutral?: Neutral;
@@ -82,6 +88,8 @@ declare module '@mui/material/styles' {
     subscription?: SubscriptionColours;
     postCard?: PostCardColours;
     splash?: SplashColours;
+    finance?: FinanceColours;
+    control?: ControlColours;
   }
 }
 
@@ -137,10 +145,13 @@ export function createAppTheme(): Theme {
       common: COMMON,
       neutral: NEUTRAL,
       tone: TONE,
-      // Colours named by what they mark: a subscription's status, a post card's list, the splash.
+      // Colours named by what they mark: a subscription's status, a post card's list, the splash,
+      // an event's money, what a control does.
       subscription: SUBSCRIPTION,
       postCard: POST_CARD,
       splash: SPLASH,
+      finance: FINANCE,
+      control: CONTROL,
     },
     typography: {
       // Every variant, and so every MUI part, takes the bundled family: the device may have no

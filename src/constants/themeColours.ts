@@ -44,12 +44,14 @@ export const NEUTRAL = {
   15: '#262626',
 } as const;
 
-/** The other colours the screens use: MUI's colour names where they come from its table. */
+/**
+ * The other colours the screens use, by their look (MUI's colour names where they come from its
+ * table); a colour that marks one thing is named by what it marks in the tables below.
+ */
 export const TONE = {
   red700: '#D32F2F',
   red800: '#C62828',
   darkRed: '#8B0000',
-  deepRed: '#8E0000',
   dangerRed: '#DC3545',
   green500: '#4CAF50',
   green800: '#2E7D32',
@@ -94,6 +96,20 @@ export const POST_CARD = {
   none: '#FFFFFF',
 } as const;
 
+/** An event's money: its contributions in green, its expenses in red (and their buttons' hover). */
+export const FINANCE = {
+  contribution: '#2E7D32',
+  contributionHover: '#1B5E20',
+  expense: '#C62828',
+  expenseHover: '#8E0000',
+} as const;
+
+/** A control's icon by what it does: approve, or remove (a member, an organiser, an image, an event). */
+export const CONTROL = {
+  approve: '#2E7D32',
+  remove: '#C62828',
+} as const;
+
 /** The splash screen's background, by flavour (the page's HTML carries it too). */
 export const SPLASH = { app: '#F5F5F5', marivel: '#247C02' } as const;
 
@@ -104,3 +120,5 @@ export type Tone = Group<typeof TONE>;
 export type SubscriptionColours = Group<typeof SUBSCRIPTION>;
 export type PostCardColours = Group<typeof POST_CARD>;
 export type SplashColours = Group<typeof SPLASH>;
+export type FinanceColours = Group<typeof FINANCE>;
+export type ControlColours = Group<typeof CONTROL>;
