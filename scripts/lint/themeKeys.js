@@ -2,6 +2,11 @@
 // own keys. MUI takes any string there and silently draws nothing for a misspelt one, and its
 // types cannot tell, so this rule reads the keys from the theme's files themselves (the palette's
 // colour tables and the text themes' slot table) and refuses any other string.
+//
+//   <Box sx={{ typography: 'blackBodyMedium', color: 'control.remove' }} />   passes
+//   <Box sx={{ typography: 'blackBodyMediun', color: 'tone.red80' }} />       fails, both strings
+//
+// A new colour or text style is added to the theme's files, and the rule knows it at once.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
