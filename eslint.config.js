@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import themeKeys from './scripts/lint/themeKeys.js';
 
 // The shared core: what every feature may use. It imports no feature and not the composition root.
 const CORE = ['platform', 'constants', 'net', 'state', 'widgets', 'navigation', 'policy'];
@@ -119,9 +120,18 @@ export default tseslint.config(
   },
   {
     // Screens take their colours and text styles from the theme's keys (`sx={{ color: 'grey.600' }}`,
-    // `typography: 'blackBodyMedium'`); the theme's own files hold the values. Tests state them as data.
-    files: ['src/**/*.tsx'],
-    ignores: ['src/constants/appTheme.ts', 'src/constants/themeColours.ts', 'src/**/*.test.tsx'],
+    // `typography: 'blackBodyMedium'`), and the modules that colour them name the theme's colours;
+    // the theme's own files hold the values. Tests state them as data; a printed member card keeps
+    // its own print colours.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/constants/appTheme.ts',
+      'src/constants/themeColours.ts',
+      'src/constants/AppColors.ts',
+      'src/constants/AppThemeData.ts',
+      'src/members/print/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -139,5 +149,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // A text style or colour written as a string in a style is one of the theme's own keys: MUI
+    // would draw a misspelt one as nothing. The rule reads the keys from the theme's files.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/constants/appTheme.ts', 'src/constants/themeColours.ts', 'src/**/*.test.{ts,tsx}'],
+    plugins: { theme: themeKeys },
+    rules: { 'theme/sx-keys': 'error' },
   },
 );

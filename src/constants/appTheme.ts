@@ -2,7 +2,25 @@ import type { CSSProperties } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors } from './AppColors';
 import { AppThemeData, THEME_FONT_FAMILY, type TextTheme } from './AppThemeData';
-import { COMMON, GREY, NEUTRAL, STATUS, TONE, type Neutral, type Tone } from './themeColours';
+import {
+  COMMON,
+  CONTROL,
+  FINANCE,
+  GREY,
+  NEUTRAL,
+  POST_CARD,
+  SPLASH,
+  STATUS,
+  SUBSCRIPTION,
+  TONE,
+  type ControlColours,
+  type FinanceColours,
+  type Neutral,
+  type PostCardColours,
+  type SplashColours,
+  type SubscriptionColours,
+  type Tone,
+} from './themeColours';
 
 /**
  * The text themes' slots that hold a style, by the prefix of their typography variants: the
@@ -58,10 +76,20 @@ declare module '@mui/material/styles' {
   interface Palette {
     neutral: Neutral;
     tone: Tone;
+    subscription: SubscriptionColours;
+    postCard: PostCardColours;
+    splash: SplashColours;
+    finance: FinanceColours;
+    control: ControlColours;
   }
   interface PaletteOptions {
     neutral?: Neutral;
     tone?: Tone;
+    subscription?: SubscriptionColours;
+    postCard?: PostCardColours;
+    splash?: SplashColours;
+    finance?: FinanceColours;
+    control?: ControlColours;
   }
 }
 
@@ -117,6 +145,13 @@ export function createAppTheme(): Theme {
       common: COMMON,
       neutral: NEUTRAL,
       tone: TONE,
+      // Colours named by what they mark: a subscription's status, a post card's list, the splash,
+      // an event's money, what a control does.
+      subscription: SUBSCRIPTION,
+      postCard: POST_CARD,
+      splash: SPLASH,
+      finance: FINANCE,
+      control: CONTROL,
     },
     typography: {
       // Every variant, and so every MUI part, takes the bundled family: the device may have no

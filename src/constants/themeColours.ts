@@ -44,12 +44,14 @@ export const NEUTRAL = {
   15: '#262626',
 } as const;
 
-/** The other colours the screens use: MUI's colour names where they come from its table. */
+/**
+ * The other colours the screens use, by their look (MUI's colour names where they come from its
+ * table); a colour that marks one thing is named by what it marks in the tables below.
+ */
 export const TONE = {
   red700: '#D32F2F',
   red800: '#C62828',
   darkRed: '#8B0000',
-  deepRed: '#8E0000',
   dangerRed: '#DC3545',
   green500: '#4CAF50',
   green800: '#2E7D32',
@@ -79,5 +81,44 @@ export const TONE = {
   red300: '#E57373',
 } as const;
 
-export type Neutral = { readonly [K in keyof typeof NEUTRAL]: string };
-export type Tone = { readonly [K in keyof typeof TONE]: string };
+/** A subscription's status on its card's edge and its filter's dot (pending ones take `primary.main`). */
+export const SUBSCRIPTION = {
+  active: '#28A745',
+  onHold: '#FFC107',
+  stopped: '#F44336',
+} as const;
+
+/** The side edges and shadow of a post's card, by the list it is shown in. */
+export const POST_CARD = {
+  holder: '#4CAF50',
+  appointment: '#FDD835',
+  removal: '#FF5252',
+  none: '#FFFFFF',
+} as const;
+
+/** An event's money: its contributions in green, its expenses in red (and their buttons' hover). */
+export const FINANCE = {
+  contribution: '#2E7D32',
+  contributionHover: '#1B5E20',
+  expense: '#C62828',
+  expenseHover: '#8E0000',
+} as const;
+
+/** A control's icon by what it does: approve, or remove (a member, an organiser, an image, an event). */
+export const CONTROL = {
+  approve: '#2E7D32',
+  remove: '#C62828',
+} as const;
+
+/** The splash screen's background, by flavour (the page's HTML carries it too). */
+export const SPLASH = { app: '#F5F5F5', marivel: '#247C02' } as const;
+
+/** A palette group of one of the tables above: its keys, as strings. */
+type Group<T> = { readonly [K in keyof T]: string };
+export type Neutral = Group<typeof NEUTRAL>;
+export type Tone = Group<typeof TONE>;
+export type SubscriptionColours = Group<typeof SUBSCRIPTION>;
+export type PostCardColours = Group<typeof POST_CARD>;
+export type SplashColours = Group<typeof SPLASH>;
+export type FinanceColours = Group<typeof FINANCE>;
+export type ControlColours = Group<typeof CONTROL>;

@@ -2,6 +2,7 @@
 // the packaged receipt image, with the payment's texts written over it, handed to the share sheet
 // where the browser can share files and saved as a download elsewhere.
 import { AppConstants } from '../constants/AppConstants';
+import { COMMON } from '../constants/themeColours';
 import { _getAssetImage, assetImage, canvasPng, drawCover, drawText, loadImage } from '../net/receiptImage';
 import { screenLoader } from '../widgets/overlays';
 import { shareFile } from '../platform/share';
@@ -94,7 +95,7 @@ export async function generateReceiptForSubscription(
     drawCover(ctx, template, 0, 0, W, H);
     await document.fonts?.load('700 20px "Noto Serif Tamil"');
     for (const t of texts) {
-      drawText(ctx, t.text, t.x, t.y, { size: t.size, weight: 700, colour: '#000', maxWidth: W * 0.6 });
+      drawText(ctx, t.text, t.x, t.y, { size: t.size, weight: 700, colour: COMMON.black, maxWidth: W * 0.6 });
     }
     const png = await canvasPng(canvas);
     const file = new File([png], receiptFileName(s, p), { type: 'image/png' });

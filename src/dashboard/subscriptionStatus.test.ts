@@ -1,21 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../constants/AppColors';
+import { appTheme } from '../constants/appTheme';
 import { openableUrl } from '../constants/safeUrl';
 import { Subscription } from './Model/user_subscription_model';
 import {
-  AMBER,
   detailControls,
   filterColour,
-  GREEN,
   ownCardControls,
   receiptDate,
-  RED,
   reminderText,
   STATUS_FILTERS,
   statusColour,
 } from './subscriptionStatus';
 
 const sub = (json: Record<string, unknown>) => Subscription.fromJson(json);
+
+const GREEN = '#28A745';
+const AMBER = '#FFC107';
+const RED = '#F44336';
+
+/** The colour a palette token of the app's theme is drawn in. */
+const drawn = (token: string): unknown =>
+  token.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown>)[k], appTheme().palette);
 
 describe('the status table', () => {
   it.each<[number | undefined, string]>([
@@ -28,7 +34,7 @@ describe('the status table', () => {
     [10, RED],
     [undefined, RED],
   ])('status %s is edged in %s', (status, colour) => {
-    expect(statusColour(status)).toBe(colour === 'blueDark' ? AppColors.blueDark : colour);
+    expect(drawn(statusColour(status))).toBe(colour === 'blueDark' ? AppColors.blueDark : colour);
   });
 
   it('the filters: their flags, cancel-request choices and dots', () => {
@@ -46,7 +52,7 @@ describe('the status table', () => {
       [9, 1],
       [10, 1],
     ]);
-    expect(STATUS_FILTERS.slice(1, 6).map(filterColour)).toEqual([
+    expect(STATUS_FILTERS.slice(1, 6).map((f) => drawn(filterColour(f)))).toEqual([
       AppColors.blueDark,
       AppColors.blueDark,
       GREEN,

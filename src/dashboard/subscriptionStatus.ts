@@ -1,24 +1,24 @@
 // The one table of what a subscription's status and cancel-request flag mean on screen: card
 // colours, the status filters, which chips and icons a card offers, and the reminder texts.
-import { AppColors } from '../constants/AppColors';
 import { AppConstants } from '../constants/AppConstants';
 import { BuildSettings } from '../constants/buildSettings';
 import { CommonUtils } from '../constants/CommonUtils';
+import type { SUBSCRIPTION } from '../constants/themeColours';
 import type { Subscription } from './Model/user_subscription_model';
 
-export const GREEN = '#28A745';
-export const AMBER = '#FFC107';
-export const RED = '#F44336';
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 export const ALL_LABEL = 'அனைத்தும்';
 export const ACTIVE_LABEL = 'செயல்பாட்டில் உள்ளவை';
 
+/** A palette colour of a subscription's status, for a style (`sx={{ borderColor: … }}`). */
+export type StatusColour = 'primary.main' | `subscription.${keyof typeof SUBSCRIPTION}`;
+
 /** The edge colour of a subscription's card by its status. */
-export function statusColour(status: number | undefined): string {
-  if (status === 0 || status === 1 || status === 2) return AppColors.blueDark;
-  if (status === 3) return GREEN;
-  if (status === 4) return AMBER;
-  return RED;
+export function statusColour(status: number | undefined): StatusColour {
+  if (status === 0 || status === 1 || status === 2) return 'primary.main';
+  if (status === 3) return 'subscription.active';
+  if (status === 4) return 'subscription.onHold';
+  return 'subscription.stopped';
 }
 
 export interface StatusFilter {
@@ -49,11 +49,11 @@ export const STATUS_FILTERS: readonly StatusFilter[] = [
 export const FIRST_FILTER: StatusFilter = STATUS_FILTERS[3];
 
 /** The dot beside the current filter's label. */
-export function filterColour(filter: StatusFilter): string {
-  if (filter.flag === 1 || filter.flag === 2) return AppColors.blueDark;
-  if (filter.flag === 3) return GREEN;
-  if (filter.flag === 4) return AMBER;
-  return RED;
+export function filterColour(filter: StatusFilter): StatusColour {
+  if (filter.flag === 1 || filter.flag === 2) return 'primary.main';
+  if (filter.flag === 3) return 'subscription.active';
+  if (filter.flag === 4) return 'subscription.onHold';
+  return 'subscription.stopped';
 }
 
 /** The subscriber's name on a card: the member's name, else the name typed in the form. */

@@ -2,6 +2,7 @@
 // server's asset images address, the image loaders and the text drawing on a canvas.
 import { requestBytes, requestLimits } from '../platform/http';
 import { BuildSettings } from '../constants/buildSettings';
+import { COMMON } from '../constants/themeColours';
 
 /**
  * The server's asset images path: on the API server's host at the default HTTPS port; with no
@@ -107,7 +108,7 @@ export function wrapLines(text: string, maxWidth: number, width: (s: string) => 
 export function drawText(ctx: TextCanvas, text: string, x: number, y: number, style: TextStyle): void {
   const family = style.fontFamily ?? '"Noto Serif Tamil", serif';
   ctx.font = `${style.weight ?? 400} ${style.size}px ${family}`;
-  ctx.fillStyle = style.colour ?? '#000';
+  ctx.fillStyle = style.colour ?? COMMON.black;
   ctx.textBaseline = 'top';
   ctx.direction = style.direction ?? 'ltr';
   ctx.textAlign = style.align ?? (style.direction === 'rtl' ? 'right' : 'left');

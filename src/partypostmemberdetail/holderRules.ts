@@ -1,3 +1,4 @@
+import { POST_CARD } from '../constants/themeColours';
 import { textOf } from '../net/json';
 import type { GetPartyPostsModel } from './model/GetPartyPostsModel';
 import {
@@ -17,19 +18,20 @@ const BRANCH_GROUP = '9';
 /** The main wing. */
 export const MAIN_WING_ID = 1;
 
-const RED_ACCENT = '#FF5252';
-
-/** The colour of a card's side edges and shadow, by the title of the list it is shown in. */
+/**
+ * The colour of a card's side edges and shadow, by the title of the list it is shown in: the
+ * value of its `postCard` palette colour, for the card's plain style.
+ */
 export function cardColour(title: string): string {
   switch (title) {
     case CURRENT_HOLDERS_TITLE:
-      return '#4CAF50';
+      return POST_CARD.holder;
     case APPOINTMENT_APPROVAL_TITLE:
-      return '#FDD835';
+      return POST_CARD.appointment;
     case REMOVAL_APPROVAL_TITLE:
-      return RED_ACCENT;
+      return POST_CARD.removal;
     default:
-      return '#FFFFFF';
+      return POST_CARD.none;
   }
 }
 

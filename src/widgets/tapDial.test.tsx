@@ -8,7 +8,13 @@ import { tapDial } from './tapDial';
 function Dial() {
   const [open, setOpen] = useState(false);
   return (
-    <SpeedDial ariaLabel="levels" data-testid="dial" data-open={String(open)} open={open} {...tapDial(setOpen)}>
+    <SpeedDial
+      ariaLabel="levels"
+      data-testid="dial"
+      data-open={String(open)}
+      open={open}
+      {...tapDial(setOpen)}
+    >
       <SpeedDialAction tooltipTitle="one" tooltipOpen onClick={() => setOpen(false)} />
     </SpeedDial>
   );

@@ -1,12 +1,14 @@
 // The splash screen's layout as plain data, so that the page's HTML can carry the same
 // picture before any script has run (the build writes it into index.html).
+import { SPLASH } from '../../constants/themeColours';
 
 export type SplashItem =
   | { readonly kind: 'gap'; readonly vh: number }
   | { readonly kind: 'image'; readonly src: string; readonly vh: number; readonly centred?: boolean }
   | { readonly kind: 'indicator' };
 
-export const SPLASH_BACKGROUND = { app: '#F5F5F5', marivel: '#247C02' } as const;
+/** The splash's background by flavour: the `splash` palette colours' values, for the page's HTML. */
+export const SPLASH_BACKGROUND = SPLASH;
 
 export function splashLayout(marivel: boolean, showLogo: boolean): SplashItem[] {
   return [

@@ -4,6 +4,7 @@
 import { BuildSettings } from '../../constants/buildSettings';
 import { CommonUtils } from '../../constants/CommonUtils';
 import { safeUrl } from '../../constants/safeUrl';
+import { COMMON, STATUS } from '../../constants/themeColours';
 import { shareFile } from '../../platform/share';
 import { eventsViewModel } from '../EventsViewModel';
 import type { ContributionDetailModel, ContributionPlaceModel } from '../model/financeModels';
@@ -13,11 +14,11 @@ import { AppConstants } from '../../constants/AppConstants';
 import { assetImage, fetchBitmap } from '../../net/receiptImage';
 import { layoutText, type TextStyle } from './textLayout';
 
-const WHITE = '#FFFFFF';
+const WHITE = COMMON.white;
 const WHITE_70 = 'rgba(255,255,255,0.7)';
-const BLACK = '#000000';
+const BLACK = COMMON.black;
 const BLACK_87 = 'rgba(0,0,0,0.87)';
-const RED = '#F44336';
+const RED = STATUS.error;
 const NO_TREASURER_TEXT = 'அங்கீகரிக்கப்பட்ட பொருளாளர் இல்லை';
 
 /** One text of the receipt: what, where (shares of the size, in hundredths) and how. */

@@ -14,9 +14,9 @@ import type { SheetAction, SheetItem } from './eventListRules';
 
 const ICONS: Readonly<Record<SheetAction, ReactElement>> = {
   Edit: <EditIcon sx={{ color: 'grey.800' }} />,
-  Approve: <DoneIcon sx={{ color: 'tone.green800' }} />,
+  Approve: <DoneIcon sx={{ color: 'control.approve' }} />,
   Revoke: <UndoIcon sx={{ color: 'grey.800' }} />,
-  Delete: <DeleteIcon sx={{ color: 'tone.red800' }} />,
+  Delete: <DeleteIcon sx={{ color: 'control.remove' }} />,
 };
 
 function EventActionSheet({ items, rights }: { items: readonly SheetItem[]; rights: readonly string[] }) {

@@ -117,7 +117,7 @@ export function EventImageWidget({ eventId, fileName, removable, onRemove }: Eve
           size="small"
           sx={{ position: 'absolute', top: 2, right: 2, bgcolor: 'rgba(255,255,255,0.8)' }}
         >
-          <CancelIcon sx={{ color: 'tone.red800' }} />
+          <CancelIcon sx={{ color: 'control.remove' }} />
         </IconButton>
       )}
     </Box>

@@ -251,10 +251,10 @@ function MainCard({
           data-testid="overview-totals"
           sx={{ display: 'flex', justifyContent: 'center', gap: 3, fontWeight: 700 }}
         >
-          <Box component="span" sx={{ color: 'tone.green800' }}>
+          <Box component="span" sx={{ color: 'finance.contribution' }}>
             {totals.contribution}
           </Box>
-          <Box component="span" sx={{ color: 'tone.red800' }}>
+          <Box component="span" sx={{ color: 'finance.expense' }}>
             {totals.expense}
           </Box>
         </Box>

@@ -472,7 +472,11 @@ function EventCard({ event: e, searchCard, onTap, onContributions, onExpenses, o
           size="small"
           data-testid="event-contributions"
           onClick={stop(onContributions)}
-          sx={{ flex: 1, bgcolor: 'tone.green800', '&:hover': { bgcolor: 'tone.green900' } }}
+          sx={{
+            flex: 1,
+            bgcolor: 'finance.contribution',
+            '&:hover': { bgcolor: 'finance.contributionHover' },
+          }}
         >
           {amountText(e.totalContribution)}
         </Button>
@@ -482,7 +486,7 @@ function EventCard({ event: e, searchCard, onTap, onContributions, onExpenses, o
             size="small"
             data-testid="event-expenses"
             onClick={stop(onExpenses)}
-            sx={{ flex: 1, bgcolor: 'tone.red800', '&:hover': { bgcolor: 'tone.deepRed' } }}
+            sx={{ flex: 1, bgcolor: 'finance.expense', '&:hover': { bgcolor: 'finance.expenseHover' } }}
           >
             {amountText(e.totalExpense)}
           </Button>

@@ -38,7 +38,7 @@ export function OrganiserCard({
           disabled={busy}
           onClick={onRemove}
         >
-          <RemoveCircleIcon sx={{ color: 'tone.red800' }} />
+          <RemoveCircleIcon sx={{ color: 'control.remove' }} />
         </IconButton>
       )}
     </Card>

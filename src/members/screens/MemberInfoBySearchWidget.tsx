@@ -216,7 +216,7 @@ export function ShowMemberShortInfo({
         </Box>
         {lines.canRemove && (
           <IconButton aria-label="remove from branch" disabled={busy} onClick={() => void remove()}>
-            <PersonRemoveIcon sx={{ color: busy ? 'grey.400' : 'tone.red800' }} />
+            <PersonRemoveIcon sx={{ color: busy ? 'grey.400' : 'control.remove' }} />
           </IconButton>
         )}
       </Box>

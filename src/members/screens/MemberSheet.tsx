@@ -92,7 +92,7 @@ export function ShowMemberShortInfo({
               aria-label="remove from branch"
               onClick={() => self.close('remove' satisfies SheetChoice)}
             >
-              <PersonRemoveIcon sx={{ color: 'tone.red800' }} />
+              <PersonRemoveIcon sx={{ color: 'control.remove' }} />
             </IconButton>
           )}
         </Box>

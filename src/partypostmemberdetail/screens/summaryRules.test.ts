@@ -58,8 +58,16 @@ describe('the search', () => {
     ['a text anywhere in the name', 'North', ['Madurai North']],
     ['Latin letters match in the same case only', 'Madurai', ['Madurai North']],
     ['Tamil text', 'தெற்கு', ['மதுரை தெற்கு']],
-    ['a text in no name shows the full list again', 'சென்னை', ['Madurai North', 'மதுரை தெற்கு', undefined, 'madurai']],
-    ['another case only is no match: the full list again', 'MADURAI', ['Madurai North', 'மதுரை தெற்கு', undefined, 'madurai']],
+    [
+      'a text in no name shows the full list again',
+      'சென்னை',
+      ['Madurai North', 'மதுரை தெற்கு', undefined, 'madurai'],
+    ],
+    [
+      'another case only is no match: the full list again',
+      'MADURAI',
+      ['Madurai North', 'மதுரை தெற்கு', undefined, 'madurai'],
+    ],
   ])('%s', (_case, text, shown) => {
     expect(names(filterList(list, text))).toEqual(shown);
   });

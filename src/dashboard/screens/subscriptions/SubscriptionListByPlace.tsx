@@ -30,7 +30,6 @@ import {
   ALL_LABEL,
   filterColour,
   FIRST_FILTER,
-  GREEN,
   NO_DATA_TEXT,
   STATUS_FILTERS,
   type StatusFilter,
@@ -197,7 +196,7 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
         </IconButton>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
-        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: GREEN }} />
+        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'subscription.active' }} />
         <Box sx={{ typography: 'blackBodyMedium' }}>மரிவேல் பங்களிப்பாளர்கள் -</Box>
         <Box data-testid="total-subscriptions" sx={{ fontSize: 20, fontWeight: 700 }}>
           {vm.totalSubscriptions}

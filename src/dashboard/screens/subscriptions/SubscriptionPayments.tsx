@@ -30,7 +30,7 @@ import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import type { Subscription } from '../../Model/user_subscription_model';
 import type { SubscriptionPayments as Payment } from '../../Model/UserSubscriptionPayment';
 import { generateReceiptForSubscription } from '../../subscriptionReceipt';
-import { detailControls, GREEN, receiptDate, reminderText, subscriberName } from '../../subscriptionStatus';
+import { detailControls, receiptDate, reminderText, subscriberName } from '../../subscriptionStatus';
 import {
   AmountChip,
   DebitDayLine,
@@ -99,7 +99,7 @@ export function ActivateInfoWidget({ subscriptionId }: { subscriptionId: string 
             data-testid="activate-send"
             disabled={busy}
             onClick={activate}
-            sx={{ bgcolor: GREEN, mt: 1 }}
+            sx={{ bgcolor: 'success.main', mt: 1 }}
           >
             செயல்படுத்து
           </Button>
@@ -123,7 +123,12 @@ export function ConfirmationDialogForCancel({ reason }: { reason: string }) {
           </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: 2 }}>
-          <Button fullWidth variant="contained" sx={{ bgcolor: GREEN }} onClick={() => self.close('reject')}>
+          <Button
+            fullWidth
+            variant="contained"
+            sx={{ bgcolor: 'success.main' }}
+            onClick={() => self.close('reject')}
+          >
             நிராகரி
           </Button>
           <Button fullWidth variant="contained" color="error" onClick={() => self.close('cancel')}>
@@ -318,7 +323,7 @@ export function SubscriptionPayments({
                     label="செயல்படுத்து"
                     disabled={busy}
                     onClick={() => void activate()}
-                    sx={{ bgcolor: GREEN, color: 'common.white' }}
+                    sx={{ bgcolor: 'success.main', color: 'common.white' }}
                   />
                 )}
                 {c.answerCancel && (
@@ -356,7 +361,7 @@ export function SubscriptionPayments({
                     <IconButton
                       aria-label="whatsapp"
                       data-testid="whatsapp"
-                      sx={{ color: GREEN }}
+                      sx={{ color: 'success.main' }}
                       onClick={() => void openWhatsapp(s.phone ?? '', reminder)}
                     >
                       <WhatsAppIcon fontSize="small" />

@@ -83,7 +83,8 @@ export function StatusCard({
       role={onTap ? 'button' : undefined}
       onClick={onTap}
       sx={{
-        border: `2px solid ${statusColour(status)}`,
+        border: '2px solid',
+        borderColor: statusColour(status),
         borderRadius: 2,
         p: 1.25,
         mb: 1.25,
