@@ -16,8 +16,8 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorService';
 import { AppConstants } from '../../../constants/AppConstants';
 import { CommonUtils } from '../../../constants/CommonUtils';
-import { LoadGuard } from '../../../state/LoadGuard';
 import { failed, ready } from '../../../state/Loadable';
+import { useLoadRuns } from '../../../state/useLoad';
 import { afterSearch, NO_HITS, type ShownHits } from '../../../state/searchHits';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import type { MemberInfoBySearch } from '../../../dashboard/Model/MemberDetailBySearchMember';
@@ -101,25 +101,28 @@ function MemberNumberField({
   // The hits on show (none before a search); a failed search leaves them and says so.
   const [hits, setHits] = useState<ShownHits<SearchMemberDetail> | undefined>(undefined);
   const [open, setOpen] = useState(false);
-  const guard = useRef(new LoadGuard()).current;
+  const runs = useLoadRuns();
   const text = useRef(value);
   text.current = value;
 
   useEffect(() => {
     if (typed === 0) return;
     const timer = setTimeout(() => {
-      const token = guard.begin('hits');
       const query = text.current.trim();
       if (query === '') {
+        runs.drop('hits');
         setHits(undefined);
         return;
       }
       const vm = eventsViewModel();
-      void vm.searchMemberByKey(query, scope.groupId, scope.placeId).then((list) => {
-        if (!guard.isCurrent(token)) return;
-        const reply = vm.searchMemberFailed ? failed(list) : ready(list);
-        setHits((before) => afterSearch(before ?? NO_HITS, reply, 'empty'));
-      });
+      void runs.run(
+        'hits',
+        () => vm.searchMemberByKey(query, scope.groupId, scope.placeId),
+        (list) => {
+          const reply = vm.searchMemberFailed ? failed(list) : ready(list);
+          setHits((before) => afterSearch(before ?? NO_HITS, reply, 'empty'));
+        },
+      );
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
     // Only typing starts a search (a text set by a pick asks nothing); the scope is the form's own.
@@ -127,17 +130,18 @@ function MemberNumberField({
   }, [typed]);
 
   const lookUp = (memberId: string) => {
-    const token = guard.begin('member');
-    eventsViewModel()
-      .searchMemberById(memberId)
-      .then(
+    runs
+      .run(
+        'member',
+        () => eventsViewModel().searchMemberById(memberId),
         (reply) => {
           const found = reply === false ? undefined : reply.data?.[0];
           // A lookup that finds nobody changes nothing.
-          if (guard.isCurrent(token) && found) onFound(found);
+          if (found) onFound(found);
         },
-        () => undefined,
-      );
+      )
+      // A lookup that fails changes nothing either: the form stays as it was.
+      .catch(() => undefined);
   };
 
   return (
