@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 /** One load of a list, as `LoadGuard.begin` handed it out. */
 export interface LoadToken {
   readonly key: string;
@@ -34,11 +32,4 @@ export class LoadGuard {
   dropAll(): void {
     this.newest.clear();
   }
-}
-
-/** A screen's own guard, dropped when the screen goes (until every screen lands through `useLoadRuns`). */
-export function useLatestLoad(): LoadGuard {
-  const [guard] = useState(() => new LoadGuard());
-  useEffect(() => () => guard.dropAll(), [guard]);
-  return guard;
 }
