@@ -158,4 +158,23 @@ export default tseslint.config(
     plugins: { theme: themeKeys },
     rules: { 'theme/sx-keys': 'error' },
   },
+  {
+    // A load lands through the state kernel (useLoad, useLoadRuns, LoadRuns, LoadSlot), which
+    // alone holds the newest-load guard: no feature hands out or checks its tokens itself.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/state/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/state/LoadGuard'],
+              message: 'Land loads through useLoad, useLoadRuns, LoadRuns or LoadSlot (state/).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

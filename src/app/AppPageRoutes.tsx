@@ -218,9 +218,14 @@ const CreateNewEventMain = lazyNamed(
 // An event's money: the contributions with their forms, and the expenses with theirs.
 const contributionScreens = () => import('../events/screens/finance/EventsContributionsScreen');
 const EventsContributionsScreenMain = lazyNamed(contributionScreens, (m) => m.EventsContributionsScreenMain);
-const contributionForms = () => import('../events/screens/finance/ContributionForms');
-const AddContributionsScreen = lazyNamed(contributionForms, (m) => m.AddContributionsScreen);
-const EditContributionScreen = lazyNamed(contributionForms, (m) => m.EditContributionScreen);
+const AddContributionsScreen = lazyNamed(
+  () => import('../events/screens/finance/ContributionForms'),
+  (m) => m.AddContributionsScreen,
+);
+const EditContributionScreen = lazyNamed(
+  () => import('../events/screens/finance/EditContribution'),
+  (m) => m.EditContributionScreen,
+);
 const expenseScreens = () => import('../events/screens/finance/EventsExpensesScreen');
 const EventsExpensesScreenMain = lazyNamed(expenseScreens, (m) => m.EventsExpensesScreenMain);
 const AddExpenseScreen = lazyNamed(

@@ -1,7 +1,15 @@
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { CustomStorage } from '../constants/CustomStorage';
-import { LoadGuard, type LoadToken } from '../state/LoadGuard';
-import { failed, LOADING, LoadSlot, ready, type Loadable, type LoadKind } from '../state/Loadable';
+import {
+  failed,
+  LOADING,
+  LoadRuns,
+  LoadSlot,
+  ready,
+  type Loadable,
+  type LoadKind,
+  type LoadRun,
+} from '../state/Loadable';
 import { Preference } from '../constants/Preference';
 import {
   MemberDetailBySearchMember,
@@ -151,9 +159,9 @@ export class NominationViewModel extends ChangeNotifier {
   }
   private nomineeQuery: NomineeQuery = { placeId: '', status: '147', searchKey: '', searchValue: '' };
 
-  private readonly loads = new LoadGuard();
+  private readonly runs = new LoadRuns(() => this.notifyListeners());
   /** The load that began the office's list held: its later pages and refreshes land only while it is the newest. */
-  private nomineeListLoad: LoadToken = this.loads.begin('nominees');
+  private nomineeListLoad: LoadRun = this.runs.start('nominees');
 
   constructor(
     private readonly web: () => NominationWebService = () =>
@@ -254,8 +262,8 @@ export class NominationViewModel extends ChangeNotifier {
 
   /** Starts a fresh list for a status and search: page 1; any page still under way is dropped. */
   async loadNomineeFirstPage(query: NomineeQuery): Promise<void> {
-    const token = this.loads.begin('nominees');
-    this.nomineeListLoad = token;
+    const run = this.runs.start('nominees');
+    this.nomineeListLoad = run;
     this.nomineeQuery = query;
     this.nomineeList = [];
     this.allowNomineeEdit = false;
@@ -265,15 +273,15 @@ export class NominationViewModel extends ChangeNotifier {
     this.nomineeState = 'loading';
     this.notifyListeners();
     const page = await this.web().getListBranchPartyPostsByCons({ ...query, page: 1 });
-    if (!this.loads.isCurrent(token)) return;
-    this.nomineePage = ready(undefined);
-    if (page instanceof BranchPartyPostListByCons) {
-      this.takePage(page);
-      this.nomineeState = 'ready';
-    } else {
-      this.nomineeState = 'failed';
-    }
-    this.notifyListeners();
+    run.land(() => {
+      this.nomineePage = ready(undefined);
+      if (page instanceof BranchPartyPostListByCons) {
+        this.takePage(page);
+        this.nomineeState = 'ready';
+      } else {
+        this.nomineeState = 'failed';
+      }
+    });
   }
 
   /** Whether scrolling to the end has a page to ask for. */
@@ -290,7 +298,7 @@ export class NominationViewModel extends ChangeNotifier {
   /** The page after the held records, with the list's own status and search; a failure keeps the list. */
   async loadNomineeNextPage(): Promise<void> {
     if (!this.hasMoreNominees) return;
-    const token = this.loads.begin('nomineePage');
+    const run = this.runs.start('nomineePage');
     const list = this.nomineeListLoad;
     this.nomineePage = LOADING;
     this.notifyListeners();
@@ -298,14 +306,15 @@ export class NominationViewModel extends ChangeNotifier {
       ...this.nomineeQuery,
       page: nextNomineePage(this.nomineeList.length),
     });
-    if (!this.loads.isCurrent(token) || !this.loads.isCurrent(list)) return;
-    if (page instanceof BranchPartyPostListByCons) {
-      this.takePage(page);
-      this.nomineePage = ready(undefined);
-    } else {
-      this.nomineePage = failed(page);
-    }
-    this.notifyListeners();
+    if (!list.live) return;
+    run.land(() => {
+      if (page instanceof BranchPartyPostListByCons) {
+        this.takePage(page);
+        this.nomineePage = ready(undefined);
+      } else {
+        this.nomineePage = failed(page);
+      }
+    });
   }
 
   /** Asks again for the later page that failed. */
@@ -330,7 +339,7 @@ export class NominationViewModel extends ChangeNotifier {
     if (index < 0) return this.loadNomineeFirstPage(query);
     const list = this.nomineeListLoad;
     const page = await this.web().getListBranchPartyPostsByCons({ ...query, page: pageOfIndex(index) });
-    if (!this.loads.isCurrent(list)) return;
+    if (!list.live) return;
     const fresh =
       page instanceof BranchPartyPostListByCons
         ? page.data.find((n) => n.party_post_id === partyPostId)

@@ -11,6 +11,19 @@ describe('ListHolder.land', () => {
     holder.land(ready([]));
     expect([holder.list, holder.failed]).toEqual([[], false]);
   });
+
+  it('says where its load stands: idle until one starts, loading with the rows kept, and emptied it forgets a failure but not a load under way', () => {
+    const holder = new ListHolder<number>();
+    expect(holder.state.kind).toBe('idle');
+    holder.land(ready([1]));
+    holder.start();
+    expect([holder.list, holder.loading, holder.failed]).toEqual([[1], true, false]);
+    holder.clear();
+    expect([holder.list, holder.loading]).toEqual([[], true]);
+    holder.land(failed('status 500'));
+    holder.clear();
+    expect([holder.state.kind, holder.failed]).toEqual(['idle', false]);
+  });
 });
 
 describe('PagedListHolder', () => {

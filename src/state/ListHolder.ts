@@ -1,17 +1,35 @@
-import { LOADING, ready, type Loadable, type Settled } from './Loadable';
+import { IDLE, LOADING, ready, type Loadable, type LoadState, type Settled } from './Loadable';
+
+const READY = ready(undefined);
 
 /**
- * A view-model's holder of one list. A load replaces the list when it lands; `failed` tells a
- * screen that the newest load got no usable reply, so that it shows the try-again text and not
- * the empty state.
+ * A view-model's holder of one list and where its newest load stands (idle until one begins). A
+ * load replaces the list when it lands; a failed one tells a screen to show the try-again text
+ * and not the empty state.
  */
 export class ListHolder<T> {
   list: readonly T[] = [];
-  failed = false;
+  state: LoadState<void> = IDLE;
 
+  /** The newest load is under way. */
+  get loading(): boolean {
+    return this.state.kind === 'loading';
+  }
+
+  /** The newest load got no usable reply. */
+  get failed(): boolean {
+    return this.state.kind === 'failed';
+  }
+
+  /** Shows the list loading; its rows stay until the reply lands. */
+  start(): void {
+    this.state = LOADING;
+  }
+
+  /** Empties the list and forgets a failure; a load under way still stands. */
   clear(): void {
     this.list = [];
-    this.failed = false;
+    if (this.state.kind === 'failed') this.state = IDLE;
   }
 
   /**
@@ -19,12 +37,8 @@ export class ListHolder<T> {
    * shown (a screen may show them beside its retry) and marks the holder failed.
    */
   land(settled: Settled<readonly T[]>): void {
-    if (settled.kind === 'ready') {
-      this.list = settled.value;
-      this.failed = false;
-    } else {
-      this.failed = true;
-    }
+    if (settled.kind === 'ready') this.list = settled.value;
+    this.state = settled.kind === 'ready' ? READY : settled;
   }
 }
 

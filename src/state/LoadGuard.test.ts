@@ -1,6 +1,5 @@
-import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LoadGuard, useLatestLoad } from './LoadGuard';
+import { LoadGuard } from './LoadGuard';
 
 describe('LoadGuard', () => {
   it('lets only the newest load of a list land, whatever order the replies come in', () => {
@@ -34,18 +33,5 @@ describe('LoadGuard', () => {
     guard.dropAll();
     expect(tokens.map((t) => guard.isCurrent(t))).toEqual([false, false]);
     expect(guard.isCurrent(guard.begin())).toBe(true);
-  });
-});
-
-describe('useLatestLoad', () => {
-  it('keeps one guard for the life of the screen and drops its loads when the screen goes', () => {
-    const { result, rerender, unmount } = renderHook(() => useLatestLoad());
-    const guard = result.current;
-    const token = guard.begin();
-    rerender();
-    expect(result.current).toBe(guard);
-    expect(guard.isCurrent(token)).toBe(true);
-    unmount();
-    expect(guard.isCurrent(token)).toBe(false);
   });
 });

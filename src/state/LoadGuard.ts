@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 /** One load of a list, as `LoadGuard.begin` handed it out. */
 export interface LoadToken {
   readonly key: string;
@@ -11,7 +9,8 @@ export interface LoadToken {
  * of that list may land its reply. A load that a newer one has overtaken is dropped when it
  * returns, so a stale reply never lands and two overlapping loads never append twice.
  * Lists are told apart by a key (one guard may keep several, e.g. one per place); the
- * empty key serves a guard of one list.
+ * empty key serves a guard of one list. Only the kernel holds one: features use `LoadRuns`,
+ * `LoadSlot` and the hooks of `useLoad.ts`, which land through it.
  */
 export class LoadGuard {
   private readonly newest = new Map<string, number>();
@@ -33,14 +32,4 @@ export class LoadGuard {
   dropAll(): void {
     this.newest.clear();
   }
-}
-
-/**
- * A screen's own guard, the same for the screen's whole life; when the screen goes, every load
- * still under way is dropped, so no reply lands on a screen that is no longer there.
- */
-export function useLatestLoad(): LoadGuard {
-  const [guard] = useState(() => new LoadGuard());
-  useEffect(() => () => guard.dropAll(), [guard]);
-  return guard;
 }

@@ -42,11 +42,89 @@ export function valueOr<T, F>(load: Loadable<T, unknown>, fallback: F): T | F {
 }
 
 /**
+ * One run of a `LoadRuns` key, for a load that lands in more than one step (a walk up the places,
+ * a page read beside the list it belongs to): each step lands only while the run is the newest.
+ */
+export interface LoadRun {
+  /** No newer run of the key has begun, nor has the owner gone. */
+  readonly live: boolean;
+  /** Applies a step (then notifies) if the run is still the newest; says whether it did. */
+  land(apply: () => void): boolean;
+}
+
+/**
+ * Keyed runs, for loads a tap or typing starts (a search, a picker's next list, a lookup): per
+ * key, only the newest run lands; an overtaken one lands nothing, and once dropped (the screen
+ * gone, the list emptied) nothing lands at all. `notify`, if given, follows every landing.
+ *
+ * ```ts
+ * private readonly runs = new LoadRuns(() => this.notify());
+ * search(text: string): Promise<boolean> {
+ *   return this.runs.run('hits', () => web.search(text), (reply) => (this.hits = reply));
+ * }
+ * clearHits(): void {
+ *   this.runs.drop('hits'); // a search under way now lands nothing
+ * }
+ * ```
+ */
+export class LoadRuns {
+  private readonly guard = new LoadGuard();
+
+  constructor(private readonly notify?: () => void) {}
+
+  /**
+   * Reads, and lands the value if no newer run of `key` has begun meanwhile; resolves to whether
+   * it landed. A read that rejects rejects here too, landing nothing.
+   */
+  async run<V>(key: string, read: () => Promise<V>, land: (value: V) => void): Promise<boolean> {
+    const run = this.start(key);
+    const value = await read();
+    return run.land(() => land(value));
+  }
+
+  /** Begins a run of `key` whose steps land through `LoadRun.land`; every earlier run of it is overtaken. */
+  start(key = ''): LoadRun {
+    const token = this.guard.begin(key);
+    const guard = this.guard;
+    const notify = this.notify;
+    return {
+      get live() {
+        return guard.isCurrent(token);
+      },
+      land(apply) {
+        if (!guard.isCurrent(token)) return false;
+        apply();
+        notify?.();
+        return true;
+      },
+    };
+  }
+
+  /** Overtakes every run of `key` under way: none of them lands. */
+  drop(key = ''): void {
+    this.guard.begin(key);
+  }
+
+  /** Overtakes every run of every key (the owner is gone, or starts afresh). */
+  dropAll(): void {
+    this.guard.dropAll();
+  }
+}
+
+/**
  * One list of a view-model: its load state, its own newest-load guard and the view-model's
  * notify. A load that a newer one has overtaken never lands, however its reply comes back.
+ *
+ * ```ts
+ * readonly wards = new LoadSlot<readonly Ward[]>(() => this.notifyListeners());
+ * loadWards(id: number): Promise<boolean> {
+ *   return this.wards.load(() => settle(web.wardsOf(id)));
+ * }
+ * // a screen: wards.loading ? <Skeleton/> : wards.failed ? <TryAgain/> : rows of wards.valueOr([])
+ * ```
  */
 export class LoadSlot<T, C = unknown> {
-  private readonly guard = new LoadGuard();
+  private readonly runs = new LoadRuns();
   private current: Loadable<T, C>;
 
   constructor(
@@ -79,26 +157,26 @@ export class LoadSlot<T, C = unknown> {
    * whether this load landed.
    */
   async load(read: () => Promise<Settled<T, C>>, land?: (settled: Settled<T, C>) => void): Promise<boolean> {
-    const token = this.guard.begin();
+    const run = this.runs.start();
     this.current = LOADING;
     this.notify();
     const settled = await read();
-    if (!this.guard.isCurrent(token)) return false;
-    this.current = settled;
-    land?.(settled);
-    this.notify();
-    return true;
+    return run.land(() => {
+      this.current = settled;
+      land?.(settled);
+      this.notify();
+    });
   }
 
   /** Sets the state without notifying (a screen about to render it anyway); any load under way is dropped. */
   reset(state: Loadable<T, C>): void {
-    this.guard.dropAll();
+    this.runs.dropAll();
     this.current = state;
   }
 
   /** Sets the state outright (a local change of the list); any load under way is dropped. */
   set(state: Loadable<T, C>): void {
-    this.guard.dropAll();
+    this.runs.dropAll();
     this.current = state;
     this.notify();
   }

@@ -1,8 +1,7 @@
 import { AppConstants } from '../constants/AppConstants';
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
-import { LoadGuard } from '../state/LoadGuard';
-import { failed, LOADING, ready, type Loadable } from '../state/Loadable';
+import { failed, LOADING, LoadRuns, ready, type Loadable } from '../state/Loadable';
 import { Preference } from '../constants/Preference';
 import { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
@@ -61,7 +60,7 @@ export class StatisticsViewModel extends ChangeNotifier {
   /** The post holders of the place the drill-down shows. */
   holders: StatSlot<GetPartyPostsModel> = NONE;
 
-  private readonly guard = new LoadGuard();
+  private readonly runs = new LoadRuns();
   private window: { from: string; to: string } = { from: '', to: '' };
 
   // The figures under the names the statistics rules give them.
@@ -142,7 +141,7 @@ export class StatisticsViewModel extends ChangeNotifier {
     if (shown && shown.groupId === place.groupId && shown.placeId === place.placeId) return;
     this.place = place;
     for (const name of PLACE_SLOTS) {
-      this.guard.begin(name);
+      this.runs.drop(name);
       this[name] = NONE;
     }
     this.notifyListeners();
@@ -185,7 +184,7 @@ export class StatisticsViewModel extends ChangeNotifier {
       (this as unknown as Record<string, StatSlot<T>>)[name] = value;
       this.notifyListeners();
     };
-    const token = this.guard.begin(name);
+    const run = this.runs.start(name);
     const place = this.place;
     if (!place || placeKey(place.groupId) === undefined) {
       store(NONE);
@@ -193,8 +192,7 @@ export class StatisticsViewModel extends ChangeNotifier {
     }
     store(LOADING);
     const got = await fetch(this.service(), place);
-    if (!this.guard.isCurrent(token)) return;
-    store(got.ok ? ready(got.rows) : failed(got));
+    run.land(() => store(got.ok ? ready(got.rows) : failed(got)));
   }
 
   /** The finance closures of a window ("yyyy-MM-dd" dates); a month picked reloads only these. */
@@ -230,15 +228,14 @@ export class StatisticsViewModel extends ChangeNotifier {
   /** The scheme's count of the place; a failure never shows an earlier place's count. */
   async loadScheme(): Promise<void> {
     const place = this.place;
-    const token = this.guard.begin('scheme');
+    const run = this.runs.start('scheme');
     if (!place) {
       this.set('scheme', NONE);
       return;
     }
     this.set('scheme', LOADING);
     const r = await this.service().getMarivelSubscriptionCount(String(place.groupId), String(place.placeId));
-    if (!this.guard.isCurrent(token)) return;
-    this.set('scheme', r.ok && r.value.data ? ready([r.value.data]) : failed(r));
+    run.land(() => this.set('scheme', r.ok && r.value.data ? ready([r.value.data]) : failed(r)));
   }
 
   /** The state-wide branch-post nominations; fails with the try-again text. Nothing is kept. */
@@ -253,7 +250,7 @@ export class StatisticsViewModel extends ChangeNotifier {
    * id nothing is asked and the header stays empty.
    */
   async getPartyPersonDetails(level: string, placeId: number | undefined): Promise<void> {
-    const token = this.guard.begin('holders');
+    const run = this.runs.start('holders');
     if (placeId === undefined) {
       this.set('holders', ready([]));
       return;
@@ -265,8 +262,7 @@ export class StatisticsViewModel extends ChangeNotifier {
       placeId,
       Preference.getInt('selectedBarrackId'),
     );
-    if (!this.guard.isCurrent(token)) return;
-    this.set('holders', Array.isArray(r) ? ready(r.filter(hasHolder)) : failed(r));
+    run.land(() => this.set('holders', Array.isArray(r) ? ready(r.filter(hasHolder)) : failed(r)));
   }
 }
 

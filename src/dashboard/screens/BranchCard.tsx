@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
-import { useLatestLoad } from '../../state/LoadGuard';
+import { settle } from '../../state/Loadable';
+import { useLoadRuns } from '../../state/useLoad';
 import { constViewModel } from '../../constituency/ConstViewModel';
 import type { GetBranchDetailsModel } from '../../constituency/model/GetBranchDetailsModel';
 import type { DashboardParam } from '../Model/DashboardParam';
@@ -25,18 +26,16 @@ function openNewPost(param: DashboardParam): void {
 export function BranchCard({ param }: { param: DashboardParam }) {
   const [details, setDetails] = useState<GetBranchDetailsModel | null>(null);
   const branchId = param.placeId;
-  const guard = useLatestLoad();
+  const runs = useLoadRuns();
 
   useEffect(() => {
-    const token = guard.begin();
-    constViewModel()
-      .getBranchDetails(branchId)
-      .then(
-        (d) => guard.isCurrent(token) && setDetails(d),
-        // No details: the card stays empty; the rest of the dashboard is unaffected.
-        () => guard.isCurrent(token) && setDetails(null),
-      );
-  }, [guard, branchId]);
+    void runs.run(
+      '',
+      () => settle(constViewModel().getBranchDetails(branchId)),
+      // No details: the card stays empty; the rest of the dashboard is unaffected.
+      (settled) => setDetails(settled.kind === 'ready' ? settled.value : null),
+    );
+  }, [runs, branchId]);
 
   if (!details) return null;
   const booths = details.booths;

@@ -12,7 +12,7 @@ import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
 import { BuildSettings } from '../../constants/buildSettings';
-import { useLatestLoad } from '../../state/LoadGuard';
+import { useLoadRuns } from '../../state/useLoad';
 import { resetViewModels } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
 import { clearPreferences } from '../../constants/session';
@@ -102,15 +102,13 @@ export function SettingsScreen() {
   const switching = useRef(false);
   const marivel = AppConstants.isMarivelApp();
 
-  const guard = useLatestLoad();
+  const runs = useLoadRuns();
   useEffect(() => {
-    const token = guard.begin();
-    void getPackageInfo().then((info) => {
-      if (!guard.isCurrent(token)) return;
+    void runs.run('', getPackageInfo, (info) => {
       setVersion(info.version);
       setBuildNumber(info.buildNumber);
     });
-  }, [guard]);
+  }, [runs]);
 
   // Either direction goes through the MPIN check in its settings mode, which answers true
   // only when the member confirmed with the device's biometric prompt.

@@ -6,10 +6,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { SOMETHING_WRONG_TEXT } from '../../constants/CommonUtils';
-import { useLatestLoad } from '../../state/LoadGuard';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
+import { LOADING, settle, type Loadable } from '../../state/Loadable';
+import { useLoadRuns } from '../../state/useLoad';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventReportViewModel } from '../EventReportViewModel';
@@ -113,26 +113,27 @@ export function FinanceReport({
 export function FinanceEventReportMain(props: FinanceEventReportProps) {
   const { placeId, groupId, from, to } = props;
   const vm = useViewModel(eventReportViewModel);
-  const guard = useLatestLoad();
+  const runs = useLoadRuns();
   const [load, setLoad] = useState<Loadable<readonly EventReport[]>>(LOADING);
 
   const read = useCallback(
     (refresh: boolean) => {
-      const token = guard.begin();
       if (!refresh) setLoad(LOADING);
-      vm.getEventFinanceReport(placeId, groupId, from, to).then(
-        (rows) => {
-          if (!guard.isCurrent(token)) return;
-          // A refresh that brings nothing keeps the rows shown.
-          setLoad((old) => (refresh && rows.length === 0 && old.kind === 'ready' ? old : ready(rows)));
-        },
-        (cause: unknown) => {
-          if (!guard.isCurrent(token)) return;
-          setLoad((old) => (refresh && old.kind === 'ready' ? old : failed(cause)));
-        },
+      void runs.run(
+        '',
+        () => settle(vm.getEventFinanceReport(placeId, groupId, from, to)),
+        (settled) =>
+          setLoad((old) =>
+            refresh && old.kind === 'ready'
+              ? // A refresh that brings nothing, or fails, keeps the rows shown.
+                settled.kind === 'ready' && settled.value.length > 0
+                ? settled
+                : old
+              : settled,
+          ),
       );
     },
-    [vm, guard, placeId, groupId, from, to],
+    [vm, runs, placeId, groupId, from, to],
   );
 
   useEffect(() => read(false), [read]);

@@ -1,5 +1,4 @@
-import { LoadGuard } from '../../state/LoadGuard';
-import { failed, LOADING, ready, valueOr, type Loadable } from '../../state/Loadable';
+import { failed, LOADING, LoadRuns, ready, valueOr, type Loadable } from '../../state/Loadable';
 import { Preference } from '../../constants/Preference';
 import { AppointmentListModel, type AppointmentModel } from '../model/AppointmentListModel';
 import type { ChecklistModel } from '../model/AppointmentChecklistModel';
@@ -30,8 +29,6 @@ export class AppointmentsStore {
    * above the other, so one shared list would show one place's meeting on another's banner.
    */
   private readonly progressLists = new Map<string, readonly AppointmentModel[]>();
-  /** The newest load of each banner list; an older reply for the same list is dropped. */
-  private readonly progressLoads = new LoadGuard();
   /**
    * The list screen's month: its own load state, as the banner's loads clear the shared flag
    * whenever they end. Loading or failed, it shows no cards of another month or place.
@@ -39,9 +36,11 @@ export class AppointmentsStore {
   private appointments: Loadable<readonly AppointmentModel[]> = ready(NO_APPOINTMENTS);
 
   /** The newest load of each list wins. */
-  private readonly loads = new LoadGuard();
+  private readonly runs: LoadRuns;
 
-  constructor(private readonly host: EventStoreHost) {}
+  constructor(private readonly host: EventStoreHost) {
+    this.runs = new LoadRuns(() => host.notify());
+  }
 
   /** The appointments of the list screen's month; empty while another month or place loads. */
   get appointmentList(): readonly AppointmentModel[] {
@@ -78,7 +77,7 @@ export class AppointmentsStore {
     endDate: string,
   ): Promise<void> {
     const key = progressKey(groupId, placeId, startDate, endDate);
-    const load = this.progressLoads.begin(key);
+    const run = this.runs.start(key);
     let result: AppointmentListModel | string | undefined;
     try {
       result = await this.host.service().getAppointmentList(groupId, placeId, startDate, endDate);
@@ -86,17 +85,17 @@ export class AppointmentsStore {
       // A failed load like any other: the banner keeps the list it had.
       result = undefined;
     }
-    if (!this.progressLoads.isCurrent(load)) return;
-    this.isAppointmentLoading = false;
-    if (result instanceof AppointmentListModel && result.data) {
-      this.progressLists.set(key, Object.freeze([...result.data]));
-    }
-    this.host.notify();
+    run.land(() => {
+      this.isAppointmentLoading = false;
+      if (result instanceof AppointmentListModel && result.data) {
+        this.progressLists.set(key, Object.freeze([...result.data]));
+      }
+    });
   }
 
   /** Empties the list screen's appointments before another month or place loads. */
   startAppointmentList(): void {
-    this.loads.begin('appointments');
+    this.runs.drop('appointments');
     this.appointments = LOADING;
     this.isAppointmentLoading = true;
     this.host.notify();
@@ -113,18 +112,18 @@ export class AppointmentsStore {
     startDate: string,
     endDate: string,
   ): Promise<void> {
-    const load = this.loads.begin('appointments');
+    const run = this.runs.start('appointments');
     let result: AppointmentListModel | string;
     try {
       result = await this.host.service().getAppointmentList(groupId, placeId, startDate, endDate);
     } catch {
       result = '';
     }
-    if (!this.loads.isCurrent(load)) return;
-    this.isAppointmentLoading = false;
-    this.appointments =
-      result instanceof AppointmentListModel && result.data ? ready([...result.data]) : failed(result);
-    this.host.notify();
+    run.land(() => {
+      this.isAppointmentLoading = false;
+      this.appointments =
+        result instanceof AppointmentListModel && result.data ? ready([...result.data]) : failed(result);
+    });
   }
 
   /** Creates an appointment of the current post: true, the server's error record, or the try-again text. */

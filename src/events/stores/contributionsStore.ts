@@ -1,5 +1,4 @@
-import { LoadGuard } from '../../state/LoadGuard';
-import { failed, LOADING, LoadSlot, ready, valueOr, type Loadable } from '../../state/Loadable';
+import { failed, LOADING, LoadRuns, LoadSlot, ready, valueOr, type Loadable } from '../../state/Loadable';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { DonateListByMemberModel, sortDonations, type Donation } from '../model/DonationModel';
 import {
@@ -16,11 +15,13 @@ export class ContributionsStore {
    * `startEconomicContributions` has already emptied them and told the listeners.
    */
   private economic: Loadable<EconomicContributionByMember> = LOADING;
-  private readonly economicLoads = new LoadGuard();
+  private readonly runs: LoadRuns;
   /** The signed-in member's online donations, newest first; nothing is asked until a screen asks. */
   readonly donations = new LoadSlot<Donation[]>(() => this.host.notify(), ready([]));
 
-  constructor(private readonly host: EventStoreHost) {}
+  constructor(private readonly host: EventStoreHost) {
+    this.runs = new LoadRuns(() => host.notify());
+  }
 
   get economicContributionByMember(): EconomicContributionByMember {
     return valueOr(this.economic, []);
@@ -43,7 +44,7 @@ export class ContributionsStore {
 
   /** Empties a member's economic contributions and raises their flag before they are read. */
   startEconomicContributions(): void {
-    this.economicLoads.dropAll();
+    this.runs.dropAll();
     this.economic = LOADING;
     this.host.notify();
   }
@@ -54,14 +55,14 @@ export class ContributionsStore {
    * text; a reply that a newer read overtook is dropped.
    */
   async getEconomicContributionByMember(memberId: string): Promise<void> {
-    const load = this.economicLoads.begin();
+    const run = this.runs.start();
     const result = await this.host.service().getEconomicContributionsByMember(memberId);
-    if (!this.economicLoads.isCurrent(load)) return;
-    this.economic =
-      result instanceof EconomicContributionsByMemberModel && result.status === 'success'
-        ? ready([...this.economicContributionByMember, ...(result.data ?? [])])
-        : failed(result);
-    this.host.notify();
+    run.land(() => {
+      this.economic =
+        result instanceof EconomicContributionsByMemberModel && result.status === 'success'
+          ? ready([...this.economicContributionByMember, ...(result.data ?? [])])
+          : failed(result);
+    });
   }
 
   /**

@@ -1,5 +1,13 @@
-import { LoadGuard } from '../../state/LoadGuard';
-import { failed, IDLE, LOADING, ready, valueOr, type Loadable, type LoadState } from '../../state/Loadable';
+import {
+  failed,
+  IDLE,
+  LOADING,
+  LoadRuns,
+  ready,
+  valueOr,
+  type Loadable,
+  type LoadState,
+} from '../../state/Loadable';
 import { Preference } from '../../constants/Preference';
 import {
   MemberDetailBySearchMember,
@@ -48,7 +56,7 @@ function rowsOf<T>(load: Loadable<readonly T[]>): readonly T[] {
  * The open event, as its detail and edit screens hold it, and its editing: its places and the
  * branches offered, the count, the description, its members and the members who may join, its files.
  *
- * Its loads are load states beside one keyed guard rather than slots: the reads of the event, its
+ * Its loads are load states beside keyed runs rather than slots: the reads of the event, its
  * members, its places and the candidates tell the listeners nothing when they begin (the screens
  * do, where they show it), the places and the candidates keep what they hold meanwhile, and the
  * branch lookup has two states of its own.
@@ -72,11 +80,13 @@ export class EventEditStore {
   private branches: BranchLookup = IDLE;
 
   /** The newest load of each list wins. */
-  private readonly loads = new LoadGuard();
+  private readonly runs: LoadRuns;
   /** The links being asked for, by event and file: tiles of one file on two pages share one request. */
   private readonly imageLinks = new Map<string, Promise<string>>();
 
-  constructor(private readonly host: EventStoreHost) {}
+  constructor(private readonly host: EventStoreHost) {
+    this.runs = new LoadRuns(() => host.notify());
+  }
 
   get inchargePartyPostsList(): readonly GetPartyPostsModel[] {
     return rowsOf(this.incharge);
@@ -146,17 +156,14 @@ export class EventEditStore {
     placeId: string,
     wingId: number = Preference.getInt('selectedBarrackId'),
   ): Promise<GetPartyPostsModel[]> {
-    const load = this.loads.begin('incharge');
+    const run = this.runs.start('incharge');
     const result = /^\d+$/.test(placeId)
       ? await this.host.postsService().getPartyPosts(groupId, Number(placeId), wingId)
       : false;
     const posts = Array.isArray(result)
       ? result.filter((p) => hasText(p.member_name) && p.status === POST_STATUS.current && p.mandatory === 0)
       : [];
-    if (this.loads.isCurrent(load)) {
-      this.incharge = Array.isArray(result) ? ready(posts) : failed(result);
-      this.host.notify();
-    }
+    run.land(() => (this.incharge = Array.isArray(result) ? ready(posts) : failed(result)));
     return posts;
   }
 
@@ -168,16 +175,13 @@ export class EventEditStore {
    * answer (the event's search sheet) holds them itself.
    */
   async searchMemberByKey(input: string, groupId: string, placeId: string): Promise<SearchMemberDetail[]> {
-    const load = this.loads.begin('memberSearch');
+    const run = this.runs.start('memberSearch');
     this.memberSearch = emptied(this.memberSearch);
     const result = await this.host.service().searchMemberByKeyword(input, groupId, placeId);
     const found =
       result instanceof MemberSearchResultModel && result.status === 'success' ? result.data : undefined;
     const hits = found ?? [];
-    if (this.loads.isCurrent(load)) {
-      this.memberSearch = found === undefined ? failed(result) : ready(hits);
-      this.host.notify();
-    }
+    run.land(() => (this.memberSearch = found === undefined ? failed(result) : ready(hits)));
     return hits;
   }
 
@@ -203,30 +207,31 @@ export class EventEditStore {
       this.currentEventId = eventId;
       this.singleEventDetail = undefined;
       this.organizers = LOADING;
-      this.loads.begin('associate');
+      this.runs.drop('associate');
     }
-    const load = this.loads.begin('detail');
+    const run = this.runs.start('detail');
     this.detail = LOADING;
     const result = await this.host.service().getSingleEventDetail(eventId);
-    if (!this.loads.isCurrent(load)) return;
-    if (result instanceof SingleEventDetailModel && result.data) {
-      this.detail = ready(result.data);
-      this.singleEventDetail = result.data;
-      void this.getAssociateList(eventId);
-    } else {
-      // A failed reload keeps the event held: its screens go on showing it.
-      this.detail = failed(result);
-    }
-    this.host.notify();
+    run.land(() => {
+      if (result instanceof SingleEventDetailModel && result.data) {
+        this.detail = ready(result.data);
+        this.singleEventDetail = result.data;
+        void this.getAssociateList(eventId);
+      } else {
+        // A failed reload keeps the event held: its screens go on showing it.
+        this.detail = failed(result);
+      }
+    });
   }
 
   /** Loads the members tied to the current event. */
   async getAssociateList(eventId: string): Promise<void> {
-    const load = this.loads.begin('associate');
+    const run = this.runs.start('associate');
     const result = await this.host.service().getAssociate(eventId);
-    if (!this.loads.isCurrent(load) || eventId !== this.currentEventId) return;
-    this.organizers = result instanceof EventOrganizorsListModel ? ready(result) : failed(result);
-    this.host.notify();
+    if (eventId !== this.currentEventId) return;
+    run.land(() => {
+      this.organizers = result instanceof EventOrganizorsListModel ? ready(result) : failed(result);
+    });
   }
 
   /** Empties the places, and any failure of their last read, and reads them afresh. */
@@ -243,17 +248,17 @@ export class EventEditStore {
 
   /** Appends the places of an event to `eventPlacesList` (callers empty it first). */
   async getPlacesByEvent(eventId: string): Promise<void> {
-    const load = this.loads.begin('places');
+    const run = this.runs.start('places');
     const result = await this.host.service().getPlacesByEvent(eventId);
-    if (!this.loads.isCurrent(load)) return;
-    // No reply, or one that cannot be read, is a failure; a refusal (its message shown) reads as no places.
-    if (typeof result === 'string') {
-      this.places = failed(result);
-    } else {
-      const found = result instanceof GetEventPlacesModel && result.data ? result.data : [];
-      this.places = ready([...this.eventPlacesList, ...found]);
-    }
-    this.host.notify();
+    run.land(() => {
+      // No reply, or one that cannot be read, is a failure; a refusal (its message shown) reads as no places.
+      if (typeof result === 'string') {
+        this.places = failed(result);
+      } else {
+        const found = result instanceof GetEventPlacesModel && result.data ? result.data : [];
+        this.places = ready([...this.eventPlacesList, ...found]);
+      }
+    });
   }
 
   /** Looks up the branches of the current event's circle (unions, town panchayats). */
@@ -277,7 +282,7 @@ export class EventEditStore {
     id: number | undefined,
     read: (s: ConsMunicipalService, id: number) => Promise<GetPanchayatBranchesModel | string>,
   ): Promise<void> {
-    const load = this.loads.begin('branches');
+    const run = this.runs.start('branches');
     if (id === undefined) {
       this.branches = { kind: 'noPlace' };
       this.host.notify();
@@ -286,12 +291,12 @@ export class EventEditStore {
     this.branches = LOADING;
     this.host.notify();
     const result = await read(this.municipalService(), id);
-    if (!this.loads.isCurrent(load)) return;
-    this.branches =
-      result instanceof GetPanchayatBranchesModel && result.status === 'success'
-        ? ready(result.data ?? [])
-        : failed(result);
-    this.host.notify();
+    run.land(() => {
+      this.branches =
+        result instanceof GetPanchayatBranchesModel && result.status === 'success'
+          ? ready(result.data ?? [])
+          : failed(result);
+    });
   }
 
   /** Forgets the branch lookup, as before any was asked (no listener is told). */

@@ -1,5 +1,4 @@
-import { LoadGuard } from '../../state/LoadGuard';
-import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
+import { failed, LOADING, LoadRuns, ready, type Loadable } from '../../state/Loadable';
 import { Preference } from '../../constants/Preference';
 import {
   allWings,
@@ -38,9 +37,11 @@ export class EventListStore {
   private eventTypes: Loadable<void> = ready(undefined);
 
   /** The newest load of each list wins. */
-  private readonly loads = new LoadGuard();
+  private readonly runs: LoadRuns;
 
-  constructor(private readonly host: EventStoreHost) {}
+  constructor(private readonly host: EventStoreHost) {
+    this.runs = new LoadRuns(() => host.notify());
+  }
 
   /** The event list is loading; `startEventsList` shows it, the load ends it. */
   get isEventsLoading(): boolean {
@@ -63,13 +64,15 @@ export class EventListStore {
    * reply order. A failed load keeps the list as it was. Tells the listeners in every case.
    */
   async getBarracksList(): Promise<void> {
-    const load = this.loads.begin('barracks');
+    const run = this.runs.start('barracks');
     const result = await this.host.postsService().getBarrackDetails();
-    if (!this.loads.isCurrent(load)) return;
-    this.barrackModel.land(
-      result instanceof GetBarrackDetailModel ? ready([allWings(), ...(result.data ?? [])]) : failed(result),
-    );
-    this.host.notify();
+    run.land(() => {
+      this.barrackModel.land(
+        result instanceof GetBarrackDetailModel
+          ? ready([allWings(), ...(result.data ?? [])])
+          : failed(result),
+      );
+    });
   }
 
   /**
@@ -94,18 +97,18 @@ export class EventListStore {
 
   /** Loads the categories and types of a level and wing for the create form. */
   async getEventTypesForCons(level: number, wing: number): Promise<void> {
-    const load = this.loads.begin('eventTypes');
+    const run = this.runs.start('eventTypes');
     this.eventTypeList = [];
     this.eventTypes = LOADING;
     const result = await this.host.service().getEventTypes(level, wing);
-    if (!this.loads.isCurrent(load)) return;
-    if (result instanceof EventTypesModel && result.data) {
-      this.eventTypeModel.setNewEventType(result.data);
-      this.eventTypes = ready(undefined);
-    } else {
-      this.eventTypes = failed(result);
-    }
-    this.host.notify();
+    run.land(() => {
+      if (result instanceof EventTypesModel && result.data) {
+        this.eventTypeModel.setNewEventType(result.data);
+        this.eventTypes = ready(undefined);
+      } else {
+        this.eventTypes = failed(result);
+      }
+    });
   }
 
   /**
@@ -158,26 +161,26 @@ export class EventListStore {
     subLevels: boolean,
     mode: number,
   ): Promise<void> {
-    const load = this.loads.begin('events');
+    const run = this.runs.start('events');
     const result = await this.host
       .service()
       .getEventsListByPlaceAndGroup(place, level, from, to, wingId, subLevels);
-    if (!this.loads.isCurrent(load)) return;
-    if (result instanceof EventsListModelByPlaceAndGroup && result.status === 'success') {
-      // A success without an event list: the month has none.
-      const events = result.events ?? [];
-      const taken =
-        mode === 0 ? events : mode === 1 ? events.filter((e) => e.event_type === RESOLUTION_TYPE) : [];
-      this.eventsListModel.land(ready(taken));
-    } else {
-      this.eventsListModel.land(failed(result));
-    }
-    this.host.notify();
+    run.land(() => {
+      if (result instanceof EventsListModelByPlaceAndGroup && result.status === 'success') {
+        // A success without an event list: the month has none.
+        const events = result.events ?? [];
+        const taken =
+          mode === 0 ? events : mode === 1 ? events.filter((e) => e.event_type === RESOLUTION_TYPE) : [];
+        this.eventsListModel.land(ready(taken));
+      } else {
+        this.eventsListModel.land(failed(result));
+      }
+    });
   }
 
   /** Empties the event list before a new page or wing starts loading; a load under way is dropped. */
   clearEventsList(): void {
-    this.loads.begin('events');
+    this.runs.drop('events');
     this.eventsListModel.clear();
   }
 

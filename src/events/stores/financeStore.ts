@@ -1,5 +1,4 @@
-import { LoadGuard } from '../../state/LoadGuard';
-import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
+import { failed, LOADING, LoadRuns, ready, type Loadable } from '../../state/Loadable';
 import { AppConstants } from '../../constants/AppConstants';
 import {
   ContributionDetailModel,
@@ -42,9 +41,11 @@ export class FinanceStore {
   isOtherExpenseType = false;
 
   /** The newest load of each list wins. */
-  private readonly loads = new LoadGuard();
+  private readonly runs: LoadRuns;
 
-  constructor(private readonly host: EventStoreHost) {}
+  constructor(private readonly host: EventStoreHost) {
+    this.runs = new LoadRuns(() => host.notify());
+  }
 
   get isContributionsLoading(): boolean {
     return this.contributions.kind === 'loading';
@@ -68,15 +69,15 @@ export class FinanceStore {
 
   /** Appends an event's contributions to `contributorsListModel`, newest first (callers empty it). */
   async getContributorsListByEvent(placeId: number, eventId: string, subgroupId: string): Promise<void> {
-    const load = this.loads.begin('contributions');
+    const run = this.runs.start('contributions');
     const result = await this.host.service().getContributionsListByEvent(eventId, placeId, subgroupId);
-    if (!this.loads.isCurrent(load)) return;
-    const ok = result instanceof ContributionListByEvent && result.status === 'success';
-    this.contributions = ok ? ready(undefined) : failed(result);
-    if (ok && result.data?.contributions) {
-      this.contributorsListModel.setNewContributionsList(result.data.contributions);
-    }
-    this.host.notify();
+    run.land(() => {
+      const ok = result instanceof ContributionListByEvent && result.status === 'success';
+      this.contributions = ok ? ready(undefined) : failed(result);
+      if (ok && result.data?.contributions) {
+        this.contributorsListModel.setNewContributionsList(result.data.contributions);
+      }
+    });
   }
 
   /** A contribution's receipt data; raises "Contribution failed" for anything else. */
@@ -169,17 +170,17 @@ export class FinanceStore {
 
   /** Appends an event's expenses (callers empty the list) and notes whether its finances are submitted. */
   async getExpansesListByEvent(placeId: number, eventId: string, subgroupId: string): Promise<void> {
-    const load = this.loads.begin('expenses');
+    const run = this.runs.start('expenses');
     const result = await this.host.service().getExpansesListByEvent(eventId, placeId, subgroupId);
-    if (!this.loads.isCurrent(load)) return;
-    const ok = result instanceof ExpansionDetailListByEvent && result.status === 'success';
-    this.expenses = ok ? ready(undefined) : failed(result);
-    if (ok) {
-      this.expensesListModel.setNewExpensesList(result.data?.expenses ?? []);
-      // 1 and "1" both count.
-      this.isFinanceSubmitted = result.data?.finance_submited === '1';
-    }
-    this.host.notify();
+    run.land(() => {
+      const ok = result instanceof ExpansionDetailListByEvent && result.status === 'success';
+      this.expenses = ok ? ready(undefined) : failed(result);
+      if (ok) {
+        this.expensesListModel.setNewExpensesList(result.data?.expenses ?? []);
+        // 1 and "1" both count.
+        this.isFinanceSubmitted = result.data?.finance_submited === '1';
+      }
+    });
   }
 
   /**
@@ -267,15 +268,15 @@ export class FinanceStore {
 
   /** Loads the expense groups; while an expense is being edited, its type becomes the chosen one. */
   async getExpenseTypes(): Promise<void> {
-    const load = this.loads.begin('expenseTypes');
+    const run = this.runs.start('expenseTypes');
     this.expenseTypeList = [];
     const result = await this.host.service().getExpenseTypes();
-    if (!this.loads.isCurrent(load)) return;
-    if (result instanceof ExpenseTypesModel && result.data) {
-      this.expensesTypeModel.list = [...result.data];
-      if (this.editExpenseIndex !== -1) this.setExpenseTypeName();
-    }
-    this.host.notify();
+    run.land(() => {
+      if (result instanceof ExpenseTypesModel && result.data) {
+        this.expensesTypeModel.list = [...result.data];
+        if (this.editExpenseIndex !== -1) this.setExpenseTypeName();
+      }
+    });
   }
 
   /** The group and type of the expense being edited become the chosen ones; 146 is typed by hand. */

@@ -1,5 +1,4 @@
-import { LoadGuard } from '../../state/LoadGuard';
-import { failed, ready } from '../../state/Loadable';
+import { failed, LoadRuns, ready } from '../../state/Loadable';
 import {
   EventsCarriedByMemberModel,
   EventsFieldedByMemberModel,
@@ -28,9 +27,11 @@ export class RecentEventsStore {
   eventsFieldedByMemberModel = new EventsFieldedByMemberModel();
 
   /** The newest load of each list wins. */
-  private readonly loads = new LoadGuard();
+  private readonly runs: LoadRuns;
 
-  constructor(private readonly host: EventStoreHost) {}
+  constructor(private readonly host: EventStoreHost) {
+    this.runs = new LoadRuns(() => host.notify());
+  }
 
   /** The recent events are loading; `startRecentEvents` shows it, the load ends it. */
   get isRecentEventsLoading(): boolean {
@@ -45,7 +46,7 @@ export class RecentEventsStore {
 
   /** Empties the recent events before a new window or wing; a load under way is dropped. */
   startRecentEvents(): void {
-    this.loads.begin('recent');
+    this.runs.drop('recent');
     this.recentEventsListModel.start();
     this.host.notify();
   }
@@ -62,20 +63,20 @@ export class RecentEventsStore {
     end: string,
     wingId: number,
   ): Promise<void> {
-    const load = this.loads.begin('recent');
+    const run = this.runs.start('recent');
     const result = await this.host.service().getRecentEventsList(groupId, placeId, start, end, wingId);
-    if (!this.loads.isCurrent(load)) return;
-    this.recentEventsListModel.land(
-      result instanceof RecentEventListModel && result.status === 'success'
-        ? ready(result.data ?? [])
-        : failed(result),
-    );
-    this.host.notify();
+    run.land(() => {
+      this.recentEventsListModel.land(
+        result instanceof RecentEventListModel && result.status === 'success'
+          ? ready(result.data ?? [])
+          : failed(result),
+      );
+    });
   }
 
   /** Empties one of a member's event lists and raises its flag before it is read. */
   startMemberEvents(kind: 'led' | 'fielded'): void {
-    this.loads.begin(kind);
+    this.runs.drop(kind);
     this.holderOf(kind).start();
     this.host.notify();
   }
@@ -85,19 +86,19 @@ export class RecentEventsStore {
   }
 
   private async memberEvents(kind: 'led' | 'fielded', memberId: string): Promise<void> {
-    const load = this.loads.begin(kind);
+    const run = this.runs.start(kind);
     const service = this.host.service();
     const result =
       kind === 'led'
         ? await service.getEventsListCarriedOutByMember(memberId)
         : await service.getEventsListFieldByMember(memberId);
-    if (!this.loads.isCurrent(load)) return;
-    this.holderOf(kind).land(
-      result instanceof MemberEventsReply && result.status === 'success'
-        ? ready(result.data ?? [])
-        : failed(result),
-    );
-    this.host.notify();
+    run.land(() => {
+      this.holderOf(kind).land(
+        result instanceof MemberEventsReply && result.status === 'success'
+          ? ready(result.data ?? [])
+          : failed(result),
+      );
+    });
   }
 
   /** The events the member led, appended to `eventsCarriedByMemberModel`. */

@@ -18,8 +18,8 @@ import { NavigatorService } from '../../navigation/NavigatorService';
 import type { EventFinanceArgs } from '../../navigation/pageArgs';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { useLatestLoad } from '../../state/LoadGuard';
 import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
+import { useLoadRuns } from '../../state/useLoad';
 import type { MemberInfoBySearch, PartyPosts } from '../../dashboard/Model/MemberDetailBySearchMember';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import { SingleEventDetailModel, type SingleEventDetail } from '../../events/model/SingleEventDetailModel';
@@ -333,7 +333,7 @@ interface Found {
 
 /** The search of a place: a member by keyword or number, or an event by number. */
 export function Search({ groupId, placeId }: { groupId: string; placeId: string }) {
-  const guard = useLatestLoad();
+  const runs = useLoadRuns();
   const [mode, setMode] = useState<SearchData>('members');
   const [field, setField] = useState('');
   const [hits, setHits] = useState<Hits>(undefined);
@@ -343,7 +343,7 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
 
   const chooseMode = (next: SearchData) => {
     // Even the current mode starts afresh: no earlier hit, card or answer stays.
-    guard.dropAll();
+    runs.dropAll();
     setMode(next);
     setField('');
     setHits(undefined);
@@ -354,24 +354,28 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
 
   /** A member by number: the first member of the reply becomes the card; nothing else changes it. */
   const lookUp = async (memberId: string) => {
-    const token = guard.begin('member');
-    const result = await eventsViewModel().searchMemberById(memberId);
-    if (!guard.isCurrent(token)) return;
-    if (result === false) {
-      CommonUtils.showMessage(TRY_AGAIN_TEXT);
-      return;
-    }
-    const first = result.data?.[0];
-    if (first) setFound({ member: first, posts: result.party_posts });
+    await runs.run(
+      'member',
+      () => eventsViewModel().searchMemberById(memberId),
+      (result) => {
+        if (result === false) {
+          CommonUtils.showMessage(TRY_AGAIN_TEXT);
+          return;
+        }
+        const first = result.data?.[0];
+        if (first) setFound({ member: first, posts: result.party_posts });
+      },
+    );
   };
 
   const searchKey = async (key: string) => {
-    const token = guard.begin('hits');
     setHits({ key, load: LOADING });
     const vm = eventsViewModel();
-    const list = await vm.searchMemberByKey(key, groupId, placeId);
-    if (!guard.isCurrent(token)) return;
-    setHits({ key, load: vm.searchMemberFailed ? failed(list) : ready(list) });
+    await runs.run(
+      'hits',
+      () => vm.searchMemberByKey(key, groupId, placeId),
+      (list) => setHits({ key, load: vm.searchMemberFailed ? failed(list) : ready(list) }),
+    );
   };
 
   const submit = async () => {
@@ -391,16 +395,17 @@ export function Search({ groupId, placeId }: { groupId: string; placeId: string 
         return;
       case 'events': {
         setEvent(undefined);
-        const token = guard.begin('event');
+        const run = runs.start('event');
         setBusy(true);
         try {
           const read = await readEvent(text);
-          if (!guard.isCurrent(token)) return;
-          if (typeof read !== 'string') setEvent(read);
-          // A refusal has shown the server's own message; a lost request says so here.
-          else if (read === 'failed') CommonUtils.showMessage(TRY_AGAIN_TEXT);
+          run.land(() => {
+            if (typeof read !== 'string') setEvent(read);
+            // A refusal has shown the server's own message; a lost request says so here.
+            else if (read === 'failed') CommonUtils.showMessage(TRY_AGAIN_TEXT);
+          });
         } finally {
-          if (guard.isCurrent(token)) setBusy(false);
+          run.land(() => setBusy(false));
         }
         return;
       }

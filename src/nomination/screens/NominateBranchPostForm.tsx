@@ -10,9 +10,8 @@ import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService'
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { useLatestLoad } from '../../state/LoadGuard';
 import { ready, settle } from '../../state/Loadable';
-import { useLoad } from '../../state/useLoad';
+import { useLoad, useLoadRuns } from '../../state/useLoad';
 import { TryAgain } from '../../widgets/TryAgain';
 import { useOpened } from '../../widgets/useOpened';
 import type { MemberInfoBySearch } from '../../dashboard/Model/MemberDetailBySearchMember';
@@ -170,7 +169,7 @@ export function NominateBoothPostMain({ constId }: { constId: string }) {
 export function NominateBoothPostBody({ constId }: { constId: string }) {
   const vm = useViewModel(nominationViewModel);
   const booths = useViewModel(constViewModel);
-  const loads = useLatestLoad();
+  const runs = useLoadRuns();
   const [choice, setChoice] = useState<NominateTo>('others');
   const [ownBranch, setOwnBranch] = useState<MemberBranchModel | null>(null);
   const [kind, setKind] = useState<PostSubGroup | null>(null);
@@ -218,7 +217,7 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
   };
 
   const changeChoice = (to: NominateTo, fullReset: boolean) => {
-    loads.begin('lookup'); // a lookup still under way belongs to the old choice
+    runs.drop('lookup'); // a lookup still under way belongs to the old choice
     setChoice(to);
     setFound(null);
     vm.setChosenWing(null);
@@ -239,17 +238,19 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
   const lookUp = (text: string) => {
     setMemberText(text);
     if (text.length !== MEMBER_NUMBER_LENGTH) {
-      loads.begin('lookup'); // an answer for an earlier text no longer applies
+      runs.drop('lookup'); // an answer for an earlier text no longer applies
       return;
     }
-    const token = loads.begin('lookup');
-    void vm.searchMemberForSync(text).then((m) => {
-      if (!loads.isCurrent(token)) return;
-      setFound(m);
-      clearBooth();
-      if (m) void booths.getBoothsByPlaceIdAndGroupId(m.constId, '5');
-      else booths.clearBoothList();
-    });
+    void runs.run(
+      'lookup',
+      () => vm.searchMemberForSync(text),
+      (m) => {
+        setFound(m);
+        clearBooth();
+        if (m) void booths.getBoothsByPlaceIdAndGroupId(m.constId, '5');
+        else booths.clearBoothList();
+      },
+    );
   };
 
   const submit = async () => {

@@ -9,8 +9,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useOwnPage, useWillPop } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { useLatestLoad } from '../../state/LoadGuard';
-import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
+import { failed, LOADING, ready, settle, type Loadable } from '../../state/Loadable';
+import { useLoadRuns } from '../../state/useLoad';
 import { afterSearch, NO_HITS, type ShownHits } from '../../state/searchHits';
 import { Preference } from '../../constants/Preference';
 import type { MemberInfoBySearch } from '../../dashboard/Model/MemberDetailBySearchMember';
@@ -52,7 +52,7 @@ const panelSx = { bgcolor: GREY[200], borderRadius: '12px', m: 2, p: 2 } as cons
 /** The form of a new post at a place: a member, the wing (main-wing members only) and the kind. */
 export function PartyPostForm({ placeId, groupText }: { placeId: number; groupText: string }) {
   const self = useOwnPage();
-  const guard = useLatestLoad();
+  const runs = useLoadRuns();
   // The member's own wing, as stored when the form starts.
   const [barrackIdText] = useState(() => String(Preference.getInt('selectedBarrackId')));
   const levelId = Number.parseInt(groupText, 10);
@@ -73,30 +73,22 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
   const [busy, once] = useWriteGuard();
 
   const loadWings = useCallback(() => {
-    const token = guard.begin('wings');
     setBarracksList(LOADING);
-    eventsViewModel()
-      .getBarracksListForNewEvent()
-      .then(
-        (list) => guard.isCurrent(token) && setBarracksList(ready(list)),
-        // No wing list: the picker is left out and a retry offered.
-        (cause: unknown) => guard.isCurrent(token) && setBarracksList(failed(cause)),
-      );
-  }, [guard]);
+    // No wing list (a failure): the picker is left out and a retry offered.
+    void runs.run('wings', () => settle(eventsViewModel().getBarracksListForNewEvent()), setBarracksList);
+  }, [runs]);
 
   const loadKinds = useCallback(
     (wingText: string) => {
-      const token = guard.begin('kinds');
       setKinds(LOADING);
-      memberDetailByPostViewModel()
-        .getPartyPostSubgroup(levelId, wingText)
-        .then(
-          (list) => guard.isCurrent(token) && setKinds(ready(list)),
-          // No kinds: nothing can be chosen, and a retry is offered.
-          (cause: unknown) => guard.isCurrent(token) && setKinds(failed(cause)),
-        );
+      // No kinds (a failure): nothing can be chosen, and a retry is offered.
+      void runs.run(
+        'kinds',
+        () => settle(memberDetailByPostViewModel().getPartyPostSubgroup(levelId, wingText)),
+        setKinds,
+      );
     },
-    [guard, levelId],
+    [runs, levelId],
   );
 
   // At the start: the wings, and the post kinds of the member's own wing, both at once.
@@ -111,24 +103,27 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
     const text = fieldText;
     const timer = setTimeout(() => {
       const query = suggestionQuery(text);
-      const token = guard.begin('suggestions');
       if (query === undefined) {
+        runs.drop('suggestions');
         landed.current = NO_HITS;
         setSuggestions({ text, list: [] });
         return;
       }
       setSuggestions({ text, list: undefined });
       const vm = eventsViewModel();
-      void vm.searchMemberByKey(query, groupText, String(placeId)).then((list) => {
-        if (!guard.isCurrent(token)) return;
-        const shown = afterSearch(
-          landed.current,
-          vm.searchMemberFailed ? failed(list) : ready(list),
-          'empty',
-        );
-        landed.current = shown;
-        setSuggestions({ text, list: shown.hits, failed: shown.failed });
-      });
+      void runs.run(
+        'suggestions',
+        () => vm.searchMemberByKey(query, groupText, String(placeId)),
+        (list) => {
+          const shown = afterSearch(
+            landed.current,
+            vm.searchMemberFailed ? failed(list) : ready(list),
+            'empty',
+          );
+          landed.current = shown;
+          setSuggestions({ text, list: shown.hits, failed: shown.failed });
+        },
+      );
     }, SUGGESTION_DELAY_MS);
     return () => clearTimeout(timer);
     // Only typing starts a search (a found member's number set in the field asks nothing); the
@@ -142,30 +137,30 @@ export function PartyPostForm({ placeId, groupText }: { placeId: number; groupTe
     setShowSuggestions(true);
     // The card and the request name the same member: an edit drops the member found before.
     setMember(undefined);
-    guard.begin('member');
+    runs.drop('member');
   };
 
   /** Looks a member up by number; the member found, if any, goes on the card. */
   const lookUp = (memberId: string, fromSuggestion: boolean) => {
-    const token = guard.begin('member');
-    eventsViewModel()
-      .searchMemberById(memberId)
-      .then(
+    runs
+      .run(
+        'member',
+        () => eventsViewModel().searchMemberById(memberId),
         (reply) => {
-          if (!guard.isCurrent(token) || reply === false) return;
-          const found = reply.data?.[0];
           // A lookup that finds nobody changes nothing.
+          const found = reply === false ? undefined : reply.data?.[0];
           if (!found) return;
           setMember(found);
           if (fromSuggestion) setFieldText(found.member_id ?? '');
         },
-        () => undefined,
-      );
+      )
+      // A lookup that fails changes nothing either: the card stays as it was.
+      .catch(() => undefined);
   };
 
   const chooseSuggestion = (s: SearchMemberDetail) => {
     setShowSuggestions(false);
-    guard.begin('suggestions');
+    runs.drop('suggestions');
     lookUp(s.member_id ?? '', true);
   };
 

@@ -38,7 +38,7 @@ interface TabSource {
   holder(vm: MemberDetailByPostViewModel): RecentPartyPostsModel;
   loading(vm: MemberDetailByPostViewModel): boolean;
   /** Raises the tab's first-page flag and empties its rows. */
-  begin(vm: MemberDetailByPostViewModel): void;
+  raise(vm: MemberDetailByPostViewModel): void;
   fetch(
     vm: MemberDetailByPostViewModel,
     placeId: number,
@@ -52,7 +52,7 @@ const TABS: readonly TabSource[] = [
   {
     holder: (vm) => vm.recentAppointedModel,
     loading: (vm) => vm.isSummaryLoading,
-    begin: (vm) => {
+    raise: (vm) => {
       vm.isSummaryLoading = true;
       vm.recentAppointedModel.clearAllRecentPartyPostsList();
     },
@@ -61,7 +61,7 @@ const TABS: readonly TabSource[] = [
   {
     holder: (vm) => vm.recentRemovedModel,
     loading: (vm) => vm.isRemovedLoading,
-    begin: (vm) => {
+    raise: (vm) => {
       vm.isRemovedLoading = true;
       vm.recentRemovedModel.clearAllRecentPartyPostsList();
     },
@@ -71,7 +71,7 @@ const TABS: readonly TabSource[] = [
   {
     holder: (vm) => vm.recentReviewedModel,
     loading: (vm) => vm.isReviewedLoading,
-    begin: (vm) => {
+    raise: (vm) => {
       vm.isReviewedLoading = true;
       vm.recentReviewedModel.clearAllRecentPartyPostsList();
     },
@@ -118,7 +118,7 @@ export function RecentPartyPostsScreen({ placeId, groupId }: { placeId: number; 
 
   const firstPage = (t: Tab, wingId: number) => {
     setPaging(t, startPaging(paging.current[t].run + 1));
-    TABS[t].begin(vm);
+    TABS[t].raise(vm);
     vm.notifyListeners();
     void TABS[t].fetch(vm, placeId, groupId, 1, wingId);
   };

@@ -1,11 +1,20 @@
-import { failed, LOADING, ready, settle, valueOr, type Loadable, type Settled } from '../../state/Loadable';
-import { LoadGuard, type LoadToken } from '../../state/LoadGuard';
+import {
+  failed,
+  LoadRuns,
+  LOADING,
+  ready,
+  settle,
+  valueOr,
+  type Loadable,
+  type LoadRun,
+  type Settled,
+} from '../../state/Loadable';
 import { Preference } from '../../constants/Preference';
 import { memberViewModel } from '../../members/MemberViewModel';
 import type { PlaceData } from '../../members/model/PlaceData';
 import { BarrackModel, GetBarrackDetailModel, type Barrack } from '../model/Barrack';
 import { hasText, PartyPostsModel, type GetPartyPostsModel } from '../model/GetPartyPostsModel';
-import { guardedLoad, settledRead, type StoreHost } from './section';
+import { settledRead, type StoreHost } from './section';
 
 export const NO_DATA = 'No Data';
 
@@ -74,10 +83,13 @@ export class HoldersStore {
   private supervisorReads: readonly Loadable<readonly GetPartyPostsModel[]>[] = [];
   private supervisors: readonly GetPartyPostsModel[] = [];
 
-  private readonly loads = new LoadGuard();
-  private supervisorWalk: LoadToken = this.loads.begin('supervisors');
+  private readonly runs: LoadRuns;
+  private supervisorWalk: LoadRun;
 
-  constructor(private readonly host: StoreHost) {}
+  constructor(private readonly host: StoreHost) {
+    this.runs = new LoadRuns(host.notify);
+    this.supervisorWalk = this.runs.start('supervisors');
+  }
 
   get isPartyPostsLoading(): boolean {
     return this.partyPosts.kind === 'loading';
@@ -98,15 +110,14 @@ export class HoldersStore {
    * Loads the posts of a place for a wing and keeps the filled ones (a member number that is not
    * missing, empty or "null"), in reply order. Ends the loading state when it lands.
    */
-  getPartyPersonDetailsByCons(groupId: string, placeId: number, wingId: number): Promise<void> {
-    return guardedLoad(
-      this.host,
-      this.loads,
+  async getPartyPersonDetailsByCons(groupId: string, placeId: number, wingId: number): Promise<void> {
+    await this.runs.run(
       'partyPosts',
-      async (web) => {
-        const result = await web.getPartyPosts(groupId, placeId, wingId);
-        return Array.isArray(result) ? ready(result.filter((p) => hasText(p.member_id))) : failed(result);
-      },
+      () =>
+        settledRead(this.host, async (web) => {
+          const result = await web.getPartyPosts(groupId, placeId, wingId);
+          return Array.isArray(result) ? ready(result.filter((p) => hasText(p.member_id))) : failed(result);
+        }),
       (settled) => {
         this.partyPosts = settled;
         this.partyPostsModel.land(settled);
@@ -128,15 +139,14 @@ export class HoldersStore {
   // ---- wings
 
   /** Loads the wings; a failed load keeps the earlier list. */
-  getBarracksList(): Promise<void> {
-    return guardedLoad(
-      this.host,
-      this.loads,
+  async getBarracksList(): Promise<void> {
+    await this.runs.run(
       'barracks',
-      async (web) => {
-        const result = await web.getBarrackDetails();
-        return result instanceof GetBarrackDetailModel ? ready(result.data ?? []) : failed(result);
-      },
+      () =>
+        settledRead(this.host, async (web) => {
+          const result = await web.getBarrackDetails();
+          return result instanceof GetBarrackDetailModel ? ready(result.data ?? []) : failed(result);
+        }),
       (settled) => this.barrackModel.land(settled),
     );
   }
@@ -157,7 +167,7 @@ export class HoldersStore {
 
   /** Empties the supervisors; loads started before this no longer land. */
   clearSupervisorList(): void {
-    this.supervisorWalk = this.loads.begin('supervisors');
+    this.supervisorWalk = this.runs.start('supervisors');
     this.showSupervisorReads([]);
   }
 
@@ -189,9 +199,7 @@ export class HoldersStore {
   ): Promise<void> {
     const walk = this.supervisorWalk;
     const found = await this.supervisorPosts(groupId, placeId, wingId);
-    if (!this.loads.isCurrent(walk)) return;
-    this.showSupervisorReads([...this.supervisorReads, found]);
-    this.host.notify();
+    walk.land(() => this.showSupervisorReads([...this.supervisorReads, found]));
   }
 
   /**
@@ -209,10 +217,9 @@ export class HoldersStore {
     this.showSupervisorReads([LOADING]);
     this.host.notify();
     const place = await settle(memberViewModel().getPlaceData(groupId, placeId));
-    if (!this.loads.isCurrent(walk)) return;
+    if (!walk.live) return;
     if (place.kind === 'failed') {
-      this.showSupervisorReads([place]);
-      this.host.notify();
+      walk.land(() => this.showSupervisorReads([place]));
       return;
     }
     const loads = supervisorLoads(place.value, groupId);
@@ -221,13 +228,12 @@ export class HoldersStore {
     await Promise.all(
       loads.map(async (l, i) => {
         const posts = await this.supervisorPosts(l.level, l.placeId, wingId);
-        if (!this.loads.isCurrent(walk)) return;
-        this.showSupervisorReads(this.supervisorReads.map((read, at) => (at === i + 1 ? posts : read)));
-        this.host.notify();
+        walk.land(() =>
+          this.showSupervisorReads(this.supervisorReads.map((read, at) => (at === i + 1 ? posts : read))),
+        );
       }),
     );
-    if (!this.loads.isCurrent(walk)) return;
     // The walk has ended (a place with nothing above it has sent no read to tell of it).
-    this.host.notify();
+    walk.land(() => {});
   }
 }

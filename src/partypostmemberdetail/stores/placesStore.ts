@@ -1,5 +1,4 @@
-import { failed, IDLE, LOADING, ready, type LoadState } from '../../state/Loadable';
-import { LoadGuard } from '../../state/LoadGuard';
+import { failed, LoadRuns, ready, type LoadState } from '../../state/Loadable';
 import type { ListHolder } from '../../state/ListHolder';
 import { ConsListModel, ConsListResponseModel } from '../../constituency/model/ConsList';
 import { PartyConsListResponseModel } from '../../party_constituency/model/PartyConsList';
@@ -15,7 +14,7 @@ import {
   ZoneListModel,
 } from '../model/PlaceLists';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
-import { guardedLoad, type StoreHost } from './section';
+import { settledRead, type StoreHost } from './section';
 
 /** The reply of a read of places: its status and the places. */
 interface PlacesReply<T> {
@@ -26,8 +25,8 @@ interface PlacesReply<T> {
 /**
  * The places under a level that a chooser offers, each list with its search. A load replaces its
  * list only on a "success" reply with places; anything else keeps the list and marks it failed.
- * Each list's load stands here from when it begins until its newest read lands; a beginning tells
- * no one (the screen that starts it does), a landing tells the screens once.
+ * Each list's holder says where its load stands, from when it begins until its newest read lands; a
+ * beginning tells no one (the screen that starts it does), a landing tells the screens once.
  */
 export class PlacesStore {
   consListModel = new ConsListModel();
@@ -37,15 +36,15 @@ export class PlacesStore {
   loksabhaListModel = new LoksabhaListModel();
   countryListModel = new CountryListModel();
 
-  private readonly loads = new LoadGuard();
-  /** Where each list's newest load stands; a list never asked for is idle. */
-  private readonly states = new Map<ListHolder<unknown>, LoadState>();
+  private readonly runs: LoadRuns;
 
-  constructor(private readonly host: StoreHost) {}
+  constructor(private readonly host: StoreHost) {
+    this.runs = new LoadRuns(host.notify);
+  }
 
-  /** Where the newest load of one of this store's lists stands. */
+  /** Where the newest load of one of this store's lists stands; a list never asked for is idle. */
   loadOf(holder: ListHolder<unknown>): LoadState {
-    return this.states.get(holder) ?? IDLE;
+    return holder.state;
   }
 
   getCountryList(): Promise<void> {
@@ -87,27 +86,23 @@ export class PlacesStore {
   }
 
   /** Loads one list of places into its holder: a "success" reply of the model with places lands them. */
-  private loadPlaces<T>(
+  private async loadPlaces<T>(
     key: string,
     holder: ListHolder<T>,
     Reply: abstract new () => PlacesReply<T>,
     read: (web: MemberDetailsWebService) => Promise<unknown>,
   ): Promise<void> {
-    this.states.set(holder, LOADING);
-    return guardedLoad(
-      this.host,
-      this.loads,
+    holder.start();
+    await this.runs.run(
       key,
-      async (web) => {
-        const reply = await read(web);
-        return reply instanceof Reply && reply.status === 'success' && reply.data
-          ? ready(reply.data)
-          : failed(reply);
-      },
-      (settled) => {
-        this.states.set(holder, settled);
-        holder.land(settled);
-      },
+      () =>
+        settledRead(this.host, async (web) => {
+          const reply = await read(web);
+          return reply instanceof Reply && reply.status === 'success' && reply.data
+            ? ready(reply.data)
+            : failed(reply);
+        }),
+      (settled) => holder.land(settled),
     );
   }
 

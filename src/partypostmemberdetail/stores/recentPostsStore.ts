@@ -1,5 +1,13 @@
-import { failed, IDLE, LOADING, ready, type LoadState, type Settled } from '../../state/Loadable';
-import { LoadGuard, type LoadToken } from '../../state/LoadGuard';
+import {
+  failed,
+  IDLE,
+  LoadRuns,
+  LOADING,
+  ready,
+  type LoadRun,
+  type LoadState,
+  type Settled,
+} from '../../state/Loadable';
 import {
   GetRecentPartyPostsModel,
   RecentPartyPostsModel,
@@ -13,7 +21,7 @@ export const RECENT_PAGE_SIZE = 10;
 
 /** The paging of one recent-post list: its first page's load, and the later pages asked for. */
 interface RecentPaging {
-  readonly token: LoadToken;
+  readonly run: LoadRun;
   readonly pages: Map<number, readonly RecentPartyPosts[]>;
   readonly asked: Set<number>;
 }
@@ -40,7 +48,8 @@ export class RecentPostsStore {
   private reviewedFirstPage: LoadState = LOADING;
   private removedFirstPage: LoadState = LOADING;
 
-  private readonly loads = new LoadGuard();
+  /** Each list's paging is one run: a newer first page overtakes the older pages. */
+  private readonly runs = new LoadRuns();
   private readonly paging = new Map<RecentKey, RecentPaging>();
 
   /**
@@ -101,26 +110,27 @@ export class RecentPostsStore {
           : failed(result);
       });
     if (page === 1) {
-      const paging: RecentPaging = { token: this.loads.begin(key), pages: new Map(), asked: new Set([1]) };
+      const paging: RecentPaging = { run: this.runs.start(key), pages: new Map(), asked: new Set([1]) };
       this.paging.set(key, paging);
       holder.nextPage = IDLE;
       const settled = await read();
-      if (!this.loads.isCurrent(paging.token)) return;
-      firstPageEnded(settled);
-      if (settled.kind === 'ready') {
-        holder.total = settled.value.total;
-        paging.pages.set(1, settled.value.rows);
-        holder.land(ready(rowsInPageOrder(paging.pages)));
-      } else {
-        holder.land(settled);
-      }
-      this.host.notify();
+      const landed = paging.run.land(() => {
+        firstPageEnded(settled);
+        if (settled.kind === 'ready') {
+          holder.total = settled.value.total;
+          paging.pages.set(1, settled.value.rows);
+          holder.land(ready(rowsInPageOrder(paging.pages)));
+        } else {
+          holder.land(settled);
+        }
+      });
+      if (landed) this.host.notify();
       return;
     }
     const paging = this.paging.get(key);
     const wanted =
       paging !== undefined &&
-      this.loads.isCurrent(paging.token) &&
+      paging.run.live &&
       // The total is the first page's: until it has landed the holder may hold an older list's.
       paging.pages.has(1) &&
       !paging.asked.has(page) &&
@@ -134,7 +144,7 @@ export class RecentPostsStore {
     paging.asked.add(page);
     holder.nextPage = LOADING;
     const settled = await read();
-    if (this.loads.isCurrent(paging.token)) {
+    paging.run.land(() => {
       if (settled.kind === 'ready') {
         paging.pages.set(page, settled.value.rows);
         holder.list = rowsInPageOrder(paging.pages);
@@ -144,7 +154,7 @@ export class RecentPostsStore {
         paging.asked.delete(page);
         holder.nextPage = settled;
       }
-    }
+    });
     this.host.notify();
   }
 

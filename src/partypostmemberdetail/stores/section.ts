@@ -1,5 +1,4 @@
 import { failed, IDLE, LOADING, type LoadState, type Settled } from '../../state/Loadable';
-import type { LoadGuard } from '../../state/LoadGuard';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
 
 /**
@@ -26,24 +25,6 @@ export async function settledRead<T>(
     // The web service lets nothing escape; anything else is a failed load like the others.
     return failed(error);
   }
-}
-
-/**
- * Starts a load of a holder; `land` runs with how it settled, and the screens are told, only when
- * no newer load of the same key has begun. Never rejects.
- */
-export async function guardedLoad<T>(
-  host: StoreHost,
-  loads: LoadGuard,
-  key: string,
-  read: (web: MemberDetailsWebService) => Promise<Settled<T>>,
-  land: (settled: Settled<T>) => void,
-): Promise<void> {
-  const token = loads.begin(key);
-  const settled = await settledRead(host, read);
-  if (!loads.isCurrent(token)) return;
-  land(settled);
-  host.notify();
 }
 
 /** The state a screen's raising (or lowering) of a loading flag stands for. */

@@ -1,5 +1,4 @@
-import { failed, LOADING, ready, type LoadState, type Settled } from '../../state/Loadable';
-import { LoadGuard } from '../../state/LoadGuard';
+import { failed, LoadRuns, LOADING, ready, type LoadState, type Settled } from '../../state/Loadable';
 import type { ListHolder } from '../../state/ListHolder';
 import {
   ConsPartyPostsSummaryModel,
@@ -18,7 +17,7 @@ import {
   ZoneWisePartyPostsSummaryModel,
 } from '../model/ZoneWisePartyPostsSummaryModel';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
-import { guardedLoad, raised, type StoreHost } from './section';
+import { raised, settledRead, type StoreHost } from './section';
 
 /**
  * The post summaries of a level, place by place. The wing index is sent as the screen chose it.
@@ -35,9 +34,11 @@ export class SummariesStore {
    */
   private summary: LoadState = LOADING;
 
-  private readonly loads = new LoadGuard();
+  private readonly runs: LoadRuns;
 
-  constructor(private readonly host: StoreHost) {}
+  constructor(private readonly host: StoreHost) {
+    this.runs = new LoadRuns(host.notify);
+  }
 
   /** A level summary, or the first page of a place's recent appointments, is loading. */
   get isSummaryLoading(): boolean {
@@ -88,14 +89,18 @@ export class SummariesStore {
   }
 
   /** Loads one level summary into its holder; its landing ends the shared loading state. */
-  private loadSummary<T>(
+  private async loadSummary<T>(
     key: string,
     holder: ListHolder<T>,
     read: (web: MemberDetailsWebService) => Promise<Settled<readonly T[]>>,
   ): Promise<void> {
-    return guardedLoad(this.host, this.loads, key, read, (settled) => {
-      this.summaryLanded(settled);
-      holder.land(settled);
-    });
+    await this.runs.run(
+      key,
+      () => settledRead(this.host, read),
+      (settled) => {
+        this.summaryLanded(settled);
+        holder.land(settled);
+      },
+    );
   }
 }

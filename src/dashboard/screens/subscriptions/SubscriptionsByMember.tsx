@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { failed, LOADING, ready, type Loadable } from '../../../state/Loadable';
-import { useLatestLoad } from '../../../state/LoadGuard';
+import { useLoadRuns } from '../../../state/useLoad';
 import { afterSearch, NO_HITS, type ShownHits } from '../../../state/searchHits';
 import { eventsViewModel } from '../../../events/EventsViewModel';
 import type { SearchMemberDetail } from '../../../events/model/MemberSearchResultModel';
@@ -41,28 +41,31 @@ export function SearchSubscriptionsByMemberId({
   const hits = shownHits.hits;
   const [chosen, setChosen] = useState<SearchMemberDetail | undefined>(undefined);
   const [subs, setSubs] = useState<Subs>(undefined);
-  const loads = useLatestLoad();
-
-  const searches = useLatestLoad();
+  const runs = useLoadRuns();
 
   const search = async () => {
     if (text === '') return;
-    const token = searches.begin();
     const vm = eventsViewModel();
-    const list = await vm.searchMemberByKey(text, String(param.groupId), String(param.placeId));
     // Only the newest search lands.
-    if (!searches.isCurrent(token)) return;
-    const reply = vm.searchMemberFailed ? failed(list) : ready(list);
-    setShownHits((before) => afterSearch(before, reply, 'empty'));
+    await runs.run(
+      'search',
+      () => vm.searchMemberByKey(text, String(param.groupId), String(param.placeId)),
+      (list) => {
+        const reply = vm.searchMemberFailed ? failed(list) : ready(list);
+        setShownHits((before) => afterSearch(before, reply, 'empty'));
+      },
+    );
   };
 
   const choose = async (m: SearchMemberDetail) => {
     setChosen(m);
     setSubs(LOADING);
-    const token = loads.begin();
-    const result = await memberSubscriptionViewModel().getSubscriptionsOf(String(m.member_id ?? 'null'));
     // Only the newest choice lands.
-    if (loads.isCurrent(token)) setSubs(result === false ? failed(result) : ready(result));
+    await runs.run(
+      'choice',
+      () => memberSubscriptionViewModel().getSubscriptionsOf(String(m.member_id ?? 'null')),
+      (result) => setSubs(result === false ? failed(result) : ready(result)),
+    );
   };
 
   return (

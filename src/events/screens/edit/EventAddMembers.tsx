@@ -13,8 +13,8 @@ import { NavigatorService, useOwnPage } from '../../../navigation/NavigatorServi
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
 import { useViewModel } from '../../../state/ChangeNotifier';
-import { useLatestLoad } from '../../../state/LoadGuard';
 import { failed, ready } from '../../../state/Loadable';
+import { useLoadRuns } from '../../../state/useLoad';
 import { useLoad } from '../../../state/useLoad';
 import type { GetPartyPostsModel } from '../../../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberPhoto } from '../../../widgets/Common';
@@ -196,23 +196,25 @@ function ShowSearchAndAddMember({
 }: { detail: SingleEventDetail; name: string } & Place) {
   const vm = useViewModel(eventsViewModel);
   const self = useOwnPage();
-  const loads = useLatestLoad();
+  const runs = useLoadRuns();
   const [text, setText] = useState('');
   // The shown hits stay while a search runs: typing shows no loading of its own.
   const [shown, setShown] = useState<ShownHits<SearchMemberDetail>>(NO_HITS);
 
   const type = (value: string) => {
     setText(value);
-    const load = loads.begin('search');
-    void vm.searchMemberByKey(value, groupId, placeId).then((found) => {
-      if (!loads.isCurrent(load)) return;
-      const reply = vm.searchMemberFailed ? failed(found) : ready(found);
-      setShown((before) => afterSearch(before, reply, 'keep'));
-    });
+    void runs.run(
+      'search',
+      () => vm.searchMemberByKey(value, groupId, placeId),
+      (found) => {
+        const reply = vm.searchMemberFailed ? failed(found) : ready(found);
+        setShown((before) => afterSearch(before, reply, 'keep'));
+      },
+    );
   };
   const close = () => {
     if (text !== '') {
-      loads.begin('search');
+      runs.drop('search');
       setText('');
       setShown(NO_HITS);
       return;
