@@ -23,6 +23,21 @@ interface ReadValuesRefusingLists<E, F, N, L> extends ReadValues<E, F, N> {
  * The shared read of a record: the GET of `APIServiceHelper.readOutcome` (overlay, message, no
  * throw), then the decoder. Checked in this order: no reply, a list, the status, the decoder.
  * Without `list`, a list goes to the decoder as it stands (no status check applies to it).
+ *
+ * ```ts
+ * // the record; false without a reply; the try-again text for a reply it cannot read
+ * return readDecoded(this.accessToken, url, ExpenseTypesModel.fromJson, {
+ *   empty: false,
+ *   unreadable: TRY_AGAIN_TEXT,
+ * });
+ * // only a "success" object is decoded; a refusal or a JSON list gives its own value
+ * return readDecoded(this.accessToken, url, ConsBoothModelMain.fromJson, {
+ *   empty: false,
+ *   unreadable: TRY_AGAIN_TEXT,
+ *   notSuccess: false,
+ *   list: TRY_AGAIN_TEXT,
+ * });
+ * ```
  */
 export function readDecoded<T, const E, const F, const L, const N = never>(
   accessToken: string,
