@@ -1,15 +1,8 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
 import { readDecoded } from '../../net/readDecoded';
-import {
-  sendEmpty,
-  sendJson,
-  sendMultipart,
-  standardResult,
-  type FilePart,
-  type WriteOutcome,
-} from '../../net/apiWrite';
-import { isRequestFailure } from '../../net/requestOutcome';
+import { sendEmpty, sendJson, sendMultipart, type FilePart } from '../../net/apiWrite';
+import { writeDecoded, type WriteValues } from '../../net/writeDecoded';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { isObject, textOf, type JsonObject } from '../../net/json';
 import { codeMessage, fullMessage } from '../../net/messages';
@@ -82,9 +75,40 @@ function fileName(path: string): string {
   return path.split(/[\\/]/).pop() ?? path;
 }
 
-function show(message: string | undefined): void {
+/**
+ * Shows the message of a refusal that came with another status than 200, read as `read` gives it;
+ * false when its body is not a JSON object.
+ */
+function refusalShown(bodyText: string, read: (body: JsonObject) => string | undefined): boolean {
+  const body = objectOfText(bodyText);
+  if (!body) return false;
+  const message = read(body);
   if (message !== undefined) CommonUtils.showGlobalMessage(message);
+  return true;
 }
+
+/** The "response_code" of a reply that has one, else false. */
+const responseCodeOf = (body: JsonObject): ResponseCode | false =>
+  'response_code' in body ? new ResponseCode(body.response_code) : false;
+
+/**
+ * The write that says what happened: true only for "success", its message shown; another status
+ * or no reply shows the try-again text and is false.
+ */
+const SAID_WRITE = {
+  success: true,
+  refused: false,
+  status: false,
+  failed: false,
+  tryAgainOn: ['status', 'failed'],
+} as const;
+
+/** A closure write: as the said write, but another status gives "failure", no reply the try-again text. */
+const CLOSURE_WRITE = { ...SAID_WRITE, status: 'failure', failed: TRY_AGAIN_TEXT } as const;
+
+/** A write answered by the reply's status word, whatever it is; the message shown with its code. */
+const statusWord = (body: JsonObject): string => textOf(body.status);
+const STATUS_WORD = { form: 'code', success: statusWord, refused: statusWord } as const;
 
 export const APPOINTMENT_CHECKLIST_ASSET = 'assets/json/appointment_checklist.json';
 
@@ -135,42 +159,32 @@ export class EventsWebServiceImpl implements EventWebService {
    * Creates an appointment. True for a 200 "success"; the server's error record for a 200 that
    * refuses (its message shown first); the try-again text, shown, for anything else.
    */
-  async createAppointment(body: JsonObject): Promise<true | ServerErrorResponseModel | string> {
-    const outcome = await sendJson('POST', APIEndPoints.createAppointment, body, this.writeOptions());
-    if (outcome.kind !== 'reply') {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return TRY_AGAIN_TEXT;
-    }
-    show(fullMessage(outcome.body));
-    if (outcome.body.status === 'success') return true;
-    try {
-      return ServerErrorResponseModel.fromJson(outcome.body);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+  createAppointment(body: JsonObject): Promise<true | ServerErrorResponseModel | string> {
+    return writeDecoded(sendJson('POST', APIEndPoints.createAppointment, body, this.writeOptions()), {
+      success: true,
+      refused: ServerErrorResponseModel.fromJson,
+      status: TRY_AGAIN_TEXT,
+      failed: TRY_AGAIN_TEXT,
+      unreadable: TRY_AGAIN_TEXT,
+      tryAgainOn: ['status', 'failed'],
+    });
   }
 
   /** Changes an appointment: true for a 200 "success", "msg" for a refusal, else the try-again text. */
-  async updateAppointment(body: JsonObject): Promise<true | string> {
-    const outcome = await sendJson('PATCH', APIEndPoints.updateAppointment, body, this.writeOptions());
-    if (outcome.kind !== 'reply') {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return TRY_AGAIN_TEXT;
-    }
-    show(fullMessage(outcome.body));
-    return outcome.body.status === 'success' ? true : 'msg';
+  updateAppointment(body: JsonObject): Promise<true | string> {
+    return writeDecoded(sendJson('PATCH', APIEndPoints.updateAppointment, body, this.writeOptions()), {
+      success: true,
+      refused: 'msg',
+      status: TRY_AGAIN_TEXT,
+      failed: TRY_AGAIN_TEXT,
+      tryAgainOn: ['status', 'failed'],
+    });
   }
 
   /** Deletes an appointment; the id travels in the query and nothing in the body. */
-  async deleteAppointment(appointmentId: string): Promise<boolean> {
+  deleteAppointment(appointmentId: string): Promise<boolean> {
     const url = withQuery(APIEndPoints.deleteAppointment, [['appointment_id', appointmentId]]);
-    const outcome = await sendEmpty('DELETE', url, this.writeOptions());
-    if (outcome.kind !== 'reply') {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return false;
-    }
-    show(fullMessage(outcome.body));
-    return outcome.body.status === 'success';
+    return writeDecoded(sendEmpty('DELETE', url, this.writeOptions()), SAID_WRITE);
   }
 
   /** The checklist asset; a missing or unreadable asset rejects. */
@@ -427,22 +441,16 @@ export class EventsWebServiceImpl implements EventWebService {
    * Creates an event. True only for a 200 "success"; the reply's message is shown. Another
    * status or no connection shows the try-again text, so that the member knows it did not go.
    */
-  async createNewEvent(body: JsonObject): Promise<boolean> {
-    const outcome = await sendJson('POST', APIEndPoints.createNewEvent, body, this.writeOptions());
-    if (outcome.kind !== 'reply') {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return false;
-    }
-    show(fullMessage(outcome.body));
-    return outcome.body.status === 'success';
+  createNewEvent(body: JsonObject): Promise<boolean> {
+    return writeDecoded(sendJson('POST', APIEndPoints.createNewEvent, body, this.writeOptions()), SAID_WRITE);
   }
 
   /**
    * Approves an event. The reply's "response_code" for a 200 "success" that has one; false for
    * any other reply (its message shown whatever the status); the try-again text without one.
    */
-  async approveEvent(eventId: string): Promise<ResponseCode | false | string> {
-    const outcome = await sendMultipart(
+  approveEvent(eventId: string): Promise<ResponseCode | false | string> {
+    const outcome = sendMultipart(
       APIEndPoints.approveEvent,
       [
         ['event_id', eventId],
@@ -454,12 +462,12 @@ export class EventsWebServiceImpl implements EventWebService {
       [],
       this.writeOptions(),
     );
-    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
-    const body = outcome.kind === 'reply' ? outcome.body : objectOfText(outcome.bodyText);
-    if (body) show(fullMessage(body));
-    if (outcome.kind !== 'reply') return body ? false : TRY_AGAIN_TEXT;
-    if (body?.status !== 'success' || !('response_code' in outcome.body)) return false;
-    return new ResponseCode(outcome.body.response_code);
+    return writeDecoded(outcome, {
+      success: responseCodeOf,
+      refused: false,
+      status: (_, text) => (refusalShown(text, fullMessage) ? false : TRY_AGAIN_TEXT),
+      failed: TRY_AGAIN_TEXT,
+    });
   }
 
   /**
@@ -467,35 +475,18 @@ export class EventsWebServiceImpl implements EventWebService {
    * reply (false without one); null for another status with a readable body (its message without
    * the additional info); the try-again text when nothing readable came back.
    */
-  async deleteEvent(eventId: string, del: boolean): Promise<ResponseCode | false | null | string> {
+  deleteEvent(eventId: string, del: boolean): Promise<ResponseCode | false | null | string> {
     const body: JsonObject = del ? { event_id: eventId } : { event_id: eventId, revoke: '1' };
-    const outcome: WriteOutcome = await sendJson(
-      'DELETE',
-      APIEndPoints.deleteEvent,
-      body,
-      this.writeOptions(),
-    );
-    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
-    if (outcome.kind === 'status') {
-      const refused = objectOfText(outcome.bodyText);
-      if (!refused) return TRY_AGAIN_TEXT;
-      show(codeMessage(refused));
-      return null;
-    }
-    show(fullMessage(outcome.body));
-    return 'response_code' in outcome.body ? new ResponseCode(outcome.body.response_code) : false;
+    return writeDecoded(sendJson('DELETE', APIEndPoints.deleteEvent, body, this.writeOptions()), {
+      // Whatever its status word, a 200 is read for its code.
+      success: responseCodeOf,
+      refused: responseCodeOf,
+      status: (_, text) => (refusalShown(text, codeMessage) ? null : TRY_AGAIN_TEXT),
+      failed: TRY_AGAIN_TEXT,
+    });
   }
 
   // ---- contributions and expenses
-
-  /**
-   * The standard finance write: a 200 reply shows its message (with the additional info unless
-   * `form` says otherwise) and is true on "success"; another status or no reply shows the
-   * try-again text and is false.
-   */
-  private static done(outcome: WriteOutcome, form: 'full' | 'code' = 'full'): boolean {
-    return standardResult(outcome, { form, showOnStatus: true, showOnFailure: true }).ok;
-  }
 
   /** An event's contributions: the record for a "success" reply, false without a reply, else try-again. */
   async getContributionsListByEvent(
@@ -533,23 +524,29 @@ export class EventsWebServiceImpl implements EventWebService {
   }
 
   async addNewContribution(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
-    const outcome = await sendMultipart(APIEndPoints.addNewContribution, fields, [], this.writeOptions());
-    return EventsWebServiceImpl.done(outcome);
+    return writeDecoded(
+      sendMultipart(APIEndPoints.addNewContribution, fields, [], this.writeOptions()),
+      SAID_WRITE,
+    );
   }
 
-  async updateContribution(body: JsonObject): Promise<boolean> {
-    const outcome = await sendJson('PATCH', APIEndPoints.addNewContribution, body, this.writeOptions());
-    return EventsWebServiceImpl.done(outcome);
+  updateContribution(body: JsonObject): Promise<boolean> {
+    return writeDecoded(
+      sendJson('PATCH', APIEndPoints.addNewContribution, body, this.writeOptions()),
+      SAID_WRITE,
+    );
   }
 
-  async deleteContribution(contributionId: number): Promise<boolean> {
+  deleteContribution(contributionId: number): Promise<boolean> {
     const body = { id: String(contributionId), party_post_id: Preference.getString('selectedPartyPostId') };
-    const outcome = await sendJson('PATCH', APIEndPoints.deleteContribution, body, this.writeOptions());
-    return EventsWebServiceImpl.done(outcome);
+    return writeDecoded(
+      sendJson('PATCH', APIEndPoints.deleteContribution, body, this.writeOptions()),
+      SAID_WRITE,
+    );
   }
 
-  async moveContributions(contributionId: string, targetEventId: string): Promise<boolean> {
-    const outcome = await sendMultipart(
+  moveContributions(contributionId: string, targetEventId: string): Promise<boolean> {
+    const outcome = sendMultipart(
       APIEndPoints.moveContribution,
       [
         ['event_id', targetEventId],
@@ -558,7 +555,7 @@ export class EventsWebServiceImpl implements EventWebService {
       [],
       this.writeOptions(),
     );
-    return EventsWebServiceImpl.done(outcome);
+    return writeDecoded(outcome, SAID_WRITE);
   }
 
   /** An event's expenses: any readable reply, an empty text without one, try-again when unreadable. */
@@ -584,7 +581,7 @@ export class EventsWebServiceImpl implements EventWebService {
    * second as "file1" only beside a first. True on "success"; false for a refusal or another
    * status; the try-again text when nothing readable came back.
    */
-  async addExpenseToEvent(
+  addExpenseToEvent(
     first: BillImage | undefined,
     second: BillImage | undefined,
     fields: ReadonlyArray<readonly [string, string]>,
@@ -594,46 +591,39 @@ export class EventsWebServiceImpl implements EventWebService {
       files.push({ field: 'file', file: first.file, fileName: fileName(first.path) });
       if (hasPath(second)) files.push({ field: 'file1', file: second.file, fileName: fileName(second.path) });
     }
-    const outcome = await sendMultipart(APIEndPoints.addExpense, fields, files, this.writeOptions());
-    if (isRequestFailure(outcome)) {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return TRY_AGAIN_TEXT;
-    }
-    return EventsWebServiceImpl.done(outcome, 'code');
+    return writeDecoded(sendMultipart(APIEndPoints.addExpense, fields, files, this.writeOptions()), {
+      ...SAID_WRITE,
+      form: 'code',
+      failed: TRY_AGAIN_TEXT,
+    });
   }
 
   /** Updates an expense (a POST that says PATCH, no files): true, the server's refusal, or false. */
-  async updateExpense(
+  updateExpense(
     fields: ReadonlyArray<readonly [string, string]>,
   ): Promise<true | false | ServerErrorResponseModel> {
-    const outcome = await sendMultipart(
+    const outcome = sendMultipart(
       APIEndPoints.addExpense,
       [...fields, ['_method', 'PATCH']],
       [],
       this.writeOptions(),
     );
-    if (outcome.kind !== 'reply') {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return false;
-    }
-    show(codeMessage(outcome.body));
-    if (outcome.body.status === 'success') return true;
-    try {
-      return ServerErrorResponseModel.fromJson(outcome.body);
-    } catch {
-      return false;
-    }
+    return writeDecoded(outcome, {
+      ...SAID_WRITE,
+      form: 'code',
+      refused: ServerErrorResponseModel.fromJson,
+      unreadable: false,
+    });
   }
 
-  async deleteExpense(expenseId: number): Promise<boolean> {
-    const outcome = await sendJson('DELETE', APIEndPoints.addExpense, { id: expenseId }, this.writeOptions());
-    return EventsWebServiceImpl.done(outcome);
+  deleteExpense(expenseId: number): Promise<boolean> {
+    const body = { id: expenseId };
+    return writeDecoded(sendJson('DELETE', APIEndPoints.addExpense, body, this.writeOptions()), SAID_WRITE);
   }
 
-  async moveExpense(expenseId: string, targetEventId: string): Promise<boolean> {
+  moveExpense(expenseId: string, targetEventId: string): Promise<boolean> {
     const body = { event_id: targetEventId, expense_id: expenseId };
-    const outcome = await sendJson('POST', APIEndPoints.moveExpense, body, this.writeOptions());
-    return EventsWebServiceImpl.done(outcome);
+    return writeDecoded(sendJson('POST', APIEndPoints.moveExpense, body, this.writeOptions()), SAID_WRITE);
   }
 
   /** The expense groups and their types: any readable reply, false without one, try-again when unreadable. */
@@ -645,23 +635,6 @@ export class EventsWebServiceImpl implements EventWebService {
   }
 
   // ---- monthly finance closures
-
-  /**
-   * A closure write: another status than 200 shows the try-again text and gives "failure"; a 200
-   * reply shows its message and is true on "success"; the try-again text when nothing came back.
-   */
-  private async closureWrite(
-    url: string,
-    fields: ReadonlyArray<readonly [string, string]>,
-  ): Promise<{ outcome: WriteOutcome; result: boolean | 'failure' | string }> {
-    const outcome = await sendMultipart(url, fields, [], this.writeOptions());
-    if (outcome.kind !== 'reply') {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return { outcome, result: outcome.kind === 'status' ? 'failure' : TRY_AGAIN_TEXT };
-    }
-    show(fullMessage(outcome.body));
-    return { outcome, result: outcome.body.status === 'success' };
-  }
 
   /** A month's report or list, decoded; without a usable reply it throws, so that its page offers a retry. */
   private async readOrThrow<T>(url: string, decode: (reply: unknown) => T): Promise<T> {
@@ -729,140 +702,141 @@ export class EventsWebServiceImpl implements EventWebService {
   }
 
   /** Acts on a closure ("id", "status", "party_post_id"): true, false, "failure" or the try-again text. */
-  async financeAct(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean | string> {
-    return (await this.closureWrite(APIEndPoints.financeAct, fields)).result;
+  financeAct(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean | string> {
+    return writeDecoded(
+      sendMultipart(APIEndPoints.financeAct, fields, [], this.writeOptions()),
+      CLOSURE_WRITE,
+    );
   }
 
-  async deleteFinanceReport(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean | string> {
-    return (await this.closureWrite(APIEndPoints.deleteFinance, fields)).result;
+  deleteFinanceReport(fields: ReadonlyArray<readonly [string, string]>): Promise<boolean | string> {
+    const outcome = sendMultipart(APIEndPoints.deleteFinance, fields, [], this.writeOptions());
+    return writeDecoded(outcome, CLOSURE_WRITE);
   }
 
   /**
    * Submits a place's closure: true on "success"; the reply's code as text when it says "failed";
    * null for another status word; "failure" or the try-again text as for the other closure writes.
    */
-  async submitFinanceReport(fields: ReadonlyArray<readonly [string, string]>): Promise<true | string | null> {
-    const { outcome, result } = await this.closureWrite(APIEndPoints.submitFinance, fields);
-    if (outcome.kind !== 'reply') return result as string;
-    if (outcome.body.status === 'success') return true;
-    if (outcome.body.status === 'failed') return textOfCode(outcome.body.code);
-    return null;
+  submitFinanceReport(fields: ReadonlyArray<readonly [string, string]>): Promise<true | string | null> {
+    return writeDecoded(sendMultipart(APIEndPoints.submitFinance, fields, [], this.writeOptions()), {
+      ...CLOSURE_WRITE,
+      refused: (body) => (body.status === 'failed' ? textOfCode(body.code) : null),
+    });
   }
 
   // ---- editing an event: places, count, description, members, files
 
   /** A JSON write of the editing pages; another status and no reply show the try-again text. */
-  private async editWrite(
+  private editWrite<const S, const R, const T, const F, const U = never>(
     method: 'POST' | 'PATCH' | 'DELETE',
     url: string,
     body: JsonObject,
-  ): Promise<WriteOutcome> {
-    const outcome = await sendJson(method, url, body, this.writeOptions());
-    if (outcome.kind !== 'reply') CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-    return outcome;
+    values: WriteValues<S, R, T, F, U>,
+  ): Promise<S | R | T | F | U> {
+    const outcome = sendJson(method, url, body, this.writeOptions());
+    return writeDecoded(outcome, {
+      ...values,
+      tryAgainOn: ['status', 'failed', ...(values.tryAgainOn ?? [])],
+    });
   }
 
   /** Attaches a branch: the new place for a "success", false for a refusal or another status. */
-  async addPlaceToEvent(body: JsonObject): Promise<AddPlaceModelEvent | false | string> {
-    const outcome = await this.editWrite('POST', APIEndPoints.addPlace, body);
-    if (outcome.kind === 'status') return false;
-    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
-    show(fullMessage(outcome.body));
-    if (outcome.body.status !== 'success') return false;
-    try {
-      return AddPlaceModelEvent.fromJson(outcome.body.data);
-    } catch {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return TRY_AGAIN_TEXT;
-    }
+  addPlaceToEvent(body: JsonObject): Promise<AddPlaceModelEvent | false | string> {
+    return this.editWrite('POST', APIEndPoints.addPlace, body, {
+      success: (reply) => AddPlaceModelEvent.fromJson(reply.data),
+      refused: false,
+      status: false,
+      failed: TRY_AGAIN_TEXT,
+      unreadable: TRY_AGAIN_TEXT,
+      tryAgainOn: ['unreadable'],
+    });
   }
 
   /** Detaches a place of an event: true only for a 200 "success". */
-  async removePlaceFromEvent(eventId: string, eventPlaceId: string): Promise<boolean> {
+  removePlaceFromEvent(eventId: string, eventPlaceId: string): Promise<boolean> {
     const body = { event_id: eventId, event_place_id: eventPlaceId };
-    const outcome = await this.editWrite('DELETE', APIEndPoints.addPlace, body);
-    if (outcome.kind !== 'reply') return false;
-    show(fullMessage(outcome.body));
-    return outcome.body.status === 'success';
+    return this.editWrite('DELETE', APIEndPoints.addPlace, body, SAID_WRITE);
   }
 
   /** Saves the participant count: the reply's status word, "failure" for another status. */
-  async updateMemberCount(eventId: number, count: number): Promise<string> {
+  updateMemberCount(eventId: number, count: number): Promise<string> {
     const body = { event_id: eventId, number_of_participants: count };
-    const outcome = await this.editWrite('PATCH', APIEndPoints.eventUpdateNumberOfParticipants, body);
-    if (outcome.kind === 'status') return 'failure';
-    if (isRequestFailure(outcome)) return TRY_AGAIN_TEXT;
-    show(codeMessage(outcome.body));
-    return textOf(outcome.body.status);
+    return this.editWrite('PATCH', APIEndPoints.eventUpdateNumberOfParticipants, body, {
+      ...STATUS_WORD,
+      status: 'failure',
+      failed: TRY_AGAIN_TEXT,
+    });
   }
 
   /** Saves the description: the reply's status word, or the try-again text. */
-  async updateOrAddEventDesc(eventId: number, description: string): Promise<string> {
+  updateOrAddEventDesc(eventId: number, description: string): Promise<string> {
     const body = { event_id: eventId, description };
-    const outcome = await this.editWrite('POST', APIEndPoints.eventDescUpdate, body);
-    if (outcome.kind !== 'reply') return TRY_AGAIN_TEXT;
-    show(codeMessage(outcome.body));
-    return textOf(outcome.body.status);
+    return this.editWrite('POST', APIEndPoints.eventDescUpdate, body, {
+      ...STATUS_WORD,
+      status: TRY_AGAIN_TEXT,
+      failed: TRY_AGAIN_TEXT,
+    });
   }
 
   /** Attaches a member in a group: the new membership's id as text, or "failure". */
-  async addAssociateToEvent(eventId: string, memberId: string, type: number): Promise<string> {
+  addAssociateToEvent(eventId: string, memberId: string, type: number): Promise<string> {
     const body = { event_id: eventId, member_id: memberId, type };
-    const outcome = await this.editWrite('POST', APIEndPoints.eventAddOrDeleteAssociate, body);
-    if (outcome.kind !== 'reply') return 'failure';
-    show(codeMessage(outcome.body));
-    const id = outcome.body.id;
-    if (outcome.body.status !== 'success' || (typeof id !== 'string' && typeof id !== 'number')) {
-      return 'failure';
-    }
-    return String(id);
+    return this.editWrite('POST', APIEndPoints.eventAddOrDeleteAssociate, body, {
+      form: 'code',
+      success: ({ id }) => (typeof id === 'string' || typeof id === 'number' ? String(id) : 'failure'),
+      refused: 'failure',
+      status: 'failure',
+      failed: 'failure',
+    });
   }
 
   /** Detaches a membership: the reply's status word, or "failure". */
-  async removeAssociateFromEvent(id: string): Promise<string> {
-    const outcome = await this.editWrite('DELETE', APIEndPoints.eventAddOrDeleteAssociate, { id });
-    if (outcome.kind !== 'reply') return 'failure';
-    show(codeMessage(outcome.body));
-    return textOf(outcome.body.status);
+  removeAssociateFromEvent(id: string): Promise<string> {
+    return this.editWrite(
+      'DELETE',
+      APIEndPoints.eventAddOrDeleteAssociate,
+      { id },
+      {
+        ...STATUS_WORD,
+        status: 'failure',
+        failed: 'failure',
+      },
+    );
   }
 
   /**
    * Uploads one file beside the event id, under a random numeric field name drawn for each
    * upload. The reply's record for a "success"; "failure" for another status; else try-again.
    */
-  async addAttachmentToEvent(
+  addAttachmentToEvent(
     file: Blob,
     fileName: string,
     eventId: string,
     random: () => number = Math.random,
   ): Promise<EventUploadImageResponseModel | string> {
     const field = String(Math.floor(random() * 100000));
-    const outcome = await sendMultipart(
+    const outcome = sendMultipart(
       APIEndPoints.eventAddAttachment,
       [['event_id', eventId]],
       [{ field, file, fileName }],
       this.writeOptions(),
     );
-    if (outcome.kind !== 'reply') {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return outcome.kind === 'status' ? 'failure' : TRY_AGAIN_TEXT;
-    }
-    show(codeMessage(outcome.body));
-    if (outcome.body.status !== 'success') return TRY_AGAIN_TEXT;
-    try {
-      return EventUploadImageResponseModel.fromJson(outcome.body);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    return writeDecoded(outcome, {
+      form: 'code',
+      success: EventUploadImageResponseModel.fromJson,
+      refused: TRY_AGAIN_TEXT,
+      status: 'failure',
+      failed: TRY_AGAIN_TEXT,
+      unreadable: TRY_AGAIN_TEXT,
+      tryAgainOn: ['status', 'failed'],
+    });
   }
 
   /** Removes a file of an event: true only for a 200 "success". */
-  async removeAttachment(eventId: string, fileName: string): Promise<boolean> {
+  removeAttachment(eventId: string, fileName: string): Promise<boolean> {
     const body = { event_id: eventId, file_name: fileName };
-    const outcome = await this.editWrite('DELETE', APIEndPoints.eventAddAttachment, body);
-    if (outcome.kind !== 'reply') return false;
-    show(codeMessage(outcome.body));
-    return outcome.body.status === 'success';
+    return this.editWrite('DELETE', APIEndPoints.eventAddAttachment, body, { ...SAID_WRITE, form: 'code' });
   }
 
   /**
