@@ -1,9 +1,8 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
-import { sendMultipart, standardResult } from '../../net/apiWrite';
-import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { sendMultipart } from '../../net/apiWrite';
+import { writeDecoded } from '../../net/writeDecoded';
 import { isObject } from '../../net/json';
-import { messageFor } from '../../net/messages';
 import { Preference } from '../../constants/Preference';
 import { PartyConsList, PartyConsListResponseModel } from '../model/PartyConsList';
 
@@ -32,13 +31,14 @@ export class PartyConsService {
    * A multipart write without the overlay. Nothing changed is never silent: a write that got no
    * reply, or a refusal without a message of the server's, shows the try-again text.
    */
-  private async write(url: string, fields: FormFields): Promise<PartyConsWrite> {
-    const outcome = await sendMultipart(url, fields, [], { token: this.accessToken, overlay: false });
-    const result = standardResult(outcome, { showOnStatus: true, showOnFailure: true });
-    if (result.ok) return true;
-    if (result.reason !== 'refused') return false;
-    if (messageFor('full', result.body) === undefined) CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-    return 'failed';
+  private write(url: string, fields: FormFields): Promise<PartyConsWrite> {
+    return writeDecoded(sendMultipart(url, fields, [], { token: this.accessToken, overlay: false }), {
+      success: true,
+      refused: 'failed',
+      status: false,
+      failed: false,
+      tryAgainOn: ['status', 'failed', 'silentRefusal'],
+    });
   }
 
   private get(url: string) {
