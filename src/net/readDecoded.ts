@@ -8,8 +8,8 @@ interface ReadValues<E, F, N> {
    * the cause, for a caller that tells them apart.
    */
   readonly empty: E | ((failure: FailedRead) => E);
-  /** A reply that the decoder cannot read (it threw). */
-  readonly unreadable: F;
+  /** A reply that the decoder cannot read (it threw). A function gets what the decoder threw. */
+  readonly unreadable: F | ((error: unknown) => F);
   /** When given: an object reply whose "status" is not "success" gives this, undecoded. */
   readonly notSuccess?: N;
 }
@@ -71,8 +71,9 @@ export async function readDecoded<T, E, F, N, L>(
   try {
     // A list reaches here only when the caller let lists through to its decoder.
     return decode(reply as JsonObject);
-  } catch {
+  } catch (error) {
     // The caller's value for a reply it cannot read: its screen offers the way forward.
-    return values.unreadable;
+    const { unreadable } = values;
+    return typeof unreadable === 'function' ? (unreadable as (error: unknown) => F)(error) : unreadable;
   }
 }

@@ -1,8 +1,7 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
 import { readDecoded } from '../../net/readDecoded';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { asObject, isObject } from '../../net/json';
+import { isObject, type JsonObject } from '../../net/json';
 import { sendJson, sendMultipart } from '../../net/apiWrite';
 import { writeDecoded } from '../../net/writeDecoded';
 import { Preference } from '../../constants/Preference';
@@ -64,7 +63,7 @@ export class ConstWebService {
    * element of a list, or the object itself); false for no reply; the try-again text for a reply
    * that is not "success" or cannot be read.
    */
-  async getConstFirstPostDetails(
+  getConstFirstPostDetails(
     consId: number,
     wingId: number,
   ): Promise<ConsFirstPostHirachyModel | false | string> {
@@ -73,23 +72,21 @@ export class ConstWebService {
       ['barrack_id', wingId],
       ['elc', 7],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      const o = asObject(reply);
-      if (o.status !== 'success') return TRY_AGAIN_TEXT;
-      const data = o.data;
+    const decode = ({ data }: JsonObject) => {
       if (Array.isArray(data)) {
         // A constituency without a hierarchy yet: a root without local bodies.
         return data.length === 0
           ? new ConsFirstPostHirachyModel()
           : ConsFirstPostHirachyModel.fromJson(data[0]);
       }
-      if (isObject(data)) return ConsFirstPostHirachyModel.fromJson(data);
-      return TRY_AGAIN_TEXT;
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+      return isObject(data) ? ConsFirstPostHirachyModel.fromJson(data) : TRY_AGAIN_TEXT;
+    };
+    return readDecoded(this.accessToken, url, decode, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+      notSuccess: TRY_AGAIN_TEXT,
+      list: TRY_AGAIN_TEXT,
+    });
   }
 
   /** The contributors of a constituency: the reply whatever its status, false for no reply, the try-again text for one that cannot be read. */

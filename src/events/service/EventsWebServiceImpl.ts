@@ -1,5 +1,4 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
 import { readDecoded } from '../../net/readDecoded';
 import { sendEmpty, sendJson, sendMultipart, type FilePart } from '../../net/apiWrite';
 import { writeDecoded, type WriteValues } from '../../net/writeDecoded';
@@ -118,6 +117,9 @@ export type EventWebService = { [K in keyof EventsWebServiceImpl]: EventsWebServ
 
 /** What a month's report or list read throws without a usable reply. */
 export const REPORT_EMPTY = 'Finance Report Empty';
+
+/** What a month's read gives without a usable reply, before it throws. */
+const NO_REPORT = Symbol('no report');
 
 export class EventsWebServiceImpl implements EventWebService {
   constructor(private readonly accessToken: string) {}
@@ -637,14 +639,13 @@ export class EventsWebServiceImpl implements EventWebService {
   // ---- monthly finance closures
 
   /** A month's report or list, decoded; without a usable reply it throws, so that its page offers a retry. */
-  private async readOrThrow<T>(url: string, decode: (reply: unknown) => T): Promise<T> {
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    try {
-      if (isEmptyReply(reply)) throw new Error('no reply');
-      return decode(reply);
-    } catch {
-      throw new Error(REPORT_EMPTY);
-    }
+  private async readOrThrow<T>(url: string, decode: (reply: unknown) => T): Promise<Awaited<T>> {
+    const read = await readDecoded(this.accessToken, url, decode, {
+      empty: NO_REPORT,
+      unreadable: NO_REPORT,
+    });
+    if (typeof read === 'symbol') throw new Error(REPORT_EMPTY);
+    return read;
   }
 
   /** The monthly finance reports of a place in a year; throws `REPORT_EMPTY` without a usable reply. */
@@ -843,17 +844,19 @@ export class EventsWebServiceImpl implements EventWebService {
    * The address of an event file: the reply's "link"; an empty text without a reply; the
    * try-again text when the reply holds no text link. Every value goes encoded.
    */
-  async getEventsImages(eventId: string, fileName: string): Promise<string> {
+  getEventsImages(eventId: string, fileName: string): Promise<string> {
     const url = withQuery(APIEndPoints.eventImage, [
       ['dir', `eventFiles/${eventId}`],
       ['name', fileName],
       ['type', 'link'],
       ['elc', 7],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return '';
-    const link = Array.isArray(reply) ? undefined : reply.link;
-    return typeof link === 'string' ? link : TRY_AGAIN_TEXT;
+    const linkOf = ({ link }: JsonObject) => (typeof link === 'string' ? link : TRY_AGAIN_TEXT);
+    return readDecoded(this.accessToken, url, linkOf, {
+      empty: '',
+      unreadable: TRY_AGAIN_TEXT,
+      list: TRY_AGAIN_TEXT,
+    });
   }
 }
 

@@ -1,8 +1,8 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
+import { readDecoded } from '../../net/readDecoded';
 import { sendMultipart } from '../../net/apiWrite';
 import { writeDecoded } from '../../net/writeDecoded';
-import { isObject } from '../../net/json';
+import type { JsonObject } from '../../net/json';
 import { Preference } from '../../constants/Preference';
 import { PartyConsList, PartyConsListResponseModel } from '../model/PartyConsList';
 
@@ -41,47 +41,37 @@ export class PartyConsService {
     });
   }
 
-  private get(url: string) {
-    return new APIServiceHelper(Preference.getString('accesstoken')).getMethod(url);
-  }
-
   /**
    * The booth count of a district as text ("null" when the reply has none), whatever the reply's
    * status; false when no reply came or "booths" is neither a number nor a text.
    */
-  async getConsBoothCount(constId: string): Promise<string | false> {
-    try {
-      const reply = await this.get(withQuery(APIEndPoints.getConstBoothCount, [['const_id', constId]]));
-      if (isEmptyReply(reply) || !isObject(reply)) return false;
-      const booths = reply.booths;
+  getConsBoothCount(constId: string): Promise<string | false> {
+    const url = withQuery(APIEndPoints.getConstBoothCount, [['const_id', constId]]);
+    const decode = ({ booths }: JsonObject) => {
       if (booths === undefined || booths === null) return 'null';
-      if (typeof booths === 'number' || typeof booths === 'string') return String(booths);
-      return false;
-    } catch {
-      // The shared read lets nothing escape; anything else is a failed read like the others.
-      return false;
-    }
+      return typeof booths === 'number' || typeof booths === 'string' ? String(booths) : false;
+    };
+    return readDecoded(Preference.getString('accesstoken'), url, decode, {
+      empty: false,
+      unreadable: false,
+      list: false,
+    });
   }
 
   /**
    * One party constituency by its id: the reply's first record when its status is "success";
    * undefined for a successful reply without records; false for any failure.
    */
-  async getPartyConsDetails(partyConsId: string): Promise<PartyConsList | undefined | false> {
-    try {
-      const reply = await this.get(
-        withQuery(APIEndPoints.partyConsList, [
-          ['party_const_id', partyConsId],
-          ['elc', 7],
-        ]),
-      );
-      if (isEmptyReply(reply)) return false;
+  getPartyConsDetails(partyConsId: string): Promise<PartyConsList | undefined | false> {
+    const url = withQuery(APIEndPoints.partyConsList, [
+      ['party_const_id', partyConsId],
+      ['elc', 7],
+    ]);
+    const decode = (reply: unknown) => {
       const model = PartyConsListResponseModel.fromJson(reply);
-      if (model.status !== 'success') return false;
-      return model.data?.[0];
-    } catch {
-      // A reply of the wrong shape: the sheet offers a retry.
-      return false;
-    }
+      return model.status === 'success' ? model.data?.[0] : false;
+    };
+    // A reply of the wrong shape: the sheet offers a retry.
+    return readDecoded(Preference.getString('accesstoken'), url, decode, { empty: false, unreadable: false });
   }
 }
