@@ -1,10 +1,9 @@
 import { APIEndPoints } from '../constants/APIEndPoints';
 import { sendMultipart } from '../net/apiWrite';
-import { isRequestFailure } from '../net/requestOutcome';
+import { writeDecoded } from '../net/writeDecoded';
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
-import { CommonUtils, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
+import { TRY_AGAIN_TEXT } from '../constants/CommonUtils';
 import { LOADING, LoadSlot, ready, settle, type LoadKind } from '../state/Loadable';
-import { fullMessage } from '../net/messages';
 import { Preference } from '../constants/Preference';
 import {
   readAddFailure,
@@ -69,26 +68,14 @@ export class EventReportViewModel extends ChangeNotifier {
       ['group_id', groupId],
       ['party_post_id', postId()],
     ];
-    const outcome = await sendMultipart(APIEndPoints.addFinance, fields, [], { token: token() });
-    if (outcome.kind === 'status') {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return 'failure';
-    }
-    if (isRequestFailure(outcome)) {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return TRY_AGAIN_TEXT;
-    }
-    const body = outcome.body;
-    const message = fullMessage(body);
-    if (message !== undefined) CommonUtils.showGlobalMessage(message);
-    try {
-      if (body.status === 'success') return readAddSuccess(body);
-      if (body.status === 'failed') return readAddFailure(body);
-      return null;
-    } catch {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return TRY_AGAIN_TEXT;
-    }
+    return writeDecoded(sendMultipart(APIEndPoints.addFinance, fields, [], { token: token() }), {
+      success: readAddSuccess,
+      refused: (body) => (body.status === 'failed' ? readAddFailure(body) : null),
+      status: 'failure',
+      failed: TRY_AGAIN_TEXT,
+      unreadable: TRY_AGAIN_TEXT,
+      tryAgainOn: ['status', 'failed', 'unreadable'],
+    });
   }
 
   /** "success", the refusal's code (such as "409"), "failure" or the try-again text. */

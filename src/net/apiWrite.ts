@@ -1,7 +1,8 @@
 import { requestLimits } from '../platform/http';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
+import { meaningOf, type TryAgainCause } from './writeDecoded';
 import { isObject, type JsonObject } from './json';
-import { messageFor, type MessageForm } from './messages';
+import type { MessageForm } from './messages';
 import { exchange, type BodyShape, type RequestOutcome } from './requestOutcome';
 
 /** What came back from a write: a 200 reply is always an object. */
@@ -100,21 +101,15 @@ export interface StandardOptions {
 
 /** The standard meaning of a write's outcome: the message shown, "success" is success. */
 export function standardResult(outcome: WriteOutcome, opts: StandardOptions = {}): WriteResult {
-  switch (outcome.kind) {
-    case 'status':
-      if (opts.showOnStatus ?? true) CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return { ok: false, reason: 'status', status: outcome.status };
-    case 'timedOut':
-    case 'noReply':
-    case 'unreadable':
-      if (opts.showOnFailure) CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-      return { ok: false, reason: 'failed', text: TRY_AGAIN_TEXT };
-    case 'reply': {
-      const message = messageFor(opts.form ?? 'full', outcome.body);
-      if (message !== undefined) CommonUtils.showGlobalMessage(message);
-      return outcome.body.status === 'success'
-        ? { ok: true, body: outcome.body }
-        : { ok: false, reason: 'refused', body: outcome.body };
-    }
-  }
+  const tryAgainOn: TryAgainCause[] = [];
+  if (opts.showOnStatus ?? true) tryAgainOn.push('status');
+  if (opts.showOnFailure) tryAgainOn.push('failed');
+  return meaningOf<WriteResult, WriteResult, WriteResult, WriteResult, never>(outcome, {
+    form: opts.form,
+    success: (body) => ({ ok: true, body }),
+    refused: (body) => ({ ok: false, reason: 'refused', body }),
+    status: (status) => ({ ok: false, reason: 'status', status }),
+    failed: { ok: false, reason: 'failed', text: TRY_AGAIN_TEXT },
+    tryAgainOn,
+  });
 }

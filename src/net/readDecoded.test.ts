@@ -80,6 +80,13 @@ describe('readDecoded', () => {
     expect(await readDecoded('t', URL_, seen, gated)).toEqual({ seen: [1, 2] });
   });
 
+  it('hands an unreadable function what the decoder threw', async () => {
+    replyWith({ status: 'success', name: 5 });
+    const why = (error: unknown) => (error instanceof Error ? error.message : 'other');
+    const value = await readDecoded('t', URL_, Named.fromJson, { empty: 'E', unreadable: why });
+    expect(value).toMatch(/name/);
+  });
+
   it('sends the token of the caller', async () => {
     let token: string | null = null;
     server.use(

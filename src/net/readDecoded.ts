@@ -8,8 +8,8 @@ interface ReadValues<E, F, N> {
    * the cause, for a caller that tells them apart.
    */
   readonly empty: E | ((failure: FailedRead) => E);
-  /** A reply that the decoder cannot read (it threw). */
-  readonly unreadable: F;
+  /** A reply that the decoder cannot read (it threw). A function gets what the decoder threw. */
+  readonly unreadable: F | ((error: unknown) => F);
   /** When given: an object reply whose "status" is not "success" gives this, undecoded. */
   readonly notSuccess?: N;
 }
@@ -23,6 +23,21 @@ interface ReadValuesRefusingLists<E, F, N, L> extends ReadValues<E, F, N> {
  * The shared read of a record: the GET of `APIServiceHelper.readOutcome` (overlay, message, no
  * throw), then the decoder. Checked in this order: no reply, a list, the status, the decoder.
  * Without `list`, a list goes to the decoder as it stands (no status check applies to it).
+ *
+ * ```ts
+ * // the record; false without a reply; the try-again text for a reply it cannot read
+ * return readDecoded(this.accessToken, url, ExpenseTypesModel.fromJson, {
+ *   empty: false,
+ *   unreadable: TRY_AGAIN_TEXT,
+ * });
+ * // only a "success" object is decoded; a refusal or a JSON list gives its own value
+ * return readDecoded(this.accessToken, url, ConsBoothModelMain.fromJson, {
+ *   empty: false,
+ *   unreadable: TRY_AGAIN_TEXT,
+ *   notSuccess: false,
+ *   list: TRY_AGAIN_TEXT,
+ * });
+ * ```
  */
 export function readDecoded<T, const E, const F, const L, const N = never>(
   accessToken: string,
@@ -56,8 +71,9 @@ export async function readDecoded<T, E, F, N, L>(
   try {
     // A list reaches here only when the caller let lists through to its decoder.
     return decode(reply as JsonObject);
-  } catch {
+  } catch (error) {
     // The caller's value for a reply it cannot read: its screen offers the way forward.
-    return values.unreadable;
+    const { unreadable } = values;
+    return typeof unreadable === 'function' ? (unreadable as (error: unknown) => F)(error) : unreadable;
   }
 }

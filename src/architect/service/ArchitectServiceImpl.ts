@@ -1,8 +1,7 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { readDecoded } from '../../net/readDecoded';
-import { sendJson, standardResult } from '../../net/apiWrite';
-import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { messageFor } from '../../net/messages';
+import { sendJson } from '../../net/apiWrite';
+import { writeDecoded } from '../../net/writeDecoded';
 import { GetDistrictListModel } from '../../partypostmemberdetail/model/PlaceLists';
 import { PanchayatListModel, UnionListModel } from '../model/UnionListModel';
 
@@ -107,12 +106,13 @@ export class ArchitectServiceImpl implements ArchitectService {
    * A JSON change without the overlay: true only for "success". Nothing changed is never
    * silent: with no message of the server's, the try-again text says it.
    */
-  private async change(url: string, body: ChangeBody): Promise<boolean> {
-    const outcome = await sendJson('POST', url, body, { token: this.accessToken, overlay: false });
-    const result = standardResult(outcome, { showOnStatus: true, showOnFailure: true });
-    if (!result.ok && result.reason === 'refused' && messageFor('full', result.body) === undefined) {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-    }
-    return result.ok;
+  private change(url: string, body: ChangeBody): Promise<boolean> {
+    return writeDecoded(sendJson('POST', url, body, { token: this.accessToken, overlay: false }), {
+      success: true,
+      refused: false,
+      status: false,
+      failed: false,
+      tryAgainOn: ['status', 'failed', 'silentRefusal'],
+    });
   }
 }

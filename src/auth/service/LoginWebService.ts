@@ -1,12 +1,10 @@
 import { NavigatorService } from '../../navigation/NavigatorService';
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
 import { sendJson } from '../../net/apiWrite';
-import { isRequestFailure } from '../../net/requestOutcome';
+import { readDecoded } from '../../net/readDecoded';
+import { writeDecoded } from '../../net/writeDecoded';
 import { AppConstants } from '../../constants/AppConstants';
-import { CommonUtils } from '../../constants/CommonUtils';
-import { asObject, optInt, optString, reqString } from '../../net/json';
-import { codeFirstMessage } from '../../net/messages';
+import { asObject, optInt, optString, reqString, type JsonObject } from '../../net/json';
 import { Preference } from '../../constants/Preference';
 import { clearPreferences } from '../../constants/session';
 import { AppUpgradeSuccessModel } from '../model/AppUpgradeSuccessModel';
@@ -32,43 +30,43 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function showCodeFirst(body: Record<string, unknown>): void {
-  const message = codeFirstMessage(body);
-  if (message !== undefined) CommonUtils.showGlobalMessage(message);
-}
+/** What the PIN check gives for a refusal (another status than 200), before the session ends. */
+const PIN_REFUSED = Symbol('pin refused');
+
+/** What the update check's read gives without a usable reply, before the session ends. */
+const NO_UPDATE_REPLY = Symbol('no update reply');
+
+/** The "status" text of a reply, which must be one. */
+const statusOf = (body: JsonObject): string => reqString(body, 'status');
 
 /** Every request of the account. */
 export class LoginWebService {
   constructor(private readonly accessToken: string) {}
 
   /** Sign-in: a LoginPODO, or one of the failure texts; never throws. */
-  async login(memberId: string, password: string): Promise<LoginPODO | string> {
-    const outcome = await sendJson(
+  login(memberId: string, password: string): Promise<LoginPODO | string> {
+    const outcome = sendJson(
       'POST',
       APIEndPoints.login,
       { username: memberId, password, platform: 'mobile' },
       { token: null, overlay: false },
     );
-    if (isRequestFailure(outcome)) return errorText(outcome.error);
-    if (outcome.kind === 'status') return LOGIN_FAILED;
-    try {
-      showCodeFirst(outcome.body);
-      if (outcome.body.status !== 'success') return INVALID_CREDENTIAL;
-      return LoginPODO.fromJson(outcome.body);
-    } catch (error) {
-      return errorText(error);
-    }
+    // A record that cannot be read is a failure with its error's text, as one that never came.
+    return writeDecoded(outcome, {
+      form: 'codeFirst',
+      success: LoginPODO.fromJson,
+      refused: INVALID_CREDENTIAL,
+      status: LOGIN_FAILED,
+      failed: (failure) => errorText(failure.error),
+    });
   }
 
   /** The member's own data: a UserDataPODO, false without a reply, or the error's text. */
-  async getUserDetail(): Promise<UserDataPODO | false | string> {
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(APIEndPoints.login);
-    if (isEmptyReply(reply)) return false;
-    try {
-      return UserDataPODO.fromJson(reply);
-    } catch (error) {
-      return errorText(error);
-    }
+  getUserDetail(): Promise<UserDataPODO | false | string> {
+    return readDecoded(this.accessToken, APIEndPoints.login, UserDataPODO.fromJson, {
+      empty: false,
+      unreadable: errorText,
+    });
   }
 
   /**
@@ -76,21 +74,8 @@ export class LoginWebService {
    * session on the device. No reply, or one that cannot be read, is a failed check.
    */
   async pinVerification(pin: string): Promise<string> {
-    const outcome = await sendJson(
-      'POST',
-      APIEndPoints.pinVerification,
-      { pin },
-      { token: this.accessToken },
-    );
-    if (outcome.kind === 'status') {
-      await clearPreferences();
-      NavigatorService.pushNamedAndRemoveUntil('/login');
-      return PIN_VERIFICATION_FAILURE;
-    }
-    if (isRequestFailure(outcome)) return PIN_VERIFICATION_ERROR;
-    try {
-      const body = outcome.body;
-      showCodeFirst(body);
+    const outcome = sendJson('POST', APIEndPoints.pinVerification, { pin }, { token: this.accessToken });
+    const read = (body: JsonObject) => {
       const status = reqString(body, 'status');
       const show = body.show === true;
       const announcement = optString(body, 'announcement');
@@ -99,25 +84,35 @@ export class LoginWebService {
       if (announcement !== undefined) Preference.storeString('announcement', announcement);
       if (delay !== undefined) Preference.setInt('delay', delay);
       return status;
-    } catch {
-      return PIN_VERIFICATION_ERROR;
-    }
+    };
+    const answer = await writeDecoded(outcome, {
+      form: 'codeFirst',
+      success: read,
+      refused: read,
+      status: PIN_REFUSED,
+      failed: PIN_VERIFICATION_ERROR,
+      unreadable: PIN_VERIFICATION_ERROR,
+    });
+    if (typeof answer !== 'symbol') return answer;
+    await clearPreferences();
+    NavigatorService.pushNamedAndRemoveUntil('/login');
+    return PIN_VERIFICATION_FAILURE;
   }
 
   /**
    * MPIN creation: the reply's status, "UnAuthorized" on 401, nothing for another status,
    * and NO_REPLY when the request got no reply (the pad then lets the member try again).
    */
-  async pinCreation(pin: string): Promise<string | undefined> {
-    const outcome = await sendJson('PUT', APIEndPoints.pinVerification, { pin }, { token: this.accessToken });
-    if (outcome.kind === 'status') return outcome.status === 401 ? UNAUTHORIZED : undefined;
-    if (isRequestFailure(outcome)) return NO_REPLY;
-    try {
-      showCodeFirst(outcome.body);
-      return reqString(outcome.body, 'status');
-    } catch {
-      return undefined;
-    }
+  pinCreation(pin: string): Promise<string | undefined> {
+    const outcome = sendJson('PUT', APIEndPoints.pinVerification, { pin }, { token: this.accessToken });
+    return writeDecoded(outcome, {
+      form: 'codeFirst',
+      success: statusOf,
+      refused: statusOf,
+      status: (status) => (status === 401 ? UNAUTHORIZED : undefined),
+      failed: NO_REPLY,
+      unreadable: undefined,
+    });
   }
 
   /**
@@ -130,17 +125,14 @@ export class LoginWebService {
       ['platform', 'android'],
       ['type', AppConstants.isMarivelApp() ? 'marivel' : 'tolva'],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) {
-      await clearPreferences();
-      NavigatorService.pushNamedAndRemoveUntil('/login');
-      return undefined;
-    }
-    try {
-      return AppUpgradeSuccessModel.fromJson(reply);
-    } catch (error) {
-      return errorText(error);
-    }
+    const read = await readDecoded(this.accessToken, url, AppUpgradeSuccessModel.fromJson, {
+      empty: NO_UPDATE_REPLY,
+      unreadable: errorText,
+    });
+    if (typeof read !== 'symbol') return read;
+    await clearPreferences();
+    NavigatorService.pushNamedAndRemoveUntil('/login');
+    return undefined;
   }
 
   /**
@@ -154,35 +146,38 @@ export class LoginWebService {
       ['barrack_id', barrackId],
       ['place_id', placeId],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    if (Array.isArray(reply)) return [];
-    if (reply.status !== 'success' || !Array.isArray(reply.data)) return [];
-    return reply.data;
+    const keys = (reply: JsonObject): unknown[] => (Array.isArray(reply.data) ? reply.data : []);
+    const none: unknown[] = [];
+    return readDecoded(this.accessToken, url, keys, {
+      empty: false,
+      unreadable: none,
+      notSuccess: none,
+      list: none,
+    });
   }
 
   /** The member's sign-ins: the model, false without a reply, or the error's text. */
-  async authHistory(memberId: string): Promise<AuthHistoryModel | false | string> {
+  authHistory(memberId: string): Promise<AuthHistoryModel | false | string> {
     const url = withQuery(APIEndPoints.authHistory, [['member_id', memberId]]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      return AuthHistoryModel.fromJson(asObject(reply));
-    } catch (error) {
-      return errorText(error);
-    }
+    const decode = (reply: unknown) => AuthHistoryModel.fromJson(asObject(reply));
+    return readDecoded(this.accessToken, url, decode, { empty: false, unreadable: errorText });
   }
 
   /** Resets another member's PIN: "success", or why it did not happen. */
-  async resetPinForMember(memberId: string): Promise<'success' | PinResetFailure> {
-    const outcome = await sendJson(
+  resetPinForMember(memberId: string): Promise<'success' | PinResetFailure> {
+    const outcome = sendJson(
       'POST',
       APIEndPoints.resetPin,
       { party_post_id: Preference.getString('selectedPartyPostId'), member_id: memberId },
       { token: this.accessToken, overlay: false },
     );
-    if (outcome.kind !== 'reply') return { failed: 'request' };
-    showCodeFirst(outcome.body);
-    return outcome.body.status === 'success' ? 'success' : { failed: 'refused' };
+    const request: PinResetFailure = { failed: 'request' };
+    return writeDecoded(outcome, {
+      form: 'codeFirst',
+      success: 'success',
+      refused: { failed: 'refused' },
+      status: request,
+      failed: request,
+    });
   }
 }

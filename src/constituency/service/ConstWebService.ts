@@ -1,10 +1,9 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
 import { readDecoded } from '../../net/readDecoded';
-import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { asObject, isObject } from '../../net/json';
-import { messageFor, plainMessage } from '../../net/messages';
-import { sendJson, sendMultipart, standardResult } from '../../net/apiWrite';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { isObject, type JsonObject } from '../../net/json';
+import { sendJson, sendMultipart } from '../../net/apiWrite';
+import { writeDecoded } from '../../net/writeDecoded';
 import { Preference } from '../../constants/Preference';
 import { PartyPostActionModel } from '../../partypostmemberdetail/model/PartyPostActionModel';
 import { FinanceClosurePODO } from '../../statistics/model/FinanceClosure';
@@ -22,6 +21,18 @@ type Nominations = NominationWebService;
 
 /** What the circle read gives when no reply came. */
 export const CIRCLES_FAILED = 'failed';
+
+/**
+ * A write that is true only for "success". Nothing saved is never silent: with no message of the
+ * server's, the try-again text says it.
+ */
+const NEVER_SILENT_WRITE = {
+  success: true,
+  refused: false,
+  status: false,
+  failed: false,
+  tryAgainOn: ['status', 'failed', 'silentRefusal'],
+} as const;
 
 /** The constituency requests, made with the access token. */
 export class ConstWebService {
@@ -52,7 +63,7 @@ export class ConstWebService {
    * element of a list, or the object itself); false for no reply; the try-again text for a reply
    * that is not "success" or cannot be read.
    */
-  async getConstFirstPostDetails(
+  getConstFirstPostDetails(
     consId: number,
     wingId: number,
   ): Promise<ConsFirstPostHirachyModel | false | string> {
@@ -61,23 +72,21 @@ export class ConstWebService {
       ['barrack_id', wingId],
       ['elc', 7],
     ]);
-    const reply = await new APIServiceHelper(this.accessToken).getMethod(url);
-    if (isEmptyReply(reply)) return false;
-    try {
-      const o = asObject(reply);
-      if (o.status !== 'success') return TRY_AGAIN_TEXT;
-      const data = o.data;
+    const decode = ({ data }: JsonObject) => {
       if (Array.isArray(data)) {
         // A constituency without a hierarchy yet: a root without local bodies.
         return data.length === 0
           ? new ConsFirstPostHirachyModel()
           : ConsFirstPostHirachyModel.fromJson(data[0]);
       }
-      if (isObject(data)) return ConsFirstPostHirachyModel.fromJson(data);
-      return TRY_AGAIN_TEXT;
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+      return isObject(data) ? ConsFirstPostHirachyModel.fromJson(data) : TRY_AGAIN_TEXT;
+    };
+    return readDecoded(this.accessToken, url, decode, {
+      empty: false,
+      unreadable: TRY_AGAIN_TEXT,
+      notSuccess: TRY_AGAIN_TEXT,
+      list: TRY_AGAIN_TEXT,
+    });
   }
 
   /** The contributors of a constituency: the reply whatever its status, false for no reply, the try-again text for one that cannot be read. */
@@ -142,37 +151,35 @@ export class ConstWebService {
       barrack_id: Preference.getInt('selectedBarrackId'),
       filter: { const_id: consId, barrack_id: wingId },
     };
-    const outcome = await sendJson('POST', APIEndPoints.partyPersonsForAction, body, {
+    const outcome = sendJson('POST', APIEndPoints.partyPersonsForAction, body, {
       token: this.accessToken,
       overlay: false,
     });
-    if (outcome.kind !== 'reply') return TRY_AGAIN_TEXT;
-    try {
-      return PartyPostActionModel.fromJson(outcome.body);
-    } catch {
-      return TRY_AGAIN_TEXT;
-    }
+    // A read that goes as a POST: any reply is the record, and it shows no message.
+    return writeDecoded(outcome, {
+      form: 'none',
+      success: PartyPostActionModel.fromJson,
+      refused: PartyPostActionModel.fromJson,
+      status: TRY_AGAIN_TEXT,
+      failed: TRY_AGAIN_TEXT,
+      unreadable: TRY_AGAIN_TEXT,
+    });
   }
 
   /** A decision on a post awaiting action: true only when the server answered "success". */
-  async addPartyPostNotes(partyPostId: number, status: number, note: string): Promise<boolean> {
-    const outcome = await sendJson(
+  addPartyPostNotes(partyPostId: number, status: number, note: string): Promise<boolean> {
+    const outcome = sendJson(
       'POST',
       APIEndPoints.partyPostNotes,
       { note, party_post_id: partyPostId, status },
       { token: this.accessToken, overlay: false },
     );
-    // A false is never silent: with no message of the server's, the try-again text says it.
-    const result = standardResult(outcome, { showOnFailure: true });
-    if (!result.ok && result.reason === 'refused' && messageFor('full', result.body) === undefined) {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-    }
-    return result.ok;
+    return writeDecoded(outcome, NEVER_SILENT_WRITE);
   }
 
   /** Links a resolution event to a post as the reviewer's current post; the message is shown alone. */
-  async assignThermanam(eventId: string, partyPostId: number, status: number): Promise<boolean> {
-    const outcome = await sendMultipart(
+  assignThermanam(eventId: string, partyPostId: number, status: number): Promise<boolean> {
+    const outcome = sendMultipart(
       APIEndPoints.partyPostThermanam,
       [
         ['event_id', eventId],
@@ -183,10 +190,13 @@ export class ConstWebService {
       [],
       { token: this.accessToken, overlay: false },
     );
-    if (outcome.kind !== 'reply') return false;
-    const message = plainMessage(outcome.body);
-    if (message !== undefined) CommonUtils.showGlobalMessage(message);
-    return outcome.body.status === 'success';
+    return writeDecoded(outcome, {
+      form: 'plain',
+      success: true,
+      refused: false,
+      status: false,
+      failed: false,
+    });
   }
 
   // ---- booths and circles
@@ -223,14 +233,8 @@ export class ConstWebService {
     return this.boothWrite(APIEndPoints.editBooth, fields);
   }
 
-  private async boothWrite(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
-    const outcome = await sendMultipart(url, fields, [], { token: this.accessToken });
-    // Nothing saved is never silent: with no message of the server's, the try-again text says it.
-    const result = standardResult(outcome, { showOnStatus: true, showOnFailure: true });
-    if (!result.ok && result.reason === 'refused' && messageFor('full', result.body) === undefined) {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-    }
-    return result.ok;
+  private boothWrite(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
+    return writeDecoded(sendMultipart(url, fields, [], { token: this.accessToken }), NEVER_SILENT_WRITE);
   }
 
   /** The circles of a constituency: the reply, "failed" without one, the try-again text for one that cannot be read. */

@@ -1,6 +1,7 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { readDecoded } from '../../net/readDecoded';
-import { sendJson, standardResult } from '../../net/apiWrite';
+import { sendJson } from '../../net/apiWrite';
+import { writeDecoded } from '../../net/writeDecoded';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { VoterNumberModel } from '../Model/VoterNumberModel';
 
@@ -27,12 +28,13 @@ export class CallCampaignService {
   }
 
   /** Saves an answer: true when the server took it, false when it refused, the try-again text when no usable reply came. */
-  async updateVoterStatus(body: VoterStatusBody): Promise<boolean | string> {
-    const outcome = await sendJson('PATCH', APIEndPoints.updateVoterStatus, body, {
-      token: this.accessToken,
+  updateVoterStatus(body: VoterStatusBody): Promise<boolean | string> {
+    const outcome = sendJson('PATCH', APIEndPoints.updateVoterStatus, body, { token: this.accessToken });
+    return writeDecoded(outcome, {
+      success: true,
+      refused: false,
+      status: TRY_AGAIN_TEXT,
+      failed: TRY_AGAIN_TEXT,
     });
-    const result = standardResult(outcome, { showOnStatus: false, showOnFailure: false });
-    if (result.ok) return true;
-    return result.reason === 'refused' ? false : TRY_AGAIN_TEXT;
   }
 }

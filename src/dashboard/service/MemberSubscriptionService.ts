@@ -1,6 +1,7 @@
 import { APIEndPoints, withQuery, type QueryValue } from '../../constants/APIEndPoints';
 import { readDecoded } from '../../net/readDecoded';
-import { sendEmpty, sendJson, standardResult, type WriteOutcome } from '../../net/apiWrite';
+import { sendEmpty, sendJson, type WriteOutcome } from '../../net/apiWrite';
+import { writeDecoded } from '../../net/writeDecoded';
 import type { JsonObject } from '../../net/json';
 import { Preference } from '../../constants/Preference';
 import { GetPlanModel } from '../Model/get_plan_model';
@@ -58,10 +59,14 @@ export function placeListQuery(
 }
 
 /** The meaning of a write's outcome: every failure shows one message, the server's or the try-again text. */
-export function writeAnswer(outcome: WriteOutcome): SchemeWrite {
-  const result = standardResult(outcome, { showOnStatus: true, showOnFailure: true });
-  if (result.ok) return true;
-  return result.reason === 'refused' ? 'refused' : 'failed';
+export function writeAnswer(outcome: WriteOutcome | Promise<WriteOutcome>): Promise<SchemeWrite> {
+  return writeDecoded(outcome, {
+    success: true,
+    refused: 'refused',
+    status: 'failed',
+    failed: 'failed',
+    tryAgainOn: ['status', 'failed'],
+  });
 }
 
 /** The client of the server's subscriptions resource, made with the access token. */
@@ -79,7 +84,7 @@ export class MemberSubscriptionService {
   }
 
   private write(url: string, body: Record<string, string>): Promise<SchemeWrite> {
-    return sendJson('POST', url, body, { token: this.accessToken }).then(writeAnswer);
+    return writeAnswer(sendJson('POST', url, body, { token: this.accessToken }));
   }
 
   /** One page of a place's subscriptions; a success without a list is a failed read. */
@@ -155,7 +160,7 @@ export class MemberSubscriptionService {
 
   /** Asks the server to bring every subscription up to date with the payment provider; no body. */
   syncAllSubscriptions(): Promise<SchemeWrite> {
-    return sendEmpty('POST', APIEndPoints.syncAllSubscription, { token: this.accessToken }).then(writeAnswer);
+    return writeAnswer(sendEmpty('POST', APIEndPoints.syncAllSubscription, { token: this.accessToken }));
   }
 
   syncSubscriptionsPayments(subscriptionId: string): Promise<SchemeWrite> {

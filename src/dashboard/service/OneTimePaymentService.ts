@@ -1,6 +1,7 @@
 import { APIEndPoints } from '../../constants/APIEndPoints';
 import { readDecoded } from '../../net/readDecoded';
 import { sendJson } from '../../net/apiWrite';
+import { writeDecoded } from '../../net/writeDecoded';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { listOf, reqList } from '../../net/json';
 import { Preference } from '../../constants/Preference';
@@ -28,15 +29,14 @@ export class OneTimePaymentService {
    * server's message when it refused, or false when no usable reply came.
    */
   async createPaymentLinks(body: PaymentLinkRequest): Promise<PaymentLinkResponseModel | string | false> {
-    const outcome = await sendJson('POST', APIEndPoints.createPaymentLinks, body, { token: null });
-    if (outcome.kind !== 'reply') return false;
-    const reply = outcome.body;
-    if (reply.status !== 'success') return typeof reply.message === 'string' ? reply.message : '';
-    try {
-      return PaymentLinkResponseModel.fromJson(reply.data);
-    } catch {
-      return false;
-    }
+    return writeDecoded(sendJson('POST', APIEndPoints.createPaymentLinks, body, { token: null }), {
+      form: 'none',
+      success: (reply) => PaymentLinkResponseModel.fromJson(reply.data),
+      refused: (reply) => (typeof reply.message === 'string' ? reply.message : ''),
+      status: false,
+      failed: false,
+      unreadable: false,
+    });
   }
 
   /** The causes, in reply order; false for anything but a readable success. */

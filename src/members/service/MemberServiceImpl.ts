@@ -1,8 +1,8 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { readDecoded } from '../../net/readDecoded';
 import { sendMultipart, standardResult, type WriteResult } from '../../net/apiWrite';
-import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { codeMessage } from '../../net/messages';
+import { writeDecoded } from '../../net/writeDecoded';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import { MembersInfo, MembersListModel } from '../model/MembersListModel';
 import { SearchPlacesResultModel } from '../model/SearchPlacesResultModel';
@@ -101,13 +101,15 @@ export class MemberServiceImpl implements MemberService {
    * A member write: the reply's message is shown with its code. A write that got no readable
    * reply, or a refusal without a message, says to try again, so that no failure goes unseen.
    */
-  private async memberWrite(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
-    const outcome = await sendMultipart(url, fields, [], { token: this.accessToken });
-    const result = standardResult(outcome, { form: 'code', showOnStatus: true, showOnFailure: true });
-    if (!result.ok && result.reason === 'refused' && codeMessage(result.body) === undefined) {
-      CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-    }
-    return result.ok;
+  private memberWrite(url: string, fields: ReadonlyArray<readonly [string, string]>): Promise<boolean> {
+    return writeDecoded(sendMultipart(url, fields, [], { token: this.accessToken }), {
+      form: 'code',
+      success: true,
+      refused: false,
+      status: false,
+      failed: false,
+      tryAgainOn: ['status', 'failed', 'silentRefusal'],
+    });
   }
 
   // ---- places and branch writes

@@ -1,9 +1,9 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
 import { readDecoded } from '../../net/readDecoded';
-import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { sendMultipart, type WriteOutcome } from '../../net/apiWrite';
 import { reqList, reqObject } from '../../net/json';
-import { plainMessage } from '../../net/messages';
+import { writeDecoded } from '../../net/writeDecoded';
 import { Preference } from '../../constants/Preference';
 import { MemberDetailBySearchMember } from '../../dashboard/Model/MemberDetailBySearchMember';
 import {
@@ -33,16 +33,18 @@ export const NOMINEE_PAGE_SIZE = 50;
  * when the server showed nothing (another status, no reply, a refusal without a message) the
  * try-again text says that nothing was saved.
  */
-export function nominationWriteResult(outcome: WriteOutcome, sayTryAgain = true): boolean {
-  if (outcome.kind === 'reply') {
-    const message = plainMessage(outcome.body);
-    if (message !== undefined) CommonUtils.showGlobalMessage(message);
-    if (outcome.body.status === 'success') return true;
-    if (message === undefined && sayTryAgain) CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-    return false;
-  }
-  if (sayTryAgain) CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-  return false;
+export function nominationWriteResult(
+  outcome: WriteOutcome | Promise<WriteOutcome>,
+  sayTryAgain = true,
+): Promise<boolean> {
+  return writeDecoded(outcome, {
+    form: 'plain',
+    success: true,
+    refused: false,
+    status: false,
+    failed: false,
+    tryAgainOn: sayTryAgain ? ['status', 'failed', 'silentRefusal'] : [],
+  });
 }
 
 export interface NomineePageQuery {
@@ -117,8 +119,10 @@ export class NominationWebService {
     overlay: boolean,
     sayTryAgain = true,
   ): Promise<boolean> {
-    const outcome = await sendMultipart(url, fields, [], { token: this.accessToken, overlay });
-    return nominationWriteResult(outcome, sayTryAgain);
+    return nominationWriteResult(
+      sendMultipart(url, fields, [], { token: this.accessToken, overlay }),
+      sayTryAgain,
+    );
   }
 
   /** A nomination, as the form collected it; typed values go as typed. */

@@ -1,9 +1,8 @@
 import { APIEndPoints, withQuery } from '../../constants/APIEndPoints';
-import { APIServiceHelper, isEmptyReply } from '../../net/APIServiceHelper';
-import { sendMultipart, standardResult } from '../../net/apiWrite';
-import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { isObject } from '../../net/json';
-import { messageFor } from '../../net/messages';
+import { readDecoded } from '../../net/readDecoded';
+import { sendMultipart } from '../../net/apiWrite';
+import { writeDecoded } from '../../net/writeDecoded';
+import type { JsonObject } from '../../net/json';
 import { Preference } from '../../constants/Preference';
 import { PartyConsList, PartyConsListResponseModel } from '../model/PartyConsList';
 
@@ -32,56 +31,47 @@ export class PartyConsService {
    * A multipart write without the overlay. Nothing changed is never silent: a write that got no
    * reply, or a refusal without a message of the server's, shows the try-again text.
    */
-  private async write(url: string, fields: FormFields): Promise<PartyConsWrite> {
-    const outcome = await sendMultipart(url, fields, [], { token: this.accessToken, overlay: false });
-    const result = standardResult(outcome, { showOnStatus: true, showOnFailure: true });
-    if (result.ok) return true;
-    if (result.reason !== 'refused') return false;
-    if (messageFor('full', result.body) === undefined) CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
-    return 'failed';
-  }
-
-  private get(url: string) {
-    return new APIServiceHelper(Preference.getString('accesstoken')).getMethod(url);
+  private write(url: string, fields: FormFields): Promise<PartyConsWrite> {
+    return writeDecoded(sendMultipart(url, fields, [], { token: this.accessToken, overlay: false }), {
+      success: true,
+      refused: 'failed',
+      status: false,
+      failed: false,
+      tryAgainOn: ['status', 'failed', 'silentRefusal'],
+    });
   }
 
   /**
    * The booth count of a district as text ("null" when the reply has none), whatever the reply's
    * status; false when no reply came or "booths" is neither a number nor a text.
    */
-  async getConsBoothCount(constId: string): Promise<string | false> {
-    try {
-      const reply = await this.get(withQuery(APIEndPoints.getConstBoothCount, [['const_id', constId]]));
-      if (isEmptyReply(reply) || !isObject(reply)) return false;
-      const booths = reply.booths;
+  getConsBoothCount(constId: string): Promise<string | false> {
+    const url = withQuery(APIEndPoints.getConstBoothCount, [['const_id', constId]]);
+    const decode = ({ booths }: JsonObject) => {
       if (booths === undefined || booths === null) return 'null';
-      if (typeof booths === 'number' || typeof booths === 'string') return String(booths);
-      return false;
-    } catch {
-      // The shared read lets nothing escape; anything else is a failed read like the others.
-      return false;
-    }
+      return typeof booths === 'number' || typeof booths === 'string' ? String(booths) : false;
+    };
+    return readDecoded(Preference.getString('accesstoken'), url, decode, {
+      empty: false,
+      unreadable: false,
+      list: false,
+    });
   }
 
   /**
    * One party constituency by its id: the reply's first record when its status is "success";
    * undefined for a successful reply without records; false for any failure.
    */
-  async getPartyConsDetails(partyConsId: string): Promise<PartyConsList | undefined | false> {
-    try {
-      const reply = await this.get(
-        withQuery(APIEndPoints.partyConsList, [
-          ['party_const_id', partyConsId],
-          ['elc', 7],
-        ]),
-      );
-      if (isEmptyReply(reply)) return false;
+  getPartyConsDetails(partyConsId: string): Promise<PartyConsList | undefined | false> {
+    const url = withQuery(APIEndPoints.partyConsList, [
+      ['party_const_id', partyConsId],
+      ['elc', 7],
+    ]);
+    const decode = (reply: unknown) => {
       const model = PartyConsListResponseModel.fromJson(reply);
-      if (model.status !== 'success') return false;
-      return model.data?.[0];
-    } catch {
-      // A reply of the wrong shape: the sheet offers a retry.
-      return false;
-    }
+      return model.status === 'success' ? model.data?.[0] : false;
+    };
+    // A reply of the wrong shape: the sheet offers a retry.
+    return readDecoded(Preference.getString('accesstoken'), url, decode, { empty: false, unreadable: false });
   }
 }

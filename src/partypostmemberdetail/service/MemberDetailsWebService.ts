@@ -2,7 +2,8 @@ import { format } from 'date-fns';
 import { APIEndPoints, withQuery, type QueryValue } from '../../constants/APIEndPoints';
 import { readDecoded } from '../../net/readDecoded';
 import { sendMultipart } from '../../net/apiWrite';
-import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
+import { writeDecoded } from '../../net/writeDecoded';
+import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { listOf, optList, type JsonObject } from '../../net/json';
 import { plainMessage } from '../../net/messages';
 import { Preference } from '../../constants/Preference';
@@ -268,8 +269,8 @@ export class MemberDetailsWebService {
    * Assigns a member to a post of a place, as the reviewer's current post, under the loading
    * overlay, which goes whatever the outcome. The reply's message is shown alone.
    */
-  async assignPartyPost(fields: AssignFields): Promise<AssignReply> {
-    const outcome = await sendMultipart(
+  assignPartyPost(fields: AssignFields): Promise<AssignReply> {
+    const outcome = sendMultipart(
       APIEndPoints.assignPartyPost,
       [
         ['barrack_id', String(fields.barrack_id)],
@@ -283,15 +284,17 @@ export class MemberDetailsWebService {
       [],
       { token: this.accessToken },
     );
-    if (outcome.kind !== 'reply') return { ok: false, messageShown: false };
-    const message = plainMessage(outcome.body);
-    if (message !== undefined) CommonUtils.showGlobalMessage(message);
-    if (outcome.body.status === 'success') return { ok: true };
-    const code = outcome.body.code;
-    return {
-      ok: false,
-      code: typeof code === 'number' && Number.isInteger(code) ? code : undefined,
-      messageShown: message !== undefined,
-    };
+    const noReply: AssignReply = { ok: false, messageShown: false };
+    return writeDecoded(outcome, {
+      form: 'plain',
+      success: { ok: true },
+      refused: (body): AssignReply => ({
+        ok: false,
+        code: typeof body.code === 'number' && Number.isInteger(body.code) ? body.code : undefined,
+        messageShown: plainMessage(body) !== undefined,
+      }),
+      status: noReply,
+      failed: noReply,
+    });
   }
 }
