@@ -82,7 +82,9 @@ describe('writeDecoded', () => {
       throw new Error('wrong kind');
     };
     const reading = { ...values, success: throws, refused: throws };
-    expect(await writeDecoded(SUCCESS, { ...reading, unreadable: 'U', tryAgainOn: ['unreadable'] })).toBe('U');
+    expect(await writeDecoded(SUCCESS, { ...reading, unreadable: 'U', tryAgainOn: ['unreadable'] })).toBe(
+      'U',
+    );
     expect(shown()).toEqual(['சேர்ந்தது ( 7 )', TRY_AGAIN_TEXT]);
     messageBars.clear();
     const causes: string[] = [];
