@@ -1,9 +1,12 @@
 import {
+  asObject,
   DecodeError,
   listOfStrings,
   optBool,
   optInt,
   optList,
+  optNumber,
+  optObject,
   optString,
   textOf,
   type JsonObject,
@@ -12,6 +15,7 @@ import {
 /**
  * How a record reads one key:
  * - "int": a whole JSON number;
+ * - "number": any finite JSON number;
  * - "text": a JSON string;
  * - "any": the value as it came, whatever its kind (never tested);
  * - "textForm": the text form of whatever the key holds, "null" when it is absent;
@@ -21,15 +25,56 @@ import {
  * An absent key or a JSON null leaves the field empty (except "textForm"); a present value of
  * another kind fails the whole reply with a DecodeError.
  */
-export type FieldKind = 'int' | 'text' | 'any' | 'textForm' | 'asText' | 'texts' | 'bool';
+export type FieldKind = 'int' | 'number' | 'text' | 'any' | 'textForm' | 'asText' | 'texts' | 'bool';
 
-/** The scalar keys of a record in the order its `toJson` writes them, each with its kind. */
-export type FieldTable = ReadonlyArray<readonly [key: string, kind: FieldKind]>;
+/** A nested record (or a list of them): read by its own reader, written by its own `toJson`. */
+export interface Nested {
+  readonly nested: 'one' | 'list';
+  readonly read: (json: unknown) => unknown;
+}
 
-function readField(o: JsonObject, key: string, kind: FieldKind): unknown {
+/** A key holding one record, read by `read`; a value that is not an object fails the reply. */
+export function record(read: (json: unknown) => unknown): Nested {
+  return { nested: 'one', read };
+}
+
+/** A key holding a list of records, each read by `read`; an item that is not an object fails the reply. */
+export function records(read: (json: unknown) => unknown): Nested {
+  return { nested: 'list', read };
+}
+
+/**
+ * What a record does with one key beyond its kind. Each rule is one of the lossy ways a
+ * record's `toJson` differs from what it read, or a value it holds when the server sends none.
+ */
+export interface FieldRule {
+  /** The record's property, where it is named apart from the key. */
+  readonly field?: string;
+  /** Held when the key is absent or null, so the field is never empty. */
+  readonly orElse?: string | number | boolean;
+  /** The key must be there: absent or null fails the reply as a wrong kind would. */
+  readonly required?: true;
+  /**
+   * How `toJson` writes the field: "null" (the default) writes an empty one as JSON null;
+   * "omit" leaves an empty one out; "never" leaves it out always (read, never written).
+   */
+  readonly write?: 'null' | 'omit' | 'never';
+  /** The key `toJson` writes the field under, where it is not the key it was read from. */
+  readonly writeAs?: string;
+}
+
+/** One key of a record: the key, its kind, and the rules that make it differ from the plain road. */
+export type FieldEntry = readonly [key: string, kind: FieldKind | Nested, rule?: FieldRule];
+
+/** The keys of a record in the order its `toJson` writes them, each with its kind. */
+export type FieldTable = ReadonlyArray<FieldEntry>;
+
+function readScalar(o: JsonObject, key: string, kind: FieldKind): unknown {
   switch (kind) {
     case 'int':
       return optInt(o, key);
+    case 'number':
+      return optNumber(o, key);
     case 'text':
       return optString(o, key);
     case 'any':
@@ -47,18 +92,89 @@ function readField(o: JsonObject, key: string, kind: FieldKind): unknown {
   }
 }
 
-/** Reads every key of the table from the object onto the record. */
+function readField(o: JsonObject, key: string, kind: FieldKind | Nested): unknown {
+  if (typeof kind === 'string') return readScalar(o, key, kind);
+  if (kind.nested === 'one') {
+    const inner = optObject(o, key);
+    return inner === undefined ? undefined : kind.read(inner);
+  }
+  const list = optList(o, key);
+  return list === undefined ? undefined : objectsOf(list, key, kind.read);
+}
+
+/**
+ * Reads every key of the table from the object onto the record.
+ *
+ * @example
+ *   class Ward {
+ *     ward_id?: number;
+ *     note = '';
+ *     static readonly FIELDS: FieldTable = [['ward_id', 'int'], ['note', 'text', { orElse: '' }]];
+ *     static fromJson(json: unknown): Ward {
+ *       return readFields(new Ward(), asObject(json, 'data[]'), Ward.FIELDS);
+ *     }
+ *   }
+ */
 export function readFields<T extends object>(record: T, o: JsonObject, table: FieldTable): T {
   const target = record as Record<string, unknown>;
-  for (const [key, kind] of table) target[key] = readField(o, key, kind);
+  for (const [key, kind, rule] of table) {
+    let value = readField(o, key, kind);
+    if (value === undefined && rule?.required) {
+      throw new DecodeError(`"${key}": expected a value, got ${o[key] === null ? 'null' : 'nothing'}`);
+    }
+    if (value === undefined && rule?.orElse !== undefined) value = rule.orElse;
+    target[rule?.field ?? key] = value;
+  }
   return record;
 }
 
-/** Writes every key of the table from the record, in table order; an empty field as JSON null. */
+/**
+ * A record read from a reply: `json` must be an object (`what` names it in the failure), and
+ * every key of the table is read onto a new record.
+ *
+ * @example
+ *   static fromJson(json: unknown): Sections {
+ *     return readRecord(new Sections(), json, Sections.FIELDS, 'data[]');
+ *   }
+ */
+export function readRecord<T extends object>(record: T, json: unknown, table: FieldTable, what = 'reply'): T {
+  return readFields(record, asObject(json, what), table);
+}
+
+function written(value: unknown, kind: FieldKind | Nested): unknown {
+  if (typeof kind === 'string') return value;
+  const toJson = (r: unknown): unknown => (r as { toJson(): JsonObject }).toJson();
+  return kind.nested === 'one' ? toJson(value) : (value as unknown[]).map(toJson);
+}
+
+/**
+ * Writes the keys of the table from the record, in table order: an empty field as JSON null,
+ * unless its rule leaves it out or writes it under another key.
+ *
+ * @example
+ *   static readonly FIELDS: FieldTable = [
+ *     ['ward_id', 'int'],                            // written, JSON null when empty
+ *     ['branch_count', 'int', { write: 'never' }],   // read only
+ *     ['data', records(Ward.fromJson), { write: 'omit' }], // left out when empty
+ *   ];
+ *   toJson(): JsonObject {
+ *     return writeFields(this, Sections.FIELDS);
+ *   }
+ */
 export function writeFields(record: object, table: FieldTable): JsonObject {
   const source = record as Record<string, unknown>;
   const out: JsonObject = {};
-  for (const [key] of table) out[key] = source[key] ?? null;
+  for (const [key, kind, rule] of table) {
+    const how = rule?.write ?? 'null';
+    if (how === 'never') continue;
+    const value = source[rule?.field ?? key];
+    const to = rule?.writeAs ?? key;
+    if (value === undefined || value === null) {
+      if (how === 'null') out[to] = null;
+    } else {
+      out[to] = written(value, kind);
+    }
+  }
   return out;
 }
 

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { DecodeError, type JsonObject } from './json';
+import { readFields, readRecord, record, records, writeFields, type FieldTable } from './fieldTable';
+
+class Leaf {
+  id?: number;
+  static readonly FIELDS: FieldTable = [['id', 'int']];
+  static fromJson(json: unknown): Leaf {
+    return readRecord(new Leaf(), json, Leaf.FIELDS, 'leaf');
+  }
+  toJson(): JsonObject {
+    return writeFields(this, Leaf.FIELDS);
+  }
+}
+
+const read = (table: FieldTable, o: JsonObject): Record<string, unknown> => readFields({}, o, table);
+
+describe('the field table', () => {
+  it.each<[string, FieldTable, JsonObject, Record<string, unknown>]>([
+    ['a whole number', [['n', 'int']], { n: 5 }, { n: 5 }],
+    ['any number', [['n', 'number']], { n: 5.5 }, { n: 5.5 }],
+    ['a null as empty', [['s', 'text']], { s: null }, { s: undefined }],
+    ['the text form', [['s', 'textForm']], { s: 7 }, { s: '7' }],
+    ['the text form of nothing', [['s', 'textForm']], {}, { s: 'null' }],
+    ['as text, empty when absent', [['s', 'asText']], {}, { s: undefined }],
+    ['a default for an absent key', [['s', 'text', { orElse: '' }]], {}, { s: '' }],
+    ['a default for a null', [['n', 'int', { orElse: 0 }]], { n: null }, { n: 0 }],
+    [
+      'a property named apart',
+      [['Const_name', 'text', { field: 'name' }]],
+      { Const_name: 'x' },
+      { name: 'x' },
+    ],
+    [
+      'a nested record',
+      [['leaf', record(Leaf.fromJson)]],
+      { leaf: { id: 1 } },
+      { leaf: Object.assign(new Leaf(), { id: 1 }) },
+    ],
+    [
+      'a list of records',
+      [['l', records(Leaf.fromJson)]],
+      { l: [{ id: 2 }] },
+      { l: [Object.assign(new Leaf(), { id: 2 })] },
+    ],
+    ['an absent list', [['l', records(Leaf.fromJson)]], {}, { l: undefined }],
+  ])('reads %s', (_, table, json, fields) => {
+    expect(read(table, json)).toEqual(fields);
+  });
+
+  it.each<[string, FieldTable, JsonObject]>([
+    ['a fraction as a whole number', [['n', 'int']], { n: 1.5 }],
+    ['a number as text', [['s', 'text']], { s: 1 }],
+    ['a text in a list of texts', [['t', 'texts']], { t: ['a', 2] }],
+    ['a missing required key', [['s', 'text', { required: true }]], {}],
+    ['a null required key', [['s', 'text', { required: true }]], { s: null }],
+    ['a nested list as a record', [['leaf', record(Leaf.fromJson)]], { leaf: [] }],
+    ['a text in a list of records', [['l', records(Leaf.fromJson)]], { l: ['x'] }],
+    ['a wrong kind inside a nested record', [['l', records(Leaf.fromJson)]], { l: [{ id: 'x' }] }],
+  ])('fails the reply on %s', (_, table, json) => {
+    expect(() => read(table, json)).toThrow(DecodeError);
+  });
+
+  it('reads a record only from an object', () => {
+    expect(() => Leaf.fromJson([])).toThrow(DecodeError);
+  });
+
+  // The lossy rules by which a record's toJson differs from what it read.
+  it.each<[string, FieldTable, Record<string, unknown>, string]>([
+    [
+      'an empty field as null',
+      [
+        ['a', 'int'],
+        ['b', 'text'],
+      ],
+      { a: 1 },
+      '{"a":1,"b":null}',
+    ],
+    [
+      'in table order',
+      [
+        ['b', 'text'],
+        ['a', 'int'],
+      ],
+      { a: 1, b: 'x' },
+      '{"b":"x","a":1}',
+    ],
+    ['an empty field left out', [['a', 'int', { write: 'omit' }]], {}, '{}'],
+    ['a held field under omit', [['a', 'int', { write: 'omit' }]], { a: 0 }, '{"a":0}'],
+    [
+      'a read-only field never',
+      [
+        ['a', 'int', { write: 'never' }],
+        ['b', 'int'],
+      ],
+      { a: 1, b: 2 },
+      '{"b":2}',
+    ],
+    ['under another key', [['a', 'int', { writeAs: 'A' }]], { a: 1 }, '{"A":1}'],
+    ['a property named apart', [['k', 'text', { field: 'name' }]], { name: 'x' }, '{"k":"x"}'],
+    [
+      'a nested record',
+      [['leaf', record(Leaf.fromJson)]],
+      { leaf: Object.assign(new Leaf(), { id: 3 }) },
+      '{"leaf":{"id":3}}',
+    ],
+    ['a list of records', [['l', records(Leaf.fromJson)]], { l: [new Leaf()] }, '{"l":[{"id":null}]}'],
+    ['an absent list as null', [['l', records(Leaf.fromJson)]], {}, '{"l":null}'],
+    ['an absent list left out', [['l', records(Leaf.fromJson), { write: 'omit' }]], {}, '{}'],
+  ])('writes %s', (_, table, fields, text) => {
+    expect(JSON.stringify(writeFields(fields, table))).toBe(text);
+  });
+});
