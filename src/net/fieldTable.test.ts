@@ -44,6 +44,7 @@ describe('the field table', () => {
       { l: [Object.assign(new Leaf(), { id: 2 })] },
     ],
     ['an absent list', [['l', records(Leaf.fromJson)]], {}, { l: undefined }],
+    ['a key checked, not kept', [['z', 'int', { checked: true }]], { z: 1 }, {}],
   ])('reads %s', (_, table, json, fields) => {
     expect(read(table, json)).toEqual(fields);
   });
@@ -52,6 +53,7 @@ describe('the field table', () => {
     ['a fraction as a whole number', [['n', 'int']], { n: 1.5 }],
     ['a number as text', [['s', 'text']], { s: 1 }],
     ['a text in a list of texts', [['t', 'texts']], { t: ['a', 2] }],
+    ['a wrong kind in a key checked only', [['z', 'int', { checked: true }]], { z: 'x' }],
     ['a missing required key', [['s', 'text', { required: true }]], {}],
     ['a null required key', [['s', 'text', { required: true }]], { s: null }],
     ['a nested list as a record', [['leaf', record(Leaf.fromJson)]], { leaf: [] }],
@@ -96,6 +98,7 @@ describe('the field table', () => {
       { a: 1, b: 2 },
       '{"b":2}',
     ],
+    ['a checked key never', [['z', 'int', { checked: true }]], { z: 1 }, '{}'],
     ['under another key', [['a', 'int', { writeAs: 'A' }]], { a: 1 }, '{"A":1}'],
     ['a property named apart', [['k', 'text', { field: 'name' }]], { name: 'x' }, '{"k":"x"}'],
     [

@@ -54,6 +54,8 @@ export interface FieldRule {
   readonly orElse?: string | number | boolean;
   /** The key must be there: absent or null fails the reply as a wrong kind would. */
   readonly required?: true;
+  /** Read for its kind only: a wrong kind fails the reply, but the value is neither kept nor written. */
+  readonly checked?: true;
   /**
    * How `toJson` writes the field: "null" (the default) writes an empty one as JSON null;
    * "omit" leaves an empty one out; "never" leaves it out always (read, never written).
@@ -122,6 +124,7 @@ export function readFields<T extends object>(record: T, o: JsonObject, table: Fi
     if (value === undefined && rule?.required) {
       throw new DecodeError(`"${key}": expected a value, got ${o[key] === null ? 'null' : 'nothing'}`);
     }
+    if (rule?.checked) continue;
     if (value === undefined && rule?.orElse !== undefined) value = rule.orElse;
     target[rule?.field ?? key] = value;
   }
@@ -166,7 +169,7 @@ export function writeFields(record: object, table: FieldTable): JsonObject {
   const out: JsonObject = {};
   for (const [key, kind, rule] of table) {
     const how = rule?.write ?? 'null';
-    if (how === 'never') continue;
+    if (how === 'never' || rule?.checked) continue;
     const value = source[rule?.field ?? key];
     const to = rule?.writeAs ?? key;
     if (value === undefined || value === null) {
