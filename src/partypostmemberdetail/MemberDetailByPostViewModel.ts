@@ -1,6 +1,6 @@
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { Preference } from '../constants/Preference';
-import type { ConsListModel } from '../constituency/model/ConsList';
+import type { ConsListModel } from '../constituency/stores/holders';
 import type { ListHolder } from '../state/ListHolder';
 import type { BarrackModel, Barrack } from './model/Barrack';
 import type { ConsPartyPostsSummaryModel } from './model/ConstituencyPartyPostSummaryModel';

@@ -1,7 +1,8 @@
 import { failed, IDLE, LOADING, ready, type LoadState } from '../../state/Loadable';
 import { LoadGuard } from '../../state/LoadGuard';
 import type { ListHolder } from '../../state/ListHolder';
-import { ConsListModel, ConsListResponseModel } from '../../constituency/model/ConsList';
+import { ConsListResponseModel } from '../../constituency/model/ConsList';
+import { ConsListModel } from '../../constituency/stores/holders';
 import { PartyConsListResponseModel } from '../../party_constituency/model/PartyConsList';
 import {
   CountryListModel,
