@@ -44,6 +44,16 @@ describe('the field table', () => {
       { l: [Object.assign(new Leaf(), { id: 2 })] },
     ],
     ['an absent list', [['l', records(Leaf.fromJson)]], {}, { l: undefined }],
+    ['a new empty list for an absent one', [['t', 'texts', { orElse: [] }]], {}, { t: [] }],
+    [
+      'a nested record in the light of its holder',
+      [
+        ['g', 'int'],
+        ['n', record((json, holder: { g?: number }) => ({ ...(json as object), g: holder.g }))],
+      ],
+      { g: 4, n: { a: 1 } },
+      { g: 4, n: { a: 1, g: 4 } },
+    ],
     ['a key checked, not kept', [['z', 'int', { checked: true }]], { z: 1 }, {}],
   ])('reads %s', (_, table, json, fields) => {
     expect(read(table, json)).toEqual(fields);

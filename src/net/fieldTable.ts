@@ -27,19 +27,26 @@ import {
  */
 export type FieldKind = 'int' | 'number' | 'text' | 'any' | 'textForm' | 'asText' | 'texts' | 'bool';
 
+/**
+ * Reads a nested record. It is given the record being read too, with the keys above it in the
+ * table already read, for a nested record whose keys depend on its holder's.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the holder is any record of a table
+export type NestedReader = (json: unknown, holder: any) => unknown;
+
 /** A nested record (or a list of them): read by its own reader, written by its own `toJson`. */
 export interface Nested {
   readonly nested: 'one' | 'list';
-  readonly read: (json: unknown) => unknown;
+  readonly read: NestedReader;
 }
 
 /** A key holding one record, read by `read`; a value that is not an object fails the reply. */
-export function record(read: (json: unknown) => unknown): Nested {
+export function record(read: NestedReader): Nested {
   return { nested: 'one', read };
 }
 
 /** A key holding a list of records, each read by `read`; an item that is not an object fails the reply. */
-export function records(read: (json: unknown) => unknown): Nested {
+export function records(read: NestedReader): Nested {
   return { nested: 'list', read };
 }
 
@@ -50,8 +57,8 @@ export function records(read: (json: unknown) => unknown): Nested {
 export interface FieldRule {
   /** The record's property, where it is named apart from the key. */
   readonly field?: string;
-  /** Held when the key is absent or null, so the field is never empty. */
-  readonly orElse?: string | number | boolean;
+  /** Held when the key is absent or null, so the field is never empty (`[]`: a new empty list). */
+  readonly orElse?: string | number | boolean | readonly [];
   /** The key must be there: absent or null fails the reply as a wrong kind would. */
   readonly required?: true;
   /** Read for its kind only: a wrong kind fails the reply, but the value is neither kept nor written. */
@@ -94,14 +101,14 @@ function readScalar(o: JsonObject, key: string, kind: FieldKind): unknown {
   }
 }
 
-function readField(o: JsonObject, key: string, kind: FieldKind | Nested): unknown {
+function readField(o: JsonObject, key: string, kind: FieldKind | Nested, holder: object): unknown {
   if (typeof kind === 'string') return readScalar(o, key, kind);
   if (kind.nested === 'one') {
     const inner = optObject(o, key);
-    return inner === undefined ? undefined : kind.read(inner);
+    return inner === undefined ? undefined : kind.read(inner, holder);
   }
   const list = optList(o, key);
-  return list === undefined ? undefined : objectsOf(list, key, kind.read);
+  return list === undefined ? undefined : objectsOf(list, key, (item) => kind.read(item, holder));
 }
 
 /**
@@ -120,12 +127,14 @@ function readField(o: JsonObject, key: string, kind: FieldKind | Nested): unknow
 export function readFields<T extends object>(record: T, o: JsonObject, table: FieldTable): T {
   const target = record as Record<string, unknown>;
   for (const [key, kind, rule] of table) {
-    let value = readField(o, key, kind);
+    let value = readField(o, key, kind, record);
     if (value === undefined && rule?.required) {
       throw new DecodeError(`"${key}": expected a value, got ${o[key] === null ? 'null' : 'nothing'}`);
     }
     if (rule?.checked) continue;
-    if (value === undefined && rule?.orElse !== undefined) value = rule.orElse;
+    if (value === undefined && rule?.orElse !== undefined) {
+      value = Array.isArray(rule.orElse) ? [] : rule.orElse;
+    }
     target[rule?.field ?? key] = value;
   }
   return record;
