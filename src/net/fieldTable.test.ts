@@ -123,4 +123,10 @@ describe('the field table', () => {
   ])('writes %s', (_, table, fields, text) => {
     expect(JSON.stringify(writeFields(fields, table))).toBe(text);
   });
+
+  it('writes an empty field as it stands: a key of the object, left out of the text', () => {
+    const out = writeFields({}, [['a', 'int', { write: 'asIs' }]]);
+    expect(Object.keys(out)).toEqual(['a']);
+    expect(JSON.stringify(out)).toBe('{}');
+  });
 });

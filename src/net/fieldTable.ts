@@ -65,9 +65,10 @@ export interface FieldRule {
   readonly checked?: true;
   /**
    * How `toJson` writes the field: "null" (the default) writes an empty one as JSON null;
-   * "omit" leaves an empty one out; "never" leaves it out always (read, never written).
+   * "omit" leaves an empty one out; "asIs" writes it as it stands (an empty one as undefined,
+   * which JSON text leaves out but the object keeps as a key); "never" leaves it out always.
    */
-  readonly write?: 'null' | 'omit' | 'never';
+  readonly write?: 'null' | 'omit' | 'asIs' | 'never';
   /** The key `toJson` writes the field under, where it is not the key it was read from. */
   readonly writeAs?: string;
 }
@@ -183,6 +184,7 @@ export function writeFields(record: object, table: FieldTable): JsonObject {
     const to = rule?.writeAs ?? key;
     if (value === undefined || value === null) {
       if (how === 'null') out[to] = null;
+      else if (how === 'asIs') out[to] = value;
     } else {
       out[to] = written(value, kind);
     }
