@@ -54,6 +54,7 @@ describe('the field table', () => {
       { g: 4, n: { a: 1 } },
       { g: 4, n: { a: 1, g: 4 } },
     ],
+    ['a number as its text', [['id', 'textual']], { id: 7 }, { id: '7' }],
     ['a key checked, not kept', [['z', 'int', { checked: true }]], { z: 1 }, {}],
   ])('reads %s', (_, table, json, fields) => {
     expect(read(table, json)).toEqual(fields);
@@ -63,6 +64,7 @@ describe('the field table', () => {
     ['a fraction as a whole number', [['n', 'int']], { n: 1.5 }],
     ['a number as text', [['s', 'text']], { s: 1 }],
     ['a text in a list of texts', [['t', 'texts']], { t: ['a', 2] }],
+    ['a list as a textual key', [['id', 'textual']], { id: [] }],
     ['a wrong kind in a key checked only', [['z', 'int', { checked: true }]], { z: 'x' }],
     ['a missing required key', [['s', 'text', { required: true }]], {}],
     ['a null required key', [['s', 'text', { required: true }]], { s: null }],
@@ -71,6 +73,13 @@ describe('the field table', () => {
     ['a wrong kind inside a nested record', [['l', records(Leaf.fromJson)]], { l: [{ id: 'x' }] }],
   ])('fails the reply on %s', (_, table, json) => {
     expect(() => read(table, json)).toThrow(DecodeError);
+  });
+
+  it("keeps the record's own value for an absent key under ifPresent", () => {
+    const leaf = new Leaf();
+    const table: FieldTable = [['leaf', record(Leaf.fromJson), { ifPresent: true }]];
+    expect(readFields({ leaf }, {}, table).leaf).toBe(leaf);
+    expect(readFields({ leaf }, { leaf: { id: 1 } }, table).leaf).toEqual({ id: 1 });
   });
 
   it('reads a record only from an object', () => {

@@ -21,11 +21,13 @@ import {
  * - "textForm": the text form of whatever the key holds, "null" when it is absent;
  * - "asText": the text form of whatever the key holds, empty when it is absent;
  * - "texts": a list of JSON strings;
+ * - "textual": a JSON string or number, kept as its text;
  * - "bool": true or false.
  * An absent key or a JSON null leaves the field empty (except "textForm"); a present value of
  * another kind fails the whole reply with a DecodeError.
  */
-export type FieldKind = 'int' | 'number' | 'text' | 'any' | 'textForm' | 'asText' | 'texts' | 'bool';
+export type FieldKind =
+  'int' | 'number' | 'text' | 'any' | 'textForm' | 'asText' | 'texts' | 'textual' | 'bool';
 
 /**
  * Reads a nested record. It is given the record being read too, with the keys above it in the
@@ -59,6 +61,8 @@ export interface FieldRule {
   readonly field?: string;
   /** Held when the key is absent or null, so the field is never empty (`[]`: a new empty list). */
   readonly orElse?: string | number | boolean | readonly [];
+  /** An absent key or a null leaves the record's own initial value (a nested record made empty). */
+  readonly ifPresent?: true;
   /** The key must be there: absent or null fails the reply as a wrong kind would. */
   readonly required?: true;
   /** Read for its kind only: a wrong kind fails the reply, but the value is neither kept nor written. */
@@ -95,6 +99,14 @@ function readScalar(o: JsonObject, key: string, kind: FieldKind): unknown {
       return o[key] === undefined || o[key] === null ? undefined : textOf(o[key]);
     case 'bool':
       return optBool(o, key);
+    case 'textual': {
+      const v = o[key];
+      if (v === undefined || v === null) return undefined;
+      if (typeof v !== 'string' && typeof v !== 'number') {
+        throw new DecodeError(`"${key}": expected text or a number`);
+      }
+      return String(v);
+    }
     case 'texts': {
       const list = optList(o, key);
       return list ? listOfStrings(list, key) : undefined;
@@ -132,7 +144,7 @@ export function readFields<T extends object>(record: T, o: JsonObject, table: Fi
     if (value === undefined && rule?.required) {
       throw new DecodeError(`"${key}": expected a value, got ${o[key] === null ? 'null' : 'nothing'}`);
     }
-    if (rule?.checked) continue;
+    if (rule?.checked || (value === undefined && rule?.ifPresent)) continue;
     if (value === undefined && rule?.orElse !== undefined) {
       value = Array.isArray(rule.orElse) ? [] : rule.orElse;
     }
