@@ -6,11 +6,11 @@ import {
   PartyPostActionPojo,
 } from '../partypostmemberdetail/model/PartyPostActionModel';
 import {
-  BranchStatisticsModel,
   GetBrachStatisticsDetailModel,
   type BranchStatisticsData,
 } from '../statistics/model/BranchStatistics';
-import { ContributorsModel, GetContributorsList, type Contributors } from '../statistics/model/Contributors';
+import { GetContributorsList, type Contributors } from '../statistics/model/Contributors';
+import { BranchStatisticsModel, ContributorsModel } from '../statistics/stores/holders';
 import { FinanceClosurePODO, StatisticsModel } from '../statistics/model/FinanceClosure';
 import { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
