@@ -55,6 +55,13 @@ describe('the field table', () => {
       { g: 4, n: { a: 1, g: 4 } },
     ],
     ['a number as its text', [['id', 'textual']], { id: 7 }, { id: '7' }],
+    ['a null held as null', [['s', 'text', { orElse: null }]], {}, { s: null }],
+    [
+      'a value turned after reading',
+      [['s', 'textForm', { then: (v) => (v === 'null' ? '' : v) }]],
+      {},
+      { s: '' },
+    ],
     ['a key checked, not kept', [['z', 'int', { checked: true }]], { z: 1 }, {}],
   ])('reads %s', (_, table, json, fields) => {
     expect(read(table, json)).toEqual(fields);

@@ -59,8 +59,13 @@ export function records(read: NestedReader): Nested {
 export interface FieldRule {
   /** The record's property, where it is named apart from the key. */
   readonly field?: string;
-  /** Held when the key is absent or null, so the field is never empty (`[]`: a new empty list). */
-  readonly orElse?: string | number | boolean | readonly [];
+  /**
+   * Held when the key is absent or null, so the field is never empty (`[]`: a new empty list;
+   * `null`: a field that holds null rather than nothing).
+   */
+  readonly orElse?: string | number | boolean | null | readonly [];
+  /** Turns the value read (after `orElse`) into the one the record keeps. */
+  readonly then?: (value: unknown) => unknown;
   /** An absent key or a null leaves the record's own initial value (a nested record made empty). */
   readonly ifPresent?: true;
   /** The key must be there: absent or null fails the reply as a wrong kind would. */
@@ -148,6 +153,7 @@ export function readFields<T extends object>(record: T, o: JsonObject, table: Fi
     if (value === undefined && rule?.orElse !== undefined) {
       value = Array.isArray(rule.orElse) ? [] : rule.orElse;
     }
+    if (rule?.then) value = rule.then(value);
     target[rule?.field ?? key] = value;
   }
   return record;
