@@ -2,10 +2,7 @@ import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { Preference } from '../constants/Preference';
 import type { ConsListModel } from '../constituency/stores/holders';
 import type { ListHolder } from '../state/ListHolder';
-import type { BarrackModel, Barrack } from './model/Barrack';
-import type { ConsPartyPostsSummaryModel } from './model/ConstituencyPartyPostSummaryModel';
-import type { DistrictPartyPostsSummaryModel } from './model/DistrictWisePartyPostSummaryModel';
-import type { LoksabhaPostsSummaryModel } from './model/GetLoksabhaPartyPostsSummaryModel';
+import type { Barrack } from './model/Barrack';
 import type { GetPartyPostsModel, PartyPostsModel } from './model/GetPartyPostsModel';
 import type { PartyPostAction } from './model/PartyPostActionHistoryModel';
 import type {
@@ -16,8 +13,14 @@ import type {
   ZoneListModel,
 } from './model/PlaceLists';
 import type { PostSubGroup } from './model/PostSubGroup';
-import type { RecentPartyPostsModel } from './model/RecentPartyPosts';
-import type { ZonePartyPostsSummaryModel } from './model/ZoneWisePartyPostsSummaryModel';
+import type {
+  BarrackModel,
+  ConsPartyPostsSummaryModel,
+  DistrictPartyPostsSummaryModel,
+  LoksabhaPostsSummaryModel,
+  RecentPartyPostsModel,
+  ZonePartyPostsSummaryModel,
+} from './stores/holders';
 import { MemberDetailsWebService } from './service/MemberDetailsWebService';
 import { ActionsStore, type AssignOutcome } from './stores/actionsStore';
 import { HoldersStore } from './stores/holdersStore';

@@ -1,12 +1,8 @@
 import { LoadGuard } from '../../state/LoadGuard';
 import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
 import { Preference } from '../../constants/Preference';
-import {
-  allWings,
-  BarrackModel,
-  GetBarrackDetailModel,
-  type Barrack,
-} from '../../partypostmemberdetail/model/Barrack';
+import { allWings, GetBarrackDetailModel, type Barrack } from '../../partypostmemberdetail/model/Barrack';
+import { BarrackModel } from '../../partypostmemberdetail/stores/holders';
 import { AppConstants } from '../../constants/AppConstants';
 import type { JsonObject } from '../../net/json';
 import {

@@ -3,7 +3,8 @@ import { LoadGuard, type LoadToken } from '../../state/LoadGuard';
 import { Preference } from '../../constants/Preference';
 import { memberViewModel } from '../../members/MemberViewModel';
 import type { PlaceData } from '../../members/model/PlaceData';
-import { BarrackModel, GetBarrackDetailModel, type Barrack } from '../model/Barrack';
+import { GetBarrackDetailModel, type Barrack } from '../model/Barrack';
+import { BarrackModel } from './holders';
 import { hasText, PartyPostsModel, type GetPartyPostsModel } from '../model/GetPartyPostsModel';
 import { guardedLoad, settledRead, type StoreHost } from './section';
 

@@ -1,10 +1,7 @@
 import { failed, IDLE, LOADING, ready, type LoadState, type Settled } from '../../state/Loadable';
 import { LoadGuard, type LoadToken } from '../../state/LoadGuard';
-import {
-  GetRecentPartyPostsModel,
-  RecentPartyPostsModel,
-  type RecentPartyPosts,
-} from '../model/RecentPartyPosts';
+import { GetRecentPartyPostsModel, type RecentPartyPosts } from '../model/RecentPartyPosts';
+import { RecentPartyPostsModel } from './holders';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
 import { raised, settledRead, type StoreHost } from './section';
 

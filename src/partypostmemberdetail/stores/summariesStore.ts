@@ -1,22 +1,16 @@
 import { failed, LOADING, ready, type LoadState, type Settled } from '../../state/Loadable';
 import { LoadGuard } from '../../state/LoadGuard';
 import type { ListHolder } from '../../state/ListHolder';
+import { ConstituencyPartyPostSummaryModel } from '../model/ConstituencyPartyPostSummaryModel';
+import { DistrictWisePartyPostSummaryModel } from '../model/DistrictWisePartyPostSummaryModel';
+import { GetLoksabhaPartyPostsSummaryModel } from '../model/GetLoksabhaPartyPostsSummaryModel';
+import { ZoneWisePartyPostsSummaryModel } from '../model/ZoneWisePartyPostsSummaryModel';
 import {
   ConsPartyPostsSummaryModel,
-  ConstituencyPartyPostSummaryModel,
-} from '../model/ConstituencyPartyPostSummaryModel';
-import {
   DistrictPartyPostsSummaryModel,
-  DistrictWisePartyPostSummaryModel,
-} from '../model/DistrictWisePartyPostSummaryModel';
-import {
-  GetLoksabhaPartyPostsSummaryModel,
   LoksabhaPostsSummaryModel,
-} from '../model/GetLoksabhaPartyPostsSummaryModel';
-import {
   ZonePartyPostsSummaryModel,
-  ZoneWisePartyPostsSummaryModel,
-} from '../model/ZoneWisePartyPostsSummaryModel';
+} from './holders';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
 import { guardedLoad, raised, type StoreHost } from './section';
 

@@ -1,0 +1,37 @@
+import { ListHolder } from '../../state/ListHolder';
+import { IDLE, type LoadState } from '../../state/Loadable';
+import type { Barrack } from '../model/Barrack';
+import type { consPartyPosts } from '../model/ConstituencyPartyPostSummaryModel';
+import type { districtPartyPosts } from '../model/DistrictWisePartyPostSummaryModel';
+import type { loksabhaPartyPosts } from '../model/GetLoksabhaPartyPostsSummaryModel';
+import type { RecentPartyPosts } from '../model/RecentPartyPosts';
+import type { zonePartyPosts } from '../model/ZoneWisePartyPostsSummaryModel';
+
+// The view-models' list holders of the post records.
+
+/** A view-model's wing list. */
+export class BarrackModel extends ListHolder<Barrack> {}
+
+/**
+ * A view-model's holder of one recent-post list: the server's total and the rows loaded so far;
+ * `failed` tells that the newest load of its first page failed.
+ */
+export class RecentPartyPostsModel extends ListHolder<RecentPartyPosts> {
+  total = 0;
+  /** Where the newest later page stands: failed offers its retry at the list's end. */
+  nextPage: LoadState = IDLE;
+
+  /** Empties the rows; the total stays. */
+  clearAllRecentPartyPostsList(): void {
+    this.clear();
+    this.nextPage = IDLE;
+  }
+}
+
+export class ConsPartyPostsSummaryModel extends ListHolder<consPartyPosts> {}
+
+export class DistrictPartyPostsSummaryModel extends ListHolder<districtPartyPosts> {}
+
+export class LoksabhaPostsSummaryModel extends ListHolder<loksabhaPartyPosts> {}
+
+export class ZonePartyPostsSummaryModel extends ListHolder<zonePartyPosts> {}
