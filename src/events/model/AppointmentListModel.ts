@@ -1,28 +1,27 @@
 import {
   asObject,
-  listOf,
+  type JsonObject,
   listOfStrings,
   optInt,
   optList,
   optObject,
   optString,
-  type JsonObject,
 } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 import { PartyPostPlaceDataModel } from '../../auth/model/PartyPostPlaceDataModel';
 
 /** The address of an appointment. */
 export class Additional_info {
   address = '';
 
+  static readonly FIELDS: FieldTable = [['address', 'text', { orElse: '' }]];
+
   static fromJson(json: unknown): Additional_info {
-    const o = asObject(json, 'additional_info');
-    const a = new Additional_info();
-    a.address = optString(o, 'address') ?? '';
-    return a;
+    return readRecord(new Additional_info(), json, Additional_info.FIELDS, 'additional_info');
   }
 
   toJson(): JsonObject {
-    return { address: this.address };
+    return writeFields(this, Additional_info.FIELDS);
   }
 }
 
@@ -108,26 +107,19 @@ export class AppointmentListModel {
   limit?: number;
   data?: AppointmentModel[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['total_count', 'int'],
+    ['page', 'int'],
+    ['limit', 'int'],
+    ['data', records(AppointmentModel.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): AppointmentListModel {
-    const o = asObject(json);
-    const m = new AppointmentListModel();
-    m.status = optString(o, 'status');
-    m.total_count = optInt(o, 'total_count');
-    m.page = optInt(o, 'page');
-    m.limit = optInt(o, 'limit');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, AppointmentModel.fromJson);
-    return m;
+    return readRecord(new AppointmentListModel(), json, AppointmentListModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      status: this.status ?? null,
-      total_count: this.total_count ?? null,
-      page: this.page ?? null,
-      limit: this.limit ?? null,
-    };
-    if (this.data) out.data = this.data.map((a) => a.toJson());
-    return out;
+    return writeFields(this, AppointmentListModel.FIELDS);
   }
 }

@@ -1,5 +1,12 @@
-import { asObject, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
+import { asObject, type JsonObject, optInt, optList, optObject } from '../../net/json';
+import {
+  type FieldTable,
+  objectsOf,
+  readFields,
+  readRecord,
+  records,
+  writeFields,
+} from '../../net/fieldTable';
 import { ready, type Loadable, type Settled } from '../../state/Loadable';
 import { EventPlaceModel, EventSubGroup } from './SingleEventDetailModel';
 
@@ -217,22 +224,18 @@ export class EventsListModelByPlaceAndGroup {
   events?: Events[];
   finance_closure?: FinanceClosure[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['events', records(Events.fromJson), { write: 'omit' }],
+    ['finance_closure', records(FinanceClosure.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): EventsListModelByPlaceAndGroup {
-    const o = asObject(json);
-    const m = new EventsListModelByPlaceAndGroup();
-    m.status = optString(o, 'status');
-    const events = optList(o, 'events');
-    if (events) m.events = objectsOf(events, 'events', Events.fromJson);
-    const closures = optList(o, 'finance_closure');
-    if (closures) m.finance_closure = objectsOf(closures, 'finance_closure', FinanceClosure.fromJson);
-    return m;
+    return readRecord(new EventsListModelByPlaceAndGroup(), json, EventsListModelByPlaceAndGroup.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.events) out.events = this.events.map((e) => e.toJson());
-    if (this.finance_closure) out.finance_closure = this.finance_closure.map((f) => f.toJson());
-    return out;
+    return writeFields(this, EventsListModelByPlaceAndGroup.FIELDS);
   }
 }
 

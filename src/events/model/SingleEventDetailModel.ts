@@ -1,5 +1,12 @@
-import { asObject, DecodeError, optList, optObject, optString, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
+import { asObject, DecodeError, type JsonObject, optList, optObject, optString } from '../../net/json';
+import {
+  type FieldTable,
+  objectsOf,
+  readFields,
+  readRecord,
+  record,
+  writeFields,
+} from '../../net/fieldTable';
 
 /** What an event's type collects: five slots, each a member-group or count key, with a flag. */
 export class EventSubGroup {
@@ -500,18 +507,16 @@ export class SingleEventDetailModel {
   status?: string;
   data?: SingleEventDetail;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', record(SingleEventDetail.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): SingleEventDetailModel {
-    const o = asObject(json);
-    const m = new SingleEventDetailModel();
-    m.status = optString(o, 'status');
-    const data = optObject(o, 'data');
-    if (data) m.data = SingleEventDetail.fromJson(data);
-    return m;
+    return readRecord(new SingleEventDetailModel(), json, SingleEventDetailModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return writeFields(this, SingleEventDetailModel.FIELDS);
   }
 }

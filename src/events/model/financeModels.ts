@@ -1,14 +1,13 @@
+import { asObject, DecodeError, isObject, type JsonObject, optInt, optList, optObject } from '../../net/json';
 import {
-  asObject,
-  DecodeError,
-  isObject,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  type JsonObject,
-} from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
+  type FieldTable,
+  objectsOf,
+  readFields,
+  readRecord,
+  record,
+  records,
+  writeFields,
+} from '../../net/fieldTable';
 import { PlaceDataModel } from './SingleEventDetailModel';
 
 // The records of an event's contributions and expenses, and of a contribution's receipt.
@@ -104,19 +103,17 @@ export class ContributionListByEvent {
   status?: string;
   data?: Contributors;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', record(Contributors.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ContributionListByEvent {
-    const o = asObject(json);
-    const m = new ContributionListByEvent();
-    m.status = optString(o, 'status');
-    const data = optObject(o, 'data');
-    if (data) m.data = Contributors.fromJson(data);
-    return m;
+    return readRecord(new ContributionListByEvent(), json, ContributionListByEvent.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return writeFields(this, ContributionListByEvent.FIELDS);
   }
 }
 
@@ -227,19 +224,17 @@ export class ExpansionDetailListByEvent {
   status?: string;
   data?: ExpenseData;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', record(ExpenseData.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ExpansionDetailListByEvent {
-    const o = asObject(json);
-    const m = new ExpansionDetailListByEvent();
-    m.status = optString(o, 'status');
-    const data = optObject(o, 'data');
-    if (data) m.data = ExpenseData.fromJson(data);
-    return m;
+    return readRecord(new ExpansionDetailListByEvent(), json, ExpansionDetailListByEvent.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return writeFields(this, ExpansionDetailListByEvent.FIELDS);
   }
 }
 
@@ -282,19 +277,17 @@ export class ExpenseTypeHeader {
   key?: string;
   data?: ExpenseType[];
 
+  static readonly FIELDS: FieldTable = [
+    ['key', 'text'],
+    ['data', records(ExpenseType.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ExpenseTypeHeader {
-    const o = asObject(json, 'data[]');
-    const h = new ExpenseTypeHeader();
-    h.key = optString(o, 'key');
-    const data = optList(o, 'data');
-    if (data) h.data = objectsOf(data, 'data', ExpenseType.fromJson);
-    return h;
+    return readRecord(new ExpenseTypeHeader(), json, ExpenseTypeHeader.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { key: this.key ?? null };
-    if (this.data) out.data = this.data.map((t) => t.toJson());
-    return out;
+    return writeFields(this, ExpenseTypeHeader.FIELDS);
   }
 }
 
@@ -459,22 +452,18 @@ export class ContributionDetailModel {
   const_data?: ConstData;
   data?: ContributionData;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['const_data', record(ConstData.fromJson), { write: 'omit' }],
+    ['data', record(ContributionData.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ContributionDetailModel {
-    const o = asObject(json);
-    const m = new ContributionDetailModel();
-    m.status = optString(o, 'status');
-    const constData = optObject(o, 'const_data');
-    if (constData) m.const_data = ConstData.fromJson(constData);
-    const data = optObject(o, 'data');
-    if (data) m.data = ContributionData.fromJson(data);
-    return m;
+    return readRecord(new ContributionDetailModel(), json, ContributionDetailModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.const_data) out.const_data = this.const_data.toJson();
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return writeFields(this, ContributionDetailModel.FIELDS);
   }
 }
 
@@ -483,18 +472,16 @@ export class ExpenseTypesModel {
   status?: string;
   data?: ExpenseTypeHeader[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(ExpenseTypeHeader.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ExpenseTypesModel {
-    const o = asObject(json);
-    const m = new ExpenseTypesModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = objectsOf(data, 'data', ExpenseTypeHeader.fromJson);
-    return m;
+    return readRecord(new ExpenseTypesModel(), json, ExpenseTypesModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.map((h) => h.toJson());
-    return out;
+    return writeFields(this, ExpenseTypesModel.FIELDS);
   }
 }
