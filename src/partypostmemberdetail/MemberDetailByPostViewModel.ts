@@ -5,20 +5,18 @@ import type { ListHolder } from '../state/ListHolder';
 import type { Barrack } from './model/Barrack';
 import type { GetPartyPostsModel, PartyPostsModel } from './model/GetPartyPostsModel';
 import type { PartyPostAction } from './model/PartyPostActionHistoryModel';
-import type {
-  CountryListModel,
-  DistrictListModel,
-  LoksabhaListModel,
-  PartyConstListModel,
-  ZoneListModel,
-} from './model/PlaceLists';
 import type { PostSubGroup } from './model/PostSubGroup';
 import type {
   BarrackModel,
   ConsPartyPostsSummaryModel,
+  CountryListModel,
+  DistrictListModel,
   DistrictPartyPostsSummaryModel,
+  LoksabhaListModel,
   LoksabhaPostsSummaryModel,
+  PartyConstListModel,
   RecentPartyPostsModel,
+  ZoneListModel,
   ZonePartyPostsSummaryModel,
 } from './stores/holders';
 import { MemberDetailsWebService } from './service/MemberDetailsWebService';

@@ -1,13 +1,5 @@
-import {
-  asObject,
-  type JsonObject,
-  listOfStrings,
-  optInt,
-  optList,
-  optObject,
-  optString,
-} from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { asObject, type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
 import { PartyPostPlaceDataModel } from '../../auth/model/PartyPostPlaceDataModel';
 
 /** The address of an appointment. */
@@ -55,47 +47,31 @@ export class AppointmentModel {
   /** "appointment_edit", "appointment_del". */
   permissions?: string[];
 
+  /** The server's own form: the 24-hour times and the rights are the server's to give, not to take. */
+  static readonly FIELDS: FieldTable = [
+    ['appointment_id', 'int'],
+    ['type', 'int'],
+    ['date', 'text'],
+    ['start_time', 'text'],
+    ['end_time', 'text'],
+    ['start_time_24hr', 'text', { write: 'never' }],
+    ['end_time_24hr', 'text', { write: 'never' }],
+    ['subgroup_id', 'int'],
+    ['place_id', 'int'],
+    ['status', 'int'],
+    ['additional_info', record(Additional_info.fromJson), { write: 'omit' }],
+    ['deleted', 'int'],
+    ['updated_on', 'text'],
+    ['place', record(Place.fromJson), { write: 'omit' }],
+    ['permissions', 'texts', { write: 'never' }],
+  ];
+
   static fromJson(json: unknown): AppointmentModel {
-    const o = asObject(json, 'data[]');
-    const a = new AppointmentModel();
-    a.appointment_id = optInt(o, 'appointment_id');
-    a.type = optInt(o, 'type');
-    a.date = optString(o, 'date');
-    a.start_time = optString(o, 'start_time');
-    a.end_time = optString(o, 'end_time');
-    a.start_time_24hr = optString(o, 'start_time_24hr');
-    a.end_time_24hr = optString(o, 'end_time_24hr');
-    a.subgroup_id = optInt(o, 'subgroup_id');
-    a.place_id = optInt(o, 'place_id');
-    a.status = optInt(o, 'status');
-    const info = optObject(o, 'additional_info');
-    if (info) a.additional_info = Additional_info.fromJson(info);
-    a.deleted = optInt(o, 'deleted');
-    a.updated_on = optString(o, 'updated_on');
-    const place = optObject(o, 'place');
-    if (place) a.place = Place.fromJson(place);
-    const permissions = optList(o, 'permissions');
-    if (permissions) a.permissions = listOfStrings(permissions, 'permissions');
-    return a;
+    return readRecord(new AppointmentModel(), json, AppointmentModel.FIELDS, 'data[]');
   }
 
-  /** The server's own form: the 24-hour times and the rights are the server's to give, not to take. */
   toJson(): JsonObject {
-    const out: JsonObject = {
-      appointment_id: this.appointment_id ?? null,
-      type: this.type ?? null,
-      date: this.date ?? null,
-      start_time: this.start_time ?? null,
-      end_time: this.end_time ?? null,
-      subgroup_id: this.subgroup_id ?? null,
-      place_id: this.place_id ?? null,
-      status: this.status ?? null,
-    };
-    if (this.additional_info) out.additional_info = this.additional_info.toJson();
-    out.deleted = this.deleted ?? null;
-    out.updated_on = this.updated_on ?? null;
-    if (this.place) out.place = this.place.toJson();
-    return out;
+    return writeFields(this, AppointmentModel.FIELDS);
   }
 }
 

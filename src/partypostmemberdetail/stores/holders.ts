@@ -1,9 +1,11 @@
-import { ListHolder } from '../../state/ListHolder';
+import { ListHolder, SearchableListHolder } from '../../state/ListHolder';
 import { IDLE, type LoadState } from '../../state/Loadable';
+import type { PartyConsList } from '../../party_constituency/model/PartyConsList';
 import type { Barrack } from '../model/Barrack';
 import type { consPartyPosts } from '../model/ConstituencyPartyPostSummaryModel';
 import type { districtPartyPosts } from '../model/DistrictWisePartyPostSummaryModel';
 import type { loksabhaPartyPosts } from '../model/GetLoksabhaPartyPostsSummaryModel';
+import type { Country, District, Loksabha, Zone } from '../model/PlaceLists';
 import type { RecentPartyPosts } from '../model/RecentPartyPosts';
 import type { zonePartyPosts } from '../model/ZoneWisePartyPostsSummaryModel';
 
@@ -35,3 +37,13 @@ export class DistrictPartyPostsSummaryModel extends ListHolder<districtPartyPost
 export class LoksabhaPostsSummaryModel extends ListHolder<loksabhaPartyPosts> {}
 
 export class ZonePartyPostsSummaryModel extends ListHolder<zonePartyPosts> {}
+
+/** The party districts under a place and the results of a search among them. */
+export class ZoneListModel extends SearchableListHolder<Zone> {}
+
+/** The party constituencies under a place and the results of a search among them. */
+export class PartyConstListModel extends SearchableListHolder<PartyConsList> {}
+
+export class DistrictListModel extends ListHolder<District> {}
+export class LoksabhaListModel extends ListHolder<Loksabha> {}
+export class CountryListModel extends ListHolder<Country> {}

@@ -5,16 +5,18 @@ import { ConsListResponseModel } from '../../constituency/model/ConsList';
 import { ConsListModel } from '../../constituency/stores/holders';
 import { PartyConsListResponseModel } from '../../party_constituency/model/PartyConsList';
 import {
-  CountryListModel,
-  DistrictListModel,
   GetCountryListModel,
   GetDistrictListModel,
   GetLoksabhaListModel,
   GetZoneListModel,
+} from '../model/PlaceLists';
+import {
+  CountryListModel,
+  DistrictListModel,
   LoksabhaListModel,
   PartyConstListModel,
   ZoneListModel,
-} from '../model/PlaceLists';
+} from './holders';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
 import { guardedLoad, type StoreHost } from './section';
 
