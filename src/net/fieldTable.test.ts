@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError, type JsonObject } from './json';
-import { readFields, readRecord, record, records, writeFields, type FieldTable } from './fieldTable';
+import {
+  readFields,
+  readRecord,
+  record,
+  recordIfObject,
+  records,
+  writeFields,
+  type FieldTable,
+} from './fieldTable';
 
 class Leaf {
   id?: number;
@@ -44,6 +52,12 @@ describe('the field table', () => {
       { l: [Object.assign(new Leaf(), { id: 2 })] },
     ],
     ['an absent list', [['l', records(Leaf.fromJson)]], {}, { l: undefined }],
+    [
+      'a record only from an object',
+      [['leaf', recordIfObject(Leaf.fromJson)]],
+      { leaf: [] },
+      { leaf: undefined },
+    ],
     ['a new empty list for an absent one', [['t', 'texts', { orElse: [] }]], {}, { t: [] }],
     [
       'a nested record in the light of its holder',

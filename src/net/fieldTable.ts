@@ -1,6 +1,7 @@
 import {
   asObject,
   DecodeError,
+  isObject,
   listOfStrings,
   optBool,
   optInt,
@@ -38,13 +39,18 @@ export type NestedReader = (json: unknown, holder: any) => unknown;
 
 /** A nested record (or a list of them): read by its own reader, written by its own `toJson`. */
 export interface Nested {
-  readonly nested: 'one' | 'list';
+  readonly nested: 'one' | 'ifObject' | 'list';
   readonly read: NestedReader;
 }
 
 /** A key holding one record, read by `read`; a value that is not an object fails the reply. */
 export function record(read: NestedReader): Nested {
   return { nested: 'one', read };
+}
+
+/** A key that offers a record only when it holds an object: any other value reads as none. */
+export function recordIfObject(read: NestedReader): Nested {
+  return { nested: 'ifObject', read };
 }
 
 /** A key holding a list of records, each read by `read`; an item that is not an object fails the reply. */
@@ -125,6 +131,7 @@ function readField(o: JsonObject, key: string, kind: FieldKind | Nested, holder:
     const inner = optObject(o, key);
     return inner === undefined ? undefined : kind.read(inner, holder);
   }
+  if (kind.nested === 'ifObject') return isObject(o[key]) ? kind.read(o[key], holder) : undefined;
   const list = optList(o, key);
   return list === undefined ? undefined : objectsOf(list, key, (item) => kind.read(item, holder));
 }
@@ -175,7 +182,7 @@ export function readRecord<T extends object>(record: T, json: unknown, table: Fi
 function written(value: unknown, kind: FieldKind | Nested): unknown {
   if (typeof kind === 'string') return value;
   const toJson = (r: unknown): unknown => (r as { toJson(): JsonObject }).toJson();
-  return kind.nested === 'one' ? toJson(value) : (value as unknown[]).map(toJson);
+  return kind.nested === 'list' ? (value as unknown[]).map(toJson) : toJson(value);
 }
 
 /**

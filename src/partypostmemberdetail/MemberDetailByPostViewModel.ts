@@ -3,7 +3,7 @@ import { Preference } from '../constants/Preference';
 import type { ConsListModel } from '../constituency/stores/holders';
 import type { ListHolder } from '../state/ListHolder';
 import type { Barrack } from './model/Barrack';
-import type { GetPartyPostsModel, PartyPostsModel } from './model/GetPartyPostsModel';
+import type { GetPartyPostsModel } from './model/GetPartyPostsModel';
 import type { PartyPostAction } from './model/PartyPostActionHistoryModel';
 import type { PostSubGroup } from './model/PostSubGroup';
 import type {
@@ -15,6 +15,7 @@ import type {
   LoksabhaListModel,
   LoksabhaPostsSummaryModel,
   PartyConstListModel,
+  PartyPostsModel,
   RecentPartyPostsModel,
   ZoneListModel,
   ZonePartyPostsSummaryModel,

@@ -4,6 +4,7 @@ import type { PartyConsList } from '../../party_constituency/model/PartyConsList
 import type { Barrack } from '../model/Barrack';
 import type { consPartyPosts } from '../model/ConstituencyPartyPostSummaryModel';
 import type { districtPartyPosts } from '../model/DistrictWisePartyPostSummaryModel';
+import type { GetPartyPostsModel } from '../model/GetPartyPostsModel';
 import type { loksabhaPartyPosts } from '../model/GetLoksabhaPartyPostsSummaryModel';
 import type { Country, District, Loksabha, Zone } from '../model/PlaceLists';
 import type { RecentPartyPosts } from '../model/RecentPartyPosts';
@@ -47,3 +48,6 @@ export class PartyConstListModel extends SearchableListHolder<PartyConsList> {}
 export class DistrictListModel extends ListHolder<District> {}
 export class LoksabhaListModel extends ListHolder<Loksabha> {}
 export class CountryListModel extends ListHolder<Country> {}
+
+/** The view-model's holder of the posts of the place on screen. */
+export class PartyPostsModel extends ListHolder<GetPartyPostsModel> {}

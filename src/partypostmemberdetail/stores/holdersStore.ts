@@ -4,8 +4,8 @@ import { Preference } from '../../constants/Preference';
 import { memberViewModel } from '../../members/MemberViewModel';
 import type { PlaceData } from '../../members/model/PlaceData';
 import { GetBarrackDetailModel, type Barrack } from '../model/Barrack';
-import { BarrackModel } from './holders';
-import { hasText, PartyPostsModel, type GetPartyPostsModel } from '../model/GetPartyPostsModel';
+import { BarrackModel, PartyPostsModel } from './holders';
+import { hasText, type GetPartyPostsModel } from '../model/GetPartyPostsModel';
 import { guardedLoad, settledRead, type StoreHost } from './section';
 
 export const NO_DATA = 'No Data';
