@@ -76,6 +76,7 @@ describe('the field table', () => {
       {},
       { s: '' },
     ],
+    ['nothing for a key always written as null', [['t', 'int', { alwaysNull: true }]], { t: 'x' }, {}],
     ['a key checked, not kept', [['z', 'int', { checked: true }]], { z: 1 }, {}],
   ])('reads %s', (_, table, json, fields) => {
     expect(read(table, json)).toEqual(fields);
@@ -101,6 +102,13 @@ describe('the field table', () => {
     const table: FieldTable = [['leaf', record(Leaf.fromJson), { ifPresent: true }]];
     expect(readFields({ leaf }, {}, table).leaf).toBe(leaf);
     expect(readFields({ leaf }, { leaf: { id: 1 } }, table).leaf).toEqual({ id: 1 });
+  });
+
+  it('writes a list of texts as a copy', () => {
+    const record = { t: ['a'] };
+    const out = writeFields(record, [['t', 'texts']]);
+    expect(out.t).toEqual(['a']);
+    expect(out.t).not.toBe(record.t);
   });
 
   it('reads a record only from an object', () => {
@@ -139,6 +147,7 @@ describe('the field table', () => {
       '{"b":2}',
     ],
     ['a checked key never', [['z', 'int', { checked: true }]], { z: 1 }, '{}'],
+    ['a key always as null', [['t', 'int', { alwaysNull: true }]], { t: 5 }, '{"t":null}'],
     ['under another key', [['a', 'int', { writeAs: 'A' }]], { a: 1 }, '{"A":1}'],
     ['a property named apart', [['k', 'text', { field: 'name' }]], { name: 'x' }, '{"k":"x"}'],
     [

@@ -84,6 +84,8 @@ export interface FieldRule {
    * which JSON text leaves out but the object keeps as a key); "never" leaves it out always.
    */
   readonly write?: 'null' | 'omit' | 'asIs' | 'never';
+  /** Not read: the record keeps nothing for the key, and `toJson` writes JSON null under it. */
+  readonly alwaysNull?: true;
   /** The key `toJson` writes the field under, where it is not the key it was read from. */
   readonly writeAs?: string;
 }
@@ -152,6 +154,7 @@ function readField(o: JsonObject, key: string, kind: FieldKind | Nested, holder:
 export function readFields<T extends object>(record: T, o: JsonObject, table: FieldTable): T {
   const target = record as Record<string, unknown>;
   for (const [key, kind, rule] of table) {
+    if (rule?.alwaysNull) continue;
     let value = readField(o, key, kind, record);
     if (value === undefined && rule?.required) {
       throw new DecodeError(`"${key}": expected a value, got ${o[key] === null ? 'null' : 'nothing'}`);
@@ -180,7 +183,8 @@ export function readRecord<T extends object>(record: T, json: unknown, table: Fi
 }
 
 function written(value: unknown, kind: FieldKind | Nested): unknown {
-  if (typeof kind === 'string') return value;
+  // A list of texts is written as a copy, so that the JSON form shares nothing with the record.
+  if (typeof kind === 'string') return Array.isArray(value) ? [...(value as unknown[])] : value;
   const toJson = (r: unknown): unknown => (r as { toJson(): JsonObject }).toJson();
   return kind.nested === 'list' ? (value as unknown[]).map(toJson) : toJson(value);
 }
@@ -205,7 +209,7 @@ export function writeFields(record: object, table: FieldTable): JsonObject {
   for (const [key, kind, rule] of table) {
     const how = rule?.write ?? 'null';
     if (how === 'never' || rule?.checked) continue;
-    const value = source[rule?.field ?? key];
+    const value = rule?.alwaysNull ? null : source[rule?.field ?? key];
     const to = rule?.writeAs ?? key;
     if (value === undefined || value === null) {
       if (how === 'null') out[to] = null;
