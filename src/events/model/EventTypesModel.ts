@@ -65,24 +65,6 @@ export class EventTypesModel {
   }
 }
 
-/** The view-model's holder of the loaded categories. */
-export class ConsEventTypeModel {
-  list: EventTypeHeader[] = [];
-
-  setNewEventType(groups: readonly EventTypeHeader[]): void {
-    this.list = [...groups];
-  }
-
-  /** The types of the category at a position (empty for a category without types). */
-  getType(position: number): EventType[] {
-    return this.list[position]?.data ?? [];
-  }
-
-  clear(): void {
-    this.list = [];
-  }
-}
-
 /** A duration choice of the event and appointment forms. */
 export class EventCreateDropDown {
   constructor(

@@ -7,7 +7,6 @@ import {
   records,
   writeFields,
 } from '../../net/fieldTable';
-import { ready, type Loadable, type Settled } from '../../state/Loadable';
 import { EventPlaceModel, EventSubGroup } from './SingleEventDetailModel';
 
 /** One event of a place's event list. */
@@ -236,54 +235,6 @@ export class EventsListModelByPlaceAndGroup {
 
   toJson(): JsonObject {
     return writeFields(this, EventsListModelByPlaceAndGroup.FIELDS);
-  }
-}
-
-/**
- * The events of the last load of a place's list, and the part of them the search shows. A failed
- * newest load is marked so that the screen shows the try-again text, not stale or empty cards.
- */
-export class EventsListModel {
-  /** Every event of the last successful load, in the server's order. */
-  loaded: readonly Events[] = [];
-  /** The loaded list, or the part of it that matches the search. */
-  shown: readonly Events[] = [];
-  /** Where the newest load stands; a failed one keeps the lists of the last that landed. */
-  state: Loadable<void> = ready(undefined);
-
-  get loading(): boolean {
-    return this.state.kind === 'loading';
-  }
-
-  /** The newest load got no usable reply. */
-  get failed(): boolean {
-    return this.state.kind === 'failed';
-  }
-
-  clear(): void {
-    this.loaded = [];
-    this.shown = [];
-    this.state = ready(undefined);
-  }
-
-  setNewEventsList(list: readonly Events[]): void {
-    this.loaded = [...list];
-    this.shown = [...list];
-    this.state = ready(undefined);
-  }
-
-  /** Lands the newest load: a ready one replaces both lists, a failed one keeps them. */
-  land(settled: Settled<readonly Events[]>): void {
-    if (settled.kind === 'ready') this.setNewEventsList(settled.value);
-    else this.state = settled;
-  }
-
-  setFilteredList(list: readonly Events[]): void {
-    this.shown = [...list];
-  }
-
-  refreshList(): void {
-    this.shown = [...this.loaded];
   }
 }
 

@@ -1,6 +1,5 @@
 import { asObject, type JsonObject } from '../../net/json';
 import { type FieldTable, readFields, readRecord, records, writeFields } from '../../net/fieldTable';
-import { PagedListHolder } from '../../state/ListHolder';
 
 /** The eighteen keys of a member's event row, in the order they are written. */
 const ROW_FIELDS: FieldTable = [
@@ -85,9 +84,3 @@ export class MemberEventsReply {
 
 export class EventsCarriedOutByMemberModel extends MemberEventsReply {}
 export class EventsListFieldByMemberModel extends MemberEventsReply {}
-
-/** A member's events of one kind: the rows of the last read, and where that read stands. */
-export class MemberEventsHolder extends PagedListHolder<MemberEventRow> {}
-
-export class EventsCarriedByMemberModel extends MemberEventsHolder {}
-export class EventsFieldedByMemberModel extends MemberEventsHolder {}

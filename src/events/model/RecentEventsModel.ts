@@ -7,7 +7,6 @@ import {
   records,
   writeFields,
 } from '../../net/fieldTable';
-import { PagedListHolder } from '../../state/ListHolder';
 
 /**
  * The place triple of a recent event's place. Not the event form's `PlaceData` (place, level and
@@ -152,6 +151,3 @@ export class RecentEventListModel {
     return writeFields(this, RecentEventListModel.FIELDS);
   }
 }
-
-/** The recent events shown: the rows of the last load, and where that load stands. */
-export class RecentEventsListModel extends PagedListHolder<RecentEvents> {}

@@ -118,30 +118,12 @@ export class ContributionListByEvent {
 }
 
 /** Greatest date text first ("yyyy-MM-dd" newest first); a missing date compares as "null". */
-function byDateDescending<T extends { date?: string }>(rows: readonly T[]): T[] {
+export function byDateDescending<T extends { date?: string }>(rows: readonly T[]): T[] {
   return [...rows].sort((a, b) => {
     const x = a.date ?? 'null';
     const y = b.date ?? 'null';
     return x < y ? 1 : x > y ? -1 : 0;
   });
-}
-
-/** The open event's contributions; callers clear it before a load. */
-export class ContributorsListModel {
-  list: Contributions[] = [];
-
-  setNewContributionsList(rows: readonly Contributions[]): void {
-    this.list = [...this.list, ...byDateDescending(rows)];
-  }
-
-  deleteContribution(id: number): boolean {
-    this.list = this.list.filter((c) => c.id !== id);
-    return true;
-  }
-
-  clear(): void {
-    this.list = [];
-  }
 }
 
 /** One expense of an event. */
@@ -238,23 +220,6 @@ export class ExpansionDetailListByEvent {
   }
 }
 
-/** The open event's expenses; callers clear it before a load. */
-export class ExpensesListModel {
-  list: Expenses[] = [];
-
-  setNewExpensesList(rows: readonly Expenses[]): void {
-    this.list = [...this.list, ...byDateDescending(rows)];
-  }
-
-  deleteExpense(id: number): void {
-    this.list = this.list.filter((e) => e.id !== id);
-  }
-
-  clear(): void {
-    this.list = [];
-  }
-}
-
 /** One expense sub-type: its id is sent as the expense's type, 146 the others type. */
 export class ExpenseType {
   id?: number;
@@ -289,11 +254,6 @@ export class ExpenseTypeHeader {
   toJson(): JsonObject {
     return writeFields(this, ExpenseTypeHeader.FIELDS);
   }
-}
-
-/** The view-model's holder of the loaded expense groups. */
-export class ExpensesTypeModel {
-  list: ExpenseTypeHeader[] = [];
 }
 
 /** Where a receipt's contribution was collected. */
@@ -434,15 +394,14 @@ export class Address {
 export class ConstData {
   address?: Address;
 
+  static readonly FIELDS: FieldTable = [['address', record(Address.fromJson), { write: 'omit' }]];
+
   static fromJson(json: unknown): ConstData {
-    const c = new ConstData();
-    const address = optObject(asObject(json, 'const_data'), 'address');
-    if (address) c.address = Address.fromJson(address);
-    return c;
+    return readRecord(new ConstData(), json, ConstData.FIELDS, 'const_data');
   }
 
   toJson(): JsonObject {
-    return this.address ? { address: this.address.toJson() } : {};
+    return writeFields(this, ConstData.FIELDS);
   }
 }
 

@@ -5,12 +5,10 @@ import { allWings, GetBarrackDetailModel, type Barrack } from '../../partypostme
 import { BarrackModel } from '../../partypostmemberdetail/stores/holders';
 import { AppConstants } from '../../constants/AppConstants';
 import type { JsonObject } from '../../net/json';
-import {
-  EventsListModel,
-  EventsListModelByPlaceAndGroup,
-  type Events,
-} from '../model/EventsListModelByPlaceAndGroup';
-import { ConsEventTypeModel, EventTypesModel, type EventType } from '../model/EventTypesModel';
+import { EventsListModelByPlaceAndGroup, type Events } from '../model/EventsListModelByPlaceAndGroup';
+import { EventsListModel } from './holders';
+import { EventTypesModel, type EventType } from '../model/EventTypesModel';
+import { ConsEventTypeModel } from './holders';
 import { ResponseCode } from '../service/EventsWebServiceImpl';
 import type { EventStoreHost } from './eventStoreHost';
 
