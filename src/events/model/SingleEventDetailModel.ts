@@ -5,6 +5,7 @@ import {
   readFields,
   readRecord,
   record,
+  records,
   writeFields,
 } from '../../net/fieldTable';
 
@@ -331,25 +332,17 @@ export class EventOrganizorsListModel {
 
   static readonly FIELDS: FieldTable = [
     ['status', 'text'],
+    ['data', records(Organizers.fromJson)],
     ['code', 'int'],
     ['message', 'text'],
   ];
 
   static fromJson(json: unknown): EventOrganizorsListModel {
-    const o = asObject(json);
-    const m = readFields(new EventOrganizorsListModel(), o, EventOrganizorsListModel.FIELDS);
-    const data = optList(o, 'data');
-    if (data) m.data = objectsOf(data, 'data', Organizers.fromJson);
-    return m;
+    return readRecord(new EventOrganizorsListModel(), json, EventOrganizorsListModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status ?? null,
-      data: this.data ? this.data.map((d) => d.toJson()) : null,
-      code: this.code ?? null,
-      message: this.message ?? null,
-    };
+    return writeFields(this, EventOrganizorsListModel.FIELDS);
   }
 }
 

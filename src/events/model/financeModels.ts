@@ -1,13 +1,5 @@
-import { asObject, DecodeError, isObject, type JsonObject, optInt, optList, optObject } from '../../net/json';
-import {
-  type FieldTable,
-  objectsOf,
-  readFields,
-  readRecord,
-  record,
-  records,
-  writeFields,
-} from '../../net/fieldTable';
+import { asObject, DecodeError, isObject, type JsonObject, optInt, optObject } from '../../net/json';
+import { type FieldTable, readFields, readRecord, record, records, writeFields } from '../../net/fieldTable';
 import { PlaceDataModel } from './SingleEventDetailModel';
 
 // The records of an event's contributions and expenses, and of a contribution's receipt.
@@ -71,30 +63,21 @@ export class Contributors {
   contributions?: Contributions[];
   finance_submited?: number;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'int'],
+    ['event_id', 'int'],
+    ['event_date', 'text'],
+    ['event_type', 'text'],
+    ['contributions', records(Contributions.fromJson), { write: 'omit' }],
+    ['finance_submited', 'int'],
+  ];
+
   static fromJson(json: unknown): Contributors {
-    const o = asObject(json, 'data');
-    const c = readFields(new Contributors(), o, [
-      ['status', 'int'],
-      ['event_id', 'int'],
-      ['event_date', 'text'],
-      ['event_type', 'text'],
-      ['finance_submited', 'int'],
-    ]);
-    const rows = optList(o, 'contributions');
-    if (rows) c.contributions = objectsOf(rows, 'contributions', Contributions.fromJson);
-    return c;
+    return readRecord(new Contributors(), json, Contributors.FIELDS, 'data');
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      status: this.status ?? null,
-      event_id: this.event_id ?? null,
-      event_date: this.event_date ?? null,
-      event_type: this.event_type ?? null,
-    };
-    if (this.contributions) out.contributions = this.contributions.map((c) => c.toJson());
-    out.finance_submited = this.finance_submited ?? null;
-    return out;
+    return writeFields(this, Contributors.FIELDS);
   }
 }
 
@@ -175,29 +158,21 @@ export class ExpenseData {
   /** Its text form: 1 and "1" both mean submitted. */
   finance_submited?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'int'],
+    ['event_id', 'int'],
+    ['expenses', records(Expenses.fromJson)],
+    ['event_date', 'text'],
+    ['event_type', 'text'],
+    ['finance_submited', 'asText'],
+  ];
+
   static fromJson(json: unknown): ExpenseData {
-    const o = asObject(json, 'data');
-    const d = readFields(new ExpenseData(), o, [
-      ['status', 'int'],
-      ['event_id', 'int'],
-      ['event_date', 'text'],
-      ['event_type', 'text'],
-      ['finance_submited', 'asText'],
-    ]);
-    const rows = optList(o, 'expenses');
-    if (rows) d.expenses = objectsOf(rows, 'expenses', Expenses.fromJson);
-    return d;
+    return readRecord(new ExpenseData(), json, ExpenseData.FIELDS, 'data');
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status ?? null,
-      event_id: this.event_id ?? null,
-      expenses: this.expenses ? this.expenses.map((e) => e.toJson()) : null,
-      event_date: this.event_date ?? null,
-      event_type: this.event_type ?? null,
-      finance_submited: this.finance_submited ?? null,
-    };
+    return writeFields(this, ExpenseData.FIELDS);
   }
 }
 
@@ -225,15 +200,17 @@ export class ExpenseType {
   id?: number;
   name?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['id', 'int'],
+    ['name', 'text'],
+  ];
+
   static fromJson(json: unknown): ExpenseType {
-    return readFields(new ExpenseType(), asObject(json, 'data[]'), [
-      ['id', 'int'],
-      ['name', 'text'],
-    ]);
+    return readRecord(new ExpenseType(), json, ExpenseType.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return { id: this.id ?? null, name: this.name ?? null };
+    return writeFields(this, ExpenseType.FIELDS);
   }
 }
 
