@@ -53,7 +53,16 @@ export function recordIfObject(read: NestedReader): Nested {
   return { nested: 'ifObject', read };
 }
 
-/** A key holding a list of records, each read by `read`; an item that is not an object fails the reply. */
+/**
+ * A key holding a list of records, each read by `read`; an item that is not an object fails the reply.
+ *
+ * @example
+ *   static readonly FIELDS: FieldTable = [
+ *     ['status', 'text'],
+ *     ['data', records(Sections.fromJson), { write: 'omit' }], // toJson leaves an absent list out
+ *     ['place', record(Place.fromJson)],                      // one nested record, null when absent
+ *   ];
+ */
 export function records(read: NestedReader): Nested {
   return { nested: 'list', read };
 }
