@@ -6,11 +6,11 @@ import {
   PartyPostActionPojo,
 } from '../partypostmemberdetail/model/PartyPostActionModel';
 import {
-  BranchStatisticsModel,
   GetBrachStatisticsDetailModel,
   type BranchStatisticsData,
 } from '../statistics/model/BranchStatistics';
-import { ContributorsModel, GetContributorsList, type Contributors } from '../statistics/model/Contributors';
+import { GetContributorsList, type Contributors } from '../statistics/model/Contributors';
+import { BranchStatisticsModel, ContributorsModel } from '../statistics/stores/holders';
 import { FinanceClosurePODO, StatisticsModel } from '../statistics/model/FinanceClosure';
 import { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
@@ -26,15 +26,11 @@ import type {
   NomineeMembersListWithoutBranchModel,
 } from '../nomination/model/NominationRecords';
 import { firstPostItems } from './consReport';
-import {
-  ConsFirstPostHirachyModel,
-  ConsFirstPostsStatisticsModel,
-  type ConsFirstPostStatistics,
-} from './model/ConsFirstPostHirachyModel';
+import { ConsFirstPostHirachyModel, type ConsFirstPostStatistics } from './model/ConsFirstPostHirachyModel';
 import { ConsBoothModelMain, sortBooths, type ConsBoothModel } from './model/ConsBoothModel';
 import { distinctCircles, GetConstituencyCircleList, UNION, type ConsCircle } from './model/ConsCircle';
-import { ConsListModel, ConsListResponseModel, type ConsList } from './model/ConsList';
-import { PartyPostsModel } from './model/PartyPostsModel';
+import { ConsListResponseModel, type ConsList } from './model/ConsList';
+import { ConsFirstPostsStatisticsModel, ConsListModel, PartyPostsModel } from './stores/holders';
 import { GetBranchDetailsModel } from './model/GetBranchDetailsModel';
 import { keptPendingPosts } from './pendingPosts';
 import { ConstWebService } from './service/ConstWebService';

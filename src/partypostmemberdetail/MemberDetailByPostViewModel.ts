@@ -1,23 +1,25 @@
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
 import { Preference } from '../constants/Preference';
-import type { ConsListModel } from '../constituency/model/ConsList';
+import type { ConsListModel } from '../constituency/stores/holders';
 import type { ListHolder } from '../state/ListHolder';
-import type { BarrackModel, Barrack } from './model/Barrack';
-import type { ConsPartyPostsSummaryModel } from './model/ConstituencyPartyPostSummaryModel';
-import type { DistrictPartyPostsSummaryModel } from './model/DistrictWisePartyPostSummaryModel';
-import type { LoksabhaPostsSummaryModel } from './model/GetLoksabhaPartyPostsSummaryModel';
-import type { GetPartyPostsModel, PartyPostsModel } from './model/GetPartyPostsModel';
+import type { Barrack } from './model/Barrack';
+import type { GetPartyPostsModel } from './model/GetPartyPostsModel';
 import type { PartyPostAction } from './model/PartyPostActionHistoryModel';
+import type { PostSubGroup } from './model/PostSubGroup';
 import type {
+  BarrackModel,
+  ConsPartyPostsSummaryModel,
   CountryListModel,
   DistrictListModel,
+  DistrictPartyPostsSummaryModel,
   LoksabhaListModel,
+  LoksabhaPostsSummaryModel,
   PartyConstListModel,
+  PartyPostsModel,
+  RecentPartyPostsModel,
   ZoneListModel,
-} from './model/PlaceLists';
-import type { PostSubGroup } from './model/PostSubGroup';
-import type { RecentPartyPostsModel } from './model/RecentPartyPosts';
-import type { ZonePartyPostsSummaryModel } from './model/ZoneWisePartyPostsSummaryModel';
+  ZonePartyPostsSummaryModel,
+} from './stores/holders';
 import { MemberDetailsWebService } from './service/MemberDetailsWebService';
 import { ActionsStore, type AssignOutcome } from './stores/actionsStore';
 import { HoldersStore } from './stores/holdersStore';

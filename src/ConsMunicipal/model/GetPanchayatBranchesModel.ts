@@ -1,5 +1,5 @@
-import { asObject, optList, optString, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
+import { type JsonObject } from '../../net/json';
+import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /** One branch of a panchayat, a section or a circle. */
 export class PanchayatBranches {
@@ -22,7 +22,7 @@ export class PanchayatBranches {
   ];
 
   static fromJson(json: unknown): PanchayatBranches {
-    return readFields(new PanchayatBranches(), asObject(json, 'data[]'), PanchayatBranches.FIELDS);
+    return readRecord(new PanchayatBranches(), json, PanchayatBranches.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
@@ -35,16 +35,16 @@ export class GetPanchayatBranchesModel {
   status?: string;
   data?: PanchayatBranches[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(PanchayatBranches.fromJson)],
+  ];
+
   static fromJson(json: unknown): GetPanchayatBranchesModel {
-    const o = asObject(json);
-    const m = new GetPanchayatBranchesModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = objectsOf(data, 'data', PanchayatBranches.fromJson);
-    return m;
+    return readRecord(new GetPanchayatBranchesModel(), json, GetPanchayatBranchesModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return { status: this.status ?? null, data: this.data ? this.data.map((b) => b.toJson()) : null };
+    return writeFields(this, GetPanchayatBranchesModel.FIELDS);
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /** A section of a municipality or corporation circle. */
 export class Sections {
@@ -7,18 +8,19 @@ export class Sections {
   branch_count?: number;
   member_count?: number;
 
+  static readonly FIELDS: FieldTable = [
+    ['section_id', 'int'],
+    ['section_name', 'text'],
+    ['branch_count', 'int', { write: 'never' }],
+    ['member_count', 'int', { write: 'never' }],
+  ];
+
   static fromJson(json: unknown): Sections {
-    const o = asObject(json, 'data[]');
-    const s = new Sections();
-    s.section_id = optInt(o, 'section_id');
-    s.section_name = optString(o, 'section_name');
-    s.branch_count = optInt(o, 'branch_count');
-    s.member_count = optInt(o, 'member_count');
-    return s;
+    return readRecord(new Sections(), json, Sections.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return { section_id: this.section_id ?? null, section_name: this.section_name ?? null };
+    return writeFields(this, Sections.FIELDS);
   }
 }
 
@@ -26,12 +28,12 @@ export class GetSectionsListModel {
   status?: string;
   data?: Sections[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(Sections.fromJson)],
+  ];
+
   static fromJson(json: unknown): GetSectionsListModel {
-    const o = asObject(json);
-    const m = new GetSectionsListModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, Sections.fromJson);
-    return m;
+    return readRecord(new GetSectionsListModel(), json, GetSectionsListModel.FIELDS);
   }
 }

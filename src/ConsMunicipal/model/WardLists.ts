@@ -1,4 +1,5 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /** A ward of a municipality or corporation section, or of a town panchayat circle. */
 export class MunicipalWardList {
@@ -8,25 +9,20 @@ export class MunicipalWardList {
   category_name?: unknown;
   note?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['ward_id', 'int'],
+    ['ward_no', 'int'],
+    ['ward_type_name', 'text'],
+    ['category_name', 'any'],
+    ['note', 'text'],
+  ];
+
   static fromJson(json: unknown): MunicipalWardList {
-    const o = asObject(json, 'result[]');
-    const w = new MunicipalWardList();
-    w.ward_id = optInt(o, 'ward_id');
-    w.ward_no = optInt(o, 'ward_no');
-    w.ward_type_name = optString(o, 'ward_type_name');
-    w.category_name = o.category_name ?? undefined;
-    w.note = optString(o, 'note');
-    return w;
+    return readRecord(new MunicipalWardList(), json, MunicipalWardList.FIELDS, 'result[]');
   }
 
   toJson(): JsonObject {
-    return {
-      ward_id: this.ward_id ?? null,
-      ward_no: this.ward_no ?? null,
-      ward_type_name: this.ward_type_name ?? null,
-      category_name: this.category_name ?? null,
-      note: this.note ?? null,
-    };
+    return writeFields(this, MunicipalWardList.FIELDS);
   }
 }
 
@@ -35,12 +31,12 @@ export class GetMunicipalSectionWardList {
   status?: string;
   result?: MunicipalWardList[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['result', records(MunicipalWardList.fromJson)],
+  ];
+
   static fromJson(json: unknown): GetMunicipalSectionWardList {
-    const o = asObject(json);
-    const m = new GetMunicipalSectionWardList();
-    m.status = optString(o, 'status');
-    const result = optList(o, 'result');
-    if (result) m.result = listOf(result, MunicipalWardList.fromJson);
-    return m;
+    return readRecord(new GetMunicipalSectionWardList(), json, GetMunicipalSectionWardList.FIELDS);
   }
 }

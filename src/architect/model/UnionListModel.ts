@@ -1,4 +1,5 @@
-import { asObject, compact, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /** A local body of a district: a union, town panchayat, municipality or corporation. */
 export class Union {
@@ -6,17 +7,19 @@ export class Union {
   union_index?: number;
   union_id?: number;
 
+  /** `toJson` leaves out what the record lacks. */
+  static readonly FIELDS: FieldTable = [
+    ['union_name', 'text', { write: 'omit' }],
+    ['union_index', 'int', { write: 'omit' }],
+    ['union_id', 'int', { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): Union {
-    const o = asObject(json, 'data[]');
-    const u = new Union();
-    u.union_name = optString(o, 'union_name');
-    u.union_index = optInt(o, 'union_index');
-    u.union_id = optInt(o, 'union_id');
-    return u;
+    return readRecord(new Union(), json, Union.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return compact({ union_name: this.union_name, union_index: this.union_index, union_id: this.union_id });
+    return writeFields(this, Union.FIELDS);
   }
 }
 
@@ -24,13 +27,13 @@ export class UnionListModel {
   status?: string;
   data?: Union[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(Union.fromJson)],
+  ];
+
   static fromJson(json: unknown): UnionListModel {
-    const o = asObject(json);
-    const m = new UnionListModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, Union.fromJson);
-    return m;
+    return readRecord(new UnionListModel(), json, UnionListModel.FIELDS);
   }
 }
 
@@ -43,27 +46,22 @@ export class Panchayat {
   category?: number;
   deleted?: number;
 
+  /** `toJson` leaves out what the record lacks. */
+  static readonly FIELDS: FieldTable = [
+    ['union_panchayat_map_id', 'int', { write: 'omit' }],
+    ['district_union_id', 'int', { write: 'omit' }],
+    ['panchayat_index', 'int', { write: 'omit' }],
+    ['panchayat_name', 'text', { write: 'omit' }],
+    ['category', 'int', { write: 'omit' }],
+    ['deleted', 'int', { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): Panchayat {
-    const o = asObject(json, 'data[]');
-    const p = new Panchayat();
-    p.union_panchayat_map_id = optInt(o, 'union_panchayat_map_id');
-    p.district_union_id = optInt(o, 'district_union_id');
-    p.panchayat_index = optInt(o, 'panchayat_index');
-    p.panchayat_name = optString(o, 'panchayat_name');
-    p.category = optInt(o, 'category');
-    p.deleted = optInt(o, 'deleted');
-    return p;
+    return readRecord(new Panchayat(), json, Panchayat.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return compact({
-      union_panchayat_map_id: this.union_panchayat_map_id,
-      district_union_id: this.district_union_id,
-      panchayat_index: this.panchayat_index,
-      panchayat_name: this.panchayat_name,
-      category: this.category,
-      deleted: this.deleted,
-    });
+    return writeFields(this, Panchayat.FIELDS);
   }
 }
 
@@ -71,12 +69,12 @@ export class PanchayatListModel {
   status?: string;
   data?: Panchayat[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(Panchayat.fromJson)],
+  ];
+
   static fromJson(json: unknown): PanchayatListModel {
-    const o = asObject(json);
-    const m = new PanchayatListModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, Panchayat.fromJson);
-    return m;
+    return readRecord(new PanchayatListModel(), json, PanchayatListModel.FIELDS);
   }
 }

@@ -1,13 +1,5 @@
-import {
-  asObject,
-  compact,
-  listOfStrings,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  type JsonObject,
-} from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, record, writeFields } from '../../net/fieldTable';
 
 /** The update data of the update-check reply. */
 export class Data {
@@ -15,18 +7,19 @@ export class Data {
   version_code?: number;
   whats_new: string[] = [];
 
+  /** `toJson` writes an absent version as it stands; the notes are an empty list when the server sends none. */
+  static readonly FIELDS: FieldTable = [
+    ['version', 'text', { write: 'asIs' }],
+    ['version_code', 'int', { write: 'asIs' }],
+    ['whats_new', 'texts', { orElse: [] }],
+  ];
+
   static fromJson(json: unknown): Data {
-    const o = asObject(json, 'data');
-    const d = new Data();
-    d.version = optString(o, 'version');
-    d.version_code = optInt(o, 'version_code');
-    const list = optList(o, 'whats_new');
-    d.whats_new = list ? listOfStrings(list, 'whats_new') : [];
-    return d;
+    return readRecord(new Data(), json, Data.FIELDS, 'data');
   }
 
   toJson(): JsonObject {
-    return { version: this.version, version_code: this.version_code, whats_new: this.whats_new };
+    return writeFields(this, Data.FIELDS);
   }
 }
 
@@ -36,17 +29,17 @@ export class AppUpgradeSuccessModel {
   message?: string;
   data?: Data;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text', { write: 'omit' }],
+    ['message', 'text', { write: 'omit' }],
+    ['data', record(Data.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): AppUpgradeSuccessModel {
-    const o = asObject(json);
-    const m = new AppUpgradeSuccessModel();
-    m.status = optString(o, 'status');
-    m.message = optString(o, 'message');
-    const d = optObject(o, 'data');
-    if (d) m.data = Data.fromJson(d);
-    return m;
+    return readRecord(new AppUpgradeSuccessModel(), json, AppUpgradeSuccessModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return compact({ status: this.status, message: this.message, data: this.data?.toJson() });
+    return writeFields(this, AppUpgradeSuccessModel.FIELDS);
   }
 }

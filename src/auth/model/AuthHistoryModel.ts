@@ -1,18 +1,18 @@
-import { asObject, compact, listOf, optList, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One sign-in of the member. */
 export class LoginTime {
   login_time?: string;
 
+  static readonly FIELDS: FieldTable = [['login_time', 'text', { write: 'asIs' }]];
+
   static fromJson(json: unknown): LoginTime {
-    const o = asObject(json, 'data[]');
-    const t = new LoginTime();
-    t.login_time = optString(o, 'login_time');
-    return t;
+    return readRecord(new LoginTime(), json, LoginTime.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return { login_time: this.login_time };
+    return writeFields(this, LoginTime.FIELDS);
   }
 }
 
@@ -20,16 +20,17 @@ export class AuthHistoryModel {
   status?: string;
   data?: LoginTime[];
 
+  /** `toJson` leaves out what the reply lacked. */
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text', { write: 'omit' }],
+    ['data', records(LoginTime.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): AuthHistoryModel {
-    const o = asObject(json);
-    const m = new AuthHistoryModel();
-    m.status = optString(o, 'status');
-    const list = optList(o, 'data');
-    if (list) m.data = listOf(list, LoginTime.fromJson);
-    return m;
+    return readRecord(new AuthHistoryModel(), json, AuthHistoryModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return compact({ status: this.status, data: this.data?.map((t) => t.toJson()) });
+    return writeFields(this, AuthHistoryModel.FIELDS);
   }
 }

@@ -1,40 +1,32 @@
-import { asObject, reqInt, reqString } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, writeFields } from '../../net/fieldTable';
 
-/** The sign-in reply. */
+/** The sign-in reply: every key must be there. */
 export class LoginPODO {
-  constructor(
-    readonly status: string,
-    readonly name: string,
-    readonly member_id: string,
-    readonly ms_tok: string,
-    readonly access_token: string,
-    readonly refresh_token: string,
-    readonly pin_status: number,
-  ) {}
+  readonly status!: string;
+  readonly name!: string;
+  readonly member_id!: string;
+  readonly ms_tok!: string;
+  readonly access_token!: string;
+  readonly refresh_token!: string;
+  readonly pin_status!: number;
+
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text', { required: true }],
+    ['name', 'text', { required: true }],
+    ['member_id', 'text', { required: true }],
+    ['ms_tok', 'text', { required: true }],
+    ['access_token', 'text', { required: true }],
+    ['refresh_token', 'text', { required: true }],
+    ['pin_status', 'int', { required: true }],
+  ];
 
   static fromJson(json: unknown): LoginPODO {
-    const o = asObject(json);
-    return new LoginPODO(
-      reqString(o, 'status'),
-      reqString(o, 'name'),
-      reqString(o, 'member_id'),
-      reqString(o, 'ms_tok'),
-      reqString(o, 'access_token'),
-      reqString(o, 'refresh_token'),
-      reqInt(o, 'pin_status'),
-    );
+    return readRecord(new LoginPODO(), json, LoginPODO.FIELDS);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status,
-      name: this.name,
-      member_id: this.member_id,
-      ms_tok: this.ms_tok,
-      access_token: this.access_token,
-      refresh_token: this.refresh_token,
-      pin_status: this.pin_status,
-    };
+  toJson(): JsonObject {
+    return writeFields(this, LoginPODO.FIELDS);
   }
 }
 

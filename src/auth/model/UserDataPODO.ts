@@ -1,15 +1,5 @@
-import {
-  asObject,
-  compact,
-  listOf,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  reqObject,
-  reqString,
-  type JsonObject,
-} from '../../net/json';
+import { asObject, type JsonObject } from '../../net/json';
+import { type FieldTable, readFields, readRecord, record, records, writeFields } from '../../net/fieldTable';
 import { PartyPostPlaceDataModel } from './PartyPostPlaceDataModel';
 
 /** One post that the signed-in member holds. */
@@ -27,40 +17,33 @@ export class PartyPosts {
   need_pin_login?: number;
   place_data?: PartyPostPlaceDataModel;
 
+  /** `toJson` writes what the record lacks as it stands; the place name is empty when the server sends none. */
+  static readonly FIELDS: FieldTable = [
+    ['party_post_id', 'int', { write: 'asIs' }],
+    ['barrack_id', 'int', { write: 'asIs' }],
+    ['barrack_name', 'text', { write: 'asIs' }],
+    ['party_post_subgroup_id', 'int', { write: 'asIs' }],
+    ['party_post_group_id', 'int', { write: 'asIs' }],
+    ['party_post_place_id', 'int', { write: 'asIs' }],
+    ['status', 'int', { write: 'asIs' }],
+    ['party_post_subgroup_name', 'text', { write: 'asIs' }],
+    ['lp', 'int', { write: 'asIs' }],
+    ['need_pin_login', 'int', { write: 'asIs' }],
+    ['place_name', 'text', { orElse: '' }],
+    // Read by the post's level, so after the group id.
+    [
+      'place_data',
+      record((json, post: PartyPosts) => PartyPostPlaceDataModel.fromJson(json, post.party_post_group_id)),
+      { write: 'asIs' },
+    ],
+  ];
+
   static fromJson(json: unknown): PartyPosts {
-    const o = asObject(json, 'party_posts[]');
-    const p = new PartyPosts();
-    p.party_post_id = optInt(o, 'party_post_id');
-    p.barrack_id = optInt(o, 'barrack_id');
-    p.barrack_name = optString(o, 'barrack_name');
-    p.party_post_subgroup_id = optInt(o, 'party_post_subgroup_id');
-    p.party_post_group_id = optInt(o, 'party_post_group_id');
-    p.party_post_place_id = optInt(o, 'party_post_place_id');
-    p.status = optInt(o, 'status');
-    p.party_post_subgroup_name = optString(o, 'party_post_subgroup_name');
-    p.place_name = optString(o, 'place_name') ?? '';
-    p.lp = optInt(o, 'lp');
-    p.need_pin_login = optInt(o, 'need_pin_login');
-    const place = optObject(o, 'place_data');
-    if (place) p.place_data = PartyPostPlaceDataModel.fromJson(place, p.party_post_group_id);
-    return p;
+    return readRecord(new PartyPosts(), json, PartyPosts.FIELDS, 'party_posts[]');
   }
 
   toJson(): JsonObject {
-    return {
-      party_post_id: this.party_post_id,
-      barrack_id: this.barrack_id,
-      barrack_name: this.barrack_name,
-      party_post_subgroup_id: this.party_post_subgroup_id,
-      party_post_group_id: this.party_post_group_id,
-      party_post_place_id: this.party_post_place_id,
-      status: this.status,
-      party_post_subgroup_name: this.party_post_subgroup_name,
-      lp: this.lp,
-      need_pin_login: this.need_pin_login,
-      place_name: this.place_name,
-      place_data: this.place_data?.toJson(),
-    };
+    return writeFields(this, PartyPosts.FIELDS);
   }
 }
 
@@ -68,75 +51,71 @@ export class PartyPosts {
 export class Data {
   party_posts?: PartyPosts[];
 
+  static readonly FIELDS: FieldTable = [['party_posts', records(PartyPosts.fromJson), { write: 'omit' }]];
+
   static fromJson(json: unknown): Data {
-    const o = asObject(json, 'data');
-    const d = new Data();
-    const list = optList(o, 'party_posts');
-    if (list) d.party_posts = listOf(list, PartyPosts.fromJson);
-    return d;
+    return readRecord(new Data(), json, Data.FIELDS, 'data');
   }
 
   toJson(): JsonObject {
-    return compact({ party_posts: this.party_posts?.map((p) => p.toJson()) });
+    return writeFields(this, Data.FIELDS);
   }
 }
 
 export class UserData {
   data?: Data;
 
+  static readonly FIELDS: FieldTable = [['data', record(Data.fromJson), { write: 'omit' }]];
+
   static fromJson(json: unknown): UserData {
-    const o = asObject(json);
-    const u = new UserData();
-    const d = optObject(o, 'data');
-    if (d) u.data = Data.fromJson(d);
-    return u;
+    return readRecord(new UserData(), json, UserData.FIELDS);
   }
 
   toJson(): JsonObject {
-    return compact({ data: this.data?.toJson() });
+    return writeFields(this, UserData.FIELDS);
   }
 }
 
 export class UserPersonalDataPODO {
-  constructor(
-    readonly member_id: string,
-    readonly name: string,
-    readonly photo_url: string,
-    readonly contact: string,
-    readonly email: string,
-    readonly const_name?: string,
-    readonly const_id?: number,
-  ) {}
+  readonly member_id!: string;
+  readonly name!: string;
+  readonly photo_url!: string;
+  readonly contact!: string;
+  readonly email!: string;
+  readonly const_name?: string;
+  readonly const_id?: number;
+
+  static readonly FIELDS: FieldTable = [
+    ['member_id', 'text', { required: true }],
+    ['name', 'text', { required: true }],
+    ['photo_url', 'text', { required: true }],
+    ['contact', 'text', { required: true }],
+    ['email', 'text', { required: true }],
+    ['const_name', 'text'],
+    ['const_id', 'int'],
+  ];
 
   static fromJson(json: unknown): UserPersonalDataPODO {
-    const o = asObject(json, 'personal_data');
-    return new UserPersonalDataPODO(
-      reqString(o, 'member_id'),
-      reqString(o, 'name'),
-      reqString(o, 'photo_url'),
-      reqString(o, 'contact'),
-      reqString(o, 'email'),
-      optString(o, 'const_name'),
-      optInt(o, 'const_id'),
-    );
+    return readRecord(new UserPersonalDataPODO(), json, UserPersonalDataPODO.FIELDS, 'personal_data');
   }
 }
 
-/** The member's own data reply. */
+/** The member's own data reply; its posts are read from the reply itself, as `UserData`. */
 export class UserDataPODO {
-  constructor(
-    readonly status: string,
-    readonly personal_data: UserPersonalDataPODO,
-    readonly userData: UserData,
-  ) {}
+  readonly status!: string;
+  readonly personal_data!: UserPersonalDataPODO;
+  readonly userData!: UserData;
+
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text', { required: true }],
+    ['personal_data', record(UserPersonalDataPODO.fromJson), { required: true }],
+  ];
 
   static fromJson(json: unknown): UserDataPODO {
     const o = asObject(json);
-    return new UserDataPODO(
-      reqString(o, 'status'),
-      UserPersonalDataPODO.fromJson(reqObject(o, 'personal_data')),
-      UserData.fromJson(o),
-    );
+    return Object.assign(readFields(new UserDataPODO(), o, UserDataPODO.FIELDS), {
+      userData: UserData.fromJson(o),
+    });
   }
 }
 

@@ -1,4 +1,5 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /** A ward of a town panchayat circle. */
 export class TownPanchayatWards {
@@ -7,23 +8,19 @@ export class TownPanchayatWards {
   ward_type_name?: string;
   category_name?: unknown;
 
+  static readonly FIELDS: FieldTable = [
+    ['ward_id', 'int'],
+    ['ward_no', 'int'],
+    ['ward_type_name', 'text'],
+    ['category_name', 'any'],
+  ];
+
   static fromJson(json: unknown): TownPanchayatWards {
-    const o = asObject(json, 'result[]');
-    const w = new TownPanchayatWards();
-    w.ward_id = optInt(o, 'ward_id');
-    w.ward_no = optInt(o, 'ward_no');
-    w.ward_type_name = optString(o, 'ward_type_name');
-    w.category_name = o.category_name ?? undefined;
-    return w;
+    return readRecord(new TownPanchayatWards(), json, TownPanchayatWards.FIELDS, 'result[]');
   }
 
   toJson(): JsonObject {
-    return {
-      ward_id: this.ward_id ?? null,
-      ward_no: this.ward_no ?? null,
-      ward_type_name: this.ward_type_name ?? null,
-      category_name: this.category_name ?? null,
-    };
+    return writeFields(this, TownPanchayatWards.FIELDS);
   }
 }
 
@@ -31,12 +28,12 @@ export class GetTownPanchayatWardsModel {
   status?: string;
   result?: TownPanchayatWards[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['result', records(TownPanchayatWards.fromJson)],
+  ];
+
   static fromJson(json: unknown): GetTownPanchayatWardsModel {
-    const o = asObject(json);
-    const m = new GetTownPanchayatWardsModel();
-    m.status = optString(o, 'status');
-    const result = optList(o, 'result');
-    if (result) m.result = listOf(result, TownPanchayatWards.fromJson);
-    return m;
+    return readRecord(new GetTownPanchayatWardsModel(), json, GetTownPanchayatWardsModel.FIELDS);
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /** A panchayat of a union circle. */
 export class UnionPanchayat {
@@ -21,47 +22,31 @@ export class UnionPanchayat {
   categoryName?: unknown;
   cons_id?: number;
 
+  static readonly FIELDS: FieldTable = [
+    ['panchayat_id', 'int'],
+    ['union_panchayat_map_id', 'int'],
+    ['cons_circle_id', 'int'],
+    ['panchayat_index', 'int'],
+    ['panchayat_name', 'text'],
+    ['shared_to_dis_uni_ward', 'int'],
+    ['category', 'int'],
+    ['kattamaippu_type', 'int'],
+    ['public_post_id', 'int'],
+    ['active', 'int'],
+    ['updated_on', 'text'],
+    ['additional_info', 'text'],
+    ['Const_name', 'text'],
+    ['union_name', 'text'],
+    ['categoryName', 'any'],
+    ['cons_id', 'int'],
+  ];
+
   static fromJson(json: unknown): UnionPanchayat {
-    const o = asObject(json, 'data[]');
-    const p = new UnionPanchayat();
-    p.panchayat_id = optInt(o, 'panchayat_id');
-    p.union_panchayat_map_id = optInt(o, 'union_panchayat_map_id');
-    p.cons_circle_id = optInt(o, 'cons_circle_id');
-    p.panchayat_index = optInt(o, 'panchayat_index');
-    p.panchayat_name = optString(o, 'panchayat_name');
-    p.shared_to_dis_uni_ward = optInt(o, 'shared_to_dis_uni_ward');
-    p.category = optInt(o, 'category');
-    p.kattamaippu_type = optInt(o, 'kattamaippu_type');
-    p.public_post_id = optInt(o, 'public_post_id');
-    p.active = optInt(o, 'active');
-    p.updated_on = optString(o, 'updated_on');
-    p.additional_info = optString(o, 'additional_info');
-    p.Const_name = optString(o, 'Const_name');
-    p.union_name = optString(o, 'union_name');
-    p.categoryName = o.categoryName ?? undefined;
-    p.cons_id = optInt(o, 'cons_id');
-    return p;
+    return readRecord(new UnionPanchayat(), json, UnionPanchayat.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return {
-      panchayat_id: this.panchayat_id ?? null,
-      union_panchayat_map_id: this.union_panchayat_map_id ?? null,
-      cons_circle_id: this.cons_circle_id ?? null,
-      panchayat_index: this.panchayat_index ?? null,
-      panchayat_name: this.panchayat_name ?? null,
-      shared_to_dis_uni_ward: this.shared_to_dis_uni_ward ?? null,
-      category: this.category ?? null,
-      kattamaippu_type: this.kattamaippu_type ?? null,
-      public_post_id: this.public_post_id ?? null,
-      active: this.active ?? null,
-      updated_on: this.updated_on ?? null,
-      additional_info: this.additional_info ?? null,
-      Const_name: this.Const_name ?? null,
-      union_name: this.union_name ?? null,
-      categoryName: this.categoryName ?? null,
-      cons_id: this.cons_id ?? null,
-    };
+    return writeFields(this, UnionPanchayat.FIELDS);
   }
 }
 
@@ -69,12 +54,12 @@ export class UnionPanchayatsListModel {
   status?: string;
   data?: UnionPanchayat[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(UnionPanchayat.fromJson)],
+  ];
+
   static fromJson(json: unknown): UnionPanchayatsListModel {
-    const o = asObject(json);
-    const m = new UnionPanchayatsListModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, UnionPanchayat.fromJson);
-    return m;
+    return readRecord(new UnionPanchayatsListModel(), json, UnionPanchayatsListModel.FIELDS);
   }
 }

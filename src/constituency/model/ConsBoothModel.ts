@@ -1,4 +1,5 @@
-import { asObject, listOf, optBool, optString, reqList, textOf, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One polling booth of a place. */
 export class ConsBoothModel {
@@ -12,25 +13,20 @@ export class ConsBoothModel {
   /** The text form of the count of voters. */
   totalvoters = 'null';
 
+  static readonly FIELDS: FieldTable = [
+    ['booth_id', 'textForm'],
+    ['booth_number', 'text'],
+    ['booth', 'text'],
+    ['area', 'text'],
+    ['totalvoters', 'textForm'],
+  ];
+
   static fromJson(json: unknown): ConsBoothModel {
-    const o = asObject(json, 'data[]');
-    const b = new ConsBoothModel();
-    b.booth_id = textOf(o.booth_id);
-    b.booth_number = optString(o, 'booth_number');
-    b.booth = optString(o, 'booth');
-    b.area = optString(o, 'area');
-    b.totalvoters = textOf(o.totalvoters);
-    return b;
+    return readRecord(new ConsBoothModel(), json, ConsBoothModel.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return {
-      booth_id: this.booth_id,
-      booth_number: this.booth_number ?? null,
-      booth: this.booth ?? null,
-      area: this.area ?? null,
-      totalvoters: this.totalvoters,
-    };
+    return writeFields(this, ConsBoothModel.FIELDS);
   }
 }
 
@@ -39,16 +35,18 @@ export class ConsBoothModelMain {
   allow_edit = false;
   data: ConsBoothModel[] = [];
 
+  /** The booth list must be there; a missing edit mark reads as "may not edit". */
+  static readonly FIELDS: FieldTable = [
+    ['allow_edit', 'bool', { orElse: false }],
+    ['data', records(ConsBoothModel.fromJson), { required: true }],
+  ];
+
   static fromJson(json: unknown): ConsBoothModelMain {
-    const o = asObject(json);
-    const m = new ConsBoothModelMain();
-    m.allow_edit = optBool(o, 'allow_edit') ?? false;
-    m.data = listOf(reqList(o, 'data'), ConsBoothModel.fromJson);
-    return m;
+    return readRecord(new ConsBoothModelMain(), json, ConsBoothModelMain.FIELDS);
   }
 
   toJson(): JsonObject {
-    return { allow_edit: this.allow_edit, data: this.data.map((b) => b.toJson()) };
+    return writeFields(this, ConsBoothModelMain.FIELDS);
   }
 }
 

@@ -1,4 +1,5 @@
-import { asObject, listOf, optInt, optList, optString, textOf, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** Kinds of circle ("union_type"). */
 export const UNION = 86;
@@ -19,27 +20,24 @@ export class ConsCircle {
   group_id = 'null';
   place_id = 'null';
 
+  /** `toJson` writes the circle and its kind; the counts and place forms are only read. */
+  static readonly FIELDS: FieldTable = [
+    ['cons_circle_id', 'int'],
+    ['cons_circle_name', 'text'],
+    ['union_type', 'int'],
+    ['union_type_name', 'text'],
+    ['branch_count', 'int', { write: 'never' }],
+    ['member_count', 'int', { write: 'never' }],
+    ['group_id', 'textForm', { write: 'never' }],
+    ['place_id', 'textForm', { write: 'never' }],
+  ];
+
   static fromJson(json: unknown): ConsCircle {
-    const o = asObject(json, 'data[]');
-    const c = new ConsCircle();
-    c.cons_circle_id = optInt(o, 'cons_circle_id');
-    c.cons_circle_name = optString(o, 'cons_circle_name');
-    c.union_type = optInt(o, 'union_type');
-    c.union_type_name = optString(o, 'union_type_name');
-    c.branch_count = optInt(o, 'branch_count');
-    c.member_count = optInt(o, 'member_count');
-    c.group_id = textOf(o.group_id);
-    c.place_id = textOf(o.place_id);
-    return c;
+    return readRecord(new ConsCircle(), json, ConsCircle.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return {
-      cons_circle_id: this.cons_circle_id ?? null,
-      cons_circle_name: this.cons_circle_name ?? null,
-      union_type: this.union_type ?? null,
-      union_type_name: this.union_type_name ?? null,
-    };
+    return writeFields(this, ConsCircle.FIELDS);
   }
 }
 
@@ -48,19 +46,17 @@ export class GetConstituencyCircleList {
   status?: string;
   data?: ConsCircle[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(ConsCircle.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): GetConstituencyCircleList {
-    const o = asObject(json);
-    const m = new GetConstituencyCircleList();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, ConsCircle.fromJson);
-    return m;
+    return readRecord(new GetConstituencyCircleList(), json, GetConstituencyCircleList.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.map((c) => c.toJson());
-    return out;
+    return writeFields(this, GetConstituencyCircleList.FIELDS);
   }
 }
 

@@ -1,4 +1,5 @@
-import { asObject, compact, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 // The hierarchy view of a constituency: the constituency, its local bodies (unions, town
 // panchayats, municipalities, corporations), the sections of municipalities and corporations,
@@ -11,21 +12,18 @@ export class PartyPerson {
   member_id?: string;
   assigned_on?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['name', 'text'],
+    ['member_id', 'text'],
+    ['assigned_on', 'text'],
+  ];
+
   static fromJson(json: unknown): PartyPerson {
-    const o = asObject(json, 'party_person[]');
-    const p = new PartyPerson();
-    p.name = optString(o, 'name');
-    p.member_id = optString(o, 'member_id');
-    p.assigned_on = optString(o, 'assigned_on');
-    return p;
+    return readRecord(new PartyPerson(), json, PartyPerson.FIELDS, 'party_person[]');
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      member_id: this.member_id ?? null,
-      assigned_on: this.assigned_on ?? null,
-    };
+    return writeFields(this, PartyPerson.FIELDS);
   }
 }
 
@@ -36,30 +34,21 @@ export class ConsFirstFilledPosts {
   party_person?: PartyPerson[];
   primary_role?: number;
 
+  /** An absent holder list is left out of `toJson`; the other keys are written as null. */
+  static readonly FIELDS: FieldTable = [
+    ['name', 'text'],
+    ['mandatory', 'int'],
+    ['party_person', records(PartyPerson.fromJson), { write: 'omit' }],
+    ['primary_role', 'int'],
+  ];
+
   static fromJson(json: unknown): ConsFirstFilledPosts {
-    const o = asObject(json, 'filled_posts[]');
-    const p = new ConsFirstFilledPosts();
-    p.name = optString(o, 'name');
-    p.mandatory = optInt(o, 'mandatory');
-    const people = optList(o, 'party_person');
-    if (people) p.party_person = listOf(people, PartyPerson.fromJson);
-    p.primary_role = optInt(o, 'primary_role');
-    return p;
+    return readRecord(new ConsFirstFilledPosts(), json, ConsFirstFilledPosts.FIELDS, 'filled_posts[]');
   }
 
   toJson(): JsonObject {
-    return compact({
-      name: this.name ?? null,
-      mandatory: this.mandatory ?? null,
-      party_person: this.party_person?.map((x) => x.toJson()),
-      primary_role: this.primary_role ?? null,
-    });
+    return writeFields(this, ConsFirstFilledPosts.FIELDS);
   }
-}
-
-function readPosts(o: JsonObject): ConsFirstFilledPosts[] | undefined {
-  const posts = optList(o, 'filled_posts');
-  return posts ? listOf(posts, ConsFirstFilledPosts.fromJson) : undefined;
 }
 
 /** A section of a municipality or a corporation. */
@@ -68,21 +57,23 @@ export class ConsFirstSectionPartyPostModel {
   description?: string;
   filled_posts?: ConsFirstFilledPosts[];
 
+  static readonly FIELDS: FieldTable = [
+    ['type', 'text'],
+    ['description', 'text'],
+    ['filled_posts', records(ConsFirstFilledPosts.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ConsFirstSectionPartyPostModel {
-    const o = asObject(json, 'children[]');
-    const s = new ConsFirstSectionPartyPostModel();
-    s.type = optString(o, 'type');
-    s.description = optString(o, 'description');
-    s.filled_posts = readPosts(o);
-    return s;
+    return readRecord(
+      new ConsFirstSectionPartyPostModel(),
+      json,
+      ConsFirstSectionPartyPostModel.FIELDS,
+      'children[]',
+    );
   }
 
   toJson(): JsonObject {
-    return compact({
-      type: this.type ?? null,
-      description: this.description ?? null,
-      filled_posts: this.filled_posts?.map((x) => x.toJson()),
-    });
+    return writeFields(this, ConsFirstSectionPartyPostModel.FIELDS);
   }
 }
 
@@ -100,26 +91,21 @@ export class ConsFirstPostCountModel {
   description?: string;
   filled_posts?: ConsFirstFilledPosts[];
 
+  /** Written without its sections, as the server's own writer does. */
+  static readonly FIELDS: FieldTable = [
+    ['type', 'text'],
+    ['union_type', 'int'],
+    ['children', records(ConsFirstSectionPartyPostModel.fromJson), { write: 'never' }],
+    ['description', 'text'],
+    ['filled_posts', records(ConsFirstFilledPosts.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ConsFirstPostCountModel {
-    const o = asObject(json, 'children[]');
-    const c = new ConsFirstPostCountModel();
-    c.type = optString(o, 'type');
-    c.union_type = optInt(o, 'union_type');
-    const sections = optList(o, 'children');
-    if (sections) c.children = listOf(sections, ConsFirstSectionPartyPostModel.fromJson);
-    c.description = optString(o, 'description');
-    c.filled_posts = readPosts(o);
-    return c;
+    return readRecord(new ConsFirstPostCountModel(), json, ConsFirstPostCountModel.FIELDS, 'children[]');
   }
 
-  /** Written without its sections, as the server's own writer does. */
   toJson(): JsonObject {
-    return compact({
-      type: this.type ?? null,
-      union_type: this.union_type ?? null,
-      description: this.description ?? null,
-      filled_posts: this.filled_posts?.map((x) => x.toJson()),
-    });
+    return writeFields(this, ConsFirstPostCountModel.FIELDS);
   }
 }
 
@@ -129,22 +115,18 @@ export class ConsFirstPostHirachyModel {
   children?: ConsFirstPostCountModel[];
   description?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['type', 'text'],
+    ['children', records(ConsFirstPostCountModel.fromJson), { write: 'omit' }],
+    ['description', 'text'],
+  ];
+
   static fromJson(json: unknown): ConsFirstPostHirachyModel {
-    const o = asObject(json, 'data');
-    const r = new ConsFirstPostHirachyModel();
-    r.type = optString(o, 'type');
-    const children = optList(o, 'children');
-    if (children) r.children = listOf(children, ConsFirstPostCountModel.fromJson);
-    r.description = optString(o, 'description');
-    return r;
+    return readRecord(new ConsFirstPostHirachyModel(), json, ConsFirstPostHirachyModel.FIELDS, 'data');
   }
 
   toJson(): JsonObject {
-    return compact({
-      type: this.type ?? null,
-      children: this.children?.map((x) => x.toJson()),
-      description: this.description ?? null,
-    });
+    return writeFields(this, ConsFirstPostHirachyModel.FIELDS);
   }
 }
 
@@ -155,17 +137,4 @@ export class ConsFirstPostStatistics {
     readonly filledPosts: readonly ConsFirstFilledPosts[] = [],
     readonly unionType = 0,
   ) {}
-}
-
-/** The rows of the first-level posts card. */
-export class ConsFirstPostsStatisticsModel {
-  list: ConsFirstPostStatistics[] = [];
-
-  addConsFirstPost(item: ConsFirstPostStatistics): void {
-    this.list.push(item);
-  }
-
-  clear(): void {
-    this.list = [];
-  }
 }

@@ -1,5 +1,5 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
-import { SearchableListHolder } from '../../state/ListHolder';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One assembly constituency under a place. */
 export class ConsList {
@@ -9,21 +9,22 @@ export class ConsList {
   lokshaba_id?: number;
   loksabha_name?: string;
 
+  /** The constituency is all `toJson` writes; the zone keys are checked for their kind, not kept. */
+  static readonly FIELDS: FieldTable = [
+    ['const_id', 'int'],
+    ['const_name', 'text'],
+    ['zone_id', 'int', { checked: true }],
+    ['zone_name', 'text', { checked: true }],
+    ['lokshaba_id', 'int', { write: 'never' }],
+    ['loksabha_name', 'text', { write: 'never' }],
+  ];
+
   static fromJson(json: unknown): ConsList {
-    const o = asObject(json, 'data[]');
-    const c = new ConsList();
-    c.const_id = optInt(o, 'const_id');
-    c.const_name = optString(o, 'const_name');
-    // Checked for their kind, not kept.
-    optInt(o, 'zone_id');
-    optString(o, 'zone_name');
-    c.lokshaba_id = optInt(o, 'lokshaba_id');
-    c.loksabha_name = optString(o, 'loksabha_name');
-    return c;
+    return readRecord(new ConsList(), json, ConsList.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return { const_id: this.const_id ?? null, const_name: this.const_name ?? null };
+    return writeFields(this, ConsList.FIELDS);
   }
 }
 
@@ -32,21 +33,16 @@ export class ConsListResponseModel {
   status?: string;
   data?: ConsList[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(ConsList.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ConsListResponseModel {
-    const o = asObject(json);
-    const m = new ConsListResponseModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, ConsList.fromJson);
-    return m;
+    return readRecord(new ConsListResponseModel(), json, ConsListResponseModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.map((c) => c.toJson());
-    return out;
+    return writeFields(this, ConsListResponseModel.FIELDS);
   }
 }
-
-/** All constituencies under a place and the results of a search among them. */
-export class ConsListModel extends SearchableListHolder<ConsList> {}

@@ -1,4 +1,5 @@
-import { asObject, listOf, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
 
 /** The branch of a branch-details reply. */
 export class Branch {
@@ -7,23 +8,19 @@ export class Branch {
   branch_name?: string;
   branch_pincode?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['branch_id', 'int'],
+    ['branch_no', 'int'],
+    ['branch_name', 'text'],
+    ['branch_pincode', 'text'],
+  ];
+
   static fromJson(json: unknown): Branch {
-    const o = asObject(json, 'branch');
-    const b = new Branch();
-    b.branch_id = optInt(o, 'branch_id');
-    b.branch_no = optInt(o, 'branch_no');
-    b.branch_name = optString(o, 'branch_name');
-    b.branch_pincode = optString(o, 'branch_pincode');
-    return b;
+    return readRecord(new Branch(), json, Branch.FIELDS, 'branch');
   }
 
   toJson(): JsonObject {
-    return {
-      branch_id: this.branch_id ?? null,
-      branch_no: this.branch_no ?? null,
-      branch_name: this.branch_name ?? null,
-      branch_pincode: this.branch_pincode ?? null,
-    };
+    return writeFields(this, Branch.FIELDS);
   }
 }
 
@@ -35,25 +32,20 @@ export class BranchBooth {
   booth_id?: number;
   branch_booth_id?: number;
 
+  static readonly FIELDS: FieldTable = [
+    ['booth_number', 'text'],
+    ['booth', 'text'],
+    ['area', 'text'],
+    ['booth_id', 'int'],
+    ['branch_booth_id', 'int'],
+  ];
+
   static fromJson(json: unknown): BranchBooth {
-    const o = asObject(json, 'booths[]');
-    const b = new BranchBooth();
-    b.booth_number = optString(o, 'booth_number');
-    b.booth = optString(o, 'booth');
-    b.area = optString(o, 'area');
-    b.booth_id = optInt(o, 'booth_id');
-    b.branch_booth_id = optInt(o, 'branch_booth_id');
-    return b;
+    return readRecord(new BranchBooth(), json, BranchBooth.FIELDS, 'booths[]');
   }
 
   toJson(): JsonObject {
-    return {
-      booth_number: this.booth_number ?? null,
-      booth: this.booth ?? null,
-      area: this.area ?? null,
-      booth_id: this.booth_id ?? null,
-      branch_booth_id: this.branch_booth_id ?? null,
-    };
+    return writeFields(this, BranchBooth.FIELDS);
   }
 }
 
@@ -65,25 +57,20 @@ export class BranchMembers {
   contact?: string;
   address?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['name', 'text'],
+    ['member_id', 'text'],
+    ['photo_url', 'text'],
+    ['contact', 'text'],
+    ['address', 'text'],
+  ];
+
   static fromJson(json: unknown): BranchMembers {
-    const o = asObject(json, 'members[]');
-    const m = new BranchMembers();
-    m.name = optString(o, 'name');
-    m.member_id = optString(o, 'member_id');
-    m.photo_url = optString(o, 'photo_url');
-    m.contact = optString(o, 'contact');
-    m.address = optString(o, 'address');
-    return m;
+    return readRecord(new BranchMembers(), json, BranchMembers.FIELDS, 'members[]');
   }
 
   toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      member_id: this.member_id ?? null,
-      photo_url: this.photo_url ?? null,
-      contact: this.contact ?? null,
-      address: this.address ?? null,
-    };
+    return writeFields(this, BranchMembers.FIELDS);
   }
 }
 
@@ -94,24 +81,18 @@ export class GetBranchDetailsModel {
   booths?: BranchBooth[];
   members?: BranchMembers[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['branch', record(Branch.fromJson), { write: 'omit' }],
+    ['booths', records(BranchBooth.fromJson), { write: 'omit' }],
+    ['members', records(BranchMembers.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): GetBranchDetailsModel {
-    const o = asObject(json);
-    const m = new GetBranchDetailsModel();
-    m.status = optString(o, 'status');
-    const branch = optObject(o, 'branch');
-    if (branch) m.branch = Branch.fromJson(branch);
-    const booths = optList(o, 'booths');
-    if (booths) m.booths = listOf(booths, BranchBooth.fromJson);
-    const members = optList(o, 'members');
-    if (members) m.members = listOf(members, BranchMembers.fromJson);
-    return m;
+    return readRecord(new GetBranchDetailsModel(), json, GetBranchDetailsModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.branch) out.branch = this.branch.toJson();
-    if (this.booths) out.booths = this.booths.map((b) => b.toJson());
-    if (this.members) out.members = this.members.map((m) => m.toJson());
-    return out;
+    return writeFields(this, GetBranchDetailsModel.FIELDS);
   }
 }

@@ -1,13 +1,5 @@
-import {
-  asObject,
-  listOf,
-  optBool,
-  optList,
-  optNumber,
-  optString,
-  textOf,
-  type JsonObject,
-} from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One post that a looked-up member holds (the lookup's own entry, not the signed-in member's). */
 export class PartyPosts {
@@ -15,13 +7,14 @@ export class PartyPosts {
   start_date = 'null';
   end_date = 'null';
 
+  static readonly FIELDS: FieldTable = [
+    ['subgroup_name', 'textForm'],
+    ['start_date', 'textForm'],
+    ['end_date', 'textForm'],
+  ];
+
   static fromJson(json: unknown): PartyPosts {
-    const o = asObject(json, 'party_posts[]');
-    const p = new PartyPosts();
-    p.subgroup_name = textOf(o.subgroup_name);
-    p.start_date = textOf(o.start_date);
-    p.end_date = textOf(o.end_date);
-    return p;
+    return readRecord(new PartyPosts(), json, PartyPosts.FIELDS, 'party_posts[]');
   }
 }
 
@@ -68,89 +61,55 @@ export class MemberInfoBySearch {
   cons_access = false;
   time = '';
 
+  /** The record as the server sent it; the access flags, constId and time stay on the device. */
+  static readonly FIELDS: FieldTable = [
+    ['member_id', 'text'],
+    ['name', 'text'],
+    ['fathername', 'any'],
+    ['gender', 'number'],
+    ['contact', 'text'],
+    ['email', 'text'],
+    ['constituency', 'text'],
+    ['constituency_id', 'text'],
+    ['circle', 'any'],
+    ['photo_url', 'text'],
+    ['booth', 'number'],
+    ['country', 'any'],
+    ['dob', 'text'],
+    ['address', 'text'],
+    ['joining_date', 'text'],
+    ['additionalInfo', 'any'],
+    ['status', 'number'],
+    ['deleted', 'number'],
+    ['branch_id', 'number'],
+    ['options', 'any'],
+    ['updated_by', 'any'],
+    ['interests', 'number'],
+    ['actions', 'number'],
+    ['ward_id', 'number'],
+    ['panchayat_id', 'number'],
+    ['cons_circle_id', 'number'],
+    ['section_id', 'any'],
+    ['branch_no', 'number'],
+    ['branch_name', 'text'],
+    ['branch_pincode', 'text'],
+    ['active', 'number'],
+    ['updated_on', 'text'],
+    ['Const_name', 'text'],
+    ['reset_pin', 'bool'],
+    ['constId', 'textForm', { write: 'never' }],
+    ['address_access', 'bool', { orElse: false, write: 'never' }],
+    ['posts_access', 'bool', { orElse: false, write: 'never' }],
+    ['cons_access', 'bool', { orElse: false, write: 'never' }],
+    ['time', 'text', { orElse: '', write: 'never' }],
+  ];
+
   static fromJson(json: unknown): MemberInfoBySearch {
-    const o = asObject(json, 'data[]');
-    const m = new MemberInfoBySearch();
-    m.member_id = optString(o, 'member_id');
-    m.name = optString(o, 'name');
-    m.fathername = o.fathername ?? undefined;
-    m.gender = optNumber(o, 'gender');
-    m.contact = optString(o, 'contact');
-    m.email = optString(o, 'email');
-    m.constituency = optString(o, 'constituency');
-    m.constituency_id = optString(o, 'constituency_id');
-    m.circle = o.circle ?? undefined;
-    m.photo_url = optString(o, 'photo_url');
-    m.booth = optNumber(o, 'booth');
-    m.country = o.country ?? undefined;
-    m.dob = optString(o, 'dob');
-    m.address = optString(o, 'address');
-    m.joining_date = optString(o, 'joining_date');
-    m.additionalInfo = o.additionalInfo ?? undefined;
-    m.status = optNumber(o, 'status');
-    m.deleted = optNumber(o, 'deleted');
-    m.branch_id = optNumber(o, 'branch_id');
-    m.options = o.options ?? undefined;
-    m.updated_by = o.updated_by ?? undefined;
-    m.interests = optNumber(o, 'interests');
-    m.actions = optNumber(o, 'actions');
-    m.ward_id = optNumber(o, 'ward_id');
-    m.panchayat_id = optNumber(o, 'panchayat_id');
-    m.cons_circle_id = optNumber(o, 'cons_circle_id');
-    m.section_id = o.section_id ?? undefined;
-    m.branch_no = optNumber(o, 'branch_no');
-    m.branch_name = optString(o, 'branch_name');
-    m.branch_pincode = optString(o, 'branch_pincode');
-    m.active = optNumber(o, 'active');
-    m.updated_on = optString(o, 'updated_on');
-    m.Const_name = optString(o, 'Const_name');
-    m.reset_pin = optBool(o, 'reset_pin');
-    m.constId = textOf(o.constId);
-    m.address_access = optBool(o, 'address_access') ?? false;
-    m.posts_access = optBool(o, 'posts_access') ?? false;
-    m.cons_access = optBool(o, 'cons_access') ?? false;
-    m.time = optString(o, 'time') ?? '';
-    return m;
+    return readRecord(new MemberInfoBySearch(), json, MemberInfoBySearch.FIELDS, 'data[]');
   }
 
-  /** The record as the server sent it; the access flags, constId and time stay on the device. */
   toJson(): JsonObject {
-    return {
-      member_id: this.member_id ?? null,
-      name: this.name ?? null,
-      fathername: this.fathername ?? null,
-      gender: this.gender ?? null,
-      contact: this.contact ?? null,
-      email: this.email ?? null,
-      constituency: this.constituency ?? null,
-      constituency_id: this.constituency_id ?? null,
-      circle: this.circle ?? null,
-      photo_url: this.photo_url ?? null,
-      booth: this.booth ?? null,
-      country: this.country ?? null,
-      dob: this.dob ?? null,
-      address: this.address ?? null,
-      joining_date: this.joining_date ?? null,
-      additionalInfo: this.additionalInfo ?? null,
-      status: this.status ?? null,
-      deleted: this.deleted ?? null,
-      branch_id: this.branch_id ?? null,
-      options: this.options ?? null,
-      updated_by: this.updated_by ?? null,
-      interests: this.interests ?? null,
-      actions: this.actions ?? null,
-      ward_id: this.ward_id ?? null,
-      panchayat_id: this.panchayat_id ?? null,
-      cons_circle_id: this.cons_circle_id ?? null,
-      section_id: this.section_id ?? null,
-      branch_no: this.branch_no ?? null,
-      branch_name: this.branch_name ?? null,
-      branch_pincode: this.branch_pincode ?? null,
-      active: this.active ?? null,
-      updated_on: this.updated_on ?? null,
-      Const_name: this.Const_name ?? null,
-      reset_pin: this.reset_pin ?? null,
-    };
+    return writeFields(this, MemberInfoBySearch.FIELDS);
   }
 }
 
@@ -163,27 +122,20 @@ export class MemberDetailBySearchMember {
   data?: MemberInfoBySearch[];
   party_posts: PartyPosts[] = [];
 
+  /** The posts are not sent back; the members only when the reply had them. */
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['code', 'number'],
+    ['message', 'text'],
+    ['data', records(MemberInfoBySearch.fromJson), { write: 'omit' }],
+    ['party_posts', records(PartyPosts.fromJson), { orElse: [], write: 'never' }],
+  ];
+
   static fromJson(json: unknown): MemberDetailBySearchMember {
-    const o = asObject(json);
-    const r = new MemberDetailBySearchMember();
-    r.status = optString(o, 'status');
-    r.code = optNumber(o, 'code');
-    r.message = optString(o, 'message');
-    const data = optList(o, 'data');
-    if (data) r.data = listOf(data, MemberInfoBySearch.fromJson);
-    const posts = optList(o, 'party_posts');
-    if (posts) r.party_posts = listOf(posts, PartyPosts.fromJson);
-    return r;
+    return readRecord(new MemberDetailBySearchMember(), json, MemberDetailBySearchMember.FIELDS);
   }
 
-  /** The posts are not sent back. */
   toJson(): JsonObject {
-    const out: JsonObject = {
-      status: this.status ?? null,
-      code: this.code ?? null,
-      message: this.message ?? null,
-    };
-    if (this.data) out.data = this.data.map((m) => m.toJson());
-    return out;
+    return writeFields(this, MemberDetailBySearchMember.FIELDS);
   }
 }

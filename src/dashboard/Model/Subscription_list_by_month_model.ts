@@ -1,4 +1,5 @@
-import { asObject, listOf, optList, optNumber, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One scheme payment of a month. */
 export class SubscriptionPayment {
@@ -16,41 +17,28 @@ export class SubscriptionPayment {
   const_name?: string;
   const_id?: number;
 
+  static readonly FIELDS: FieldTable = [
+    ['amount', 'number'],
+    ['date_time', 'text'],
+    ['order_id', 'text'],
+    ['member_id', 'text'],
+    ['sub_reference_id', 'text'],
+    ['phone', 'text'],
+    ['email', 'text'],
+    ['processing_day', 'number'],
+    ['next_processing_date', 'text'],
+    ['photo_url', 'text'],
+    ['name', 'text'],
+    ['const_name', 'text'],
+    ['const_id', 'number'],
+  ];
+
   static fromJson(json: unknown): SubscriptionPayment {
-    const o = asObject(json, 'data[]');
-    const p = new SubscriptionPayment();
-    p.amount = optNumber(o, 'amount');
-    p.date_time = optString(o, 'date_time');
-    p.order_id = optString(o, 'order_id');
-    p.member_id = optString(o, 'member_id');
-    p.sub_reference_id = optString(o, 'sub_reference_id');
-    p.phone = optString(o, 'phone');
-    p.email = optString(o, 'email');
-    p.processing_day = optNumber(o, 'processing_day');
-    p.next_processing_date = optString(o, 'next_processing_date');
-    p.photo_url = optString(o, 'photo_url');
-    p.name = optString(o, 'name');
-    p.const_name = optString(o, 'const_name');
-    p.const_id = optNumber(o, 'const_id');
-    return p;
+    return readRecord(new SubscriptionPayment(), json, SubscriptionPayment.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return {
-      amount: this.amount ?? null,
-      date_time: this.date_time ?? null,
-      order_id: this.order_id ?? null,
-      member_id: this.member_id ?? null,
-      sub_reference_id: this.sub_reference_id ?? null,
-      phone: this.phone ?? null,
-      email: this.email ?? null,
-      processing_day: this.processing_day ?? null,
-      next_processing_date: this.next_processing_date ?? null,
-      photo_url: this.photo_url ?? null,
-      name: this.name ?? null,
-      const_name: this.const_name ?? null,
-      const_id: this.const_id ?? null,
-    };
+    return writeFields(this, SubscriptionPayment.FIELDS);
   }
 }
 
@@ -59,16 +47,16 @@ export class SubscriptionListByMonthModel {
   status?: string;
   data?: SubscriptionPayment[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(SubscriptionPayment.fromJson)],
+  ];
+
   static fromJson(json: unknown): SubscriptionListByMonthModel {
-    const o = asObject(json);
-    const m = new SubscriptionListByMonthModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, SubscriptionPayment.fromJson);
-    return m;
+    return readRecord(new SubscriptionListByMonthModel(), json, SubscriptionListByMonthModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return { status: this.status ?? null, data: this.data ? this.data.map((p) => p.toJson()) : null };
+    return writeFields(this, SubscriptionListByMonthModel.FIELDS);
   }
 }

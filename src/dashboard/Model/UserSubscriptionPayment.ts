@@ -1,13 +1,5 @@
-import {
-  asObject,
-  listOf,
-  optList,
-  optNumber,
-  optObject,
-  optString,
-  textOf,
-  type JsonObject,
-} from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
 
 /** One payment of a subscription. */
 export class SubscriptionPayments {
@@ -16,23 +8,19 @@ export class SubscriptionPayments {
   datetime?: string;
   payment_id?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['amount', 'textForm'],
+    ['receipt', 'textForm'],
+    ['datetime', 'text'],
+    ['payment_id', 'text'],
+  ];
+
   static fromJson(json: unknown): SubscriptionPayments {
-    const o = asObject(json, 'payments[]');
-    const p = new SubscriptionPayments();
-    p.amount = textOf(o.amount);
-    p.receipt = textOf(o.receipt);
-    p.datetime = optString(o, 'datetime');
-    p.payment_id = optString(o, 'payment_id');
-    return p;
+    return readRecord(new SubscriptionPayments(), json, SubscriptionPayments.FIELDS, 'payments[]');
   }
 
   toJson(): JsonObject {
-    return {
-      amount: this.amount,
-      receipt: this.receipt,
-      datetime: this.datetime ?? null,
-      payment_id: this.payment_id ?? null,
-    };
+    return writeFields(this, SubscriptionPayments.FIELDS);
   }
 }
 
@@ -64,67 +52,40 @@ export class Data {
   periodic?: number;
   payments?: SubscriptionPayments[];
 
+  static readonly FIELDS: FieldTable = [
+    ['id', 'number'],
+    ['member_id', 'text'],
+    ['sub_reference_id', 'text'],
+    ['full_name', 'text'],
+    ['address', 'any'],
+    ['email', 'text'],
+    ['phone', 'text'],
+    ['enrolled_by', 'text'],
+    ['enrolled_on', 'text'],
+    ['status', 'number'],
+    ['plan_id', 'text'],
+    ['start_date', 'text'],
+    ['tenure', 'number'],
+    ['processing_day', 'number'],
+    ['next_processing_date', 'text'],
+    ['cancellation_reason', 'any'],
+    ['active', 'number'],
+    ['updated_by', 'text'],
+    ['updated_on', 'text'],
+    ['deleted', 'number'],
+    ['plan_name', 'text'],
+    ['amount', 'number'],
+    ['periodic_unit', 'text'],
+    ['periodic', 'number'],
+    ['payments', records(SubscriptionPayments.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): Data {
-    const o = asObject(json, 'data');
-    const d = new Data();
-    d.id = optNumber(o, 'id');
-    d.member_id = optString(o, 'member_id');
-    d.sub_reference_id = optString(o, 'sub_reference_id');
-    d.full_name = optString(o, 'full_name');
-    d.address = o.address ?? undefined;
-    d.email = optString(o, 'email');
-    d.phone = optString(o, 'phone');
-    d.enrolled_by = optString(o, 'enrolled_by');
-    d.enrolled_on = optString(o, 'enrolled_on');
-    d.status = optNumber(o, 'status');
-    d.plan_id = optString(o, 'plan_id');
-    d.start_date = optString(o, 'start_date');
-    d.tenure = optNumber(o, 'tenure');
-    d.processing_day = optNumber(o, 'processing_day');
-    d.next_processing_date = optString(o, 'next_processing_date');
-    d.cancellation_reason = o.cancellation_reason ?? undefined;
-    d.active = optNumber(o, 'active');
-    d.updated_by = optString(o, 'updated_by');
-    d.updated_on = optString(o, 'updated_on');
-    d.deleted = optNumber(o, 'deleted');
-    d.plan_name = optString(o, 'plan_name');
-    d.amount = optNumber(o, 'amount');
-    d.periodic_unit = optString(o, 'periodic_unit');
-    d.periodic = optNumber(o, 'periodic');
-    const payments = optList(o, 'payments');
-    if (payments) d.payments = listOf(payments, SubscriptionPayments.fromJson);
-    return d;
+    return readRecord(new Data(), json, Data.FIELDS, 'data');
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      id: this.id ?? null,
-      member_id: this.member_id ?? null,
-      sub_reference_id: this.sub_reference_id ?? null,
-      full_name: this.full_name ?? null,
-      address: this.address ?? null,
-      email: this.email ?? null,
-      phone: this.phone ?? null,
-      enrolled_by: this.enrolled_by ?? null,
-      enrolled_on: this.enrolled_on ?? null,
-      status: this.status ?? null,
-      plan_id: this.plan_id ?? null,
-      start_date: this.start_date ?? null,
-      tenure: this.tenure ?? null,
-      processing_day: this.processing_day ?? null,
-      next_processing_date: this.next_processing_date ?? null,
-      cancellation_reason: this.cancellation_reason ?? null,
-      active: this.active ?? null,
-      updated_by: this.updated_by ?? null,
-      updated_on: this.updated_on ?? null,
-      deleted: this.deleted ?? null,
-      plan_name: this.plan_name ?? null,
-      amount: this.amount ?? null,
-      periodic_unit: this.periodic_unit ?? null,
-      periodic: this.periodic ?? null,
-    };
-    if (this.payments) out.payments = this.payments.map((p) => p.toJson());
-    return out;
+    return writeFields(this, Data.FIELDS);
   }
 }
 
@@ -133,18 +94,16 @@ export class UserSubscriptionPaymentModel {
   status?: string;
   data?: Data;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', record(Data.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): UserSubscriptionPaymentModel {
-    const o = asObject(json);
-    const m = new UserSubscriptionPaymentModel();
-    m.status = optString(o, 'status');
-    const data = optObject(o, 'data');
-    if (data) m.data = Data.fromJson(data);
-    return m;
+    return readRecord(new UserSubscriptionPaymentModel(), json, UserSubscriptionPaymentModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return writeFields(this, UserSubscriptionPaymentModel.FIELDS);
   }
 }

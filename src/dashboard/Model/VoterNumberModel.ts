@@ -1,4 +1,5 @@
-import { asObject, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, writeFields } from '../../net/fieldTable';
 
 /** One voter of the electoral roll whom a call campaign asks the member to phone. */
 export class VoterNumberModel {
@@ -8,24 +9,20 @@ export class VoterNumberModel {
   age?: string;
   mobile?: string;
 
+  /** The server's id is not sent back. */
+  static readonly FIELDS: FieldTable = [
+    ['id', 'text', { write: 'never' }],
+    ['name', 'text'],
+    ['part_no', 'text'],
+    ['age', 'text'],
+    ['mobile', 'text'],
+  ];
+
   static fromJson(json: unknown): VoterNumberModel {
-    const o = asObject(json, 'data');
-    const v = new VoterNumberModel();
-    v.id = optString(o, 'id');
-    v.name = optString(o, 'name');
-    v.part_no = optString(o, 'part_no');
-    v.age = optString(o, 'age');
-    v.mobile = optString(o, 'mobile');
-    return v;
+    return readRecord(new VoterNumberModel(), json, VoterNumberModel.FIELDS, 'data');
   }
 
-  /** The server's id is not sent back. */
   toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      part_no: this.part_no ?? null,
-      age: this.age ?? null,
-      mobile: this.mobile ?? null,
-    };
+    return writeFields(this, VoterNumberModel.FIELDS);
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, listOf, optInt, optList, optString, textOf, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One plan of the scheme. */
 export class SubscriptionPlan {
@@ -8,23 +9,19 @@ export class SubscriptionPlan {
   amount = 'null';
   active?: number;
 
+  static readonly FIELDS: FieldTable = [
+    ['id', 'textForm'],
+    ['plan_name', 'text'],
+    ['amount', 'textForm'],
+    ['active', 'int'],
+  ];
+
   static fromJson(json: unknown): SubscriptionPlan {
-    const o = asObject(json, 'data[]');
-    const p = new SubscriptionPlan();
-    p.id = textOf(o.id);
-    p.plan_name = optString(o, 'plan_name');
-    p.amount = textOf(o.amount);
-    p.active = optInt(o, 'active');
-    return p;
+    return readRecord(new SubscriptionPlan(), json, SubscriptionPlan.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      plan_name: this.plan_name ?? null,
-      amount: this.amount,
-      active: this.active ?? null,
-    };
+    return writeFields(this, SubscriptionPlan.FIELDS);
   }
 }
 
@@ -33,16 +30,16 @@ export class GetPlanModel {
   status?: string;
   data?: SubscriptionPlan[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(SubscriptionPlan.fromJson)],
+  ];
+
   static fromJson(json: unknown): GetPlanModel {
-    const o = asObject(json);
-    const m = new GetPlanModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, SubscriptionPlan.fromJson);
-    return m;
+    return readRecord(new GetPlanModel(), json, GetPlanModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return { status: this.status ?? null, data: this.data ? this.data.map((p) => p.toJson()) : null };
+    return writeFields(this, GetPlanModel.FIELDS);
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, listOf, optInt, optList, optString, textOf, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One payment inside a subscription of a list. */
 export class Payments {
@@ -9,27 +10,21 @@ export class Payments {
   transation_id?: string;
   financial_body?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['amount', 'textForm'],
+    ['receipt', 'text'],
+    ['datetime', 'text'],
+    ['payment_id', 'text'],
+    ['transation_id', 'text'],
+    ['financial_body', 'text'],
+  ];
+
   static fromJson(json: unknown): Payments {
-    const o = asObject(json, 'payments[]');
-    const p = new Payments();
-    p.amount = textOf(o.amount);
-    p.receipt = optString(o, 'receipt');
-    p.datetime = optString(o, 'datetime');
-    p.payment_id = optString(o, 'payment_id');
-    p.transation_id = optString(o, 'transation_id');
-    p.financial_body = optString(o, 'financial_body');
-    return p;
+    return readRecord(new Payments(), json, Payments.FIELDS, 'payments[]');
   }
 
   toJson(): JsonObject {
-    return {
-      amount: this.amount,
-      receipt: this.receipt ?? null,
-      datetime: this.datetime ?? null,
-      payment_id: this.payment_id ?? null,
-      transation_id: this.transation_id ?? null,
-      financial_body: this.financial_body ?? null,
-    };
+    return writeFields(this, Payments.FIELDS);
   }
 }
 
@@ -70,76 +65,51 @@ export class Subscription {
   /** Whether the current post may act on it directly. */
   access = 0;
 
+  /**
+   * In the order `toJson` writes them: the PAN number goes back as "panNumber", the payments
+   * only when there are any, and the link, cancel marks, status text and reference stay here.
+   */
+  static readonly FIELDS: FieldTable = [
+    ['subscription_id', 'int'],
+    ['id', 'int'],
+    ['member_id', 'text'],
+    ['full_name', 'text'],
+    ['address', 'any'],
+    ['authlink', 'text', { write: 'never' }],
+    ['email', 'text'],
+    ['phone', 'text'],
+    ['enrolled_by', 'text'],
+    ['enrolled_on', 'text'],
+    ['cancel_request', 'int', { write: 'never' }],
+    ['status', 'int'],
+    ['allow_cancel', 'int', { write: 'never' }],
+    ['status_string', 'text', { write: 'never' }],
+    ['plan_id', 'text'],
+    ['start_date', 'text'],
+    ['tenure', 'int'],
+    ['processing_day', 'int'],
+    ['next_processing_date', 'text'],
+    ['cancellation_reason', 'text'],
+    ['active', 'int'],
+    ['updated_on', 'text'],
+    ['deleted', 'int'],
+    ['plan_name', 'text'],
+    ['amount', 'int'],
+    ['photo_url', 'text'],
+    ['name', 'text'],
+    ['access', 'int', { orElse: 0 }],
+    ['pan_number', 'text', { writeAs: 'panNumber' }],
+    ['member_name', 'text'],
+    ['payments', records(Payments.fromJson), { write: 'omit' }],
+    ['sub_reference_id', 'textForm', { write: 'never' }],
+  ];
+
   static fromJson(json: unknown): Subscription {
-    const o = asObject(json, 'data[]');
-    const s = new Subscription();
-    s.subscription_id = optInt(o, 'subscription_id');
-    s.id = optInt(o, 'id');
-    s.member_id = optString(o, 'member_id');
-    s.full_name = optString(o, 'full_name');
-    s.address = o.address ?? undefined;
-    s.authlink = optString(o, 'authlink');
-    s.email = optString(o, 'email');
-    s.phone = optString(o, 'phone');
-    s.pan_number = optString(o, 'pan_number');
-    s.enrolled_by = optString(o, 'enrolled_by');
-    s.enrolled_on = optString(o, 'enrolled_on');
-    s.cancel_request = optInt(o, 'cancel_request');
-    s.status = optInt(o, 'status');
-    s.allow_cancel = optInt(o, 'allow_cancel');
-    s.status_string = optString(o, 'status_string');
-    s.plan_id = optString(o, 'plan_id');
-    s.start_date = optString(o, 'start_date');
-    s.tenure = optInt(o, 'tenure');
-    s.processing_day = optInt(o, 'processing_day');
-    s.next_processing_date = optString(o, 'next_processing_date');
-    s.cancellation_reason = optString(o, 'cancellation_reason');
-    s.active = optInt(o, 'active');
-    s.updated_on = optString(o, 'updated_on');
-    s.deleted = optInt(o, 'deleted');
-    s.plan_name = optString(o, 'plan_name');
-    s.amount = optInt(o, 'amount');
-    s.photo_url = optString(o, 'photo_url');
-    s.name = optString(o, 'name');
-    s.member_name = optString(o, 'member_name');
-    const payments = optList(o, 'payments');
-    if (payments) s.payments = listOf(payments, Payments.fromJson);
-    s.sub_reference_id = textOf(o.sub_reference_id);
-    s.access = optInt(o, 'access') ?? 0;
-    return s;
+    return readRecord(new Subscription(), json, Subscription.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      subscription_id: this.subscription_id ?? null,
-      id: this.id ?? null,
-      member_id: this.member_id ?? null,
-      full_name: this.full_name ?? null,
-      address: this.address ?? null,
-      email: this.email ?? null,
-      phone: this.phone ?? null,
-      enrolled_by: this.enrolled_by ?? null,
-      enrolled_on: this.enrolled_on ?? null,
-      status: this.status ?? null,
-      plan_id: this.plan_id ?? null,
-      start_date: this.start_date ?? null,
-      tenure: this.tenure ?? null,
-      processing_day: this.processing_day ?? null,
-      next_processing_date: this.next_processing_date ?? null,
-      cancellation_reason: this.cancellation_reason ?? null,
-      active: this.active ?? null,
-      updated_on: this.updated_on ?? null,
-      deleted: this.deleted ?? null,
-      plan_name: this.plan_name ?? null,
-      amount: this.amount ?? null,
-      photo_url: this.photo_url ?? null,
-      name: this.name ?? null,
-      access: this.access,
-      panNumber: this.pan_number ?? null,
-      member_name: this.member_name ?? null,
-    };
-    if (this.payments) out.payments = this.payments.map((p) => p.toJson());
-    return out;
+    return writeFields(this, Subscription.FIELDS);
   }
 }
 
@@ -150,20 +120,19 @@ export class UserSubscriptionModel {
   total_retrieved?: string;
   data?: Subscription[];
 
+  /** `toJson` writes the status and the subscriptions (when there are any), not the counts. */
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['total_subscriptions', 'text', { write: 'never' }],
+    ['total_retrieved', 'text', { write: 'never' }],
+    ['data', records(Subscription.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): UserSubscriptionModel {
-    const o = asObject(json);
-    const m = new UserSubscriptionModel();
-    m.status = optString(o, 'status');
-    m.total_subscriptions = optString(o, 'total_subscriptions');
-    m.total_retrieved = optString(o, 'total_retrieved');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, Subscription.fromJson);
-    return m;
+    return readRecord(new UserSubscriptionModel(), json, UserSubscriptionModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.map((s) => s.toJson());
-    return out;
+    return writeFields(this, UserSubscriptionModel.FIELDS);
   }
 }

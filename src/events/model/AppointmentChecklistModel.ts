@@ -1,20 +1,23 @@
-import { asObject, optList, optString, type JsonObject } from '../../net/json';
-import { objectsOf } from '../../net/fieldTable';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One item of the appointment checklist. */
 export class ChecklistModel {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-  ) {}
+  readonly id: string = '';
+  readonly title: string = '';
+
+  /** Each text is empty when the asset has none. */
+  static readonly FIELDS: FieldTable = [
+    ['id', 'text', { orElse: '' }],
+    ['title', 'text', { orElse: '' }],
+  ];
 
   static fromJson(json: unknown): ChecklistModel {
-    const o = asObject(json, 'checklist[]');
-    return new ChecklistModel(optString(o, 'id') ?? '', optString(o, 'title') ?? '');
+    return readRecord(new ChecklistModel(), json, ChecklistModel.FIELDS, 'checklist[]');
   }
 
   toJson(): JsonObject {
-    return { id: this.id, title: this.title };
+    return writeFields(this, ChecklistModel.FIELDS);
   }
 }
 
@@ -22,15 +25,18 @@ export class ChecklistModel {
 export class Appointment_checklist_model {
   checklist?: ChecklistModel[];
 
+  static readonly FIELDS: FieldTable = [['checklist', records(ChecklistModel.fromJson), { write: 'omit' }]];
+
   static fromJson(json: unknown): Appointment_checklist_model {
-    const o = asObject(json, 'checklist asset');
-    const m = new Appointment_checklist_model();
-    const items = optList(o, 'checklist');
-    if (items) m.checklist = objectsOf(items, 'checklist', ChecklistModel.fromJson);
-    return m;
+    return readRecord(
+      new Appointment_checklist_model(),
+      json,
+      Appointment_checklist_model.FIELDS,
+      'checklist asset',
+    );
   }
 
   toJson(): JsonObject {
-    return this.checklist ? { checklist: this.checklist.map((c) => c.toJson()) } : {};
+    return writeFields(this, Appointment_checklist_model.FIELDS);
   }
 }

@@ -1,28 +1,19 @@
-import {
-  asObject,
-  listOf,
-  listOfStrings,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  type JsonObject,
-} from '../../net/json';
+import { asObject, type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
 import { PartyPostPlaceDataModel } from '../../auth/model/PartyPostPlaceDataModel';
 
 /** The address of an appointment. */
 export class Additional_info {
   address = '';
 
+  static readonly FIELDS: FieldTable = [['address', 'text', { orElse: '' }]];
+
   static fromJson(json: unknown): Additional_info {
-    const o = asObject(json, 'additional_info');
-    const a = new Additional_info();
-    a.address = optString(o, 'address') ?? '';
-    return a;
+    return readRecord(new Additional_info(), json, Additional_info.FIELDS, 'additional_info');
   }
 
   toJson(): JsonObject {
-    return { address: this.address };
+    return writeFields(this, Additional_info.FIELDS);
   }
 }
 
@@ -56,47 +47,31 @@ export class AppointmentModel {
   /** "appointment_edit", "appointment_del". */
   permissions?: string[];
 
+  /** The server's own form: the 24-hour times and the rights are the server's to give, not to take. */
+  static readonly FIELDS: FieldTable = [
+    ['appointment_id', 'int'],
+    ['type', 'int'],
+    ['date', 'text'],
+    ['start_time', 'text'],
+    ['end_time', 'text'],
+    ['start_time_24hr', 'text', { write: 'never' }],
+    ['end_time_24hr', 'text', { write: 'never' }],
+    ['subgroup_id', 'int'],
+    ['place_id', 'int'],
+    ['status', 'int'],
+    ['additional_info', record(Additional_info.fromJson), { write: 'omit' }],
+    ['deleted', 'int'],
+    ['updated_on', 'text'],
+    ['place', record(Place.fromJson), { write: 'omit' }],
+    ['permissions', 'texts', { write: 'never' }],
+  ];
+
   static fromJson(json: unknown): AppointmentModel {
-    const o = asObject(json, 'data[]');
-    const a = new AppointmentModel();
-    a.appointment_id = optInt(o, 'appointment_id');
-    a.type = optInt(o, 'type');
-    a.date = optString(o, 'date');
-    a.start_time = optString(o, 'start_time');
-    a.end_time = optString(o, 'end_time');
-    a.start_time_24hr = optString(o, 'start_time_24hr');
-    a.end_time_24hr = optString(o, 'end_time_24hr');
-    a.subgroup_id = optInt(o, 'subgroup_id');
-    a.place_id = optInt(o, 'place_id');
-    a.status = optInt(o, 'status');
-    const info = optObject(o, 'additional_info');
-    if (info) a.additional_info = Additional_info.fromJson(info);
-    a.deleted = optInt(o, 'deleted');
-    a.updated_on = optString(o, 'updated_on');
-    const place = optObject(o, 'place');
-    if (place) a.place = Place.fromJson(place);
-    const permissions = optList(o, 'permissions');
-    if (permissions) a.permissions = listOfStrings(permissions, 'permissions');
-    return a;
+    return readRecord(new AppointmentModel(), json, AppointmentModel.FIELDS, 'data[]');
   }
 
-  /** The server's own form: the 24-hour times and the rights are the server's to give, not to take. */
   toJson(): JsonObject {
-    const out: JsonObject = {
-      appointment_id: this.appointment_id ?? null,
-      type: this.type ?? null,
-      date: this.date ?? null,
-      start_time: this.start_time ?? null,
-      end_time: this.end_time ?? null,
-      subgroup_id: this.subgroup_id ?? null,
-      place_id: this.place_id ?? null,
-      status: this.status ?? null,
-    };
-    if (this.additional_info) out.additional_info = this.additional_info.toJson();
-    out.deleted = this.deleted ?? null;
-    out.updated_on = this.updated_on ?? null;
-    if (this.place) out.place = this.place.toJson();
-    return out;
+    return writeFields(this, AppointmentModel.FIELDS);
   }
 }
 
@@ -108,26 +83,19 @@ export class AppointmentListModel {
   limit?: number;
   data?: AppointmentModel[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['total_count', 'int'],
+    ['page', 'int'],
+    ['limit', 'int'],
+    ['data', records(AppointmentModel.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): AppointmentListModel {
-    const o = asObject(json);
-    const m = new AppointmentListModel();
-    m.status = optString(o, 'status');
-    m.total_count = optInt(o, 'total_count');
-    m.page = optInt(o, 'page');
-    m.limit = optInt(o, 'limit');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, AppointmentModel.fromJson);
-    return m;
+    return readRecord(new AppointmentListModel(), json, AppointmentListModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      status: this.status ?? null,
-      total_count: this.total_count ?? null,
-      page: this.page ?? null,
-      limit: this.limit ?? null,
-    };
-    if (this.data) out.data = this.data.map((a) => a.toJson());
-    return out;
+    return writeFields(this, AppointmentListModel.FIELDS);
   }
 }

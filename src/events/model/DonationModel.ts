@@ -1,5 +1,6 @@
 import { AppConstants } from '../../constants/AppConstants';
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /**
  * One online donation as the server records it: the donor, the amount, the payment's ids and
@@ -23,42 +24,31 @@ export class Donation {
   entered_member_id = '';
   tx_msg = '';
 
+  static readonly FIELDS: FieldTable = [
+    ['name', 'text'],
+    ['country', 'text'],
+    ['mobile', 'text'],
+    ['member_id', 'text'],
+    ['amount', 'int'],
+    ['reference_id', 'text'],
+    ['order_id', 'text'],
+    ['payment_id', 'text'],
+    ['created_on', 'text'],
+    ['tx_status', 'text'],
+    ['private', 'int'],
+    ['receipt_uri', 'text', { write: 'never' }],
+    ['updated_on', 'text', { write: 'never' }],
+    ['entered_member_id', 'text', { orElse: '', write: 'never' }],
+    ['tx_msg', 'text', { orElse: '', write: 'never' }],
+  ];
+
   static fromJson(json: unknown): Donation {
-    const o = asObject(json, 'data[]');
-    const d = new Donation();
-    d.name = optString(o, 'name');
-    d.country = optString(o, 'country');
-    d.mobile = optString(o, 'mobile');
-    d.member_id = optString(o, 'member_id');
-    d.amount = optInt(o, 'amount');
-    d.reference_id = optString(o, 'reference_id');
-    d.order_id = optString(o, 'order_id');
-    d.payment_id = optString(o, 'payment_id');
-    d.created_on = optString(o, 'created_on');
-    d.tx_status = optString(o, 'tx_status');
-    d.private = optInt(o, 'private');
-    d.receipt_uri = optString(o, 'receipt_uri');
-    d.updated_on = optString(o, 'updated_on');
-    d.entered_member_id = optString(o, 'entered_member_id') ?? '';
-    d.tx_msg = optString(o, 'tx_msg') ?? '';
-    return d;
+    return readRecord(new Donation(), json, Donation.FIELDS, 'data[]');
   }
 
   /** The donor and payment keys, "name" to "private"; the receipt and times stay out. */
   toJson(): JsonObject {
-    return {
-      name: this.name ?? null,
-      country: this.country ?? null,
-      mobile: this.mobile ?? null,
-      member_id: this.member_id ?? null,
-      amount: this.amount ?? null,
-      reference_id: this.reference_id ?? null,
-      order_id: this.order_id ?? null,
-      payment_id: this.payment_id ?? null,
-      created_on: this.created_on ?? null,
-      tx_status: this.tx_status ?? null,
-      private: this.private ?? null,
-    };
+    return writeFields(this, Donation.FIELDS);
   }
 }
 
@@ -67,19 +57,17 @@ export class DonateListByMemberModel {
   status?: string;
   data?: Donation[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(Donation.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): DonateListByMemberModel {
-    const o = asObject(json);
-    const m = new DonateListByMemberModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, Donation.fromJson);
-    return m;
+    return readRecord(new DonateListByMemberModel(), json, DonateListByMemberModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.map((d) => d.toJson());
-    return out;
+    return writeFields(this, DonateListByMemberModel.FIELDS);
   }
 }
 

@@ -1,5 +1,5 @@
-import { asObject, optList, optString, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
+import { asObject, type JsonObject } from '../../net/json';
+import { type FieldTable, readFields, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One event type of the create form. */
 export class EventType {
@@ -32,19 +32,17 @@ export class EventTypeHeader {
   key?: string;
   data?: EventType[];
 
+  static readonly FIELDS: FieldTable = [
+    ['key', 'text'],
+    ['data', records(EventType.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): EventTypeHeader {
-    const o = asObject(json, 'data[]');
-    const h = new EventTypeHeader();
-    h.key = optString(o, 'key');
-    const data = optList(o, 'data');
-    if (data) h.data = objectsOf(data, 'data', EventType.fromJson);
-    return h;
+    return readRecord(new EventTypeHeader(), json, EventTypeHeader.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { key: this.key ?? null };
-    if (this.data) out.data = this.data.map((t) => t.toJson());
-    return out;
+    return writeFields(this, EventTypeHeader.FIELDS);
   }
 }
 
@@ -53,37 +51,17 @@ export class EventTypesModel {
   status?: string;
   data?: EventTypeHeader[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(EventTypeHeader.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): EventTypesModel {
-    const o = asObject(json);
-    const m = new EventTypesModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = objectsOf(data, 'data', EventTypeHeader.fromJson);
-    return m;
+    return readRecord(new EventTypesModel(), json, EventTypesModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.map((h) => h.toJson());
-    return out;
-  }
-}
-
-/** The view-model's holder of the loaded categories. */
-export class ConsEventTypeModel {
-  list: EventTypeHeader[] = [];
-
-  setNewEventType(groups: readonly EventTypeHeader[]): void {
-    this.list = [...groups];
-  }
-
-  /** The types of the category at a position (empty for a category without types). */
-  getType(position: number): EventType[] {
-    return this.list[position]?.data ?? [];
-  }
-
-  clear(): void {
-    this.list = [];
+    return writeFields(this, EventTypesModel.FIELDS);
   }
 }
 

@@ -1,6 +1,12 @@
-import { asObject, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
-import { ready, type Loadable, type Settled } from '../../state/Loadable';
+import { asObject, type JsonObject, optInt, optList, optObject } from '../../net/json';
+import {
+  type FieldTable,
+  objectsOf,
+  readFields,
+  readRecord,
+  records,
+  writeFields,
+} from '../../net/fieldTable';
 import { EventPlaceModel, EventSubGroup } from './SingleEventDetailModel';
 
 /** One event of a place's event list. */
@@ -217,70 +223,18 @@ export class EventsListModelByPlaceAndGroup {
   events?: Events[];
   finance_closure?: FinanceClosure[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['events', records(Events.fromJson), { write: 'omit' }],
+    ['finance_closure', records(FinanceClosure.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): EventsListModelByPlaceAndGroup {
-    const o = asObject(json);
-    const m = new EventsListModelByPlaceAndGroup();
-    m.status = optString(o, 'status');
-    const events = optList(o, 'events');
-    if (events) m.events = objectsOf(events, 'events', Events.fromJson);
-    const closures = optList(o, 'finance_closure');
-    if (closures) m.finance_closure = objectsOf(closures, 'finance_closure', FinanceClosure.fromJson);
-    return m;
+    return readRecord(new EventsListModelByPlaceAndGroup(), json, EventsListModelByPlaceAndGroup.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.events) out.events = this.events.map((e) => e.toJson());
-    if (this.finance_closure) out.finance_closure = this.finance_closure.map((f) => f.toJson());
-    return out;
-  }
-}
-
-/**
- * The events of the last load of a place's list, and the part of them the search shows. A failed
- * newest load is marked so that the screen shows the try-again text, not stale or empty cards.
- */
-export class EventsListModel {
-  /** Every event of the last successful load, in the server's order. */
-  loaded: readonly Events[] = [];
-  /** The loaded list, or the part of it that matches the search. */
-  shown: readonly Events[] = [];
-  /** Where the newest load stands; a failed one keeps the lists of the last that landed. */
-  state: Loadable<void> = ready(undefined);
-
-  get loading(): boolean {
-    return this.state.kind === 'loading';
-  }
-
-  /** The newest load got no usable reply. */
-  get failed(): boolean {
-    return this.state.kind === 'failed';
-  }
-
-  clear(): void {
-    this.loaded = [];
-    this.shown = [];
-    this.state = ready(undefined);
-  }
-
-  setNewEventsList(list: readonly Events[]): void {
-    this.loaded = [...list];
-    this.shown = [...list];
-    this.state = ready(undefined);
-  }
-
-  /** Lands the newest load: a ready one replaces both lists, a failed one keeps them. */
-  land(settled: Settled<readonly Events[]>): void {
-    if (settled.kind === 'ready') this.setNewEventsList(settled.value);
-    else this.state = settled;
-  }
-
-  setFilteredList(list: readonly Events[]): void {
-    this.shown = [...list];
-  }
-
-  refreshList(): void {
-    this.shown = [...this.loaded];
+    return writeFields(this, EventsListModelByPlaceAndGroup.FIELDS);
   }
 }
 

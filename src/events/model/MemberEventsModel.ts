@@ -1,6 +1,5 @@
-import { asObject, optList, optString, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
-import { PagedListHolder } from '../../state/ListHolder';
+import { asObject, type JsonObject } from '../../net/json';
+import { type FieldTable, readFields, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** The eighteen keys of a member's event row, in the order they are written. */
 const ROW_FIELDS: FieldTable = [
@@ -69,27 +68,19 @@ export class MemberEventsReply {
   status?: string;
   data?: MemberEventRow[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(MemberEventRow.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): MemberEventsReply {
-    const o = asObject(json);
-    const m = new MemberEventsReply();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = objectsOf(data, 'data', MemberEventRow.fromJson);
-    return m;
+    return readRecord(new MemberEventsReply(), json, MemberEventsReply.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.map((r) => r.toJson());
-    return out;
+    return writeFields(this, MemberEventsReply.FIELDS);
   }
 }
 
 export class EventsCarriedOutByMemberModel extends MemberEventsReply {}
 export class EventsListFieldByMemberModel extends MemberEventsReply {}
-
-/** A member's events of one kind: the rows of the last read, and where that read stands. */
-export class MemberEventsHolder extends PagedListHolder<MemberEventRow> {}
-
-export class EventsCarriedByMemberModel extends MemberEventsHolder {}
-export class EventsFieldedByMemberModel extends MemberEventsHolder {}

@@ -1,4 +1,5 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One hit of the keyword member search. */
 export class SearchMemberDetail {
@@ -12,13 +13,18 @@ export class SearchMemberDetail {
     this.name = name;
   }
 
+  static readonly FIELDS: FieldTable = [
+    ['member_id', 'text'],
+    ['photo_url', 'text'],
+    ['name', 'text'],
+  ];
+
   static fromJson(json: unknown): SearchMemberDetail {
-    const o = asObject(json, 'data[]');
-    return new SearchMemberDetail(optString(o, 'member_id'), optString(o, 'photo_url'), optString(o, 'name'));
+    return readRecord(new SearchMemberDetail(), json, SearchMemberDetail.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return { member_id: this.member_id ?? null, photo_url: this.photo_url ?? null, name: this.name ?? null };
+    return writeFields(this, SearchMemberDetail.FIELDS);
   }
 }
 
@@ -29,25 +35,20 @@ export class MemberSearchResultModel {
   limit?: number;
   data?: SearchMemberDetail[];
 
+  /** `toJson` writes the total as null: the record does not keep it. */
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['total_count', 'int', { alwaysNull: true }],
+    ['page', 'int'],
+    ['limit', 'int'],
+    ['data', records(SearchMemberDetail.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): MemberSearchResultModel {
-    const o = asObject(json);
-    const m = new MemberSearchResultModel();
-    m.status = optString(o, 'status');
-    m.page = optInt(o, 'page');
-    m.limit = optInt(o, 'limit');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, SearchMemberDetail.fromJson);
-    return m;
+    return readRecord(new MemberSearchResultModel(), json, MemberSearchResultModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      status: this.status ?? null,
-      total_count: null,
-      page: this.page ?? null,
-      limit: this.limit ?? null,
-    };
-    if (this.data) out.data = this.data.map((d) => d.toJson());
-    return out;
+    return writeFields(this, MemberSearchResultModel.FIELDS);
   }
 }

@@ -1,6 +1,12 @@
-import { asObject, optList, optString, reqObject, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
-import { PagedListHolder } from '../../state/ListHolder';
+import { asObject, type JsonObject, optList, reqObject } from '../../net/json';
+import {
+  type FieldTable,
+  objectsOf,
+  readFields,
+  readRecord,
+  records,
+  writeFields,
+} from '../../net/fieldTable';
 
 /**
  * The place triple of a recent event's place. Not the event form's `PlaceData` (place, level and
@@ -132,21 +138,16 @@ export class RecentEventListModel {
   status?: string;
   data?: RecentEvents[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(RecentEvents.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): RecentEventListModel {
-    const o = asObject(json);
-    const m = new RecentEventListModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = objectsOf(data, 'data', RecentEvents.fromJson);
-    return m;
+    return readRecord(new RecentEventListModel(), json, RecentEventListModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.map((e) => e.toJson());
-    return out;
+    return writeFields(this, RecentEventListModel.FIELDS);
   }
 }
-
-/** The recent events shown: the rows of the last load, and where that load stands. */
-export class RecentEventsListModel extends PagedListHolder<RecentEvents> {}

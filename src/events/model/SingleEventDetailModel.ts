@@ -1,5 +1,13 @@
-import { asObject, DecodeError, optList, optObject, optString, type JsonObject } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
+import { asObject, DecodeError, type JsonObject, optList, optObject, optString } from '../../net/json';
+import {
+  type FieldTable,
+  objectsOf,
+  readFields,
+  readRecord,
+  record,
+  records,
+  writeFields,
+} from '../../net/fieldTable';
 
 /** What an event's type collects: five slots, each a member-group or count key, with a flag. */
 export class EventSubGroup {
@@ -324,25 +332,17 @@ export class EventOrganizorsListModel {
 
   static readonly FIELDS: FieldTable = [
     ['status', 'text'],
+    ['data', records(Organizers.fromJson)],
     ['code', 'int'],
     ['message', 'text'],
   ];
 
   static fromJson(json: unknown): EventOrganizorsListModel {
-    const o = asObject(json);
-    const m = readFields(new EventOrganizorsListModel(), o, EventOrganizorsListModel.FIELDS);
-    const data = optList(o, 'data');
-    if (data) m.data = objectsOf(data, 'data', Organizers.fromJson);
-    return m;
+    return readRecord(new EventOrganizorsListModel(), json, EventOrganizorsListModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status ?? null,
-      data: this.data ? this.data.map((d) => d.toJson()) : null,
-      code: this.code ?? null,
-      message: this.message ?? null,
-    };
+    return writeFields(this, EventOrganizorsListModel.FIELDS);
   }
 }
 
@@ -500,18 +500,16 @@ export class SingleEventDetailModel {
   status?: string;
   data?: SingleEventDetail;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', record(SingleEventDetail.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): SingleEventDetailModel {
-    const o = asObject(json);
-    const m = new SingleEventDetailModel();
-    m.status = optString(o, 'status');
-    const data = optObject(o, 'data');
-    if (data) m.data = SingleEventDetail.fromJson(data);
-    return m;
+    return readRecord(new SingleEventDetailModel(), json, SingleEventDetailModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return writeFields(this, SingleEventDetailModel.FIELDS);
   }
 }

@@ -1,5 +1,5 @@
-import { asObject, listOfStrings, optList, optString, type JsonObject } from '../../net/json';
-import { readFields, writeFields, type FieldTable } from '../../net/fieldTable';
+import { asObject, type JsonObject } from '../../net/json';
+import { type FieldTable, readFields, readRecord, writeFields } from '../../net/fieldTable';
 
 /** The place made when a branch is attached to an event. */
 export class AddPlaceModelEvent {
@@ -37,16 +37,16 @@ export class EventUploadImageResponseModel {
   status?: string;
   data: string[] = [];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', 'texts', { orElse: [] }],
+  ];
+
   static fromJson(json: unknown): EventUploadImageResponseModel {
-    const o = asObject(json);
-    const m = new EventUploadImageResponseModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOfStrings(data, 'data');
-    return m;
+    return readRecord(new EventUploadImageResponseModel(), json, EventUploadImageResponseModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return { status: this.status ?? null, data: [...this.data] };
+    return writeFields(this, EventUploadImageResponseModel.FIELDS);
   }
 }

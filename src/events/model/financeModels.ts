@@ -1,14 +1,5 @@
-import {
-  asObject,
-  DecodeError,
-  isObject,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  type JsonObject,
-} from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
+import { asObject, DecodeError, isObject, type JsonObject, optInt, optObject } from '../../net/json';
+import { type FieldTable, readFields, readRecord, record, records, writeFields } from '../../net/fieldTable';
 import { PlaceDataModel } from './SingleEventDetailModel';
 
 // The records of an event's contributions and expenses, and of a contribution's receipt.
@@ -72,30 +63,21 @@ export class Contributors {
   contributions?: Contributions[];
   finance_submited?: number;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'int'],
+    ['event_id', 'int'],
+    ['event_date', 'text'],
+    ['event_type', 'text'],
+    ['contributions', records(Contributions.fromJson), { write: 'omit' }],
+    ['finance_submited', 'int'],
+  ];
+
   static fromJson(json: unknown): Contributors {
-    const o = asObject(json, 'data');
-    const c = readFields(new Contributors(), o, [
-      ['status', 'int'],
-      ['event_id', 'int'],
-      ['event_date', 'text'],
-      ['event_type', 'text'],
-      ['finance_submited', 'int'],
-    ]);
-    const rows = optList(o, 'contributions');
-    if (rows) c.contributions = objectsOf(rows, 'contributions', Contributions.fromJson);
-    return c;
+    return readRecord(new Contributors(), json, Contributors.FIELDS, 'data');
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      status: this.status ?? null,
-      event_id: this.event_id ?? null,
-      event_date: this.event_date ?? null,
-      event_type: this.event_type ?? null,
-    };
-    if (this.contributions) out.contributions = this.contributions.map((c) => c.toJson());
-    out.finance_submited = this.finance_submited ?? null;
-    return out;
+    return writeFields(this, Contributors.FIELDS);
   }
 }
 
@@ -104,47 +86,27 @@ export class ContributionListByEvent {
   status?: string;
   data?: Contributors;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', record(Contributors.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ContributionListByEvent {
-    const o = asObject(json);
-    const m = new ContributionListByEvent();
-    m.status = optString(o, 'status');
-    const data = optObject(o, 'data');
-    if (data) m.data = Contributors.fromJson(data);
-    return m;
+    return readRecord(new ContributionListByEvent(), json, ContributionListByEvent.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return writeFields(this, ContributionListByEvent.FIELDS);
   }
 }
 
 /** Greatest date text first ("yyyy-MM-dd" newest first); a missing date compares as "null". */
-function byDateDescending<T extends { date?: string }>(rows: readonly T[]): T[] {
+export function byDateDescending<T extends { date?: string }>(rows: readonly T[]): T[] {
   return [...rows].sort((a, b) => {
     const x = a.date ?? 'null';
     const y = b.date ?? 'null';
     return x < y ? 1 : x > y ? -1 : 0;
   });
-}
-
-/** The open event's contributions; callers clear it before a load. */
-export class ContributorsListModel {
-  list: Contributions[] = [];
-
-  setNewContributionsList(rows: readonly Contributions[]): void {
-    this.list = [...this.list, ...byDateDescending(rows)];
-  }
-
-  deleteContribution(id: number): boolean {
-    this.list = this.list.filter((c) => c.id !== id);
-    return true;
-  }
-
-  clear(): void {
-    this.list = [];
-  }
 }
 
 /** One expense of an event. */
@@ -196,29 +158,21 @@ export class ExpenseData {
   /** Its text form: 1 and "1" both mean submitted. */
   finance_submited?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'int'],
+    ['event_id', 'int'],
+    ['expenses', records(Expenses.fromJson)],
+    ['event_date', 'text'],
+    ['event_type', 'text'],
+    ['finance_submited', 'asText'],
+  ];
+
   static fromJson(json: unknown): ExpenseData {
-    const o = asObject(json, 'data');
-    const d = readFields(new ExpenseData(), o, [
-      ['status', 'int'],
-      ['event_id', 'int'],
-      ['event_date', 'text'],
-      ['event_type', 'text'],
-      ['finance_submited', 'asText'],
-    ]);
-    const rows = optList(o, 'expenses');
-    if (rows) d.expenses = objectsOf(rows, 'expenses', Expenses.fromJson);
-    return d;
+    return readRecord(new ExpenseData(), json, ExpenseData.FIELDS, 'data');
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status ?? null,
-      event_id: this.event_id ?? null,
-      expenses: this.expenses ? this.expenses.map((e) => e.toJson()) : null,
-      event_date: this.event_date ?? null,
-      event_type: this.event_type ?? null,
-      finance_submited: this.finance_submited ?? null,
-    };
+    return writeFields(this, ExpenseData.FIELDS);
   }
 }
 
@@ -227,36 +181,17 @@ export class ExpansionDetailListByEvent {
   status?: string;
   data?: ExpenseData;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', record(ExpenseData.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ExpansionDetailListByEvent {
-    const o = asObject(json);
-    const m = new ExpansionDetailListByEvent();
-    m.status = optString(o, 'status');
-    const data = optObject(o, 'data');
-    if (data) m.data = ExpenseData.fromJson(data);
-    return m;
+    return readRecord(new ExpansionDetailListByEvent(), json, ExpansionDetailListByEvent.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.toJson();
-    return out;
-  }
-}
-
-/** The open event's expenses; callers clear it before a load. */
-export class ExpensesListModel {
-  list: Expenses[] = [];
-
-  setNewExpensesList(rows: readonly Expenses[]): void {
-    this.list = [...this.list, ...byDateDescending(rows)];
-  }
-
-  deleteExpense(id: number): void {
-    this.list = this.list.filter((e) => e.id !== id);
-  }
-
-  clear(): void {
-    this.list = [];
+    return writeFields(this, ExpansionDetailListByEvent.FIELDS);
   }
 }
 
@@ -265,15 +200,17 @@ export class ExpenseType {
   id?: number;
   name?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['id', 'int'],
+    ['name', 'text'],
+  ];
+
   static fromJson(json: unknown): ExpenseType {
-    return readFields(new ExpenseType(), asObject(json, 'data[]'), [
-      ['id', 'int'],
-      ['name', 'text'],
-    ]);
+    return readRecord(new ExpenseType(), json, ExpenseType.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return { id: this.id ?? null, name: this.name ?? null };
+    return writeFields(this, ExpenseType.FIELDS);
   }
 }
 
@@ -282,25 +219,18 @@ export class ExpenseTypeHeader {
   key?: string;
   data?: ExpenseType[];
 
+  static readonly FIELDS: FieldTable = [
+    ['key', 'text'],
+    ['data', records(ExpenseType.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ExpenseTypeHeader {
-    const o = asObject(json, 'data[]');
-    const h = new ExpenseTypeHeader();
-    h.key = optString(o, 'key');
-    const data = optList(o, 'data');
-    if (data) h.data = objectsOf(data, 'data', ExpenseType.fromJson);
-    return h;
+    return readRecord(new ExpenseTypeHeader(), json, ExpenseTypeHeader.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { key: this.key ?? null };
-    if (this.data) out.data = this.data.map((t) => t.toJson());
-    return out;
+    return writeFields(this, ExpenseTypeHeader.FIELDS);
   }
-}
-
-/** The view-model's holder of the loaded expense groups. */
-export class ExpensesTypeModel {
-  list: ExpenseTypeHeader[] = [];
 }
 
 /** Where a receipt's contribution was collected. */
@@ -441,15 +371,14 @@ export class Address {
 export class ConstData {
   address?: Address;
 
+  static readonly FIELDS: FieldTable = [['address', record(Address.fromJson), { write: 'omit' }]];
+
   static fromJson(json: unknown): ConstData {
-    const c = new ConstData();
-    const address = optObject(asObject(json, 'const_data'), 'address');
-    if (address) c.address = Address.fromJson(address);
-    return c;
+    return readRecord(new ConstData(), json, ConstData.FIELDS, 'const_data');
   }
 
   toJson(): JsonObject {
-    return this.address ? { address: this.address.toJson() } : {};
+    return writeFields(this, ConstData.FIELDS);
   }
 }
 
@@ -459,22 +388,18 @@ export class ContributionDetailModel {
   const_data?: ConstData;
   data?: ContributionData;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['const_data', record(ConstData.fromJson), { write: 'omit' }],
+    ['data', record(ContributionData.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ContributionDetailModel {
-    const o = asObject(json);
-    const m = new ContributionDetailModel();
-    m.status = optString(o, 'status');
-    const constData = optObject(o, 'const_data');
-    if (constData) m.const_data = ConstData.fromJson(constData);
-    const data = optObject(o, 'data');
-    if (data) m.data = ContributionData.fromJson(data);
-    return m;
+    return readRecord(new ContributionDetailModel(), json, ContributionDetailModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.const_data) out.const_data = this.const_data.toJson();
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return writeFields(this, ContributionDetailModel.FIELDS);
   }
 }
 
@@ -483,18 +408,16 @@ export class ExpenseTypesModel {
   status?: string;
   data?: ExpenseTypeHeader[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(ExpenseTypeHeader.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ExpenseTypesModel {
-    const o = asObject(json);
-    const m = new ExpenseTypesModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = objectsOf(data, 'data', ExpenseTypeHeader.fromJson);
-    return m;
+    return readRecord(new ExpenseTypesModel(), json, ExpenseTypesModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.map((h) => h.toJson());
-    return out;
+    return writeFields(this, ExpenseTypesModel.FIELDS);
   }
 }

@@ -5,7 +5,7 @@ import { useViewModel } from '../../state/ChangeNotifier';
 import { Common } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
 import { eventsViewModel, NO_DATA_TEXT, type EventsViewModel } from '../EventsViewModel';
-import type { MemberEventsHolder } from '../model/MemberEventsModel';
+import type { MemberEventsHolder } from '../stores/holders';
 import { EconomicContributionsList } from './finance/EconomicContributions';
 import { GREY } from '../../constants/themeColours';
 

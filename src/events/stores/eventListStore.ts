@@ -1,19 +1,13 @@
 import { failed, LOADING, LoadRuns, ready, type Loadable } from '../../state/Loadable';
 import { Preference } from '../../constants/Preference';
-import {
-  allWings,
-  BarrackModel,
-  GetBarrackDetailModel,
-  type Barrack,
-} from '../../partypostmemberdetail/model/Barrack';
+import { allWings, GetBarrackDetailModel, type Barrack } from '../../partypostmemberdetail/model/Barrack';
+import { BarrackModel } from '../../partypostmemberdetail/stores/holders';
 import { AppConstants } from '../../constants/AppConstants';
 import type { JsonObject } from '../../net/json';
-import {
-  EventsListModel,
-  EventsListModelByPlaceAndGroup,
-  type Events,
-} from '../model/EventsListModelByPlaceAndGroup';
-import { ConsEventTypeModel, EventTypesModel, type EventType } from '../model/EventTypesModel';
+import { EventsListModelByPlaceAndGroup, type Events } from '../model/EventsListModelByPlaceAndGroup';
+import { EventsListModel } from './holders';
+import { EventTypesModel, type EventType } from '../model/EventTypesModel';
+import { ConsEventTypeModel } from './holders';
 import { ResponseCode } from '../service/EventsWebServiceImpl';
 import type { EventStoreHost } from './eventStoreHost';
 

@@ -1,10 +1,8 @@
 import { failed, LoadRuns, ready } from '../../state/Loadable';
-import {
-  EventsCarriedByMemberModel,
-  EventsFieldedByMemberModel,
-  MemberEventsReply,
-} from '../model/MemberEventsModel';
-import { RecentEventListModel, RecentEventsListModel } from '../model/RecentEventsModel';
+import { MemberEventsReply } from '../model/MemberEventsModel';
+import { EventsCarriedByMemberModel, EventsFieldedByMemberModel } from './holders';
+import { RecentEventListModel } from '../model/RecentEventsModel';
+import { RecentEventsListModel } from './holders';
 import { EventsListModelByPlaceAndGroup, type Events } from '../model/EventsListModelByPlaceAndGroup';
 import { SingleEventDetailModel, type SingleEventDetail } from '../model/SingleEventDetailModel';
 import { NO_DATA_TEXT, type EventStoreHost } from './eventStoreHost';

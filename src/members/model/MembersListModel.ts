@@ -1,30 +1,9 @@
-import { asObject, listOf, optInt, optList, optObject, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
 
 // The records of the member lists: the list reply, its rows, where a row's branch lies, and the
 // display rights that come with a list. Every field may be absent; a field of another kind than
 // declared fails the whole reply.
-
-type Kind = 'int' | 'text' | 'any';
-
-/** Reads the declared fields of `o` into `target`, in order; "any" keeps the value as it came. */
-function readFields(
-  target: Record<string, unknown>,
-  o: JsonObject,
-  fields: readonly (readonly [string, Kind])[],
-) {
-  for (const [key, kind] of fields) {
-    if (kind === 'int') target[key] = optInt(o, key);
-    else if (kind === 'text') target[key] = optString(o, key);
-    else target[key] = o[key] ?? undefined;
-  }
-}
-
-function writeFields(source: object, fields: readonly (readonly [string, Kind])[]): JsonObject {
-  const out: JsonObject = {};
-  const values = source as Record<string, unknown>;
-  for (const [key] of fields) out[key] = values[key] ?? null;
-  return out;
-}
 
 /** The value 1 allows an item; any other value, or none, hides it. */
 export class MemberActionsResModel {
@@ -34,22 +13,16 @@ export class MemberActionsResModel {
   photo?: number;
   branch_action?: number;
 
-  static readonly FIELDS = [
+  static readonly FIELDS: FieldTable = [
     ['mobile', 'int'],
     ['address', 'int'],
     ['email', 'int'],
     ['photo', 'int'],
     ['branch_action', 'int'],
-  ] as const;
+  ];
 
   static fromJson(json: unknown): MemberActionsResModel {
-    const a = new MemberActionsResModel();
-    readFields(
-      a as unknown as Record<string, unknown>,
-      asObject(json, 'actions'),
-      MemberActionsResModel.FIELDS,
-    );
-    return a;
+    return readRecord(new MemberActionsResModel(), json, MemberActionsResModel.FIELDS, 'actions');
   }
 
   /** Rights that allow nothing: what a list shows when its reply brought none. */
@@ -87,7 +60,7 @@ export class Branch_flow {
   ward_id?: unknown;
   booth_id?: unknown;
 
-  static readonly FIELDS = [
+  static readonly FIELDS: FieldTable = [
     ['const_id', 'int'],
     ['const_name', 'text'],
     ['country_id', 'int'],
@@ -110,12 +83,10 @@ export class Branch_flow {
     ['section_id', 'any'],
     ['ward_id', 'any'],
     ['booth_id', 'any'],
-  ] as const;
+  ];
 
   static fromJson(json: unknown): Branch_flow {
-    const b = new Branch_flow();
-    readFields(b as unknown as Record<string, unknown>, asObject(json, 'branch_flow'), Branch_flow.FIELDS);
-    return b;
+    return readRecord(new Branch_flow(), json, Branch_flow.FIELDS, 'branch_flow');
   }
 
   toJson(): JsonObject {
@@ -129,20 +100,14 @@ export class Branch_flow_path {
   group_id?: number;
   branch_path?: string;
 
-  static readonly FIELDS = [
+  static readonly FIELDS: FieldTable = [
     ['place_id', 'int'],
     ['group_id', 'int'],
     ['branch_path', 'text'],
-  ] as const;
+  ];
 
   static fromJson(json: unknown): Branch_flow_path {
-    const p = new Branch_flow_path();
-    readFields(
-      p as unknown as Record<string, unknown>,
-      asObject(json, 'branch_flow_path'),
-      Branch_flow_path.FIELDS,
-    );
-    return p;
+    return readRecord(new Branch_flow_path(), json, Branch_flow_path.FIELDS, 'branch_flow_path');
   }
 
   toJson(): JsonObject {
@@ -172,7 +137,7 @@ export class MembersInfo {
   branch_flow?: Branch_flow;
   branch_flow_path?: Branch_flow_path;
 
-  static readonly FIELDS = [
+  static readonly FIELDS: FieldTable = [
     ['total', 'int'],
     ['address', 'text'],
     ['branch_id', 'int'],
@@ -188,24 +153,16 @@ export class MembersInfo {
     ['booth_name', 'any'],
     ['booth_number', 'any'],
     ['booth_id', 'any'],
-  ] as const;
+    ['branch_flow', record(Branch_flow.fromJson), { write: 'omit' }],
+    ['branch_flow_path', record(Branch_flow_path.fromJson), { write: 'omit' }],
+  ];
 
   static fromJson(json: unknown): MembersInfo {
-    const o = asObject(json, 'member');
-    const m = new MembersInfo();
-    readFields(m as unknown as Record<string, unknown>, o, MembersInfo.FIELDS);
-    const flow = optObject(o, 'branch_flow');
-    if (flow) m.branch_flow = Branch_flow.fromJson(flow);
-    const path = optObject(o, 'branch_flow_path');
-    if (path) m.branch_flow_path = Branch_flow_path.fromJson(path);
-    return m;
+    return readRecord(new MembersInfo(), json, MembersInfo.FIELDS, 'member');
   }
 
   toJson(): JsonObject {
-    const out = writeFields(this, MembersInfo.FIELDS);
-    if (this.branch_flow) out.branch_flow = this.branch_flow.toJson();
-    if (this.branch_flow_path) out.branch_flow_path = this.branch_flow_path.toJson();
-    return out;
+    return writeFields(this, MembersInfo.FIELDS);
   }
 }
 
@@ -219,26 +176,21 @@ export class MembersListModel {
   code?: number;
   message?: string;
 
+  /** The rights stay on the device: they are not written back. */
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['actions', record(MemberActionsResModel.fromJson), { write: 'never' }],
+    ['data', records(MembersInfo.fromJson), { write: 'omit' }],
+    ['code', 'int'],
+    ['message', 'text'],
+  ];
+
   static fromJson(json: unknown): MembersListModel {
-    const o = asObject(json);
-    const m = new MembersListModel();
-    m.status = optString(o, 'status');
-    const actions = optObject(o, 'actions');
-    if (actions) m.actions = MemberActionsResModel.fromJson(actions);
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, MembersInfo.fromJson);
-    m.code = optInt(o, 'code');
-    m.message = optString(o, 'message');
-    return m;
+    return readRecord(new MembersListModel(), json, MembersListModel.FIELDS);
   }
 
-  /** The rights stay on the device: they are not written back. */
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.map((d) => d.toJson());
-    out.code = this.code ?? null;
-    out.message = this.message ?? null;
-    return out;
+    return writeFields(this, MembersListModel.FIELDS);
   }
 }
 

@@ -1,4 +1,5 @@
-import { asObject, listOf, optList, optObject, optString, textOf, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
 
 /** A Lok Sabha constituency that a place lies in. */
 export class Loksabha_cons_name {
@@ -6,16 +7,17 @@ export class Loksabha_cons_name {
   /** The text form of the id: "null" when absent. */
   loksabha_cons_id = 'null';
 
+  static readonly FIELDS: FieldTable = [
+    ['loksabha_name', 'text'],
+    ['loksabha_cons_id', 'textForm'],
+  ];
+
   static fromJson(json: unknown): Loksabha_cons_name {
-    const o = asObject(json, 'loksabha_cons_name[]');
-    const l = new Loksabha_cons_name();
-    l.loksabha_name = optString(o, 'loksabha_name');
-    l.loksabha_cons_id = textOf(o.loksabha_cons_id);
-    return l;
+    return readRecord(new Loksabha_cons_name(), json, Loksabha_cons_name.FIELDS, 'loksabha_cons_name[]');
   }
 
   toJson(): JsonObject {
-    return { loksabha_name: this.loksabha_name ?? null, loksabha_cons_id: this.loksabha_cons_id };
+    return writeFields(this, Loksabha_cons_name.FIELDS);
   }
 }
 
@@ -69,20 +71,18 @@ export class PlaceData implements Record<TextKey, string> {
   /** Empty when the server sent none. */
   loksabha_cons_name: Loksabha_cons_name[] = [];
 
+  /** The eighteen texts; the Lok Sabha list stays on the device. */
+  static readonly FIELDS: FieldTable = [
+    ...TEXT_KEYS.map((key) => [key, 'textForm'] as const),
+    ['loksabha_cons_name', records(Loksabha_cons_name.fromJson), { orElse: [], write: 'never' }],
+  ];
+
   static fromJson(json: unknown): PlaceData {
-    const o = asObject(json, 'data');
-    const p = new PlaceData();
-    for (const key of TEXT_KEYS) p[key] = textOf(o[key]);
-    const seats = optList(o, 'loksabha_cons_name');
-    if (seats) p.loksabha_cons_name = listOf(seats, Loksabha_cons_name.fromJson);
-    return p;
+    return readRecord(new PlaceData(), json, PlaceData.FIELDS, 'data');
   }
 
-  /** The eighteen texts; the Lok Sabha list stays on the device. */
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const key of TEXT_KEYS) out[key] = this[key];
-    return out;
+    return writeFields(this, PlaceData.FIELDS);
   }
 }
 
@@ -91,18 +91,16 @@ export class PlaceDataResponseModel {
   status?: string;
   data?: PlaceData;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', record(PlaceData.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): PlaceDataResponseModel {
-    const o = asObject(json);
-    const m = new PlaceDataResponseModel();
-    m.status = optString(o, 'status');
-    const data = optObject(o, 'data');
-    if (data) m.data = PlaceData.fromJson(data);
-    return m;
+    return readRecord(new PlaceDataResponseModel(), json, PlaceDataResponseModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return writeFields(this, PlaceDataResponseModel.FIELDS);
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, writeFields } from '../../net/fieldTable';
 
 /** A refused write as the server answers it: "status", "code" and "message", each read as text. */
 export class ServerErrorResponseModel {
@@ -6,17 +7,25 @@ export class ServerErrorResponseModel {
   code?: string;
   message?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['code', 'any'],
+    ['message', 'text'],
+  ];
+
   static fromJson(json: unknown): ServerErrorResponseModel {
-    const o = asObject(json, 'error reply');
-    const e = new ServerErrorResponseModel();
-    e.status = optString(o, 'status');
+    const e = readRecord(
+      new ServerErrorResponseModel(),
+      json,
+      ServerErrorResponseModel.FIELDS,
+      'error reply',
+    );
     // Some replies send the code as a number; it is kept as text either way.
-    e.code = o.code === undefined || o.code === null ? undefined : String(o.code);
-    e.message = optString(o, 'message');
+    if (e.code !== undefined) e.code = String(e.code);
     return e;
   }
 
   toJson(): JsonObject {
-    return { status: this.status ?? null, code: this.code ?? null, message: this.message ?? null };
+    return writeFields(this, ServerErrorResponseModel.FIELDS);
   }
 }

@@ -1,21 +1,12 @@
-import {
-  asObject,
-  optBool,
-  optInt,
-  optString,
-  reqList,
-  reqObject,
-  textOf,
-  type JsonObject,
-} from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
 
-// Reading rules of the nomination records: "text form" turns any value into its text (a missing
-// value or null into "null"); "text or null" takes only a text or null, anything else fails the
-// whole reply; "or empty" reads a null as "".
+// Reading rules of the nomination records: "textForm" turns any value into its text (a missing
+// value or null into "null"); a text held as null takes only a text or null, anything else fails
+// the whole reply; a text "or empty" reads a null as "".
 
-const form = (o: JsonObject, key: string): string => textOf(o[key]);
-const textOrNull = (o: JsonObject, key: string): string | null => optString(o, key) ?? null;
-const orEmpty = (o: JsonObject, key: string): string => optString(o, key) ?? '';
+const TEXT_OR_NULL = { orElse: null } as const;
+const OR_EMPTY = { orElse: '' } as const;
 
 /** The member's own branch, from the "data" of the branch-info reply. */
 export class MemberBranchModel {
@@ -24,23 +15,19 @@ export class MemberBranchModel {
   branch_pincode: string | null = null;
   booth = 'null';
 
+  static readonly FIELDS: FieldTable = [
+    ['branch_id', 'textForm'],
+    ['branch_name', 'text', TEXT_OR_NULL],
+    ['branch_pincode', 'text', TEXT_OR_NULL],
+    ['booth', 'textForm'],
+  ];
+
   static fromJson(json: unknown): MemberBranchModel {
-    const o = asObject(json, 'data');
-    const m = new MemberBranchModel();
-    m.branch_id = form(o, 'branch_id');
-    m.branch_name = textOrNull(o, 'branch_name');
-    m.branch_pincode = textOrNull(o, 'branch_pincode');
-    m.booth = form(o, 'booth');
-    return m;
+    return readRecord(new MemberBranchModel(), json, MemberBranchModel.FIELDS, 'data');
   }
 
   toJson(): JsonObject {
-    return {
-      branch_id: this.branch_id,
-      branch_name: this.branch_name,
-      branch_pincode: this.branch_pincode,
-      booth: this.booth,
-    };
+    return writeFields(this, MemberBranchModel.FIELDS);
   }
 }
 
@@ -69,39 +56,40 @@ export class BranchPostListModel {
   nominate_by = '';
   consId = 'null';
 
+  /** Written as it is held, field by field; the names are read for their kind only. */
+  static readonly FIELDS: FieldTable = [
+    ['party_post_id', 'textForm'],
+    ['status', 'textForm'],
+    ['member_name', 'text', TEXT_OR_NULL],
+    ['member_id', 'textForm'],
+    ['barrack', 'text', TEXT_OR_NULL],
+    ['barrack_id', 'textForm'],
+    ['branch_name', 'text', TEXT_OR_NULL],
+    ['branch_pincode', 'textForm'],
+    ['member_photo_url', 'text', TEXT_OR_NULL],
+    ['subgroup_name', 'text', TEXT_OR_NULL],
+    ['subgroup_id', 'textForm'],
+    ['additional_info', 'textForm'],
+    ['constituency', 'textForm'],
+    ['epic_number', 'textForm'],
+    ['booth', 'textForm'],
+    ['booth_area', 'textForm'],
+    ['branch_place_name', 'text', OR_EMPTY],
+    ['nominee_contact', 'text', OR_EMPTY],
+    ['last_updated_date', 'text', OR_EMPTY],
+    ['updated_by', 'text', OR_EMPTY],
+    ['nominate_by', 'text', OR_EMPTY],
+    ['consId', 'textForm'],
+    ['fullName', 'text', { checked: true }],
+    ['fatherName', 'text', { checked: true }],
+  ];
+
   static fromJson(json: unknown): BranchPostListModel {
-    const o = asObject(json, 'data[]');
-    const m = new BranchPostListModel();
-    m.party_post_id = form(o, 'party_post_id');
-    m.status = form(o, 'status');
-    m.member_name = textOrNull(o, 'member_name');
-    m.member_id = form(o, 'member_id');
-    m.barrack = textOrNull(o, 'barrack');
-    m.barrack_id = form(o, 'barrack_id');
-    m.branch_name = textOrNull(o, 'branch_name');
-    m.branch_pincode = form(o, 'branch_pincode');
-    m.member_photo_url = textOrNull(o, 'member_photo_url');
-    m.subgroup_name = textOrNull(o, 'subgroup_name');
-    m.subgroup_id = form(o, 'subgroup_id');
-    m.additional_info = form(o, 'additional_info');
-    m.constituency = form(o, 'constituency');
-    m.epic_number = form(o, 'epic_number');
-    m.booth = form(o, 'booth');
-    m.booth_area = form(o, 'booth_area');
-    m.branch_place_name = orEmpty(o, 'branch_place_name');
-    m.nominee_contact = orEmpty(o, 'nominee_contact');
-    m.last_updated_date = orEmpty(o, 'last_updated_date');
-    m.updated_by = orEmpty(o, 'updated_by');
-    m.nominate_by = orEmpty(o, 'nominate_by');
-    m.consId = form(o, 'consId');
-    // Read for their kind only; not kept.
-    orEmpty(o, 'fullName');
-    orEmpty(o, 'fatherName');
-    return m;
+    return readRecord(new BranchPostListModel(), json, BranchPostListModel.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return { ...(this as object) } as JsonObject;
+    return writeFields(this, BranchPostListModel.FIELDS);
   }
 }
 
@@ -123,30 +111,34 @@ export class BranchNominatedPostModel {
   last_updated_date = '';
   updated_by = '';
 
+  /** Written as it is held, field by field; the nominator's keys are read for their kind only. */
+  static readonly FIELDS: FieldTable = [
+    ['party_post_id', 'textForm'],
+    ['status', 'textForm'],
+    ['subgroup_name', 'text', TEXT_OR_NULL],
+    ['barrack', 'text', TEXT_OR_NULL],
+    ['name', 'text', TEXT_OR_NULL],
+    ['contact', 'text', TEXT_OR_NULL],
+    ['photo_url', 'text', TEXT_OR_NULL],
+    ['additional_info', 'textForm'],
+    ['constituency', 'textForm'],
+    ['epic_number', 'textForm'],
+    ['booth_number', 'textForm'],
+    ['area', 'textForm'],
+    ['branch_place_name', 'text', OR_EMPTY],
+    ['last_updated_date', 'text', OR_EMPTY],
+    ['updated_by', 'text', OR_EMPTY],
+    ['member_name', 'text', { checked: true }],
+    ['branch_name', 'text', { checked: true }],
+    ['member_photo_url', 'text', { checked: true }],
+  ];
+
   static fromJson(json: unknown): BranchNominatedPostModel {
-    const o = asObject(json, 'data[]');
-    const m = new BranchNominatedPostModel();
-    m.party_post_id = form(o, 'party_post_id');
-    m.status = form(o, 'status');
-    m.subgroup_name = textOrNull(o, 'subgroup_name');
-    m.barrack = textOrNull(o, 'barrack');
-    m.name = textOrNull(o, 'name');
-    m.contact = textOrNull(o, 'contact');
-    m.photo_url = textOrNull(o, 'photo_url');
-    m.additional_info = form(o, 'additional_info');
-    m.constituency = form(o, 'constituency');
-    m.epic_number = form(o, 'epic_number');
-    m.booth_number = form(o, 'booth_number');
-    m.area = form(o, 'area');
-    m.branch_place_name = orEmpty(o, 'branch_place_name');
-    m.last_updated_date = orEmpty(o, 'last_updated_date');
-    m.updated_by = orEmpty(o, 'updated_by');
-    for (const key of ['member_name', 'branch_name', 'member_photo_url']) textOrNull(o, key);
-    return m;
+    return readRecord(new BranchNominatedPostModel(), json, BranchNominatedPostModel.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return { ...(this as object) } as JsonObject;
+    return writeFields(this, BranchNominatedPostModel.FIELDS);
   }
 }
 
@@ -159,17 +151,18 @@ export class NomineeMemberModel {
   const_id = 'null';
   cons_name = '';
 
+  static readonly FIELDS: FieldTable = [
+    ['member_name', 'text', OR_EMPTY],
+    ['contact', 'text', OR_EMPTY],
+    ['member_id', 'text', OR_EMPTY],
+    ['photo', 'text', OR_EMPTY],
+    ['const_id', 'textForm'],
+    ['cons_name', 'text', OR_EMPTY],
+  ];
+
   static fromJson(json: unknown): NomineeMemberModel {
-    const m = new NomineeMemberModel();
-    if (json === null || json === undefined) return m;
-    const o = asObject(json, 'member');
-    m.member_name = orEmpty(o, 'member_name');
-    m.contact = orEmpty(o, 'contact');
-    m.member_id = orEmpty(o, 'member_id');
-    m.photo = orEmpty(o, 'photo');
-    m.const_id = form(o, 'const_id');
-    m.cons_name = orEmpty(o, 'cons_name');
-    return m;
+    if (json === null || json === undefined) return new NomineeMemberModel();
+    return readRecord(new NomineeMemberModel(), json, NomineeMemberModel.FIELDS, 'member');
   }
 }
 
@@ -182,14 +175,16 @@ export class BoothInfoModel {
   epic_number: string | null = '';
   nominee_contact: string | null = '';
 
+  /** The texts "null" and "NULL" read as empty. */
+  static readonly FIELDS: FieldTable = [
+    ['booth_number', 'textForm', { then: (v) => blankIfNull(v as string) ?? '' }],
+    ['booth_area', 'text', { orElse: null, then: (v) => blankIfNull(v as string | null) }],
+    ['epic_number', 'text', { orElse: null, then: (v) => blankIfNull(v as string | null) }],
+    ['nominee_contact', 'text', { orElse: null, then: (v) => blankIfNull(v as string | null) }],
+  ];
+
   static fromJson(json: unknown): BoothInfoModel {
-    const o = asObject(json, 'member_booth');
-    const m = new BoothInfoModel();
-    m.booth_number = blankIfNull(form(o, 'booth_number')) ?? '';
-    m.booth_area = blankIfNull(textOrNull(o, 'booth_area'));
-    m.epic_number = blankIfNull(textOrNull(o, 'epic_number'));
-    m.nominee_contact = blankIfNull(textOrNull(o, 'nominee_contact'));
-    return m;
+    return readRecord(new BoothInfoModel(), json, BoothInfoModel.FIELDS, 'member_booth');
   }
 }
 
@@ -225,39 +220,46 @@ export class NomineeMembersListWithoutBranchModel {
   nominee_fullName = '';
   nominee_fatherName = '';
 
+  /** An absent or null member card reads as one with empty texts; the booth details must be there. */
+  static readonly FIELDS: FieldTable = [
+    ['party_post_id', 'textForm'],
+    ['status', 'textForm'],
+    ['party_post_place_id', 'textForm'],
+    ['nominee_member_id', 'textForm'],
+    ['nominee_member_name', 'textForm'],
+    ['nominee_member_contact', 'textForm'],
+    ['nominee_member_photo', 'textForm'],
+    ['nominee_cons', 'textForm'],
+    ['barrack', 'text', TEXT_OR_NULL],
+    ['party_post_name', 'text', TEXT_OR_NULL],
+    ['booth', 'textForm'],
+    ['epic_number', 'text', TEXT_OR_NULL],
+    ['nominee_contact', 'text', TEXT_OR_NULL],
+    ['member', record(NomineeMemberModel.fromJson), { ifPresent: true }],
+    ['booth_number', 'text', OR_EMPTY],
+    ['booth_area', 'text', OR_EMPTY],
+    ['branch_name', 'text', OR_EMPTY],
+    ['branch_pincode', 'text', OR_EMPTY],
+    ['last_updated_date', 'text', OR_EMPTY],
+    ['updated_by', 'text', OR_EMPTY],
+    ['nominate_by', 'text', OR_EMPTY],
+    ['verified_by', 'text', OR_EMPTY],
+    ['verified_member_info', record(NomineeMemberModel.fromJson), { ifPresent: true }],
+    ['member_booth', record(BoothInfoModel.fromJson), { required: true }],
+    ['barrack_id', 'textForm'],
+    ['subgroup_id', 'textForm'],
+    ['approval_note', 'textForm'],
+    ['nominee_fullName', 'text', OR_EMPTY],
+    ['nominee_fatherName', 'text', OR_EMPTY],
+  ];
+
   static fromJson(json: unknown): NomineeMembersListWithoutBranchModel {
-    const o = asObject(json, 'data[]');
-    const m = new NomineeMembersListWithoutBranchModel();
-    m.party_post_id = form(o, 'party_post_id');
-    m.status = form(o, 'status');
-    m.party_post_place_id = form(o, 'party_post_place_id');
-    m.nominee_member_id = form(o, 'nominee_member_id');
-    m.nominee_member_name = form(o, 'nominee_member_name');
-    m.nominee_member_contact = form(o, 'nominee_member_contact');
-    m.nominee_member_photo = form(o, 'nominee_member_photo');
-    m.nominee_cons = form(o, 'nominee_cons');
-    m.barrack = textOrNull(o, 'barrack');
-    m.party_post_name = textOrNull(o, 'party_post_name');
-    m.booth = form(o, 'booth');
-    m.epic_number = textOrNull(o, 'epic_number');
-    m.nominee_contact = textOrNull(o, 'nominee_contact');
-    m.member = NomineeMemberModel.fromJson(o.member);
-    m.booth_number = orEmpty(o, 'booth_number');
-    m.booth_area = orEmpty(o, 'booth_area');
-    m.branch_name = orEmpty(o, 'branch_name');
-    m.branch_pincode = orEmpty(o, 'branch_pincode');
-    m.last_updated_date = orEmpty(o, 'last_updated_date');
-    m.updated_by = orEmpty(o, 'updated_by');
-    m.nominate_by = orEmpty(o, 'nominate_by');
-    m.verified_by = orEmpty(o, 'verified_by');
-    m.verified_member_info = NomineeMemberModel.fromJson(o.verified_member_info);
-    m.member_booth = BoothInfoModel.fromJson(reqObject(o, 'member_booth'));
-    m.barrack_id = form(o, 'barrack_id');
-    m.subgroup_id = form(o, 'subgroup_id');
-    m.approval_note = form(o, 'approval_note');
-    m.nominee_fullName = orEmpty(o, 'nominee_fullName');
-    m.nominee_fatherName = orEmpty(o, 'nominee_fatherName');
-    return m;
+    return readRecord(
+      new NomineeMembersListWithoutBranchModel(),
+      json,
+      NomineeMembersListWithoutBranchModel.FIELDS,
+      'data[]',
+    );
   }
 }
 
@@ -267,12 +269,13 @@ export class BranchPartyPostListByCons {
   total_count = 0;
   data: NomineeMembersListWithoutBranchModel[] = [];
 
+  static readonly FIELDS: FieldTable = [
+    ['allow_edit', 'bool', { orElse: false }],
+    ['total_count', 'int', { orElse: 0 }],
+    ['data', records(NomineeMembersListWithoutBranchModel.fromJson), { required: true }],
+  ];
+
   static fromJson(json: unknown): BranchPartyPostListByCons {
-    const o = asObject(json);
-    const page = new BranchPartyPostListByCons();
-    page.allow_edit = optBool(o, 'allow_edit') ?? false;
-    page.total_count = optInt(o, 'total_count') ?? 0;
-    page.data = reqList(o, 'data').map(NomineeMembersListWithoutBranchModel.fromJson);
-    return page;
+    return readRecord(new BranchPartyPostListByCons(), json, BranchPartyPostListByCons.FIELDS);
   }
 }

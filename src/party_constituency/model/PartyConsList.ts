@@ -1,4 +1,5 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
+import { type JsonObject } from '../../net/json';
+import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
 
 /** A party constituency of the party's own structure, under one of its districts. */
 export class PartyConsList {
@@ -8,26 +9,27 @@ export class PartyConsList {
   const_id?: number;
   const_name?: string;
 
+  /** The district is all `toJson` writes; the place keys are checked for their kind, not kept. */
+  static readonly FIELDS: FieldTable = [
+    ['party_const_id', 'int', { write: 'never' }],
+    ['party_const_name', 'text', { write: 'never' }],
+    ['const_id', 'int'],
+    ['const_name', 'text'],
+    ['zone_id', 'int', { checked: true }],
+    ['zone_name', 'text', { checked: true }],
+    ['lokshaba_id', 'int', { checked: true }],
+    ['loksabha_name', 'text', { checked: true }],
+    ['group_id', 'int', { checked: true }],
+    ['place_id', 'int', { checked: true }],
+    ['booths', 'int', { checked: true }],
+  ];
+
   static fromJson(json: unknown): PartyConsList {
-    const o = asObject(json, 'data[]');
-    const p = new PartyConsList();
-    p.party_const_id = optInt(o, 'party_const_id');
-    p.party_const_name = optString(o, 'party_const_name');
-    p.const_id = optInt(o, 'const_id');
-    p.const_name = optString(o, 'const_name');
-    // Checked for their kind, not kept.
-    optInt(o, 'zone_id');
-    optString(o, 'zone_name');
-    optInt(o, 'lokshaba_id');
-    optString(o, 'loksabha_name');
-    optInt(o, 'group_id');
-    optInt(o, 'place_id');
-    optInt(o, 'booths');
-    return p;
+    return readRecord(new PartyConsList(), json, PartyConsList.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return { const_id: this.const_id ?? null, const_name: this.const_name ?? null };
+    return writeFields(this, PartyConsList.FIELDS);
   }
 }
 
@@ -36,18 +38,16 @@ export class PartyConsListResponseModel {
   status?: string;
   data?: PartyConsList[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(PartyConsList.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): PartyConsListResponseModel {
-    const o = asObject(json);
-    const m = new PartyConsListResponseModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, PartyConsList.fromJson);
-    return m;
+    return readRecord(new PartyConsListResponseModel(), json, PartyConsListResponseModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: this.status ?? null };
-    if (this.data) out.data = this.data.map((p) => p.toJson());
-    return out;
+    return writeFields(this, PartyConsListResponseModel.FIELDS);
   }
 }

@@ -1,7 +1,5 @@
-import { ListHolder } from '../../state/ListHolder';
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
-
-const orNull = (v: unknown): unknown => (v === undefined ? null : v);
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** A wing of the organisation, the filter of many lists. */
 export class Barrack {
@@ -17,23 +15,19 @@ export class Barrack {
     this.barrack_index = barrack_index;
   }
 
+  static readonly FIELDS: FieldTable = [
+    ['name', 'text'],
+    ['barrack_id', 'int'],
+    ['logo_url', 'text'],
+    ['barrack_index', 'int'],
+  ];
+
   static fromJson(json: unknown): Barrack {
-    const o = asObject(json, 'data[]');
-    return new Barrack(
-      optString(o, 'name'),
-      optInt(o, 'barrack_id'),
-      optString(o, 'logo_url'),
-      optInt(o, 'barrack_index'),
-    );
+    return readRecord(new Barrack(), json, Barrack.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return {
-      name: orNull(this.name),
-      barrack_id: orNull(this.barrack_id),
-      logo_url: orNull(this.logo_url),
-      barrack_index: orNull(this.barrack_index),
-    };
+    return writeFields(this, Barrack.FIELDS);
   }
 }
 
@@ -46,21 +40,16 @@ export class GetBarrackDetailModel {
   status?: string;
   data?: Barrack[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(Barrack.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): GetBarrackDetailModel {
-    const o = asObject(json);
-    const m = new GetBarrackDetailModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, Barrack.fromJson);
-    return m;
+    return readRecord(new GetBarrackDetailModel(), json, GetBarrackDetailModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: orNull(this.status) };
-    if (this.data) out.data = this.data.map((b) => b.toJson());
-    return out;
+    return writeFields(this, GetBarrackDetailModel.FIELDS);
   }
 }
-
-/** A view-model's wing list. */
-export class BarrackModel extends ListHolder<Barrack> {}

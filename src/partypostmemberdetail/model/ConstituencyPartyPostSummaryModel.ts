@@ -1,29 +1,23 @@
-import { asObject, optInt, optString, type JsonObject } from '../../net/json';
-import { ListHolder } from '../../state/ListHolder';
-import {
-  readSubgroups,
-  readSummaryReply,
-  writeSubgroups,
-  writeSummaryReply,
-  type Party_post_subgroups,
-  type SummaryPlaceEntry,
-} from './PostSummaryParts';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { Party_post_subgroups, type SummaryPlaceEntry } from './PostSummaryParts';
 
 /** A constituency of the summary's level list; its id is keyed "Const_Id". */
 export class Districts {
   Const_Id?: number;
   const_name?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['Const_Id', 'int'],
+    ['const_name', 'text'],
+  ];
+
   static fromJson(json: unknown): Districts {
-    const o = asObject(json, 'districts[]');
-    const d = new Districts();
-    d.Const_Id = optInt(o, 'Const_Id');
-    d.const_name = optString(o, 'const_name');
-    return d;
+    return readRecord(new Districts(), json, Districts.FIELDS, 'districts[]');
   }
 
   toJson(): JsonObject {
-    return { Const_Id: this.Const_Id ?? null, const_name: this.const_name ?? null };
+    return writeFields(this, Districts.FIELDS);
   }
 }
 
@@ -33,13 +27,14 @@ export class consPartyPosts implements SummaryPlaceEntry {
   const_name?: string;
   party_post_subgroups?: Party_post_subgroups[];
 
+  static readonly FIELDS: FieldTable = [
+    ['const_id', 'int'],
+    ['const_name', 'text'],
+    ['party_post_subgroups', records(Party_post_subgroups.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): consPartyPosts {
-    const o = asObject(json, 'party_posts[]');
-    const p = new consPartyPosts();
-    p.const_id = optInt(o, 'const_id');
-    p.const_name = optString(o, 'const_name');
-    p.party_post_subgroups = readSubgroups(o);
-    return p;
+    return readRecord(new consPartyPosts(), json, consPartyPosts.FIELDS, 'party_posts[]');
   }
 
   get placeId(): number | undefined {
@@ -51,10 +46,7 @@ export class consPartyPosts implements SummaryPlaceEntry {
   }
 
   toJson(): JsonObject {
-    return writeSubgroups(
-      { const_id: this.const_id ?? null, const_name: this.const_name ?? null },
-      this.party_post_subgroups,
-    );
+    return writeFields(this, consPartyPosts.FIELDS);
   }
 }
 
@@ -64,18 +56,21 @@ export class ConstituencyPartyPostSummaryModel {
   districts?: Districts[];
   party_posts?: consPartyPosts[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['districts', records(Districts.fromJson), { write: 'omit' }],
+    ['party_posts', records(consPartyPosts.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ConstituencyPartyPostSummaryModel {
-    const r = readSummaryReply(json, 'districts', Districts.fromJson, consPartyPosts.fromJson);
-    const m = new ConstituencyPartyPostSummaryModel();
-    m.status = r.status;
-    m.districts = r.levels;
-    m.party_posts = r.party_posts;
-    return m;
+    return readRecord(
+      new ConstituencyPartyPostSummaryModel(),
+      json,
+      ConstituencyPartyPostSummaryModel.FIELDS,
+    );
   }
 
   toJson(): JsonObject {
-    return writeSummaryReply(this.status, 'districts', this.districts, this.party_posts);
+    return writeFields(this, ConstituencyPartyPostSummaryModel.FIELDS);
   }
 }
-
-export class ConsPartyPostsSummaryModel extends ListHolder<consPartyPosts> {}

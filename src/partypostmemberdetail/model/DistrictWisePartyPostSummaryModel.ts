@@ -1,13 +1,6 @@
-import { asObject, optInt, optString, type JsonObject } from '../../net/json';
-import { ListHolder } from '../../state/ListHolder';
-import {
-  readSubgroups,
-  readSummaryReply,
-  writeSubgroups,
-  writeSummaryReply,
-  type Party_post_subgroups,
-  type SummaryPlaceEntry,
-} from './PostSummaryParts';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { Party_post_subgroups, type SummaryPlaceEntry } from './PostSummaryParts';
 
 /** A district of the summary's level list. */
 export class Districts {
@@ -16,23 +9,19 @@ export class Districts {
   district_name?: string;
   country?: number;
 
+  static readonly FIELDS: FieldTable = [
+    ['district_id', 'int'],
+    ['district_index', 'int'],
+    ['district_name', 'text'],
+    ['country', 'int'],
+  ];
+
   static fromJson(json: unknown): Districts {
-    const o = asObject(json, 'districts[]');
-    const d = new Districts();
-    d.district_id = optInt(o, 'district_id');
-    d.district_index = optInt(o, 'district_index');
-    d.district_name = optString(o, 'district_name');
-    d.country = optInt(o, 'country');
-    return d;
+    return readRecord(new Districts(), json, Districts.FIELDS, 'districts[]');
   }
 
   toJson(): JsonObject {
-    return {
-      district_id: this.district_id ?? null,
-      district_index: this.district_index ?? null,
-      district_name: this.district_name ?? null,
-      country: this.country ?? null,
-    };
+    return writeFields(this, Districts.FIELDS);
   }
 }
 
@@ -42,13 +31,14 @@ export class districtPartyPosts implements SummaryPlaceEntry {
   district_name?: string;
   party_post_subgroups?: Party_post_subgroups[];
 
+  static readonly FIELDS: FieldTable = [
+    ['district_id', 'int'],
+    ['district_name', 'text'],
+    ['party_post_subgroups', records(Party_post_subgroups.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): districtPartyPosts {
-    const o = asObject(json, 'party_posts[]');
-    const p = new districtPartyPosts();
-    p.district_id = optInt(o, 'district_id');
-    p.district_name = optString(o, 'district_name');
-    p.party_post_subgroups = readSubgroups(o);
-    return p;
+    return readRecord(new districtPartyPosts(), json, districtPartyPosts.FIELDS, 'party_posts[]');
   }
 
   get placeId(): number | undefined {
@@ -60,10 +50,7 @@ export class districtPartyPosts implements SummaryPlaceEntry {
   }
 
   toJson(): JsonObject {
-    return writeSubgroups(
-      { district_id: this.district_id ?? null, district_name: this.district_name ?? null },
-      this.party_post_subgroups,
-    );
+    return writeFields(this, districtPartyPosts.FIELDS);
   }
 }
 
@@ -73,18 +60,21 @@ export class DistrictWisePartyPostSummaryModel {
   districts?: Districts[];
   party_posts?: districtPartyPosts[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['districts', records(Districts.fromJson), { write: 'omit' }],
+    ['party_posts', records(districtPartyPosts.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): DistrictWisePartyPostSummaryModel {
-    const r = readSummaryReply(json, 'districts', Districts.fromJson, districtPartyPosts.fromJson);
-    const m = new DistrictWisePartyPostSummaryModel();
-    m.status = r.status;
-    m.districts = r.levels;
-    m.party_posts = r.party_posts;
-    return m;
+    return readRecord(
+      new DistrictWisePartyPostSummaryModel(),
+      json,
+      DistrictWisePartyPostSummaryModel.FIELDS,
+    );
   }
 
   toJson(): JsonObject {
-    return writeSummaryReply(this.status, 'districts', this.districts, this.party_posts);
+    return writeFields(this, DistrictWisePartyPostSummaryModel.FIELDS);
   }
 }
-
-export class DistrictPartyPostsSummaryModel extends ListHolder<districtPartyPosts> {}

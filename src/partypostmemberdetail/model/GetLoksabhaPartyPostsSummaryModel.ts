@@ -1,13 +1,6 @@
-import { asObject, optInt, optString, type JsonObject } from '../../net/json';
-import { ListHolder } from '../../state/ListHolder';
-import {
-  readSubgroups,
-  readSummaryReply,
-  writeSubgroups,
-  writeSummaryReply,
-  type Party_post_subgroups,
-  type SummaryPlaceEntry,
-} from './PostSummaryParts';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { Party_post_subgroups, type SummaryPlaceEntry } from './PostSummaryParts';
 
 /** A Lok Sabha constituency of the summary's level list. */
 export class Districts {
@@ -16,23 +9,19 @@ export class Districts {
   loksabha_cons_name?: string;
   country?: number;
 
+  static readonly FIELDS: FieldTable = [
+    ['loksabha_cons_id', 'int'],
+    ['ls_index', 'int'],
+    ['loksabha_cons_name', 'text'],
+    ['country', 'int'],
+  ];
+
   static fromJson(json: unknown): Districts {
-    const o = asObject(json, 'districts[]');
-    const d = new Districts();
-    d.loksabha_cons_id = optInt(o, 'loksabha_cons_id');
-    d.ls_index = optInt(o, 'ls_index');
-    d.loksabha_cons_name = optString(o, 'loksabha_cons_name');
-    d.country = optInt(o, 'country');
-    return d;
+    return readRecord(new Districts(), json, Districts.FIELDS, 'districts[]');
   }
 
   toJson(): JsonObject {
-    return {
-      loksabha_cons_id: this.loksabha_cons_id ?? null,
-      ls_index: this.ls_index ?? null,
-      loksabha_cons_name: this.loksabha_cons_name ?? null,
-      country: this.country ?? null,
-    };
+    return writeFields(this, Districts.FIELDS);
   }
 }
 
@@ -42,13 +31,14 @@ export class loksabhaPartyPosts implements SummaryPlaceEntry {
   loksabha_cons_name?: string;
   party_post_subgroups?: Party_post_subgroups[];
 
+  static readonly FIELDS: FieldTable = [
+    ['loksabha_cons_id', 'int'],
+    ['loksabha_cons_name', 'text'],
+    ['party_post_subgroups', records(Party_post_subgroups.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): loksabhaPartyPosts {
-    const o = asObject(json, 'party_posts[]');
-    const p = new loksabhaPartyPosts();
-    p.loksabha_cons_id = optInt(o, 'loksabha_cons_id');
-    p.loksabha_cons_name = optString(o, 'loksabha_cons_name');
-    p.party_post_subgroups = readSubgroups(o);
-    return p;
+    return readRecord(new loksabhaPartyPosts(), json, loksabhaPartyPosts.FIELDS, 'party_posts[]');
   }
 
   get placeId(): number | undefined {
@@ -60,13 +50,7 @@ export class loksabhaPartyPosts implements SummaryPlaceEntry {
   }
 
   toJson(): JsonObject {
-    return writeSubgroups(
-      {
-        loksabha_cons_id: this.loksabha_cons_id ?? null,
-        loksabha_cons_name: this.loksabha_cons_name ?? null,
-      },
-      this.party_post_subgroups,
-    );
+    return writeFields(this, loksabhaPartyPosts.FIELDS);
   }
 }
 
@@ -76,18 +60,21 @@ export class GetLoksabhaPartyPostsSummaryModel {
   districts?: Districts[];
   party_posts?: loksabhaPartyPosts[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['districts', records(Districts.fromJson), { write: 'omit' }],
+    ['party_posts', records(loksabhaPartyPosts.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): GetLoksabhaPartyPostsSummaryModel {
-    const r = readSummaryReply(json, 'districts', Districts.fromJson, loksabhaPartyPosts.fromJson);
-    const m = new GetLoksabhaPartyPostsSummaryModel();
-    m.status = r.status;
-    m.districts = r.levels;
-    m.party_posts = r.party_posts;
-    return m;
+    return readRecord(
+      new GetLoksabhaPartyPostsSummaryModel(),
+      json,
+      GetLoksabhaPartyPostsSummaryModel.FIELDS,
+    );
   }
 
   toJson(): JsonObject {
-    return writeSummaryReply(this.status, 'districts', this.districts, this.party_posts);
+    return writeFields(this, GetLoksabhaPartyPostsSummaryModel.FIELDS);
   }
 }
-
-export class LoksabhaPostsSummaryModel extends ListHolder<loksabhaPartyPosts> {}

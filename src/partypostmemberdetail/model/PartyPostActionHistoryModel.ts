@@ -1,7 +1,5 @@
-import { asObject, listOf, optList, optString, type JsonObject } from '../../net/json';
-
-const any = (o: JsonObject, key: string): unknown => o[key] ?? undefined;
-const orNull = (v: unknown): unknown => (v === undefined ? null : v);
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One step of what has been done to a post, worded by the server. */
 export class PartyPostAction {
@@ -18,21 +16,22 @@ export class PartyPostAction {
   photo_url?: string;
   subgroup_name?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['status_string', 'text'],
+    ['status_removal', 'any'],
+    ['event_id', 'any'],
+    ['event_id_removal', 'any'],
+    ['updated_by', 'text'],
+    ['actory_party_post_id', 'text'],
+    ['updated_on', 'text'],
+    ['update_by', 'text'],
+    ['photo_url', 'text'],
+    ['subgroup_name', 'text'],
+  ];
+
   static fromJson(json: unknown): PartyPostAction {
-    const o = asObject(json, 'data[]');
-    const a = new PartyPostAction();
-    a.status = optString(o, 'status');
-    a.status_string = optString(o, 'status_string');
-    a.status_removal = any(o, 'status_removal');
-    a.event_id = any(o, 'event_id');
-    a.event_id_removal = any(o, 'event_id_removal');
-    a.updated_by = optString(o, 'updated_by');
-    a.actory_party_post_id = optString(o, 'actory_party_post_id');
-    a.updated_on = optString(o, 'updated_on');
-    a.update_by = optString(o, 'update_by');
-    a.photo_url = optString(o, 'photo_url');
-    a.subgroup_name = optString(o, 'subgroup_name');
-    return a;
+    return readRecord(new PartyPostAction(), json, PartyPostAction.FIELDS, 'data[]');
   }
 
   /** The line beside the step's dot: nothing for a missing text or the text "null". */
@@ -42,19 +41,7 @@ export class PartyPostAction {
   }
 
   toJson(): JsonObject {
-    return {
-      status: orNull(this.status),
-      status_string: orNull(this.status_string),
-      status_removal: orNull(this.status_removal),
-      event_id: orNull(this.event_id),
-      event_id_removal: orNull(this.event_id_removal),
-      updated_by: orNull(this.updated_by),
-      actory_party_post_id: orNull(this.actory_party_post_id),
-      updated_on: orNull(this.updated_on),
-      update_by: orNull(this.update_by),
-      photo_url: orNull(this.photo_url),
-      subgroup_name: orNull(this.subgroup_name),
-    };
+    return writeFields(this, PartyPostAction.FIELDS);
   }
 }
 
@@ -63,18 +50,16 @@ export class PartyPostActionHistoryModel {
   status?: string;
   data?: PartyPostAction[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(PartyPostAction.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): PartyPostActionHistoryModel {
-    const o = asObject(json);
-    const m = new PartyPostActionHistoryModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, PartyPostAction.fromJson);
-    return m;
+    return readRecord(new PartyPostActionHistoryModel(), json, PartyPostActionHistoryModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: orNull(this.status) };
-    if (this.data) out.data = this.data.map((a) => a.toJson());
-    return out;
+    return writeFields(this, PartyPostActionHistoryModel.FIELDS);
   }
 }

@@ -1,19 +1,15 @@
+import { type JsonObject } from '../../net/json';
 import {
-  asObject,
-  isObject,
-  listOf,
-  optInt,
-  optList,
-  optObject,
-  optString,
-  type JsonObject,
-} from '../../net/json';
+  type FieldTable,
+  readRecord,
+  record,
+  recordIfObject,
+  records,
+  writeFields,
+} from '../../net/fieldTable';
 
 // The appointments and removals that wait for a reviewer's decision, and the parts of a post that
 // the posts of a place carry too: its linked local bodies and the actions the reviewer may take.
-
-const any = (o: JsonObject, key: string): unknown => o[key] ?? undefined;
-const orNull = (v: unknown): unknown => (v === undefined ? null : v);
 
 /** A local body linked to a post; the four kinds share these seven keys. */
 class LinkedLocalBody {
@@ -25,52 +21,42 @@ class LinkedLocalBody {
   section_id?: number;
   section_name?: string;
 
-  protected read(json: unknown, what: string): this {
-    const o = asObject(json, what);
-    this.Const_Id = optInt(o, 'Const_Id');
-    this.Const_name = optString(o, 'Const_name');
-    this.cons_circle_id = optInt(o, 'cons_circle_id');
-    this.union_type = optInt(o, 'union_type');
-    this.cons_circle_name = optString(o, 'cons_circle_name');
-    this.section_id = optInt(o, 'section_id');
-    this.section_name = optString(o, 'section_name');
-    return this;
-  }
+  static readonly FIELDS: FieldTable = [
+    ['Const_Id', 'int'],
+    ['Const_name', 'text'],
+    ['cons_circle_id', 'int'],
+    ['union_type', 'int'],
+    ['cons_circle_name', 'text'],
+    ['section_id', 'int'],
+    ['section_name', 'text'],
+  ];
 
   toJson(): JsonObject {
-    return {
-      Const_Id: orNull(this.Const_Id),
-      Const_name: orNull(this.Const_name),
-      cons_circle_id: orNull(this.cons_circle_id),
-      union_type: orNull(this.union_type),
-      cons_circle_name: orNull(this.cons_circle_name),
-      section_id: orNull(this.section_id),
-      section_name: orNull(this.section_name),
-    };
+    return writeFields(this, LinkedLocalBody.FIELDS);
   }
 }
 
 export class TownPanchayates extends LinkedLocalBody {
   static fromJson(json: unknown): TownPanchayates {
-    return new TownPanchayates().read(json, 'town_panchayats[]');
+    return readRecord(new TownPanchayates(), json, LinkedLocalBody.FIELDS, 'town_panchayats[]');
   }
 }
 
 export class Municipal extends LinkedLocalBody {
   static fromJson(json: unknown): Municipal {
-    return new Municipal().read(json, 'municipals[]');
+    return readRecord(new Municipal(), json, LinkedLocalBody.FIELDS, 'municipals[]');
   }
 }
 
 export class Corporations extends LinkedLocalBody {
   static fromJson(json: unknown): Corporations {
-    return new Corporations().read(json, 'corporations[]');
+    return readRecord(new Corporations(), json, LinkedLocalBody.FIELDS, 'corporations[]');
   }
 }
 
 export class Unions extends LinkedLocalBody {
   static fromJson(json: unknown): Unions {
-    return new Unions().read(json, 'unions[]');
+    return readRecord(new Unions(), json, LinkedLocalBody.FIELDS, 'unions[]');
   }
 }
 
@@ -81,27 +67,19 @@ export class Flows {
   corporations?: Corporations[];
   unions?: Unions[];
 
+  static readonly FIELDS: FieldTable = [
+    ['town_panchayats', records(TownPanchayates.fromJson), { write: 'omit' }],
+    ['municipals', records(Municipal.fromJson), { write: 'omit' }],
+    ['corporations', records(Corporations.fromJson), { write: 'omit' }],
+    ['unions', records(Unions.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): Flows {
-    const o = asObject(json, 'flows');
-    const f = new Flows();
-    const tp = optList(o, 'town_panchayats');
-    if (tp) f.town_panchayats = listOf(tp, TownPanchayates.fromJson);
-    const mu = optList(o, 'municipals');
-    if (mu) f.municipals = listOf(mu, Municipal.fromJson);
-    const co = optList(o, 'corporations');
-    if (co) f.corporations = listOf(co, Corporations.fromJson);
-    const un = optList(o, 'unions');
-    if (un) f.unions = listOf(un, Unions.fromJson);
-    return f;
+    return readRecord(new Flows(), json, Flows.FIELDS, 'flows');
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.town_panchayats) out.town_panchayats = this.town_panchayats.map((x) => x.toJson());
-    if (this.municipals) out.municipals = this.municipals.map((x) => x.toJson());
-    if (this.corporations) out.corporations = this.corporations.map((x) => x.toJson());
-    if (this.unions) out.unions = this.unions.map((x) => x.toJson());
-    return out;
+    return writeFields(this, Flows.FIELDS);
   }
 }
 
@@ -112,17 +90,18 @@ export class Positive {
   /** The empty text when the server sends none. */
   resolution = '';
 
+  static readonly FIELDS: FieldTable = [
+    ['state', 'int'],
+    ['status_name', 'text'],
+    ['resolution', 'text', { orElse: '' }],
+  ];
+
   static fromJson(json: unknown): Positive {
-    const o = asObject(json, 'positive[]');
-    const p = new Positive();
-    p.state = optInt(o, 'state');
-    p.status_name = optString(o, 'status_name');
-    p.resolution = optString(o, 'resolution') ?? '';
-    return p;
+    return readRecord(new Positive(), json, Positive.FIELDS, 'positive[]');
   }
 
   toJson(): JsonObject {
-    return { state: orNull(this.state), status_name: orNull(this.status_name), resolution: this.resolution };
+    return writeFields(this, Positive.FIELDS);
   }
 }
 
@@ -132,17 +111,18 @@ export class Negative {
   status_name?: string;
   reason?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['state', 'int'],
+    ['status_name', 'text'],
+    ['reason', 'text'],
+  ];
+
   static fromJson(json: unknown): Negative {
-    const o = asObject(json, 'negative[]');
-    const n = new Negative();
-    n.state = optInt(o, 'state');
-    n.status_name = optString(o, 'status_name');
-    n.reason = optString(o, 'reason');
-    return n;
+    return readRecord(new Negative(), json, Negative.FIELDS, 'negative[]');
   }
 
   toJson(): JsonObject {
-    return { state: orNull(this.state), status_name: orNull(this.status_name), reason: orNull(this.reason) };
+    return writeFields(this, Negative.FIELDS);
   }
 }
 
@@ -151,26 +131,17 @@ export class Actions {
   positive?: Positive[];
   negative?: Negative[];
 
-  static fromJson(json: unknown): Actions {
-    const o = asObject(json, 'actions');
-    const a = new Actions();
-    const pos = optList(o, 'positive');
-    if (pos) a.positive = listOf(pos, Positive.fromJson);
-    const neg = optList(o, 'negative');
-    if (neg) a.negative = listOf(neg, Negative.fromJson);
-    return a;
-  }
+  static readonly FIELDS: FieldTable = [
+    ['positive', records(Positive.fromJson), { write: 'omit' }],
+    ['negative', records(Negative.fromJson), { write: 'omit' }],
+  ];
 
-  /** Reads "actions" only when it is an object: any other value means the post offers none. */
-  static readFrom(o: JsonObject): Actions | undefined {
-    return isObject(o.actions) ? Actions.fromJson(o.actions) : undefined;
+  static fromJson(json: unknown): Actions {
+    return readRecord(new Actions(), json, Actions.FIELDS, 'actions');
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.positive) out.positive = this.positive.map((p) => p.toJson());
-    if (this.negative) out.negative = this.negative.map((n) => n.toJson());
-    return out;
+    return writeFields(this, Actions.FIELDS);
   }
 }
 
@@ -178,15 +149,14 @@ export class Actions {
 export class PartyPostAdditionalInfo {
   note?: string;
 
+  static readonly FIELDS: FieldTable = [['note', 'text']];
+
   static fromJson(json: unknown): PartyPostAdditionalInfo {
-    const o = asObject(json, 'additional_info');
-    const i = new PartyPostAdditionalInfo();
-    i.note = optString(o, 'note');
-    return i;
+    return readRecord(new PartyPostAdditionalInfo(), json, PartyPostAdditionalInfo.FIELDS, 'additional_info');
   }
 
   toJson(): JsonObject {
-    return { note: orNull(this.note) };
+    return writeFields(this, PartyPostAdditionalInfo.FIELDS);
   }
 }
 
@@ -201,31 +171,23 @@ export class History {
   status_name?: string;
   status_name_html?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['name', 'text'],
+    ['status', 'int'],
+    ['photo_url', 'text'],
+    ['updated_by', 'text'],
+    ['updated_on', 'text'],
+    ['updated_member_name', 'text'],
+    ['status_name', 'text'],
+    ['status_name_html', 'text'],
+  ];
+
   static fromJson(json: unknown): History {
-    const o = asObject(json, 'history[]');
-    const h = new History();
-    h.name = optString(o, 'name');
-    h.status = optInt(o, 'status');
-    h.photo_url = optString(o, 'photo_url');
-    h.updated_by = optString(o, 'updated_by');
-    h.updated_on = optString(o, 'updated_on');
-    h.updated_member_name = optString(o, 'updated_member_name');
-    h.status_name = optString(o, 'status_name');
-    h.status_name_html = optString(o, 'status_name_html');
-    return h;
+    return readRecord(new History(), json, History.FIELDS, 'history[]');
   }
 
   toJson(): JsonObject {
-    return {
-      name: orNull(this.name),
-      status: orNull(this.status),
-      photo_url: orNull(this.photo_url),
-      updated_by: orNull(this.updated_by),
-      updated_on: orNull(this.updated_on),
-      updated_member_name: orNull(this.updated_member_name),
-      status_name: orNull(this.status_name),
-      status_name_html: orNull(this.status_name_html),
-    };
+    return writeFields(this, History.FIELDS);
   }
 }
 
@@ -278,110 +240,62 @@ export class PartyPostForAction {
   place_path?: string;
   actions?: Actions;
 
+  static readonly FIELDS: FieldTable = [
+    ['party_post_id', 'text'],
+    ['barrack_id', 'text'],
+    ['party_post_subgroup_id', 'text'],
+    ['start_date', 'text'],
+    ['end_date', 'text'],
+    ['expirty_date', 'text'],
+    ['last_updated_date', 'text'],
+    ['member_id', 'text'],
+    ['updated_by', 'text'],
+    ['nominated_persons', 'any'],
+    ['party_post_place_id', 'text'],
+    ['status', 'text'],
+    ['status_change_reason', 'any'],
+    ['page_access', 'text'],
+    ['restrictions', 'text'],
+    ['event_id', 'any'],
+    ['updated_on', 'text'],
+    ['letter_id', 'any'],
+    ['member_name', 'text'],
+    ['member_contact', 'text'],
+    ['member_photo_url', 'text'],
+    ['member_constituency', 'text'],
+    ['member_branch_id', 'text'],
+    ['member_status', 'text'],
+    ['country_id', 'text'],
+    ['district_id', 'text'],
+    ['zone_id', 'text'],
+    ['additional_info', record(PartyPostAdditionalInfo.fromJson), { write: 'omit' }],
+    ['loksabha_cons_id', 'any'],
+    ['const_id', 'text'],
+    ['cons_circle_id', 'text'],
+    ['section_id', 'text'],
+    ['panchayat_id', 'any'],
+    ['ward_id', 'any'],
+    ['branch_id', 'any'],
+    ['booth_id', 'any'],
+    ['party_post_group_id', 'text'],
+    ['partyPostName', 'text'],
+    ['updated_member_name', 'text'],
+    ['history', records(History.fromJson), { write: 'omit' }],
+    ['status_name', 'text'],
+    ['status_name_html', 'text'],
+    ['flows', record(Flows.fromJson), { write: 'omit' }],
+    ['actions', recordIfObject(Actions.fromJson), { write: 'omit' }],
+    ['barrack_name', 'text', { write: 'never' }],
+    ['place_path', 'text', { write: 'never' }],
+  ];
+
   static fromJson(json: unknown): PartyPostForAction {
-    const o = asObject(json, 'data[]');
-    const p = new PartyPostForAction();
-    p.party_post_id = optString(o, 'party_post_id');
-    p.barrack_id = optString(o, 'barrack_id');
-    p.party_post_subgroup_id = optString(o, 'party_post_subgroup_id');
-    p.start_date = optString(o, 'start_date');
-    p.end_date = optString(o, 'end_date');
-    p.expirty_date = optString(o, 'expirty_date');
-    p.last_updated_date = optString(o, 'last_updated_date');
-    p.member_id = optString(o, 'member_id');
-    p.updated_by = optString(o, 'updated_by');
-    p.nominated_persons = any(o, 'nominated_persons');
-    p.party_post_place_id = optString(o, 'party_post_place_id');
-    p.status = optString(o, 'status');
-    p.status_change_reason = any(o, 'status_change_reason');
-    p.page_access = optString(o, 'page_access');
-    p.restrictions = optString(o, 'restrictions');
-    p.event_id = any(o, 'event_id');
-    p.updated_on = optString(o, 'updated_on');
-    p.letter_id = any(o, 'letter_id');
-    p.member_name = optString(o, 'member_name');
-    p.member_contact = optString(o, 'member_contact');
-    p.member_photo_url = optString(o, 'member_photo_url');
-    p.member_constituency = optString(o, 'member_constituency');
-    p.member_branch_id = optString(o, 'member_branch_id');
-    p.member_status = optString(o, 'member_status');
-    p.country_id = optString(o, 'country_id');
-    p.district_id = optString(o, 'district_id');
-    p.zone_id = optString(o, 'zone_id');
-    p.barrack_name = optString(o, 'barrack_name');
-    const info = optObject(o, 'additional_info');
-    if (info) p.additional_info = PartyPostAdditionalInfo.fromJson(info);
-    p.loksabha_cons_id = any(o, 'loksabha_cons_id');
-    p.const_id = optString(o, 'const_id');
-    p.cons_circle_id = optString(o, 'cons_circle_id');
-    p.section_id = optString(o, 'section_id');
-    p.panchayat_id = any(o, 'panchayat_id');
-    p.ward_id = any(o, 'ward_id');
-    p.branch_id = any(o, 'branch_id');
-    p.booth_id = any(o, 'booth_id');
-    p.party_post_group_id = optString(o, 'party_post_group_id');
-    p.partyPostName = optString(o, 'partyPostName');
-    p.updated_member_name = optString(o, 'updated_member_name');
-    const history = optList(o, 'history');
-    if (history) p.history = listOf(history, History.fromJson);
-    p.status_name = optString(o, 'status_name');
-    p.status_name_html = optString(o, 'status_name_html');
-    const flows = optObject(o, 'flows');
-    if (flows) p.flows = Flows.fromJson(flows);
-    p.place_path = optString(o, 'place_path');
-    p.actions = Actions.readFrom(o);
-    return p;
+    return readRecord(new PartyPostForAction(), json, PartyPostForAction.FIELDS, 'data[]');
   }
 
   /** Every key but the wing's name and the place path. */
   toJson(): JsonObject {
-    const out: JsonObject = {
-      party_post_id: orNull(this.party_post_id),
-      barrack_id: orNull(this.barrack_id),
-      party_post_subgroup_id: orNull(this.party_post_subgroup_id),
-      start_date: orNull(this.start_date),
-      end_date: orNull(this.end_date),
-      expirty_date: orNull(this.expirty_date),
-      last_updated_date: orNull(this.last_updated_date),
-      member_id: orNull(this.member_id),
-      updated_by: orNull(this.updated_by),
-      nominated_persons: orNull(this.nominated_persons),
-      party_post_place_id: orNull(this.party_post_place_id),
-      status: orNull(this.status),
-      status_change_reason: orNull(this.status_change_reason),
-      page_access: orNull(this.page_access),
-      restrictions: orNull(this.restrictions),
-      event_id: orNull(this.event_id),
-      updated_on: orNull(this.updated_on),
-      letter_id: orNull(this.letter_id),
-      member_name: orNull(this.member_name),
-      member_contact: orNull(this.member_contact),
-      member_photo_url: orNull(this.member_photo_url),
-      member_constituency: orNull(this.member_constituency),
-      member_branch_id: orNull(this.member_branch_id),
-      member_status: orNull(this.member_status),
-      country_id: orNull(this.country_id),
-      district_id: orNull(this.district_id),
-      zone_id: orNull(this.zone_id),
-    };
-    if (this.additional_info) out.additional_info = this.additional_info.toJson();
-    out.loksabha_cons_id = orNull(this.loksabha_cons_id);
-    out.const_id = orNull(this.const_id);
-    out.cons_circle_id = orNull(this.cons_circle_id);
-    out.section_id = orNull(this.section_id);
-    out.panchayat_id = orNull(this.panchayat_id);
-    out.ward_id = orNull(this.ward_id);
-    out.branch_id = orNull(this.branch_id);
-    out.booth_id = orNull(this.booth_id);
-    out.party_post_group_id = orNull(this.party_post_group_id);
-    out.partyPostName = orNull(this.partyPostName);
-    out.updated_member_name = orNull(this.updated_member_name);
-    if (this.history) out.history = this.history.map((h) => h.toJson());
-    out.status_name = orNull(this.status_name);
-    out.status_name_html = orNull(this.status_name_html);
-    if (this.flows) out.flows = this.flows.toJson();
-    if (this.actions) out.actions = this.actions.toJson();
-    return out;
+    return writeFields(this, PartyPostForAction.FIELDS);
   }
 }
 
@@ -390,19 +304,17 @@ export class PartyPostActionModel {
   status?: string;
   data?: PartyPostForAction[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(PartyPostForAction.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): PartyPostActionModel {
-    const o = asObject(json);
-    const m = new PartyPostActionModel();
-    m.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) m.data = listOf(data, PartyPostForAction.fromJson);
-    return m;
+    return readRecord(new PartyPostActionModel(), json, PartyPostActionModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: orNull(this.status) };
-    if (this.data) out.data = this.data.map((p) => p.toJson());
-    return out;
+    return writeFields(this, PartyPostActionModel.FIELDS);
   }
 }
 

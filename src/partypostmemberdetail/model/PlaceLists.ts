@@ -1,37 +1,32 @@
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
-import { ListHolder, SearchableListHolder } from '../../state/ListHolder';
-import type { PartyConsList } from '../../party_constituency/model/PartyConsList';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 // The places under a level: districts, party districts (the server's zones), Lok Sabha
 // constituencies and countries, each a reply of "status" and "data".
 
-/** Reads "status" and, when present, "data" of a place-list reply. */
-function readReply<T>(json: unknown, item: (j: unknown) => T): { status?: string; data?: T[] } {
-  const o = asObject(json);
-  const data = optList(o, 'data');
-  return { status: optString(o, 'status'), data: data ? listOf(data, item) : undefined };
-}
-
-function writeReply(status: string | undefined, data: { toJson(): JsonObject }[] | undefined): JsonObject {
-  const out: JsonObject = { status: status ?? null };
-  if (data) out.data = data.map((d) => d.toJson());
-  return out;
+/** A place-list reply: "status" and, when present, "data", which `toJson` leaves out when absent. */
+function replyFields(item: (json: unknown) => unknown): FieldTable {
+  return [
+    ['status', 'text'],
+    ['data', records(item), { write: 'omit' }],
+  ];
 }
 
 export class District {
   district_id?: number;
   district_name?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['district_id', 'int'],
+    ['district_name', 'text'],
+  ];
+
   static fromJson(json: unknown): District {
-    const o = asObject(json, 'data[]');
-    const d = new District();
-    d.district_id = optInt(o, 'district_id');
-    d.district_name = optString(o, 'district_name');
-    return d;
+    return readRecord(new District(), json, District.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return { district_id: this.district_id ?? null, district_name: this.district_name ?? null };
+    return writeFields(this, District.FIELDS);
   }
 }
 
@@ -39,12 +34,14 @@ export class GetDistrictListModel {
   status?: string;
   data?: District[];
 
+  static readonly FIELDS: FieldTable = replyFields(District.fromJson);
+
   static fromJson(json: unknown): GetDistrictListModel {
-    return Object.assign(new GetDistrictListModel(), readReply(json, District.fromJson));
+    return readRecord(new GetDistrictListModel(), json, GetDistrictListModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return writeReply(this.status, this.data);
+    return writeFields(this, GetDistrictListModel.FIELDS);
   }
 }
 
@@ -53,16 +50,17 @@ export class Zone {
   zone_id?: number;
   zone_name?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['zone_id', 'int'],
+    ['zone_name', 'text'],
+  ];
+
   static fromJson(json: unknown): Zone {
-    const o = asObject(json, 'data[]');
-    const z = new Zone();
-    z.zone_id = optInt(o, 'zone_id');
-    z.zone_name = optString(o, 'zone_name');
-    return z;
+    return readRecord(new Zone(), json, Zone.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return { zone_id: this.zone_id ?? null, zone_name: this.zone_name ?? null };
+    return writeFields(this, Zone.FIELDS);
   }
 }
 
@@ -70,12 +68,14 @@ export class GetZoneListModel {
   status?: string;
   data?: Zone[];
 
+  static readonly FIELDS: FieldTable = replyFields(Zone.fromJson);
+
   static fromJson(json: unknown): GetZoneListModel {
-    return Object.assign(new GetZoneListModel(), readReply(json, Zone.fromJson));
+    return readRecord(new GetZoneListModel(), json, GetZoneListModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return writeReply(this.status, this.data);
+    return writeFields(this, GetZoneListModel.FIELDS);
   }
 }
 
@@ -83,19 +83,17 @@ export class Loksabha {
   loksabha_cons_id?: number;
   loksabha_cons_name?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['loksabha_cons_id', 'int'],
+    ['loksabha_cons_name', 'text'],
+  ];
+
   static fromJson(json: unknown): Loksabha {
-    const o = asObject(json, 'data[]');
-    const l = new Loksabha();
-    l.loksabha_cons_id = optInt(o, 'loksabha_cons_id');
-    l.loksabha_cons_name = optString(o, 'loksabha_cons_name');
-    return l;
+    return readRecord(new Loksabha(), json, Loksabha.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return {
-      loksabha_cons_id: this.loksabha_cons_id ?? null,
-      loksabha_cons_name: this.loksabha_cons_name ?? null,
-    };
+    return writeFields(this, Loksabha.FIELDS);
   }
 }
 
@@ -103,12 +101,14 @@ export class GetLoksabhaListModel {
   status?: string;
   data?: Loksabha[];
 
+  static readonly FIELDS: FieldTable = replyFields(Loksabha.fromJson);
+
   static fromJson(json: unknown): GetLoksabhaListModel {
-    return Object.assign(new GetLoksabhaListModel(), readReply(json, Loksabha.fromJson));
+    return readRecord(new GetLoksabhaListModel(), json, GetLoksabhaListModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return writeReply(this.status, this.data);
+    return writeFields(this, GetLoksabhaListModel.FIELDS);
   }
 }
 
@@ -116,16 +116,17 @@ export class Country {
   country_id?: number;
   country_name?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['country_id', 'int'],
+    ['country_name', 'text'],
+  ];
+
   static fromJson(json: unknown): Country {
-    const o = asObject(json, 'data[]');
-    const c = new Country();
-    c.country_id = optInt(o, 'country_id');
-    c.country_name = optString(o, 'country_name');
-    return c;
+    return readRecord(new Country(), json, Country.FIELDS, 'data[]');
   }
 
   toJson(): JsonObject {
-    return { country_id: this.country_id ?? null, country_name: this.country_name ?? null };
+    return writeFields(this, Country.FIELDS);
   }
 }
 
@@ -133,21 +134,13 @@ export class GetCountryListModel {
   status?: string;
   data?: Country[];
 
+  static readonly FIELDS: FieldTable = replyFields(Country.fromJson);
+
   static fromJson(json: unknown): GetCountryListModel {
-    return Object.assign(new GetCountryListModel(), readReply(json, Country.fromJson));
+    return readRecord(new GetCountryListModel(), json, GetCountryListModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return writeReply(this.status, this.data);
+    return writeFields(this, GetCountryListModel.FIELDS);
   }
 }
-
-/** The party districts under a place and the results of a search among them. */
-export class ZoneListModel extends SearchableListHolder<Zone> {}
-
-/** The party constituencies under a place and the results of a search among them. */
-export class PartyConstListModel extends SearchableListHolder<PartyConsList> {}
-
-export class DistrictListModel extends ListHolder<District> {}
-export class LoksabhaListModel extends ListHolder<Loksabha> {}
-export class CountryListModel extends ListHolder<Country> {}

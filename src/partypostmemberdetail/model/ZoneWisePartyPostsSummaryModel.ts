@@ -1,13 +1,6 @@
-import { asObject, optInt, optString, type JsonObject } from '../../net/json';
-import { ListHolder } from '../../state/ListHolder';
-import {
-  readSubgroups,
-  readSummaryReply,
-  writeSubgroups,
-  writeSummaryReply,
-  type Party_post_subgroups,
-  type SummaryPlaceEntry,
-} from './PostSummaryParts';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { Party_post_subgroups, type SummaryPlaceEntry } from './PostSummaryParts';
 
 /** A party district of the summary's level list. */
 export class Zones {
@@ -15,21 +8,18 @@ export class Zones {
   zone_name?: string;
   district?: number;
 
+  static readonly FIELDS: FieldTable = [
+    ['zone_id', 'int'],
+    ['zone_name', 'text'],
+    ['district', 'int'],
+  ];
+
   static fromJson(json: unknown): Zones {
-    const o = asObject(json, 'zones[]');
-    const z = new Zones();
-    z.zone_id = optInt(o, 'zone_id');
-    z.zone_name = optString(o, 'zone_name');
-    z.district = optInt(o, 'district');
-    return z;
+    return readRecord(new Zones(), json, Zones.FIELDS, 'zones[]');
   }
 
   toJson(): JsonObject {
-    return {
-      zone_id: this.zone_id ?? null,
-      zone_name: this.zone_name ?? null,
-      district: this.district ?? null,
-    };
+    return writeFields(this, Zones.FIELDS);
   }
 }
 
@@ -39,13 +29,14 @@ export class zonePartyPosts implements SummaryPlaceEntry {
   zoneId?: number;
   party_post_subgroups?: Party_post_subgroups[];
 
+  static readonly FIELDS: FieldTable = [
+    ['zone', 'text'],
+    ['zoneId', 'int'],
+    ['party_post_subgroups', records(Party_post_subgroups.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): zonePartyPosts {
-    const o = asObject(json, 'party_posts[]');
-    const p = new zonePartyPosts();
-    p.zone = optString(o, 'zone');
-    p.zoneId = optInt(o, 'zoneId');
-    p.party_post_subgroups = readSubgroups(o);
-    return p;
+    return readRecord(new zonePartyPosts(), json, zonePartyPosts.FIELDS, 'party_posts[]');
   }
 
   get placeId(): number | undefined {
@@ -57,10 +48,7 @@ export class zonePartyPosts implements SummaryPlaceEntry {
   }
 
   toJson(): JsonObject {
-    return writeSubgroups(
-      { zone: this.zone ?? null, zoneId: this.zoneId ?? null },
-      this.party_post_subgroups,
-    );
+    return writeFields(this, zonePartyPosts.FIELDS);
   }
 }
 
@@ -70,18 +58,17 @@ export class ZoneWisePartyPostsSummaryModel {
   zones?: Zones[];
   party_posts?: zonePartyPosts[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['zones', records(Zones.fromJson), { write: 'omit' }],
+    ['party_posts', records(zonePartyPosts.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): ZoneWisePartyPostsSummaryModel {
-    const r = readSummaryReply(json, 'zones', Zones.fromJson, zonePartyPosts.fromJson);
-    const m = new ZoneWisePartyPostsSummaryModel();
-    m.status = r.status;
-    m.zones = r.levels;
-    m.party_posts = r.party_posts;
-    return m;
+    return readRecord(new ZoneWisePartyPostsSummaryModel(), json, ZoneWisePartyPostsSummaryModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    return writeSummaryReply(this.status, 'zones', this.zones, this.party_posts);
+    return writeFields(this, ZoneWisePartyPostsSummaryModel.FIELDS);
   }
 }
-
-export class ZonePartyPostsSummaryModel extends ListHolder<zonePartyPosts> {}

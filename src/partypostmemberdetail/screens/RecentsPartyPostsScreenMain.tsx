@@ -19,7 +19,8 @@ import {
   memberDetailByPostViewModel,
   type MemberDetailByPostViewModel,
 } from '../MemberDetailByPostViewModel';
-import type { RecentPartyPosts, RecentPartyPostsModel } from '../model/RecentPartyPosts';
+import type { RecentPartyPosts } from '../model/RecentPartyPosts';
+import type { RecentPartyPostsModel } from '../stores/holders';
 import { MAIN_WING_ID, shown } from '../holderRules';
 import { pageEnded, pageToAsk, startPaging, type TabPaging } from './recentPaging';
 import { showWingSheet } from '../../widgets/WingSheet';

@@ -12,8 +12,9 @@ import {
 import { Preference } from '../../constants/Preference';
 import { memberViewModel } from '../../members/MemberViewModel';
 import type { PlaceData } from '../../members/model/PlaceData';
-import { BarrackModel, GetBarrackDetailModel, type Barrack } from '../model/Barrack';
-import { hasText, PartyPostsModel, type GetPartyPostsModel } from '../model/GetPartyPostsModel';
+import { GetBarrackDetailModel, type Barrack } from '../model/Barrack';
+import { BarrackModel, PartyPostsModel } from './holders';
+import { hasText, type GetPartyPostsModel } from '../model/GetPartyPostsModel';
 import { settledRead, type StoreHost } from './section';
 
 export const NO_DATA = 'No Data';

@@ -1,18 +1,21 @@
 import { failed, LoadRuns, ready, type LoadState } from '../../state/Loadable';
 import type { ListHolder } from '../../state/ListHolder';
-import { ConsListModel, ConsListResponseModel } from '../../constituency/model/ConsList';
+import { ConsListResponseModel } from '../../constituency/model/ConsList';
+import { ConsListModel } from '../../constituency/stores/holders';
 import { PartyConsListResponseModel } from '../../party_constituency/model/PartyConsList';
 import {
-  CountryListModel,
-  DistrictListModel,
   GetCountryListModel,
   GetDistrictListModel,
   GetLoksabhaListModel,
   GetZoneListModel,
+} from '../model/PlaceLists';
+import {
+  CountryListModel,
+  DistrictListModel,
   LoksabhaListModel,
   PartyConstListModel,
   ZoneListModel,
-} from '../model/PlaceLists';
+} from './holders';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
 import { settledRead, type StoreHost } from './section';
 

@@ -8,11 +8,8 @@ import {
   type LoadState,
   type Settled,
 } from '../../state/Loadable';
-import {
-  GetRecentPartyPostsModel,
-  RecentPartyPostsModel,
-  type RecentPartyPosts,
-} from '../model/RecentPartyPosts';
+import { GetRecentPartyPostsModel, type RecentPartyPosts } from '../model/RecentPartyPosts';
+import { RecentPartyPostsModel } from './holders';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
 import { raised, settledRead, type StoreHost } from './section';
 

@@ -1,21 +1,15 @@
 import { failed, LoadRuns, LOADING, ready, type LoadState, type Settled } from '../../state/Loadable';
 import type { ListHolder } from '../../state/ListHolder';
+import { ConstituencyPartyPostSummaryModel } from '../model/ConstituencyPartyPostSummaryModel';
+import { DistrictWisePartyPostSummaryModel } from '../model/DistrictWisePartyPostSummaryModel';
+import { GetLoksabhaPartyPostsSummaryModel } from '../model/GetLoksabhaPartyPostsSummaryModel';
+import { ZoneWisePartyPostsSummaryModel } from '../model/ZoneWisePartyPostsSummaryModel';
 import {
   ConsPartyPostsSummaryModel,
-  ConstituencyPartyPostSummaryModel,
-} from '../model/ConstituencyPartyPostSummaryModel';
-import {
   DistrictPartyPostsSummaryModel,
-  DistrictWisePartyPostSummaryModel,
-} from '../model/DistrictWisePartyPostSummaryModel';
-import {
-  GetLoksabhaPartyPostsSummaryModel,
   LoksabhaPostsSummaryModel,
-} from '../model/GetLoksabhaPartyPostsSummaryModel';
-import {
   ZonePartyPostsSummaryModel,
-  ZoneWisePartyPostsSummaryModel,
-} from '../model/ZoneWisePartyPostsSummaryModel';
+} from './holders';
 import type { MemberDetailsWebService } from '../service/MemberDetailsWebService';
 import { raised, settledRead, type StoreHost } from './section';
 

@@ -1,9 +1,8 @@
-import { asObject, listOf, optList, optObject, textOf, type JsonObject } from '../../net/json';
+import { asObject, textOf, type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
 
 // Every value of these records is read as text: a number becomes its decimal text and an
 // absent value the text "null".
-
-const objectOrEmpty = (o: JsonObject, key: string): JsonObject => optObject(o, key) ?? {};
 
 /** `textOf`, with a text taken as it is at once: a report holds tens of thousands of them. */
 const text = (value: unknown): string => (typeof value === 'string' ? value : textOf(value));
@@ -15,23 +14,19 @@ export class DateStatistics {
   approved = 'null';
   nominate_rejected = 'null';
 
+  static readonly FIELDS: FieldTable = [
+    ['nominate', 'textForm'],
+    ['nominate_verified', 'textForm'],
+    ['approved', 'textForm'],
+    ['nominate_rejected', 'textForm'],
+  ];
+
   static fromJson(json: unknown): DateStatistics {
-    const o = asObject(json, 'counts');
-    const r = new DateStatistics();
-    r.nominate = textOf(o.nominate);
-    r.nominate_verified = textOf(o.nominate_verified);
-    r.approved = textOf(o.approved);
-    r.nominate_rejected = textOf(o.nominate_rejected);
-    return r;
+    return readRecord(new DateStatistics(), json, DateStatistics.FIELDS, 'counts');
   }
 
   toJson(): JsonObject {
-    return {
-      nominate: this.nominate,
-      nominate_verified: this.nominate_verified,
-      approved: this.approved,
-      nominate_rejected: this.nominate_rejected,
-    };
+    return writeFields(this, DateStatistics.FIELDS);
   }
 }
 
@@ -44,6 +39,17 @@ export class ConsDataModel {
   nominate_by = 'null';
   updated_by = 'null';
 
+  static readonly FIELDS: FieldTable = [
+    ['Const_Id', 'textForm'],
+    ['Const_name', 'textForm'],
+    ['party_post_id', 'textForm'],
+    ['status', 'textForm'],
+    ['nominate_by', 'textForm'],
+    ['updated_by', 'textForm'],
+  ];
+
+  // Read by hand rather than through the table: a report holds tens of thousands of these, and
+  // the table's keyed stores cost several times as much per record. FIELDS still writes them.
   static fromJson(json: unknown): ConsDataModel {
     const o = asObject(json, 'cons_data[]');
     const r = new ConsDataModel();
@@ -57,14 +63,7 @@ export class ConsDataModel {
   }
 
   toJson(): JsonObject {
-    return {
-      Const_Id: this.Const_Id,
-      Const_name: this.Const_name,
-      party_post_id: this.party_post_id,
-      status: this.status,
-      nominate_by: this.nominate_by,
-      updated_by: this.updated_by,
-    };
+    return writeFields(this, ConsDataModel.FIELDS);
   }
 }
 
@@ -74,20 +73,18 @@ export class BranchPostStatisticsModel {
   total = new DateStatistics();
   cons_data: ConsDataModel[] = [];
 
+  /** An absent count object reads as counts of "null"; an absent list as an empty one. */
+  static readonly FIELDS: FieldTable = [
+    ['today', record(DateStatistics.fromJson), { ifPresent: true }],
+    ['total', record(DateStatistics.fromJson), { ifPresent: true }],
+    ['cons_data', records(ConsDataModel.fromJson), { orElse: [] }],
+  ];
+
   static fromJson(json: unknown): BranchPostStatisticsModel {
-    const o = asObject(json, 'data');
-    const r = new BranchPostStatisticsModel();
-    r.today = DateStatistics.fromJson(objectOrEmpty(o, 'today'));
-    r.total = DateStatistics.fromJson(objectOrEmpty(o, 'total'));
-    r.cons_data = listOf(optList(o, 'cons_data') ?? [], ConsDataModel.fromJson);
-    return r;
+    return readRecord(new BranchPostStatisticsModel(), json, BranchPostStatisticsModel.FIELDS, 'data');
   }
 
   toJson(): JsonObject {
-    return {
-      today: this.today.toJson(),
-      total: this.total.toJson(),
-      cons_data: this.cons_data.map((c) => c.toJson()),
-    };
+    return writeFields(this, BranchPostStatisticsModel.FIELDS);
   }
 }

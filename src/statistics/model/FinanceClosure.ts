@@ -1,7 +1,6 @@
 import { openableUrl } from '../../constants/safeUrl';
-import { asObject, listOf, optInt, optList, optString, type JsonObject } from '../../net/json';
-
-const orNull = (v: unknown): unknown => (v === undefined ? null : v);
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One monthly finance report of one constituency. */
 export class FinanceData {
@@ -22,23 +21,25 @@ export class FinanceData {
   /** The address of the month's report file. */
   report_file?: string;
 
+  /** `toJson` writes the month's name, date, status and file; the rest is only read. */
+  static readonly FIELDS: FieldTable = [
+    ['const_name', 'text'],
+    ['const_id', 'int', { write: 'never' }],
+    ['zone_name', 'text', { write: 'never' }],
+    ['zone_id', 'int', { write: 'never' }],
+    ['loksabha_name', 'text', { write: 'never' }],
+    ['loksabha_id', 'int', { write: 'never' }],
+    ['district_name', 'text', { write: 'never' }],
+    ['district_id', 'int', { write: 'never' }],
+    ['country_name', 'text', { checked: true }],
+    ['country_id', 'int', { write: 'never' }],
+    ['date', 'any'],
+    ['status', 'any', { orElse: 0 }],
+    ['report_file', 'text'],
+  ];
+
   static fromJson(json: unknown): FinanceData {
-    const o = asObject(json, 'data[]');
-    const d = new FinanceData();
-    d.const_name = optString(o, 'const_name');
-    d.const_id = optInt(o, 'const_id');
-    d.zone_name = optString(o, 'zone_name');
-    d.zone_id = optInt(o, 'zone_id');
-    d.loksabha_name = optString(o, 'loksabha_name');
-    d.loksabha_id = optInt(o, 'loksabha_id');
-    d.district_name = optString(o, 'district_name');
-    d.district_id = optInt(o, 'district_id');
-    optString(o, 'country_name'); // checked, not kept
-    d.country_id = optInt(o, 'country_id');
-    d.date = o.date ?? undefined;
-    d.status = o.status ?? 0;
-    d.report_file = optString(o, 'report_file');
-    return d;
+    return readRecord(new FinanceData(), json, FinanceData.FIELDS, 'data[]');
   }
 
   /** The report file's address as it may be opened: https, or of the app's own origin; else ''. */
@@ -52,12 +53,7 @@ export class FinanceData {
   }
 
   toJson(): JsonObject {
-    return {
-      const_name: orNull(this.const_name),
-      date: orNull(this.date),
-      status: orNull(this.status),
-      report_file: orNull(this.report_file),
-    };
+    return writeFields(this, FinanceData.FIELDS);
   }
 }
 
@@ -67,19 +63,17 @@ export class FinanceClosurePODO {
   /** Absent when the reply had no "data", which is not the same as an empty list. */
   data?: FinanceData[];
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', records(FinanceData.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): FinanceClosurePODO {
-    const o = asObject(json);
-    const r = new FinanceClosurePODO();
-    r.status = optString(o, 'status');
-    const data = optList(o, 'data');
-    if (data) r.data = listOf(data, FinanceData.fromJson);
-    return r;
+    return readRecord(new FinanceClosurePODO(), json, FinanceClosurePODO.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: orNull(this.status) };
-    if (this.data) out.data = this.data.map((d) => d.toJson());
-    return out;
+    return writeFields(this, FinanceClosurePODO.FIELDS);
   }
 }
 

@@ -1,18 +1,18 @@
-import { asObject, optInt, optObject, optString, type JsonObject } from '../../net/json';
-
-const orNull = (v: unknown): unknown => (v === undefined ? null : v);
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, record, writeFields } from '../../net/fieldTable';
 
 /** The filled posts of one kind of place: mandatory and other posts. */
 class FilledPosts {
   mandatory_posts?: number;
   non_mandatory_posts?: number;
 
+  static readonly FIELDS: FieldTable = [
+    ['mandatory_posts', 'int'],
+    ['non_mandatory_posts', 'int'],
+  ];
+
   static fromJson<T extends FilledPosts>(this: new () => T, json: unknown): T {
-    const o = asObject(json, 'filled posts');
-    const r = new this();
-    r.mandatory_posts = optInt(o, 'mandatory_posts');
-    r.non_mandatory_posts = optInt(o, 'non_mandatory_posts');
-    return r;
+    return readRecord(new this(), json, FilledPosts.FIELDS, 'filled posts');
   }
 
   /** Both counts added; a missing count is 0. */
@@ -21,10 +21,7 @@ class FilledPosts {
   }
 
   toJson(): JsonObject {
-    return {
-      mandatory_posts: orNull(this.mandatory_posts),
-      non_mandatory_posts: orNull(this.non_mandatory_posts),
-    };
+    return writeFields(this, FilledPosts.FIELDS);
   }
 }
 
@@ -33,16 +30,17 @@ class TotalPosts {
   count?: number;
   mandatory_posts?: number;
 
+  static readonly FIELDS: FieldTable = [
+    ['count', 'int'],
+    ['mandatory_posts', 'int'],
+  ];
+
   static fromJson<T extends TotalPosts>(this: new () => T, json: unknown): T {
-    const o = asObject(json, 'total posts');
-    const r = new this();
-    r.count = optInt(o, 'count');
-    r.mandatory_posts = optInt(o, 'mandatory_posts');
-    return r;
+    return readRecord(new this(), json, TotalPosts.FIELDS, 'total posts');
   }
 
   toJson(): JsonObject {
-    return { count: orNull(this.count), mandatory_posts: orNull(this.mandatory_posts) };
+    return writeFields(this, TotalPosts.FIELDS);
   }
 }
 
@@ -68,11 +66,6 @@ export class Total_municipal_ward_post extends TotalPosts {}
 export class Total_town_panchayat_post extends TotalPosts {}
 export class Total_corporation_ward_post extends TotalPosts {}
 export class Total_town_panchayat_ward_post extends TotalPosts {}
-
-function nested<T>(o: JsonObject, key: string, read: (json: unknown) => T): T | undefined {
-  const v = optObject(o, key);
-  return v === undefined ? undefined : read(v);
-}
 
 /** First-level post counts of one constituency; the reply is a bare list of these. */
 export class GetPartyPostCount {
@@ -106,50 +99,50 @@ export class GetPartyPostCount {
   total_corporation_ward_post?: Total_corporation_ward_post;
   total_town_panchayat_ward_post?: Total_town_panchayat_ward_post;
 
+  /** In the order `toJson` writes them; the counts of a kind of place only when the reply had them. */
+  static readonly FIELDS: FieldTable = [
+    ['union', record((j) => Union.fromJson(j)), { write: 'omit' }],
+    ['branch', record((j) => Branch.fromJson(j)), { write: 'omit' }],
+    ['const_id', 'int'],
+    ['municipal', record((j) => Municipal.fromJson(j)), { write: 'omit' }],
+    ['panchayat', record((j) => Panchayat.fromJson(j)), { write: 'omit' }],
+    ['const_name', 'text'],
+    ['corporation', record((j) => Corporation.fromJson(j)), { write: 'omit' }],
+    ['zone_id', 'int'],
+    ['zone_name', 'text'],
+    ['constituency', record((j) => Constituency.fromJson(j)), { write: 'omit' }],
+    ['municipal_ward', record((j) => Municipal_ward.fromJson(j)), { write: 'omit' }],
+    ['town_panchayat', record((j) => Town_panchayat.fromJson(j)), { write: 'omit' }],
+    ['corporation_ward', record((j) => Corporation_ward.fromJson(j)), { write: 'omit' }],
+    ['total_union_post', record((j) => Total_union_post.fromJson(j)), { write: 'omit' }],
+    ['total_branch_post', record((j) => Total_branch_post.fromJson(j)), { write: 'omit' }],
+    ['town_panchayat_ward', record((j) => Town_panchayat_ward.fromJson(j)), { write: 'omit' }],
+    ['total_municipal_post', record((j) => Total_municipal_post.fromJson(j)), { write: 'omit' }],
+    ['total_panchayat_post', record((j) => Total_panchayat_post.fromJson(j)), { write: 'omit' }],
+    ['total_corporation_post', record((j) => Total_corporation_post.fromJson(j)), { write: 'omit' }],
+    ['total_constituency_post', record((j) => Total_constituency_post.fromJson(j)), { write: 'omit' }],
+    ['total_municipal_ward_post', record((j) => Total_municipal_ward_post.fromJson(j)), { write: 'omit' }],
+    ['total_town_panchayat_post', record((j) => Total_town_panchayat_post.fromJson(j)), { write: 'omit' }],
+    [
+      'total_corporation_ward_post',
+      record((j) => Total_corporation_ward_post.fromJson(j)),
+      { write: 'omit' },
+    ],
+    [
+      'total_town_panchayat_ward_post',
+      record((j) => Total_town_panchayat_ward_post.fromJson(j)),
+      { write: 'omit' },
+    ],
+    ['district_id', 'int', { write: 'never' }],
+    ['loksabha_cons_id', 'int', { write: 'never' }],
+    ['country_id', 'int', { write: 'never' }],
+    ['district_name', 'text', { write: 'never' }],
+    ['loksabha_name', 'text', { write: 'never' }],
+    ['country_name', 'text', { checked: true }],
+  ];
+
   static fromJson(json: unknown): GetPartyPostCount {
-    const o = asObject(json, 'post count');
-    const r = new GetPartyPostCount();
-    r.union = nested(o, 'union', (j) => Union.fromJson(j));
-    r.branch = nested(o, 'branch', (j) => Branch.fromJson(j));
-    r.const_id = optInt(o, 'const_id');
-    r.zone_id = optInt(o, 'zone_id');
-    r.district_id = optInt(o, 'district_id');
-    r.loksabha_cons_id = optInt(o, 'loksabha_cons_id');
-    r.country_id = optInt(o, 'country_id');
-    r.const_name = optString(o, 'const_name');
-    r.zone_name = optString(o, 'zone_name');
-    r.district_name = optString(o, 'district_name');
-    r.loksabha_name = optString(o, 'loksabha_name');
-    optString(o, 'country_name'); // checked, not kept
-    r.municipal = nested(o, 'municipal', (j) => Municipal.fromJson(j));
-    r.panchayat = nested(o, 'panchayat', (j) => Panchayat.fromJson(j));
-    r.corporation = nested(o, 'corporation', (j) => Corporation.fromJson(j));
-    r.constituency = nested(o, 'constituency', (j) => Constituency.fromJson(j));
-    r.municipal_ward = nested(o, 'municipal_ward', (j) => Municipal_ward.fromJson(j));
-    r.town_panchayat = nested(o, 'town_panchayat', (j) => Town_panchayat.fromJson(j));
-    r.corporation_ward = nested(o, 'corporation_ward', (j) => Corporation_ward.fromJson(j));
-    r.total_union_post = nested(o, 'total_union_post', (j) => Total_union_post.fromJson(j));
-    r.total_branch_post = nested(o, 'total_branch_post', (j) => Total_branch_post.fromJson(j));
-    r.town_panchayat_ward = nested(o, 'town_panchayat_ward', (j) => Town_panchayat_ward.fromJson(j));
-    r.total_municipal_post = nested(o, 'total_municipal_post', (j) => Total_municipal_post.fromJson(j));
-    r.total_panchayat_post = nested(o, 'total_panchayat_post', (j) => Total_panchayat_post.fromJson(j));
-    r.total_corporation_post = nested(o, 'total_corporation_post', (j) => Total_corporation_post.fromJson(j));
-    r.total_constituency_post = nested(o, 'total_constituency_post', (j) =>
-      Total_constituency_post.fromJson(j),
-    );
-    r.total_municipal_ward_post = nested(o, 'total_municipal_ward_post', (j) =>
-      Total_municipal_ward_post.fromJson(j),
-    );
-    r.total_town_panchayat_post = nested(o, 'total_town_panchayat_post', (j) =>
-      Total_town_panchayat_post.fromJson(j),
-    );
-    r.total_corporation_ward_post = nested(o, 'total_corporation_ward_post', (j) =>
-      Total_corporation_ward_post.fromJson(j),
-    );
-    r.total_town_panchayat_ward_post = nested(o, 'total_town_panchayat_ward_post', (j) =>
-      Total_town_panchayat_ward_post.fromJson(j),
-    );
-    return r;
+    return readRecord(new GetPartyPostCount(), json, GetPartyPostCount.FIELDS, 'post count');
   }
 
   /** Filled first-level posts: union, corporation, municipal and town panchayat. */
@@ -173,35 +166,7 @@ export class GetPartyPostCount {
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    const put = (key: string, rec: { toJson(): JsonObject } | undefined) => {
-      if (rec) out[key] = rec.toJson();
-    };
-    put('union', this.union);
-    put('branch', this.branch);
-    out.const_id = orNull(this.const_id);
-    put('municipal', this.municipal);
-    put('panchayat', this.panchayat);
-    out.const_name = orNull(this.const_name);
-    put('corporation', this.corporation);
-    out.zone_id = orNull(this.zone_id);
-    out.zone_name = orNull(this.zone_name);
-    put('constituency', this.constituency);
-    put('municipal_ward', this.municipal_ward);
-    put('town_panchayat', this.town_panchayat);
-    put('corporation_ward', this.corporation_ward);
-    put('total_union_post', this.total_union_post);
-    put('total_branch_post', this.total_branch_post);
-    put('town_panchayat_ward', this.town_panchayat_ward);
-    put('total_municipal_post', this.total_municipal_post);
-    put('total_panchayat_post', this.total_panchayat_post);
-    put('total_corporation_post', this.total_corporation_post);
-    put('total_constituency_post', this.total_constituency_post);
-    put('total_municipal_ward_post', this.total_municipal_ward_post);
-    put('total_town_panchayat_post', this.total_town_panchayat_post);
-    put('total_corporation_ward_post', this.total_corporation_ward_post);
-    put('total_town_panchayat_ward_post', this.total_town_panchayat_ward_post);
-    return out;
+    return writeFields(this, GetPartyPostCount.FIELDS);
   }
 }
 

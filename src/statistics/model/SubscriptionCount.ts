@@ -1,6 +1,5 @@
-import { asObject, optInt, optObject, optString, type JsonObject } from '../../net/json';
-
-const orNull = (v: unknown): unknown => (v === undefined ? null : v);
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readRecord, record, writeFields } from '../../net/fieldTable';
 
 /** The monthly scheme's subscriptions of a place against its target. */
 export class SubscriptionCount {
@@ -10,21 +9,18 @@ export class SubscriptionCount {
   /** HTML that explains the figure; sanitised before it is shown. */
   message?: string;
 
+  static readonly FIELDS: FieldTable = [
+    ['total_subscriptions', 'text'],
+    ['target_count', 'int'],
+    ['message', 'text'],
+  ];
+
   static fromJson(json: unknown): SubscriptionCount {
-    const o = asObject(json, 'data');
-    const r = new SubscriptionCount();
-    r.total_subscriptions = optString(o, 'total_subscriptions');
-    r.target_count = optInt(o, 'target_count');
-    r.message = optString(o, 'message');
-    return r;
+    return readRecord(new SubscriptionCount(), json, SubscriptionCount.FIELDS, 'data');
   }
 
   toJson(): JsonObject {
-    return {
-      total_subscriptions: orNull(this.total_subscriptions),
-      target_count: orNull(this.target_count),
-      message: orNull(this.message),
-    };
+    return writeFields(this, SubscriptionCount.FIELDS);
   }
 }
 
@@ -33,18 +29,16 @@ export class MarivelSubscriptionCountModel {
   status?: string;
   data?: SubscriptionCount;
 
+  static readonly FIELDS: FieldTable = [
+    ['status', 'text'],
+    ['data', record(SubscriptionCount.fromJson), { write: 'omit' }],
+  ];
+
   static fromJson(json: unknown): MarivelSubscriptionCountModel {
-    const o = asObject(json);
-    const r = new MarivelSubscriptionCountModel();
-    r.status = optString(o, 'status');
-    const data = optObject(o, 'data');
-    if (data) r.data = SubscriptionCount.fromJson(data);
-    return r;
+    return readRecord(new MarivelSubscriptionCountModel(), json, MarivelSubscriptionCountModel.FIELDS);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { status: orNull(this.status) };
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return writeFields(this, MarivelSubscriptionCountModel.FIELDS);
   }
 }
