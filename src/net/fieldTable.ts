@@ -162,20 +162,52 @@ function readField(o: JsonObject, key: string, kind: FieldKind | Nested, holder:
  */
 export function readFields<T extends object>(record: T, o: JsonObject, table: FieldTable): T {
   const target = record as Record<string, unknown>;
-  for (const [key, kind, rule] of table) {
-    if (rule?.alwaysNull) continue;
+  const steps = stepsOf(table);
+  for (let i = 0; i < steps.length; i++) steps[i](o, target, record);
+  return record;
+}
+
+/** Reads one key of the table onto the record. */
+type Step = (o: JsonObject, target: Record<string, unknown>, record: object) => void;
+
+// A table is read once per record, and a reply can hold tens of thousands of records: each table is
+// turned into its steps once, so a record's reading is a few direct calls.
+const compiled = new WeakMap<FieldTable, readonly Step[]>();
+
+function stepsOf(table: FieldTable): readonly Step[] {
+  let steps = compiled.get(table);
+  if (!steps) {
+    steps = table.filter(([, , rule]) => !rule?.alwaysNull).map(stepOf);
+    compiled.set(table, steps);
+  }
+  return steps;
+}
+
+function stepOf([key, kind, rule]: FieldEntry): Step {
+  const field = rule?.field ?? key;
+  if (kind === 'textForm' && rule === undefined) {
+    return (o, target) => {
+      const v = o[key];
+      target[field] = typeof v === 'string' ? v : textOf(v);
+    };
+  }
+  if (typeof kind === 'string' && rule === undefined) {
+    return (o, target) => {
+      target[field] = readScalar(o, key, kind);
+    };
+  }
+  return (o, target, record) => {
     let value = readField(o, key, kind, record);
     if (value === undefined && rule?.required) {
       throw new DecodeError(`"${key}": expected a value, got ${o[key] === null ? 'null' : 'nothing'}`);
     }
-    if (rule?.checked || (value === undefined && rule?.ifPresent)) continue;
+    if (rule?.checked || (value === undefined && rule?.ifPresent)) return;
     if (value === undefined && rule?.orElse !== undefined) {
       value = Array.isArray(rule.orElse) ? [] : rule.orElse;
     }
     if (rule?.then) value = rule.then(value);
-    target[rule?.field ?? key] = value;
-  }
-  return record;
+    target[field] = value;
+  };
 }
 
 /**
