@@ -20,6 +20,21 @@ export const unauthorized = (): Response =>
 
 export const badRequest = (message = 'Bad request'): Response => json({ status: 'failure', message }, 400);
 
+/** The server's text for a request whose input it cannot read ("bad request"). */
+export const BAD_REQUEST = 'தவறான கோரிக்கை';
+
+/**
+ * The server's refusal of a request whose input it cannot read: a failure with its
+ * `BAD_REQUEST` text, and whatever the endpoint adds beside it (a `code`, the
+ * `additional_info` that names the field).
+ *
+ * @example
+ *   if (!body) return refuse();
+ *   if (day === undefined) return refuse({ code: 400 });
+ *   if (!DATE.test(date)) return refuse({ code: 400, additional_info: 'date' });
+ */
+export const refuse = (extra: JsonObject = {}): Response => failure(BAD_REQUEST, extra);
+
 /**
  * The body of a JSON write as an object, or null when it is not one. The client sends
  * its JSON labelled text/plain, so the label is not looked at.

@@ -1,11 +1,10 @@
 import { http } from 'msw';
 import { db, placeData } from '../db';
 import { type Appointment, type JsonObject } from '../seed/types';
-import { API, failure, intOf, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, signedInMember, success, unauthorized, refuse } from '../reply';
 import { currentPostOf } from './auth';
 
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** An appointment as the list carries it: the rights are those of the asking post. */
@@ -44,7 +43,7 @@ export const appointmentHandlers = [
     const from = q.get('start_date') ?? '';
     const to = q.get('end_date') ?? '';
     if (group === undefined || place === undefined || !DAY.test(from) || !DAY.test(to)) {
-      return failure(BAD_REQUEST);
+      return refuse();
     }
     const rows = db.appointments
       .filter((a) => a.group_id === group && a.place_id === place && a.date >= from && a.date <= to)

@@ -12,11 +12,11 @@ import {
   signedInMember,
   success,
   unauthorized,
+  refuse,
 } from '../reply';
 
 // The polling booths and circles of a constituency: listed, added, edited, renamed, deactivated.
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 export const DUPLICATE_BOOTH = 'இந்த எண் கொண்ட வாக்குச்சாவடி ஏற்கனவே உள்ளது';
 export const DUPLICATE_BOOTH_CODE = 409;
@@ -60,7 +60,7 @@ export const consListsHandlers = [
     const q = new URL(request.url).searchParams;
     const place = intOf(q.get('place_id'));
     const group = intOf(q.get('group_id'));
-    if (place === undefined || group === undefined) return failure(BAD_REQUEST);
+    if (place === undefined || group === undefined) return refuse();
     if (group !== 5) return success({ allow_edit: false, data: [] });
     return success({
       allow_edit: isOwnConsPost(member, q.get('party_post_id'), place),
@@ -72,14 +72,14 @@ export const consListsHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const field = await readFormFields(request);
-    if (!field) return failure(BAD_REQUEST);
+    if (!field) return refuse();
     const consId = intOf(field('const_id'));
     const number = field('booth_number');
     const name = field('booth');
     const area = field('area');
     const voters = field('total_voters');
     if (consId === undefined || !number || !/^\d{1,3}$/.test(number) || !name || !area || !isCount(voters)) {
-      return failure(BAD_REQUEST, { code: 400 });
+      return refuse({ code: 400 });
     }
     if (!isOwnConsPost(member, field('party_post_id'), consId)) return failure(NOT_ALLOWED, { code: 403 });
     const taken = db.consLists.booths.some(
@@ -101,14 +101,14 @@ export const consListsHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const field = await readFormFields(request);
-    if (!field) return failure(BAD_REQUEST);
+    if (!field) return refuse();
     const consId = intOf(field('const_id'));
     const boothId = intOf(field('booth_id'));
     const name = field('booth');
     const area = field('area');
     const voters = field('total_voters');
     if (consId === undefined || boothId === undefined || !name || !area || !isCount(voters)) {
-      return failure(BAD_REQUEST, { code: 400 });
+      return refuse({ code: 400 });
     }
     if (!isOwnConsPost(member, field('party_post_id'), consId)) return failure(NOT_ALLOWED, { code: 403 });
     const row = db.consLists.booths.find((b) => b.booth_id === boothId && b.const_id === consId);
@@ -123,7 +123,7 @@ export const consListsHandlers = [
   http.get(`${API}ConsCircle/List`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const consId = intOf(new URL(request.url).searchParams.get('const_id'));
-    if (consId === undefined) return failure(BAD_REQUEST);
+    if (consId === undefined) return refuse();
     return success({
       data: db.consLists.circles
         .filter((c) => c.const_id === consId && c.active)
@@ -147,7 +147,7 @@ export const consListsHandlers = [
     const id = intOf(body?.cons_circle_id);
     const name = body?.cons_circle_name;
     if (!body || id === undefined || typeof name !== 'string' || name.trim() === '') {
-      return failure(BAD_REQUEST, { code: 400 });
+      return refuse({ code: 400 });
     }
     if (!holdsPost(member, body.party_post_id)) return failure(NOT_ALLOWED, { code: 403 });
     const circle = db.consLists.circles.find((c) => c.id === id && c.active);
@@ -161,7 +161,7 @@ export const consListsHandlers = [
     if (!member) return unauthorized();
     const body = await readJsonBody(request);
     const id = intOf(body?.cons_circle_id);
-    if (!body || id === undefined) return failure(BAD_REQUEST, { code: 400 });
+    if (!body || id === undefined) return refuse({ code: 400 });
     if (!holdsPost(member, body.party_post_id)) return failure(NOT_ALLOWED, { code: 403 });
     const circle = db.consLists.circles.find((c) => c.id === id && c.active);
     if (!circle) return failure('பகுதி கிடைக்கவில்லை', { code: 404 });

@@ -1,13 +1,11 @@
 import { http } from 'msw';
 import { db, placeName } from '../db';
 import { type Constituency } from '../seed/types';
-import { API, failure, signedInMember, success, unauthorized } from '../reply';
+import { API, signedInMember, success, unauthorized, refuse } from '../reply';
 import { constituenciesUnder } from '../queries/structure';
 import { placeSubgroups } from '../queries/summaries';
 import { switches } from './control';
 import { PLACE_KEYS, placeQuery, summaryQuery } from './places';
-
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 
 function consRow(c: Constituency) {
   return {
@@ -51,7 +49,7 @@ export const constituencyHandlers = [
   http.get(`${API}Constituency/List`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const place = placeQuery(request.url, PLACE_KEYS);
-    if (!place) return failure(BAD_REQUEST);
+    if (!place) return refuse();
     return success({ data: constituenciesUnder(place.key, place.id).map(consRow) });
   }),
 
@@ -59,7 +57,7 @@ export const constituencyHandlers = [
   http.get(`${API}Constituency/PartyConstList`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const place = placeQuery(request.url, ['party_const_id', ...PLACE_KEYS]);
-    if (!place) return failure(BAD_REQUEST);
+    if (!place) return refuse();
     const inPlace =
       place.key === 'party_const_id'
         ? db.partyConstituencies.filter((p) => p.id === place.id)
@@ -85,7 +83,7 @@ export const constituencyHandlers = [
   http.get(`${API}Constituency/PartyPostSummary`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const q = summaryQuery(request.url);
-    if (!q) return failure(BAD_REQUEST);
+    if (!q) return refuse();
     if (switches.consSummary) return success(madeUpSummary(request.url, switches.consSummary));
     const places = db.constituencies.filter((c) => q.holds(5, c.id));
     return success({

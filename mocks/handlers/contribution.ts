@@ -19,12 +19,12 @@ import {
   signedInMember,
   success,
   unauthorized,
+  refuse,
 } from '../reply';
 import { isUnder } from '../queries/structure';
 
 // An event's contributions on the stand-in's state: list, receipt, add, edit, delete and move.
 
-export const BAD_REQUEST = 'தவறான கோரிக்கை';
 export const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 export const NO_SUCH_EVENT = 'நிகழ்வு கிடைக்கவில்லை';
 export const CLOSED = 'இந்த நிகழ்வின் கணக்கு சமர்ப்பிக்கப்பட்டுவிட்டது';
@@ -266,7 +266,7 @@ export const contributionHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const field = await readFormFields(request);
-    if (!field) return failure(BAD_REQUEST);
+    if (!field) return refuse();
     const e = findStandInEvent(field('event_id'));
     if (!e) return failure(NO_SUCH_EVENT);
     if (!mayOnEvent(member, e, 'ev_contributions_create')) return failure(NOT_ALLOWED, { code: 403 });
@@ -275,10 +275,10 @@ export const contributionHandlers = [
     const amount = amountOf(field('amount'));
     if (amount === undefined) return failure(BAD_AMOUNT, { code: 400 });
     const date = field('date') ?? '';
-    if (!DATE.test(date)) return failure(BAD_REQUEST, { code: 400, additional_info: 'date' });
+    if (!DATE.test(date)) return refuse({ code: 400, additional_info: 'date' });
     const person = personOf(field('member_id'), field('contributor'));
     if (person === 'unknown') return failure('உறுப்பினர் கிடைக்கவில்லை', { code: 404 });
-    if (!person) return failure(BAD_REQUEST, { code: 400, additional_info: 'contributor' });
+    if (!person) return refuse({ code: 400, additional_info: 'contributor' });
     const internal = flag(field('internal')) ?? 0;
     const paid = internal === 1 ? 1 : (flag(field('paid')) ?? 0);
     const s = finance();
@@ -310,7 +310,7 @@ export const contributionHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const body = await readJsonBody(request);
-    if (!body) return failure(BAD_REQUEST);
+    if (!body) return refuse();
     const id = intOf(body.id);
     const c = finance().contributions.find((x) => x.id === id);
     if (!c) return failure(NO_SUCH_CONTRIBUTION, { code: 404 });
@@ -323,13 +323,13 @@ export const contributionHandlers = [
     const amount = amountOf(body.amount);
     if (amount === undefined) return failure(BAD_AMOUNT, { code: 400 });
     const date = typeof body.date === 'string' ? body.date : '';
-    if (!DATE.test(date)) return failure(BAD_REQUEST, { code: 400, additional_info: 'date' });
+    if (!DATE.test(date)) return refuse({ code: 400, additional_info: 'date' });
     const person = personOf(
       typeof body.member_id === 'string' ? body.member_id : undefined,
       typeof body.contributor === 'string' ? body.contributor : undefined,
     );
     if (person === 'unknown') return failure('உறுப்பினர் கிடைக்கவில்லை', { code: 404 });
-    if (!person) return failure(BAD_REQUEST, { code: 400, additional_info: 'contributor' });
+    if (!person) return refuse({ code: 400, additional_info: 'contributor' });
     const internal = flag(body.internal) ?? c.internal;
     const paid = internal === 1 ? 1 : (flag(body.paid) ?? c.paid);
     Object.assign(c, person, {
@@ -370,7 +370,7 @@ export const contributionHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const field = await readFormFields(request);
-    if (!field) return failure(BAD_REQUEST);
+    if (!field) return refuse();
     const id = intOf(field('contribution_id'));
     const s = finance();
     const c = s.contributions.find((x) => x.id === id);

@@ -1,17 +1,15 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { API, failure, signedInMember, success, unauthorized } from '../reply';
+import { API, signedInMember, success, unauthorized, refuse } from '../reply';
 import { placeSubgroups } from '../queries/summaries';
 import { placeQuery, summaryQuery } from './places';
-
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 
 export const districtHandlers = [
   // The districts of the state.
   http.get(`${API}District/List`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const place = placeQuery(request.url, ['country_id']);
-    if (!place) return failure(BAD_REQUEST);
+    if (!place) return refuse();
     const list = place.id === db.state.id ? db.districts : [];
     return success({ data: list.map((d) => ({ district_id: d.id, district_name: d.name })) });
   }),
@@ -20,7 +18,7 @@ export const districtHandlers = [
   http.get(`${API}District/PartyPostSummary`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const q = summaryQuery(request.url);
-    if (!q) return failure(BAD_REQUEST);
+    if (!q) return refuse();
     const places = db.districts.filter((d) => q.holds(3, d.id));
     return success({
       districts: places.map((d, i) => ({

@@ -11,6 +11,7 @@ import {
   signedInMember,
   success,
   unauthorized,
+  BAD_REQUEST,
 } from '../reply';
 
 // Payment links: the causes, the creation of a link (public: with or without a token) and the
@@ -30,7 +31,7 @@ const TEXT_KEYS = [
 
 /** Why a create body is refused, or undefined when it is well made. */
 export function createRefusal(body: Record<string, unknown> | null): string | undefined {
-  if (!body) return 'தவறான கோரிக்கை';
+  if (!body) return BAD_REQUEST;
   for (const key of TEXT_KEYS) if (typeof body[key] !== 'string') return `${key} must be a text`;
   if (body.enableUPIIntent !== 0 && body.enableUPIIntent !== 1) return 'enableUPIIntent must be 0 or 1';
   if (!/^\d+$/.test(body.amount as string)) return 'amount must be a text of digits';
@@ -46,7 +47,7 @@ export const donationHandlers = [
   http.post(`${API}Public/PaymentLinks/Create`, async ({ request }) => {
     const body = await readJsonBody(request);
     const refusal = createRefusal(body);
-    if (refusal !== undefined || !body) return failure(refusal ?? 'தவறான கோரிக்கை');
+    if (refusal !== undefined || !body) return failure(refusal ?? BAD_REQUEST);
     const n = donations.nextLink++;
     const linkId = `link_${n}`;
     const now = format(standInNow(), 'yyyy-MM-dd HH:mm:ss');

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { election } from '../seed/electionSeed';
-import { API, failure, json, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, json, readJsonBody, signedInMember, success, unauthorized, refuse } from '../reply';
 
 // The call campaign: the next voter of a constituency not yet answered, and the stored answers.
 
@@ -30,7 +30,7 @@ export const electionHandlers = [
       body.status > 6 ||
       (body.interested !== '1' && body.interested !== '0')
     )
-      return failure('தவறான கோரிக்கை');
+      return refuse();
     election.answers.push({ id: body.id, status: body.status, interested: body.interested });
     return success({ message: 'சேமிக்கப்பட்டது' });
   }),

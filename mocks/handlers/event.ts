@@ -22,11 +22,11 @@ import {
   signedInMember,
   success,
   unauthorized,
+  refuse,
 } from '../reply';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const NO_SUCH_EVENT = 'நிகழ்வு கிடைக்கவில்லை';
 
@@ -233,7 +233,7 @@ export const eventHandlers = [
     const q = new URL(request.url).searchParams;
     const group = intOf(q.get('group_id'));
     const wing = intOf(q.get('barrack_id'));
-    if (group === undefined || wing === undefined) return failure(BAD_REQUEST);
+    if (group === undefined || wing === undefined) return refuse();
     const offered = EVENT_TYPES.filter(
       (t) => (t.groups.length === 0 || t.groups.includes(group)) && (t.wing === undefined || t.wing === wing),
     );
@@ -258,7 +258,7 @@ export const eventHandlers = [
     const from = q.get('from') ?? '';
     const to = q.get('to') ?? '';
     if (group === undefined || place === undefined || !DATE.test(from) || !DATE.test(to)) {
-      return failure(BAD_REQUEST);
+      return refuse();
     }
     const post = askingPost(member, q.get('party_post_id'));
     const type = q.get('event_type');
@@ -326,7 +326,7 @@ export const eventHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const b = await readJsonBody(request);
-    if (!b) return failure(BAD_REQUEST);
+    if (!b) return refuse();
     const group = intOf(b.group_id);
     const place = intOf(b.place_id);
     const type = intOf(b.event_type);
@@ -352,7 +352,7 @@ export const eventHandlers = [
       b.start_time.slice(0, 10) !== b.event_date ||
       b.source !== 'mobile'
     ) {
-      return failure(BAD_REQUEST, { code: 400 });
+      return refuse({ code: 400 });
     }
     const post = askingPost(member, b.party_post_id);
     // A public meeting is sent with the constituency level; it stays at the list's place.
@@ -360,7 +360,7 @@ export const eventHandlers = [
     if (!post || !isUnder(at, place, post.party_post_group_id, post.party_post_place_id)) {
       return failure(NOT_ALLOWED, { code: 403 });
     }
-    if (type !== RESOLUTION_TYPE && !EVENT_TYPES.some((t) => t.id === type)) return failure(BAD_REQUEST);
+    if (type !== RESOLUTION_TYPE && !EVENT_TYPES.some((t) => t.id === type)) return refuse();
     const now = format(standInNow(), EVENT_TIME);
     const created: StandInEvent = {
       event_id: nextEventId(),
@@ -394,7 +394,7 @@ export const eventHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const field = await readFormFields(request);
-    if (!field) return failure(BAD_REQUEST);
+    if (!field) return refuse();
     const e = findEvent(field('event_id'));
     if (!e || e.event_deleted !== 0) return failure(NO_SUCH_EVENT);
     if (!rightsOf(askingPost(member, field('party_post_id')), e).includes('ev_submit')) {
@@ -409,7 +409,7 @@ export const eventHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const b = await readJsonBody(request);
-    if (!b || typeof b.event_id !== 'string') return failure(BAD_REQUEST);
+    if (!b || typeof b.event_id !== 'string') return refuse();
     const e = findEvent(b.event_id);
     if (!e || e.event_deleted !== 0) return failure(NO_SUCH_EVENT);
     const revoke = b.revoke === '1';

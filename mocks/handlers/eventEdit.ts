@@ -5,12 +5,21 @@ import { branchesIn, branchesOfCircle, findBranch } from '../queries/branches';
 import type { Branch } from '../seed/types';
 import type { EventEdit } from '../seed/eventEditSeed';
 import { RESOLUTION_TYPE, type StandInEvent } from '../seed/eventSeed';
-import { API, failure, intOf, json, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import {
+  API,
+  failure,
+  intOf,
+  json,
+  readJsonBody,
+  signedInMember,
+  success,
+  unauthorized,
+  refuse,
+} from '../reply';
 import { allEvents, findEvent, memberMay, placeRow } from './event';
 
 // Editing an event: its branches, count, description, members and files, and the file links.
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const NO_SUCH_EVENT = 'நிகழ்வு கிடைக்கவில்லை';
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -64,13 +73,13 @@ export const eventEditHandlers = [
   http.get(`${API}Branch/List/ConsCircle`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const id = intOf(new URL(request.url).searchParams.get('cons_circle_id'));
-    if (id === undefined) return failure(BAD_REQUEST);
+    if (id === undefined) return refuse();
     return success({ data: branchRows(branchesOfCircle(id)) });
   }),
   http.get(`${API}Branch/List/Section`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const id = intOf(new URL(request.url).searchParams.get('section_id'));
-    if (id === undefined) return failure(BAD_REQUEST);
+    if (id === undefined) return refuse();
     return success({ data: branchRows(branchesIn(19, id)) });
   }),
 
@@ -94,7 +103,7 @@ export const eventEditHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const b = await readJsonBody(request);
-    if (!b || typeof b.event_id !== 'number' || typeof b.branch_id !== 'string') return failure(BAD_REQUEST);
+    if (!b || typeof b.event_id !== 'number' || typeof b.branch_id !== 'string') return refuse();
     const e = eventFor(member, b.event_id, ['ev_edit_branches']);
     if (e instanceof Response) return e;
     const edit = editOf(e);
@@ -125,8 +134,7 @@ export const eventEditHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const b = await readJsonBody(request);
-    if (!b || typeof b.event_id !== 'string' || typeof b.event_place_id !== 'string')
-      return failure(BAD_REQUEST);
+    if (!b || typeof b.event_id !== 'string' || typeof b.event_place_id !== 'string') return refuse();
     const e = eventFor(member, b.event_id, ['ev_edit_branches']);
     if (e instanceof Response) return e;
     const edit = editOf(e);
@@ -144,9 +152,9 @@ export const eventEditHandlers = [
     const b = await readJsonBody(request);
     const type = b && typeof b.type === 'number' ? b.type : undefined;
     if (!b || typeof b.event_id !== 'string' || typeof b.member_id !== 'string' || type === undefined) {
-      return failure(BAD_REQUEST);
+      return refuse();
     }
-    if (type < 126 || type > 130 || !Number.isInteger(type)) return failure(BAD_REQUEST);
+    if (type < 126 || type > 130 || !Number.isInteger(type)) return refuse();
     const e = eventFor(member, b.event_id, MEMBER_GROUP_RIGHTS);
     if (e instanceof Response) return e;
     const person = findPerson(b.member_id);
@@ -163,7 +171,7 @@ export const eventEditHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const b = await readJsonBody(request);
-    if (!b || typeof b.id !== 'string') return failure(BAD_REQUEST);
+    if (!b || typeof b.id !== 'string') return refuse();
     for (const e of allEvents()) {
       const at = e.members.findIndex((m) => String(e.event_id * 100 + m.id) === b.id);
       if (at < 0) continue;
@@ -181,9 +189,9 @@ export const eventEditHandlers = [
     const b = await readJsonBody(request);
     const count = b ? intOf(b.number_of_participants) : undefined;
     if (!b || typeof b.event_id !== 'number' || typeof b.number_of_participants !== 'number') {
-      return failure(BAD_REQUEST);
+      return refuse();
     }
-    if (count === undefined || count < 0 || count > 999) return refused(BAD_REQUEST, 400);
+    if (count === undefined || count < 0 || count > 999) return refuse({ code: 400 });
     const e = eventFor(member, b.event_id, ['ev_desc_edit']);
     if (e instanceof Response) return e;
     e.num_participants = count;
@@ -195,7 +203,7 @@ export const eventEditHandlers = [
     if (!member) return unauthorized();
     const b = await readJsonBody(request);
     if (!b || typeof b.event_id !== 'number' || typeof b.description !== 'string' || b.description === '') {
-      return failure(BAD_REQUEST);
+      return refuse();
     }
     const e = eventFor(member, b.event_id, ['ev_desc_edit']);
     if (e instanceof Response) return e;
@@ -211,13 +219,13 @@ export const eventEditHandlers = [
     try {
       form = await request.formData();
     } catch {
-      return failure(BAD_REQUEST);
+      return refuse();
     }
     const files = [...form.entries()].filter(
       (entry): entry is [string, File] => typeof entry[1] !== 'string' && /^\d{1,5}$/.test(entry[0]),
     );
     const eventId = form.get('event_id');
-    if (typeof eventId !== 'string' || files.length !== 1) return failure(BAD_REQUEST);
+    if (typeof eventId !== 'string' || files.length !== 1) return refuse();
     const e = eventFor(member, eventId, ['ev_add_images']);
     if (e instanceof Response) return e;
     const edit = editOf(e);
@@ -237,7 +245,7 @@ export const eventEditHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const b = await readJsonBody(request);
-    if (!b || typeof b.event_id !== 'string' || typeof b.file_name !== 'string') return failure(BAD_REQUEST);
+    if (!b || typeof b.event_id !== 'string' || typeof b.file_name !== 'string') return refuse();
     const e = eventFor(member, b.event_id, ['ev_add_images']);
     if (e instanceof Response) return e;
     const edit = editOf(e);

@@ -8,11 +8,10 @@ import {
   OTHER_EXPENSE_TYPE,
   type StandInExpense,
 } from '../seed/financeSeed';
-import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized, refuse } from '../reply';
 import {
   amountOf,
   BAD_AMOUNT,
-  BAD_REQUEST,
   CANNOT_MOVE,
   closedReason,
   findStandInEvent,
@@ -94,7 +93,7 @@ export const expenseHandlers = [
     try {
       form = await request.formData();
     } catch {
-      return failure(BAD_REQUEST);
+      return refuse();
     }
     const field = (k: string) => {
       const v = form.get(k);
@@ -118,9 +117,9 @@ export const expenseHandlers = [
     const amount = amountOf(field('amount'));
     if (amount === undefined || amount >= 1_000_000) return failure(BAD_AMOUNT, { code: 400 });
     const date = field('date') ?? '';
-    if (!DATE.test(date)) return failure(BAD_REQUEST, { code: 400, additional_info: 'date' });
+    if (!DATE.test(date)) return refuse({ code: 400, additional_info: 'date' });
     const type = typeOf(field('type'), field('expense_title'));
-    if (!type) return failure(BAD_REQUEST, { code: 400, additional_info: 'type' });
+    if (!type) return refuse({ code: 400, additional_info: 'type' });
     const files = ['file', 'file1'].map((k) => form.get(k)).filter((f): f is File => f instanceof File);
     if (files.reduce((sum, f) => sum + f.size, 0) > MAX_FILES_BYTES)
       return failure('கோப்பின் அளவு அதிகமாக உள்ளது', { code: 413 });

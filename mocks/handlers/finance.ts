@@ -15,7 +15,17 @@ import { db, placeName } from '../db';
 import { type Json, type JsonObject, type Member, type Post } from '../seed/types';
 import type { StandInEvent } from '../seed/eventSeed';
 import { finance, financeTotals } from '../seed/financeSeed';
-import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
+import {
+  API,
+  failure,
+  intOf,
+  json,
+  readFormFields,
+  signedInMember,
+  success,
+  unauthorized,
+  refuse,
+} from '../reply';
 import { monthBack, type SeedMonth } from '../seed/seedDates';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
@@ -183,7 +193,7 @@ export const financeHandlers = [
     const group = intOf(q.get('group_id'));
     const place = intOf(q.get('place_id'));
     const year = q.get('year') ?? '';
-    if (group === undefined || place === undefined || !/^\d{4}$/.test(year)) return failure('தவறான கோரிக்கை');
+    if (group === undefined || place === undefined || !/^\d{4}$/.test(year)) return refuse();
     if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
     const rows = ofPlace(group, place)
       .filter((c) => c.from.startsWith(`${year}-`))
@@ -195,10 +205,10 @@ export const financeHandlers = [
   http.post(`${API}Finance/Add`, async ({ request }) => {
     const { member, field } = await formOf(request);
     if (!member) return unauthorized();
-    if (!field) return failure('தவறான கோரிக்கை');
+    if (!field) return refuse();
     const group = intOf(field('group_id'));
     const place = intOf(field('place_id'));
-    if (group === undefined || place === undefined) return failure('தவறான கோரிக்கை');
+    if (group === undefined || place === undefined) return refuse();
     if (!postFor(member, field('party_post_id'), group, place)) return failure(NOT_ALLOWED);
     const reports = ofPlace(group, place);
     const pending = reports.find((c) => c.status !== FINAL);
@@ -238,10 +248,10 @@ export const financeHandlers = [
   http.post(`${API}Finance/Submit`, async ({ request }) => {
     const { member, field } = await formOf(request);
     if (!member) return unauthorized();
-    if (!field) return failure('தவறான கோரிக்கை');
+    if (!field) return refuse();
     const group = intOf(field('group_id'));
     const place = intOf(field('place_id'));
-    if (group === undefined || place === undefined) return failure('தவறான கோரிக்கை');
+    if (group === undefined || place === undefined) return refuse();
     if (!postFor(member, field('party_post_id'), group, place)) return failure(NOT_ALLOWED);
     if (!meetingUnderWay(group, place))
       return json({ status: 'failed', code: 409, message: 'கலந்தாய்வு நடைபெறவில்லை' });
@@ -263,7 +273,7 @@ export const financeHandlers = [
   http.post(`${API}Finance/Act`, async ({ request }) => {
     const { member, field } = await formOf(request);
     if (!member) return unauthorized();
-    if (!field) return failure('தவறான கோரிக்கை');
+    if (!field) return refuse();
     const c = byId(field('id'));
     const state = intOf(field('status'));
     if (!c || state === undefined) return failure(NO_SUCH_REPORT);
@@ -294,7 +304,7 @@ export const financeHandlers = [
   http.post(`${API}Finance/Delete`, async ({ request }) => {
     const { member, field } = await formOf(request);
     if (!member) return unauthorized();
-    if (!field) return failure('தவறான கோரிக்கை');
+    if (!field) return refuse();
     const c = byId(field('id'));
     if (!c) return failure(NO_SUCH_REPORT);
     if (!postFor(member, field('party_post_id'), c.group_id, c.place_id)) return failure(NOT_ALLOWED);
@@ -312,8 +322,7 @@ export const financeHandlers = [
     const from = q.get('from') ?? '';
     const to = q.get('to') ?? '';
     const day = /^\d{4}-\d{2}-\d{2}$/;
-    if (group === undefined || place === undefined || !day.test(from) || !day.test(to))
-      return failure('தவறான கோரிக்கை');
+    if (group === undefined || place === undefined || !day.test(from) || !day.test(to)) return refuse();
     if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
     const rows = [reportLine(group, place, from, to)];
     if (q.get('sub_levels') === '1')

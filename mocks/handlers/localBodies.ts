@@ -5,14 +5,13 @@ import { CIRCLE_KIND_NAMES } from '../seed/consListsSeed';
 import { BROWSING_OPTIONS } from '../seed/organisation';
 import { db } from '../db';
 import { POST_STATUS, type Member } from '../seed/types';
-import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized, refuse } from '../reply';
 import { currentPostOf } from './auth';
 
 // The structure below a constituency: local bodies of a district, the panchayats and sections of
 // circles, their wards and branches; circles, sections and panchayats made, renamed, moved and
 // deactivated.
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 
 /** Whether the post is one the member holds now. */
@@ -35,8 +34,7 @@ function change(path: string, apply: Change) {
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const body = await readJsonBody(request);
-    if (!body || Object.values(body).some((v) => typeof v !== 'string'))
-      return failure(BAD_REQUEST, { code: 400 });
+    if (!body || Object.values(body).some((v) => typeof v !== 'string')) return refuse({ code: 400 });
     if (!holdsPost(member, body.party_post_id)) return failure(NOT_ALLOWED, { code: 403 });
     return apply(body);
   });
@@ -86,7 +84,7 @@ export const localBodyHandlers = [
     if (!signedInMember(request)) return unauthorized();
     const district = intOf(query(request).get('district_id'));
     const kind = intOf(query(request).get('union_type'));
-    if (district === undefined || kind === undefined) return failure(BAD_REQUEST);
+    if (district === undefined || kind === undefined) return refuse();
     return success({
       data: db.localBodies.localBodies
         .filter((u) => u.districtId === district && u.kind === kind)
@@ -99,7 +97,7 @@ export const localBodyHandlers = [
     if (!signedInMember(request)) return unauthorized();
     const union = intOf(query(request).get('union_id'));
     const circle = intOf(query(request).get('cons_circle_id'));
-    if (union === undefined || circle === undefined) return failure(BAD_REQUEST);
+    if (union === undefined || circle === undefined) return refuse();
     return success({
       data: db.localBodies.panchayats
         .filter((p) => p.unionId === union && p.circleId === undefined && p.active)
@@ -159,7 +157,7 @@ export const localBodyHandlers = [
     const section = intOf(q.get('section_id'));
     const type = intOf(q.get('ward_type'));
     if (section === undefined || type === undefined || intOf(q.get('cons_circle_id')) === undefined) {
-      return failure(BAD_REQUEST);
+      return refuse();
     }
     return success({
       result: db.localBodies.wards
@@ -176,7 +174,7 @@ export const localBodyHandlers = [
   http.get(`${API}TownPanchayat/Wards`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const circle = intOf(query(request).get('cons_circle_id'));
-    if (circle === undefined) return failure(BAD_REQUEST);
+    if (circle === undefined) return refuse();
     return success({
       result: db.localBodies.wards
         .filter((w) => w.place.kind === 'circle' && w.place.id === circle)
@@ -203,8 +201,7 @@ export const localBodyHandlers = [
   change('ConsCircle/Create', (body) => {
     const consId = intOf(body.const_id);
     const local = db.localBodies.localBodies.find((u) => u.id === intOf(body.union_id));
-    if (consId === undefined || !local || !isName(body.cons_circle_name))
-      return failure(BAD_REQUEST, { code: 400 });
+    if (consId === undefined || !local || !isName(body.cons_circle_name)) return refuse({ code: 400 });
     if (!db.constituencies.some((c) => c.id === consId)) return failure('தொகுதி கிடைக்கவில்லை', { code: 404 });
     const taken = db.consLists.circles.some(
       (c) => c.active && c.const_id === consId && c.name === body.cons_circle_name,
@@ -222,7 +219,7 @@ export const localBodyHandlers = [
 
   change('Section/Create', (body) => {
     const circle = activeCircle(intOf(body.cons_circle_id));
-    if (!circle || !isName(body.section_name)) return failure(BAD_REQUEST, { code: 400 });
+    if (!circle || !isName(body.section_name)) return refuse({ code: 400 });
     db.localBodies.sections.push({
       id: db.localBodies.nextId++,
       name: body.section_name,
@@ -249,7 +246,7 @@ export const localBodyHandlers = [
   change('Panchayat/Add', (body) => {
     const circle = activeCircle(intOf(body.consCircleId));
     const row = db.localBodies.panchayats.find((p) => p.mapId === intOf(body.unionPanchayatMapId));
-    if (!circle || circle.kind !== 86 || !row) return failure(BAD_REQUEST, { code: 400 });
+    if (!circle || circle.kind !== 86 || !row) return refuse({ code: 400 });
     if (row.circleId !== undefined) return failure('ஊராட்சி ஏற்கனவே ஒரு பகுதியில் உள்ளது', { code: 409 });
     row.circleId = circle.id;
     return success({ message: 'ஊராட்சி இணைக்கப்பட்டது' });
@@ -258,7 +255,7 @@ export const localBodyHandlers = [
   change('Panchayat/Move', (body) => {
     const target = activeCircle(intOf(body.cons_circle_id));
     const row = db.localBodies.panchayats.find((p) => p.id === intOf(body.panchayat_id) && p.active);
-    if (!target || target.kind !== 86 || !row) return failure(BAD_REQUEST, { code: 400 });
+    if (!target || target.kind !== 86 || !row) return refuse({ code: 400 });
     row.circleId = target.id;
     return success({ message: 'ஊராட்சி நகர்த்தப்பட்டது' });
   }),

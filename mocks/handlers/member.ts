@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { findBranch } from '../queries/branches';
 import { db, everyone, findPerson, placeName } from '../db';
 import { POST_STATUS, type Person } from '../seed/types';
-import { API, failure, intOf, json, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, json, signedInMember, success, unauthorized, refuse } from '../reply';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 
@@ -48,7 +48,7 @@ export const memberHandlers = [
     const input = (q.get('input') ?? '').trim();
     const group = intOf(q.get('group_id'));
     const place = intOf(q.get('place_id'));
-    if (group === undefined || place === undefined) return failure('தவறான கோரிக்கை');
+    if (group === undefined || place === undefined) return refuse();
     const hits =
       input === ''
         ? []

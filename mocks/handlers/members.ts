@@ -3,7 +3,7 @@ import { branchSite, findBranch } from '../queries/branches';
 import { db, findPerson, placeName } from '../db';
 import { type Person } from '../seed/types';
 import { addressOf, memberRow, rightsOf } from '../seed/members';
-import { API, failure, intOf, readFormFields, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, readFormFields, signedInMember, success, unauthorized, refuse } from '../reply';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 
@@ -14,7 +14,6 @@ const PAGE_SIZE_MAX = 100;
 const NOT_FOUND = 'உறுப்பினர் கிடைக்கவில்லை';
 const NO_SUCH_BRANCH = 'கிளை கிடைக்கவில்லை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 
 /** Levels below a constituency: a member belongs to them through the branch they are in. */
 const LOCAL_LEVELS: ReadonlySet<number> = new Set([6, 7, 8, 9, 11, 12, 19]);
@@ -66,7 +65,7 @@ export const membersHandlers = [
       haveBranch === undefined ||
       ![0, 1, 2].includes(haveBranch)
     ) {
-      return failure(BAD_REQUEST);
+      return refuse();
     }
     const post = currentPostOf(member, q.get('party_post_id'));
     if (!post || !isUnder(group, place, post.party_post_group_id, post.party_post_place_id)) {
@@ -95,7 +94,7 @@ export const membersHandlers = [
   http.post(`${API}Branch/AddMember`, async ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const field = await readFormFields(request);
-    if (!field) return failure(BAD_REQUEST);
+    if (!field) return refuse();
     const person = db.people.find((p) => p.member_id === field('member_id'));
     const branchId = intOf(field('branch_id'));
     if (!person) return failure(NOT_FOUND, { code: 404 });
@@ -109,7 +108,7 @@ export const membersHandlers = [
   http.post(`${API}Branch/RemoveMember`, async ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const field = await readFormFields(request);
-    if (!field) return failure(BAD_REQUEST);
+    if (!field) return refuse();
     const person = db.people.find((p) => p.member_id === field('member_id'));
     const branchId = intOf(field('branch_id'));
     if (!person) return failure(NOT_FOUND, { code: 404 });

@@ -3,7 +3,17 @@ import { findBranch } from '../queries/branches';
 import { db, findPerson, kindOf, placeName, postsOf } from '../db';
 import { POST_STATUS, type Member } from '../seed/types';
 import { memberBoothOf, nominationNow, type Nomination } from '../seed/nominationSeed';
-import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
+import {
+  API,
+  failure,
+  intOf,
+  json,
+  readFormFields,
+  signedInMember,
+  success,
+  unauthorized,
+  refuse,
+} from '../reply';
 import { isUnder } from '../queries/structure';
 
 // Branch-post nominations: made by any member, confirmed, withdrawn, rejected, moved and edited by
@@ -12,9 +22,8 @@ import { isUnder } from '../queries/structure';
 const NO_RIGHT = 'இந்த செயலுக்கு அனுமதி இல்லை';
 const WRONG_STATUS = 'இந்த நிலையில் இச்செயல் அனுமதிக்கப்படாது';
 const NOT_FOUND = 'பரிந்துரை கிடைக்கவில்லை';
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 
-const refuse = (message: string, code: number) => json({ status: 'failure', message, code });
+const refusal = (message: string, code: number) => json({ status: 'failure', message, code });
 
 const boothOf = (id: number | null) =>
   id === null ? undefined : db.consLists.booths.find((b) => b.booth_id === id);
@@ -180,9 +189,9 @@ async function target(request: Request) {
   const member = signedInMember(request);
   if (!member) return { refusal: unauthorized() } as const;
   const field = await readFormFields(request);
-  if (!field) return { refusal: refuse(BAD_REQUEST, 400) } as const;
+  if (!field) return { refusal: refuse({ code: 400 }) } as const;
   const n = db.nominations.find((x) => x.party_post_id === intOf(field('party_post_id')));
-  if (!n) return { refusal: refuse(NOT_FOUND, 404) } as const;
+  if (!n) return { refusal: refusal(NOT_FOUND, 404) } as const;
   return { member, field, n } as const;
 }
 
@@ -211,26 +220,26 @@ export const nominationHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const field = await readFormFields(request);
-    if (!field) return refuse(BAD_REQUEST, 400);
+    if (!field) return refuse({ code: 400 });
     const session = db.sessions.get(request.headers.get('X-access-token') ?? '');
-    if (!session || field('accessToken') !== session.ms_tok) return refuse('அணுகல் மறுக்கப்பட்டது', 401);
+    if (!session || field('accessToken') !== session.ms_tok) return refusal('அணுகல் மறுக்கப்பட்டது', 401);
     const nominee = findPerson(field('member_id') ?? '');
-    if (!nominee) return refuse('உறுப்பினர் கிடைக்கவில்லை', 404);
+    if (!nominee) return refusal('உறுப்பினர் கிடைக்கவில்லை', 404);
     const wing = intOf(field('barrack_id'));
     const kind = kindOf(intOf(field('party_post_subgroup_id')) ?? -1);
     if (!kind || kind.party_post_group_id !== 9 || kind.barrack_id !== wing)
-      return refuse('பொறுப்பு தவறானது', 422);
+      return refusal('பொறுப்பு தவறானது', 422);
     const boothText = field('booth') ?? '';
     const boothId = boothText === '' ? null : (intOf(boothText) ?? -1);
     if (boothId !== null && boothOf(boothId)?.const_id !== nominee.const_id)
-      return refuse('வாக்குச்சாவடி உறுப்பினரின் தொகுதியில் இல்லை', 422);
+      return refusal('வாக்குச்சாவடி உறுப்பினரின் தொகுதியில் இல்லை', 422);
     const active = db.nominations.some(
       (n) =>
         n.nominee === nominee.member_id &&
         n.subgroup_id === kind.party_post_subgroup_id &&
         [146, 147, 148].includes(n.status),
     );
-    if (active) return refuse('இந்த பொறுப்பிற்கு ஏற்கனவே பரிந்துரை உள்ளது', 409);
+    if (active) return refusal('இந்த பொறுப்பிற்கு ஏற்கனவே பரிந்துரை உள்ளது', 409);
     const text = (k: string) => {
       const v = field(k) ?? '';
       return v === '' ? null : v;
@@ -285,8 +294,8 @@ export const nominationHandlers = [
     const page = intOf(q.get('page'));
     const limit = intOf(q.get('limit'));
     if (constId === undefined || status === undefined || !page || !limit || page < 1)
-      return refuse(BAD_REQUEST, 400);
-    if (!mayRead(member, q.get('party_post_id'), constId)) return refuse(NO_RIGHT, 403);
+      return refuse({ code: 400 });
+    if (!mayRead(member, q.get('party_post_id'), constId)) return refusal(NO_RIGHT, 403);
     const key = q.get('search_key');
     const value = q.get('search_value') ?? '';
     const all = db.nominations
@@ -304,9 +313,9 @@ export const nominationHandlers = [
     const t = await target(request);
     if ('refusal' in t) return t.refusal;
     const { member, field, n } = t;
-    if (!isOfficeOf(member, field('member_party_post_id'), n.const_id)) return refuse(NO_RIGHT, 403);
+    if (!isOfficeOf(member, field('member_party_post_id'), n.const_id)) return refusal(NO_RIGHT, 403);
     if (intOf(field('status')) !== n.status || (n.status !== 147 && n.status !== 154))
-      return refuse(WRONG_STATUS, 409);
+      return refusal(WRONG_STATUS, 409);
     n.status = 148;
     const note = field('approval_note') ?? '';
     n.approval_note = note === '' ? null : note;
@@ -320,8 +329,8 @@ export const nominationHandlers = [
     const t = await target(request);
     if ('refusal' in t) return t.refusal;
     const { member, field, n } = t;
-    if (!isOfficeOf(member, field('member_party_post_id'), n.const_id)) return refuse(NO_RIGHT, 403);
-    if (intOf(field('status')) !== n.status || n.status !== 148) return refuse(WRONG_STATUS, 409);
+    if (!isOfficeOf(member, field('member_party_post_id'), n.const_id)) return refusal(NO_RIGHT, 403);
+    if (intOf(field('status')) !== n.status || n.status !== 148) return refusal(WRONG_STATUS, 409);
     n.status = 147;
     n.verified_by = null;
     touched(n, member);
@@ -334,11 +343,11 @@ export const nominationHandlers = [
     if ('refusal' in t) return t.refusal;
     const { member, field, n } = t;
     const office = isOfficeOf(member, field('member_party_post_id'), n.const_id);
-    if (!office && n.nominator !== member.member_id) return refuse(NO_RIGHT, 403);
+    if (!office && n.nominator !== member.member_id) return refusal(NO_RIGHT, 403);
     if (intOf(field('status')) !== n.status || [98, 148, 154].includes(n.status))
-      return refuse(WRONG_STATUS, 409);
+      return refusal(WRONG_STATUS, 409);
     const booth = boothOf(intOf(field('booth_id')) ?? -1);
-    if (!booth || booth.const_id !== n.const_id) return refuse('வாக்குச்சாவடி இந்த தொகுதியில் இல்லை', 422);
+    if (!booth || booth.const_id !== n.const_id) return refusal('வாக்குச்சாவடி இந்த தொகுதியில் இல்லை', 422);
     n.booth_id = booth.booth_id;
     touched(n, member);
     return success({ message: 'வாக்குச்சாவடி மாற்றப்பட்டது' });
@@ -350,14 +359,14 @@ export const nominationHandlers = [
     if ('refusal' in t) return t.refusal;
     const { member, field, n } = t;
     const notes = field('notes') ?? '';
-    if (notes.trim() === '') return refuse('காரணம் தேவை', 422);
+    if (notes.trim() === '') return refusal('காரணம் தேவை', 422);
     const asOffice = field('member_party_post_id');
     if (asOffice !== undefined) {
-      if (!isOfficeOf(member, asOffice, n.const_id)) return refuse(NO_RIGHT, 403);
-      if (n.status !== 147 && n.status !== 154) return refuse(WRONG_STATUS, 409);
+      if (!isOfficeOf(member, asOffice, n.const_id)) return refusal(NO_RIGHT, 403);
+      if (n.status !== 147 && n.status !== 154) return refusal(WRONG_STATUS, 409);
     } else {
-      if (n.nominator !== member.member_id && n.nominee !== member.member_id) return refuse(NO_RIGHT, 403);
-      if (n.status !== 147 && n.status !== 146) return refuse(WRONG_STATUS, 409);
+      if (n.nominator !== member.member_id && n.nominee !== member.member_id) return refusal(NO_RIGHT, 403);
+      if (n.status !== 147 && n.status !== 146) return refusal(WRONG_STATUS, 409);
     }
     n.status = 154;
     n.additional_info = notes;
@@ -371,12 +380,12 @@ export const nominationHandlers = [
     if ('refusal' in t) return t.refusal;
     const { member, field, n } = t;
     const office = isOfficeOf(member, field('member_party_post_id'), n.const_id);
-    if (!office && n.nominator !== member.member_id) return refuse(NO_RIGHT, 403);
-    if (n.status !== 147 && n.status !== 154) return refuse(WRONG_STATUS, 409);
+    if (!office && n.nominator !== member.member_id) return refusal(NO_RIGHT, 403);
+    if (n.status !== 147 && n.status !== 154) return refusal(WRONG_STATUS, 409);
     const wing = intOf(field('barrack_id'));
     const kind = kindOf(intOf(field('subgroup_id')) ?? -1);
     if (!kind || kind.party_post_group_id !== 9 || kind.barrack_id !== wing)
-      return refuse('பொறுப்பு தவறானது', 422);
+      return refusal('பொறுப்பு தவறானது', 422);
     const text = (k: string) => {
       const v = field(k) ?? '';
       return v === '' ? null : v;

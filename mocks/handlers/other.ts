@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { API, failure, intOf, signedInMember, success, unauthorized } from '../reply';
+import { API, intOf, signedInMember, success, unauthorized, refuse } from '../reply';
 
 export const otherHandlers = [
   // The active post kinds of a level and wing, in the order of the table (not by group_index).
@@ -9,7 +9,7 @@ export const otherHandlers = [
     const q = new URL(request.url).searchParams;
     const group = intOf(q.get('group_id'));
     const wing = intOf(q.get('barrack_id'));
-    if (group === undefined || wing === undefined) return failure('தவறான கோரிக்கை');
+    if (group === undefined || wing === undefined) return refuse();
     const data = db.postKinds
       .filter((k) => k.party_post_group_id === group && k.barrack_id === wing)
       .map((k) => ({

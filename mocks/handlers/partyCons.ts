@@ -1,13 +1,12 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { API, failure, intOf, readFormFields, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, readFormFields, signedInMember, success, unauthorized, refuse } from '../reply';
 import { currentPostOf } from './auth';
 
 // The party constituencies of the new structure: a district's booth count, and their
 // creation, renaming and removal, each kept in the stand-in's state.
 
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NO_SUCH_DISTRICT = 'மாவட்டம் கிடைக்கவில்லை';
 const NO_SUCH_PARTY_CONS = 'தொகுதி கிடைக்கவில்லை';
 const NAME_NEEDED = 'தொகுதி பெயர் தேவை';
@@ -40,7 +39,7 @@ async function ownForm(request: Request): Promise<((key: string) => string | und
   const member = signedInMember(request);
   if (!member) return unauthorized();
   const field = await readFormFields(request);
-  if (!field) return failure(BAD_REQUEST);
+  if (!field) return refuse();
   if (!currentPostOf(member, field('party_post_id'))) return failure(NOT_ALLOWED);
   return field;
 }

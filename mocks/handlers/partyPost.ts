@@ -5,13 +5,22 @@ import { BROWSING_OPTIONS } from '../seed/organisation';
 import { db, findPerson, kindOf, placeName } from '../db';
 import { POST_STATUS, SERVER_DATE_TIME, type Post } from '../seed/types';
 import { actionStepJson, partyPostJson, recentRowJson } from '../queries/posts';
-import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
+import {
+  API,
+  failure,
+  intOf,
+  json,
+  readFormFields,
+  signedInMember,
+  success,
+  unauthorized,
+  refuse,
+} from '../reply';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 import { newStructureBrowsingOptions } from './partyCons';
 
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NO_SUCH_POST = 'பொறுப்பு கிடைக்கவில்லை';
 /** The dates an assignment carries: local, with milliseconds. */
 const ASSIGN_DATE = 'yyyy-MM-dd HH:mm:ss.SSS';
@@ -46,7 +55,7 @@ export const partyPostHandlers = [
     const group = intOf(q.get('group_id'));
     const wing = intOf(q.get('barrack_id'));
     const place = intOf(q.get('place_id'));
-    if (group === undefined || wing === undefined || place === undefined) return failure(BAD_REQUEST);
+    if (group === undefined || wing === undefined || place === undefined) return refuse();
     const own =
       group === post.party_post_group_id && place === post.party_post_place_id && wing === post.barrack_id;
     return success({
@@ -67,7 +76,7 @@ export const partyPostHandlers = [
     const place = intOf(q.get('place_id'));
     const wing = intOf(q.get('barrack_id'));
     if (group === undefined || group < 1 || place === undefined || wing === undefined) {
-      return failure(BAD_REQUEST);
+      return refuse();
     }
     return success({ result: postsOfPlace(group, place, wing).map((p) => partyPostJson(p, reviewer)) });
   }),
@@ -77,7 +86,7 @@ export const partyPostHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const text = await readFormFields(request);
-    if (!text) return failure(BAD_REQUEST);
+    if (!text) return refuse();
     const reviewer = currentPostOf(member, text('party_post_id'));
     const wing = intOf(text('barrack_id'));
     const kind = kindOf(intOf(text('party_post_subgroup_id')) ?? -1);
@@ -86,7 +95,7 @@ export const partyPostHandlers = [
     const start = readDate(text('start_date') ?? '');
     const expiry = readDate(text('expiry_date') ?? '');
     if (!reviewer) return refusal('தங்களுக்கு இந்த பொறுப்பில் இருந்து நியமிக்க அணுகல் இல்லை', 210);
-    if (wing === undefined || place === undefined || !start || !expiry) return refusal(BAD_REQUEST, 218);
+    if (wing === undefined || place === undefined || !start || !expiry) return refuse({ code: 218 });
     if (!kind || kind.barrack_id !== wing || placeName(kind.party_post_group_id, place) === undefined) {
       return refusal('இந்த இடத்திற்கு இந்த பொறுப்பு இல்லை', 218);
     }
@@ -148,7 +157,7 @@ export const partyPostHandlers = [
     const page = intOf(q.get('page'));
     const limit = intOf(q.get('limit')) ?? 10;
     const wing = q.has('barrack_id') ? intOf(q.get('barrack_id')) : -1;
-    if (page === undefined || page < 1 || limit < 1 || wing === undefined) return failure(BAD_REQUEST);
+    if (page === undefined || page < 1 || limit < 1 || wing === undefined) return refuse();
     let wanted: (p: Post, status: number, by: string) => boolean;
     if (q.has('member_id')) {
       if (q.get('member_id') !== member.member_id) return failure(NOT_ALLOWED);
@@ -157,7 +166,7 @@ export const partyPostHandlers = [
       const group = intOf(q.get('group_id'));
       const place = intOf(q.get('place_id'));
       const status = intOf(q.get('status'));
-      if (group === undefined || place === undefined || status === undefined) return failure(BAD_REQUEST);
+      if (group === undefined || place === undefined || status === undefined) return refuse();
       wanted = (p, s) => s === status && isUnder(p.party_post_group_id, p.party_post_place_id, group, place);
     }
     const rows = db.posts

@@ -2,10 +2,9 @@ import { http } from 'msw';
 import { db, findPerson, placeName, postsOf, wingName } from '../db';
 import { POST_STATUS, type JsonObject, type Member, type Post } from '../seed/types';
 import { actionsFor, statusName } from '../queries/posts';
-import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized, refuse } from '../reply';
 import { isUnder } from '../queries/structure';
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 
 /** How the pending-posts request names a reviewer's place, by the reviewer's level. */
@@ -106,12 +105,12 @@ export const pendingActionHandlers = [
     if (!member) return unauthorized();
     const body = await readJsonBody(request);
     const filter = body?.filter;
-    if (!body || typeof filter !== 'object' || filter === null) return failure(BAD_REQUEST);
+    if (!body || typeof filter !== 'object' || filter === null) return refuse();
     const reviewer = reviewerOf(member, body);
     if (!reviewer) return failure(NOT_ALLOWED);
     const consId = intOf((filter as Record<string, unknown>).const_id);
     const wing = intOf((filter as Record<string, unknown>).barrack_id);
-    if (consId === undefined || wing === undefined) return failure(BAD_REQUEST);
+    if (consId === undefined || wing === undefined) return refuse();
     const rows = db.posts
       .filter(
         (p) =>

@@ -22,11 +22,11 @@ import {
   signedInMember,
   success,
   unauthorized,
+  refuse,
 } from '../reply';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const NO_SUCH_POST = 'பொறுப்பு கிடைக்கவில்லை';
 
@@ -65,7 +65,7 @@ export const postActionHandlers = [
     const id = intOf(body?.party_post_id);
     const status = intOf(body?.status);
     const note = typeof body?.note === 'string' ? body.note : undefined;
-    if (id === undefined || status === undefined || note === undefined) return refusal(BAD_REQUEST, 400);
+    if (id === undefined || status === undefined || note === undefined) return refuse({ code: 400 });
     const p = db.posts.find((x) => x.party_post_id === id);
     if (!p || p.status === POST_STATUS.removed) return refusal(NO_SUCH_POST, 404);
     const reviewer = reviewerFor(member, p);
@@ -124,7 +124,7 @@ export const postActionHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const text = await readFormFields(request);
-    if (!text) return failure(BAD_REQUEST);
+    if (!text) return refuse();
     const reviewer = currentPostOf(member, text('member_party_post_id'));
     if (!reviewer) return failure(NOT_ALLOWED);
     const p = db.posts.find((x) => x.party_post_id === intOf(text('party_post_id')));
@@ -143,7 +143,7 @@ export const postActionHandlers = [
     const status = intOf(text('status'));
     if (status === 1002 && p.status === POST_STATUS.awaitingApproval) p.event_id = event.event_id;
     else if (status === 10020 && p.status_removal !== null) p.event_id_removal = event.event_id;
-    else return failure(BAD_REQUEST);
+    else return refuse();
     return success({ message: 'தீர்மானம் இணைக்கப்பட்டது' });
   }),
 ];

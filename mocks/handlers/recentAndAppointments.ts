@@ -3,14 +3,13 @@ import { format, isValid, parse } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { db, placeName, postsOf } from '../db';
 import { POST_STATUS, type Appointment, type Member } from '../seed/types';
-import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized, refuse } from '../reply';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 import { allEvents, askingPost, detail, placeRow, rightsOf } from './event';
 import { seedRecentEvents } from '../seed/recentSeed';
 import type { StandInEvent } from '../seed/eventSeed';
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const NO_SUCH_APPOINTMENT = 'முன்பதிவு கிடைக்கவில்லை';
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -141,7 +140,7 @@ export const recentAndAppointmentHandlers = [
       !DATE.test(start) ||
       !DATE.test(end)
     ) {
-      return failure(BAD_REQUEST);
+      return refuse();
     }
     const rows = recentEvents()
       .filter((e) => e.group_id === group && e.place_id === place)
@@ -210,7 +209,7 @@ export const recentAndAppointmentHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const body = await readJsonBody(request);
-    if (!body) return failure(BAD_REQUEST);
+    if (!body) return refuse();
     const post = currentPostOf(member, body.party_post_id);
     const group = intOf(body.group_id);
     const place = intOf(body.place_id);
@@ -220,7 +219,7 @@ export const recentAndAppointmentHandlers = [
     }
     const t = times(body);
     const address = text(body.address);
-    if (!t || address === '') return failure(BAD_REQUEST, { code: 400 });
+    if (!t || address === '') return refuse({ code: 400 });
     const id = Math.max(5000, ...db.appointments.map((a) => a.appointment_id)) + 1;
     db.appointments.push({
       appointment_id: id,
@@ -244,13 +243,13 @@ export const recentAndAppointmentHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const body = await readJsonBody(request);
-    if (!body) return failure(BAD_REQUEST);
+    if (!body) return refuse();
     const a = db.appointments.find((x) => x.appointment_id === intOf(body.appointment_id));
     if (!a || a.deleted === 1) return failure(NO_SUCH_APPOINTMENT);
     if (!madeBy(member, a)) return failure(NOT_ALLOWED, { code: 403 });
     const t = times(body);
     const address = text(body.address);
-    if (!t || address === '') return failure(BAD_REQUEST, { code: 400 });
+    if (!t || address === '') return refuse({ code: 400 });
     Object.assign(a, t, { additional_info: { address } });
     a.updated_on = format(standInNow(), 'yyyy-MM-dd HH:mm:ss');
     return success({ message: 'முன்பதிவு மேம்படுத்தப்பட்டது' });
@@ -260,7 +259,7 @@ export const recentAndAppointmentHandlers = [
   http.delete(`${API}Appointment/Delete`, async ({ request }) => {
     const member = signedInMember(request);
     if (!member) return unauthorized();
-    if ((await request.text()) !== '') return failure(BAD_REQUEST);
+    if ((await request.text()) !== '') return refuse();
     const id = intOf(new URL(request.url).searchParams.get('appointment_id'));
     const a = db.appointments.find((x) => x.appointment_id === id);
     if (!a) return failure(NO_SUCH_APPOINTMENT);

@@ -4,7 +4,7 @@ import { format, getDaysInMonth } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { findPerson } from '../db';
 import { type Member } from '../seed/types';
-import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized, refuse } from '../reply';
 import { isUnder } from '../queries/structure';
 import {
   constName,
@@ -20,7 +20,6 @@ import { currentPostOf } from './auth';
 // The scheme's resource: the lists of a place, of a member and of a month, the payments of one
 // subscription, the plans, and the writes that add, activate, cancel and sync subscriptions.
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த செயலுக்கு அனுமதி இல்லை';
 const DEBIT_DAYS = ['1', '5', '10', '15', '25'];
 
@@ -68,7 +67,7 @@ function onSubscription(
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const body = await textBody(request);
-    if (!body) return failure(BAD_REQUEST, { code: 400 });
+    if (!body) return refuse({ code: 400 });
     const s = find(body.subscription_id);
     if (!s) return refused('மரிவேல் திட்டம் கிடைக்கவில்லை', 404);
     const own = opts.member === true && s.member_id === member.member_id;
@@ -101,8 +100,8 @@ export const subscriptionHandlers = [
     const consText = q.get('cons_id');
     const cons = consText === null ? undefined : intOf(consText);
     if (page === undefined || page < 0 || group === undefined || place === undefined || flag === undefined)
-      return failure(BAD_REQUEST, { code: 400 });
-    if (consText !== null && cons === undefined) return failure(BAD_REQUEST, { code: 400 });
+      return refuse({ code: 400 });
+    if (consText !== null && cons === undefined) return refuse({ code: 400 });
     const post = q.get('party_post_id');
     const ofPlace = scheme.subscriptions.filter((s) => isUnder(5, s.const_id, group, place));
     const matching = ofPlace.filter(
@@ -123,7 +122,7 @@ export const subscriptionHandlers = [
     if (!member) return unauthorized();
     const q = new URL(request.url).searchParams;
     const memberId = q.get('member_id') ?? '';
-    if (memberId === '') return failure(BAD_REQUEST, { code: 400 });
+    if (memberId === '') return refuse({ code: 400 });
     const post = q.get('party_post_id');
     const rows = scheme.subscriptions.filter((s) => s.member_id === memberId);
     return success({ data: rows.map((s) => subscriptionRow(s, mayAct(member, post, s))) });
@@ -177,7 +176,7 @@ export const subscriptionHandlers = [
     const from = q.get('from');
     const to = q.get('to');
     if (group === undefined || place === undefined || !isRealDate(from) || !isRealDate(to))
-      return failure(BAD_REQUEST, { code: 400 });
+      return refuse({ code: 400 });
     const data = scheme.subscriptions
       .filter((s) => isUnder(5, s.const_id, group, place))
       .flatMap((s) =>
@@ -211,7 +210,7 @@ export const subscriptionHandlers = [
     const member = signedInMember(request);
     if (!member) return unauthorized();
     const b = await textBody(request);
-    if (!b) return failure(BAD_REQUEST, { code: 400 });
+    if (!b) return refuse({ code: 400 });
     const plan = scheme.plans.find((p) => p.plan_name === b.plan_name);
     const wellFormed =
       plan !== undefined &&
@@ -223,7 +222,7 @@ export const subscriptionHandlers = [
       ['5', '10'].includes(b.tenure ?? '') &&
       isRealDate(b.start_date) &&
       (b.cons_id === undefined || intOf(b.cons_id) !== undefined);
-    if (!wellFormed) return failure(BAD_REQUEST, { code: 400 });
+    if (!wellFormed) return refuse({ code: 400 });
     const post = b.party_post_group_id ?? '';
     if (post !== '' && !currentPostOf(member, post)) return refused(NOT_ALLOWED, 403);
     const id = scheme.nextId++;
@@ -278,7 +277,7 @@ export const subscriptionHandlers = [
 
   onSubscription('ActivateSubscription', (s, b) => {
     const day = intOf(b.processing_day);
-    if (day === undefined || day < 1 || day > 28) return failure(BAD_REQUEST, { code: 400 });
+    if (day === undefined || day < 1 || day > 28) return refuse({ code: 400 });
     if (![4, 5, 7].includes(s.status)) return refused('இந்த மரிவேல் திட்டத்தை செயல்படுத்த இயலாது');
     s.status = 3;
     s.processing_day = day;
@@ -305,7 +304,7 @@ export const subscriptionHandlers = [
   onSubscription(
     'CancelRequest',
     (s, b) => {
-      if ((b.notes ?? '') === '') return failure(BAD_REQUEST, { code: 400 });
+      if ((b.notes ?? '') === '') return refuse({ code: 400 });
       if (s.cancel_request === 1) return refused('ஏற்கனவே கோரிக்கை உள்ளது');
       s.cancel_request = 1;
       s.cancellation_reason = b.notes;
@@ -327,7 +326,7 @@ export const subscriptionHandlers = [
       pageSize < 1 ||
       count > 20_000
     )
-      return failure(BAD_REQUEST, { code: 400 });
+      return refuse({ code: 400 });
     addMadeUpSubscriptions(count, constId);
     scheme.pageSize = pageSize;
     return success({ subscriptions: scheme.subscriptions.length, page_size: pageSize });

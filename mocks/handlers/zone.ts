@@ -1,18 +1,16 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { API, failure, signedInMember, success, unauthorized } from '../reply';
+import { API, signedInMember, success, unauthorized, refuse } from '../reply';
 import { constituenciesUnder } from '../queries/structure';
 import { placeSubgroups } from '../queries/summaries';
 import { PLACE_KEYS, placeQuery, summaryQuery } from './places';
-
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 
 export const zoneHandlers = [
   // The party districts (zones) under a place: those that hold its constituencies.
   http.get(`${API}Zone/List`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const place = placeQuery(request.url, PLACE_KEYS);
-    if (!place) return failure(BAD_REQUEST);
+    if (!place) return refuse();
     const ids =
       place.key === 'zone_id' ? [place.id] : constituenciesUnder(place.key, place.id).map((c) => c.zoneId);
     const zones = db.zones.filter((z) => ids.includes(z.id));
@@ -23,7 +21,7 @@ export const zoneHandlers = [
   http.get(`${API}Zone/PartyPostSummary`, ({ request }) => {
     if (!signedInMember(request)) return unauthorized();
     const q = summaryQuery(request.url);
-    if (!q) return failure(BAD_REQUEST);
+    if (!q) return refuse();
     const places = db.zones.filter((z) => q.holds(4, z.id));
     return success({
       zones: places.map((z) => ({ zone_id: z.id, zone_name: z.name, district: z.districtId })),
