@@ -77,6 +77,27 @@ export function signedInMember(request: Request): Member | undefined {
   return session && findMember(session.member_id);
 }
 
+/**
+ * A handler for a signed-in member's request: answers `unauthorized()` when the request's
+ * access token is unknown, and otherwise hands the member to `resolve` beside MSW's own
+ * resolver argument.
+ *
+ * @example
+ *   http.get(`${API}Member/List`, signedIn(({ request }, member) => {
+ *     const page = intOf(new URL(request.url).searchParams.get('page'));
+ *     return success({ data: membersOf(member, page) });
+ *   })),
+ *   http.get(`${API}Country`, signedIn(() => success({ data: db.countries }))),
+ */
+export function signedIn<Info extends { request: Request }, Reply>(
+  resolve: (info: Info, member: Member) => Reply,
+): (info: Info) => Reply | Response {
+  return (info) => {
+    const member = signedInMember(info.request);
+    return member ? resolve(info, member) : unauthorized();
+  };
+}
+
 /** A whole number sent as a JSON number or as its decimal text (query values, text fields). */
 export function intOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;

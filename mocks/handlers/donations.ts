@@ -2,17 +2,7 @@ import { standInNow } from '../seed/clock';
 import { format } from 'date-fns';
 import { http } from 'msw';
 import { donationRow, donations } from '../seed/donationsSeed';
-import {
-  API,
-  badRequest,
-  failure,
-  json,
-  readJsonBody,
-  signedInMember,
-  success,
-  unauthorized,
-  BAD_REQUEST,
-} from '../reply';
+import { API, badRequest, failure, json, readJsonBody, success, BAD_REQUEST, signedIn } from '../reply';
 
 // Payment links: the causes, the creation of a link (public: with or without a token) and the
 // donations that came in through links. The control path marks a created link paid.
@@ -92,24 +82,28 @@ export const donationHandlers = [
     });
   }),
 
-  http.get(`${API}Donation/GetAllDonationListByPaymentLink`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    return success({ data: donations.donations.map(donationRow) });
-  }),
+  http.get(
+    `${API}Donation/GetAllDonationListByPaymentLink`,
+    signedIn(() => {
+      return success({ data: donations.donations.map(donationRow) });
+    }),
+  ),
 
   // A member's own crowd-fund donations, found by their number, phone or e-mail.
-  http.get(`${API}Donation/GetDonationListForMember`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const match = (mine: string, asked: string | null) => mine !== '' && mine === asked;
-    const rows = donations.memberDonations.filter(
-      (d) =>
-        match(d.member_id, q.get('member_id')) ||
-        match(d.mobile, q.get('phone')) ||
-        match(d.email, q.get('email')),
-    );
-    return success({ data: rows.map(donationRow) });
-  }),
+  http.get(
+    `${API}Donation/GetDonationListForMember`,
+    signedIn(({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const match = (mine: string, asked: string | null) => mine !== '' && mine === asked;
+      const rows = donations.memberDonations.filter(
+        (d) =>
+          match(d.member_id, q.get('member_id')) ||
+          match(d.mobile, q.get('phone')) ||
+          match(d.email, q.get('email')),
+      );
+      return success({ data: rows.map(donationRow) });
+    }),
+  ),
 
   // Marks a created link paid (the newest when no link id is given).
   http.post('*/__standin/donations/markPaid', async ({ request }) => {
