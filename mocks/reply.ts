@@ -20,6 +20,21 @@ export const unauthorized = (): Response =>
 
 export const badRequest = (message = 'Bad request'): Response => json({ status: 'failure', message }, 400);
 
+/** The server's text for a request whose input it cannot read ("bad request"). */
+export const BAD_REQUEST = 'தவறான கோரிக்கை';
+
+/**
+ * The server's refusal of a request whose input it cannot read: a failure with its
+ * `BAD_REQUEST` text, and whatever the endpoint adds beside it (a `code`, the
+ * `additional_info` that names the field).
+ *
+ * @example
+ *   if (!body) return refuse();
+ *   if (day === undefined) return refuse({ code: 400 });
+ *   if (!DATE.test(date)) return refuse({ code: 400, additional_info: 'date' });
+ */
+export const refuse = (extra: JsonObject = {}): Response => failure(BAD_REQUEST, extra);
+
 /**
  * The body of a JSON write as an object, or null when it is not one. The client sends
  * its JSON labelled text/plain, so the label is not looked at.
@@ -60,6 +75,27 @@ export function signedInMember(request: Request): Member | undefined {
   if (!token) return undefined;
   const session = db.sessions.get(token);
   return session && findMember(session.member_id);
+}
+
+/**
+ * A handler for a signed-in member's request: answers `unauthorized()` when the request's
+ * access token is unknown, and otherwise hands the member to `resolve` beside MSW's own
+ * resolver argument.
+ *
+ * @example
+ *   http.get(`${API}Member/List`, signedIn(({ request }, member) => {
+ *     const page = intOf(new URL(request.url).searchParams.get('page'));
+ *     return success({ data: membersOf(member, page) });
+ *   })),
+ *   http.get(`${API}Country`, signedIn(() => success({ data: db.countries }))),
+ */
+export function signedIn<Info extends { request: Request }, Reply>(
+  resolve: (info: Info, member: Member) => Reply,
+): (info: Info) => Reply | Response {
+  return (info) => {
+    const member = signedInMember(info.request);
+    return member ? resolve(info, member) : unauthorized();
+  };
 }
 
 /** A whole number sent as a JSON number or as its decimal text (query values, text fields). */

@@ -1,11 +1,10 @@
 import { http } from 'msw';
 import { db, placeData } from '../db';
 import { type Appointment, type JsonObject } from '../seed/types';
-import { API, failure, intOf, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, success, refuse, signedIn } from '../reply';
 import { currentPostOf } from './auth';
 
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** An appointment as the list carries it: the rights are those of the asking post. */
@@ -33,23 +32,24 @@ function appointmentJson(a: Appointment, askingPostId: number): JsonObject {
 
 export const appointmentHandlers = [
   // The appointments of a place between two days, deleted ones included, by date and start.
-  http.get(`${API}Appointment/Get`, ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const post = currentPostOf(member, q.get('party_post_id'));
-    if (!post) return failure(NOT_ALLOWED);
-    const group = intOf(q.get('group_id'));
-    const place = intOf(q.get('place_id'));
-    const from = q.get('start_date') ?? '';
-    const to = q.get('end_date') ?? '';
-    if (group === undefined || place === undefined || !DAY.test(from) || !DAY.test(to)) {
-      return failure(BAD_REQUEST);
-    }
-    const rows = db.appointments
-      .filter((a) => a.group_id === group && a.place_id === place && a.date >= from && a.date <= to)
-      .sort((a, b) => (a.date + a.start_time).localeCompare(b.date + b.start_time))
-      .map((a) => appointmentJson(a, post.party_post_id));
-    return success({ total_count: rows.length, page: 1, limit: rows.length, data: rows });
-  }),
+  http.get(
+    `${API}Appointment/Get`,
+    signedIn(({ request }, member) => {
+      const q = new URL(request.url).searchParams;
+      const post = currentPostOf(member, q.get('party_post_id'));
+      if (!post) return failure(NOT_ALLOWED);
+      const group = intOf(q.get('group_id'));
+      const place = intOf(q.get('place_id'));
+      const from = q.get('start_date') ?? '';
+      const to = q.get('end_date') ?? '';
+      if (group === undefined || place === undefined || !DAY.test(from) || !DAY.test(to)) {
+        return refuse();
+      }
+      const rows = db.appointments
+        .filter((a) => a.group_id === group && a.place_id === place && a.date >= from && a.date <= to)
+        .sort((a, b) => (a.date + a.start_time).localeCompare(b.date + b.start_time))
+        .map((a) => appointmentJson(a, post.party_post_id));
+      return success({ total_count: rows.length, page: 1, limit: rows.length, data: rows });
+    }),
+  ),
 ];

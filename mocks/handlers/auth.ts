@@ -4,17 +4,7 @@ import { format } from 'date-fns';
 import { http } from 'msw';
 import { db, findMember, placeData, placeName, postsOf, wingName } from '../db';
 import { POST_STATUS, SERVER_DATE_TIME, type Json, type Member, type Post } from '../seed/types';
-import {
-  API,
-  badRequest,
-  failure,
-  intOf,
-  json,
-  readJsonBody,
-  signedInMember,
-  success,
-  unauthorized,
-} from '../reply';
+import { API, badRequest, failure, intOf, json, readJsonBody, success, signedIn } from '../reply';
 
 const token = () => randomBytes(24).toString('base64url');
 
@@ -87,64 +77,69 @@ export const authHandlers = [
     });
   }),
 
-  http.get(`${API}Auth/Login`, ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    return success({
-      personal_data: personalData(member),
-      data: { party_posts: postsOf(member).map(postJson) },
-    });
-  }),
+  http.get(
+    `${API}Auth/Login`,
+    signedIn((_, member) => {
+      return success({
+        personal_data: personalData(member),
+        data: { party_posts: postsOf(member).map(postJson) },
+      });
+    }),
+  ),
 
   // The MPIN check.
-  http.post(`${API}Auth/PinVerification`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const body = await readJsonBody(request);
-    if (!body) return badRequest();
-    if (member.pin_status === 3) return failure(BLOCKED);
-    if (member.mpin === null) return failure(NO_MPIN_YET);
-    if (body.pin !== member.mpin) return failure(WRONG_MPIN);
-    const a = member.announcement;
-    return success(a ? { show: a.show, announcement: a.announcement, delay: a.delay } : { show: false });
-  }),
+  http.post(
+    `${API}Auth/PinVerification`,
+    signedIn(async ({ request }, member) => {
+      const body = await readJsonBody(request);
+      if (!body) return badRequest();
+      if (member.pin_status === 3) return failure(BLOCKED);
+      if (member.mpin === null) return failure(NO_MPIN_YET);
+      if (body.pin !== member.mpin) return failure(WRONG_MPIN);
+      const a = member.announcement;
+      return success(a ? { show: a.show, announcement: a.announcement, delay: a.delay } : { show: false });
+    }),
+  ),
 
   // MPIN creation.
-  http.put(`${API}Auth/PinVerification`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const body = await readJsonBody(request);
-    if (!body) return badRequest();
-    if (member.pin_status === 3) return failure(BLOCKED);
-    if (typeof body.pin !== 'string' || !/^\d{6}$/.test(body.pin)) return failure('ஆறு இலக்க எண் தேவை');
-    member.mpin = body.pin;
-    member.pin_status = 1;
-    return success({ message: 'இரகசிய எண் உருவாக்கப்பட்டது' });
-  }),
+  http.put(
+    `${API}Auth/PinVerification`,
+    signedIn(async ({ request }, member) => {
+      const body = await readJsonBody(request);
+      if (!body) return badRequest();
+      if (member.pin_status === 3) return failure(BLOCKED);
+      if (typeof body.pin !== 'string' || !/^\d{6}$/.test(body.pin)) return failure('ஆறு இலக்க எண் தேவை');
+      member.mpin = body.pin;
+      member.pin_status = 1;
+      return success({ message: 'இரகசிய எண் உருவாக்கப்பட்டது' });
+    }),
+  ),
 
   // A member's own sign-ins, newest first; this read carries no "elc".
-  http.get(`${API}Auth/History`, ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const asked = new URL(request.url).searchParams.get('member_id');
-    if (asked !== member.member_id) return failure(NOT_ALLOWED);
-    return success({ data: member.loginTimes.map((t) => ({ login_time: t })) });
-  }),
+  http.get(
+    `${API}Auth/History`,
+    signedIn(({ request }, member) => {
+      const asked = new URL(request.url).searchParams.get('member_id');
+      if (asked !== member.member_id) return failure(NOT_ALLOWED);
+      return success({ data: member.loginTimes.map((t) => ({ login_time: t })) });
+    }),
+  ),
 
   // Resets another member's MPIN, from one of the caller's current posts.
-  http.post(`${API}Auth/ResetPin`, async ({ request }) => {
-    const caller = signedInMember(request);
-    if (!caller) return unauthorized();
-    const body = await readJsonBody(request);
-    if (!body) return badRequest();
-    if (!currentPostOf(caller, body.party_post_id)) return failure(NOT_ALLOWED);
-    const target = typeof body.member_id === 'string' ? findMember(body.member_id) : undefined;
-    if (!target) return failure('உறுப்பினர் கிடைக்கவில்லை');
-    if (target.mpin === null && target.pin_status === 0) {
-      return failure('இரகசிய எண் ஏற்கனவே மீட்டுருவாக்கம் செய்யப்பட்டது');
-    }
-    target.mpin = null;
-    target.pin_status = 0;
-    return json({ status: 'success', message: 'இரகசிய எண் மீட்டுருவாக்கம் செய்யப்பட்டது' });
-  }),
+  http.post(
+    `${API}Auth/ResetPin`,
+    signedIn(async ({ request }, caller) => {
+      const body = await readJsonBody(request);
+      if (!body) return badRequest();
+      if (!currentPostOf(caller, body.party_post_id)) return failure(NOT_ALLOWED);
+      const target = typeof body.member_id === 'string' ? findMember(body.member_id) : undefined;
+      if (!target) return failure('உறுப்பினர் கிடைக்கவில்லை');
+      if (target.mpin === null && target.pin_status === 0) {
+        return failure('இரகசிய எண் ஏற்கனவே மீட்டுருவாக்கம் செய்யப்பட்டது');
+      }
+      target.mpin = null;
+      target.pin_status = 0;
+      return json({ status: 'success', message: 'இரகசிய எண் மீட்டுருவாக்கம் செய்யப்பட்டது' });
+    }),
+  ),
 ];

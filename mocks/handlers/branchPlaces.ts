@@ -10,17 +10,7 @@ import {
 } from '../queries/branchPlaces';
 import { branchesIn, findBranch } from '../queries/branches';
 import type { Branch } from '../seed/types';
-import {
-  API,
-  badRequest,
-  failure,
-  intOf,
-  json,
-  readFormFields,
-  signedInMember,
-  success,
-  unauthorized,
-} from '../reply';
+import { API, badRequest, failure, intOf, json, readFormFields, success, signedIn } from '../reply';
 import { currentPostOf } from './auth';
 
 const NO_PLACE = 'இடம் கிடைக்கவில்லை';
@@ -63,83 +53,92 @@ const digits = (text: string | undefined): text is string => text !== undefined 
 
 export const branchPlaceHandlers = [
   // The places one level below a place.
-  http.get(`${API}Architect/SearchPlaces`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const group = intOf(q.get('group_id'));
-    const place = intOf(q.get('place_id'));
-    if (group === undefined || place === undefined) return failure(NO_PLACE);
-    if (group === 1 || group === 3 || group === 4) {
-      const under = db.constituencies.filter((c) =>
-        group === 1 ? place === db.state.id : group === 3 ? c.districtId === place : c.zoneId === place,
+  http.get(
+    `${API}Architect/SearchPlaces`,
+    signedIn(({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const group = intOf(q.get('group_id'));
+      const place = intOf(q.get('place_id'));
+      if (group === undefined || place === undefined) return failure(NO_PLACE);
+      if (group === 1 || group === 3 || group === 4) {
+        const under = db.constituencies.filter((c) =>
+          group === 1 ? place === db.state.id : group === 3 ? c.districtId === place : c.zoneId === place,
+        );
+        return success({ data: under.map((c) => ({ group_id: 5, place_id: c.id, const_name: c.name })) });
+      }
+      if (group === 5) {
+        if (!db.constituencies.some((c) => c.id === place)) return failure(NO_PLACE);
+      } else if (!placeNode(group, place)) return failure(NO_PLACE);
+      return success({ data: childrenOf(group, place).map(placeRow) });
+    }),
+  ),
+
+  http.post(
+    `${API}Branch/Add`,
+    signedIn(async ({ request }, member) => {
+      const field = await readFormFields(request);
+      if (!field) return badRequest();
+      if (!currentPostOf(member, field('party_post_id'))) return failure(NOT_ALLOWED);
+      const circle = circleById(field('cons_circle_id'));
+      const parent = circle && branchParent(circle, field('section_id'), field('panchayat_id'));
+      if (!parent) return failure(WRONG_PLACE);
+      const name = field('branch_name')?.trim() ?? '';
+      const no = field('branch_no');
+      if (name === '' || !digits(no)) return failure('கிளை விவரங்கள் முழுமையாக இல்லை');
+      if (branchesIn(parent.group, parent.id).some((b) => b.branchNo === Number(no)))
+        return json({ status: 'failure', message: NUMBER_TAKEN, code: 409 });
+      const branch = addBranch(parent, name, Number(no), field('pincode') ?? '');
+      return success({ message: 'கிளை உருவாக்கப்பட்டது', branch_id: branch.id });
+    }),
+  ),
+
+  http.post(
+    `${API}Branch/Update`,
+    signedIn(async ({ request }) => {
+      const field = await readFormFields(request);
+      if (!field) return badRequest();
+      const branch = branchById(field('branch_id'));
+      if (!branch) return failure(NO_BRANCH);
+      const name = field('branch_name')?.trim() ?? '';
+      const no = field('branch_no');
+      if (name === '' || !digits(no)) return failure('கிளை விவரங்கள் முழுமையாக இல்லை');
+      const taken = branchesIn(branch.parent.group, branch.parent.id).some(
+        (b) => b !== branch && b.branchNo === Number(no),
       );
-      return success({ data: under.map((c) => ({ group_id: 5, place_id: c.id, const_name: c.name })) });
-    }
-    if (group === 5) {
-      if (!db.constituencies.some((c) => c.id === place)) return failure(NO_PLACE);
-    } else if (!placeNode(group, place)) return failure(NO_PLACE);
-    return success({ data: childrenOf(group, place).map(placeRow) });
-  }),
+      if (taken) return json({ status: 'failure', message: NUMBER_TAKEN, code: 409 });
+      branch.name = name;
+      branch.branchNo = Number(no);
+      branch.pincode = field('pincode') ?? '';
+      return success({ message: 'கிளை மேம்படுத்தப்பட்டது' });
+    }),
+  ),
 
-  http.post(`${API}Branch/Add`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const field = await readFormFields(request);
-    if (!field) return badRequest();
-    if (!currentPostOf(member, field('party_post_id'))) return failure(NOT_ALLOWED);
-    const circle = circleById(field('cons_circle_id'));
-    const parent = circle && branchParent(circle, field('section_id'), field('panchayat_id'));
-    if (!parent) return failure(WRONG_PLACE);
-    const name = field('branch_name')?.trim() ?? '';
-    const no = field('branch_no');
-    if (name === '' || !digits(no)) return failure('கிளை விவரங்கள் முழுமையாக இல்லை');
-    if (branchesIn(parent.group, parent.id).some((b) => b.branchNo === Number(no)))
-      return json({ status: 'failure', message: NUMBER_TAKEN, code: 409 });
-    const branch = addBranch(parent, name, Number(no), field('pincode') ?? '');
-    return success({ message: 'கிளை உருவாக்கப்பட்டது', branch_id: branch.id });
-  }),
+  http.post(
+    `${API}Branch/Delete`,
+    signedIn(async ({ request }) => {
+      const field = await readFormFields(request);
+      if (!field) return badRequest();
+      const branch = branchById(field('branch_id'));
+      if (!branch) return failure(NO_BRANCH);
+      removeBranch(branch);
+      // Its members are left without a branch, free to be placed in another.
+      for (const p of db.people) if (p.branch_id === branch.id) p.branch_id = undefined;
+      return success({ message: 'கிளை நீக்கப்பட்டது' });
+    }),
+  ),
 
-  http.post(`${API}Branch/Update`, async ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const field = await readFormFields(request);
-    if (!field) return badRequest();
-    const branch = branchById(field('branch_id'));
-    if (!branch) return failure(NO_BRANCH);
-    const name = field('branch_name')?.trim() ?? '';
-    const no = field('branch_no');
-    if (name === '' || !digits(no)) return failure('கிளை விவரங்கள் முழுமையாக இல்லை');
-    const taken = branchesIn(branch.parent.group, branch.parent.id).some(
-      (b) => b !== branch && b.branchNo === Number(no),
-    );
-    if (taken) return json({ status: 'failure', message: NUMBER_TAKEN, code: 409 });
-    branch.name = name;
-    branch.branchNo = Number(no);
-    branch.pincode = field('pincode') ?? '';
-    return success({ message: 'கிளை மேம்படுத்தப்பட்டது' });
-  }),
-
-  http.post(`${API}Branch/Delete`, async ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const field = await readFormFields(request);
-    if (!field) return badRequest();
-    const branch = branchById(field('branch_id'));
-    if (!branch) return failure(NO_BRANCH);
-    removeBranch(branch);
-    // Its members are left without a branch, free to be placed in another.
-    for (const p of db.people) if (p.branch_id === branch.id) p.branch_id = undefined;
-    return success({ message: 'கிளை நீக்கப்பட்டது' });
-  }),
-
-  http.post(`${API}Branch/Move`, async ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const field = await readFormFields(request);
-    if (!field) return badRequest();
-    const branch = branchById(field('branch_id'));
-    if (!branch) return failure(NO_BRANCH);
-    const circle = circleById(field('cons_circle_id'));
-    const parent = circle && branchParent(circle, field('section_id'), field('panchayat_id'));
-    if (!parent) return failure(WRONG_PLACE);
-    branch.parent = { group: parent.group, id: parent.id };
-    return success({ message: 'கிளை நகர்த்தப்பட்டது' });
-  }),
+  http.post(
+    `${API}Branch/Move`,
+    signedIn(async ({ request }) => {
+      const field = await readFormFields(request);
+      if (!field) return badRequest();
+      const branch = branchById(field('branch_id'));
+      if (!branch) return failure(NO_BRANCH);
+      const circle = circleById(field('cons_circle_id'));
+      const parent = circle && branchParent(circle, field('section_id'), field('panchayat_id'));
+      if (!parent) return failure(WRONG_PLACE);
+      branch.parent = { group: parent.group, id: parent.id };
+      return success({ message: 'கிளை நகர்த்தப்பட்டது' });
+    }),
+  ),
 ];

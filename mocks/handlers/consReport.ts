@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { branchStatisticsRows, contributorRows, financeRows, hierarchyOf } from '../seed/consReportSeed';
-import { API, badRequest, failure, intOf, signedInMember, success, unauthorized } from '../reply';
+import { API, badRequest, failure, intOf, signedInMember, success, unauthorized, signedIn } from '../reply';
 
 const NO_SUCH_CONSTITUENCY = 'தொகுதி கிடைக்கவில்லை';
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -35,15 +35,17 @@ export const consReportHandlers = [
     return success({ data: rows });
   }),
 
-  http.get(`${API}PartyPost/GetHierarchyView`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const params = new URL(request.url).searchParams;
-    const consId = intOf(params.get('const_id'));
-    const wingId = intOf(params.get('barrack_id')) ?? 1;
-    const root = consId === undefined ? undefined : hierarchyOf(consId, wingId);
-    if (!root) return failure(NO_SUCH_CONSTITUENCY);
-    return success({ data: root });
-  }),
+  http.get(
+    `${API}PartyPost/GetHierarchyView`,
+    signedIn(({ request }) => {
+      const params = new URL(request.url).searchParams;
+      const consId = intOf(params.get('const_id'));
+      const wingId = intOf(params.get('barrack_id')) ?? 1;
+      const root = consId === undefined ? undefined : hierarchyOf(consId, wingId);
+      if (!root) return failure(NO_SUCH_CONSTITUENCY);
+      return success({ data: root });
+    }),
+  ),
 
   http.get(`${API}Statistics/Contributors`, ({ request }) => {
     const consId = constOf(request);

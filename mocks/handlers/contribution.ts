@@ -10,21 +10,11 @@ import {
   nextReceiptNumber,
   type StandInContribution,
 } from '../seed/financeSeed';
-import {
-  API,
-  failure,
-  intOf,
-  readFormFields,
-  readJsonBody,
-  signedInMember,
-  success,
-  unauthorized,
-} from '../reply';
+import { API, failure, intOf, readFormFields, readJsonBody, success, refuse, signedIn } from '../reply';
 import { isUnder } from '../queries/structure';
 
 // An event's contributions on the stand-in's state: list, receipt, add, edit, delete and move.
 
-export const BAD_REQUEST = 'தவறான கோரிக்கை';
 export const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 export const NO_SUCH_EVENT = 'நிகழ்வு கிடைக்கவில்லை';
 export const CLOSED = 'இந்த நிகழ்வின் கணக்கு சமர்ப்பிக்கப்பட்டுவிட்டது';
@@ -232,178 +222,188 @@ const flag = (v: unknown): number | undefined =>
   v === 1 || v === '1' ? 1 : v === 0 || v === '0' ? 0 : undefined;
 
 export const contributionHandlers = [
-  http.get(`${API}Contribution/List`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const url = new URL(request.url);
-    const e = findStandInEvent(url.searchParams.get('event_id'));
-    if (!e) return failure(NO_SUCH_EVENT);
-    const rows = finance().contributions.filter((c) => c.event_id === e.event_id);
-    return success({
-      data: {
-        status: 1,
-        event_id: e.event_id,
-        event_date: e.start.slice(0, 10),
-        event_type: String(e.event_type),
-        contributions: rows.map((c) => row(c, url.origin)),
-        finance_submited: finance().financeSubmitted.has(e.event_id) ? 1 : 0,
-      },
-    });
-  }),
+  http.get(
+    `${API}Contribution/List`,
+    signedIn(({ request }) => {
+      const url = new URL(request.url);
+      const e = findStandInEvent(url.searchParams.get('event_id'));
+      if (!e) return failure(NO_SUCH_EVENT);
+      const rows = finance().contributions.filter((c) => c.event_id === e.event_id);
+      return success({
+        data: {
+          status: 1,
+          event_id: e.event_id,
+          event_date: e.start.slice(0, 10),
+          event_type: String(e.event_type),
+          contributions: rows.map((c) => row(c, url.origin)),
+          finance_submited: finance().financeSubmitted.has(e.event_id) ? 1 : 0,
+        },
+      });
+    }),
+  ),
 
-  http.get(`${API}Contribution/Receipt`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const url = new URL(request.url);
-    const id = intOf(url.searchParams.get('contribution_id'));
-    const c = finance().contributions.find((x) => x.id === id);
-    const e = c && findStandInEvent(c.event_id);
-    if (!c || !e) return failure(NO_SUCH_CONTRIBUTION);
-    if (c.paid !== 1) return failure('பணம் செலுத்தப்படவில்லை');
-    return success(receipt(c, e, url.origin));
-  }),
+  http.get(
+    `${API}Contribution/Receipt`,
+    signedIn(({ request }) => {
+      const url = new URL(request.url);
+      const id = intOf(url.searchParams.get('contribution_id'));
+      const c = finance().contributions.find((x) => x.id === id);
+      const e = c && findStandInEvent(c.event_id);
+      if (!c || !e) return failure(NO_SUCH_CONTRIBUTION);
+      if (c.paid !== 1) return failure('பணம் செலுத்தப்படவில்லை');
+      return success(receipt(c, e, url.origin));
+    }),
+  ),
 
   // A new contribution (a form).
-  http.post(`${API}Contribution`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const field = await readFormFields(request);
-    if (!field) return failure(BAD_REQUEST);
-    const e = findStandInEvent(field('event_id'));
-    if (!e) return failure(NO_SUCH_EVENT);
-    if (!mayOnEvent(member, e, 'ev_contributions_create')) return failure(NOT_ALLOWED, { code: 403 });
-    const closed = closedReason(e);
-    if (closed) return failure(closed, { code: 409 });
-    const amount = amountOf(field('amount'));
-    if (amount === undefined) return failure(BAD_AMOUNT, { code: 400 });
-    const date = field('date') ?? '';
-    if (!DATE.test(date)) return failure(BAD_REQUEST, { code: 400, additional_info: 'date' });
-    const person = personOf(field('member_id'), field('contributor'));
-    if (person === 'unknown') return failure('உறுப்பினர் கிடைக்கவில்லை', { code: 404 });
-    if (!person) return failure(BAD_REQUEST, { code: 400, additional_info: 'contributor' });
-    const internal = flag(field('internal')) ?? 0;
-    const paid = internal === 1 ? 1 : (flag(field('paid')) ?? 0);
-    const s = finance();
-    const manual = field('manual_receipt_no') ?? '';
-    const note = field('note') ?? '';
-    const c: StandInContribution = {
-      id: s.nextContribution++,
-      event_id: e.event_id,
-      date,
-      paid,
-      amount,
-      contact: field('contact') ?? '',
-      ...person,
-      receiptNum: paid === 1 ? nextReceiptNumber() : null,
-      manual_receipt_no: manual === '' ? null : manual,
-      internal,
-      note: note === '' ? null : note,
-      entered_by: member.member_id,
-      updated_on: `${date} 10:00:00`,
-      monthly: false,
-    };
-    s.contributions.push(c);
-    s.ledgers.add(e.event_id);
-    return success({ message: 'வரவு சேர்க்கப்பட்டது', code: 200, data: { id: c.id } });
-  }),
+  http.post(
+    `${API}Contribution`,
+    signedIn(async ({ request }, member) => {
+      const field = await readFormFields(request);
+      if (!field) return refuse();
+      const e = findStandInEvent(field('event_id'));
+      if (!e) return failure(NO_SUCH_EVENT);
+      if (!mayOnEvent(member, e, 'ev_contributions_create')) return failure(NOT_ALLOWED, { code: 403 });
+      const closed = closedReason(e);
+      if (closed) return failure(closed, { code: 409 });
+      const amount = amountOf(field('amount'));
+      if (amount === undefined) return failure(BAD_AMOUNT, { code: 400 });
+      const date = field('date') ?? '';
+      if (!DATE.test(date)) return refuse({ code: 400, additional_info: 'date' });
+      const person = personOf(field('member_id'), field('contributor'));
+      if (person === 'unknown') return failure('உறுப்பினர் கிடைக்கவில்லை', { code: 404 });
+      if (!person) return refuse({ code: 400, additional_info: 'contributor' });
+      const internal = flag(field('internal')) ?? 0;
+      const paid = internal === 1 ? 1 : (flag(field('paid')) ?? 0);
+      const s = finance();
+      const manual = field('manual_receipt_no') ?? '';
+      const note = field('note') ?? '';
+      const c: StandInContribution = {
+        id: s.nextContribution++,
+        event_id: e.event_id,
+        date,
+        paid,
+        amount,
+        contact: field('contact') ?? '',
+        ...person,
+        receiptNum: paid === 1 ? nextReceiptNumber() : null,
+        manual_receipt_no: manual === '' ? null : manual,
+        internal,
+        note: note === '' ? null : note,
+        entered_by: member.member_id,
+        updated_on: `${date} 10:00:00`,
+        monthly: false,
+      };
+      s.contributions.push(c);
+      s.ledgers.add(e.event_id);
+      return success({ message: 'வரவு சேர்க்கப்பட்டது', code: 200, data: { id: c.id } });
+    }),
+  ),
 
   // A change of an unpaid contribution (JSON).
-  http.patch(`${API}Contribution`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const body = await readJsonBody(request);
-    if (!body) return failure(BAD_REQUEST);
-    const id = intOf(body.id);
-    const c = finance().contributions.find((x) => x.id === id);
-    if (!c) return failure(NO_SUCH_CONTRIBUTION, { code: 404 });
-    const e = findStandInEvent(c.event_id);
-    if (!e) return failure(NO_SUCH_EVENT);
-    if (!mayOnEvent(member, e, 'ev_contributions_edit')) return failure(NOT_ALLOWED, { code: 403 });
-    const closed = closedReason(e);
-    if (closed) return failure(closed, { code: 409 });
-    if (c.paid === 1) return failure('செலுத்திய வரவை மாற்ற முடியாது', { code: 409 });
-    const amount = amountOf(body.amount);
-    if (amount === undefined) return failure(BAD_AMOUNT, { code: 400 });
-    const date = typeof body.date === 'string' ? body.date : '';
-    if (!DATE.test(date)) return failure(BAD_REQUEST, { code: 400, additional_info: 'date' });
-    const person = personOf(
-      typeof body.member_id === 'string' ? body.member_id : undefined,
-      typeof body.contributor === 'string' ? body.contributor : undefined,
-    );
-    if (person === 'unknown') return failure('உறுப்பினர் கிடைக்கவில்லை', { code: 404 });
-    if (!person) return failure(BAD_REQUEST, { code: 400, additional_info: 'contributor' });
-    const internal = flag(body.internal) ?? c.internal;
-    const paid = internal === 1 ? 1 : (flag(body.paid) ?? c.paid);
-    Object.assign(c, person, {
-      amount,
-      date,
-      contact: typeof body.contact === 'string' ? body.contact : c.contact,
-      internal,
-      paid,
-      updated_on: `${date} 11:00:00`,
-    });
-    // A note and a typed receipt number change only when they are sent.
-    if (typeof body.note === 'string') c.note = body.note === '' ? null : body.note;
-    if (typeof body.manual_receipt_no === 'string')
-      c.manual_receipt_no = body.manual_receipt_no === '' ? null : body.manual_receipt_no;
-    if (paid === 1 && c.receiptNum === null) c.receiptNum = nextReceiptNumber();
-    return success({ message: 'வரவு மாற்றப்பட்டது', code: 200 });
-  }),
+  http.patch(
+    `${API}Contribution`,
+    signedIn(async ({ request }, member) => {
+      const body = await readJsonBody(request);
+      if (!body) return refuse();
+      const id = intOf(body.id);
+      const c = finance().contributions.find((x) => x.id === id);
+      if (!c) return failure(NO_SUCH_CONTRIBUTION, { code: 404 });
+      const e = findStandInEvent(c.event_id);
+      if (!e) return failure(NO_SUCH_EVENT);
+      if (!mayOnEvent(member, e, 'ev_contributions_edit')) return failure(NOT_ALLOWED, { code: 403 });
+      const closed = closedReason(e);
+      if (closed) return failure(closed, { code: 409 });
+      if (c.paid === 1) return failure('செலுத்திய வரவை மாற்ற முடியாது', { code: 409 });
+      const amount = amountOf(body.amount);
+      if (amount === undefined) return failure(BAD_AMOUNT, { code: 400 });
+      const date = typeof body.date === 'string' ? body.date : '';
+      if (!DATE.test(date)) return refuse({ code: 400, additional_info: 'date' });
+      const person = personOf(
+        typeof body.member_id === 'string' ? body.member_id : undefined,
+        typeof body.contributor === 'string' ? body.contributor : undefined,
+      );
+      if (person === 'unknown') return failure('உறுப்பினர் கிடைக்கவில்லை', { code: 404 });
+      if (!person) return refuse({ code: 400, additional_info: 'contributor' });
+      const internal = flag(body.internal) ?? c.internal;
+      const paid = internal === 1 ? 1 : (flag(body.paid) ?? c.paid);
+      Object.assign(c, person, {
+        amount,
+        date,
+        contact: typeof body.contact === 'string' ? body.contact : c.contact,
+        internal,
+        paid,
+        updated_on: `${date} 11:00:00`,
+      });
+      // A note and a typed receipt number change only when they are sent.
+      if (typeof body.note === 'string') c.note = body.note === '' ? null : body.note;
+      if (typeof body.manual_receipt_no === 'string')
+        c.manual_receipt_no = body.manual_receipt_no === '' ? null : body.manual_receipt_no;
+      if (paid === 1 && c.receiptNum === null) c.receiptNum = nextReceiptNumber();
+      return success({ message: 'வரவு மாற்றப்பட்டது', code: 200 });
+    }),
+  ),
 
-  http.patch(`${API}Contribution/Delete`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const body = await readJsonBody(request);
-    const id = intOf(body?.id);
-    const s = finance();
-    const c = s.contributions.find((x) => x.id === id);
-    if (!c) return failure(NO_SUCH_CONTRIBUTION, { code: 404 });
-    const e = findStandInEvent(c.event_id);
-    if (!e) return failure(NO_SUCH_EVENT);
-    if (!mayOnEvent(member, e, 'ev_contributions_delete')) return failure(NOT_ALLOWED, { code: 403 });
-    const closed = closedReason(e);
-    if (closed) return failure(closed, { code: 409 });
-    s.contributions = s.contributions.filter((x) => x !== c);
-    return success({ message: 'வரவு நீக்கப்பட்டது', code: 200 });
-  }),
+  http.patch(
+    `${API}Contribution/Delete`,
+    signedIn(async ({ request }, member) => {
+      const body = await readJsonBody(request);
+      const id = intOf(body?.id);
+      const s = finance();
+      const c = s.contributions.find((x) => x.id === id);
+      if (!c) return failure(NO_SUCH_CONTRIBUTION, { code: 404 });
+      const e = findStandInEvent(c.event_id);
+      if (!e) return failure(NO_SUCH_EVENT);
+      if (!mayOnEvent(member, e, 'ev_contributions_delete')) return failure(NOT_ALLOWED, { code: 403 });
+      const closed = closedReason(e);
+      if (closed) return failure(closed, { code: 409 });
+      s.contributions = s.contributions.filter((x) => x !== c);
+      return success({ message: 'வரவு நீக்கப்பட்டது', code: 200 });
+    }),
+  ),
 
   // Moves a contribution to another event of a place the member holds rights on.
-  http.post(`${API}Contribution/Move`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const field = await readFormFields(request);
-    if (!field) return failure(BAD_REQUEST);
-    const id = intOf(field('contribution_id'));
-    const s = finance();
-    const c = s.contributions.find((x) => x.id === id);
-    if (!c) return failure(NO_SUCH_CONTRIBUTION, { code: 404 });
-    const from = findStandInEvent(c.event_id);
-    const to = findStandInEvent(field('event_id'));
-    if (!from || !to) return failure(NO_SUCH_EVENT, { code: 404 });
-    if (
-      !mayOnEvent(member, from, 'ev_contributions_edit') ||
-      !mayOnEvent(member, to, 'ev_contributions_create')
-    )
-      return failure(NOT_ALLOWED, { code: 403 });
-    if (to.event_id === from.event_id || to.submitted === 1 || closedReason(to) || closedReason(from))
-      return failure(CANNOT_MOVE, { code: 409 });
-    c.event_id = to.event_id;
-    s.ledgers.add(to.event_id);
-    s.ledgers.add(from.event_id);
-    return success({ message: 'வரவு நகர்த்தப்பட்டது', code: 200 });
-  }),
+  http.post(
+    `${API}Contribution/Move`,
+    signedIn(async ({ request }, member) => {
+      const field = await readFormFields(request);
+      if (!field) return refuse();
+      const id = intOf(field('contribution_id'));
+      const s = finance();
+      const c = s.contributions.find((x) => x.id === id);
+      if (!c) return failure(NO_SUCH_CONTRIBUTION, { code: 404 });
+      const from = findStandInEvent(c.event_id);
+      const to = findStandInEvent(field('event_id'));
+      if (!from || !to) return failure(NO_SUCH_EVENT, { code: 404 });
+      if (
+        !mayOnEvent(member, from, 'ev_contributions_edit') ||
+        !mayOnEvent(member, to, 'ev_contributions_create')
+      )
+        return failure(NOT_ALLOWED, { code: 403 });
+      if (to.event_id === from.event_id || to.submitted === 1 || closedReason(to) || closedReason(from))
+        return failure(CANNOT_MOVE, { code: 409 });
+      c.event_id = to.event_id;
+      s.ledgers.add(to.event_id);
+      s.ledgers.add(from.event_id);
+      return success({ message: 'வரவு நகர்த்தப்பட்டது', code: 200 });
+    }),
+  ),
 
   // A member's economic contributions: the live ones under their number, newest first.
-  http.get(`${API}Contribution/TheEconomicContributionsByMember`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const memberId = new URL(request.url).searchParams.get('member_id') ?? '';
-    const rows = finance()
-      .contributions.filter((c) => c.member_id !== null && c.member_id === memberId)
-      .flatMap((c) => {
-        const e = findStandInEvent(c.event_id);
-        return e && e.deleted !== 1 && e.event_deleted === 0 ? [economicRow(c, e)] : [];
-      })
-      .sort((a, b) => String(b.date).localeCompare(String(a.date)));
-    return success({ data: rows });
-  }),
+  http.get(
+    `${API}Contribution/TheEconomicContributionsByMember`,
+    signedIn(({ request }) => {
+      const memberId = new URL(request.url).searchParams.get('member_id') ?? '';
+      const rows = finance()
+        .contributions.filter((c) => c.member_id !== null && c.member_id === memberId)
+        .flatMap((c) => {
+          const e = findStandInEvent(c.event_id);
+          return e && e.deleted !== 1 && e.event_deleted === 0 ? [economicRow(c, e)] : [];
+        })
+        .sort((a, b) => String(b.date).localeCompare(String(a.date)));
+      return success({ data: rows });
+    }),
+  ),
 
   // A photo on another origin that sends no CORS headers (the server drops them for this path).
   http.get(

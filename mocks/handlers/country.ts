@@ -1,11 +1,13 @@
 import { http } from 'msw';
 import { db } from '../db';
-import { API, signedInMember, success, unauthorized } from '../reply';
+import { API, success, signedIn } from '../reply';
 
 export const countryHandlers = [
   // The countries: the one state.
-  http.get(`${API}Country/List`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    return success({ data: [{ country_id: db.state.id, country_name: db.state.name }] });
-  }),
+  http.get(
+    `${API}Country/List`,
+    signedIn(() => {
+      return success({ data: [{ country_id: db.state.id, country_name: db.state.name }] });
+    }),
+  ),
 ];

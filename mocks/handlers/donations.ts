@@ -2,16 +2,7 @@ import { standInNow } from '../seed/clock';
 import { format } from 'date-fns';
 import { http } from 'msw';
 import { donationRow, donations } from '../seed/donationsSeed';
-import {
-  API,
-  badRequest,
-  failure,
-  json,
-  readJsonBody,
-  signedInMember,
-  success,
-  unauthorized,
-} from '../reply';
+import { API, badRequest, failure, json, readJsonBody, success, BAD_REQUEST, signedIn } from '../reply';
 
 // Payment links: the causes, the creation of a link (public: with or without a token) and the
 // donations that came in through links. The control path marks a created link paid.
@@ -30,7 +21,7 @@ const TEXT_KEYS = [
 
 /** Why a create body is refused, or undefined when it is well made. */
 export function createRefusal(body: Record<string, unknown> | null): string | undefined {
-  if (!body) return 'தவறான கோரிக்கை';
+  if (!body) return BAD_REQUEST;
   for (const key of TEXT_KEYS) if (typeof body[key] !== 'string') return `${key} must be a text`;
   if (body.enableUPIIntent !== 0 && body.enableUPIIntent !== 1) return 'enableUPIIntent must be 0 or 1';
   if (!/^\d+$/.test(body.amount as string)) return 'amount must be a text of digits';
@@ -46,7 +37,7 @@ export const donationHandlers = [
   http.post(`${API}Public/PaymentLinks/Create`, async ({ request }) => {
     const body = await readJsonBody(request);
     const refusal = createRefusal(body);
-    if (refusal !== undefined || !body) return failure(refusal ?? 'தவறான கோரிக்கை');
+    if (refusal !== undefined || !body) return failure(refusal ?? BAD_REQUEST);
     const n = donations.nextLink++;
     const linkId = `link_${n}`;
     const now = format(standInNow(), 'yyyy-MM-dd HH:mm:ss');
@@ -91,24 +82,28 @@ export const donationHandlers = [
     });
   }),
 
-  http.get(`${API}Donation/GetAllDonationListByPaymentLink`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    return success({ data: donations.donations.map(donationRow) });
-  }),
+  http.get(
+    `${API}Donation/GetAllDonationListByPaymentLink`,
+    signedIn(() => {
+      return success({ data: donations.donations.map(donationRow) });
+    }),
+  ),
 
   // A member's own crowd-fund donations, found by their number, phone or e-mail.
-  http.get(`${API}Donation/GetDonationListForMember`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const match = (mine: string, asked: string | null) => mine !== '' && mine === asked;
-    const rows = donations.memberDonations.filter(
-      (d) =>
-        match(d.member_id, q.get('member_id')) ||
-        match(d.mobile, q.get('phone')) ||
-        match(d.email, q.get('email')),
-    );
-    return success({ data: rows.map(donationRow) });
-  }),
+  http.get(
+    `${API}Donation/GetDonationListForMember`,
+    signedIn(({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const match = (mine: string, asked: string | null) => mine !== '' && mine === asked;
+      const rows = donations.memberDonations.filter(
+        (d) =>
+          match(d.member_id, q.get('member_id')) ||
+          match(d.mobile, q.get('phone')) ||
+          match(d.email, q.get('email')),
+      );
+      return success({ data: rows.map(donationRow) });
+    }),
+  ),
 
   // Marks a created link paid (the newest when no link id is given).
   http.post('*/__standin/donations/markPaid', async ({ request }) => {

@@ -12,21 +12,10 @@ import {
   type StandInEvent,
 } from '../seed/eventSeed';
 import { financeTotals } from '../seed/financeSeed';
-import {
-  API,
-  failure,
-  intOf,
-  json,
-  readFormFields,
-  readJsonBody,
-  signedInMember,
-  success,
-  unauthorized,
-} from '../reply';
+import { API, failure, intOf, json, readFormFields, readJsonBody, success, refuse, signedIn } from '../reply';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const NO_SUCH_EVENT = 'நிகழ்வு கிடைக்கவில்லை';
 
@@ -228,200 +217,216 @@ function nextEventId(): number {
 
 export const eventHandlers = [
   // The event categories and types of a level and wing.
-  http.get(`${API}Event/Types`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const group = intOf(q.get('group_id'));
-    const wing = intOf(q.get('barrack_id'));
-    if (group === undefined || wing === undefined) return failure(BAD_REQUEST);
-    const offered = EVENT_TYPES.filter(
-      (t) => (t.groups.length === 0 || t.groups.includes(group)) && (t.wing === undefined || t.wing === wing),
-    );
-    const categories = [...new Set(offered.map((t) => t.category))];
-    return success({
-      data: categories.map((key) => ({
-        key,
-        data: offered
-          .filter((t) => t.category === key)
-          .map((t) => ({ id: t.id, mask: 0, options: 0, group_mask: 0, event_subgroup_name: t.name })),
-      })),
-    });
-  }),
+  http.get(
+    `${API}Event/Types`,
+    signedIn(({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const group = intOf(q.get('group_id'));
+      const wing = intOf(q.get('barrack_id'));
+      if (group === undefined || wing === undefined) return refuse();
+      const offered = EVENT_TYPES.filter(
+        (t) =>
+          (t.groups.length === 0 || t.groups.includes(group)) && (t.wing === undefined || t.wing === wing),
+      );
+      const categories = [...new Set(offered.map((t) => t.category))];
+      return success({
+        data: categories.map((key) => ({
+          key,
+          data: offered
+            .filter((t) => t.category === key)
+            .map((t) => ({ id: t.id, mask: 0, options: 0, group_mask: 0, event_subgroup_name: t.name })),
+        })),
+      });
+    }),
+  ),
 
   // The events of a place and level between two days, with the asking post's rights on each.
-  http.get(`${API}Event/GroupAndPlace`, ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const group = intOf(q.get('group_id'));
-    const place = intOf(q.get('place_id'));
-    const from = q.get('from') ?? '';
-    const to = q.get('to') ?? '';
-    if (group === undefined || place === undefined || !DATE.test(from) || !DATE.test(to)) {
-      return failure(BAD_REQUEST);
-    }
-    const post = askingPost(member, q.get('party_post_id'));
-    const type = q.get('event_type');
-    const wing = q.get('barrack_id');
-    const subLevels = q.get('sub_levels') === '1';
-    const includeDeleted = q.get('includeDeleted') === '1';
-    const events = allEvents()
-      .filter((e) =>
-        subLevels
-          ? isUnder(e.group_id, e.place_id, group, place)
-          : e.group_id === group && e.place_id === place,
-      )
-      .filter((e) => e.start.slice(0, 10) >= from && e.start.slice(0, 10) <= to)
-      .filter((e) => type === null || String(e.event_type) === type)
-      .filter((e) => wing === null || wing === '-1' || String(e.barrack_id) === wing)
-      .filter((e) => includeDeleted || e.event_deleted === 0)
-      .sort((a, b) => a.start.localeCompare(b.start));
-    return success({ events: events.map((e) => listRow(e, rightsOf(post, e))), finance_closure: [] });
-  }),
+  http.get(
+    `${API}Event/GroupAndPlace`,
+    signedIn(({ request }, member) => {
+      const q = new URL(request.url).searchParams;
+      const group = intOf(q.get('group_id'));
+      const place = intOf(q.get('place_id'));
+      const from = q.get('from') ?? '';
+      const to = q.get('to') ?? '';
+      if (group === undefined || place === undefined || !DATE.test(from) || !DATE.test(to)) {
+        return refuse();
+      }
+      const post = askingPost(member, q.get('party_post_id'));
+      const type = q.get('event_type');
+      const wing = q.get('barrack_id');
+      const subLevels = q.get('sub_levels') === '1';
+      const includeDeleted = q.get('includeDeleted') === '1';
+      const events = allEvents()
+        .filter((e) =>
+          subLevels
+            ? isUnder(e.group_id, e.place_id, group, place)
+            : e.group_id === group && e.place_id === place,
+        )
+        .filter((e) => e.start.slice(0, 10) >= from && e.start.slice(0, 10) <= to)
+        .filter((e) => type === null || String(e.event_type) === type)
+        .filter((e) => wing === null || wing === '-1' || String(e.barrack_id) === wing)
+        .filter((e) => includeDeleted || e.event_deleted === 0)
+        .sort((a, b) => a.start.localeCompare(b.start));
+      return success({ events: events.map((e) => listRow(e, rightsOf(post, e))), finance_closure: [] });
+    }),
+  ),
 
   // One event in full, with the asking post's rights.
-  http.get(`${API}Event/Id`, ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const e = findEvent(q.get('event_id'));
-    if (!e) return failure(NO_SUCH_EVENT);
-    return success({ data: detail(e, rightsOf(askingPost(member, q.get('party_post_id')), e)) });
-  }),
+  http.get(
+    `${API}Event/Id`,
+    signedIn(({ request }, member) => {
+      const q = new URL(request.url).searchParams;
+      const e = findEvent(q.get('event_id'));
+      if (!e) return failure(NO_SUCH_EVENT);
+      return success({ data: detail(e, rightsOf(askingPost(member, q.get('party_post_id')), e)) });
+    }),
+  ),
 
   // An event's places: a list holding the list of rows.
-  http.get(`${API}Event/Place`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const e = findEvent(new URL(request.url).searchParams.get('event_id'));
-    if (!e) return failure(NO_SUCH_EVENT);
-    return success({ data: [[{ id: e.event_id * 10 + 1, ...placeRow(e), union_type: null }]] });
-  }),
+  http.get(
+    `${API}Event/Place`,
+    signedIn(({ request }) => {
+      const e = findEvent(new URL(request.url).searchParams.get('event_id'));
+      if (!e) return failure(NO_SUCH_EVENT);
+      return success({ data: [[{ id: e.event_id * 10 + 1, ...placeRow(e), union_type: null }]] });
+    }),
+  ),
 
   // The members tied to an event.
-  http.get(`${API}Event/Associate`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const e = findEvent(new URL(request.url).searchParams.get('event_id'));
-    if (!e) return failure(NO_SUCH_EVENT);
-    return success({
-      code: 200,
-      data: e.members.map((m) => ({
-        event_organiser_id: String(e.event_id * 100 + m.id),
-        event_id: String(e.event_id),
-        member_id: m.member_id,
-        participant_type: m.type,
-        show_photo: '1',
-        deleted: '0',
-        member_name: m.name,
-        member_contact: findMember(m.member_id)?.contact ?? null,
-        member_photo_url: '',
-        member_status: '1',
-        added_on: e.created_on,
-        approved: '1',
-      })),
-    });
-  }),
+  http.get(
+    `${API}Event/Associate`,
+    signedIn(({ request }) => {
+      const e = findEvent(new URL(request.url).searchParams.get('event_id'));
+      if (!e) return failure(NO_SUCH_EVENT);
+      return success({
+        code: 200,
+        data: e.members.map((m) => ({
+          event_organiser_id: String(e.event_id * 100 + m.id),
+          event_id: String(e.event_id),
+          member_id: m.member_id,
+          participant_type: m.type,
+          show_photo: '1',
+          deleted: '0',
+          member_name: m.name,
+          member_contact: findMember(m.member_id)?.contact ?? null,
+          member_photo_url: '',
+          member_status: '1',
+          added_on: e.created_on,
+          approved: '1',
+        })),
+      });
+    }),
+  ),
 
   // A new event at a place the post holds.
-  http.post(`${API}Event/Add`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const b = await readJsonBody(request);
-    if (!b) return failure(BAD_REQUEST);
-    const group = intOf(b.group_id);
-    const place = intOf(b.place_id);
-    const type = intOf(b.event_type);
-    const wing = intOf(b.barrack_id);
-    if (
-      typeof b.event_title !== 'string' ||
-      b.event_title.trim() === '' ||
-      typeof b.group_id !== 'number' ||
-      typeof b.place_id !== 'number' ||
-      typeof b.event_type !== 'number' ||
-      typeof b.barrack_id !== 'number' ||
-      group === undefined ||
-      place === undefined ||
-      type === undefined ||
-      wing === undefined ||
-      typeof b.event_date !== 'string' ||
-      !DATE.test(b.event_date) ||
-      typeof b.start_time !== 'string' ||
-      !DATE_TIME_MS.test(b.start_time) ||
-      typeof b.end_time !== 'string' ||
-      !DATE_TIME_MS.test(b.end_time) ||
-      b.end_time <= b.start_time ||
-      b.start_time.slice(0, 10) !== b.event_date ||
-      b.source !== 'mobile'
-    ) {
-      return failure(BAD_REQUEST, { code: 400 });
-    }
-    const post = askingPost(member, b.party_post_id);
-    // A public meeting is sent with the constituency level; it stays at the list's place.
-    const at = placeName(group, place) === undefined && post ? post.party_post_group_id : group;
-    if (!post || !isUnder(at, place, post.party_post_group_id, post.party_post_place_id)) {
-      return failure(NOT_ALLOWED, { code: 403 });
-    }
-    if (type !== RESOLUTION_TYPE && !EVENT_TYPES.some((t) => t.id === type)) return failure(BAD_REQUEST);
-    const now = format(standInNow(), EVENT_TIME);
-    const created: StandInEvent = {
-      event_id: nextEventId(),
-      group_id: at,
-      place_id: place,
-      event_type: type,
-      event_title: b.event_title,
-      event_description: null,
-      start: b.start_time.slice(0, 19),
-      end: b.end_time.slice(0, 19),
-      barrack_id: wing,
-      submitted: 0,
-      deleted: 0,
-      event_deleted: 0,
-      created_by: member.member_id,
-      created_name: member.name,
-      updated_by: member.member_id,
-      updated_name: member.name,
-      created_on: now,
-      totalContribution: 0,
-      totalExpense: 0,
-      num_participants: null,
-      members: [],
-    };
-    db.events.push(created);
-    return json({ status: 'success', message: 'நிகழ்வு உருவாக்கப்பட்டது', data: { event_id: created.event_id } });
-  }),
+  http.post(
+    `${API}Event/Add`,
+    signedIn(async ({ request }, member) => {
+      const b = await readJsonBody(request);
+      if (!b) return refuse();
+      const group = intOf(b.group_id);
+      const place = intOf(b.place_id);
+      const type = intOf(b.event_type);
+      const wing = intOf(b.barrack_id);
+      if (
+        typeof b.event_title !== 'string' ||
+        b.event_title.trim() === '' ||
+        typeof b.group_id !== 'number' ||
+        typeof b.place_id !== 'number' ||
+        typeof b.event_type !== 'number' ||
+        typeof b.barrack_id !== 'number' ||
+        group === undefined ||
+        place === undefined ||
+        type === undefined ||
+        wing === undefined ||
+        typeof b.event_date !== 'string' ||
+        !DATE.test(b.event_date) ||
+        typeof b.start_time !== 'string' ||
+        !DATE_TIME_MS.test(b.start_time) ||
+        typeof b.end_time !== 'string' ||
+        !DATE_TIME_MS.test(b.end_time) ||
+        b.end_time <= b.start_time ||
+        b.start_time.slice(0, 10) !== b.event_date ||
+        b.source !== 'mobile'
+      ) {
+        return refuse({ code: 400 });
+      }
+      const post = askingPost(member, b.party_post_id);
+      // A public meeting is sent with the constituency level; it stays at the list's place.
+      const at = placeName(group, place) === undefined && post ? post.party_post_group_id : group;
+      if (!post || !isUnder(at, place, post.party_post_group_id, post.party_post_place_id)) {
+        return failure(NOT_ALLOWED, { code: 403 });
+      }
+      if (type !== RESOLUTION_TYPE && !EVENT_TYPES.some((t) => t.id === type)) return refuse();
+      const now = format(standInNow(), EVENT_TIME);
+      const created: StandInEvent = {
+        event_id: nextEventId(),
+        group_id: at,
+        place_id: place,
+        event_type: type,
+        event_title: b.event_title,
+        event_description: null,
+        start: b.start_time.slice(0, 19),
+        end: b.end_time.slice(0, 19),
+        barrack_id: wing,
+        submitted: 0,
+        deleted: 0,
+        event_deleted: 0,
+        created_by: member.member_id,
+        created_name: member.name,
+        updated_by: member.member_id,
+        updated_name: member.name,
+        created_on: now,
+        totalContribution: 0,
+        totalExpense: 0,
+        num_participants: null,
+        members: [],
+      };
+      db.events.push(created);
+      return json({
+        status: 'success',
+        message: 'நிகழ்வு உருவாக்கப்பட்டது',
+        data: { event_id: created.event_id },
+      });
+    }),
+  ),
 
   // Approving an event: its accounts count as submitted.
-  http.post(`${API}Event/Approve`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const field = await readFormFields(request);
-    if (!field) return failure(BAD_REQUEST);
-    const e = findEvent(field('event_id'));
-    if (!e || e.event_deleted !== 0) return failure(NO_SUCH_EVENT);
-    if (!rightsOf(askingPost(member, field('party_post_id')), e).includes('ev_submit')) {
-      return json({ status: 'failure', message: NOT_ALLOWED, code: 403 }, 403);
-    }
-    e.submitted = 1;
-    return json({ status: 'success', message: 'நிகழ்வுக்கு ஒப்புதல் அளிக்கப்பட்டது', response_code: 200 });
-  }),
+  http.post(
+    `${API}Event/Approve`,
+    signedIn(async ({ request }, member) => {
+      const field = await readFormFields(request);
+      if (!field) return refuse();
+      const e = findEvent(field('event_id'));
+      if (!e || e.event_deleted !== 0) return failure(NO_SUCH_EVENT);
+      if (!rightsOf(askingPost(member, field('party_post_id')), e).includes('ev_submit')) {
+        return json({ status: 'failure', message: NOT_ALLOWED, code: 403 }, 403);
+      }
+      e.submitted = 1;
+      return json({ status: 'success', message: 'நிகழ்வுக்கு ஒப்புதல் அளிக்கப்பட்டது', response_code: 200 });
+    }),
+  ),
 
   // Deleting marks the event deleted; revoking takes the mark back.
-  http.delete(`${API}Event/Event`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const b = await readJsonBody(request);
-    if (!b || typeof b.event_id !== 'string') return failure(BAD_REQUEST);
-    const e = findEvent(b.event_id);
-    if (!e || e.event_deleted !== 0) return failure(NO_SUCH_EVENT);
-    const revoke = b.revoke === '1';
-    if (!memberMay(member, e, revoke ? 'ev_submit' : 'ev_del')) {
-      return json({ status: 'failure', message: NOT_ALLOWED, code: 403 }, 403);
-    }
-    e.deleted = revoke ? 0 : 1;
-    e.submitted = 0;
-    return json({
-      status: 'success',
-      message: revoke ? 'நிகழ்வு திரும்பப் பெறப்பட்டது' : 'நிகழ்வு நீக்கப்பட்டது',
-      response_code: 200,
-    });
-  }),
+  http.delete(
+    `${API}Event/Event`,
+    signedIn(async ({ request }, member) => {
+      const b = await readJsonBody(request);
+      if (!b || typeof b.event_id !== 'string') return refuse();
+      const e = findEvent(b.event_id);
+      if (!e || e.event_deleted !== 0) return failure(NO_SUCH_EVENT);
+      const revoke = b.revoke === '1';
+      if (!memberMay(member, e, revoke ? 'ev_submit' : 'ev_del')) {
+        return json({ status: 'failure', message: NOT_ALLOWED, code: 403 }, 403);
+      }
+      e.deleted = revoke ? 0 : 1;
+      e.submitted = 0;
+      return json({
+        status: 'success',
+        message: revoke ? 'நிகழ்வு திரும்பப் பெறப்பட்டது' : 'நிகழ்வு நீக்கப்பட்டது',
+        response_code: 200,
+      });
+    }),
+  ),
 ];

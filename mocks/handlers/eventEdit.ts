@@ -5,12 +5,11 @@ import { branchesIn, branchesOfCircle, findBranch } from '../queries/branches';
 import type { Branch } from '../seed/types';
 import type { EventEdit } from '../seed/eventEditSeed';
 import { RESOLUTION_TYPE, type StandInEvent } from '../seed/eventSeed';
-import { API, failure, intOf, json, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, json, readJsonBody, success, refuse, signedIn } from '../reply';
 import { allEvents, findEvent, memberMay, placeRow } from './event';
 
 // Editing an event: its branches, count, description, members and files, and the file links.
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const NO_SUCH_EVENT = 'நிகழ்வு கிடைக்கவில்லை';
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -61,206 +60,221 @@ function eventFor(member: Member, id: unknown, rights: readonly string[]): Stand
 
 export const eventEditHandlers = [
   // The branches of a circle and of a section.
-  http.get(`${API}Branch/List/ConsCircle`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const id = intOf(new URL(request.url).searchParams.get('cons_circle_id'));
-    if (id === undefined) return failure(BAD_REQUEST);
-    return success({ data: branchRows(branchesOfCircle(id)) });
-  }),
-  http.get(`${API}Branch/List/Section`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const id = intOf(new URL(request.url).searchParams.get('section_id'));
-    if (id === undefined) return failure(BAD_REQUEST);
-    return success({ data: branchRows(branchesIn(19, id)) });
-  }),
+  http.get(
+    `${API}Branch/List/ConsCircle`,
+    signedIn(({ request }) => {
+      const id = intOf(new URL(request.url).searchParams.get('cons_circle_id'));
+      if (id === undefined) return refuse();
+      return success({ data: branchRows(branchesOfCircle(id)) });
+    }),
+  ),
+  http.get(
+    `${API}Branch/List/Section`,
+    signedIn(({ request }) => {
+      const id = intOf(new URL(request.url).searchParams.get('section_id'));
+      if (id === undefined) return refuse();
+      return success({ data: branchRows(branchesIn(19, id)) });
+    }),
+  ),
 
   // The places of an event that was edited: its own place, then the branches attached to it.
-  http.get(`${API}Event/Place`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const e = findEvent(new URL(request.url).searchParams.get('event_id'));
-    const edit = e && db.eventEdits.byEvent[e.event_id];
-    if (!e || !edit) return undefined;
-    const own = { id: e.event_id * 10 + 1, ...placeRow(e), union_type: edit.union_type ?? null };
-    // A branch renamed since it was attached shows its new name.
-    const attached = edit.branches.map((b) => ({
-      id: b.id,
-      branch_id: b.branch_id,
-      branch_name: findBranch(b.branch_id)?.name ?? b.branch_name,
-    }));
-    return success({ data: [[own, ...attached]] });
-  }),
+  http.get(
+    `${API}Event/Place`,
+    signedIn(({ request }) => {
+      const e = findEvent(new URL(request.url).searchParams.get('event_id'));
+      const edit = e && db.eventEdits.byEvent[e.event_id];
+      if (!e || !edit) return undefined;
+      const own = { id: e.event_id * 10 + 1, ...placeRow(e), union_type: edit.union_type ?? null };
+      // A branch renamed since it was attached shows its new name.
+      const attached = edit.branches.map((b) => ({
+        id: b.id,
+        branch_id: b.branch_id,
+        branch_name: findBranch(b.branch_id)?.name ?? b.branch_name,
+      }));
+      return success({ data: [[own, ...attached]] });
+    }),
+  ),
 
-  http.post(`${API}Event/Place`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const b = await readJsonBody(request);
-    if (!b || typeof b.event_id !== 'number' || typeof b.branch_id !== 'string') return failure(BAD_REQUEST);
-    const e = eventFor(member, b.event_id, ['ev_edit_branches']);
-    if (e instanceof Response) return e;
-    const edit = editOf(e);
-    const branchId = intOf(b.branch_id);
-    const branch = offeredBranches(edit).find((x) => x.id === branchId);
-    if (!branch) return refused('கிளை கிடைக்கவில்லை', 404);
-    if (edit.branches.some((x) => x.branch_id === branch.id)) {
-      return refused('இந்த கிளை ஏற்கனவே இணைக்கப்பட்டுள்ளது', 409);
-    }
-    const id = db.eventEdits.nextPlaceId++;
-    edit.branches.push({ id, branch_id: branch.id, branch_name: branch.name });
-    return json({
-      status: 'success',
-      message: 'கிளை இணைக்கப்பட்டது',
-      data: {
-        event_id: e.event_id,
-        country_id: intOf(b.country_id) ?? null,
-        const_id: intOf(b.const_id) ?? null,
-        cons_circle_id: intOf(b.cons_circle_id) ?? null,
-        section_id: intOf(b.section_id) ?? null,
-        branch_id: String(branch.id),
-        id,
-      },
-    });
-  }),
+  http.post(
+    `${API}Event/Place`,
+    signedIn(async ({ request }, member) => {
+      const b = await readJsonBody(request);
+      if (!b || typeof b.event_id !== 'number' || typeof b.branch_id !== 'string') return refuse();
+      const e = eventFor(member, b.event_id, ['ev_edit_branches']);
+      if (e instanceof Response) return e;
+      const edit = editOf(e);
+      const branchId = intOf(b.branch_id);
+      const branch = offeredBranches(edit).find((x) => x.id === branchId);
+      if (!branch) return refused('கிளை கிடைக்கவில்லை', 404);
+      if (edit.branches.some((x) => x.branch_id === branch.id)) {
+        return refused('இந்த கிளை ஏற்கனவே இணைக்கப்பட்டுள்ளது', 409);
+      }
+      const id = db.eventEdits.nextPlaceId++;
+      edit.branches.push({ id, branch_id: branch.id, branch_name: branch.name });
+      return json({
+        status: 'success',
+        message: 'கிளை இணைக்கப்பட்டது',
+        data: {
+          event_id: e.event_id,
+          country_id: intOf(b.country_id) ?? null,
+          const_id: intOf(b.const_id) ?? null,
+          cons_circle_id: intOf(b.cons_circle_id) ?? null,
+          section_id: intOf(b.section_id) ?? null,
+          branch_id: String(branch.id),
+          id,
+        },
+      });
+    }),
+  ),
 
-  http.delete(`${API}Event/Place`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const b = await readJsonBody(request);
-    if (!b || typeof b.event_id !== 'string' || typeof b.event_place_id !== 'string')
-      return failure(BAD_REQUEST);
-    const e = eventFor(member, b.event_id, ['ev_edit_branches']);
-    if (e instanceof Response) return e;
-    const edit = editOf(e);
-    const placeId = intOf(b.event_place_id);
-    const at = edit.branches.findIndex((x) => x.id === placeId);
-    if (at < 0) return refused('இடம் கிடைக்கவில்லை', 404);
-    edit.branches.splice(at, 1);
-    return json({ status: 'success', message: 'கிளை நீக்கப்பட்டது' });
-  }),
+  http.delete(
+    `${API}Event/Place`,
+    signedIn(async ({ request }, member) => {
+      const b = await readJsonBody(request);
+      if (!b || typeof b.event_id !== 'string' || typeof b.event_place_id !== 'string') return refuse();
+      const e = eventFor(member, b.event_id, ['ev_edit_branches']);
+      if (e instanceof Response) return e;
+      const edit = editOf(e);
+      const placeId = intOf(b.event_place_id);
+      const at = edit.branches.findIndex((x) => x.id === placeId);
+      if (at < 0) return refused('இடம் கிடைக்கவில்லை', 404);
+      edit.branches.splice(at, 1);
+      return json({ status: 'success', message: 'கிளை நீக்கப்பட்டது' });
+    }),
+  ),
 
   // A member joins a group of an event, or leaves it.
-  http.post(`${API}Event/Associate`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const b = await readJsonBody(request);
-    const type = b && typeof b.type === 'number' ? b.type : undefined;
-    if (!b || typeof b.event_id !== 'string' || typeof b.member_id !== 'string' || type === undefined) {
-      return failure(BAD_REQUEST);
-    }
-    if (type < 126 || type > 130 || !Number.isInteger(type)) return failure(BAD_REQUEST);
-    const e = eventFor(member, b.event_id, MEMBER_GROUP_RIGHTS);
-    if (e instanceof Response) return e;
-    const person = findPerson(b.member_id);
-    if (!person) return refused('உறுப்பினர் கிடைக்கவில்லை', 404);
-    if (e.members.some((m) => m.member_id === person.member_id && m.type === String(type))) {
-      return refused('உறுப்பினர் ஏற்கனவே சேர்க்கப்பட்டுள்ளார்', 409);
-    }
-    const id = db.eventEdits.nextOrganiserId++;
-    e.members.push({ id, member_id: person.member_id, name: person.name, type: String(type) });
-    return json({ status: 'success', message: 'உறுப்பினர் சேர்க்கப்பட்டார்', id: String(e.event_id * 100 + id) });
-  }),
+  http.post(
+    `${API}Event/Associate`,
+    signedIn(async ({ request }, member) => {
+      const b = await readJsonBody(request);
+      const type = b && typeof b.type === 'number' ? b.type : undefined;
+      if (!b || typeof b.event_id !== 'string' || typeof b.member_id !== 'string' || type === undefined) {
+        return refuse();
+      }
+      if (type < 126 || type > 130 || !Number.isInteger(type)) return refuse();
+      const e = eventFor(member, b.event_id, MEMBER_GROUP_RIGHTS);
+      if (e instanceof Response) return e;
+      const person = findPerson(b.member_id);
+      if (!person) return refused('உறுப்பினர் கிடைக்கவில்லை', 404);
+      if (e.members.some((m) => m.member_id === person.member_id && m.type === String(type))) {
+        return refused('உறுப்பினர் ஏற்கனவே சேர்க்கப்பட்டுள்ளார்', 409);
+      }
+      const id = db.eventEdits.nextOrganiserId++;
+      e.members.push({ id, member_id: person.member_id, name: person.name, type: String(type) });
+      return json({ status: 'success', message: 'உறுப்பினர் சேர்க்கப்பட்டார்', id: String(e.event_id * 100 + id) });
+    }),
+  ),
 
-  http.delete(`${API}Event/Associate`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const b = await readJsonBody(request);
-    if (!b || typeof b.id !== 'string') return failure(BAD_REQUEST);
-    for (const e of allEvents()) {
-      const at = e.members.findIndex((m) => String(e.event_id * 100 + m.id) === b.id);
-      if (at < 0) continue;
-      const found = eventFor(member, e.event_id, MEMBER_GROUP_RIGHTS);
-      if (found instanceof Response) return found;
-      e.members.splice(at, 1);
-      return json({ status: 'success', message: 'உறுப்பினர் நீக்கப்பட்டார்' });
-    }
-    return refused('உறுப்பினர் கிடைக்கவில்லை', 404);
-  }),
+  http.delete(
+    `${API}Event/Associate`,
+    signedIn(async ({ request }, member) => {
+      const b = await readJsonBody(request);
+      if (!b || typeof b.id !== 'string') return refuse();
+      for (const e of allEvents()) {
+        const at = e.members.findIndex((m) => String(e.event_id * 100 + m.id) === b.id);
+        if (at < 0) continue;
+        const found = eventFor(member, e.event_id, MEMBER_GROUP_RIGHTS);
+        if (found instanceof Response) return found;
+        e.members.splice(at, 1);
+        return json({ status: 'success', message: 'உறுப்பினர் நீக்கப்பட்டார்' });
+      }
+      return refused('உறுப்பினர் கிடைக்கவில்லை', 404);
+    }),
+  ),
 
-  http.patch(`${API}Event/NumberOfParticipants`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const b = await readJsonBody(request);
-    const count = b ? intOf(b.number_of_participants) : undefined;
-    if (!b || typeof b.event_id !== 'number' || typeof b.number_of_participants !== 'number') {
-      return failure(BAD_REQUEST);
-    }
-    if (count === undefined || count < 0 || count > 999) return refused(BAD_REQUEST, 400);
-    const e = eventFor(member, b.event_id, ['ev_desc_edit']);
-    if (e instanceof Response) return e;
-    e.num_participants = count;
-    return json({ status: 'success', message: 'எண்ணிக்கை மேம்படுத்தப்பட்டது' });
-  }),
+  http.patch(
+    `${API}Event/NumberOfParticipants`,
+    signedIn(async ({ request }, member) => {
+      const b = await readJsonBody(request);
+      const count = b ? intOf(b.number_of_participants) : undefined;
+      if (!b || typeof b.event_id !== 'number' || typeof b.number_of_participants !== 'number') {
+        return refuse();
+      }
+      if (count === undefined || count < 0 || count > 999) return refuse({ code: 400 });
+      const e = eventFor(member, b.event_id, ['ev_desc_edit']);
+      if (e instanceof Response) return e;
+      e.num_participants = count;
+      return json({ status: 'success', message: 'எண்ணிக்கை மேம்படுத்தப்பட்டது' });
+    }),
+  ),
 
-  http.post(`${API}Event/Details`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const b = await readJsonBody(request);
-    if (!b || typeof b.event_id !== 'number' || typeof b.description !== 'string' || b.description === '') {
-      return failure(BAD_REQUEST);
-    }
-    const e = eventFor(member, b.event_id, ['ev_desc_edit']);
-    if (e instanceof Response) return e;
-    e.event_description = b.description;
-    return json({ status: 'success', message: 'விபரம் மேம்படுத்தப்பட்டது' });
-  }),
+  http.post(
+    `${API}Event/Details`,
+    signedIn(async ({ request }, member) => {
+      const b = await readJsonBody(request);
+      if (!b || typeof b.event_id !== 'number' || typeof b.description !== 'string' || b.description === '') {
+        return refuse();
+      }
+      const e = eventFor(member, b.event_id, ['ev_desc_edit']);
+      if (e instanceof Response) return e;
+      e.event_description = b.description;
+      return json({ status: 'success', message: 'விபரம் மேம்படுத்தப்பட்டது' });
+    }),
+  ),
 
   // One file beside the event id, under a numeric field name; refused past the count, size or kinds.
-  http.post(`${API}Event/Attachment`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    let form: FormData;
-    try {
-      form = await request.formData();
-    } catch {
-      return failure(BAD_REQUEST);
-    }
-    const files = [...form.entries()].filter(
-      (entry): entry is [string, File] => typeof entry[1] !== 'string' && /^\d{1,5}$/.test(entry[0]),
-    );
-    const eventId = form.get('event_id');
-    if (typeof eventId !== 'string' || files.length !== 1) return failure(BAD_REQUEST);
-    const e = eventFor(member, eventId, ['ev_add_images']);
-    if (e instanceof Response) return e;
-    const edit = editOf(e);
-    const file = files[0][1];
-    const max = e.event_type === RESOLUTION_TYPE ? 5 : 2;
-    if (edit.files.length >= max) return refused('கோப்புகளின் எண்ணிக்கை நிறைவடைந்தது', 413);
-    if (!FILE_KINDS.test(file.name)) return refused('இந்த வகை கோப்பு ஏற்கப்படாது', 415);
-    if (file.size >= MAX_FILE_BYTES) return refused('கோப்பின் அளவு அதிகமாக உள்ளது', 413);
-    let name = file.name;
-    while (edit.files.some((f) => f.name === name)) name = `1_${name}`;
-    const type = /\.pdf$/i.test(name) ? 'application/pdf' : 'image/jpeg';
-    edit.files.push({ name, type, bytes: new Uint8Array(await file.arrayBuffer()) });
-    return json({ status: 'success', message: 'கோப்பு சேர்க்கப்பட்டது', data: [name] });
-  }),
+  http.post(
+    `${API}Event/Attachment`,
+    signedIn(async ({ request }, member) => {
+      let form: FormData;
+      try {
+        form = await request.formData();
+      } catch {
+        return refuse();
+      }
+      const files = [...form.entries()].filter(
+        (entry): entry is [string, File] => typeof entry[1] !== 'string' && /^\d{1,5}$/.test(entry[0]),
+      );
+      const eventId = form.get('event_id');
+      if (typeof eventId !== 'string' || files.length !== 1) return refuse();
+      const e = eventFor(member, eventId, ['ev_add_images']);
+      if (e instanceof Response) return e;
+      const edit = editOf(e);
+      const file = files[0][1];
+      const max = e.event_type === RESOLUTION_TYPE ? 5 : 2;
+      if (edit.files.length >= max) return refused('கோப்புகளின் எண்ணிக்கை நிறைவடைந்தது', 413);
+      if (!FILE_KINDS.test(file.name)) return refused('இந்த வகை கோப்பு ஏற்கப்படாது', 415);
+      if (file.size >= MAX_FILE_BYTES) return refused('கோப்பின் அளவு அதிகமாக உள்ளது', 413);
+      let name = file.name;
+      while (edit.files.some((f) => f.name === name)) name = `1_${name}`;
+      const type = /\.pdf$/i.test(name) ? 'application/pdf' : 'image/jpeg';
+      edit.files.push({ name, type, bytes: new Uint8Array(await file.arrayBuffer()) });
+      return json({ status: 'success', message: 'கோப்பு சேர்க்கப்பட்டது', data: [name] });
+    }),
+  ),
 
-  http.delete(`${API}Event/Attachment`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const b = await readJsonBody(request);
-    if (!b || typeof b.event_id !== 'string' || typeof b.file_name !== 'string') return failure(BAD_REQUEST);
-    const e = eventFor(member, b.event_id, ['ev_add_images']);
-    if (e instanceof Response) return e;
-    const edit = editOf(e);
-    const at = edit.files.findIndex((f) => f.name === b.file_name);
-    if (at < 0) return refused('கோப்பு கிடைக்கவில்லை', 404);
-    edit.files.splice(at, 1);
-    return json({ status: 'success', message: 'கோப்பு நீக்கப்பட்டது' });
-  }),
+  http.delete(
+    `${API}Event/Attachment`,
+    signedIn(async ({ request }, member) => {
+      const b = await readJsonBody(request);
+      if (!b || typeof b.event_id !== 'string' || typeof b.file_name !== 'string') return refuse();
+      const e = eventFor(member, b.event_id, ['ev_add_images']);
+      if (e instanceof Response) return e;
+      const edit = editOf(e);
+      const at = edit.files.findIndex((f) => f.name === b.file_name);
+      if (at < 0) return refused('கோப்பு கிடைக்கவில்லை', 404);
+      edit.files.splice(at, 1);
+      return json({ status: 'success', message: 'கோப்பு நீக்கப்பட்டது' });
+    }),
+  ),
 
   // The link of a stored file.
-  http.get(`${API}Event/Media`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const url = new URL(request.url);
-    const q = url.searchParams;
-    const dir = /^eventFiles\/(\d+)$/.exec(q.get('dir') ?? '');
-    const e = dir ? findEvent(dir[1]) : undefined;
-    const name = q.get('name') ?? '';
-    const file = e && db.eventEdits.byEvent[e.event_id]?.files.find((f) => f.name === name);
-    if (!e || !file || q.get('type') !== 'link') return failure('கோப்பு கிடைக்கவில்லை');
-    // A path on the page's own origin: the page reaches the stand-in through its own API path, and a
-    // file is opened outside the app only from https or the app's own origin.
-    return success({ link: `${FILES_PATH}${e.event_id}/${encodeURIComponent(name)}` });
-  }),
+  http.get(
+    `${API}Event/Media`,
+    signedIn(({ request }) => {
+      const url = new URL(request.url);
+      const q = url.searchParams;
+      const dir = /^eventFiles\/(\d+)$/.exec(q.get('dir') ?? '');
+      const e = dir ? findEvent(dir[1]) : undefined;
+      const name = q.get('name') ?? '';
+      const file = e && db.eventEdits.byEvent[e.event_id]?.files.find((f) => f.name === name);
+      if (!e || !file || q.get('type') !== 'link') return failure('கோப்பு கிடைக்கவில்லை');
+      // A path on the page's own origin: the page reaches the stand-in through its own API path, and a
+      // file is opened outside the app only from https or the app's own origin.
+      return success({ link: `${FILES_PATH}${e.event_id}/${encodeURIComponent(name)}` });
+    }),
+  ),
 
   // The stored bytes, with their type.
   http.get(`*${FILES_PATH}:eventId/:name`, ({ params }) => {

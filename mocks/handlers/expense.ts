@@ -8,11 +8,10 @@ import {
   OTHER_EXPENSE_TYPE,
   type StandInExpense,
 } from '../seed/financeSeed';
-import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, readJsonBody, success, refuse, signedIn } from '../reply';
 import {
   amountOf,
   BAD_AMOUNT,
-  BAD_REQUEST,
   CANNOT_MOVE,
   closedReason,
   findStandInEvent,
@@ -60,134 +59,141 @@ function typeOf(typeText: string | undefined, title: string | undefined) {
 const now = () => format(standInNow(), 'yyyy-MM-dd HH:mm:ss');
 
 export const expenseHandlers = [
-  http.get(`${API}Expense/List`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const e = findStandInEvent(new URL(request.url).searchParams.get('event_id'));
-    if (!e) return failure(NO_SUCH_EVENT);
-    const s = finance();
-    // The closed month's flag comes as a number for one event and as text for another.
-    const closed = s.financeSubmitted.has(e.event_id) ? (e.event_id % 2 === 0 ? 1 : '1') : 0;
-    return success({
-      data: {
-        status: 1,
-        event_id: e.event_id,
-        expenses: s.expenses.filter((x) => x.event_id === e.event_id).map(row),
-        event_date: e.start.slice(0, 10),
-        event_type: String(e.event_type),
-        finance_submited: closed,
-      },
-    });
-  }),
+  http.get(
+    `${API}Expense/List`,
+    signedIn(({ request }) => {
+      const e = findStandInEvent(new URL(request.url).searchParams.get('event_id'));
+      if (!e) return failure(NO_SUCH_EVENT);
+      const s = finance();
+      // The closed month's flag comes as a number for one event and as text for another.
+      const closed = s.financeSubmitted.has(e.event_id) ? (e.event_id % 2 === 0 ? 1 : '1') : 0;
+      return success({
+        data: {
+          status: 1,
+          event_id: e.event_id,
+          expenses: s.expenses.filter((x) => x.event_id === e.event_id).map(row),
+          event_date: e.start.slice(0, 10),
+          event_type: String(e.event_type),
+          finance_submited: closed,
+        },
+      });
+    }),
+  ),
 
-  http.get(`${API}Expense/Types`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    return success({
-      data: EXPENSE_GROUPS.map((g) => ({ key: g.key, data: g.data.map((t) => ({ ...t })) })),
-    });
-  }),
+  http.get(
+    `${API}Expense/Types`,
+    signedIn(() => {
+      return success({
+        data: EXPENSE_GROUPS.map((g) => ({ key: g.key, data: g.data.map((t) => ({ ...t })) })),
+      });
+    }),
+  ),
 
   // A new expense, or with "_method" PATCH a change of one named by "id" (a form either way).
-  http.post(`${API}Expense`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    let form: FormData;
-    try {
-      form = await request.formData();
-    } catch {
-      return failure(BAD_REQUEST);
-    }
-    const field = (k: string) => {
-      const v = form.get(k);
-      return typeof v === 'string' ? v : undefined;
-    };
-    const update = field('_method') === 'PATCH';
-    const s = finance();
-    let existing: StandInExpense | undefined;
-    if (update) {
-      const id = intOf(field('id'));
-      if (id === undefined) return failure('செலவு எண் இல்லை', { code: 400 });
-      existing = s.expenses.find((x) => x.id === id);
-      if (!existing) return failure(NO_SUCH_EXPENSE, { code: 404 });
-    }
-    const e = findStandInEvent(existing ? existing.event_id : field('event_id'));
-    if (!e) return failure(NO_SUCH_EVENT);
-    if (!mayOnEvent(member, e, update ? 'ev_expense_edit' : 'ev_expense_create'))
-      return failure(NOT_ALLOWED, { code: 403 });
-    const closed = closedReason(e);
-    if (closed) return failure(closed, { code: 409 });
-    const amount = amountOf(field('amount'));
-    if (amount === undefined || amount >= 1_000_000) return failure(BAD_AMOUNT, { code: 400 });
-    const date = field('date') ?? '';
-    if (!DATE.test(date)) return failure(BAD_REQUEST, { code: 400, additional_info: 'date' });
-    const type = typeOf(field('type'), field('expense_title'));
-    if (!type) return failure(BAD_REQUEST, { code: 400, additional_info: 'type' });
-    const files = ['file', 'file1'].map((k) => form.get(k)).filter((f): f is File => f instanceof File);
-    if (files.reduce((sum, f) => sum + f.size, 0) > MAX_FILES_BYTES)
-      return failure('கோப்பின் அளவு அதிகமாக உள்ளது', { code: 413 });
-    const receipt = (field('receipt') ?? '').trim();
-    const remarks = field('remarks') ?? '';
-    if (existing) {
-      Object.assign(existing, type, {
+  http.post(
+    `${API}Expense`,
+    signedIn(async ({ request }, member) => {
+      let form: FormData;
+      try {
+        form = await request.formData();
+      } catch {
+        return refuse();
+      }
+      const field = (k: string) => {
+        const v = form.get(k);
+        return typeof v === 'string' ? v : undefined;
+      };
+      const update = field('_method') === 'PATCH';
+      const s = finance();
+      let existing: StandInExpense | undefined;
+      if (update) {
+        const id = intOf(field('id'));
+        if (id === undefined) return failure('செலவு எண் இல்லை', { code: 400 });
+        existing = s.expenses.find((x) => x.id === id);
+        if (!existing) return failure(NO_SUCH_EXPENSE, { code: 404 });
+      }
+      const e = findStandInEvent(existing ? existing.event_id : field('event_id'));
+      if (!e) return failure(NO_SUCH_EVENT);
+      if (!mayOnEvent(member, e, update ? 'ev_expense_edit' : 'ev_expense_create'))
+        return failure(NOT_ALLOWED, { code: 403 });
+      const closed = closedReason(e);
+      if (closed) return failure(closed, { code: 409 });
+      const amount = amountOf(field('amount'));
+      if (amount === undefined || amount >= 1_000_000) return failure(BAD_AMOUNT, { code: 400 });
+      const date = field('date') ?? '';
+      if (!DATE.test(date)) return refuse({ code: 400, additional_info: 'date' });
+      const type = typeOf(field('type'), field('expense_title'));
+      if (!type) return refuse({ code: 400, additional_info: 'type' });
+      const files = ['file', 'file1'].map((k) => form.get(k)).filter((f): f is File => f instanceof File);
+      if (files.reduce((sum, f) => sum + f.size, 0) > MAX_FILES_BYTES)
+        return failure('கோப்பின் அளவு அதிகமாக உள்ளது', { code: 413 });
+      const receipt = (field('receipt') ?? '').trim();
+      const remarks = field('remarks') ?? '';
+      if (existing) {
+        Object.assign(existing, type, {
+          amount,
+          date,
+          receiptNum: receipt === '' ? 'NULL' : receipt,
+          expense_description: remarks === '' ? null : remarks,
+          updated_time: now(),
+        });
+        return success({ message: 'செலவு மாற்றப்பட்டது', code: 200 });
+      }
+      s.expenses.push({
+        id: s.nextExpense++,
+        event_id: e.event_id,
         amount,
         date,
         receiptNum: receipt === '' ? 'NULL' : receipt,
+        ...type,
         expense_description: remarks === '' ? null : remarks,
+        entered_by: member.member_id,
+        create_time: now(),
         updated_time: now(),
+        files: files.map((f) => f.name),
       });
-      return success({ message: 'செலவு மாற்றப்பட்டது', code: 200 });
-    }
-    s.expenses.push({
-      id: s.nextExpense++,
-      event_id: e.event_id,
-      amount,
-      date,
-      receiptNum: receipt === '' ? 'NULL' : receipt,
-      ...type,
-      expense_description: remarks === '' ? null : remarks,
-      entered_by: member.member_id,
-      create_time: now(),
-      updated_time: now(),
-      files: files.map((f) => f.name),
-    });
-    s.ledgers.add(e.event_id);
-    return success({ message: 'செலவு சேர்க்கப்பட்டது', code: 200 });
-  }),
+      s.ledgers.add(e.event_id);
+      return success({ message: 'செலவு சேர்க்கப்பட்டது', code: 200 });
+    }),
+  ),
 
-  http.delete(`${API}Expense`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const body = await readJsonBody(request);
-    const id = intOf(body?.id);
-    const s = finance();
-    const x = s.expenses.find((r) => r.id === id);
-    if (!x) return failure(NO_SUCH_EXPENSE, { code: 404 });
-    const e = findStandInEvent(x.event_id);
-    if (!e) return failure(NO_SUCH_EVENT);
-    if (!mayOnEvent(member, e, 'ev_expense_delete')) return failure(NOT_ALLOWED, { code: 403 });
-    const closed = closedReason(e);
-    if (closed) return failure(closed, { code: 409 });
-    s.expenses = s.expenses.filter((r) => r !== x);
-    return success({ message: 'செலவு நீக்கப்பட்டது', code: 200 });
-  }),
+  http.delete(
+    `${API}Expense`,
+    signedIn(async ({ request }, member) => {
+      const body = await readJsonBody(request);
+      const id = intOf(body?.id);
+      const s = finance();
+      const x = s.expenses.find((r) => r.id === id);
+      if (!x) return failure(NO_SUCH_EXPENSE, { code: 404 });
+      const e = findStandInEvent(x.event_id);
+      if (!e) return failure(NO_SUCH_EVENT);
+      if (!mayOnEvent(member, e, 'ev_expense_delete')) return failure(NOT_ALLOWED, { code: 403 });
+      const closed = closedReason(e);
+      if (closed) return failure(closed, { code: 409 });
+      s.expenses = s.expenses.filter((r) => r !== x);
+      return success({ message: 'செலவு நீக்கப்பட்டது', code: 200 });
+    }),
+  ),
 
-  http.post(`${API}Expense/Move`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const body = await readJsonBody(request);
-    const id = intOf(body?.expense_id);
-    const s = finance();
-    const x = s.expenses.find((r) => r.id === id);
-    if (!x) return failure(NO_SUCH_EXPENSE, { code: 404 });
-    const from = findStandInEvent(x.event_id);
-    const to = findStandInEvent(body?.event_id);
-    if (!from || !to) return failure(NO_SUCH_EVENT, { code: 404 });
-    if (!mayOnEvent(member, from, 'ev_expense_edit') || !mayOnEvent(member, to, 'ev_expense_create'))
-      return failure(NOT_ALLOWED, { code: 403 });
-    if (to.event_id === from.event_id || to.submitted === 1 || closedReason(to) || closedReason(from))
-      return failure(CANNOT_MOVE, { code: 409 });
-    x.event_id = to.event_id;
-    s.ledgers.add(to.event_id);
-    s.ledgers.add(from.event_id);
-    return success({ message: 'செலவு நகர்த்தப்பட்டது', code: 200 });
-  }),
+  http.post(
+    `${API}Expense/Move`,
+    signedIn(async ({ request }, member) => {
+      const body = await readJsonBody(request);
+      const id = intOf(body?.expense_id);
+      const s = finance();
+      const x = s.expenses.find((r) => r.id === id);
+      if (!x) return failure(NO_SUCH_EXPENSE, { code: 404 });
+      const from = findStandInEvent(x.event_id);
+      const to = findStandInEvent(body?.event_id);
+      if (!from || !to) return failure(NO_SUCH_EVENT, { code: 404 });
+      if (!mayOnEvent(member, from, 'ev_expense_edit') || !mayOnEvent(member, to, 'ev_expense_create'))
+        return failure(NOT_ALLOWED, { code: 403 });
+      if (to.event_id === from.event_id || to.submitted === 1 || closedReason(to) || closedReason(from))
+        return failure(CANNOT_MOVE, { code: 409 });
+      x.event_id = to.event_id;
+      s.ledgers.add(to.event_id);
+      s.ledgers.add(from.event_id);
+      return success({ message: 'செலவு நகர்த்தப்பட்டது', code: 200 });
+    }),
+  ),
 ];

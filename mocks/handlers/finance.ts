@@ -15,7 +15,7 @@ import { db, placeName } from '../db';
 import { type Json, type JsonObject, type Member, type Post } from '../seed/types';
 import type { StandInEvent } from '../seed/eventSeed';
 import { finance, financeTotals } from '../seed/financeSeed';
-import { API, failure, intOf, json, readFormFields, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, json, readFormFields, success, refuse, signedIn } from '../reply';
 import { monthBack, type SeedMonth } from '../seed/seedDates';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
@@ -164,228 +164,233 @@ function reportLine(group: number, place: number, from: string, to: string): Jso
   };
 }
 
-async function formOf(request: Request) {
-  const member = signedInMember(request);
-  const field = await readFormFields(request);
-  return { member, field };
-}
-
 function byId(id: unknown): StandInClosure | undefined {
   const n = intOf(id);
   return n === undefined ? undefined : live().find((c) => c.id === n);
 }
 
 export const financeHandlers = [
-  http.get(`${API}Finance/List`, ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const group = intOf(q.get('group_id'));
-    const place = intOf(q.get('place_id'));
-    const year = q.get('year') ?? '';
-    if (group === undefined || place === undefined || !/^\d{4}$/.test(year)) return failure('தவறான கோரிக்கை');
-    if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
-    const rows = ofPlace(group, place)
-      .filter((c) => c.from.startsWith(`${year}-`))
-      .reverse()
-      .map((c) => reportRow(c));
-    return success({ data: rows });
-  }),
+  http.get(
+    `${API}Finance/List`,
+    signedIn(({ request }, member) => {
+      const q = new URL(request.url).searchParams;
+      const group = intOf(q.get('group_id'));
+      const place = intOf(q.get('place_id'));
+      const year = q.get('year') ?? '';
+      if (group === undefined || place === undefined || !/^\d{4}$/.test(year)) return refuse();
+      if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+      const rows = ofPlace(group, place)
+        .filter((c) => c.from.startsWith(`${year}-`))
+        .reverse()
+        .map((c) => reportRow(c));
+      return success({ data: rows });
+    }),
+  ),
 
-  http.post(`${API}Finance/Add`, async ({ request }) => {
-    const { member, field } = await formOf(request);
-    if (!member) return unauthorized();
-    if (!field) return failure('தவறான கோரிக்கை');
-    const group = intOf(field('group_id'));
-    const place = intOf(field('place_id'));
-    if (group === undefined || place === undefined) return failure('தவறான கோரிக்கை');
-    if (!postFor(member, field('party_post_id'), group, place)) return failure(NOT_ALLOWED);
-    const reports = ofPlace(group, place);
-    const pending = reports.find((c) => c.status !== FINAL);
-    if (pending)
-      return json({
-        status: 'failed',
-        code: 1401,
-        message: 'முந்தைய மாத கணக்கு அறிக்கை முடிக்கப்படவில்லை',
-        pending_month: pending.from,
-      });
-    const now = standInNow();
-    const newest = reports[reports.length - 1];
-    const month = newest ? monthAfter(newest.from) : monthBack(now, 0);
-    const start = month.from;
-    if (start > monthBack(now, 0).from)
-      return json({ status: 'failed', code: 1402, message: 'இந்த மாத அறிக்கை ஏற்கனவே உள்ளது' });
-    const s = closureState();
-    const stamp = format(now, 'yyyy-MM-dd HH:mm:ss');
-    s.closures.push({
-      id: s.nextId++,
-      group_id: group,
-      place_id: place,
-      from: start,
-      to: month.to,
-      status: 0,
-      deleted: 0,
-      positive: null,
-      negative: null,
-      next_action: null,
-      files: '',
-      created_on: stamp,
-      updated_on: stamp,
-    });
-    return success({ message: 'மாத அறிக்கை உருவாக்கப்பட்டது', date: start, from: start });
-  }),
-
-  http.post(`${API}Finance/Submit`, async ({ request }) => {
-    const { member, field } = await formOf(request);
-    if (!member) return unauthorized();
-    if (!field) return failure('தவறான கோரிக்கை');
-    const group = intOf(field('group_id'));
-    const place = intOf(field('place_id'));
-    if (group === undefined || place === undefined) return failure('தவறான கோரிக்கை');
-    if (!postFor(member, field('party_post_id'), group, place)) return failure(NOT_ALLOWED);
-    if (!meetingUnderWay(group, place))
-      return json({ status: 'failed', code: 409, message: 'கலந்தாய்வு நடைபெறவில்லை' });
-    const open = ofPlace(group, place).filter((c) => c.status === 0);
-    if (open.length === 0) return json({ status: 'failed', code: 404, message: NO_SUCH_REPORT });
-    for (const c of open) {
-      c.status = SUBMITTED;
-      c.positive = [APPROVE, ATTACH_STEP];
-      c.negative = [REJECT];
-      c.next_action = 'ஒப்புதலுக்கு காத்திருக்கிறது';
-      for (const e of eventsIn(group, place, c.from, c.to)) {
-        e.submitted = 1;
-        finance().financeSubmitted.add(e.event_id);
-      }
-    }
-    return success({ message: 'சமர்ப்பிக்கப்பட்டது' });
-  }),
-
-  http.post(`${API}Finance/Act`, async ({ request }) => {
-    const { member, field } = await formOf(request);
-    if (!member) return unauthorized();
-    if (!field) return failure('தவறான கோரிக்கை');
-    const c = byId(field('id'));
-    const state = intOf(field('status'));
-    if (!c || state === undefined) return failure(NO_SUCH_REPORT);
-    if (!postFor(member, field('party_post_id'), c.group_id, c.place_id)) return failure(NOT_ALLOWED);
-    const offered = [...(c.positive ?? []), ...(c.negative ?? [])].some((a) => a.state === state);
-    if (!offered) return failure('இந்த செயல் அனுமதிக்கப்படவில்லை');
-    const positive = (c.positive ?? []).some((a) => a.state === state);
-    c.updated_on = format(standInNow(), 'yyyy-MM-dd HH:mm:ss');
-    if (positive && state === FINAL) {
-      c.status = FINAL;
-      c.positive = null;
-      c.negative = null;
-      c.next_action = null;
-      c.files = `/__standin/closures/${c.id}.pdf`;
-    } else if (positive) {
-      c.status = state;
-      c.positive = [APPROVE];
-      c.next_action = 'மாநில ஒப்புதலுக்கு காத்திருக்கிறது';
-    } else {
-      c.status = 0;
-      c.positive = null;
-      c.negative = null;
-      c.next_action = 'திருப்பி அனுப்பப்பட்டது';
-    }
-    return success({ message: 'செயல் பதிவு செய்யப்பட்டது' });
-  }),
-
-  http.post(`${API}Finance/Delete`, async ({ request }) => {
-    const { member, field } = await formOf(request);
-    if (!member) return unauthorized();
-    if (!field) return failure('தவறான கோரிக்கை');
-    const c = byId(field('id'));
-    if (!c) return failure(NO_SUCH_REPORT);
-    if (!postFor(member, field('party_post_id'), c.group_id, c.place_id)) return failure(NOT_ALLOWED);
-    if (c.status !== 0) return failure('திறந்த அறிக்கையை மட்டுமே நீக்க முடியும்');
-    c.deleted = 1;
-    return success({ message: 'நீக்கப்பட்டது' });
-  }),
-
-  http.get(`${API}Event/EventsReport`, ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const group = intOf(q.get('group_id'));
-    const place = intOf(q.get('place_id'));
-    const from = q.get('from') ?? '';
-    const to = q.get('to') ?? '';
-    const day = /^\d{4}-\d{2}-\d{2}$/;
-    if (group === undefined || place === undefined || !day.test(from) || !day.test(to))
-      return failure('தவறான கோரிக்கை');
-    if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
-    const rows = [reportLine(group, place, from, to)];
-    if (q.get('sub_levels') === '1')
-      for (const below of placesBelow(group, place))
-        rows.push(reportLine(below.group, below.place, from, to));
-    return success({ data: rows });
-  }),
-
-  http.get(`${API}Contribution/ListContributionsPerMonth`, ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const c = byId(q.get('finance_closure_id'));
-    const group = intOf(q.get('group_id'));
-    const place = intOf(q.get('place_id'));
-    if (!c || group === undefined || place === undefined) return failure(NO_SUCH_REPORT);
-    if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
-    const events = new Map(eventsIn(group, place, c.from, c.to).map((e) => [e.event_id, e]));
-    const rows = finance()
-      .contributions.filter((x) => events.has(x.event_id))
-      .map((x) => {
-        const row: JsonObject = {
-          id: x.id,
-          contribution_entered_userid: x.entered_by,
-          amount: x.amount,
-          contributor: x.contributor ?? x.member_name,
-          manual_receipt_no: x.manual_receipt_no,
-          date: x.date,
-          event_id: x.event_id,
-          internal_contirbution: x.internal,
-          paid: x.paid,
-          deleted: 0,
-          contact: x.contact,
-          member_id: x.member_id,
-          updated_on: x.updated_on,
-          event_title: events.get(x.event_id)?.event_title ?? null,
-        };
-        if (x.receiptNum !== null) row.receiptNum = x.receiptNum;
-        return row;
-      });
-    return success({ data: rows });
-  }),
-
-  http.get(`${API}Expense/ListExpensesMonthWise`, ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const c = byId(q.get('finance_closure_id'));
-    const group = intOf(q.get('group_id'));
-    const place = intOf(q.get('place_id'));
-    if (!c || group === undefined || place === undefined) return failure(NO_SUCH_REPORT);
-    if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
-    const events = new Map(eventsIn(group, place, c.from, c.to).map((e) => [e.event_id, e]));
-    const rows = finance()
-      .expenses.filter((x) => events.has(x.event_id))
-      .map((x) => ({
-        id: x.id,
-        expense_entered_userId: x.entered_by,
-        amount: x.amount,
-        expense_type: x.expense_type,
-        event_id: x.event_id,
-        receiptNum: x.receiptNum,
-        expense_title: x.expense_title,
-        expense_description: x.expense_description,
-        create_time: x.create_time,
-        updated_time: x.updated_time,
+  http.post(
+    `${API}Finance/Add`,
+    signedIn(async ({ request }, member) => {
+      const field = await readFormFields(request);
+      if (!field) return refuse();
+      const group = intOf(field('group_id'));
+      const place = intOf(field('place_id'));
+      if (group === undefined || place === undefined) return refuse();
+      if (!postFor(member, field('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+      const reports = ofPlace(group, place);
+      const pending = reports.find((c) => c.status !== FINAL);
+      if (pending)
+        return json({
+          status: 'failed',
+          code: 1401,
+          message: 'முந்தைய மாத கணக்கு அறிக்கை முடிக்கப்படவில்லை',
+          pending_month: pending.from,
+        });
+      const now = standInNow();
+      const newest = reports[reports.length - 1];
+      const month = newest ? monthAfter(newest.from) : monthBack(now, 0);
+      const start = month.from;
+      if (start > monthBack(now, 0).from)
+        return json({ status: 'failed', code: 1402, message: 'இந்த மாத அறிக்கை ஏற்கனவே உள்ளது' });
+      const s = closureState();
+      const stamp = format(now, 'yyyy-MM-dd HH:mm:ss');
+      s.closures.push({
+        id: s.nextId++,
+        group_id: group,
+        place_id: place,
+        from: start,
+        to: month.to,
+        status: 0,
         deleted: 0,
-        date: x.date,
-        event_title: events.get(x.event_id)?.event_title ?? null,
-      }));
-    return success({ data: rows });
-  }),
+        positive: null,
+        negative: null,
+        next_action: null,
+        files: '',
+        created_on: stamp,
+        updated_on: stamp,
+      });
+      return success({ message: 'மாத அறிக்கை உருவாக்கப்பட்டது', date: start, from: start });
+    }),
+  ),
+
+  http.post(
+    `${API}Finance/Submit`,
+    signedIn(async ({ request }, member) => {
+      const field = await readFormFields(request);
+      if (!field) return refuse();
+      const group = intOf(field('group_id'));
+      const place = intOf(field('place_id'));
+      if (group === undefined || place === undefined) return refuse();
+      if (!postFor(member, field('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+      if (!meetingUnderWay(group, place))
+        return json({ status: 'failed', code: 409, message: 'கலந்தாய்வு நடைபெறவில்லை' });
+      const open = ofPlace(group, place).filter((c) => c.status === 0);
+      if (open.length === 0) return json({ status: 'failed', code: 404, message: NO_SUCH_REPORT });
+      for (const c of open) {
+        c.status = SUBMITTED;
+        c.positive = [APPROVE, ATTACH_STEP];
+        c.negative = [REJECT];
+        c.next_action = 'ஒப்புதலுக்கு காத்திருக்கிறது';
+        for (const e of eventsIn(group, place, c.from, c.to)) {
+          e.submitted = 1;
+          finance().financeSubmitted.add(e.event_id);
+        }
+      }
+      return success({ message: 'சமர்ப்பிக்கப்பட்டது' });
+    }),
+  ),
+
+  http.post(
+    `${API}Finance/Act`,
+    signedIn(async ({ request }, member) => {
+      const field = await readFormFields(request);
+      if (!field) return refuse();
+      const c = byId(field('id'));
+      const state = intOf(field('status'));
+      if (!c || state === undefined) return failure(NO_SUCH_REPORT);
+      if (!postFor(member, field('party_post_id'), c.group_id, c.place_id)) return failure(NOT_ALLOWED);
+      const offered = [...(c.positive ?? []), ...(c.negative ?? [])].some((a) => a.state === state);
+      if (!offered) return failure('இந்த செயல் அனுமதிக்கப்படவில்லை');
+      const positive = (c.positive ?? []).some((a) => a.state === state);
+      c.updated_on = format(standInNow(), 'yyyy-MM-dd HH:mm:ss');
+      if (positive && state === FINAL) {
+        c.status = FINAL;
+        c.positive = null;
+        c.negative = null;
+        c.next_action = null;
+        c.files = `/__standin/closures/${c.id}.pdf`;
+      } else if (positive) {
+        c.status = state;
+        c.positive = [APPROVE];
+        c.next_action = 'மாநில ஒப்புதலுக்கு காத்திருக்கிறது';
+      } else {
+        c.status = 0;
+        c.positive = null;
+        c.negative = null;
+        c.next_action = 'திருப்பி அனுப்பப்பட்டது';
+      }
+      return success({ message: 'செயல் பதிவு செய்யப்பட்டது' });
+    }),
+  ),
+
+  http.post(
+    `${API}Finance/Delete`,
+    signedIn(async ({ request }, member) => {
+      const field = await readFormFields(request);
+      if (!field) return refuse();
+      const c = byId(field('id'));
+      if (!c) return failure(NO_SUCH_REPORT);
+      if (!postFor(member, field('party_post_id'), c.group_id, c.place_id)) return failure(NOT_ALLOWED);
+      if (c.status !== 0) return failure('திறந்த அறிக்கையை மட்டுமே நீக்க முடியும்');
+      c.deleted = 1;
+      return success({ message: 'நீக்கப்பட்டது' });
+    }),
+  ),
+
+  http.get(
+    `${API}Event/EventsReport`,
+    signedIn(({ request }, member) => {
+      const q = new URL(request.url).searchParams;
+      const group = intOf(q.get('group_id'));
+      const place = intOf(q.get('place_id'));
+      const from = q.get('from') ?? '';
+      const to = q.get('to') ?? '';
+      const day = /^\d{4}-\d{2}-\d{2}$/;
+      if (group === undefined || place === undefined || !day.test(from) || !day.test(to)) return refuse();
+      if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+      const rows = [reportLine(group, place, from, to)];
+      if (q.get('sub_levels') === '1')
+        for (const below of placesBelow(group, place))
+          rows.push(reportLine(below.group, below.place, from, to));
+      return success({ data: rows });
+    }),
+  ),
+
+  http.get(
+    `${API}Contribution/ListContributionsPerMonth`,
+    signedIn(({ request }, member) => {
+      const q = new URL(request.url).searchParams;
+      const c = byId(q.get('finance_closure_id'));
+      const group = intOf(q.get('group_id'));
+      const place = intOf(q.get('place_id'));
+      if (!c || group === undefined || place === undefined) return failure(NO_SUCH_REPORT);
+      if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+      const events = new Map(eventsIn(group, place, c.from, c.to).map((e) => [e.event_id, e]));
+      const rows = finance()
+        .contributions.filter((x) => events.has(x.event_id))
+        .map((x) => {
+          const row: JsonObject = {
+            id: x.id,
+            contribution_entered_userid: x.entered_by,
+            amount: x.amount,
+            contributor: x.contributor ?? x.member_name,
+            manual_receipt_no: x.manual_receipt_no,
+            date: x.date,
+            event_id: x.event_id,
+            internal_contirbution: x.internal,
+            paid: x.paid,
+            deleted: 0,
+            contact: x.contact,
+            member_id: x.member_id,
+            updated_on: x.updated_on,
+            event_title: events.get(x.event_id)?.event_title ?? null,
+          };
+          if (x.receiptNum !== null) row.receiptNum = x.receiptNum;
+          return row;
+        });
+      return success({ data: rows });
+    }),
+  ),
+
+  http.get(
+    `${API}Expense/ListExpensesMonthWise`,
+    signedIn(({ request }, member) => {
+      const q = new URL(request.url).searchParams;
+      const c = byId(q.get('finance_closure_id'));
+      const group = intOf(q.get('group_id'));
+      const place = intOf(q.get('place_id'));
+      if (!c || group === undefined || place === undefined) return failure(NO_SUCH_REPORT);
+      if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+      const events = new Map(eventsIn(group, place, c.from, c.to).map((e) => [e.event_id, e]));
+      const rows = finance()
+        .expenses.filter((x) => events.has(x.event_id))
+        .map((x) => ({
+          id: x.id,
+          expense_entered_userId: x.entered_by,
+          amount: x.amount,
+          expense_type: x.expense_type,
+          event_id: x.event_id,
+          receiptNum: x.receiptNum,
+          expense_title: x.expense_title,
+          expense_description: x.expense_description,
+          create_time: x.create_time,
+          updated_time: x.updated_time,
+          deleted: 0,
+          date: x.date,
+          event_title: events.get(x.event_id)?.event_title ?? null,
+        }));
+      return success({ data: rows });
+    }),
+  ),
 
   // Tests: the district's meeting ends, so that its month cannot be submitted.
   http.post('*/__standin/closures/end-meeting', () => {

@@ -5,14 +5,13 @@ import { CIRCLE_KIND_NAMES } from '../seed/consListsSeed';
 import { BROWSING_OPTIONS } from '../seed/organisation';
 import { db } from '../db';
 import { POST_STATUS, type Member } from '../seed/types';
-import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, readJsonBody, signedInMember, success, refuse, signedIn } from '../reply';
 import { currentPostOf } from './auth';
 
 // The structure below a constituency: local bodies of a district, the panchayats and sections of
 // circles, their wards and branches; circles, sections and panchayats made, renamed, moved and
 // deactivated.
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 
 /** Whether the post is one the member holds now. */
@@ -31,15 +30,15 @@ type Change = (body: Record<string, unknown>) => Response;
 
 /** A change: a JSON body of texts, from a member who holds the post it names. */
 function change(path: string, apply: Change) {
-  return http.post(`${API}${path}`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const body = await readJsonBody(request);
-    if (!body || Object.values(body).some((v) => typeof v !== 'string'))
-      return failure(BAD_REQUEST, { code: 400 });
-    if (!holdsPost(member, body.party_post_id)) return failure(NOT_ALLOWED, { code: 403 });
-    return apply(body);
-  });
+  return http.post(
+    `${API}${path}`,
+    signedIn(async ({ request }, member) => {
+      const body = await readJsonBody(request);
+      if (!body || Object.values(body).some((v) => typeof v !== 'string')) return refuse({ code: 400 });
+      if (!holdsPost(member, body.party_post_id)) return failure(NOT_ALLOWED, { code: 403 });
+      return apply(body);
+    }),
+  );
 }
 
 /**
@@ -82,107 +81,119 @@ export const localBodyOptionHandlers = [
 ];
 
 export const localBodyHandlers = [
-  http.get(`${API}District/UnionList`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const district = intOf(query(request).get('district_id'));
-    const kind = intOf(query(request).get('union_type'));
-    if (district === undefined || kind === undefined) return failure(BAD_REQUEST);
-    return success({
-      data: db.localBodies.localBodies
-        .filter((u) => u.districtId === district && u.kind === kind)
-        .map((u, i) => ({ union_name: u.name, union_index: i + 1, union_id: u.id })),
-    });
-  }),
+  http.get(
+    `${API}District/UnionList`,
+    signedIn(({ request }) => {
+      const district = intOf(query(request).get('district_id'));
+      const kind = intOf(query(request).get('union_type'));
+      if (district === undefined || kind === undefined) return refuse();
+      return success({
+        data: db.localBodies.localBodies
+          .filter((u) => u.districtId === district && u.kind === kind)
+          .map((u, i) => ({ union_name: u.name, union_index: i + 1, union_id: u.id })),
+      });
+    }),
+  ),
 
   // The panchayats of a local body that are in no circle yet.
-  http.get(`${API}Panchayat/ListByUnion`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const union = intOf(query(request).get('union_id'));
-    const circle = intOf(query(request).get('cons_circle_id'));
-    if (union === undefined || circle === undefined) return failure(BAD_REQUEST);
-    return success({
-      data: db.localBodies.panchayats
-        .filter((p) => p.unionId === union && p.circleId === undefined && p.active)
-        .map((p) => ({
-          union_panchayat_map_id: p.mapId,
-          district_union_id: p.unionId,
-          panchayat_index: p.index,
-          panchayat_name: p.name,
-          category: p.category,
-          deleted: 0,
-        })),
-    });
-  }),
+  http.get(
+    `${API}Panchayat/ListByUnion`,
+    signedIn(({ request }) => {
+      const union = intOf(query(request).get('union_id'));
+      const circle = intOf(query(request).get('cons_circle_id'));
+      if (union === undefined || circle === undefined) return refuse();
+      return success({
+        data: db.localBodies.panchayats
+          .filter((p) => p.unionId === union && p.circleId === undefined && p.active)
+          .map((p) => ({
+            union_panchayat_map_id: p.mapId,
+            district_union_id: p.unionId,
+            panchayat_index: p.index,
+            panchayat_name: p.name,
+            category: p.category,
+            deleted: 0,
+          })),
+      });
+    }),
+  ),
 
-  http.get(`${API}Panchayat/List`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const circleId = intOf(query(request).get('cons_circle_id'));
-    const circle = activeCircle(circleId);
-    if (!circle) return failure('பகுதி கிடைக்கவில்லை');
-    return success({
-      data: db.localBodies.panchayats
-        .filter((p) => p.circleId === circle.id && p.active)
-        .map((p) => ({
-          panchayat_id: p.id,
-          union_panchayat_map_id: p.mapId,
-          cons_circle_id: circle.id,
-          panchayat_index: p.index,
-          panchayat_name: p.name,
-          category: p.category,
-          active: 1,
-          Const_name: db.constituencies.find((c) => c.id === circle.const_id)?.name ?? null,
-          cons_id: circle.const_id,
-        })),
-    });
-  }),
+  http.get(
+    `${API}Panchayat/List`,
+    signedIn(({ request }) => {
+      const circleId = intOf(query(request).get('cons_circle_id'));
+      const circle = activeCircle(circleId);
+      if (!circle) return failure('பகுதி கிடைக்கவில்லை');
+      return success({
+        data: db.localBodies.panchayats
+          .filter((p) => p.circleId === circle.id && p.active)
+          .map((p) => ({
+            panchayat_id: p.id,
+            union_panchayat_map_id: p.mapId,
+            cons_circle_id: circle.id,
+            panchayat_index: p.index,
+            panchayat_name: p.name,
+            category: p.category,
+            active: 1,
+            Const_name: db.constituencies.find((c) => c.id === circle.const_id)?.name ?? null,
+            cons_id: circle.const_id,
+          })),
+      });
+    }),
+  ),
 
-  http.get(`${API}Section/List`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const circle = activeCircle(intOf(query(request).get('cons_circle_id')));
-    if (!circle) return failure('பகுதி கிடைக்கவில்லை');
-    const state = db.localBodies;
-    return success({
-      data: state.sections
-        .filter((s) => s.circleId === circle.id && s.active)
-        .map((s) => ({
-          section_id: s.id,
-          section_name: s.name,
-          branch_count: branchesIn(19, s.id).length,
-          member_count: memberCountOf(branchesIn(19, s.id)),
-        })),
-    });
-  }),
+  http.get(
+    `${API}Section/List`,
+    signedIn(({ request }) => {
+      const circle = activeCircle(intOf(query(request).get('cons_circle_id')));
+      if (!circle) return failure('பகுதி கிடைக்கவில்லை');
+      const state = db.localBodies;
+      return success({
+        data: state.sections
+          .filter((s) => s.circleId === circle.id && s.active)
+          .map((s) => ({
+            section_id: s.id,
+            section_name: s.name,
+            branch_count: branchesIn(19, s.id).length,
+            member_count: memberCountOf(branchesIn(19, s.id)),
+          })),
+      });
+    }),
+  ),
 
-  http.get(`${API}Section/Wards`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const q = query(request);
-    const section = intOf(q.get('section_id'));
-    const type = intOf(q.get('ward_type'));
-    if (section === undefined || type === undefined || intOf(q.get('cons_circle_id')) === undefined) {
-      return failure(BAD_REQUEST);
-    }
-    return success({
-      result: db.localBodies.wards
-        .filter((w) => w.place.kind === 'section' && w.place.id === section && w.type === type)
-        .map((w) => ({
-          ward_id: w.ward_id ?? null,
-          ward_no: w.ward_no,
-          ward_type_name: 'வார்டு',
-          note: null,
-        })),
-    });
-  }),
+  http.get(
+    `${API}Section/Wards`,
+    signedIn(({ request }) => {
+      const q = query(request);
+      const section = intOf(q.get('section_id'));
+      const type = intOf(q.get('ward_type'));
+      if (section === undefined || type === undefined || intOf(q.get('cons_circle_id')) === undefined) {
+        return refuse();
+      }
+      return success({
+        result: db.localBodies.wards
+          .filter((w) => w.place.kind === 'section' && w.place.id === section && w.type === type)
+          .map((w) => ({
+            ward_id: w.ward_id ?? null,
+            ward_no: w.ward_no,
+            ward_type_name: 'வார்டு',
+            note: null,
+          })),
+      });
+    }),
+  ),
 
-  http.get(`${API}TownPanchayat/Wards`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const circle = intOf(query(request).get('cons_circle_id'));
-    if (circle === undefined) return failure(BAD_REQUEST);
-    return success({
-      result: db.localBodies.wards
-        .filter((w) => w.place.kind === 'circle' && w.place.id === circle)
-        .map((w) => ({ ward_id: w.ward_id ?? null, ward_no: w.ward_no, ward_type_name: 'வார்டு' })),
-    });
-  }),
+  http.get(
+    `${API}TownPanchayat/Wards`,
+    signedIn(({ request }) => {
+      const circle = intOf(query(request).get('cons_circle_id'));
+      if (circle === undefined) return refuse();
+      return success({
+        result: db.localBodies.wards
+          .filter((w) => w.place.kind === 'circle' && w.place.id === circle)
+          .map((w) => ({ ward_id: w.ward_id ?? null, ward_no: w.ward_no, ward_type_name: 'வார்டு' })),
+      });
+    }),
+  ),
 
   http.get(`${API}Branch/List/Section`, ({ request }) => {
     if (!signedInMember(request)) return undefined;
@@ -203,8 +214,7 @@ export const localBodyHandlers = [
   change('ConsCircle/Create', (body) => {
     const consId = intOf(body.const_id);
     const local = db.localBodies.localBodies.find((u) => u.id === intOf(body.union_id));
-    if (consId === undefined || !local || !isName(body.cons_circle_name))
-      return failure(BAD_REQUEST, { code: 400 });
+    if (consId === undefined || !local || !isName(body.cons_circle_name)) return refuse({ code: 400 });
     if (!db.constituencies.some((c) => c.id === consId)) return failure('தொகுதி கிடைக்கவில்லை', { code: 404 });
     const taken = db.consLists.circles.some(
       (c) => c.active && c.const_id === consId && c.name === body.cons_circle_name,
@@ -222,7 +232,7 @@ export const localBodyHandlers = [
 
   change('Section/Create', (body) => {
     const circle = activeCircle(intOf(body.cons_circle_id));
-    if (!circle || !isName(body.section_name)) return failure(BAD_REQUEST, { code: 400 });
+    if (!circle || !isName(body.section_name)) return refuse({ code: 400 });
     db.localBodies.sections.push({
       id: db.localBodies.nextId++,
       name: body.section_name,
@@ -249,7 +259,7 @@ export const localBodyHandlers = [
   change('Panchayat/Add', (body) => {
     const circle = activeCircle(intOf(body.consCircleId));
     const row = db.localBodies.panchayats.find((p) => p.mapId === intOf(body.unionPanchayatMapId));
-    if (!circle || circle.kind !== 86 || !row) return failure(BAD_REQUEST, { code: 400 });
+    if (!circle || circle.kind !== 86 || !row) return refuse({ code: 400 });
     if (row.circleId !== undefined) return failure('ஊராட்சி ஏற்கனவே ஒரு பகுதியில் உள்ளது', { code: 409 });
     row.circleId = circle.id;
     return success({ message: 'ஊராட்சி இணைக்கப்பட்டது' });
@@ -258,7 +268,7 @@ export const localBodyHandlers = [
   change('Panchayat/Move', (body) => {
     const target = activeCircle(intOf(body.cons_circle_id));
     const row = db.localBodies.panchayats.find((p) => p.id === intOf(body.panchayat_id) && p.active);
-    if (!target || target.kind !== 86 || !row) return failure(BAD_REQUEST, { code: 400 });
+    if (!target || target.kind !== 86 || !row) return refuse({ code: 400 });
     row.circleId = target.id;
     return success({ message: 'ஊராட்சி நகர்த்தப்பட்டது' });
   }),

@@ -2,10 +2,9 @@ import { http } from 'msw';
 import { db, findPerson, placeName, postsOf, wingName } from '../db';
 import { POST_STATUS, type JsonObject, type Member, type Post } from '../seed/types';
 import { actionsFor, statusName } from '../queries/posts';
-import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, readJsonBody, success, refuse, signedIn } from '../reply';
 import { isUnder } from '../queries/structure';
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 
 /** How the pending-posts request names a reviewer's place, by the reviewer's level. */
@@ -101,27 +100,28 @@ function pendingRowJson(p: Post, reviewer: Post): JsonObject {
 export const pendingActionHandlers = [
   // The posts of one constituency and wing on which the reviewer may act. As the server does, it
   // sends current holders too, whose only action is a removal: the app keeps those offering both.
-  http.post(`${API}PartyPost/PartyPersonsForAction`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const body = await readJsonBody(request);
-    const filter = body?.filter;
-    if (!body || typeof filter !== 'object' || filter === null) return failure(BAD_REQUEST);
-    const reviewer = reviewerOf(member, body);
-    if (!reviewer) return failure(NOT_ALLOWED);
-    const consId = intOf((filter as Record<string, unknown>).const_id);
-    const wing = intOf((filter as Record<string, unknown>).barrack_id);
-    if (consId === undefined || wing === undefined) return failure(BAD_REQUEST);
-    const rows = db.posts
-      .filter(
-        (p) =>
-          p.status !== POST_STATUS.removed &&
-          p.barrack_id === wing &&
-          isUnder(p.party_post_group_id, p.party_post_place_id, 5, consId),
-      )
-      .map((p) => pendingRowJson(p, reviewer))
-      .filter((row) => row.actions !== undefined);
-    return success({ data: rows });
-  }),
+  http.post(
+    `${API}PartyPost/PartyPersonsForAction`,
+    signedIn(async ({ request }, member) => {
+      const body = await readJsonBody(request);
+      const filter = body?.filter;
+      if (!body || typeof filter !== 'object' || filter === null) return refuse();
+      const reviewer = reviewerOf(member, body);
+      if (!reviewer) return failure(NOT_ALLOWED);
+      const consId = intOf((filter as Record<string, unknown>).const_id);
+      const wing = intOf((filter as Record<string, unknown>).barrack_id);
+      if (consId === undefined || wing === undefined) return refuse();
+      const rows = db.posts
+        .filter(
+          (p) =>
+            p.status !== POST_STATUS.removed &&
+            p.barrack_id === wing &&
+            isUnder(p.party_post_group_id, p.party_post_place_id, 5, consId),
+        )
+        .map((p) => pendingRowJson(p, reviewer))
+        .filter((row) => row.actions !== undefined);
+      return success({ data: rows });
+    }),
+  ),
   // Decisions ("PartyPost/Notes") are the post-action handlers' (postAction.ts).
 ];

@@ -3,14 +3,13 @@ import { format, isValid, parse } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { db, placeName, postsOf } from '../db';
 import { POST_STATUS, type Appointment, type Member } from '../seed/types';
-import { API, failure, intOf, readJsonBody, signedInMember, success, unauthorized } from '../reply';
+import { API, failure, intOf, readJsonBody, success, refuse, signedIn } from '../reply';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 import { allEvents, askingPost, detail, placeRow, rightsOf } from './event';
 import { seedRecentEvents } from '../seed/recentSeed';
 import type { StandInEvent } from '../seed/eventSeed';
 
-const BAD_REQUEST = 'தவறான கோரிக்கை';
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const NO_SUCH_APPOINTMENT = 'முன்பதிவு கிடைக்கவில்லை';
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -115,63 +114,66 @@ function recentEvents(): StandInEvent[] {
 
 export const recentAndAppointmentHandlers = [
   // The recent events' own detail; every other event is answered by the event handlers.
-  http.get(`${API}Event/Id`, ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const id = intOf(q.get('event_id'));
-    const e = seedRecentEvents(standInNow()).find((x) => x.event_id === id);
-    if (!e) return undefined;
-    return success({ data: detail(e, rightsOf(askingPost(member, q.get('party_post_id')), e)) });
-  }),
+  http.get(
+    `${API}Event/Id`,
+    signedIn(({ request }, member) => {
+      const q = new URL(request.url).searchParams;
+      const id = intOf(q.get('event_id'));
+      const e = seedRecentEvents(standInNow()).find((x) => x.event_id === id);
+      if (!e) return undefined;
+      return success({ data: detail(e, rightsOf(askingPost(member, q.get('party_post_id')), e)) });
+    }),
+  ),
 
   // The events of a place that started in a window of days, for a wing (-1: every wing).
-  http.get(`${API}Event/RecentEvents`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const q = new URL(request.url).searchParams;
-    const group = intOf(q.get('group_id'));
-    const place = intOf(q.get('place_id'));
-    const wing = intOf(q.get('barrack_id'));
-    const start = q.get('start') ?? '';
-    const end = q.get('end') ?? '';
-    if (
-      group === undefined ||
-      place === undefined ||
-      wing === undefined ||
-      !DATE.test(start) ||
-      !DATE.test(end)
-    ) {
-      return failure(BAD_REQUEST);
-    }
-    const rows = recentEvents()
-      .filter((e) => e.group_id === group && e.place_id === place)
-      .filter((e) => e.start.slice(0, 10) >= start && e.start.slice(0, 10) <= end)
-      .filter((e) => wing === -1 || e.barrack_id === wing)
-      .sort((a, b) => b.start.localeCompare(a.start))
-      .map((e) => ({
-        event_id: e.event_id,
-        event_start_time: e.start,
-        event_end_time: e.end,
-        event_deleted: e.event_deleted,
-        event_title: e.event_title,
-        event_type_name: TYPE_NAMES[e.event_type] ?? '',
-        Const_name: text(placeRow(e).const_name),
-        barrack_name: db.wings.find((w) => w.id === e.barrack_id)?.name ?? '',
-        event_created_time: e.created_on,
-        event_place: [
-          {
-            id: e.event_id * 10 + 1,
-            ...placeRow(e),
-            place_data: {
-              group_id: e.group_id,
-              place_id: e.place_id,
-              place_name: placeName(e.group_id, e.place_id) ?? '',
+  http.get(
+    `${API}Event/RecentEvents`,
+    signedIn(({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const group = intOf(q.get('group_id'));
+      const place = intOf(q.get('place_id'));
+      const wing = intOf(q.get('barrack_id'));
+      const start = q.get('start') ?? '';
+      const end = q.get('end') ?? '';
+      if (
+        group === undefined ||
+        place === undefined ||
+        wing === undefined ||
+        !DATE.test(start) ||
+        !DATE.test(end)
+      ) {
+        return refuse();
+      }
+      const rows = recentEvents()
+        .filter((e) => e.group_id === group && e.place_id === place)
+        .filter((e) => e.start.slice(0, 10) >= start && e.start.slice(0, 10) <= end)
+        .filter((e) => wing === -1 || e.barrack_id === wing)
+        .sort((a, b) => b.start.localeCompare(a.start))
+        .map((e) => ({
+          event_id: e.event_id,
+          event_start_time: e.start,
+          event_end_time: e.end,
+          event_deleted: e.event_deleted,
+          event_title: e.event_title,
+          event_type_name: TYPE_NAMES[e.event_type] ?? '',
+          Const_name: text(placeRow(e).const_name),
+          barrack_name: db.wings.find((w) => w.id === e.barrack_id)?.name ?? '',
+          event_created_time: e.created_on,
+          event_place: [
+            {
+              id: e.event_id * 10 + 1,
+              ...placeRow(e),
+              place_data: {
+                group_id: e.group_id,
+                place_id: e.place_id,
+                place_name: placeName(e.group_id, e.place_id) ?? '',
+              },
             },
-          },
-        ],
-      }));
-    return success({ data: rows });
-  }),
+          ],
+        }));
+      return success({ data: rows });
+    }),
+  ),
 
   // The events a member led (spearheads, 127) or did field work in (128).
   ...(
@@ -180,94 +182,99 @@ export const recentAndAppointmentHandlers = [
       ['Event/EventsToBeFieldedByMember', '128'],
     ] as const
   ).map(([path, type]) =>
-    http.get(`${API}${path}`, ({ request }) => {
-      if (!signedInMember(request)) return unauthorized();
-      const memberId = new URL(request.url).searchParams.get('member_id') ?? '';
-      const rows = recentEvents()
-        .filter((e) => e.event_deleted === 0)
-        .flatMap((e) =>
-          e.members
-            .filter((m) => m.member_id === memberId && m.type === type)
-            .map((m) => ({
-              event_organiser_id: e.event_id * 100 + m.id,
-              event_id: e.event_id,
-              member_id: m.member_id,
-              participant_type: Number(m.type),
-              show_photo: 1,
-              deleted: 0,
-              member_name: m.name,
-              event_type: String(e.event_type),
-              event_date: e.start.slice(0, 10),
-              event_title: e.event_title,
-            })),
-        );
-      return success({ data: rows });
-    }),
+    http.get(
+      `${API}${path}`,
+      signedIn(({ request }) => {
+        const memberId = new URL(request.url).searchParams.get('member_id') ?? '';
+        const rows = recentEvents()
+          .filter((e) => e.event_deleted === 0)
+          .flatMap((e) =>
+            e.members
+              .filter((m) => m.member_id === memberId && m.type === type)
+              .map((m) => ({
+                event_organiser_id: e.event_id * 100 + m.id,
+                event_id: e.event_id,
+                member_id: m.member_id,
+                participant_type: Number(m.type),
+                show_photo: 1,
+                deleted: 0,
+                member_name: m.name,
+                event_type: String(e.event_type),
+                event_date: e.start.slice(0, 10),
+                event_title: e.event_title,
+              })),
+          );
+        return success({ data: rows });
+      }),
+    ),
   ),
 
   // A new appointment of a post at its place or below.
-  http.post(`${API}Appointment/Add`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const body = await readJsonBody(request);
-    if (!body) return failure(BAD_REQUEST);
-    const post = currentPostOf(member, body.party_post_id);
-    const group = intOf(body.group_id);
-    const place = intOf(body.place_id);
-    if (!post || group === undefined || place === undefined) return failure(NOT_ALLOWED, { code: 403 });
-    if (!isUnder(group, place, post.party_post_group_id, post.party_post_place_id)) {
-      return failure(NOT_ALLOWED, { code: 403 });
-    }
-    const t = times(body);
-    const address = text(body.address);
-    if (!t || address === '') return failure(BAD_REQUEST, { code: 400 });
-    const id = Math.max(5000, ...db.appointments.map((a) => a.appointment_id)) + 1;
-    db.appointments.push({
-      appointment_id: id,
-      group_id: group,
-      place_id: place,
-      party_post_id: post.party_post_id,
-      type: 1002,
-      ...t,
-      subgroup_id: 0,
-      status: 1,
-      additional_info: { address },
-      deleted: 0,
-      updated_on: format(standInNow(), 'yyyy-MM-dd HH:mm:ss'),
-      permissions: ['appointment_edit', 'appointment_del'],
-    });
-    return success({ message: 'முன்பதிவு சேர்க்கப்பட்டது' });
-  }),
+  http.post(
+    `${API}Appointment/Add`,
+    signedIn(async ({ request }, member) => {
+      const body = await readJsonBody(request);
+      if (!body) return refuse();
+      const post = currentPostOf(member, body.party_post_id);
+      const group = intOf(body.group_id);
+      const place = intOf(body.place_id);
+      if (!post || group === undefined || place === undefined) return failure(NOT_ALLOWED, { code: 403 });
+      if (!isUnder(group, place, post.party_post_group_id, post.party_post_place_id)) {
+        return failure(NOT_ALLOWED, { code: 403 });
+      }
+      const t = times(body);
+      const address = text(body.address);
+      if (!t || address === '') return refuse({ code: 400 });
+      const id = Math.max(5000, ...db.appointments.map((a) => a.appointment_id)) + 1;
+      db.appointments.push({
+        appointment_id: id,
+        group_id: group,
+        place_id: place,
+        party_post_id: post.party_post_id,
+        type: 1002,
+        ...t,
+        subgroup_id: 0,
+        status: 1,
+        additional_info: { address },
+        deleted: 0,
+        updated_on: format(standInNow(), 'yyyy-MM-dd HH:mm:ss'),
+        permissions: ['appointment_edit', 'appointment_del'],
+      });
+      return success({ message: 'முன்பதிவு சேர்க்கப்பட்டது' });
+    }),
+  ),
 
   // Changes the times, day and address of an appointment the member's post made.
-  http.patch(`${API}Appointment/Update`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    const body = await readJsonBody(request);
-    if (!body) return failure(BAD_REQUEST);
-    const a = db.appointments.find((x) => x.appointment_id === intOf(body.appointment_id));
-    if (!a || a.deleted === 1) return failure(NO_SUCH_APPOINTMENT);
-    if (!madeBy(member, a)) return failure(NOT_ALLOWED, { code: 403 });
-    const t = times(body);
-    const address = text(body.address);
-    if (!t || address === '') return failure(BAD_REQUEST, { code: 400 });
-    Object.assign(a, t, { additional_info: { address } });
-    a.updated_on = format(standInNow(), 'yyyy-MM-dd HH:mm:ss');
-    return success({ message: 'முன்பதிவு மேம்படுத்தப்பட்டது' });
-  }),
+  http.patch(
+    `${API}Appointment/Update`,
+    signedIn(async ({ request }, member) => {
+      const body = await readJsonBody(request);
+      if (!body) return refuse();
+      const a = db.appointments.find((x) => x.appointment_id === intOf(body.appointment_id));
+      if (!a || a.deleted === 1) return failure(NO_SUCH_APPOINTMENT);
+      if (!madeBy(member, a)) return failure(NOT_ALLOWED, { code: 403 });
+      const t = times(body);
+      const address = text(body.address);
+      if (!t || address === '') return refuse({ code: 400 });
+      Object.assign(a, t, { additional_info: { address } });
+      a.updated_on = format(standInNow(), 'yyyy-MM-dd HH:mm:ss');
+      return success({ message: 'முன்பதிவு மேம்படுத்தப்பட்டது' });
+    }),
+  ),
 
   // Marks an appointment deleted; it stays listed. The id comes in the query, nothing in the body.
-  http.delete(`${API}Appointment/Delete`, async ({ request }) => {
-    const member = signedInMember(request);
-    if (!member) return unauthorized();
-    if ((await request.text()) !== '') return failure(BAD_REQUEST);
-    const id = intOf(new URL(request.url).searchParams.get('appointment_id'));
-    const a = db.appointments.find((x) => x.appointment_id === id);
-    if (!a) return failure(NO_SUCH_APPOINTMENT);
-    if (!madeBy(member, a)) return failure(NOT_ALLOWED, { code: 403 });
-    a.deleted = 1;
-    return success({ message: 'முன்பதிவு நீக்கப்பட்டது' });
-  }),
+  http.delete(
+    `${API}Appointment/Delete`,
+    signedIn(async ({ request }, member) => {
+      if ((await request.text()) !== '') return refuse();
+      const id = intOf(new URL(request.url).searchParams.get('appointment_id'));
+      const a = db.appointments.find((x) => x.appointment_id === id);
+      if (!a) return failure(NO_SUCH_APPOINTMENT);
+      if (!madeBy(member, a)) return failure(NOT_ALLOWED, { code: 403 });
+      a.deleted = 1;
+      return success({ message: 'முன்பதிவு நீக்கப்பட்டது' });
+    }),
+  ),
 
   // The blank forms kept beside the API.
   http.get('*/API/angular_files', ({ request }) => {

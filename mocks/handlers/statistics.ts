@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { API, failure, intOf, signedInMember, success, unauthorized, json } from '../reply';
+import { API, failure, intOf, signedInMember, success, unauthorized, json, signedIn } from '../reply';
 import { switches } from './control';
 import {
   branchRows,
@@ -35,32 +35,38 @@ const SCHEME_KEYS: Readonly<Record<number, string>> = {
 };
 
 export const statisticsHandlers = [
-  http.get(`${API}Statistics/FinanceClosureByDate`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const url = new URL(request.url);
-    const place = placeOf(url);
-    if (!place) return failure(NO_PLACE);
-    const from = url.searchParams.get('from') ?? '';
-    const to = url.searchParams.get('to') ?? '';
-    return success({ data: financeRows(place.key, place.id, from, to) });
-  }),
+  http.get(
+    `${API}Statistics/FinanceClosureByDate`,
+    signedIn(({ request }) => {
+      const url = new URL(request.url);
+      const place = placeOf(url);
+      if (!place) return failure(NO_PLACE);
+      const from = url.searchParams.get('from') ?? '';
+      const to = url.searchParams.get('to') ?? '';
+      return success({ data: financeRows(place.key, place.id, from, to) });
+    }),
+  ),
 
   // A bare list, as the server sends it.
-  http.get(`${API}PartyPost/GetPartyPostsCount`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const place = placeOf(new URL(request.url));
-    if (!place) return failure(NO_PLACE);
-    return new Response(JSON.stringify(postCountRows(place.key, place.id)), {
-      headers: { 'Content-Type': 'application/json' },
-    });
-  }),
+  http.get(
+    `${API}PartyPost/GetPartyPostsCount`,
+    signedIn(({ request }) => {
+      const place = placeOf(new URL(request.url));
+      if (!place) return failure(NO_PLACE);
+      return new Response(JSON.stringify(postCountRows(place.key, place.id)), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }),
+  ),
 
-  http.get(`${API}Statistics/Contributors`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const place = placeOf(new URL(request.url));
-    if (!place) return failure(NO_PLACE);
-    return success({ data: contributorRows(place.key, place.id) });
-  }),
+  http.get(
+    `${API}Statistics/Contributors`,
+    signedIn(({ request }) => {
+      const place = placeOf(new URL(request.url));
+      if (!place) return failure(NO_PLACE);
+      return success({ data: contributorRows(place.key, place.id) });
+    }),
+  ),
 
   // The branch statistics of a place above a constituency.
   http.get(`${API}Branch/Details`, ({ request }) => {
@@ -73,22 +79,26 @@ export const statisticsHandlers = [
     return success({ data: branchRows(place.key, place.id) });
   }),
 
-  http.get(`${API}Statistics/MarivelSubscriptionByPlaceId`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const url = new URL(request.url);
-    const group = intOf(url.searchParams.get('group_id'));
-    const place = intOf(url.searchParams.get('place_id'));
-    if (group === undefined || place === undefined) return failure(NO_PLACE);
-    return success({ data: schemeCount(group, place, SCHEME_KEYS[group]) });
-  }),
+  http.get(
+    `${API}Statistics/MarivelSubscriptionByPlaceId`,
+    signedIn(({ request }) => {
+      const url = new URL(request.url);
+      const group = intOf(url.searchParams.get('group_id'));
+      const place = intOf(url.searchParams.get('place_id'));
+      if (group === undefined || place === undefined) return failure(NO_PLACE);
+      return success({ data: schemeCount(group, place, SCHEME_KEYS[group]) });
+    }),
+  ),
 
-  http.get(`${API}Statistics/GetBranchPostStatisticsByCountry`, ({ request }) => {
-    if (!signedInMember(request)) return unauthorized();
-    const many = switches.branchPostNominations;
-    const rows = many ? manyNominations(many.nominations, many.constituencies) : nominationRows();
-    return json({
-      status: 'success',
-      data: { today: nominationCounts(rows, 0.25), total: nominationCounts(rows, 1), cons_data: rows },
-    });
-  }),
+  http.get(
+    `${API}Statistics/GetBranchPostStatisticsByCountry`,
+    signedIn(() => {
+      const many = switches.branchPostNominations;
+      const rows = many ? manyNominations(many.nominations, many.constituencies) : nominationRows();
+      return json({
+        status: 'success',
+        data: { today: nominationCounts(rows, 0.25), total: nominationCounts(rows, 1), cons_data: rows },
+      });
+    }),
+  ),
 ];
