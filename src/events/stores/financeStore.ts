@@ -1,6 +1,13 @@
 import { failed, LOADING, LoadRuns, ready, type Loadable } from '../../state/Loadable';
 import { AppConstants } from '../../constants/AppConstants';
-import { ContributionDetailModel, ContributionListByEvent, ExpansionDetailListByEvent, ExpenseTypesModel, type ExpenseType, type ExpenseTypeHeader } from '../model/financeModels';
+import {
+  ContributionDetailModel,
+  ContributionListByEvent,
+  ExpansionDetailListByEvent,
+  ExpenseTypesModel,
+  type ExpenseType,
+  type ExpenseTypeHeader,
+} from '../model/financeModels';
 import { ContributorsListModel, ExpensesListModel, ExpensesTypeModel } from './holders';
 import { type BillImage } from '../service/EventsWebServiceImpl';
 import type { EventStoreHost } from './eventStoreHost';
