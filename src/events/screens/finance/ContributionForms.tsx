@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useOwnPage } from '../../../navigation/NavigatorService';
@@ -28,10 +26,9 @@ import { limitCounter, limitGraphemes } from '../../../constants/textLimits';
 import {
   DateField,
   FoundMember,
-  INTERNAL_TEXT,
+  InternalAndPaid,
   MemberNumberField,
   NAME_LABEL,
-  PAID_TEXT,
   Question,
   allow,
   confirmPaid,
@@ -220,28 +217,13 @@ function AddContributions({
           slotProps={{ htmlInput: { 'data-testid': 'contribution-contact', inputMode: 'numeric' } }}
         />
         <Divider />
-        <FormControlLabel
-          control={
-            <Switch
-              checked={internal}
-              onChange={(e) => changeInternal(e.target.checked)}
-              data-testid="internal-switch"
-            />
-          }
-          label={INTERNAL_TEXT}
+        <InternalAndPaid
+          internal={internal}
+          paid={paid}
+          paidLocked={internal}
+          onInternal={changeInternal}
+          onPaid={(on) => void changePaid(on)}
         />
-        <Box sx={{ pointerEvents: internal ? 'none' : 'auto' }}>
-          <FormControlLabel
-            control={
-              <Switch
-                checked={paid}
-                onChange={(e) => void changePaid(e.target.checked)}
-                data-testid="paid-switch"
-              />
-            }
-            label={PAID_TEXT}
-          />
-        </Box>
         <Button
           variant="contained"
           disabled={sending}

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useOwnPage } from '../../../navigation/NavigatorService';
@@ -26,10 +24,9 @@ import { limitCounter, limitGraphemes } from '../../../constants/textLimits';
 import {
   DateField,
   FoundMember,
-  INTERNAL_TEXT,
+  InternalAndPaid,
   MemberNumberField,
   NAME_LABEL,
-  PAID_TEXT,
   allow,
   confirmPaid,
   dayOf,
@@ -157,32 +154,17 @@ function EditContribution({ args }: { args: EditContributionArguments }) {
           slotProps={{ htmlInput: { 'data-testid': 'contribution-contact' } }}
         />
         <Divider />
-        <FormControlLabel
-          control={
-            <Switch
-              checked={internal}
-              onChange={(e) => {
-                setInternal(e.target.checked);
-                setPaid(e.target.checked);
-                setLocked(e.target.checked);
-              }}
-              data-testid="internal-switch"
-            />
-          }
-          label={INTERNAL_TEXT}
+        <InternalAndPaid
+          internal={internal}
+          paid={paid}
+          paidLocked={locked}
+          onInternal={(on) => {
+            setInternal(on);
+            setPaid(on);
+            setLocked(on);
+          }}
+          onPaid={(on) => void changePaid(on)}
         />
-        <Box sx={{ pointerEvents: locked ? 'none' : 'auto' }}>
-          <FormControlLabel
-            control={
-              <Switch
-                checked={paid}
-                onChange={(e) => void changePaid(e.target.checked)}
-                data-testid="paid-switch"
-              />
-            }
-            label={PAID_TEXT}
-          />
-        </Box>
         <Button
           variant="contained"
           disabled={sending}

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
+import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
@@ -271,5 +272,46 @@ export function Question({
         <FormControlLabel value="no" control={<Radio data-testid={`${testId}-no`} />} label="இல்லை" />
       </RadioGroup>
     </Box>
+  );
+}
+
+/**
+ * The two switches of both contribution forms: received through the committee, and paid. The paid
+ * switch takes no touch while `paidLocked` (an internal contribution counts as paid).
+ */
+export function InternalAndPaid({
+  internal,
+  paid,
+  paidLocked,
+  onInternal,
+  onPaid,
+}: {
+  internal: boolean;
+  paid: boolean;
+  paidLocked: boolean;
+  onInternal: (on: boolean) => void;
+  onPaid: (on: boolean) => void;
+}) {
+  return (
+    <>
+      <FormControlLabel
+        control={
+          <Switch
+            checked={internal}
+            onChange={(e) => onInternal(e.target.checked)}
+            data-testid="internal-switch"
+          />
+        }
+        label={INTERNAL_TEXT}
+      />
+      <Box sx={{ pointerEvents: paidLocked ? 'none' : 'auto' }}>
+        <FormControlLabel
+          control={
+            <Switch checked={paid} onChange={(e) => onPaid(e.target.checked)} data-testid="paid-switch" />
+          }
+          label={PAID_TEXT}
+        />
+      </Box>
+    </>
   );
 }
