@@ -11,7 +11,8 @@
 //      300 posts: from the reply of the posts to the painted list (CPU throttled, network not);
 //  (e) the branch-post report of 30,000 nominations over 234 constituencies: from the reply to the
 //      table drawn (CPU throttled, network not), beside `JSON.parse` of the same reply in the same
-//      page. `BENCH_ONLY=branchpost npm run bench` measures this alone.
+//      page. `BENCH_ONLY=branchpost npm run bench` measures this alone; `BENCH_RUNS=n`
+//      runs it n times, and `BENCH_TRACE=file` keeps a trace of each run and the build with its source maps.
 //  (f) the members PDF of a panchayat of 10 branches of 100 members: from the tap to the download,
 //      time, bytes and pages, unthrottled and at 4x CPU slowdown (target unthrottled: 1.5 s, 512 KiB).
 //      `BENCH_ONLY=pdf npm run bench` measures this alone.
@@ -69,9 +70,22 @@ const SUMMARY_RUNS = 3;
 const SUMMARY_BUDGET_MS = 1000;
 const BRANCH_POST_NOMINATIONS = 30_000;
 const BRANCH_POST_CONSTITUENCIES = 234;
-const BRANCH_POST_RUNS = 3;
+/** Three runs, as the budget is set; `BENCH_RUNS=n` asks for more, to compare two builds. */
+const BRANCH_POST_RUNS = Number(process.env.BENCH_RUNS) || 3;
 const BRANCH_POST_BUDGET_MS = 1000;
 const BRANCH_POST_PATH = '/Statistics/GetBranchPostStatisticsByCountry';
+/** What a kept trace records: the page's tasks, rendering, garbage collection and JavaScript samples. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink',
+  'loading',
+  'blink.user_timing',
+];
+let traceRuns = 0;
 const NOMINATIONS = 5000;
 const NOMINATION_CONS = 503;
 const NOMINATION_RUNS = 3;
@@ -362,7 +376,12 @@ async function benchPage(
     new MutationObserver((_records, observer) => {
       if (!document.querySelector(selector)) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (bench.shownAt = performance.now())));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          bench.shownAt = performance.now();
+          performance.mark('bench-shown');
+        }),
+      );
     }).observe(document, { childList: true, subtree: true });
   }, shown);
   return { context, page };
@@ -637,8 +656,14 @@ async function measureBranchPostReport(
   try {
     await toDashboard(page, url);
     const reply = page.waitForResponse((r) => r.url().includes(BRANCH_POST_PATH), { timeout: 120_000 });
+    // `BENCH_TRACE=file` keeps a trace of each run, from the tap to the table (file-1.json, ...),
+    // to open in the developer tools' performance panel.
+    const trace = process.env.BENCH_TRACE;
+    if (trace) await browser.startTracing(page, { screenshots: false, categories: TRACE_CATEGORIES });
     await tapCardThrottled(context, page, 'செந்நிலம்', /^கிளை பொறுப்புகளின் புள்ளிவிவரங்கள்$/);
     await waitShown(page, 120_000);
+    if (trace)
+      await writeFile(trace.replace(/(\.json)?$/, `-${++traceRuns}.json`), await browser.stopTracing());
     const replyToTable = await replyToShown(
       page,
       BRANCH_POST_PATH,
@@ -1043,14 +1068,18 @@ async function reportFirstPaint(
 
 async function main(): Promise<void> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-build-'));
-  const closers: (() => Promise<unknown>)[] = [() => rm(outDir, { recursive: true, force: true })];
+  // With a trace kept, the build stays too, with its source maps, to read the trace's functions by.
+  const tracing = process.env.BENCH_TRACE !== undefined;
+  const closers: (() => Promise<unknown>)[] = tracing
+    ? []
+    : [() => rm(outDir, { recursive: true, force: true })];
   try {
     console.log(`building into ${outDir}`);
     await build({
       root: ROOT,
       configFile: CONFIG_FILE,
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, ...(tracing ? { sourcemap: 'hidden' } : {}) },
     });
 
     const standIn = await startStandIn(0);
