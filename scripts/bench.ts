@@ -11,7 +11,7 @@
 //      300 posts: from the reply of the posts to the painted list (CPU throttled, network not);
 //  (e) the branch-post report of 30,000 nominations over 234 constituencies: from the reply to the
 //      table drawn (CPU throttled, network not), beside `JSON.parse` of the same reply in the same
-//      page. `BENCH_ONLY=branchpost npm run bench` measures this alone; `BENCH_RUNS=n`
+//      page (budget: 600 ms). `BENCH_ONLY=branchpost npm run bench` measures this alone; `BENCH_RUNS=n`
 //      runs it n times, and `BENCH_TRACE=file` keeps a trace of each run and the build with its source maps.
 //  (f) the members PDF of a panchayat of 10 branches of 100 members: from the tap to the download,
 //      time, bytes and pages, unthrottled and at 4x CPU slowdown (target unthrottled: 1.5 s, 512 KiB).
@@ -72,7 +72,7 @@ const BRANCH_POST_NOMINATIONS = 30_000;
 const BRANCH_POST_CONSTITUENCIES = 234;
 /** Three runs, as the budget is set; `BENCH_RUNS=n` asks for more, to compare two builds. */
 const BRANCH_POST_RUNS = Number(process.env.BENCH_RUNS) || 3;
-const BRANCH_POST_BUDGET_MS = 1000;
+const BRANCH_POST_BUDGET_MS = 600;
 const BRANCH_POST_PATH = '/Statistics/GetBranchPostStatisticsByCountry';
 /** What a kept trace records: the page's tasks, rendering, garbage collection and JavaScript samples. */
 const TRACE_CATEGORIES = [

@@ -7,7 +7,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { Theme } from '@mui/material/styles';
-import { memo, useEffect, useId, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useState } from 'react';
 import { settle } from '../../state/Loadable';
 import { useLoad } from '../../state/useLoad';
 import { Common } from '../../widgets/Common';
@@ -96,9 +96,15 @@ const REPORT_STYLE = (theme: Theme) => ({
   '& .entry-line': { display: 'flex', justifyContent: 'space-between', gap: 1 },
 });
 
-function BranchPostStatisticsData({ model }: { model: BranchPostStatisticsModel }) {
+/**
+ * The report, made as soon as the page opens and kept hidden until its model comes: the sort and
+ * search fields cost as much to make as the rest of the first frame, and are ready by then. Until
+ * the model comes no count runs and no row exists.
+ */
+function BranchPostStatisticsData({ model }: { model: BranchPostStatisticsModel | undefined }) {
   const [counts, setCounts] = useState<number[]>(() => Array.from({ length: 8 }, () => 0));
   useEffect(() => {
+    if (!model) return;
     // The counts show a second after the section; leaving the page first stops the timer.
     const timer = setTimeout(() => {
       setCounts([
@@ -109,7 +115,7 @@ function BranchPostStatisticsData({ model }: { model: BranchPostStatisticsModel 
     return () => clearTimeout(timer);
   }, [model]);
   return (
-    <Box sx={REPORT_STYLE}>
+    <Box sx={REPORT_STYLE} hidden={model === undefined} data-testid="branch-post-report">
       <CountSection heading="இன்றைய தகவல்" counts={counts.slice(0, 4)} testId="counts-today" />
       <CountSection heading="மொத்த கிளை பொறுப்புகள்" counts={counts.slice(4)} testId="counts-total" />
       <ConsStatisticsDataByCountryWise model={model} />
@@ -162,65 +168,109 @@ const ConsEntry = memo(function ConsEntry({ row }: { row: ConsFinalModel }) {
   );
 });
 
-function ConsStatisticsDataByCountryWise({ model }: { model: BranchPostStatisticsModel }) {
-  const [full] = useState(() => groupNominations(model.cons_data));
-  const [shown, setShown] = useState<ConsFinalModel[]>(full);
+/** The sort choice; drawn again only when the choice changes. */
+const SortChoice = memo(function SortChoice({
+  option,
+  onSort,
+}: {
+  option: number;
+  onSort: (value: number) => void;
+}) {
+  return (
+    <TextField
+      select
+      fullWidth
+      size="small"
+      label="தேர்ந்தெடுக்க"
+      value={option}
+      onChange={(e) => onSort(Number(e.target.value))}
+      slotProps={{ htmlInput: { 'data-testid': 'sort-choice' } }}
+      sx={{ mb: 2 }}
+    >
+      {BRANCH_STATISTICS_OPTIONS.map((o) => (
+        <MenuItem key={o.value} value={o.value}>
+          {o.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+});
+
+/** The search field; drawn again only when its text changes. */
+const ConsSearch = memo(function ConsSearch({
+  text,
+  onText,
+}: {
+  text: string;
+  onText: (value: string) => void;
+}) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      label="தேடுக"
+      placeholder="தொகுதியின் பெயர்"
+      value={text}
+      onChange={(e) => onText(limitGraphemes(e.target.value, MAX_SEARCH))}
+      slotProps={{
+        htmlInput: { 'data-testid': 'cons-search' },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton aria-label="clear" data-testid="cons-search-clear" onClick={() => onText('')}>
+                <ClearIcon />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={{ mb: 2 }}
+    />
+  );
+});
+
+/** The rows worked out from one model: all of them, and those shown. */
+interface ConsTable {
+  readonly model: BranchPostStatisticsModel | undefined;
+  readonly full: ConsFinalModel[];
+  readonly shown: ConsFinalModel[];
+}
+
+function tableOf(model: BranchPostStatisticsModel | undefined): ConsTable {
+  const full = model ? groupNominations(model.cons_data) : [];
+  return { model, full, shown: full };
+}
+
+function ConsStatisticsDataByCountryWise({ model }: { model: BranchPostStatisticsModel | undefined }) {
+  const [stored, setTable] = useState(() => tableOf(model));
   const [option, setOption] = useState(1);
   const [text, setText] = useState('');
+  // The rows are worked out once, when the model comes.
+  let table = stored;
+  if (stored.model !== model) {
+    table = tableOf(model);
+    setTable(table);
+  }
 
-  const sortList = (value: number) => {
+  const sortList = useCallback((value: number) => {
     setOption(value);
     const choice = BRANCH_STATISTICS_OPTIONS.find((o) => o.value === value);
-    if (choice) setShown((rows) => sortByCount(rows, choice.field));
-  };
+    if (choice) setTable((t) => ({ ...t, shown: sortByCount(t.shown, choice.field) }));
+  }, []);
 
-  const onText = (value: string) => {
+  const onText = useCallback((value: string) => {
     setText(value);
     // A shorter text never brings back rows a longer one removed; an empty one brings all back.
-    setShown((rows) => (value === '' ? full : searchRows(rows, value)));
-  };
+    setTable((t) => ({ ...t, shown: value === '' ? t.full : searchRows(t.shown, value) }));
+  }, []);
 
+  const { shown } = table;
   return (
     <Box>
-      <TextField
-        select
-        fullWidth
-        size="small"
-        label="தேர்ந்தெடுக்க"
-        value={option}
-        onChange={(e) => sortList(Number(e.target.value))}
-        slotProps={{ htmlInput: { 'data-testid': 'sort-choice' } }}
-        sx={{ mb: 2 }}
-      >
-        {BRANCH_STATISTICS_OPTIONS.map((o) => (
-          <MenuItem key={o.value} value={o.value}>
-            {o.label}
-          </MenuItem>
-        ))}
-      </TextField>
-      <TextField
-        fullWidth
-        size="small"
-        label="தேடுக"
-        placeholder="தொகுதியின் பெயர்"
-        value={text}
-        onChange={(e) => onText(limitGraphemes(e.target.value, MAX_SEARCH))}
-        slotProps={{
-          htmlInput: { 'data-testid': 'cons-search' },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton aria-label="clear" data-testid="cons-search-clear" onClick={() => onText('')}>
-                  <ClearIcon />
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
-        sx={{ mb: 2 }}
-      />
+      <SortChoice option={option} onSort={sortList} />
+      <ConsSearch text={text} onText={onText} />
       <Box data-testid="cons-entries">
-        {shown.length === 0 ? (
+        {model === undefined ? null : shown.length === 0 ? (
           <Box sx={{ textAlign: 'center', p: 3 }}>{NO_DATA}</Box>
         ) : (
           // Only the entries near the view exist: a state has a few hundred constituencies.
@@ -243,15 +293,17 @@ function BranchPostStatisticsBody() {
     [],
   );
 
-  if (load.kind === 'loading') {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  if (load.kind === 'failed') return <TryAgain onRetry={fetchReport} />;
-  return <BranchPostStatisticsData model={load.value} />;
+  return (
+    <>
+      {load.kind === 'loading' && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+          <CircularProgress />
+        </Box>
+      )}
+      {load.kind === 'failed' && <TryAgain onRetry={fetchReport} />}
+      <BranchPostStatisticsData model={load.kind === 'ready' ? load.value : undefined} />
+    </>
+  );
 }
 
 /** The state-wide report on nominations to branch posts. */

@@ -172,6 +172,46 @@ describe('statistics home', () => {
 });
 
 describe('branch-post report', () => {
+  /** The report is made at once but hidden until its reply has come. */
+  const reportShown = () =>
+    waitFor(() => expect(screen.getByTestId('branch-post-report').hidden).toBe(false));
+
+  it('shows only the spinner while the reply is on the way, and counts from the reply on', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 5 });
+    let answer: () => void = () => {};
+    server.use(
+      http.get(`${API}Statistics/GetBranchPostStatisticsByCountry`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return undefined;
+      }),
+    );
+    showRoutes({}, () => <BranchPostStatistics />);
+    await screen.findByRole('progressbar');
+    act(() => vi.advanceTimersByTime(COUNTS_DELAY_MS * 2));
+    const report = screen.getByTestId('branch-post-report');
+    expect(report.hidden).toBe(true);
+    // Nothing of it can be reached: no field, no heading, no entry.
+    expect(screen.queryByRole('combobox')).toBeNull();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryAllByTestId('cons-entry')).toHaveLength(0);
+
+    answer();
+    await reportShown();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('combobox').textContent).toBe('பரிந்துரைக்கப்பட்ட பொறுப்புகள்');
+    expect(screen.getAllByTestId('cons-entry')).toHaveLength(5);
+    const totals = () =>
+      within(screen.getByTestId('counts-total'))
+        .getAllByTestId('count')
+        .map((c) => c.textContent);
+    // The second the page waited for its reply does not count: the counts come a second after it.
+    act(() => vi.advanceTimersByTime(COUNTS_DELAY_MS - 10));
+    expect(totals()).toEqual(['0', '0', '0', '0']);
+    act(() => vi.advanceTimersByTime(10));
+    expect(totals()).toEqual(['8', '8', '13', '8']);
+  });
+
   it('asks once per opening; a failure shows the try-again text, whose retry shows the report', async () => {
     let asked = 0;
     server.use(
@@ -184,14 +224,14 @@ describe('branch-post report', () => {
     await screen.findByTestId('try-again');
     expect(asked).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
-    await screen.findByTestId('cons-entries');
+    await reportShown();
     expect(asked).toBe(2);
     expect(screen.getAllByTestId('cons-entry')).toHaveLength(5);
   });
 
   it('opens an entry to its five counts, in the order of the labels, and closes it again', async () => {
     showRoutes({}, () => <BranchPostStatistics />);
-    await screen.findByTestId('cons-entries');
+    await reportShown();
     const first = groupNominations(nominationRows().map((r) => ConsDataModel.fromJson(r)))[0]!;
     const entry = screen.getAllByTestId('cons-entry')[0]!;
     expect(within(entry).getByTestId('cons-entry-name').textContent).toBe(first.name);
@@ -215,7 +255,7 @@ describe('branch-post report', () => {
   it('shows the counts a second after the table, and stops the timer when the page is left', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 5 });
     showRoutes({}, () => <BranchPostStatistics />);
-    await screen.findByTestId('cons-entries');
+    await reportShown();
     const totals = () =>
       within(screen.getByTestId('counts-total'))
         .getAllByTestId('count')
@@ -227,7 +267,7 @@ describe('branch-post report', () => {
 
     const errors = vi.spyOn(console, 'error');
     showRoutes({}, () => <BranchPostStatistics />);
-    await screen.findByTestId('cons-entries');
+    await reportShown();
     const pending = vi.getTimerCount();
     cleanup();
     expect(vi.getTimerCount()).toBeLessThan(pending);
