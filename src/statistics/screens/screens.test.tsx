@@ -212,6 +212,26 @@ describe('branch-post report', () => {
     expect(totals()).toEqual(['8', '8', '13', '8']);
   });
 
+  it.each([
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['a server error', () => HttpResponse.json({ status: 'success' }, { status: 500 })],
+    ['"data" a list', () => HttpResponse.json({ status: 'success', data: [] })],
+    ['"cons_data" an object', () => HttpResponse.json({ status: 'success', data: { cons_data: {} } })],
+    [
+      'a nomination that is not an object',
+      () => HttpResponse.json({ status: 'success', data: { cons_data: [7] } }),
+    ],
+  ])('%s shows the try-again text and keeps the report hidden', async (_case, reply) => {
+    server.use(http.get(`${API}Statistics/GetBranchPostStatisticsByCountry`, reply));
+    showRoutes({}, () => <BranchPostStatistics />);
+    await screen.findByTestId('try-again');
+    expect(screen.getByTestId('branch-post-report').hidden).toBe(true);
+    expect(screen.queryAllByTestId('cons-entry')).toHaveLength(0);
+  });
+
   it('asks once per opening; a failure shows the try-again text, whose retry shows the report', async () => {
     let asked = 0;
     server.use(
