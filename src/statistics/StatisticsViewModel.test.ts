@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preference } from '../constants/Preference';
+import { gate } from '../testing/postSession';
 import { API, freshSession, server, signIn } from '../testing/screens';
 import { homeContributors } from './percentages';
 import { placeKey } from './service/StatisticsWebService';
@@ -135,13 +136,12 @@ describe('figures of one place at a time', () => {
   });
 
   it('drops a slow reply of the earlier place', async () => {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((r) => (release = r));
+    const held = gate();
     server.use(
       http.get(
         `${API}Statistics/Contributors`,
         async () => {
-          await gate;
+          await held.promise;
           return HttpResponse.json({ status: 'success', data: [{ const_id: 999 }] });
         },
         { once: true },
@@ -151,7 +151,7 @@ describe('figures of one place at a time', () => {
     vm.openPlace({ groupId: 1, placeId: 1 }, WINDOW);
     vm.openPlace({ groupId: 4, placeId: 41 }, WINDOW);
     await settled(vm);
-    release();
+    held.open();
     await new Promise((r) => setTimeout(r, 20));
     expect(statRows(vm.contributors).map((r) => r.const_id)).toEqual([501]);
   });
@@ -216,13 +216,12 @@ describe('one figure at a time, by its own read', () => {
   });
 
   it('a read for another place drops the figures of the one shown, and its late replies', async () => {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((r) => (release = r));
+    const held = gate();
     server.use(
       http.get(
         `${API}Statistics/Contributors`,
         async () => {
-          await gate;
+          await held.promise;
           return HttpResponse.json({ status: 'success', data: [{ const_id: 999 }] });
         },
         { once: true },
@@ -233,7 +232,7 @@ describe('one figure at a time, by its own read', () => {
     const late = vm.getContributorsCount(1, 1);
     expect(vm.isContributorsLoading).toBe(true);
     await vm.getPartyPostCount(3, 31);
-    release();
+    held.open();
     await late;
     expect([vm.finance.kind, vm.contributors.kind, vm.statisticsModel]).toEqual(['none', 'none', undefined]);
     expect(statRows(vm.posts).map((r) => r.const_id)).toEqual([501, 502]);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
+import { gate } from '../../testing/postSession';
 import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import { nominationRows } from '../../../mocks/seed/statisticsSeed';
@@ -178,10 +179,10 @@ describe('branch-post report', () => {
 
   it('shows only the spinner while the reply is on the way, and counts from the reply on', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 5 });
-    let answer: () => void = () => {};
+    const held = gate();
     server.use(
       http.get(`${API}Statistics/GetBranchPostStatisticsByCountry`, async () => {
-        await new Promise<void>((resolve) => (answer = resolve));
+        await held.promise;
         return undefined;
       }),
     );
@@ -196,7 +197,7 @@ describe('branch-post report', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryAllByTestId('cons-entry')).toHaveLength(0);
 
-    answer();
+    held.open();
     await reportShown();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('combobox').textContent).toBe('பரிந்துரைக்கப்பட்ட பொறுப்புகள்');
