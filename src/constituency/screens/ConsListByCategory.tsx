@@ -13,6 +13,7 @@ import { VirtualList } from '../../widgets/VirtualList';
 import { liesUnderPost } from '../consPlaceCheck';
 import { constViewModel } from '../ConstViewModel';
 import type { ConsList } from '../model/ConsList';
+import { ConsNameButton } from './ConsNameButton';
 
 /**
  * Whether the constituency lies under the place of the user's current post; a place-data read
@@ -86,26 +87,9 @@ export function ConsListByCategory({
             estimateSize={52}
             data-testid="cons-tiles"
             renderItem={(c) => (
-              <Box
-                component="button"
-                type="button"
-                data-testid="cons-tile"
-                onClick={() => void open(c)}
-                sx={{
-                  display: 'block',
-                  width: '100%',
-                  textAlign: 'center',
-                  py: 1.5,
-                  border: 0,
-                  borderTop: '1px solid',
-                  borderTopColor: 'grey.200',
-                  bgcolor: 'transparent',
-                  cursor: 'pointer',
-                  typography: 'blackBodyLarge',
-                }}
-              >
+              <ConsNameButton testId="cons-tile" onClick={() => void open(c)}>
                 {c.const_name ?? ''}
-              </Box>
+              </ConsNameButton>
             )}
           />
         </Box>

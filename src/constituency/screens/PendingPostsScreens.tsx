@@ -27,6 +27,7 @@ import { VirtualList } from '../../widgets/VirtualList';
 import { useWriteGuard } from '../../widgets/useWriteGuard';
 import { constViewModel } from '../ConstViewModel';
 import type { ConsList } from '../model/ConsList';
+import { ConsNameButton } from './ConsNameButton';
 import { filterList, historyDate, keptSearch, partyPostIdOf } from '../pendingPosts';
 import { limitCounter, limitGraphemes } from '../../constants/textLimits';
 
@@ -163,29 +164,15 @@ export function ConsSearchListScreen({
         estimateSize={48}
         data-testid="cons-list"
         renderItem={(c) => (
-          <Box
-            component="button"
-            type="button"
-            data-testid="cons-row"
+          <ConsNameButton
+            testId="cons-row"
             onClick={() => {
               if (typeof c.const_id !== 'number') return;
               void NavigatorService.push('ConsThermanamPostsList', post, c.const_id, c.const_name ?? '');
             }}
-            sx={{
-              display: 'block',
-              width: '100%',
-              textAlign: 'center',
-              py: 1.5,
-              border: 0,
-              borderTop: '1px solid',
-              borderTopColor: 'grey.200',
-              bgcolor: 'transparent',
-              cursor: 'pointer',
-              typography: 'blackBodyLarge',
-            }}
           >
             {shown(c.const_name)}
-          </Box>
+          </ConsNameButton>
         )}
       />
     </Box>
