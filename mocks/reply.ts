@@ -98,6 +98,9 @@ export function signedIn<Info extends { request: Request }, Reply>(
   };
 }
 
+/** A calendar day as the app sends it: yyyy-MM-dd. */
+export const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
 /** A whole number sent as a JSON number or as its decimal text (query values, text fields). */
 export function intOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;

@@ -10,7 +10,7 @@ import {
   nextReceiptNumber,
   type StandInContribution,
 } from '../seed/financeSeed';
-import { API, failure, intOf, readFormFields, readJsonBody, success, refuse, signedIn } from '../reply';
+import { API, failure, intOf, readFormFields, readJsonBody, success, refuse, signedIn, DAY } from '../reply';
 import { isUnder } from '../queries/structure';
 
 // An event's contributions on the stand-in's state: list, receipt, add, edit, delete and move.
@@ -21,8 +21,6 @@ export const CLOSED = 'இந்த நிகழ்வின் கணக்க�
 export const BAD_AMOUNT = 'தொகை தவறானது';
 export const NO_SUCH_CONTRIBUTION = 'வரவு கிடைக்கவில்லை';
 export const CANNOT_MOVE = 'இந்த நிகழ்விற்கு நகர்த்த முடியாது';
-
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** An amount of whole rupees in decimal digits ("00150" is 150; "1 0", "-5", "1.5" are not). */
 export function amountOf(text: unknown): number | undefined {
@@ -269,7 +267,7 @@ export const contributionHandlers = [
       const amount = amountOf(field('amount'));
       if (amount === undefined) return failure(BAD_AMOUNT, { code: 400 });
       const date = field('date') ?? '';
-      if (!DATE.test(date)) return refuse({ code: 400, additional_info: 'date' });
+      if (!DAY.test(date)) return refuse({ code: 400, additional_info: 'date' });
       const person = personOf(field('member_id'), field('contributor'));
       if (person === 'unknown') return failure('உறுப்பினர் கிடைக்கவில்லை', { code: 404 });
       if (!person) return refuse({ code: 400, additional_info: 'contributor' });
@@ -318,7 +316,7 @@ export const contributionHandlers = [
       const amount = amountOf(body.amount);
       if (amount === undefined) return failure(BAD_AMOUNT, { code: 400 });
       const date = typeof body.date === 'string' ? body.date : '';
-      if (!DATE.test(date)) return refuse({ code: 400, additional_info: 'date' });
+      if (!DAY.test(date)) return refuse({ code: 400, additional_info: 'date' });
       const person = personOf(
         typeof body.member_id === 'string' ? body.member_id : undefined,
         typeof body.contributor === 'string' ? body.contributor : undefined,

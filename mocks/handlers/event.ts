@@ -12,14 +12,24 @@ import {
   type StandInEvent,
 } from '../seed/eventSeed';
 import { financeTotals } from '../seed/financeSeed';
-import { API, failure, intOf, json, readFormFields, readJsonBody, success, refuse, signedIn } from '../reply';
+import {
+  API,
+  failure,
+  intOf,
+  json,
+  readFormFields,
+  readJsonBody,
+  success,
+  refuse,
+  signedIn,
+  DAY,
+} from '../reply';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const NO_SUCH_EVENT = 'நிகழ்வு கிடைக்கவில்லை';
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const DATE_TIME_MS = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 
 /** The resolutions that posts link to, listed as events of type 70 beside the seeded events. */
@@ -249,7 +259,7 @@ export const eventHandlers = [
       const place = intOf(q.get('place_id'));
       const from = q.get('from') ?? '';
       const to = q.get('to') ?? '';
-      if (group === undefined || place === undefined || !DATE.test(from) || !DATE.test(to)) {
+      if (group === undefined || place === undefined || !DAY.test(from) || !DAY.test(to)) {
         return refuse();
       }
       const post = askingPost(member, q.get('party_post_id'));
@@ -341,7 +351,7 @@ export const eventHandlers = [
         type === undefined ||
         wing === undefined ||
         typeof b.event_date !== 'string' ||
-        !DATE.test(b.event_date) ||
+        !DAY.test(b.event_date) ||
         typeof b.start_time !== 'string' ||
         !DATE_TIME_MS.test(b.start_time) ||
         typeof b.end_time !== 'string' ||

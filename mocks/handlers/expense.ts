@@ -8,7 +8,7 @@ import {
   OTHER_EXPENSE_TYPE,
   type StandInExpense,
 } from '../seed/financeSeed';
-import { API, failure, intOf, readJsonBody, success, refuse, signedIn } from '../reply';
+import { API, failure, intOf, readJsonBody, success, refuse, signedIn, DAY } from '../reply';
 import {
   amountOf,
   BAD_AMOUNT,
@@ -23,7 +23,6 @@ import {
 // An event's expenses on the stand-in's state: list, types, add (with bill images), update,
 // delete and move.
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const NO_SUCH_EXPENSE = 'செலவு கிடைக்கவில்லை';
 /** Bill images together may not pass 5 MiB. */
 const MAX_FILES_BYTES = 5 * 1024 * 1024;
@@ -121,7 +120,7 @@ export const expenseHandlers = [
       const amount = amountOf(field('amount'));
       if (amount === undefined || amount >= 1_000_000) return failure(BAD_AMOUNT, { code: 400 });
       const date = field('date') ?? '';
-      if (!DATE.test(date)) return refuse({ code: 400, additional_info: 'date' });
+      if (!DAY.test(date)) return refuse({ code: 400, additional_info: 'date' });
       const type = typeOf(field('type'), field('expense_title'));
       if (!type) return refuse({ code: 400, additional_info: 'type' });
       const files = ['file', 'file1'].map((k) => form.get(k)).filter((f): f is File => f instanceof File);

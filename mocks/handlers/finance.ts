@@ -15,7 +15,7 @@ import { db, placeName } from '../db';
 import { type Json, type JsonObject, type Member, type Post } from '../seed/types';
 import type { StandInEvent } from '../seed/eventSeed';
 import { finance, financeTotals } from '../seed/financeSeed';
-import { API, failure, intOf, json, readFormFields, success, refuse, signedIn } from '../reply';
+import { API, DAY, failure, intOf, json, readFormFields, success, refuse, signedIn } from '../reply';
 import { monthBack, type SeedMonth } from '../seed/seedDates';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
@@ -169,6 +169,19 @@ function byId(id: unknown): StandInClosure | undefined {
   return n === undefined ? undefined : live().find((c) => c.id === n);
 }
 
+/**
+ * The events of the month a closure report covers, by id, for the place the query names and the
+ * asking post may see; or the failure to answer.
+ */
+function closureEvents(q: URLSearchParams, member: Member): Map<number, StandInEvent> | Response {
+  const c = byId(q.get('finance_closure_id'));
+  const group = intOf(q.get('group_id'));
+  const place = intOf(q.get('place_id'));
+  if (!c || group === undefined || place === undefined) return failure(NO_SUCH_REPORT);
+  if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
+  return new Map(eventsIn(group, place, c.from, c.to).map((e) => [e.event_id, e]));
+}
+
 export const financeHandlers = [
   http.get(
     `${API}Finance/List`,
@@ -314,8 +327,7 @@ export const financeHandlers = [
       const place = intOf(q.get('place_id'));
       const from = q.get('from') ?? '';
       const to = q.get('to') ?? '';
-      const day = /^\d{4}-\d{2}-\d{2}$/;
-      if (group === undefined || place === undefined || !day.test(from) || !day.test(to)) return refuse();
+      if (group === undefined || place === undefined || !DAY.test(from) || !DAY.test(to)) return refuse();
       if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
       const rows = [reportLine(group, place, from, to)];
       if (q.get('sub_levels') === '1')
@@ -328,13 +340,8 @@ export const financeHandlers = [
   http.get(
     `${API}Contribution/ListContributionsPerMonth`,
     signedIn(({ request }, member) => {
-      const q = new URL(request.url).searchParams;
-      const c = byId(q.get('finance_closure_id'));
-      const group = intOf(q.get('group_id'));
-      const place = intOf(q.get('place_id'));
-      if (!c || group === undefined || place === undefined) return failure(NO_SUCH_REPORT);
-      if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
-      const events = new Map(eventsIn(group, place, c.from, c.to).map((e) => [e.event_id, e]));
+      const events = closureEvents(new URL(request.url).searchParams, member);
+      if (events instanceof Response) return events;
       const rows = finance()
         .contributions.filter((x) => events.has(x.event_id))
         .map((x) => {
@@ -364,13 +371,8 @@ export const financeHandlers = [
   http.get(
     `${API}Expense/ListExpensesMonthWise`,
     signedIn(({ request }, member) => {
-      const q = new URL(request.url).searchParams;
-      const c = byId(q.get('finance_closure_id'));
-      const group = intOf(q.get('group_id'));
-      const place = intOf(q.get('place_id'));
-      if (!c || group === undefined || place === undefined) return failure(NO_SUCH_REPORT);
-      if (!postFor(member, q.get('party_post_id'), group, place)) return failure(NOT_ALLOWED);
-      const events = new Map(eventsIn(group, place, c.from, c.to).map((e) => [e.event_id, e]));
+      const events = closureEvents(new URL(request.url).searchParams, member);
+      if (events instanceof Response) return events;
       const rows = finance()
         .expenses.filter((x) => events.has(x.event_id))
         .map((x) => ({

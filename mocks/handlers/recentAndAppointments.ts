@@ -3,7 +3,7 @@ import { format, isValid, parse } from 'date-fns';
 import { http, HttpResponse } from 'msw';
 import { db, placeName, postsOf } from '../db';
 import { POST_STATUS, type Appointment, type Member } from '../seed/types';
-import { API, failure, intOf, readJsonBody, success, refuse, signedIn } from '../reply';
+import { API, failure, intOf, readJsonBody, success, refuse, signedIn, DAY } from '../reply';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
 import { allEvents, askingPost, detail, placeRow, rightsOf } from './event';
@@ -12,7 +12,6 @@ import type { StandInEvent } from '../seed/eventSeed';
 
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const NO_SUCH_APPOINTMENT = 'முன்பதிவு கிடைக்கவில்லை';
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TYPE_NAMES: Record<number, string> = {
   61: 'கலந்தாய்வுக் கூட்டம்',
   62: 'செயற்குழுக் கூட்டம்',
@@ -139,8 +138,8 @@ export const recentAndAppointmentHandlers = [
         group === undefined ||
         place === undefined ||
         wing === undefined ||
-        !DATE.test(start) ||
-        !DATE.test(end)
+        !DAY.test(start) ||
+        !DAY.test(end)
       ) {
         return refuse();
       }
