@@ -5,22 +5,11 @@ import { db } from '../../../mocks/db';
 import { showRoutes } from '../../testing/screens';
 import { API, freshStart, server, shownMessages, signInWithPost } from '../../testing/postSession';
 import { showNominationEditor, type EditorArgs } from './NominationSheets';
+import { OFFICE_EDITOR as office } from '../../testing/nominationEditor';
 
 // The editor of a nomination's details, as the office card and the member's card open it.
 
 const long = { timeout: 10_000 };
-const office: EditorArgs = {
-  contact: 'null',
-  epic: 'ABC1234567',
-  branchName: 'தென்னந்தோப்பு மேற்கு',
-  partyPostId: '40001',
-  wingId: '1',
-  subgroupId: '901',
-  fullName: '',
-  fatherName: 'NULL',
-  memberId: 'NM503000001',
-  memberName: 'ச. இளமதி',
-};
 const member: EditorArgs = { ...office, fullName: '', fatherName: '', memberId: '', memberName: '' };
 
 let result: Promise<boolean | undefined>;

@@ -7,7 +7,8 @@ import { showRoutes } from '../../testing/screens';
 import { API, freshStart, server, signInWithPost } from '../../testing/postSession';
 import { secureStore } from '../../platform/secureStore';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
-import { showBoothsListInNomination, showNominationEditor, type EditorArgs } from './NominationSheets';
+import { showBoothsListInNomination, showNominationEditor } from './NominationSheets';
+import { OFFICE_EDITOR as office } from '../../testing/nominationEditor';
 import { NO_DATA_TEXT } from './parts';
 
 // Every read of the nomination form, the editor and the booth picker, answered badly once: the
@@ -135,19 +136,6 @@ describe('the nomination form: a failed read', { timeout: 30_000 }, () => {
     expect(screen.queryByText(TRY_AGAIN_TEXT)).toBeNull();
   });
 });
-
-const office: EditorArgs = {
-  contact: 'null',
-  epic: 'ABC1234567',
-  branchName: 'தென்னந்தோப்பு மேற்கு',
-  partyPostId: '40001',
-  wingId: '1',
-  subgroupId: '901',
-  fullName: '',
-  fatherName: 'NULL',
-  memberId: 'NM503000001',
-  memberName: 'ச. இளமதி',
-};
 
 const openEditor = () => {
   showRoutes({}, () => <div>page</div>);
