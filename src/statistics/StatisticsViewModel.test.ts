@@ -34,6 +34,22 @@ beforeEach(async () => {
   Preference.setInt('selectedBarrackId', 1);
 });
 
+/** The next contributors read answers only when the test opens the gate, with one row, of constituency 999. */
+function heldContributors(): { open: () => void } {
+  const held = gate();
+  server.use(
+    http.get(
+      `${API}Statistics/Contributors`,
+      async () => {
+        await held.promise;
+        return HttpResponse.json({ status: 'success', data: [{ const_id: 999 }] });
+      },
+      { once: true },
+    ),
+  );
+  return held;
+}
+
 describe('place key of the four place-keyed reads', () => {
   it.each([
     [1, 'country_id'],
@@ -136,17 +152,7 @@ describe('figures of one place at a time', () => {
   });
 
   it('drops a slow reply of the earlier place', async () => {
-    const held = gate();
-    server.use(
-      http.get(
-        `${API}Statistics/Contributors`,
-        async () => {
-          await held.promise;
-          return HttpResponse.json({ status: 'success', data: [{ const_id: 999 }] });
-        },
-        { once: true },
-      ),
-    );
+    const held = heldContributors();
     const vm = new StatisticsViewModel();
     vm.openPlace({ groupId: 1, placeId: 1 }, WINDOW);
     vm.openPlace({ groupId: 4, placeId: 41 }, WINDOW);
@@ -216,17 +222,7 @@ describe('one figure at a time, by its own read', () => {
   });
 
   it('a read for another place drops the figures of the one shown, and its late replies', async () => {
-    const held = gate();
-    server.use(
-      http.get(
-        `${API}Statistics/Contributors`,
-        async () => {
-          await held.promise;
-          return HttpResponse.json({ status: 'success', data: [{ const_id: 999 }] });
-        },
-        { once: true },
-      ),
-    );
+    const held = heldContributors();
     const vm = new StatisticsViewModel();
     await vm.getFinanceClosure(1, 1, WINDOW.from, WINDOW.to);
     const late = vm.getContributorsCount(1, 1);

@@ -7,6 +7,7 @@ import { clickTwice, countRequests, showRoutes } from '../../testing/screens';
 import { freshStart, signInWithPost } from '../../testing/postSession';
 import { secureStore } from '../../platform/secureStore';
 import { showNominationEditor } from './NominationSheets';
+import { OFFICE_EDITOR } from '../../testing/nominationEditor';
 
 // Two clicks in one moment at each write of the nominations, as 100002 at her constituency post:
 // one sheet opens, and one request goes.
@@ -121,18 +122,7 @@ describe('two clicks in one moment on a nomination write', { timeout: 30_000 }, 
       "the editor's save",
       async () => {
         showRoutes({}, () => <div>page</div>);
-        void showNominationEditor({
-          contact: 'null',
-          epic: 'ABC1234567',
-          branchName: 'தென்னந்தோப்பு மேற்கு',
-          partyPostId: '40001',
-          wingId: '1',
-          subgroupId: '901',
-          fullName: '',
-          fatherName: 'NULL',
-          memberId: 'NM503000001',
-          memberName: 'ச. இளமதி',
-        });
+        void showNominationEditor(OFFICE_EDITOR);
         const save = await screen.findByTestId('editor-save', {}, long);
         await waitFor(() => expect(save).not.toBeDisabled(), long);
         return save;
