@@ -10,7 +10,15 @@ import {
   NO_DATA,
   NOT_FOUND,
 } from './MemberDetailByPostViewModel';
-import { API, freshStart, gate, server, shownMessages, signInWithPost } from '../testing/postSession';
+import {
+  API,
+  counting,
+  freshStart,
+  gate,
+  server,
+  shownMessages,
+  signInWithPost,
+} from '../testing/postSession';
 
 const ids = (list: readonly { party_post_id?: number }[]) => list.map((p) => p.party_post_id);
 const reply =
@@ -28,12 +36,6 @@ function capture(path: string): string[] {
     }),
   );
   return seen;
-}
-
-function counting(vm: MemberDetailByPostViewModel): () => number {
-  let told = 0;
-  vm.addListener(() => told++);
-  return () => told;
 }
 
 afterEach(() => {

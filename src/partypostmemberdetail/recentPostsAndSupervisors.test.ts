@@ -2,19 +2,13 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberDetailByPostViewModel } from './MemberDetailByPostViewModel';
-import { API, freshStart, gate, server, signInWithPost } from '../testing/postSession';
+import { API, counting, freshStart, gate, server, signInWithPost } from '../testing/postSession';
 
 const ids = (list: readonly { party_post_id?: number }[]) => list.map((p) => p.party_post_id);
 const reply =
   (body: JsonBodyType, status = 200) =>
   () =>
     HttpResponse.json(body, { status });
-
-function counting(vm: MemberDetailByPostViewModel): () => number {
-  let told = 0;
-  vm.addListener(() => told++);
-  return () => told;
-}
 
 afterEach(() => {
   vi.useRealTimers();

@@ -2,7 +2,7 @@
 // in with one of their posts as the current post, as the post picker leaves it.
 import { db, resetDb, wingName } from '../../mocks/db';
 import { NavigatorService } from '../navigation/NavigatorService';
-import { resetViewModels } from '../state/ChangeNotifier';
+import { resetViewModels, type ChangeNotifier } from '../state/ChangeNotifier';
 import { loadingOverlay, messageBars } from '../widgets/overlays';
 import { Preference } from '../constants/Preference';
 
@@ -49,4 +49,11 @@ export function gate(): { promise: Promise<void>; open: () => void } {
   let open = () => {};
   const promise = new Promise<void>((resolve) => (open = resolve));
   return { promise, open };
+}
+
+/** How many times a view-model has notified its listeners since this was called. */
+export function counting(vm: ChangeNotifier): () => number {
+  let told = 0;
+  vm.addListener(() => told++);
+  return () => told;
 }
