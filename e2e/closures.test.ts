@@ -175,13 +175,13 @@ test('the first row on the contributions tab opens the month’s contributions; 
   expect((await download).suggestedFilename()).toMatch(/\.png$/);
 });
 
-test('the app bars of the closures name the page above and the level below, on every page', async ({
+test('the app bars of the closures show the level above and the page’s heading as the main line', async ({
   page,
 }) => {
   const now = await setClock(page, '2027-03-31T10:00:00+05:30');
   expectFailedLoad(page, 'nocors');
   await closuresOf(page, 'கடல்வாய்');
-  /** The bar's lines from the top: the heading, when there is one, then the title. */
+  /** The bar's lines from the top: the small upper line, when there is one, then the main line. */
   const bar = async () => {
     const top = topPage(page);
     const heading = top.getByTestId('appbar-heading');
@@ -195,17 +195,18 @@ test('the app bars of the closures name the page above and the level below, on e
     lines.push((await title.textContent()) ?? '');
     return lines;
   };
-  await expect.poll(bar).toEqual(['மாத அறிக்கைகள்', 'மாவட்டம்']);
+  await expect.poll(bar).toEqual(['மாவட்டம்', 'மாத அறிக்கைகள்']);
   await card(page, monthBack(now, 0)).getByTestId('report-month').click();
   await expectRoute(page, 'FinanceEventReportMain');
   await topPage(page).getByTestId('report-row').first().waitFor();
-  await expect.poll(bar).toEqual(['மாத அறிக்கைகள்', 'மாவட்டம்']);
+  await expect.poll(bar).toEqual(['மாவட்டம்', 'மாத அறிக்கைகள்']);
   await shot(page, 'closures-month-bar');
 
   for (const [tab, route, lines] of [
-    ['பங்களிப்புகள்', 'ContributionListByReport', ['பங்களிப்புகள்', 'மாவட்டம்']],
-    ['செலவுகள்', 'ExpensesListByReport', ['மாவட்டம்']],
-    ['நிகழ்வுகள்', 'EventListByReport', ['மாவட்டம்']],
+    ['பங்களிப்புகள்', 'ContributionListByReport', ['மாவட்டம்', 'பங்களிப்புகள்']],
+    // These two name themselves in the page, under an empty main line.
+    ['செலவுகள்', 'ExpensesListByReport', ['மாவட்டம்', '']],
+    ['நிகழ்வுகள்', 'EventListByReport', ['மாவட்டம்', '']],
   ] as const) {
     await topPage(page).getByRole('tab', { name: tab }).click();
     await topPage(page).getByTestId('report-row').first().click();

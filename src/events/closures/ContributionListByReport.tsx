@@ -125,7 +125,7 @@ export function ContributionListByReport({
   }, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), 'பங்களிப்புகள்')}
+      {Common.buildNormalAppBar('பங்களிப்புகள்', AppConstants.getGroupName(groupId))}
       <Box sx={{ flex: 1, minHeight: 0, p: 1.5, bgcolor: 'grey.100' }}>
         {load.kind === 'failed' && <TryAgain onRetry={read} />}
         {load.kind === 'ready' && load.value.length === 0 && (

@@ -126,7 +126,7 @@ export function EventListByReport({
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), '')}
+      {Common.buildNormalAppBar('', AppConstants.getGroupName(groupId))}
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
         <Box component="h1" sx={{ fontSize: 22, m: 0, mb: 1 }}>
           நிகழ்வுகள்

@@ -52,7 +52,7 @@ export function ExpensesListByReport({
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), '')}
+      {Common.buildNormalAppBar('', AppConstants.getGroupName(groupId))}
       <Box component="h1" sx={{ fontSize: 22, m: 0, p: 1.5 }}>
         செலவுகள்
       </Box>

@@ -458,7 +458,7 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
 export function FinanceClosureReportList({ param }: { param: DashboardParam }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {Common.buildNormalAppBar(AppConstants.getGroupName(String(param.groupId)), 'மாத அறிக்கைகள்')}
+      {Common.buildNormalAppBar('மாத அறிக்கைகள்', AppConstants.getGroupName(String(param.groupId)))}
       <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'grey.100' }}>
         <FinanceClosureReport param={param} />
       </Box>

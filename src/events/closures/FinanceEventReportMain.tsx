@@ -151,7 +151,7 @@ export function FinanceEventReportMain(props: FinanceEventReportProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {Common.buildNormalAppBar(AppConstants.getGroupName(groupId), 'மாத அறிக்கைகள்')}
+      {Common.buildNormalAppBar('மாத அறிக்கைகள்', AppConstants.getGroupName(groupId))}
       <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'grey.200', borderRadius: '12px', m: 1 }}>
         <Box
           data-testid="report-heading"
