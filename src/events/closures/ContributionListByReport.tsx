@@ -17,10 +17,17 @@ import { dayMonthYear, type ContributionPerMonth } from './closureModels';
 
 export const NO_CONTRIBUTIONS_TEXT = 'தரவுகள் ஏதும் இல்லை';
 
-function ReceiptLine({ number, id }: { number: string; id: number }) {
+/** The receipt line's text: a number the row holds follows two blanks, a fetched one none. */
+function receiptLineText(number: string, fetched: boolean): string {
+  return fetched ? `ரசீது எண்:${number}` : `ரசீது எண்:  ${number}`;
+}
+
+function ReceiptLine({ number, fetched, id }: { number: string; fetched: boolean; id: number }) {
   return (
     <Box data-testid="receipt-line" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box component="span">{`ரசீது எண்:  ${number}`}</Box>
+      <Box component="span" data-testid="receipt-text" sx={{ whiteSpace: 'pre-wrap' }}>
+        {receiptLineText(number, fetched)}
+      </Box>
       <IconButton
         aria-label="receipt"
         data-testid="receipt-download"
@@ -84,7 +91,9 @@ function ContributionCard({
           {`₹ ${c.amount ?? ''}`}
           {paid ? <CheckIcon sx={{ color: 'success.main' }} /> : <CloseIcon sx={{ color: 'red' }} />}
         </Box>
-        {paid && number !== undefined && c.id !== undefined && <ReceiptLine number={number} id={c.id} />}
+        {paid && number !== undefined && c.id !== undefined && (
+          <ReceiptLine number={number} fetched={c.receiptNum === undefined} id={c.id} />
+        )}
       </Box>
     </Box>
   );

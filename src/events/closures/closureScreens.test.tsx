@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageCall } from '../../navigation/NavigatorService';
@@ -14,6 +14,7 @@ import { EventListByReport } from './EventListByReport';
 import { ExpensesListByReport } from './ExpensesListByReport';
 import { FinanceEventReportMain, REPORT_FAILED_TEXT } from './FinanceEventReportMain';
 import { HARD } from '../hardDates';
+import { eventsViewModel } from '../EventsViewModel';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -435,6 +436,67 @@ describe('the contributions of a closed month', () => {
     expect(lookups).toEqual(['2']);
     // The avatar never loads the event title as an address.
     expect(document.querySelector('img[src="http://x/"]')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['a number the row holds', { receiptNum: 'TR9003' }, 'ரசீது எண்:  TR9003', []],
+    ['a fetched number', {}, 'ரசீது எண்:TR9003', ['5']],
+  ])('%s reads %j', async (_c, own, line, lookups) => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}Contribution/ListContributionsPerMonth`, () =>
+        HttpResponse.json({
+          status: 'success',
+          data: [{ id: 5, contributor: 'அ', amount: 100, paid: 1, date: '2024-12-05', ...own }],
+        }),
+      ),
+      http.get(`${API}Contribution/Receipt`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('contribution_id') ?? '');
+        return HttpResponse.json({
+          status: 'success',
+          data: { is_monthly_subscription: false, receipt_num: 'TR9003' },
+        });
+      }),
+    );
+    open();
+    expect((await screen.findByTestId('receipt-text')).textContent).toBe(line);
+    expect(asked).toEqual(lookups);
+  });
+
+  it.each<[string, JsonBodyType, number]>([
+    ['a failed read', {}, 500],
+    ['a reply that is not JSON', 'not json', 200],
+    ['a number that is not text', { status: 'success', data: { receipt_num: 9003 } }, 200],
+    ['no details', { status: 'success' }, 200],
+  ])('receipt details of %s leave the card without a receipt line', async (_c, body, status) => {
+    let asked = 0;
+    server.use(
+      http.get(`${API}Contribution/ListContributionsPerMonth`, () =>
+        HttpResponse.json({
+          status: 'success',
+          data: [{ id: 5, contributor: 'அ', amount: 100, paid: 1, date: '2024-12-05' }],
+        }),
+      ),
+      http.get(`${API}Contribution/Receipt`, () => {
+        asked++;
+        return typeof body === 'string'
+          ? new HttpResponse(body, { status, headers: { 'content-type': 'application/json' } })
+          : HttpResponse.json(body, { status });
+      }),
+    );
+    const lookUp = vi.spyOn(eventsViewModel(), 'getContributionReceipt');
+    open();
+    await waitFor(() => expect(lookUp).toHaveBeenCalledTimes(1));
+    // The card's own handler runs before this one: once it has, the card has had its answer.
+    await act(() =>
+      lookUp.mock.results[0]!.value.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    expect(asked).toBe(1);
+    expect(screen.queryByTestId('receipt-line')).toBeNull();
+    expect(screen.getByTestId('report-contribution')).toHaveTextContent('அ');
   });
 
   it.each<[string, JsonBodyType, number]>([
