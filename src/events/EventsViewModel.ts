@@ -71,6 +71,7 @@ const LENT = {
       'isEventDetailLoading',
       'singleEventDetail',
       'eventDetailFailed',
+      'eventDetailLoad',
       'eventOrganizorsListModel',
       'eventPlacesList',
       'eventPlacesFailed',

@@ -2,7 +2,6 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Menu from '@mui/material/Menu';
@@ -11,6 +10,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorService, useOwnPage } from '../../navigation/NavigatorService';
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';
+import { failed, LOADING, type Loadable } from '../../state/Loadable';
 import { SizeConfig } from '../../constants/SizeConfig';
 import { KeepPostAppBar } from '../../widgets/Common';
 import { TryAgain } from '../../widgets/TryAgain';
@@ -55,6 +55,24 @@ export function EventDetailScreen({ eventId }: { eventId: string }) {
   );
 }
 
+/**
+ * What the page shows of its event: loading until it has asked, then the view-model's newest read
+ * of it. A copy held from before is never shown while it is read again or after that read failed;
+ * once the view-model holds another event, this one must be read again (the try-again's retry).
+ */
+function overviewLoad(
+  asked: boolean,
+  eventId: string,
+  heldId: string | undefined,
+  detail: Loadable<SingleEventDetail>,
+): Loadable<SingleEventDetail> {
+  if (!asked) return LOADING;
+  if (heldId !== eventId) return failed(heldId);
+  // A reply about another event is no answer for this page.
+  if (detail.kind === 'ready' && String(detail.value.event_id) !== eventId) return failed(detail.value);
+  return detail;
+}
+
 function startLoad(vm: EventsViewModel, eventId: string): void {
   void vm.getSingleEventDetail(eventId);
   void vm.loadPlaces(eventId);
@@ -73,7 +91,7 @@ export function EventOverviewScreen({ eventId }: { eventId: string }) {
   const [collapsed, setCollapsed] = useState(true);
   const [menuAt, setMenuAt] = useState<HTMLElement | null>(null);
   const deleting = useRef(false);
-  // Until the page has asked for its event, what the view-model holds is another page's.
+  // Until the page has asked for its event, what the view-model holds is an earlier read's.
   const [asked, setAsked] = useState(false);
 
   useEffect(() => {
@@ -82,17 +100,11 @@ export function EventOverviewScreen({ eventId }: { eventId: string }) {
     // Once per opened event.
   }, [vm, eventId]);
 
-  const detail = vm.singleEventDetail;
-  const mine = detail !== undefined && String(detail.event_id) === eventId ? detail : undefined;
-
-  if (!asked || (vm.isEventDetailLoading && !mine)) {
-    return (
-      <Box data-testid="overview-loading" sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <CircularProgress size={28} />
-      </Box>
-    );
-  }
-  if (!mine) return <TryAgain onRetry={() => startLoad(vm, eventId)} />;
+  const load = overviewLoad(asked, eventId, vm.heldEventId, vm.eventDetailLoad);
+  // The global overlay shows the read under way; the page stays empty meanwhile.
+  if (load.kind === 'loading') return <Box data-testid="overview-loading" sx={{ minHeight: 8 }} />;
+  if (load.kind === 'failed') return <TryAgain onRetry={() => startLoad(vm, eventId)} />;
+  const mine = load.value;
 
   const edit = () => {
     setMenuAt(null);

@@ -50,6 +50,54 @@ describe('the overview', () => {
     await screen.findByText('மாவட்ட கலந்தாய்வுக் கூட்டம்');
   });
 
+  // The view-model holds 8001 already, as after editing it: the overview reads it again.
+  const TITLE_8001 = 'மாவட்ட கலந்தாய்வுக் கூட்டம்';
+
+  it('an event already held shows the empty strip while it is read again, never the held copy', async () => {
+    await eventsViewModel().getSingleEventDetail('8001');
+    const reply = gate();
+    server.use(
+      http.get(`${API}Event/Id`, async () => {
+        await reply.promise;
+        return undefined;
+      }),
+    );
+    overview('8001');
+    await screen.findByTestId('overview-loading');
+    expect(screen.queryByText(TITLE_8001)).toBeNull();
+    expect(screen.queryByTestId('event-overview')).toBeNull();
+    reply.open();
+    await screen.findByText(TITLE_8001);
+    expect(screen.queryByTestId('overview-loading')).toBeNull();
+  });
+
+  it.each<[string, () => Response]>([
+    ['a failed read', () => HttpResponse.json({}, { status: 500 })],
+    ['a reply that is not JSON', () => new HttpResponse('{"status":', { status: 200 })],
+    [
+      'a title of the wrong kind',
+      () => HttpResponse.json({ status: 'success', data: { event_id: 8001, event_title: 5 } }),
+    ],
+    ['a reply without the event', () => HttpResponse.json({ status: 'success' })],
+    [
+      'another event’s record',
+      () => HttpResponse.json({ status: 'success', data: { event_id: 8002, event_title: 'வேறு' } }),
+    ],
+  ])(
+    'an event already held, then %s: the try-again text, not the held copy; the retry shows the event',
+    async (_c, broken) => {
+      await eventsViewModel().getSingleEventDetail('8001');
+      server.use(http.get(`${API}Event/Id`, broken, { once: true }));
+      overview('8001');
+      await screen.findByTestId('try-again');
+      expect(screen.queryByText(TITLE_8001)).toBeNull();
+      expect(screen.queryByText('வேறு')).toBeNull();
+      fireEvent.click(within(screen.getByTestId('try-again')).getByRole('button'));
+      await screen.findByText(TITLE_8001);
+      expect(screen.queryByTestId('try-again')).toBeNull();
+    },
+  );
+
   it('a title and description with HTML show as text', async () => {
     overview('8021');
     const description = await screen.findByTestId('overview-description');

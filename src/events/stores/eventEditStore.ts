@@ -110,6 +110,10 @@ export class EventEditStore {
   get eventDetailFailed(): boolean {
     return this.detail.kind === 'failed';
   }
+  /** The newest read of the current event, as a load: loading, failed, or the event it gave. */
+  get eventDetailLoad(): Loadable<SingleEventDetail> {
+    return this.detail;
+  }
   /** The current event's members: none while they load, and none once their read failed. */
   get eventOrganizorsListModel(): EventOrganizorsListModel | undefined {
     return valueOr(this.organizers, undefined);
