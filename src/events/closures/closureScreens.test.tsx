@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageCall } from '../../navigation/NavigatorService';
+import { pageCall, type PageCall, type PageTable } from '../../navigation/NavigatorService';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
@@ -507,6 +507,77 @@ describe('the contributions of a closed month', () => {
       http.get(`${API}Contribution/ListContributionsPerMonth`, () => HttpResponse.json(body, { status })),
     );
     open();
+    expect(await screen.findByText(RETRY_LABEL)).toBeInTheDocument();
+  });
+});
+
+describe('a broken reply on a closure page', () => {
+  const pages: Partial<PageTable> = {
+    FinanceClosureReportList: (p) => <FinanceClosureReportList param={p} />,
+    FinanceEventReportMain: (placeId, groupId, from, to, closureId, tab) => (
+      <FinanceEventReportMain
+        placeId={placeId}
+        groupId={groupId}
+        from={from}
+        to={to}
+        closureId={closureId}
+        initialTab={tab}
+      />
+    ),
+    ContributionListByReport: (placeId, groupId, closureId) => (
+      <ContributionListByReport placeId={placeId} groupId={groupId} closureId={closureId} />
+    ),
+    ExpensesListByReport: (placeId, groupId, closureId) => (
+      <ExpensesListByReport placeId={placeId} groupId={groupId} closureId={closureId} />
+    ),
+    EventListByReport: (groupId, placeId, from, to) => (
+      <EventListByReport groupId={groupId} placeId={placeId} from={from} to={to} />
+    ),
+  };
+  // The monthly reports read a missing or null list as an empty year; the month's lists need theirs.
+  const roads: [string, string, PageCall, boolean][] = [
+    ['the monthly reports', 'Finance/List', pageCall('FinanceClosureReportList', param), false],
+    [
+      'a month’s report',
+      'Event/EventsReport',
+      pageCall('FinanceEventReportMain', '32', '3', '2024-12-01', '2024-12-31', '7', 0),
+      true,
+    ],
+    [
+      'its contributions',
+      'Contribution/ListContributionsPerMonth',
+      pageCall('ContributionListByReport', '32', '3', '7'),
+      true,
+    ],
+    ['its expenses', 'Expense/ListExpensesMonthWise', pageCall('ExpensesListByReport', '32', '3', '7'), true],
+    [
+      'its events',
+      'Event/GroupAndPlace',
+      pageCall('EventListByReport', '3', '32', '2024-12-01', '2024-12-31'),
+      true,
+    ],
+  ];
+  const broken: [string, () => Response, boolean][] = [
+    ['not JSON', () => new HttpResponse('{"status":', { status: 200 }), false],
+    ['null', () => HttpResponse.json(null), false],
+    ['a list', () => HttpResponse.json([]), false],
+    ['a text', () => HttpResponse.json('success'), false],
+    ['rows that are null', () => HttpResponse.json({ status: 'success', data: null, events: null }), true],
+    [
+      'a row that is null',
+      () => HttpResponse.json({ status: 'success', data: [null], events: [null] }),
+      false,
+    ],
+    ['rows that are a text', () => HttpResponse.json({ status: 'success', data: 'x', events: 'x' }), false],
+  ];
+  const cases = roads.flatMap(([page, path, call, needsRows]) =>
+    broken
+      .filter(([, , onlyWithRows]) => needsRows || !onlyWithRows)
+      .map(([what, reply]) => [page, what, path, call, reply] as const),
+  );
+  it.each(cases)('%s, %s: the try-again text', async (_p, _w, path, call, reply) => {
+    server.use(http.get(`${API}${path}`, reply));
+    showRoutes(pages, call);
     expect(await screen.findByText(RETRY_LABEL)).toBeInTheDocument();
   });
 });
