@@ -1,5 +1,6 @@
-// Recent posts of the state paged at the end of the list, and the country list leading to a
-// country's dashboard, as a member meets them. Screenshots go to e2e/output/.
+// Recent posts of the state paged at the end of the list, the country list leading to a
+// country's dashboard, and the level chooser's places, as a member meets them. Screenshots go to
+// e2e/output/.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -100,19 +101,64 @@ test('the country list leads to the country dashboard', async ({ page }) => {
   await topPage(page).getByTestId('dashboard-grid').waitFor();
 });
 
-test('the level chooser: the districts of the state, searched, open a district dashboard', async ({
+const rows = (page: Page) => topPage(page).getByTestId('level-row').allTextContents();
+const appBarTitle = (page: Page) => topPage(page).getByTestId('appbar-title').textContent();
+const choosers = (page: Page) => page.locator('div.route-page[data-route="PartyPostsOptionChooseScreen"]');
+
+async function chooseLevel(page: Page, label: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'levels' }).click();
+  await topPage(page).getByText(label, { exact: true }).click();
+}
+
+test('the level chooser: the districts are not searched; a party district found takes its place, and back leads to the state', async ({
   page,
 }) => {
   await openStatePost(page);
   await card(page, 'பழைய கட்டமைப்பு').click();
   await expectRoute(page, 'PartyPostsOptionChooseScreen');
   await topPage(page).getByTestId('level-row').first().waitFor();
-  await topPage(page).getByRole('button', { name: 'levels' }).click();
-  await topPage(page).getByText('மாவட்டங்கள்', { exact: true }).click();
+  await chooseLevel(page, 'மாவட்டங்கள்');
+  await expect.poll(() => rows(page)).toEqual(['மலைநாடு', 'கடல்வாய்', 'நெல்வயல்']);
   await topPage(page).getByLabel('search').click();
   await topPage(page).getByTestId('chooser-search').fill('கடல்');
-  await expect.poll(() => topPage(page).getByTestId('level-row').allTextContents()).toEqual(['கடல்வாய்']);
+  await expect.poll(() => rows(page)).toEqual(['மலைநாடு', 'கடல்வாய்', 'நெல்வயல்']);
+  await chooseLevel(page, 'கட்சி மாவட்டங்கள்');
+  await expect.poll(() => rows(page)).toEqual(['கடல்வாய்']);
   await screenshot(page, 'pp2-chooser.png');
   await topPage(page).getByTestId('level-row').first().click();
   await expectRoute(page, 'DashboardByAllLevels');
+  await expect.poll(() => appBarTitle(page)).toBe('கடல்வாய்');
+  await expect.poll(() => choosers(page).count()).toBe(0);
+  await page.goBack();
+  await expectRoute(page, 'DashboardByAllLevels');
+  await expect.poll(() => appBarTitle(page)).toBe('செந்நிலம்');
+  await expect.poll(() => choosers(page).count()).toBe(0);
+});
+
+test("the level chooser of a Lok Sabha seat: a party district's dashboard takes its place, and back leads to the seat", async ({
+  page,
+}) => {
+  await openStatePost(page);
+  await card(page, 'பழைய கட்டமைப்பு').click();
+  await expectRoute(page, 'PartyPostsOptionChooseScreen');
+  await topPage(page).getByTestId('level-row').first().waitFor();
+  await chooseLevel(page, 'நாடாளுமன்றங்கள்');
+  await expect.poll(() => rows(page)).toEqual(['குறிஞ்சிமலை', 'நெய்தல்கரை']);
+  // A seat from the state's chooser opens over it.
+  await topPage(page).getByTestId('level-row').filter({ hasText: 'நெய்தல்கரை' }).click();
+  await expectRoute(page, 'DashboardByAllLevels');
+  await expect.poll(() => appBarTitle(page)).toBe('நெய்தல்கரை');
+  await card(page, 'பழைய கட்டமைப்பு').click();
+  await expect.poll(() => choosers(page).count()).toBe(2);
+  await expect.poll(() => rows(page)).toEqual(['கடல்வாய்', 'நெல்வயல்']);
+  await topPage(page).getByTestId('level-row').filter({ hasText: 'நெல்வயல்' }).click();
+  await expect.poll(() => appBarTitle(page)).toBe('நெல்வயல்');
+  await expect.poll(() => choosers(page).count()).toBe(1);
+  await page.goBack();
+  await expect.poll(() => appBarTitle(page)).toBe('நெய்தல்கரை');
+  await expectRoute(page, 'DashboardByAllLevels');
+  // The seat opened over the state's chooser: back from the seat finds that chooser.
+  await page.goBack();
+  await expectRoute(page, 'PartyPostsOptionChooseScreen');
+  await expect.poll(() => choosers(page).count()).toBe(1);
 });
