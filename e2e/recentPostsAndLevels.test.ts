@@ -57,6 +57,51 @@ test('recent posts: ten to a page, the next page at the end of the list, each ta
   expect(pages.length).toBe(asked);
 });
 
+test('recent posts: the tabs stand on a dark rounded strip, each an icon above its word, the one on show light', async ({
+  page,
+}) => {
+  await openStatePost(page);
+  await card(page, 'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்').click();
+  await expectRoute(page, 'RecentPartyPostsScreenMain');
+  await expect.poll(() => topPage(page).getByTestId('recent-card').count()).toBeGreaterThan(0);
+  const bar = topPage(page).getByTestId('recent-bar');
+  const tabs = topPage(page).locator('[data-testid^="recent-tab-"]');
+  const look = () =>
+    bar.evaluate((b) => {
+      const style = getComputedStyle(b);
+      const tabs = [...b.querySelectorAll('[data-testid^="recent-tab-"]')];
+      return {
+        ground: style.backgroundColor,
+        rounded: parseFloat(style.borderTopLeftRadius) > 0 && parseFloat(style.borderBottomRightRadius) > 0,
+        tabs: tabs.map((t) => ({
+          colour: getComputedStyle(t).color,
+          iconAboveWord:
+            t.querySelector('svg')!.getBoundingClientRect().bottom <=
+            t.querySelector('.MuiBottomNavigationAction-label')!.getBoundingClientRect().top + 1,
+        })),
+      };
+    });
+  const LIGHT = 'rgb(255, 255, 255)';
+  const GREY = 'rgb(158, 158, 158)';
+  await expect.poll(look).toEqual({
+    ground: 'rgb(61, 61, 92)',
+    rounded: true,
+    tabs: [
+      { colour: LIGHT, iconAboveWord: true },
+      { colour: GREY, iconAboveWord: true },
+      { colour: GREY, iconAboveWord: true },
+    ],
+  });
+  expect(await tabs.allTextContents()).toEqual(['நியமிக்கப்பட்டவை', 'நீக்கப்பட்டவை', 'நான் பரிசீலித்தவை']);
+  await tabs.nth(2).click();
+  await expect.poll(async () => (await look()).tabs.map((t) => t.colour)).toEqual([GREY, GREY, LIGHT]);
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect.poll(() => bar.evaluate((b) => b.getBoundingClientRect().width)).toBe(width - 16);
+    await screenshot(page, `pp2-recent-bar-${width}.png`);
+  }
+});
+
 test('recent posts: a failed later page keeps the rows, says to try again at the end, and its retry asks that page', async ({
   page,
 }) => {
