@@ -167,20 +167,26 @@ describe('the level chooser', () => {
     });
   });
 
-  it('a failed read shows the try-again text; the retry loads the group again', async () => {
-    let fail = true;
-    server.use(
-      http.get(`${API}Constituency/List`, () => (fail ? new HttpResponse(null, { status: 500 }) : undefined)),
-    );
-    openChooser(args());
-    expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
-    expect(screen.queryByText(CHOOSER_EMPTY_TEXT)).toBeNull();
-    fail = false;
-    fireEvent.click(screen.getByText(RETRY_LABEL));
-    // The retry shows the group loading at once, not the try-again text until the reply.
-    expect(screen.getByTestId('chooser-loading')).toBeInTheDocument();
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
-  });
+  it.each<[string, () => Response]>([
+    ['an answer of 500', () => new HttpResponse(null, { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['a record of the wrong type', () => HttpResponse.json({ status: 'success', data: [{ const_id: 'x' }] })],
+  ])(
+    'a read answered with %s shows the try-again text; the retry loads the group again',
+    async (_c, fault) => {
+      let fail = true;
+      server.use(http.get(`${API}Constituency/List`, () => (fail ? fault() : undefined)));
+      openChooser(args());
+      expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
+      expect(screen.queryByText(CHOOSER_EMPTY_TEXT)).toBeNull();
+      fail = false;
+      fireEvent.click(screen.getByText(RETRY_LABEL));
+      // The retry shows the group loading at once, not the try-again text until the reply.
+      expect(screen.getByTestId('chooser-loading')).toBeInTheDocument();
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    },
+  );
 
   it('pending mode: a party district opens its constituencies, a constituency its pending posts', async () => {
     const post = { party_post_id: 1201, party_post_group_id: 1 } as PartyPosts;
