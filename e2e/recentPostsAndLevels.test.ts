@@ -1,5 +1,6 @@
-// Recent posts of the state paged at the end of the list, and the country list leading to a
-// country's dashboard, as a member meets them. Screenshots go to e2e/output/.
+// Recent posts of the state paged at the end of the list, the country list leading to a
+// country's dashboard, and the level chooser's places, as a member meets them. Screenshots go to
+// e2e/output/.
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -56,6 +57,51 @@ test('recent posts: ten to a page, the next page at the end of the list, each ta
   expect(pages.length).toBe(asked);
 });
 
+test('recent posts: the tabs stand on a dark rounded strip, each an icon above its word, the one on show light', async ({
+  page,
+}) => {
+  await openStatePost(page);
+  await card(page, 'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்').click();
+  await expectRoute(page, 'RecentPartyPostsScreenMain');
+  await expect.poll(() => topPage(page).getByTestId('recent-card').count()).toBeGreaterThan(0);
+  const bar = topPage(page).getByTestId('recent-bar');
+  const tabs = topPage(page).locator('[data-testid^="recent-tab-"]');
+  const look = () =>
+    bar.evaluate((b) => {
+      const style = getComputedStyle(b);
+      const tabs = [...b.querySelectorAll('[data-testid^="recent-tab-"]')];
+      return {
+        ground: style.backgroundColor,
+        rounded: parseFloat(style.borderTopLeftRadius) > 0 && parseFloat(style.borderBottomRightRadius) > 0,
+        tabs: tabs.map((t) => ({
+          colour: getComputedStyle(t).color,
+          iconAboveWord:
+            t.querySelector('svg')!.getBoundingClientRect().bottom <=
+            t.querySelector('.MuiBottomNavigationAction-label')!.getBoundingClientRect().top + 1,
+        })),
+      };
+    });
+  const LIGHT = 'rgb(255, 255, 255)';
+  const GREY = 'rgb(158, 158, 158)';
+  await expect.poll(look).toEqual({
+    ground: 'rgb(61, 61, 92)',
+    rounded: true,
+    tabs: [
+      { colour: LIGHT, iconAboveWord: true },
+      { colour: GREY, iconAboveWord: true },
+      { colour: GREY, iconAboveWord: true },
+    ],
+  });
+  expect(await tabs.allTextContents()).toEqual(['நியமிக்கப்பட்டவை', 'நீக்கப்பட்டவை', 'நான் பரிசீலித்தவை']);
+  await tabs.nth(2).click();
+  await expect.poll(async () => (await look()).tabs.map((t) => t.colour)).toEqual([GREY, GREY, LIGHT]);
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect.poll(() => bar.evaluate((b) => b.getBoundingClientRect().width)).toBe(width - 16);
+    await screenshot(page, `pp2-recent-bar-${width}.png`);
+  }
+});
+
 test('recent posts: a failed later page keeps the rows, says to try again at the end, and its retry asks that page', async ({
   page,
 }) => {
@@ -100,19 +146,64 @@ test('the country list leads to the country dashboard', async ({ page }) => {
   await topPage(page).getByTestId('dashboard-grid').waitFor();
 });
 
-test('the level chooser: the districts of the state, searched, open a district dashboard', async ({
+const rows = (page: Page) => topPage(page).getByTestId('level-row').allTextContents();
+const appBarTitle = (page: Page) => topPage(page).getByTestId('appbar-title').textContent();
+const choosers = (page: Page) => page.locator('div.route-page[data-route="PartyPostsOptionChooseScreen"]');
+
+async function chooseLevel(page: Page, label: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'levels' }).click();
+  await topPage(page).getByText(label, { exact: true }).click();
+}
+
+test('the level chooser: the districts are not searched; a party district found takes its place, and back leads to the state', async ({
   page,
 }) => {
   await openStatePost(page);
   await card(page, 'பழைய கட்டமைப்பு').click();
   await expectRoute(page, 'PartyPostsOptionChooseScreen');
   await topPage(page).getByTestId('level-row').first().waitFor();
-  await topPage(page).getByRole('button', { name: 'levels' }).click();
-  await topPage(page).getByText('மாவட்டங்கள்', { exact: true }).click();
+  await chooseLevel(page, 'மாவட்டங்கள்');
+  await expect.poll(() => rows(page)).toEqual(['மலைநாடு', 'கடல்வாய்', 'நெல்வயல்']);
   await topPage(page).getByLabel('search').click();
   await topPage(page).getByTestId('chooser-search').fill('கடல்');
-  await expect.poll(() => topPage(page).getByTestId('level-row').allTextContents()).toEqual(['கடல்வாய்']);
+  await expect.poll(() => rows(page)).toEqual(['மலைநாடு', 'கடல்வாய்', 'நெல்வயல்']);
+  await chooseLevel(page, 'கட்சி மாவட்டங்கள்');
+  await expect.poll(() => rows(page)).toEqual(['கடல்வாய்']);
   await screenshot(page, 'pp2-chooser.png');
   await topPage(page).getByTestId('level-row').first().click();
   await expectRoute(page, 'DashboardByAllLevels');
+  await expect.poll(() => appBarTitle(page)).toBe('கடல்வாய்');
+  await expect.poll(() => choosers(page).count()).toBe(0);
+  await page.goBack();
+  await expectRoute(page, 'DashboardByAllLevels');
+  await expect.poll(() => appBarTitle(page)).toBe('செந்நிலம்');
+  await expect.poll(() => choosers(page).count()).toBe(0);
+});
+
+test("the level chooser of a Lok Sabha seat: a party district's dashboard takes its place, and back leads to the seat", async ({
+  page,
+}) => {
+  await openStatePost(page);
+  await card(page, 'பழைய கட்டமைப்பு').click();
+  await expectRoute(page, 'PartyPostsOptionChooseScreen');
+  await topPage(page).getByTestId('level-row').first().waitFor();
+  await chooseLevel(page, 'நாடாளுமன்றங்கள்');
+  await expect.poll(() => rows(page)).toEqual(['குறிஞ்சிமலை', 'நெய்தல்கரை']);
+  // A seat from the state's chooser opens over it.
+  await topPage(page).getByTestId('level-row').filter({ hasText: 'நெய்தல்கரை' }).click();
+  await expectRoute(page, 'DashboardByAllLevels');
+  await expect.poll(() => appBarTitle(page)).toBe('நெய்தல்கரை');
+  await card(page, 'பழைய கட்டமைப்பு').click();
+  await expect.poll(() => choosers(page).count()).toBe(2);
+  await expect.poll(() => rows(page)).toEqual(['கடல்வாய்', 'நெல்வயல்']);
+  await topPage(page).getByTestId('level-row').filter({ hasText: 'நெல்வயல்' }).click();
+  await expect.poll(() => appBarTitle(page)).toBe('நெல்வயல்');
+  await expect.poll(() => choosers(page).count()).toBe(1);
+  await page.goBack();
+  await expect.poll(() => appBarTitle(page)).toBe('நெய்தல்கரை');
+  await expectRoute(page, 'DashboardByAllLevels');
+  // The seat opened over the state's chooser: back from the seat finds that chooser.
+  await page.goBack();
+  await expectRoute(page, 'PartyPostsOptionChooseScreen');
+  await expect.poll(() => choosers(page).count()).toBe(1);
 });

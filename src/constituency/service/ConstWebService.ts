@@ -23,8 +23,8 @@ type Nominations = NominationWebService;
 export const CIRCLES_FAILED = 'failed';
 
 /**
- * A write that is true only for "success". Nothing saved is never silent: with no message of the
- * server's, the try-again text says it.
+ * A write that is true only for "success", its message shown in full. Nothing saved is never
+ * silent: with no message of the server's, the try-again text says it.
  */
 const NEVER_SILENT_WRITE = {
   success: true,
@@ -166,7 +166,10 @@ export class ConstWebService {
     });
   }
 
-  /** A decision on a post awaiting action: true only when the server answered "success". */
+  /**
+   * A decision on a post awaiting action: true only when the server answered "success". Its
+   * message shows with its code, never the additional info.
+   */
   addPartyPostNotes(partyPostId: number, status: number, note: string): Promise<boolean> {
     const outcome = sendJson(
       'POST',
@@ -174,7 +177,7 @@ export class ConstWebService {
       { note, party_post_id: partyPostId, status },
       { token: this.accessToken, overlay: false },
     );
-    return writeDecoded(outcome, NEVER_SILENT_WRITE);
+    return writeDecoded(outcome, { ...NEVER_SILENT_WRITE, form: 'code' });
   }
 
   /** Links a resolution event to a post as the reviewer's current post; the message is shown alone. */

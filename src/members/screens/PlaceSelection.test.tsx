@@ -156,19 +156,43 @@ describe('moving a branch', () => {
     expect(sent).toEqual([]);
   });
 
+  const placeData = (data: object) => () => HttpResponse.json({ status: 'success', data });
   it.each([
-    ['without its section', '6', '813', 'கடைவீதி நகராட்சி', { cons_circle_id: 813 }],
-    ['without its panchayat', '6', '802', 'கருவேலங்குளம் ஊராட்சி', { cons_circle_id: 802 }],
-    ['without its circle', '6', '802', 'கருவேலங்குளம் ஊராட்சி', { panchayat_id: 703 }],
-  ])('place data %s: the try-again text and nothing sent', async (_, group, place, label, data) => {
-    const sent = recordWrites();
-    server.use(http.get(`${API}Architect/Placedata`, () => HttpResponse.json({ status: 'success', data })));
-    open({ groupId: group, placeId: place, memberId: '903', isBranch: true });
-    fireEvent.click(await row(label));
+    ['without its section', '813', 'கடைவீதி நகராட்சி', placeData({ cons_circle_id: 813 })],
+    ['without its panchayat', '802', 'கருவேலங்குளம் ஊராட்சி', placeData({ cons_circle_id: 802 })],
+    ['without its circle', '802', 'கருவேலங்குளம் ஊராட்சி', placeData({ panchayat_id: 703 })],
+    ['without a record', '802', 'கருவேலங்குளம் ஊராட்சி', () => HttpResponse.json({ status: 'success' })],
+    ['of the wrong type', '802', 'கருவேலங்குளம் ஊராட்சி', placeData({ cons_circle_id: [] })],
+    ['answered 500', '802', 'கருவேலங்குளம் ஊராட்சி', () => HttpResponse.json({}, { status: 500 })],
+    ['not JSON', '813', 'கடைவீதி நகராட்சி', () => new HttpResponse('<html>', { status: 200 })],
+    ['not come: no connection', '813', 'கடைவீதி நகராட்சி', () => HttpResponse.error()],
+  ])(
+    'place data %s: the page closes with false, says to try again and sends nothing',
+    async (_, place, label, reply) => {
+      const sent = recordWrites();
+      Preference.storeBool(PLACED_FLAG_KEY, false);
+      server.use(http.get(`${API}Architect/Placedata`, reply));
+      const { result } = open({ groupId: '6', placeId: place, memberId: '903', isBranch: true });
+      fireEvent.click(await row(label));
+      fireEvent.click(top().getByRole('button', { name: MOVE_TEXT }));
+      await expect(result).resolves.toBe(false);
+      expect(shownMessages()).toContain(TRY_AGAIN_TEXT);
+      expect(sent).toEqual([]);
+      expect(names().at(-1)).toBe('/membersList');
+      expect(Preference.getBool(PLACED_FLAG_KEY)).toBe(false);
+    },
+  );
+
+  it('a refused move keeps the page open and says to try again', async () => {
+    server.use(http.post(`${API}Branch/Move`, () => HttpResponse.json({ status: 'failure' })));
+    const { result } = open({ groupId: '6', placeId: '802', memberId: '903', isBranch: true });
+    let closed = false;
+    void result.then(() => (closed = true));
+    fireEvent.click(await row('கருவேலங்குளம் ஊராட்சி'));
     fireEvent.click(top().getByRole('button', { name: MOVE_TEXT }));
     await waitFor(() => expect(shownMessages()).toContain(TRY_AGAIN_TEXT));
-    expect(sent).toEqual([]);
     expect(names().at(-1)).toBe('/placeSelection');
+    expect(closed).toBe(false);
   });
 
   it('a town panchayat row is no end: it opens its branches, none of which can be chosen', async () => {

@@ -127,18 +127,20 @@ function PlacesList({ rows, args }: { rows: readonly Places[]; args: SearchPlace
         return;
       }
       case 'moveBranch': {
+        // No place to move under (the read failed, or its record lacks the ids): the page gives
+        // up with false, so that the branch list reloads, and says to try again.
+        const noPlace = () => {
+          self.close(false);
+          CommonUtils.showMessage(TRY_AGAIN_TEXT);
+        };
         let place: PlaceData;
         try {
           place = await vm.getPlaceData(row.group_id, row.place_id);
         } catch {
-          CommonUtils.showMessage(TRY_AGAIN_TEXT);
-          return;
+          return noPlace();
         }
         const target = moveTarget(row.group_id, place);
-        if (!target) {
-          CommonUtils.showMessage(TRY_AGAIN_TEXT);
-          return;
-        }
+        if (!target) return noPlace();
         if (await vm.moveBranch(args.memberId, target.circleId, target.sectionId, target.panchayatId)) {
           Preference.storeBool(PLACED_FLAG_KEY, true);
           self.close(true);

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from '../../../mocks/db';
 import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
-import { showRoutes } from '../../testing/screens';
+import { NavigatorService } from '../../navigation/NavigatorService';
+import { closeTop, showRoutes } from '../../testing/screens';
 import { API, freshStart, gate, server, shownMessages, signInWithPost } from '../../testing/postSession';
 import { secureStore } from '../../platform/secureStore';
 
@@ -60,6 +61,28 @@ describe('the nomination form', { timeout: 30_000 }, () => {
     await waitFor(() => expect(asked.some((u) => u.pathname.endsWith('Other/SubGroup'))).toBe(true));
     const kinds = asked.filter((u) => u.pathname.endsWith('Other/SubGroup'));
     expect(kinds.map((u) => u.searchParams.get('barrack_id'))).toEqual(['2']);
+  });
+
+  it('opened again after another wing was chosen: one post-kind read, for the wing it opens with', async () => {
+    open();
+    await pick(/அமைப்பை/, 'இளைஞர் அணி');
+    await waitFor(() =>
+      expect(
+        asked
+          .filter((u) => u.pathname.endsWith('Other/SubGroup'))
+          .map((u) => u.searchParams.get('barrack_id')),
+      ).toEqual(['1', '2']),
+    );
+    closeTop();
+    await waitFor(() => expect(screen.queryByRole('combobox', { name: /அமைப்பை/ })).toBeNull());
+    asked = [];
+    void NavigatorService.push('/nominateBranchPost', '503');
+    const wing = await screen.findByRole('combobox', { name: /அமைப்பை/ }, long);
+    expect(wing).toHaveTextContent('முதன்மை');
+    // The post kinds on show: every read the opening makes has gone out by now.
+    await screen.findByRole('combobox', { name: /பரிந்துரைக்கும் பொறுப்பு/ }, long);
+    const kinds = asked.filter((u) => u.pathname.endsWith('Other/SubGroup'));
+    expect(kinds.map((u) => u.searchParams.get('barrack_id'))).toEqual(['1']);
   });
 
   it('a lookup answer that comes after the choice changed is dropped', async () => {

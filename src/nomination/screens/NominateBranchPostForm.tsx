@@ -185,7 +185,10 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
   const [busy, setBusy] = useState(false);
 
   const opened = useOpened();
-  const wing = vm.chosenWing;
+  // The wings outlive the page in the view-model: until this opening's list has arrived, what an
+  // earlier opening left there (another wing chosen) is neither shown nor asked for.
+  const [wingsHere, setWingsHere] = useState(false);
+  const wing = wingsHere ? vm.chosenWing : null;
   const wingId = wing?.barrack_id;
   // The post kinds of the wing on screen; a reply for another wing is dropped.
   const [kinds, reloadKinds] = useLoad(
@@ -199,7 +202,7 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
   useEffect(() => {
     let live = true;
     void vm.getMemberBranchInfo().then((b) => live && setOwnBranch(b));
-    void vm.getBarracksListForNewEvent();
+    void vm.getBarracksListForNewEvent().then(() => live && setWingsHere(true));
     return () => {
       live = false;
     };
@@ -356,7 +359,7 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
           />
         )}
         {found && <MemberCard m={found} />}
-        {vm.barrackList.length > 0 && (
+        {wingsHere && vm.barrackList.length > 0 && (
           <PickList
             label="அமைப்பை தேர்ந்தெடுக்கவும் *"
             items={vm.barrackList}
@@ -370,7 +373,7 @@ export function NominateBoothPostBody({ constId }: { constId: string }) {
             testId="wing-select"
           />
         )}
-        {opened && vm.wings.failed && (
+        {wingsHere && vm.wings.failed && (
           <Box data-testid="wings-failed">
             <TryAgain onRetry={() => void vm.getBarracksListForNewEvent()} />
           </Box>

@@ -7,7 +7,7 @@ import type { PartyPosts } from '../../auth/model/UserDataPODO';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
-import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
+import { API, freshSession, server, showRoutes, signIn, stackNames, topName } from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import {
   CHOOSER_EMPTY_TEXT,
@@ -97,34 +97,96 @@ describe('the level chooser', () => {
 
   it('the search narrows the group on show; a search matching nothing shows the full list again', async () => {
     openChooser(args());
-    await chooseLevel('மாவட்டங்கள்');
-    await waitFor(() => expect(rows().length).toBeGreaterThan(1));
+    await chooseLevel('கட்சி மாவட்டங்கள்');
+    await waitFor(() => expect(rows()).toContain('கடல்வாய்'));
     const all = rows();
     fireEvent.click(screen.getByLabelText('search'));
-    fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: ' கடல் ' } });
-    expect(rows()).toEqual(all.filter((n) => n!.includes('கடல்')));
-    fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: 'zzz' } });
+    const search = screen.getByTestId('chooser-search');
+    fireEvent.change(search, { target: { value: ' மலைநாடு ' } });
+    expect(rows()).toEqual(['மலைநாடு கிழக்கு', 'மலைநாடு மேற்கு']);
+    fireEvent.change(search, { target: { value: 'zzz' } });
     expect(rows()).toEqual(all);
     expect(screen.queryByText(CHOOSER_EMPTY_TEXT)).toBeNull();
-    fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: ' கடல் ' } });
+    fireEvent.change(search, { target: { value: ' மலைநாடு ' } });
     fireEvent.click(screen.getByLabelText('clear'));
     expect(rows()).toEqual(all);
+    expect(screen.getByTestId('chooser-title')).toHaveTextContent('கட்சி மாவட்டங்கள்');
   });
 
-  it('a failed read shows the try-again text; the retry loads the group again', async () => {
-    let fail = true;
-    server.use(
-      http.get(`${API}Constituency/List`, () => (fail ? new HttpResponse(null, { status: 500 }) : undefined)),
-    );
+  it('the districts are never searched: typing leaves their whole list', async () => {
     openChooser(args());
-    expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
-    expect(screen.queryByText(CHOOSER_EMPTY_TEXT)).toBeNull();
-    fail = false;
-    fireEvent.click(screen.getByText(RETRY_LABEL));
-    // The retry shows the group loading at once, not the try-again text until the reply.
-    expect(screen.getByTestId('chooser-loading')).toBeInTheDocument();
-    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await chooseLevel('மாவட்டங்கள்');
+    await waitFor(() => expect(rows()).toContain('கடல்வாய்'));
+    const all = rows();
+    fireEvent.click(screen.getByLabelText('search'));
+    fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: 'கடல்' } });
+    expect(rows()).toEqual(all);
+    expect(all.length).toBeGreaterThan(1);
   });
+
+  describe('a party district opened in its place or over it', () => {
+    const tapRow = (name: string) =>
+      fireEvent.click(screen.getAllByTestId('level-row').find((r) => r.textContent === name)!);
+    const dashboardOf = (placeId: number, placeName: string) => [
+      expect.objectContaining({ groupId: 4, placeId, placeName, barrackId: 1 }),
+    ];
+
+    it("under a Lok Sabha seat: the dashboard takes the chooser's place", async () => {
+      openChooser(args({ placeId: 202, scope: 'Loksabha', groupText: '20' }));
+      await waitFor(() => expect(rows()).toEqual(['கடல்வாய்', 'நெல்வயல்']));
+      tapRow('நெல்வயல்');
+      await waitFor(() => expect(stackNames()).toEqual(['page', 'DashboardByAllLevels']));
+      expect(top().args).toEqual(dashboardOf(44, 'நெல்வயல்'));
+    });
+
+    it("found by the search: the dashboard takes the chooser's place", async () => {
+      openChooser(args());
+      await chooseLevel('கட்சி மாவட்டங்கள்');
+      await waitFor(() => expect(rows()).toContain('கடல்வாய்'));
+      fireEvent.click(screen.getByLabelText('search'));
+      fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: 'கடல்' } });
+      tapRow('கடல்வாய்');
+      await waitFor(() => expect(stackNames()).toEqual(['page', 'DashboardByAllLevels']));
+      expect(top().args).toEqual(dashboardOf(43, 'கடல்வாய்'));
+    });
+
+    it.each([
+      ['from the full list', undefined, 'கட்சி மாவட்டங்கள்', 'கடல்வாய்'],
+      ['from a search that found nothing', 'zzz', 'கட்சி மாவட்டங்கள்', 'கடல்வாய்'],
+      ['a constituency found by the search', 'மணல்', undefined, 'மணல்மேடு'],
+    ])('%s: the dashboard opens over the chooser', async (_name, text, level, name) => {
+      openChooser(args());
+      if (level) await chooseLevel(level);
+      await waitFor(() => expect(rows()).toContain(name));
+      if (text !== undefined) {
+        fireEvent.click(screen.getByLabelText('search'));
+        fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: text } });
+      }
+      tapRow(name);
+      expect(stackNames()).toEqual(['page', 'PartyPostsOptionChooseScreen', 'DashboardByAllLevels']);
+    });
+  });
+
+  it.each<[string, () => Response]>([
+    ['an answer of 500', () => new HttpResponse(null, { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['a record of the wrong type', () => HttpResponse.json({ status: 'success', data: [{ const_id: 'x' }] })],
+  ])(
+    'a read answered with %s shows the try-again text; the retry loads the group again',
+    async (_c, fault) => {
+      let fail = true;
+      server.use(http.get(`${API}Constituency/List`, () => (fail ? fault() : undefined)));
+      openChooser(args());
+      expect(await screen.findByText(TRY_AGAIN_TEXT)).toBeInTheDocument();
+      expect(screen.queryByText(CHOOSER_EMPTY_TEXT)).toBeNull();
+      fail = false;
+      fireEvent.click(screen.getByText(RETRY_LABEL));
+      // The retry shows the group loading at once, not the try-again text until the reply.
+      expect(screen.getByTestId('chooser-loading')).toBeInTheDocument();
+      await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    },
+  );
 
   it('pending mode: a party district opens its constituencies, a constituency its pending posts', async () => {
     const post = { party_post_id: 1201, party_post_group_id: 1 } as PartyPosts;

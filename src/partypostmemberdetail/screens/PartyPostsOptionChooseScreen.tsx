@@ -7,7 +7,7 @@ import InputBase from '@mui/material/InputBase';
 import SpeedDial from '@mui/material/SpeedDial';
 import SpeedDialAction from '@mui/material/SpeedDialAction';
 import { useCallback, useEffect, useState } from 'react';
-import { NavigatorService } from '../../navigation/NavigatorService';
+import { NavigatorService, useOwnPage, type OwnPage } from '../../navigation/NavigatorService';
 import type { PartyPostsOptionArgs } from '../../navigation/pageArgs';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { AppConstants } from '../../constants/AppConstants';
@@ -27,6 +27,7 @@ import {
   chooserTarget,
   GROUP_TITLES,
   filterList,
+  replacesChooser,
   type ChooserGroup,
   type ChooserPlace,
   type ChooserStart,
@@ -107,8 +108,11 @@ function storedWing() {
   };
 }
 
-function openTarget(target: ChooserTarget) {
-  if (target.kind === 'page') void NavigatorService.open(target.call);
+/** Opens a tapped place's page over the page it was tapped on, or in that page's place. */
+function openTarget(target: ChooserTarget, inPlaceOf?: OwnPage) {
+  if (target.kind !== 'page') return;
+  if (inPlaceOf) void inPlaceOf.replace(target.call.name, ...target.call.args);
+  else void NavigatorService.open(target.call);
 }
 
 /** The level chooser's page. */
@@ -126,8 +130,10 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
   const vm = useViewModel(memberDetailByPostViewModel);
   const [start] = useState(() => chooserStart(args.scope));
   const [group, setGroup] = useState<ChooserGroup>(start.first);
+  const self = useOwnPage();
   const [isSearching, setSearching] = useState(false);
-  const [search, setSearch] = useState('');
+  // The text typed into the search; none until the first keystroke and after the clear button.
+  const [search, setSearch] = useState<string | undefined>(undefined);
   const [dialOpen, setDialOpen] = useState(false);
   const opened = useOpened();
 
@@ -149,11 +155,12 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
     // fixed); its lists live while its page does.
   }, [vm, start, args.placeId]);
 
-  const clearList = () => setSearch('');
+  const clearList = () => setSearch(undefined);
 
   const { holder, places } = groupOf(vm, group);
   const listTitle = GROUP_TITLES[group];
-  const rows = filterList(places, search);
+  const { rows, found } = filterList(group, places, search);
+  const inPlace = replacesChooser(args.scope, args.mode, group, found) ? self : undefined;
 
   let body;
   // Until its effect has run the chooser has asked for nothing yet: it shows the groups loading.
@@ -174,7 +181,10 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
             key={place.id}
             name={place.name}
             onTap={() =>
-              openTarget(chooserTarget(args.mode, group, place, storedWing(), loginViewModel().currentPost))
+              openTarget(
+                chooserTarget(args.mode, group, place, storedWing(), loginViewModel().currentPost),
+                inPlace,
+              )
             }
           />
         ))}
@@ -191,7 +201,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
               <InputBase
                 autoFocus
                 fullWidth
-                value={search}
+                value={search ?? ''}
                 onChange={(e) => setSearch(e.target.value)}
                 inputProps={{ 'aria-label': 'search', 'data-testid': 'chooser-search' }}
                 sx={{ typography: 'blackBodyLarge', px: 1 }}

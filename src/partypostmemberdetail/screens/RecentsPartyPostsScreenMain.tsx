@@ -1,11 +1,14 @@
+import HowToVoteSharpIcon from '@mui/icons-material/HowToVoteSharp';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
+import MoveToInboxIcon from '@mui/icons-material/MoveToInbox';
+import UnarchiveIcon from '@mui/icons-material/Unarchive';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { DIALOG_YES_FONT_FAMILY } from '../../constants/AppThemeData';
@@ -28,6 +31,11 @@ import { WHOLE_WORD_TAB } from '../../widgets/wholeWordTabs';
 
 export const RECENT_TITLE = 'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்';
 export const RECENT_TAB_LABELS = ['நியமிக்கப்பட்டவை', 'நீக்கப்பட்டவை', 'நான் பரிசீலித்தவை'] as const;
+const RECENT_TAB_ICONS: readonly ReactElement[] = [
+  <MoveToInboxIcon key="appointed" />,
+  <UnarchiveIcon key="removed" />,
+  <HowToVoteSharpIcon key="reviewed" />,
+];
 export const RECENT_EMPTY_TEXT = 'தரவுகள் ஏதும் இல்லை';
 export const APPOINTED_TEXT = 'நியமிக்கப்பட்டார்';
 export const REMOVED_TEXT = 'பொறுப்பு நீக்கப்பட்டது';
@@ -211,18 +219,40 @@ export function RecentPartyPostsScreen({ placeId, groupId }: { placeId: number; 
   return (
     <Box data-testid="recent-screen" sx={{ minHeight: '100vh', bgcolor: 'grey.100', pb: 18 }}>
       <NormalAppBar title={RECENT_TITLE} heading={AppConstants.getGroupName(String(groupId))} />
-      <Box sx={{ p: 1 }}>{body}</Box>
-      <Paper elevation={3} sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
-        <BottomNavigation showLabels value={tab} onChange={(_e, value: Tab) => setTab(value)}>
+      <Box sx={{ m: 1, p: 1, bgcolor: 'common.white', borderRadius: '12px' }}>{body}</Box>
+      <Paper
+        elevation={3}
+        data-testid="recent-bar"
+        sx={{
+          position: 'fixed',
+          left: 8,
+          right: 8,
+          bottom: 8,
+          zIndex: 2,
+          bgcolor: 'secondary.main',
+          borderRadius: '16px',
+        }}
+      >
+        <BottomNavigation
+          showLabels
+          value={tab}
+          onChange={(_e, value: Tab) => setTab(value)}
+          sx={{ bgcolor: 'transparent', height: 'auto', minHeight: 56 }}
+        >
           {RECENT_TAB_LABELS.map((label, i) => (
             <BottomNavigationAction
               key={label}
               label={label}
+              icon={RECENT_TAB_ICONS[i]}
               value={i}
               data-testid={`recent-tab-${i}`}
-              // Long Tamil labels wrap between words, each item as wide as its longest word.
+              // Long Tamil labels wrap between words, each item as wide as its longest word; the
+              // tab on show is drawn light, the others grey.
               sx={{
                 ...WHOLE_WORD_TAB,
+                py: 0.75,
+                color: 'grey.500',
+                '&.Mui-selected': { color: 'common.white' },
                 '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
                   fontSize: 12,
                   lineHeight: 1.2,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageCall } from '../../navigation/NavigatorService';
 import type { PartyPosts } from '../../auth/model/UserDataPODO';
-import { chooserStart, chooserTarget, filterList } from './chooserPlan';
+import { chooserStart, chooserTarget, filterList, replacesChooser } from './chooserPlan';
 
 describe('what the chooser loads by scope', () => {
   it.each([
@@ -39,15 +39,42 @@ describe('the search', () => {
     { id: 2, name: 'Kadal West' },
     { id: 3, name: 'kadal east' },
   ];
-  it.each([
-    ['empty text: all', '', [1, 2, 3]],
-    ['blanks only: all', '   ', [1, 2, 3]],
-    ['trimmed, letter case counts', ' Kadal ', [2]],
-    ['Tamil text', 'வேம்', [1]],
-    ['nothing matches: the full list again', 'zzz', [1, 2, 3]],
-    ['another case only is no match: the full list again', 'KADAL', [1, 2, 3]],
-  ])('%s', (_name, text, ids) => {
-    expect(filterList(places, text).map((p) => p.id)).toEqual(ids);
+  it.each<[string, 'cons' | 'zone' | 'district' | 'loksabha', string | undefined, number[], boolean]>([
+    ['nothing typed: all, no hits', 'cons', undefined, [1, 2, 3], false],
+    ['typed and emptied again: every name holds it', 'cons', '', [1, 2, 3], true],
+    ['blanks only: all, as hits', 'zone', '   ', [1, 2, 3], true],
+    ['trimmed, letter case counts', 'cons', ' Kadal ', [2], true],
+    ['Tamil text', 'loksabha', 'வேம்', [1], true],
+    ['nothing matches: the full list again', 'cons', 'zzz', [1, 2, 3], false],
+    ['another case only is no match: the full list again', 'zone', 'KADAL', [1, 2, 3], false],
+    ['the districts are never searched', 'district', 'வேம்', [1, 2, 3], false],
+  ])('%s', (_name, group, text, ids, found) => {
+    const shown = filterList(group, places, text);
+    expect(shown.rows.map((p) => p.id)).toEqual(ids);
+    expect(shown.found).toBe(found);
+  });
+});
+
+describe("a tapped place that takes the chooser's place", () => {
+  it.each<
+    [
+      'Country' | 'Loksabha',
+      'consList' | 'partyPostActionList',
+      'cons' | 'zone' | 'district' | 'loksabha',
+      boolean,
+      boolean,
+    ]
+  >([
+    ['Loksabha', 'consList', 'zone', false, true],
+    ['Loksabha', 'consList', 'zone', true, true],
+    ['Country', 'consList', 'zone', true, true],
+    ['Country', 'consList', 'zone', false, false],
+    ['Loksabha', 'consList', 'cons', false, false],
+    ['Country', 'consList', 'cons', true, false],
+    ['Country', 'consList', 'loksabha', true, false],
+    ['Country', 'partyPostActionList', 'zone', true, false],
+  ])('%s, %s, %s, a hit %s: %s', (scope, mode, group, fromFound, replaces) => {
+    expect(replacesChooser(scope, mode, group, fromFound)).toBe(replaces);
   });
 });
 

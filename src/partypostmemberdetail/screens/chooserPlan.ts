@@ -68,15 +68,41 @@ export interface ChooserPlace {
   readonly name: string;
 }
 
+/** What the list shows, and whether its rows are the search's hits. */
+export interface ChooserRows {
+  readonly rows: readonly ChooserPlace[];
+  readonly found: boolean;
+}
+
 /**
- * The rows on show: the places of the group whose name holds the trimmed search text (exact case).
- * A text in no name finds nothing, and the group's full list stands again.
+ * The rows on show for the search text typed so far (`undefined` before any typing and after the
+ * clear button): the places of the group whose name holds the trimmed text (exact case; an empty
+ * text is in every name). A text in no name finds nothing, and the group's full list stands again.
+ * The districts are never searched.
  */
-export function filterList(places: readonly ChooserPlace[], search: string): readonly ChooserPlace[] {
-  const text = search.trim();
-  if (text === '') return places;
+export function filterList(
+  group: ChooserGroup,
+  places: readonly ChooserPlace[],
+  typed: string | undefined,
+): ChooserRows {
+  if (typed === undefined || group === 'district') return { rows: places, found: false };
+  const text = typed.trim();
   const found = places.filter((p) => p.name.includes(text));
-  return found.length > 0 ? found : places;
+  return found.length > 0 ? { rows: found, found: true } : { rows: places, found: false };
+}
+
+/**
+ * Whether a tapped place's page takes the chooser's own place instead of opening over it, so
+ * that going back leads to the chooser's opener: a party district's dashboard under a Lok Sabha
+ * seat, or one found by the search.
+ */
+export function replacesChooser(
+  scope: PartyPostsOptionArgs['scope'],
+  mode: PartyPostsOptionArgs['mode'],
+  group: ChooserGroup,
+  fromFound: boolean,
+): boolean {
+  return mode === 'consList' && group === 'zone' && (scope === 'Loksabha' || fromFound);
 }
 
 /** Where a tapped place leads. */
