@@ -22,6 +22,7 @@ import type { ConsList } from '../../../constituency/model/ConsList';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
+import { rowKey } from '../../../widgets/rowKey';
 import { VirtualList } from '../../../widgets/VirtualList';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
@@ -156,7 +157,7 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
         <VirtualList
           data-testid="subscription-list"
           items={shown}
-          itemKey={(s, i) => s.subscription_id ?? `i${i}`}
+          itemKey={(s) => s.subscription_id}
           estimateSize={130}
           renderItem={(s) => (
             <SubscriptionContentByPlace subscription={s} onChanged={() => refreshPage(filter, cons)} />
@@ -239,6 +240,11 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
             inputValue={consText}
             onInputChange={(_e, text) => setConsText(text)}
             getOptionLabel={(c) => c.const_name ?? ''}
+            renderOption={({ key: _byName, ...props }, c, { index }) => (
+              <li key={rowKey(index, c.const_id)} {...props}>
+                {c.const_name}
+              </li>
+            )}
             isOptionEqualToValue={(a, b) => a.const_id === b.const_id}
             filterOptions={(options, state) =>
               options.filter((c) => (c.const_name ?? '').includes(state.inputValue))

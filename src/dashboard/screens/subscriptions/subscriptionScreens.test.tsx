@@ -174,6 +174,35 @@ describe('the place list', () => {
     expect(screen.getByTestId('total-subscriptions')).toHaveTextContent('0');
   });
 
+  it('draws each row once whatever ids the server repeats or leaves out, also after a reload', async () => {
+    const replies = [
+      [['அ', 7], ['ஆ', 7], ['இ', 0], ['ஈ']],
+      [['ஈ'], ['இ', 0], ['அ', 7], ['உ', 0], ['ஆ', 7]],
+    ] as const;
+    let reply = 0;
+    server.use(
+      http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page');
+        const rows = page === '0' ? replies[Math.min(reply++, 1)] : [];
+        return HttpResponse.json({
+          status: 'success',
+          data: rows.map(([name, id]) => ({ subscription_id: id, full_name: name, status: 3 })),
+        });
+      }),
+    );
+    const warn = vi.spyOn(console, 'error');
+    showRoutes(
+      { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
+      pageCall('SubscriptionListByPlaceId', district),
+    );
+    const shownNames = () => screen.queryAllByTestId('subscriber-name').map((n) => n.textContent);
+    await waitFor(() => expect(shownNames()).toEqual(['அ', 'ஆ', 'இ', 'ஈ']));
+    fireEvent.click(screen.getByTestId('sync-all'));
+    await waitFor(() => expect(shownNames()).toEqual(['ஈ', 'இ', 'அ', 'உ', 'ஆ']));
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    warn.mockRestore();
+  });
+
   it('at the level of a constituency there is no constituency field', async () => {
     showRoutes(
       { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
