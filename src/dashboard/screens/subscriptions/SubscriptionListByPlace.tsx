@@ -83,7 +83,6 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
     (f: StatusFilter, chosen: ConsList | null) => {
       setFilter(f);
       setDay(ALL_LABEL);
-      vm.chosenDay = '';
       const consId = chosen?.const_id !== undefined ? String(chosen.const_id) : NO_CONS;
       void vm.getAllSubscription(f.flag, f.cancelRequest, groupId, placeId, consId);
     },
@@ -105,18 +104,26 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
     };
   }, [refreshPage, param.groupId, param.placeId]);
 
+  const narrowed = day !== ALL_LABEL;
+  const shown = narrowed ? vm.filteredPlaceSubscriptions : vm.placeSubscriptions;
+
   // The next page once the end of the list is reached: scrolled to, or in view from the start
-  // when the list is shorter than the screen (never on a page hidden below another).
+  // when the list is shorter than the screen (never on a page hidden below another). A list
+  // narrowed to a day does not grow with the pages, so only a scroll to its end pages on, and the
+  // no-data text has no end to reach.
+  const shownRows = shown.length;
   useEffect(() => {
-    const check = () => {
+    const check = (scrolled: boolean) => {
       const el = end.current;
       if (!el || el.getClientRects().length === 0) return;
       if (vm.morePageFailed) return;
+      if (narrowed && (!scrolled || shownRows === 0)) return;
       if (el.getBoundingClientRect().top <= window.innerHeight) void vm.loadNextPage();
     };
-    window.addEventListener('scroll', check, { passive: true });
-    check();
-    return () => window.removeEventListener('scroll', check);
+    const onScroll = () => check(true);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    check(false);
+    return () => window.removeEventListener('scroll', onScroll);
   });
 
   const chooseFilter = async () => {
@@ -145,12 +152,11 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
     );
 
   const named = (consList ?? []).filter((c) => typeof c.const_name === 'string' && c.const_name !== '');
-  const shown = day === ALL_LABEL ? vm.placeSubscriptions : vm.filteredPlaceSubscriptions;
 
   let body;
   if (vm.placeLoadFailed) body = <TryAgain onRetry={() => refreshPage(filter, cons)} />;
   else if (!vm.placeLoaded) body = <Spinner />;
-  else if (shown.length === 0 && !vm.isLoadingMore) body = <NoData />;
+  else if (shown.length === 0 && (narrowed || !vm.isLoadingMore)) body = <NoData />;
   else
     body = (
       <PullToRefresh onRefresh={resetList}>
@@ -260,8 +266,8 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
         )}
       </Box>
       {body}
-      {vm.isLoadingMore && <Spinner />}
-      {vm.morePageFailed && (
+      {!narrowed && vm.isLoadingMore && <Spinner />}
+      {!narrowed && vm.morePageFailed && (
         <Box sx={{ textAlign: 'center' }}>
           <Button data-testid="more-retry" onClick={() => void vm.loadNextPage()}>
             {RETRY_TEXT}

@@ -11,6 +11,8 @@ import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import { Subscription } from '../../Model/user_subscription_model';
 import { API, freshSession, server, showRoutes, signIn } from '../../../testing/screens';
+import { gate } from '../../../testing/postSession';
+import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { CreateSubscription } from './CreateSubscription';
 import { SubscriptionListByMonth } from './SubscriptionListByMonth';
 import { SubscriptionListByPlaceId } from './SubscriptionListByPlace';
@@ -201,6 +203,85 @@ describe('the place list', () => {
     await waitFor(() => expect(shownNames()).toEqual(['ஈ', 'இ', 'அ', 'உ', 'ஆ']));
     expect(warn.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
     warn.mockRestore();
+  });
+
+  describe('a debit day', () => {
+    const asked: string[] = [];
+    // Where the end of the list sits on the screen: first below it, so that only the first page comes.
+    let endTop = 0;
+    beforeEach(() => {
+      asked.length = 0;
+      endTop = window.innerHeight + 1;
+      server.use(
+        http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, ({ request }) => {
+          const q = new URL(request.url).searchParams;
+          asked.push(`${q.get('page')}:${q.get('flag')}`);
+          return undefined;
+        }),
+      );
+      const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return DOMRect.fromRect({ y: this.dataset.testid === 'list-end' ? endTop : 0 });
+      });
+      return () => rect.mockRestore();
+    });
+    const chooseDay = async (day: string) => {
+      fireEvent.mouseDown(within(screen.getByTestId('day-select')).getByRole('combobox'));
+      fireEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: day }));
+    };
+    const refs = () => screen.queryAllByTestId('reference').map((r) => r.textContent);
+    const scrolled = () => act(async () => void window.dispatchEvent(new Event('scroll')));
+
+    it('that no loaded row has shows the no-data text and asks for no page; "அனைத்தும்" reloads every status', async () => {
+      showRoutes(
+        { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
+        pageCall('SubscriptionListByPlaceId', district),
+      );
+      // The first page of the active ones is debited on the 5th, 1st, 5th, 10th and 15th.
+      expect(await screen.findAllByTestId('subscription-card')).toHaveLength(5);
+      await chooseDay('25');
+      expect(await screen.findByTestId('no-data')).toBeInTheDocument();
+      // The short page shows its end, and a scroll reaches it: still no page.
+      endTop = window.innerHeight;
+      await scrolled();
+      await scrolled();
+      expect(asked).toEqual(['0:3']);
+      await chooseDay('அனைத்தும்');
+      await waitFor(() => expect(asked.slice(0, 2)).toEqual(['0:3', '0:']));
+      expect(screen.getByTestId('status-label')).toHaveTextContent('அனைத்தும்');
+    });
+
+    it('narrows the rows loaded once: a page scrolled to lands without a spinner and is not narrowed', async () => {
+      showRoutes(
+        { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
+        pageCall('SubscriptionListByPlaceId', district),
+      );
+      await screen.findAllByTestId('subscription-card');
+      await chooseDay('5');
+      await waitFor(() => expect(refs()).toEqual(['MRV7002', 'MRV7006']));
+      // In view after drawing, the end of the narrowed list asks for nothing until it is scrolled to.
+      endTop = window.innerHeight;
+      await act(async () => {});
+      expect(asked).toEqual(['0:3']);
+      const held = gate();
+      let waiting = false;
+      server.use(
+        http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, async () => {
+          waiting = true;
+          await held.promise;
+          return undefined;
+        }),
+      );
+      await scrolled();
+      await waitFor(() => expect(waiting).toBe(true));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      held.open();
+      // The next page holds MRV7011, debited on the 5th too: it lands, but the list shown stays.
+      await waitFor(() => expect(memberSubscriptionViewModel().placeSubscriptions).toHaveLength(10));
+      expect(asked).toEqual(['0:3', '1:3']);
+      expect(refs()).toEqual(['MRV7002', 'MRV7006']);
+    });
   });
 
   it('at the level of a constituency there is no constituency field', async () => {
