@@ -11,6 +11,7 @@ const ACTIVE = 'செயல்பாட்டில் உள்ளவை';
 const ALL = 'அனைத்தும்';
 const ON_HOLD = 'நிறுத்தி வைக்கப்பட்டவை';
 const CANCEL_REQUESTS = 'ரத்து செய்வதற்கான கோரிக்கையில் உள்ளவை';
+const AWAITING_MEMBER = 'உறுப்பினரின் அங்கீகார காத்திருப்பு';
 
 /** Links the app opens outside itself, caught instead of opened. */
 async function catchLinks(page: Page): Promise<void> {
@@ -190,6 +191,34 @@ test('reject a cancel request; send a reminder; download a receipt', async ({ pa
   await expectRoute(page, 'SubscriptionListByPlaceId');
   await chooseFilter(page, CANCEL_REQUESTS);
   await topPage(page).getByTestId('no-data').waitFor();
+});
+
+test('a direct cancel keeps the page open and unchanged, and the list below as it was', async ({ page }) => {
+  await setClock(page, '2027-03-31T10:00:00+05:30');
+  await placeList(page);
+  await chooseFilter(page, AWAITING_MEMBER);
+  await cards(page).filter({ hasText: 'தேன்மொழி' }).click();
+  await expectRoute(page, 'SubscriptionPayments');
+  const details = topPage(page).getByTestId('subscription-details');
+  const before = await details.textContent();
+  const traffic = listTraffic(page);
+  const cancels: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('Subscriptions/Cancel')) cancels.push(r.postData() ?? '');
+  });
+  const cancelled = page.waitForResponse((r) => r.url().includes('Subscriptions/Cancel'));
+  await topPage(page).getByTestId('chip-direct-cancel').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ஆம்' }).click();
+  expect((await (await cancelled).json()) as { status?: string }).toMatchObject({ status: 'success' });
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  await expectRoute(page, 'SubscriptionPayments');
+  expect(await details.textContent()).toBe(before);
+  await shot(page, 'scheme-after-direct-cancel');
+  expect(cancels).toHaveLength(1);
+  await page.goBack();
+  await expectRoute(page, 'SubscriptionListByPlaceId');
+  expect(await names(page)).toContain('தேன்மொழி');
+  expect(traffic.asked).toEqual([]);
 });
 
 test('the sister app: own list, a new subscription, its mandate, payments and a cancel request', async ({

@@ -10,7 +10,7 @@ import { secureStore } from '../../../platform/secureStore';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import { Subscription } from '../../Model/user_subscription_model';
-import { API, freshSession, server, showRoutes, signIn } from '../../../testing/screens';
+import { API, countRequests, freshSession, server, showRoutes, signIn } from '../../../testing/screens';
 import { gate } from '../../../testing/postSession';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { CreateSubscription } from './CreateSubscription';
@@ -44,11 +44,21 @@ function openOne(json: Record<string, unknown>, showDetails = true) {
 }
 
 describe('one subscription', () => {
-  it('a direct cancel that the server takes closes the page with true', async () => {
-    const closed = openOne({ status: 1, access: 1 });
-    fireEvent.click(await screen.findByTestId('chip-direct-cancel'));
+  it('a direct cancel that the server takes keeps the page open and unchanged', async () => {
+    const cancels = countRequests('POST', 'Subscriptions/Cancel');
+    const reads = countRequests('GET', 'Subscriptions/Payments');
+    const closed = openOne({ status: 1, access: 1, phone: '9876543210' });
+    await screen.findAllByTestId('payment-card');
+    const before = screen.getByTestId('subscription-details').textContent;
+    fireEvent.click(screen.getByTestId('chip-direct-cancel'));
     fireEvent.click(await screen.findByRole('button', { name: 'ஆம்' }));
-    await waitFor(() => expect(closed()).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(async () => {});
+    expect([cancels.count(), reads.count(), closed()]).toEqual([1, 1, 'open']);
+    expect(screen.getByTestId('subscription-details').textContent).toBe(before);
+    expect(screen.getAllByTestId('payment-card')).toHaveLength(2);
+    cancels.stop();
+    reads.stop();
   });
 
   it('a failed activation keeps the sheet and its day, and says so once', async () => {
@@ -64,15 +74,58 @@ describe('one subscription', () => {
     expect(closed()).toBe('open');
   });
 
-  it('a refused sync tells the server message and the try-again text', async () => {
+  const refusal = () => HttpResponse.json({ status: 'failure', message: 'முடியாது' });
+  it.each([
+    ['single', 'refused', refusal, ['முடியாது']],
+    ['payments', 'refused', refusal, ['முடியாது']],
+    ['single', 'failed', () => HttpResponse.error(), [TRY_AGAIN_TEXT]],
+  ] as const)(
+    'a %s sync that is %s adds nothing to what the web service says',
+    async (which, _how, reply, said) => {
+      const path = which === 'single' ? 'SyncSingleSubscription' : 'SyncSubscriptionPayments';
+      server.use(http.post(`${API}Subscriptions/${path}`, reply));
+      const reads = countRequests('GET', 'Subscriptions/Payments');
+      const closed = openOne({ status: 3 });
+      await screen.findAllByTestId('payment-card');
+      fireEvent.click(screen.getByTestId(`sync-${which}`));
+      await waitFor(() => expect(texts()).toEqual(said));
+      await waitFor(() => expect(screen.getByTestId(`sync-${which}`)).toBeEnabled());
+      expect(texts()).toEqual(said);
+      expect([reads.count(), closed()]).toEqual([1, 'open']);
+      reads.stop();
+    },
+  );
+
+  it('a refused activation keeps the sheet and adds nothing to the server message', async () => {
     server.use(
-      http.post(`${API}Subscriptions/SyncSingleSubscription`, () =>
+      http.post(`${API}Subscriptions/ActivateSubscription`, () =>
         HttpResponse.json({ status: 'failure', message: 'முடியாது' }),
       ),
     );
-    openOne({ status: 3 });
-    fireEvent.click(await screen.findByTestId('sync-single'));
-    await waitFor(() => expect(texts()).toEqual(['முடியாது', TRY_AGAIN_TEXT]));
+    openOne({ status: 4 });
+    fireEvent.click(await screen.findByTestId('chip-activate'));
+    fireEvent.click(await screen.findByTestId('activate-day-10'));
+    fireEvent.click(within(screen.getByTestId('activate-sheet')).getByRole('checkbox'));
+    fireEvent.click(screen.getByTestId('activate-send'));
+    await waitFor(() => expect(texts()).toEqual(['முடியாது']));
+    await waitFor(() => expect(screen.getByTestId('activate-send')).toBeEnabled());
+    expect(texts()).toEqual(['முடியாது']);
+  });
+
+  it.each([
+    ['active: the reminder opens', 3, 1],
+    ['stopped by the member: the icon is there and opens nothing', 6, 0],
+  ])('WhatsApp, %s', async (_case, status, opens) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    try {
+      openOne({ status, phone: '9876543210' });
+      fireEvent.click(await screen.findByTestId('whatsapp'));
+      await act(async () => {});
+      expect(open).toHaveBeenCalledTimes(opens);
+      expect(texts()).toEqual([]);
+    } finally {
+      open.mockRestore();
+    }
   });
 
   it('payments that cannot be read offer a retry, not the no-data text', async () => {
