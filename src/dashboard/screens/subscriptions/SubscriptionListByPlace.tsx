@@ -22,7 +22,7 @@ import type { ConsList } from '../../../constituency/model/ConsList';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
-import { rowKey } from '../../../widgets/rowKey';
+import { keyedOption } from '../../../widgets/keyedOption';
 import { VirtualList } from '../../../widgets/VirtualList';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
@@ -246,10 +246,9 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
             inputValue={consText}
             onInputChange={(_e, text) => setConsText(text)}
             getOptionLabel={(c) => c.const_name ?? ''}
-            renderOption={({ key: _byName, ...props }, c, { index }) => (
-              <li key={rowKey(index, c.const_id)} {...props}>
-                {c.const_name}
-              </li>
+            renderOption={keyedOption(
+              (c) => c.const_name ?? '',
+              (c) => c.const_id,
             )}
             isOptionEqualToValue={(a, b) => a.const_id === b.const_id}
             filterOptions={(options, state) =>

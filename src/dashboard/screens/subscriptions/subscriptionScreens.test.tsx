@@ -258,6 +258,39 @@ describe('the place list', () => {
     warn.mockRestore();
   });
 
+  it('offers each constituency once, also two of one name, and narrows by the one chosen', async () => {
+    const asked: (string | null)[] = [];
+    server.use(
+      http.get(`${API}Constituency/List`, () =>
+        HttpResponse.json({
+          status: 'success',
+          data: [
+            { const_id: 503, const_name: 'மணல்மேடு' },
+            { const_id: 504, const_name: 'மணல்மேடு' },
+            { const_name: 'மணல்' },
+          ],
+        }),
+      ),
+      http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('cons_id'));
+        return undefined;
+      }),
+    );
+    const warn = vi.spyOn(console, 'error');
+    showRoutes(
+      { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
+      pageCall('SubscriptionListByPlaceId', district),
+    );
+    await screen.findAllByTestId('subscription-card');
+    fireEvent.change(screen.getByLabelText('தொகுதி'), { target: { value: 'மணல்' } });
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['மணல்மேடு', 'மணல்மேடு', 'மணல்']);
+    fireEvent.click(options[1]);
+    await waitFor(() => expect(asked.at(-1)).toBe('504'));
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    warn.mockRestore();
+  });
+
   describe('a debit day', () => {
     const asked: string[] = [];
     // Where the end of the list sits on the screen: first below it, so that only the first page comes.
