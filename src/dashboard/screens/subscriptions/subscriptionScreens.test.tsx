@@ -31,6 +31,19 @@ const district: DashboardParam = { groupId: 3, placeId: 32, barrackId: 1, barrac
 const texts = () => messageBars.store.get().map((m) => m.text);
 const tryAgainShown = () => texts().filter((t) => t === TRY_AGAIN_TEXT).length;
 
+/** Replies broken in the ways a server breaks them. */
+const BROKEN: [string, () => Response][] = [
+  ['a server error', () => HttpResponse.json({}, { status: 500 })],
+  ['no connection', () => HttpResponse.error()],
+  ['a body that is not JSON', () => HttpResponse.text('<html>')],
+  ['a success without its list', () => HttpResponse.json({ status: 'success' })],
+  ['a list that is no list', () => HttpResponse.json({ status: 'success', data: 'x' })],
+  [
+    'a row of the wrong kind',
+    () => HttpResponse.json({ status: 'success', data: [{ subscription_id: 'x', payments: 'x' }] }),
+  ],
+];
+
 /** Opens one subscription page above a marker page; resolves with what it closed with. */
 function openOne(json: Record<string, unknown>, showDetails = true) {
   const s = Subscription.fromJson({ subscription_id: 7015, sub_reference_id: 'MRV7015', ...json });
@@ -128,14 +141,17 @@ describe('one subscription', () => {
     }
   });
 
-  it('payments that cannot be read offer a retry, not the no-data text', async () => {
-    server.use(
-      http.get(`${API}Subscriptions/Payments`, () => HttpResponse.json({}, { status: 500 }), { once: true }),
-    );
-    openOne({ status: 3 });
-    fireEvent.click(await screen.findByRole('button', { name: RETRY_LABEL }));
-    expect(await screen.findAllByTestId('payment-card')).toHaveLength(2);
-  });
+  it.each(BROKEN)(
+    'payments with %s offer the try-again text and a retry, not the no-data text',
+    async (_c, reply) => {
+      server.use(http.get(`${API}Subscriptions/Payments`, reply, { once: true }));
+      openOne({ status: 3 });
+      expect(await screen.findByTestId('try-again')).toHaveTextContent(TRY_AGAIN_TEXT);
+      expect(screen.getByTestId('subscription-details')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+      expect(await screen.findAllByTestId('payment-card')).toHaveLength(2);
+    },
+  );
 
   it("from the member's own list only the payments show", async () => {
     openOne({ status: 4, cancel_request: 1, allow_cancel: 1, phone: '9876543210' }, false);
@@ -151,23 +167,16 @@ describe('one subscription', () => {
 });
 
 describe('the place list', () => {
-  it('a first page that cannot be read offers a retry; the retry loads it', async () => {
-    server.use(
-      http.get(
-        `${API}Subscriptions/ListByGroupIdAndPlaceId`,
-        () => HttpResponse.json({ status: 'success' }),
-        {
-          once: true,
-        },
-      ),
-    );
+  it.each(BROKEN)('a first page with %s offers the try-again text; the retry loads it', async (_c, reply) => {
+    server.use(http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, reply, { once: true }));
     showRoutes({}, pageCall('SubscriptionListByPlaceId', district));
     NavigatorService.configure(
       { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
       () => null,
     );
     act(() => void NavigatorService.push('SubscriptionListByPlaceId', district));
-    fireEvent.click(await screen.findByRole('button', { name: RETRY_LABEL }));
+    expect(await screen.findByTestId('try-again')).toHaveTextContent(TRY_AGAIN_TEXT);
+    fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
     expect((await screen.findAllByTestId('subscription-card')).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('no-data')).toBeNull();
   });
