@@ -11,6 +11,7 @@ const ACTIVE = 'செயல்பாட்டில் உள்ளவை';
 const ALL = 'அனைத்தும்';
 const ON_HOLD = 'நிறுத்தி வைக்கப்பட்டவை';
 const CANCEL_REQUESTS = 'ரத்து செய்வதற்கான கோரிக்கையில் உள்ளவை';
+const AWAITING_MEMBER = 'உறுப்பினரின் அங்கீகார காத்திருப்பு';
 
 /** Links the app opens outside itself, caught instead of opened. */
 async function catchLinks(page: Page): Promise<void> {
@@ -41,21 +42,37 @@ async function chooseFilter(page: Page, label: string): Promise<void> {
   await expect.poll(() => topPage(page).getByTestId('status-label').textContent()).toBe(label);
 }
 
-/** The place list's rows as the stand-in sent them, by status flag (the request's "flag"; 0 for all). */
-function placeRows(page: Page): Map<number, { sub_reference_id?: string; processing_day?: number }[]> {
-  const rows = new Map<number, { sub_reference_id?: string; processing_day?: number }[]>();
-  page.on('response', async (r) => {
-    if (!r.url().includes('Subscriptions/ListByGroupIdAndPlaceId')) return;
-    const flag = Number(new URL(r.url()).searchParams.get('flag') || 0);
-    const body = (await r.json().catch(() => ({}))) as { data?: [] };
-    rows.set(flag, [...(rows.get(flag) ?? []), ...(body.data ?? [])]);
+/** The place list's requests from now on, as "page:flag", and the rows of their replies in order. */
+function listTraffic(page: Page): {
+  asked: string[];
+  rows: { sub_reference_id?: string; processing_day?: number }[];
+} {
+  const traffic = {
+    asked: [] as string[],
+    rows: [] as { sub_reference_id?: string; processing_day?: number }[],
+  };
+  const isList = (url: string) => url.includes('Subscriptions/ListByGroupIdAndPlaceId');
+  page.on('request', (r) => {
+    if (!isList(r.url())) return;
+    const q = new URL(r.url()).searchParams;
+    traffic.asked.push(`${q.get('page')}:${q.get('flag')}`);
   });
-  return rows;
+  page.on('response', async (r) => {
+    if (!isList(r.url())) return;
+    const body = (await r.json().catch(() => ({}))) as { data?: [] };
+    traffic.rows.push(...(body.data ?? []));
+  });
+  return traffic;
+}
+
+async function chooseDay(page: Page, day: string): Promise<void> {
+  await topPage(page).getByTestId('day-select').click();
+  await page.getByRole('option', { name: day, exact: true }).click();
+  await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
 }
 
 test('filters, a second page, a debit day and a constituency', async ({ page }) => {
   await setClock(page, '2027-03-31T10:00:00+05:30');
-  const sent = placeRows(page);
   await placeList(page);
   expect(await topPage(page).getByTestId('status-label').textContent()).toBe(ACTIVE);
   expect(await topPage(page).getByTestId('total-retrieved').textContent()).toBe('11');
@@ -77,28 +94,29 @@ test('filters, a second page, a debit day and a constituency', async ({ page }) 
   const refs = await topPage(page).getByTestId('reference').allTextContents();
   expect(new Set(refs).size).toBe(refs.length);
 
+  // A debit day narrows the rows loaded so far, once: the narrowed list brings no page by itself.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  const traffic = listTraffic(page);
   await chooseFilter(page, ACTIVE);
-  await topPage(page).getByTestId('day-select').click();
-  await page.getByRole('option', { name: '5', exact: true }).click();
-  // Every shown card is debited on the 5th, and every active one that is; later pages are narrowed too.
-  const activeOn = (day?: number) => [
-    ...new Set(
-      (sent.get(3) ?? [])
-        .filter((r) => day === undefined || r.processing_day === day)
-        .map((r) => r.sub_reference_id ?? ''),
-    ),
-  ];
-  const shownRefs = async () => (await topPage(page).getByTestId('reference').allTextContents()).sort();
-  // The narrowed list is short: its end stays in view, so the pages after it come in until all
-  // 11 active ones are read.
-  await expect.poll(() => activeOn().length).toBe(11);
-  await expect.poll(shownRefs).toEqual(activeOn(5).sort());
-  expect(activeOn(5).length).toBeGreaterThan(0);
-  expect(activeOn(5).length).toBeLessThan(activeOn().length);
-
-  await topPage(page).getByTestId('day-select').click();
-  await page.getByRole('option', { name: ALL, exact: true }).click();
+  await expect.poll(() => traffic.rows.length).toBe(5);
+  const loadedOn = (day: number) =>
+    traffic.rows.filter((r) => r.processing_day === day).map((r) => r.sub_reference_id ?? '');
+  const shownRefs = () => topPage(page).getByTestId('reference').allTextContents();
+  await chooseDay(page, '5');
+  await expect.poll(shownRefs).toEqual(loadedOn(5));
+  expect(loadedOn(5).length).toBeGreaterThan(0);
+  expect(loadedOn(5).length).toBeLessThan(traffic.rows.length);
+  // A day that no loaded row has: the no-data text, and no page, scrolled or not.
+  expect(loadedOn(25)).toEqual([]);
+  await chooseDay(page, '25');
+  await topPage(page).getByTestId('no-data').waitFor();
+  await page.mouse.wheel(0, 3000);
+  await shot(page, 'scheme-place-list-day-without-rows');
+  expect(await topPage(page).getByRole('progressbar').count()).toBe(0);
+  await chooseDay(page, ALL);
   await expect.poll(() => topPage(page).getByTestId('status-label').textContent()).toBe(ALL);
+  await expect.poll(() => traffic.asked.length).toBeGreaterThan(1);
+  expect(traffic.asked.slice(0, 2)).toEqual(['0:3', '0:']);
 
   const field = topPage(page).getByLabel('தொகுதி');
   await field.fill('உப்ப');
@@ -173,6 +191,34 @@ test('reject a cancel request; send a reminder; download a receipt', async ({ pa
   await expectRoute(page, 'SubscriptionListByPlaceId');
   await chooseFilter(page, CANCEL_REQUESTS);
   await topPage(page).getByTestId('no-data').waitFor();
+});
+
+test('a direct cancel keeps the page open and unchanged, and the list below as it was', async ({ page }) => {
+  await setClock(page, '2027-03-31T10:00:00+05:30');
+  await placeList(page);
+  await chooseFilter(page, AWAITING_MEMBER);
+  await cards(page).filter({ hasText: 'தேன்மொழி' }).click();
+  await expectRoute(page, 'SubscriptionPayments');
+  const details = topPage(page).getByTestId('subscription-details');
+  const before = await details.textContent();
+  const traffic = listTraffic(page);
+  const cancels: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('Subscriptions/Cancel')) cancels.push(r.postData() ?? '');
+  });
+  const cancelled = page.waitForResponse((r) => r.url().includes('Subscriptions/Cancel'));
+  await topPage(page).getByTestId('chip-direct-cancel').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'ஆம்' }).click();
+  expect((await (await cancelled).json()) as { status?: string }).toMatchObject({ status: 'success' });
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  await expectRoute(page, 'SubscriptionPayments');
+  expect(await details.textContent()).toBe(before);
+  await shot(page, 'scheme-after-direct-cancel');
+  expect(cancels).toHaveLength(1);
+  await page.goBack();
+  await expectRoute(page, 'SubscriptionListByPlaceId');
+  expect(await names(page)).toContain('தேன்மொழி');
+  expect(traffic.asked).toEqual([]);
 });
 
 test('the sister app: own list, a new subscription, its mandate, payments and a cancel request', async ({

@@ -137,16 +137,29 @@ describe('paging the place list', () => {
     expect([vm.placeLoadFailed, vm.placeLoaded, vm.placeSubscriptions]).toEqual([true, false, []]);
   });
 
-  it('a debit day narrows every page, also those that land later', async () => {
+  it('a debit day narrows the rows loaded so far, in order; pages that land later stay out of it', async () => {
+    server.use(
+      http.get(LIST, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        const days = page === 0 ? [10, 5, 10, null] : page === 1 ? [10, 25] : [];
+        return HttpResponse.json({
+          status: 'success',
+          data: days.map((d, i) => ({ subscription_id: page * 10 + i, processing_day: d })),
+        });
+      }),
+    );
     const vm = new MemberSubscriptionViewModel();
-    await vm.getAllSubscription(0, 0, '3', '32');
+    await vm.getAllSubscription(3, 1, '3', '32');
+    // The row without a day matches none.
     vm.filterSubscriptionsByDate('10');
-    const first = vm.filteredPlaceSubscriptions.length;
-    for (let i = 0; i < 5; i++) await vm.loadNextPage();
-    const all = vm.placeSubscriptions.filter((s) => s.processing_day === 10);
-    expect(vm.filteredPlaceSubscriptions).toEqual(all);
-    expect(all.length).toBeGreaterThan(first);
-    vm.filterSubscriptionsByDate('');
-    expect(vm.filteredPlaceSubscriptions).toEqual([]);
+    const ids = () => vm.filteredPlaceSubscriptions.map((s) => s.subscription_id);
+    expect(ids()).toEqual([0, 2]);
+    await vm.loadNextPage();
+    expect(vm.placeSubscriptions).toHaveLength(6);
+    expect(ids()).toEqual([0, 2]);
+    vm.filterSubscriptionsByDate('25');
+    expect(ids()).toEqual([11]);
+    await vm.getAllSubscription(3, 1, '3', '32');
+    expect(ids()).toEqual([]);
   });
 });

@@ -49,8 +49,6 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
   isLastPage = false;
   totalSubscriptions = '';
   totalRetrieved = '';
-  /** The debit day that narrows the place list; "" for none. */
-  chosenDay = '';
 
   /** The last page of the place list that landed. */
   private loadedPage = -1;
@@ -143,7 +141,6 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
         this.loadedPage = 0;
         // An empty first page has nothing after it, and a full count needs no further page.
         this.isLastPage = this.placeSubscriptions.length === 0 || this.allRead();
-        this.refilter();
       },
     );
   }
@@ -179,7 +176,7 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
       this.placeSubscriptions = [...this.placeSubscriptions, ...more];
       if (more.length === 0 || this.allRead()) this.isLastPage = true;
       this.loadedPage = page;
-      this.refilter();
+      // The narrowed list stays as it was chosen: a page that lands later is not narrowed into it.
     }
     this.notifyListeners();
   }
@@ -189,17 +186,12 @@ export class MemberSubscriptionViewModel extends ChangeNotifier {
     return /^\d+$/.test(this.totalRetrieved) && this.placeSubscriptions.length >= Number(this.totalRetrieved);
   }
 
-  /** Narrows the place list to a debit day; it stays narrowed as further pages land. "" for every day. */
+  /** Narrows the pages loaded so far to a debit day, once: pages that land later stay out of it. */
   filterSubscriptionsByDate(day: string): void {
-    this.chosenDay = day;
-    this.refilter();
+    this.filteredPlaceSubscriptions = this.placeSubscriptions.filter(
+      (s) => String(s.processing_day ?? 'null') === day,
+    );
     this.notifyListeners();
-  }
-
-  private refilter(): void {
-    const day = this.chosenDay;
-    this.filteredPlaceSubscriptions =
-      day === '' ? [] : this.placeSubscriptions.filter((s) => String(s.processing_day ?? 'null') === day);
   }
 
   /** Loads the subscriptions of the signed-in member. */

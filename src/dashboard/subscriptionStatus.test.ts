@@ -74,7 +74,11 @@ describe('the status table', () => {
       { activate: false, answerCancel: false, directCancel: true, copyLink: true },
     ],
     ['active with a link: no copy', { status: 3, authlink: 'https://m.example/a' }, { copyLink: false }],
-    ['stopped by the member: no reminder', { status: 6, phone: '9876543210' }, { whatsapp: false }],
+    [
+      'stopped by the member: the icon, with no reminder to send',
+      { status: 6, phone: '9876543210' },
+      { whatsapp: true },
+    ],
     ['no phone: no reminder, no call', { status: 3 }, { whatsapp: false, phone: false }],
     [
       'a phone that is not ten digits: no reminder',

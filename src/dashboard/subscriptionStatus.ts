@@ -94,8 +94,8 @@ export function detailControls(s: Subscription): DetailControls {
     answerCancel: s.cancel_request === 1 && s.allow_cancel === 1 && st !== 1,
     directCancel: st === 1 && s.access === 1,
     copyLink: s.authlink !== undefined && st !== 3,
-    // A reminder goes only to a ten-digit number, and there is none for status 6.
-    whatsapp: isTenDigitPhone(s.phone) && reminderText(s) !== undefined,
+    // A reminder goes only to a ten-digit number; for status 6 the icon is there, with nothing to send.
+    whatsapp: isTenDigitPhone(s.phone),
     phone: typeof s.phone === 'string' && s.phone !== '',
   };
 }

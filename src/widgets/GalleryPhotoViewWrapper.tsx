@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useRef, useState, type CSSProperties, type PointerEvent, type WheelEvent } from 'react';
 import { safeUrl } from '../constants/safeUrl';
 import { Common } from './Common';
+import { rowKey } from './rowKey';
 
 /** One picture of the viewer. */
 export interface GalleryExampleItem {
@@ -55,7 +56,7 @@ export function GalleryPhotoViewWrapper({ items, backgroundDecoration }: Gallery
       <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden', ...backgroundDecoration }}>
         {items.map((item, i) =>
           i === page ? (
-            <GalleryPage key={item.id} item={item} page={i} onSwipe={(d) => turn(page + d)} />
+            <GalleryPage key={rowKey(i, item.id)} item={item} page={i} onSwipe={(d) => turn(page + d)} />
           ) : null,
         )}
       </Box>

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rowKey } from './rowKey';
 import { VirtualList } from './VirtualList';
 
 // happy-dom has no layout: every box measures 0, and the window is 768 pixels high.
@@ -102,4 +103,63 @@ describe('the virtual list', () => {
     );
     expect(rowTexts()).toEqual(['a', 'b']);
   });
+});
+
+describe('the keys of list rows', () => {
+  interface Row {
+    readonly id?: number | null;
+    readonly text: string;
+  }
+  const row = (text: string, id?: number | null): Row => ({ text, ...(id === undefined ? {} : { id }) });
+  // What a server sends: ids repeated, an id of 0 beside a missing one, ids left out or null.
+  const CASES: [string, Row[], Row[]][] = [
+    [
+      'a repeated id',
+      [row('a', 7), row('b', 7), row('c', 8), row('d', 8)],
+      [row('e', 8), row('a', 7), row('b', 7), row('c', 8), row('d', 8)],
+    ],
+    [
+      'an id of 0 and a missing one',
+      [row('a', 0), row('b'), row('c', 0)],
+      [row('b'), row('a', 0), row('c', 0)],
+    ],
+    ['missing ids', [row('a'), row('b', null), row('c')], [row('c'), row('b', null)]],
+  ];
+
+  it.each(CASES)(
+    '%s: the keys of one list are distinct, and the position of a row keeps its key',
+    (_c, rows) => {
+      const keys = rows.map((r, i) => rowKey(i, r.id));
+      expect(new Set(keys).size).toBe(rows.length);
+      expect(rows.map((r, i) => rowKey(i, r.id))).toEqual(keys);
+      // An id of 0 is an id: it is not the missing one.
+      expect(rowKey(0, 0)).not.toBe(rowKey(0, undefined));
+    },
+  );
+
+  it.each(CASES)(
+    '%s: each row is drawn once, also after a re-render with other rows',
+    (_c, first, second) => {
+      const warn = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const list = (items: Row[]) => (
+        <VirtualList
+          items={items}
+          itemKey={(r) => r.id}
+          estimateSize={100}
+          renderItem={(r) => <p data-testid="row">{r.text}</p>}
+        />
+      );
+      try {
+        const { rerender } = render(list(first));
+        expect(rowTexts()).toEqual(first.map((r) => r.text));
+        rerender(list(second));
+        expect(rowTexts()).toEqual(second.map((r) => r.text));
+        rerender(list(first));
+        expect(rowTexts()).toEqual(first.map((r) => r.text));
+        expect(warn.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 });

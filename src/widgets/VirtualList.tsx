@@ -6,11 +6,12 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { rowKey } from './rowKey';
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
-  /** A key that stays with its item from one render to the next. */
-  readonly itemKey: (item: T, index: number) => Key;
+  /** The row's id (it may repeat, or be missing): the list joins it with the row's position. */
+  readonly itemKey: (item: T, index: number) => Key | null | undefined;
   /** A row's height in pixels until it has been measured (and wherever there is no layout). */
   readonly estimateSize: number;
   readonly renderItem: (item: T, index: number) => ReactNode;
@@ -52,7 +53,7 @@ export function VirtualList<T>({
   const virtualizer = useWindowVirtualizer<HTMLDivElement>({
     count: items.length,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey: (index) => rowKey(index, itemKey(items[index], index)),
     gap,
     overscan,
     scrollMargin: scrollMargin ?? 0,

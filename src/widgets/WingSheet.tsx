@@ -4,6 +4,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
 import { shown } from '../net/json';
+import { rowKey } from './rowKey';
 
 /** What the sheet reads of a wing. */
 export interface SheetWing {
@@ -26,7 +27,7 @@ function WingSheet<W extends SheetWing>({ wings }: { wings: readonly W[] }) {
     >
       <List data-testid="wing-sheet">
         {wings.map((wing, i) => (
-          <ListItemButton key={wing.barrack_id ?? `i${i}`} onClick={() => self.close(wing)}>
+          <ListItemButton key={rowKey(i, wing.barrack_id)} onClick={() => self.close(wing)}>
             <Box sx={{ typography: 'blackBodyMedium', py: 0.5 }}>{shown(wing.name)}</Box>
           </ListItemButton>
         ))}

@@ -30,6 +30,7 @@ import { useOpened } from '../../widgets/useOpened';
 import { VirtualList } from '../../widgets/VirtualList';
 import { consUnionViewModel } from '../ConsUnionViewModel';
 import type { UnionPanchayat } from '../model/UnionPanchayatsListModel';
+import { rowKey } from '../../widgets/rowKey';
 
 export const PANCHAYATS_HEADER = 'ஊராட்சிகள்';
 
@@ -62,9 +63,9 @@ function ChooseConsCircleList({ consId }: { consId: string }) {
     const unions = vm.getConsCircleListByUnion();
     body = (
       <Box sx={{ maxHeight: '60vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {unions.map((c) => (
+        {unions.map((c, i) => (
           <NameCard
-            key={c.cons_circle_id}
+            key={rowKey(i, c.cons_circle_id)}
             testId="move-target"
             name={`${c.cons_circle_name ?? ''} ஒன்றியம்`}
             onOpen={() => self.close(String(c.cons_circle_id ?? ''))}

@@ -44,6 +44,7 @@ import {
   type Positive,
 } from './closureModels';
 import { STATUS } from '../../constants/themeColours';
+import { rowKey } from '../../widgets/rowKey';
 
 export const PENDING_MONTH_TEXT = 'முந்தைய மாத கணக்கு அறிக்கையை முடிக்கவும்';
 export const NO_MEETING_TEXT = 'தற்போது எந்தவொரு கலந்தாய்வும் நடைபெறவில்லை';
@@ -409,7 +410,7 @@ export function FinanceClosureReport({ param }: { param: DashboardParam }) {
         <Box data-testid="report-list" sx={{ px: 1.5 }}>
           {list.map((r, i) => (
             <MonthlyReportCard
-              key={r.id ?? `row-${i}`}
+              key={rowKey(i, r.id)}
               report={r}
               busy={busy}
               onActions={() => void openActions(r)}

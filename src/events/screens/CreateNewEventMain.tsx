@@ -46,6 +46,7 @@ import {
   WINGS_LABEL,
 } from './createEventRules';
 import { pickDate, pickTime } from './TamilPickers';
+import { rowKey } from '../../widgets/rowKey';
 
 /** The entry of the route "/createNewEvent": it only shows its screen. */
 export function CreateNewEventMain(props: Parameters<typeof CreateNewEvent>[0]) {
@@ -170,8 +171,8 @@ export function EventForm({ place }: { place: PlaceData }) {
             value={vm.selectedBarrack?.barrack_id ?? ''}
             onChange={(ev) => chooseWing(Number(ev.target.value))}
           >
-            {wingList.map((w) => (
-              <MenuItem key={w.barrack_id} value={w.barrack_id}>
+            {wingList.map((w, i) => (
+              <MenuItem key={rowKey(i, w.barrack_id)} value={w.barrack_id}>
                 {w.name ?? ''}
               </MenuItem>
             ))}

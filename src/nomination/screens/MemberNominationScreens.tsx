@@ -25,6 +25,7 @@ import { showBoothsListInNomination, showNominationEditor, showRevokeReasonSheet
 import { DetailTable, MoveButton, NO_DATA_TEXT, VOTER_ID_LABEL } from './parts';
 import { COMMON, GREY } from '../../constants/themeColours';
 import { limitGraphemes } from '../../constants/textLimits';
+import { rowKey } from '../../widgets/rowKey';
 
 const present = (t: string | null | undefined) => CommonUtils.nullAndEmptyCheck(t);
 const MOVED_TEXT = 'உறுப்பினர் வெற்றிகரமாக நகர்த்தப்பட்டார்';
@@ -316,8 +317,8 @@ function BranchPostListBody() {
   if (vm.nominatedPostList.length === 0) return <NoData />;
   return (
     <>
-      {vm.nominatedPostList.map((n) => (
-        <BranchNominatedPostWidget key={n.party_post_id} n={n} />
+      {vm.nominatedPostList.map((n, i) => (
+        <BranchNominatedPostWidget key={rowKey(i, n.party_post_id)} n={n} />
       ))}
     </>
   );

@@ -19,6 +19,7 @@ import type { PostSubGroup } from '../../partypostmemberdetail/model/PostSubGrou
 import { SUGGEST_DELAY_MS, boothSuggestions } from '../../constituency/sheets/BoothsList';
 import { COMMON, GREY } from '../../constants/themeColours';
 import { limitGraphemes } from '../../constants/textLimits';
+import { rowKey } from '../../widgets/rowKey';
 
 export const NO_DATA_TEXT = 'தரவுகள் ஏதும் இல்லை';
 // The last two words stay on one line.
@@ -153,8 +154,8 @@ export function BoothTypeAhead({
           data-testid="booth-suggestions"
           sx={{ maxHeight: 240, overflowY: 'auto', mt: 0.5, minHeight: 8 }}
         >
-          {suggestions.map((b) => (
-            <Card key={b.booth_id} sx={{ my: 0.5 }} raised>
+          {suggestions.map((b, i) => (
+            <Card key={rowKey(i, b.booth_id)} sx={{ my: 0.5 }} raised>
               <CardActionArea
                 data-testid="booth-suggestion"
                 onClick={() => {
@@ -301,8 +302,8 @@ export function PickList<T>({
         ...(testId !== undefined && { htmlInput: { 'data-testid': testId } }),
       }}
     >
-      {items.map((x) => (
-        <MenuItem key={keyOf(x)} value={keyOf(x)}>
+      {items.map((x, i) => (
+        <MenuItem key={rowKey(i, keyOf(x))} value={keyOf(x)}>
           {nameOf(x)}
         </MenuItem>
       ))}

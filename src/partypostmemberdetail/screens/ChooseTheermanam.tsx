@@ -7,6 +7,7 @@ import { settle } from '../../state/Loadable';
 import { useLoad } from '../../state/useLoad';
 import { eventsViewModel, NO_DATA_TEXT } from '../../events/EventsViewModel';
 import { TryAgain } from '../../widgets/TryAgain';
+import { rowKey } from '../../widgets/rowKey';
 
 /** The resolutions of a place held last month; a tap answers with the event id as text. */
 export function ChooseTheermanam({ placeId, groupId }: { placeId: string; groupId: string }) {
@@ -26,8 +27,8 @@ export function ChooseTheermanam({ placeId, groupId }: { placeId: string; groupI
       <List>
         {state.value
           .filter((e) => e.event_id !== undefined)
-          .map((e) => (
-            <ListItemButton key={e.event_id} onClick={() => self.close(String(e.event_id))}>
+          .map((e, i) => (
+            <ListItemButton key={rowKey(i, e.event_id)} onClick={() => self.close(String(e.event_id))}>
               <Box sx={{ typography: 'blackBodyMedium', py: 0.5 }}>
                 {`${e.event_id} - ${e.event_title ?? ''}`}
               </Box>

@@ -36,6 +36,7 @@ import {
 import { shown } from '../holderRules';
 import { tapDial } from '../../widgets/tapDial';
 import { useOpened } from '../../widgets/useOpened';
+import { rowKey } from '../../widgets/rowKey';
 
 export const CHOOSER_EMPTY_TEXT = 'தரவுகள் ஏதும் இல்லை';
 export const COUNTRIES_TITLE = 'நாடுகள்';
@@ -176,9 +177,9 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
   else
     body = (
       <Box data-testid="chooser-list" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {rows.map((place) => (
+        {rows.map((place, i) => (
           <ChooseLevelList
-            key={place.id}
+            key={rowKey(i, place.id)}
             name={place.name}
             onTap={() =>
               openTarget(
@@ -293,9 +294,9 @@ export function PartyPostCountry() {
   else
     body = (
       <Box data-testid="country-list" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {countries.map((c) => (
+        {countries.map((c, i) => (
           <ChooseLevelList
-            key={c.id}
+            key={rowKey(i, c.id)}
             name={c.name}
             onTap={() => openTarget(chooserTarget('consList', 'country', c, storedWing(), undefined))}
           />

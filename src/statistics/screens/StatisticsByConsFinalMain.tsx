@@ -18,6 +18,7 @@ import { drillRows, placeIdOf, sortRows, type StatKind, type StatRecord } from '
 import { statisticsViewModel, statRows } from '../StatisticsViewModel';
 import { InlineTryAgain, NO_DATA, openConsReport, StatisticsReportListByCons } from './parts';
 import { tapDial } from '../../widgets/tapDial';
+import { rowKey } from '../../widgets/rowKey';
 
 /** The level word of a drill-down's group. */
 export type GroupWord = 'loksabha' | 'district' | 'zone';
@@ -102,7 +103,7 @@ export function PersonDetailsByPost({
     >
       {first.map((p, i) => (
         <Box
-          key={p.party_post_id ?? i}
+          key={rowKey(i, p.party_post_id)}
           data-testid="post-holder"
           sx={{
             flex: 1,
@@ -171,9 +172,9 @@ function DrillList({
         {rows.length === 0 ? (
           <Box sx={{ textAlign: 'center', p: 3 }}>{NO_DATA}</Box>
         ) : (
-          rows.map((row) => (
+          rows.map((row, i) => (
             <StatisticsReportListByCons
-              key={row.id}
+              key={rowKey(i, row.id)}
               name={row.name}
               percentage={row.percentage}
               onTap={() => openConsReport(row.id, row.name)}
@@ -204,9 +205,9 @@ function DrillList({
               data-testid="zone-all"
               onClick={() => showZone(undefined)}
             />
-            {filters.map((f) => (
+            {filters.map((f, i) => (
               <SpeedDialAction
-                key={f.id}
+                key={rowKey(i, f.id)}
                 icon={<PlaceIcon />}
                 tooltipTitle={f.name}
                 tooltipOpen

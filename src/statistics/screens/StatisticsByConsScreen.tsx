@@ -26,6 +26,7 @@ import { statisticsViewModel, statRows, type StatisticsViewModel } from '../Stat
 import { NO_DATA, openConsReport, StatisticsReportListByCons } from './parts';
 import { StatisticsByConsFinalMain, type GroupWord } from './StatisticsByConsFinalMain';
 import { tapDial } from '../../widgets/tapDial';
+import { rowKey } from '../../widgets/rowKey';
 
 /** The type word each card of the home opens its report with. */
 export type ReportType =
@@ -203,9 +204,9 @@ function ReportScreen({ kind, groupId }: { kind: StatKind; groupId: number }) {
         {shown.length === 0 ? (
           <Box sx={{ textAlign: 'center', p: 3 }}>{NO_DATA}</Box>
         ) : (
-          shown.map((row) => (
+          shown.map((row, i) => (
             <StatisticsReportListByCons
-              key={row.id}
+              key={rowKey(i, row.id)}
               name={row.name}
               percentage={row.percentage}
               onTap={() => tap(row)}

@@ -43,6 +43,7 @@ import {
 } from '../../oneTimePaymentRules';
 import { ownMemberNumber } from '../../subscriptionRules';
 import { InfoTable } from '../subscriptions/parts';
+import { rowKey } from '../../../widgets/rowKey';
 
 export const CONFIRM_TEXT = 'குறிப்பிடப்பட்ட தகவல்களுடன் ஒருமுறை இணைப்பு உருவாக்குவதில் உறுதியாக உள்ளீர்களா?';
 export const LINK_SUCCESS_TEXT = 'ஒருமுறை தொகை செலுத்தும் இணைப்பு வெற்றிகரமாக அனுப்பப்பட்டது';
@@ -373,8 +374,8 @@ export function OneTimePaymentForm() {
         }}
         data-testid="cause-select"
       >
-        {vm.causes.map((c) => (
-          <MenuItem key={c.id} value={c.id} data-testid="cause-option">
+        {vm.causes.map((c, i) => (
+          <MenuItem key={rowKey(i, c.id)} value={c.id} data-testid="cause-option">
             {c.name}
           </MenuItem>
         ))}

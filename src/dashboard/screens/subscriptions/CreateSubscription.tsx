@@ -38,6 +38,7 @@ import {
 import { NO_DATA_TEXT } from '../../subscriptionStatus';
 import { chosenChip, InfoTable, Panel, Photo } from './parts';
 import { digitsOnly, limitGraphemes } from '../../../constants/textLimits';
+import { keyedOption } from '../../../widgets/keyedOption';
 
 const NO_MEMBER_INFO = 'உறுப்பினர் தகவல் இல்லை!';
 const NOT_A_NAME = /^[0-9_\-=@,$&%#.;+-]+$/;
@@ -383,6 +384,10 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
           inputValue={consText}
           onInputChange={(_e, text) => setConsText(text)}
           getOptionLabel={(c) => c.const_name ?? ''}
+          renderOption={keyedOption(
+            (c) => c.const_name ?? '',
+            (c) => c.const_id,
+          )}
           isOptionEqualToValue={(a, b) => a.const_id === b.const_id}
           filterOptions={(options, state) =>
             options.filter((c) => (c.const_name ?? '').includes(state.inputValue))

@@ -22,6 +22,7 @@ import type { ConsList } from '../../../constituency/model/ConsList';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { Common } from '../../../widgets/Common';
 import { TryAgain } from '../../../widgets/TryAgain';
+import { keyedOption } from '../../../widgets/keyedOption';
 import { VirtualList } from '../../../widgets/VirtualList';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
@@ -82,7 +83,6 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
     (f: StatusFilter, chosen: ConsList | null) => {
       setFilter(f);
       setDay(ALL_LABEL);
-      vm.chosenDay = '';
       const consId = chosen?.const_id !== undefined ? String(chosen.const_id) : NO_CONS;
       void vm.getAllSubscription(f.flag, f.cancelRequest, groupId, placeId, consId);
     },
@@ -104,18 +104,26 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
     };
   }, [refreshPage, param.groupId, param.placeId]);
 
+  const narrowed = day !== ALL_LABEL;
+  const shown = narrowed ? vm.filteredPlaceSubscriptions : vm.placeSubscriptions;
+
   // The next page once the end of the list is reached: scrolled to, or in view from the start
-  // when the list is shorter than the screen (never on a page hidden below another).
+  // when the list is shorter than the screen (never on a page hidden below another). A list
+  // narrowed to a day does not grow with the pages, so only a scroll to its end pages on, and the
+  // no-data text has no end to reach.
+  const shownRows = shown.length;
   useEffect(() => {
-    const check = () => {
+    const check = (scrolled: boolean) => {
       const el = end.current;
       if (!el || el.getClientRects().length === 0) return;
       if (vm.morePageFailed) return;
+      if (narrowed && (!scrolled || shownRows === 0)) return;
       if (el.getBoundingClientRect().top <= window.innerHeight) void vm.loadNextPage();
     };
-    window.addEventListener('scroll', check, { passive: true });
-    check();
-    return () => window.removeEventListener('scroll', check);
+    const onScroll = () => check(true);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    check(false);
+    return () => window.removeEventListener('scroll', onScroll);
   });
 
   const chooseFilter = async () => {
@@ -144,19 +152,18 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
     );
 
   const named = (consList ?? []).filter((c) => typeof c.const_name === 'string' && c.const_name !== '');
-  const shown = day === ALL_LABEL ? vm.placeSubscriptions : vm.filteredPlaceSubscriptions;
 
   let body;
   if (vm.placeLoadFailed) body = <TryAgain onRetry={() => refreshPage(filter, cons)} />;
   else if (!vm.placeLoaded) body = <Spinner />;
-  else if (shown.length === 0 && !vm.isLoadingMore) body = <NoData />;
+  else if (shown.length === 0 && (narrowed || !vm.isLoadingMore)) body = <NoData />;
   else
     body = (
       <PullToRefresh onRefresh={resetList}>
         <VirtualList
           data-testid="subscription-list"
           items={shown}
-          itemKey={(s, i) => s.subscription_id ?? `i${i}`}
+          itemKey={(s) => s.subscription_id}
           estimateSize={130}
           renderItem={(s) => (
             <SubscriptionContentByPlace subscription={s} onChanged={() => refreshPage(filter, cons)} />
@@ -239,6 +246,10 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
             inputValue={consText}
             onInputChange={(_e, text) => setConsText(text)}
             getOptionLabel={(c) => c.const_name ?? ''}
+            renderOption={keyedOption(
+              (c) => c.const_name ?? '',
+              (c) => c.const_id,
+            )}
             isOptionEqualToValue={(a, b) => a.const_id === b.const_id}
             filterOptions={(options, state) =>
               options.filter((c) => (c.const_name ?? '').includes(state.inputValue))
@@ -254,8 +265,8 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
         )}
       </Box>
       {body}
-      {vm.isLoadingMore && <Spinner />}
-      {vm.morePageFailed && (
+      {!narrowed && vm.isLoadingMore && <Spinner />}
+      {!narrowed && vm.morePageFailed && (
         <Box sx={{ textAlign: 'center' }}>
           <Button data-testid="more-retry" onClick={() => void vm.loadNextPage()}>
             {RETRY_TEXT}

@@ -62,9 +62,9 @@ export function ActivateInfoWidget({ subscriptionId }: { subscriptionId: string 
     if (chosen === '') return;
     void once(async () => {
       const result = await memberSubscriptionViewModel().activateSubscription(subscriptionId, chosen.trim());
-      // A failure keeps the sheet and its choice, so that the member can try again.
+      // A failure keeps the sheet and its choice, so that the member can try again; the web
+      // service has said why.
       if (result === true) self.close(true);
-      else tellRefusal(result);
     });
   };
   return (
@@ -199,8 +199,8 @@ export function SubscriptionPayments({
       const id = String(s.subscription_id ?? 'null');
       const result =
         which === 'single' ? await vm.syncSingleSubscription(id) : await vm.syncSubscriptionsPayments(id);
+      // A sync that fails adds nothing to what the web service has shown.
       if (result === true) await vm.getSubscriptionPayments(subscriptionId);
-      else tellRefusal(result);
     });
 
   const activate = async () => {
@@ -217,11 +217,9 @@ export function SubscriptionPayments({
       (dialog) =>
         void once(async () => {
           const result = await vm.cancelSubscription(subscriptionId);
-          if (result === true) {
-            dialog.close(true);
-            // The list below shows the new state.
-            self.close(true);
-          } else {
+          // Done, the page stays as it was opened: the list below learns of it when it reloads.
+          if (result === true) dialog.close(true);
+          else {
             dialog.close(false);
             tellRefusal(result);
           }
@@ -357,12 +355,15 @@ export function SubscriptionPayments({
                       <ContentCopyIcon fontSize="small" />
                     </IconButton>
                   )}
-                  {c.whatsapp && reminder !== undefined && (
+                  {c.whatsapp && (
                     <IconButton
                       aria-label="whatsapp"
                       data-testid="whatsapp"
                       sx={{ color: 'success.main' }}
-                      onClick={() => void openWhatsapp(s.phone ?? '', reminder)}
+                      // A subscription stopped by its member (status 6) has no reminder to send.
+                      onClick={() => {
+                        if (reminder !== undefined) void openWhatsapp(s.phone ?? '', reminder);
+                      }}
                     >
                       <WhatsAppIcon fontSize="small" />
                     </IconButton>

@@ -15,6 +15,7 @@ import type { Subscription } from '../../Model/user_subscription_model';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { InfoTable, Panel, Photo, Spinner } from './parts';
 import { SubscriptionContentByPlace } from './SubscriptionContentByPlace';
+import { rowKey } from '../../../widgets/rowKey';
 
 /** Nobody chosen yet (undefined), or the load of the chosen member's subscriptions. */
 type Subs = Loadable<readonly Subscription[]> | undefined;
@@ -137,7 +138,7 @@ export function SearchSubscriptionsByMemberId({
         {subs?.kind === 'ready' &&
           subs.value.map((s, i) => (
             <SubscriptionContentByPlace
-              key={s.subscription_id ?? `i${i}`}
+              key={rowKey(i, s.subscription_id)}
               subscription={s}
               onChanged={onPlaceChanged}
             />

@@ -10,7 +10,9 @@ import { secureStore } from '../../../platform/secureStore';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import { Subscription } from '../../Model/user_subscription_model';
-import { API, freshSession, server, showRoutes, signIn } from '../../../testing/screens';
+import { API, countRequests, freshSession, server, showRoutes, signIn } from '../../../testing/screens';
+import { gate } from '../../../testing/postSession';
+import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { CreateSubscription } from './CreateSubscription';
 import { SubscriptionListByMonth } from './SubscriptionListByMonth';
 import { SubscriptionListByPlaceId } from './SubscriptionListByPlace';
@@ -29,6 +31,19 @@ const district: DashboardParam = { groupId: 3, placeId: 32, barrackId: 1, barrac
 const texts = () => messageBars.store.get().map((m) => m.text);
 const tryAgainShown = () => texts().filter((t) => t === TRY_AGAIN_TEXT).length;
 
+/** Replies broken in the ways a server breaks them. */
+const BROKEN: [string, () => Response][] = [
+  ['a server error', () => HttpResponse.json({}, { status: 500 })],
+  ['no connection', () => HttpResponse.error()],
+  ['a body that is not JSON', () => HttpResponse.text('<html>')],
+  ['a success without its list', () => HttpResponse.json({ status: 'success' })],
+  ['a list that is no list', () => HttpResponse.json({ status: 'success', data: 'x' })],
+  [
+    'a row of the wrong kind',
+    () => HttpResponse.json({ status: 'success', data: [{ subscription_id: 'x', payments: 'x' }] }),
+  ],
+];
+
 /** Opens one subscription page above a marker page; resolves with what it closed with. */
 function openOne(json: Record<string, unknown>, showDetails = true) {
   const s = Subscription.fromJson({ subscription_id: 7015, sub_reference_id: 'MRV7015', ...json });
@@ -42,11 +57,21 @@ function openOne(json: Record<string, unknown>, showDetails = true) {
 }
 
 describe('one subscription', () => {
-  it('a direct cancel that the server takes closes the page with true', async () => {
-    const closed = openOne({ status: 1, access: 1 });
-    fireEvent.click(await screen.findByTestId('chip-direct-cancel'));
+  it('a direct cancel that the server takes keeps the page open and unchanged', async () => {
+    const cancels = countRequests('POST', 'Subscriptions/Cancel');
+    const reads = countRequests('GET', 'Subscriptions/Payments');
+    const closed = openOne({ status: 1, access: 1, phone: '9876543210' });
+    await screen.findAllByTestId('payment-card');
+    const before = screen.getByTestId('subscription-details').textContent;
+    fireEvent.click(screen.getByTestId('chip-direct-cancel'));
     fireEvent.click(await screen.findByRole('button', { name: 'ஆம்' }));
-    await waitFor(() => expect(closed()).toBe(true));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await act(async () => {});
+    expect([cancels.count(), reads.count(), closed()]).toEqual([1, 1, 'open']);
+    expect(screen.getByTestId('subscription-details').textContent).toBe(before);
+    expect(screen.getAllByTestId('payment-card')).toHaveLength(2);
+    cancels.stop();
+    reads.stop();
   });
 
   it('a failed activation keeps the sheet and its day, and says so once', async () => {
@@ -62,25 +87,71 @@ describe('one subscription', () => {
     expect(closed()).toBe('open');
   });
 
-  it('a refused sync tells the server message and the try-again text', async () => {
+  const refusal = () => HttpResponse.json({ status: 'failure', message: 'முடியாது' });
+  it.each([
+    ['single', 'refused', refusal, ['முடியாது']],
+    ['payments', 'refused', refusal, ['முடியாது']],
+    ['single', 'failed', () => HttpResponse.error(), [TRY_AGAIN_TEXT]],
+  ] as const)(
+    'a %s sync that is %s adds nothing to what the web service says',
+    async (which, _how, reply, said) => {
+      const path = which === 'single' ? 'SyncSingleSubscription' : 'SyncSubscriptionPayments';
+      server.use(http.post(`${API}Subscriptions/${path}`, reply));
+      const reads = countRequests('GET', 'Subscriptions/Payments');
+      const closed = openOne({ status: 3 });
+      await screen.findAllByTestId('payment-card');
+      fireEvent.click(screen.getByTestId(`sync-${which}`));
+      await waitFor(() => expect(texts()).toEqual(said));
+      await waitFor(() => expect(screen.getByTestId(`sync-${which}`)).toBeEnabled());
+      expect(texts()).toEqual(said);
+      expect([reads.count(), closed()]).toEqual([1, 'open']);
+      reads.stop();
+    },
+  );
+
+  it('a refused activation keeps the sheet and adds nothing to the server message', async () => {
     server.use(
-      http.post(`${API}Subscriptions/SyncSingleSubscription`, () =>
+      http.post(`${API}Subscriptions/ActivateSubscription`, () =>
         HttpResponse.json({ status: 'failure', message: 'முடியாது' }),
       ),
     );
-    openOne({ status: 3 });
-    fireEvent.click(await screen.findByTestId('sync-single'));
-    await waitFor(() => expect(texts()).toEqual(['முடியாது', TRY_AGAIN_TEXT]));
+    openOne({ status: 4 });
+    fireEvent.click(await screen.findByTestId('chip-activate'));
+    fireEvent.click(await screen.findByTestId('activate-day-10'));
+    fireEvent.click(within(screen.getByTestId('activate-sheet')).getByRole('checkbox'));
+    fireEvent.click(screen.getByTestId('activate-send'));
+    await waitFor(() => expect(texts()).toEqual(['முடியாது']));
+    await waitFor(() => expect(screen.getByTestId('activate-send')).toBeEnabled());
+    expect(texts()).toEqual(['முடியாது']);
   });
 
-  it('payments that cannot be read offer a retry, not the no-data text', async () => {
-    server.use(
-      http.get(`${API}Subscriptions/Payments`, () => HttpResponse.json({}, { status: 500 }), { once: true }),
-    );
-    openOne({ status: 3 });
-    fireEvent.click(await screen.findByRole('button', { name: RETRY_LABEL }));
-    expect(await screen.findAllByTestId('payment-card')).toHaveLength(2);
+  it.each([
+    ['active: the reminder opens', 3, 1],
+    ['stopped by the member: the icon is there and opens nothing', 6, 0],
+  ])('WhatsApp, %s', async (_case, status, opens) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    try {
+      openOne({ status, phone: '9876543210' });
+      fireEvent.click(await screen.findByTestId('whatsapp'));
+      await act(async () => {});
+      expect(open).toHaveBeenCalledTimes(opens);
+      expect(texts()).toEqual([]);
+    } finally {
+      open.mockRestore();
+    }
   });
+
+  it.each(BROKEN)(
+    'payments with %s offer the try-again text and a retry, not the no-data text',
+    async (_c, reply) => {
+      server.use(http.get(`${API}Subscriptions/Payments`, reply, { once: true }));
+      openOne({ status: 3 });
+      expect(await screen.findByTestId('try-again')).toHaveTextContent(TRY_AGAIN_TEXT);
+      expect(screen.getByTestId('subscription-details')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+      expect(await screen.findAllByTestId('payment-card')).toHaveLength(2);
+    },
+  );
 
   it("from the member's own list only the payments show", async () => {
     openOne({ status: 4, cancel_request: 1, allow_cancel: 1, phone: '9876543210' }, false);
@@ -96,23 +167,16 @@ describe('one subscription', () => {
 });
 
 describe('the place list', () => {
-  it('a first page that cannot be read offers a retry; the retry loads it', async () => {
-    server.use(
-      http.get(
-        `${API}Subscriptions/ListByGroupIdAndPlaceId`,
-        () => HttpResponse.json({ status: 'success' }),
-        {
-          once: true,
-        },
-      ),
-    );
+  it.each(BROKEN)('a first page with %s offers the try-again text; the retry loads it', async (_c, reply) => {
+    server.use(http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, reply, { once: true }));
     showRoutes({}, pageCall('SubscriptionListByPlaceId', district));
     NavigatorService.configure(
       { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
       () => null,
     );
     act(() => void NavigatorService.push('SubscriptionListByPlaceId', district));
-    fireEvent.click(await screen.findByRole('button', { name: RETRY_LABEL }));
+    expect(await screen.findByTestId('try-again')).toHaveTextContent(TRY_AGAIN_TEXT);
+    fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
     expect((await screen.findAllByTestId('subscription-card')).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('no-data')).toBeNull();
   });
@@ -172,6 +236,147 @@ describe('the place list', () => {
     await act(async () => void window.dispatchEvent(new Event('scroll')));
     expect(seen).toEqual(['0']);
     expect(screen.getByTestId('total-subscriptions')).toHaveTextContent('0');
+  });
+
+  it('draws each row once whatever ids the server repeats or leaves out, also after a reload', async () => {
+    const replies = [
+      [['அ', 7], ['ஆ', 7], ['இ', 0], ['ஈ']],
+      [['ஈ'], ['இ', 0], ['அ', 7], ['உ', 0], ['ஆ', 7]],
+    ] as const;
+    let reply = 0;
+    server.use(
+      http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page');
+        const rows = page === '0' ? replies[Math.min(reply++, 1)] : [];
+        return HttpResponse.json({
+          status: 'success',
+          data: rows.map(([name, id]) => ({ subscription_id: id, full_name: name, status: 3 })),
+        });
+      }),
+    );
+    const warn = vi.spyOn(console, 'error');
+    showRoutes(
+      { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
+      pageCall('SubscriptionListByPlaceId', district),
+    );
+    const shownNames = () => screen.queryAllByTestId('subscriber-name').map((n) => n.textContent);
+    await waitFor(() => expect(shownNames()).toEqual(['அ', 'ஆ', 'இ', 'ஈ']));
+    fireEvent.click(screen.getByTestId('sync-all'));
+    await waitFor(() => expect(shownNames()).toEqual(['ஈ', 'இ', 'அ', 'உ', 'ஆ']));
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    warn.mockRestore();
+  });
+
+  it('offers each constituency once, also two of one name, and narrows by the one chosen', async () => {
+    const asked: (string | null)[] = [];
+    server.use(
+      http.get(`${API}Constituency/List`, () =>
+        HttpResponse.json({
+          status: 'success',
+          data: [
+            { const_id: 503, const_name: 'மணல்மேடு' },
+            { const_id: 504, const_name: 'மணல்மேடு' },
+            { const_name: 'மணல்' },
+          ],
+        }),
+      ),
+      http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('cons_id'));
+        return undefined;
+      }),
+    );
+    const warn = vi.spyOn(console, 'error');
+    showRoutes(
+      { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
+      pageCall('SubscriptionListByPlaceId', district),
+    );
+    await screen.findAllByTestId('subscription-card');
+    fireEvent.change(screen.getByLabelText('தொகுதி'), { target: { value: 'மணல்' } });
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['மணல்மேடு', 'மணல்மேடு', 'மணல்']);
+    fireEvent.click(options[1]);
+    await waitFor(() => expect(asked.at(-1)).toBe('504'));
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
+    warn.mockRestore();
+  });
+
+  describe('a debit day', () => {
+    const asked: string[] = [];
+    // Where the end of the list sits on the screen: first below it, so that only the first page comes.
+    let endTop = 0;
+    beforeEach(() => {
+      asked.length = 0;
+      endTop = window.innerHeight + 1;
+      server.use(
+        http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, ({ request }) => {
+          const q = new URL(request.url).searchParams;
+          asked.push(`${q.get('page')}:${q.get('flag')}`);
+          return undefined;
+        }),
+      );
+      const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return DOMRect.fromRect({ y: this.dataset.testid === 'list-end' ? endTop : 0 });
+      });
+      return () => rect.mockRestore();
+    });
+    const chooseDay = async (day: string) => {
+      fireEvent.mouseDown(within(screen.getByTestId('day-select')).getByRole('combobox'));
+      fireEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: day }));
+    };
+    const refs = () => screen.queryAllByTestId('reference').map((r) => r.textContent);
+    const scrolled = () => act(async () => void window.dispatchEvent(new Event('scroll')));
+
+    it('that no loaded row has shows the no-data text and asks for no page; "அனைத்தும்" reloads every status', async () => {
+      showRoutes(
+        { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
+        pageCall('SubscriptionListByPlaceId', district),
+      );
+      // The first page of the active ones is debited on the 5th, 1st, 5th, 10th and 15th.
+      expect(await screen.findAllByTestId('subscription-card')).toHaveLength(5);
+      await chooseDay('25');
+      expect(await screen.findByTestId('no-data')).toBeInTheDocument();
+      // The short page shows its end, and a scroll reaches it: still no page.
+      endTop = window.innerHeight;
+      await scrolled();
+      await scrolled();
+      expect(asked).toEqual(['0:3']);
+      await chooseDay('அனைத்தும்');
+      await waitFor(() => expect(asked.slice(0, 2)).toEqual(['0:3', '0:']));
+      expect(screen.getByTestId('status-label')).toHaveTextContent('அனைத்தும்');
+    });
+
+    it('narrows the rows loaded once: a page scrolled to lands without a spinner and is not narrowed', async () => {
+      showRoutes(
+        { SubscriptionListByPlaceId: (p) => <SubscriptionListByPlaceId param={p} /> },
+        pageCall('SubscriptionListByPlaceId', district),
+      );
+      await screen.findAllByTestId('subscription-card');
+      await chooseDay('5');
+      await waitFor(() => expect(refs()).toEqual(['MRV7002', 'MRV7006']));
+      // In view after drawing, the end of the narrowed list asks for nothing until it is scrolled to.
+      endTop = window.innerHeight;
+      await act(async () => {});
+      expect(asked).toEqual(['0:3']);
+      const held = gate();
+      let waiting = false;
+      server.use(
+        http.get(`${API}Subscriptions/ListByGroupIdAndPlaceId`, async () => {
+          waiting = true;
+          await held.promise;
+          return undefined;
+        }),
+      );
+      await scrolled();
+      await waitFor(() => expect(waiting).toBe(true));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      held.open();
+      // The next page holds MRV7011, debited on the 5th too: it lands, but the list shown stays.
+      await waitFor(() => expect(memberSubscriptionViewModel().placeSubscriptions).toHaveLength(10));
+      expect(asked).toEqual(['0:3', '1:3']);
+      expect(refs()).toEqual(['MRV7002', 'MRV7006']);
+    });
   });
 
   it('at the level of a constituency there is no constituency field', async () => {
