@@ -9,6 +9,7 @@ import { SplashScreen } from './auth/screens/SplashScreen';
 import { appTheme } from './constants/appTheme';
 import { AppConstants } from './constants/AppConstants';
 import { Preference } from './constants/Preference';
+import { followSharedSession } from './constants/session';
 import { onAppClose } from './platform/appExit';
 import { startAppWorker } from './platform/appWorker';
 import { lockPortrait } from './platform/orientation';
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
   await AppConstants.getPackageInfo();
   configLoading();
   configureNavigator(() => <SplashScreen />);
+  // A log-out, or another member's sign-in, in another tab ends this tab's session too.
+  followSharedSession();
   // The theme is read only now: its colours follow the flavour stored just above.
   const root = createRoot(document.getElementById('root')!, {
     // A screen that fails is caught by its page's boundary, which offers a retry; not an app error.

@@ -4,6 +4,7 @@ import { ChangeNotifier, provide } from '../../state/ChangeNotifier';
 import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { Preference } from '../../constants/Preference';
+import { beginSession } from '../../constants/session';
 import { secureStore } from '../../platform/secureStore';
 import { LoginModel, LoginPODO } from '../model/LoginPODO';
 import type { LoginTime } from '../model/AuthHistoryModel';
@@ -60,6 +61,8 @@ export class LoginViewModel extends ChangeNotifier {
     const result = await this.service().login(memberId, password);
     if (!(result instanceof LoginPODO)) return typeof result === 'string' ? result : undefined;
     this.storeAccessToken(result.access_token, result.pin_status, result.member_id, result.ms_tok);
+    // Another member's sign-in ends the session of every other tab; the same member's joins it.
+    beginSession(result.member_id);
     // Sealed, kept for the silent re-login; not awaited, later reads queue behind them.
     void this.keepCredentials(memberId, password, remember);
     return new LoginModel();
