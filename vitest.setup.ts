@@ -4,9 +4,10 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server, unitStandIn } from './mocks/node';
 import { resetStandIn } from './mocks/handlers/control';
-import { requestLimits } from './src/platform/http';
+import { forgetRetiredTokens, requestLimits } from './src/platform/http';
 
-// Tests shorten the request time limits; each test starts from the app's own.
+// Tests shorten the request time limits; each test starts from the app's own, and with no token
+// retired by an earlier test's log-out.
 const limits = { ...requestLimits };
 
 // The stand-in answers every test file in-process (mocks/node.ts names what a file may change): a
@@ -22,6 +23,7 @@ afterEach(() => {
   server.resetHandlers();
   cleanup();
   Object.assign(requestLimits, limits);
+  forgetRetiredTokens();
 });
 afterAll(() => {
   if (unitStandIn.listening) server.close();

@@ -162,3 +162,21 @@ test("a failed read's try-again and the exit dialog draw in the bundled fonts", 
   await expectBundled(dialog.locator('.MuiDialogTitle-root'));
   await screenshot(page, 'exit-dialog.png');
 });
+
+test('the closed page draws in the bundled font once the app has let go of the page', async ({ page }) => {
+  // A render error caught by a page's boundary is reported as a warning, so every console line counts.
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(`${msg.type()}: ${msg.text()}`));
+  await signedIn(page, { member: '100004' });
+  await topPage(page).getByTestId('bottom-nav').waitFor();
+  await page.goBack();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: 'ஆம்' }).click();
+  const closed = page.locator('main.app-closed');
+  await expectBundled(closed.getByText('செயலி மூடப்பட்டது'));
+  await expectBundled(closed.getByText('மீண்டும் தொடங்க பக்கத்தை மீண்டும் ஏற்றவும்'));
+  // Whatever the closing dialog still had to do has run by now.
+  await page.waitForTimeout(1000);
+  expect(await page.locator('#root, [role="dialog"]').count()).toBe(0);
+  expect(lines.filter((line) => /removeChild|failed and offers a retry/.test(line))).toEqual([]);
+  await screenshot(page, 'closed.png');
+});

@@ -91,8 +91,13 @@ test('the sister app remembers a sign-in only when asked to', async ({ page }) =
   await signIn(page, '100002');
   // The member's own contribution list opens above the login screen, without an MPIN.
   await expectRoute(page, 'UserSubscriptionContributionList');
-  await page.reload();
-  await expectRoute(page, 'UserSubscriptionContributionList');
+  // Each start signs in silently again: the silent sign-in itself keeps the member's choice.
+  for (let start = 1; start <= 3; start++) {
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor();
+    await expectRoute(page, 'UserSubscriptionContributionList');
+    expect(await page.locator('div.route-page[data-route="/login"]').count(), `start ${start}`).toBe(0);
+  }
 });
 
 test('in the sister app a sign-in with the box clear is forgotten at the next start', async ({ page }) => {

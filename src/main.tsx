@@ -9,6 +9,8 @@ import { SplashScreen } from './auth/screens/SplashScreen';
 import { appTheme } from './constants/appTheme';
 import { AppConstants } from './constants/AppConstants';
 import { Preference } from './constants/Preference';
+import { followSharedSession } from './constants/session';
+import { onAppClose } from './platform/appExit';
 import { startAppWorker } from './platform/appWorker';
 import { lockPortrait } from './platform/orientation';
 import { setSecureWindow } from './platform/screenCapture';
@@ -23,11 +25,16 @@ async function main(): Promise<void> {
   await AppConstants.getPackageInfo();
   configLoading();
   configureNavigator(() => <SplashScreen />);
+  // A log-out, or another member's sign-in, in another tab ends this tab's session too.
+  followSharedSession();
   // The theme is read only now: its colours follow the flavour stored just above.
-  createRoot(document.getElementById('root')!, {
+  const root = createRoot(document.getElementById('root')!, {
     // A screen that fails is caught by its page's boundary, which offers a retry; not an app error.
     onCaughtError: (error) => console.warn('A screen failed and offers a retry:', error),
-  }).render(
+  });
+  // Closing the app unmounts the root before its notice replaces the page.
+  onAppClose(() => root.unmount());
+  root.render(
     <ThemeProvider theme={appTheme()}>
       <CssBaseline />
       <MyApp />

@@ -46,16 +46,32 @@ export class Preference {
    * session tokens in the background; `whenReady` resolves once those are in too.
    */
   static initializePreference(): Promise<void> {
-    const values = new Map<string, Stored>();
-    for (const [key, raw] of Object.entries(Preference.local.readAll(PREFIX))) {
-      const s = parseStored(raw);
-      if (s) values.set(key.slice(PREFIX.length), s);
-    }
+    const values = Preference.readPlain();
     // Keys written before the store was opened win over what was on disk.
     for (const [k, v] of Preference.values) values.set(k, v);
     Preference.values = values;
     Preference.sealedLoad = Preference.loadSealed();
     return Promise.resolve();
+  }
+
+  /** The plain keys as storage holds them now. */
+  private static readPlain(): Map<string, Stored> {
+    const values = new Map<string, Stored>();
+    for (const [key, raw] of Object.entries(Preference.local.readAll(PREFIX))) {
+      const s = parseStored(raw);
+      if (s) values.set(key.slice(PREFIX.length), s);
+    }
+    return values;
+  }
+
+  /**
+   * Forgets this tab's copy of a session that another tab has ended or replaced, writing nothing
+   * (storage is that tab's now): the plain keys are read again as storage holds them, and the
+   * session tokens are dropped, also those of a sealed load still under way.
+   */
+  static forgetSession(): void {
+    for (const key of SEALED_KEYS) Preference.touched.add(key);
+    Preference.values = Preference.readPlain();
   }
 
   /** Resolves once the sealed session tokens have been read. */

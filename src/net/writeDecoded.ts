@@ -1,4 +1,5 @@
 import { CommonUtils, TRY_AGAIN_TEXT } from '../constants/CommonUtils';
+import { SessionEndedError } from '../platform/http';
 import type { JsonObject } from './json';
 import { messageFor, type MessageForm } from './messages';
 import type { RequestFailure, RequestOutcome } from './requestOutcome';
@@ -85,7 +86,8 @@ export function meaningOf<S, R, T, F, U>(
     if (values.tryAgainOn?.includes(cause)) CommonUtils.showGlobalMessage(TRY_AGAIN_TEXT);
   };
   const failed = (failure: RequestFailure) => {
-    shows('failed');
+    // A write whose session ended meanwhile says nothing on the screens of the next one.
+    if (!(failure.error instanceof SessionEndedError)) shows('failed');
     return valueOf(values.failed, failure);
   };
   switch (outcome.kind) {

@@ -1,6 +1,18 @@
+/** How the app's root lets go of the page before the closed notice takes its place. */
+let releasePage: () => void = () => undefined;
+
+/**
+ * The app's root hands over how it leaves the page (it unmounts), so that nothing of it is left
+ * to draw or to close (a dialog still closing) once the notice has replaced the body.
+ */
+export function onAppClose(release: () => void): void {
+  releasePage = release;
+}
+
 /**
  * Ends the app. Script may close only a window it opened itself, so where the browser
- * refuses, the page is replaced by a plain notice.
+ * refuses, the app lets go of the page and a plain notice takes it, drawn in the page's own
+ * bundled font (index.css).
  */
 export function closeApp(): void {
   try {
@@ -8,12 +20,19 @@ export function closeApp(): void {
   } catch {
     // Refused: the notice below stands in.
   }
+  const release = releasePage;
+  releasePage = () => undefined;
+  try {
+    release();
+  } catch {
+    // A root that cannot unmount is replaced all the same: the notice is what remains.
+  }
   const closed = document.createElement('p');
   closed.textContent = 'செயலி மூடப்பட்டது';
   const reload = document.createElement('p');
   reload.textContent = 'மீண்டும் தொடங்க பக்கத்தை மீண்டும் ஏற்றவும்';
   const page = document.createElement('main');
-  page.style.cssText = 'padding:24px;text-align:center;font-family:sans-serif';
+  page.className = 'app-closed';
   page.append(closed, reload);
   document.body.replaceChildren(page);
 }

@@ -1,7 +1,15 @@
 import { delay, http, HttpResponse } from 'msw';
 import { ownHandlersOnly, server } from '../../mocks/node';
 import { describe, expect, it } from 'vitest';
-import { BLOB_READ_BYTES, request, requestBytes, requestLimits, RequestTimeoutError } from './http';
+import {
+  BLOB_READ_BYTES,
+  request,
+  requestBytes,
+  requestLimits,
+  RequestTimeoutError,
+  retireToken,
+  SessionEndedError,
+} from './http';
 
 const URL_ = 'http://api.test/thing';
 ownHandlersOnly();
@@ -93,5 +101,47 @@ describe('requestBytes', () => {
       ),
     );
     await expect(requestBytes(URL_)).rejects.toBeInstanceOf(RequestTimeoutError);
+  });
+});
+
+describe('a retired session token', () => {
+  it('is not sent again; other tokens, and requests without one, still go', async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(URL_, ({ request: r }) => {
+        seen.push(r.headers.get('X-access-token'));
+        return HttpResponse.text('ok');
+      }),
+    );
+    retireToken('old');
+    // The empty token names no session: retiring it refuses nothing.
+    retireToken('');
+    for (const headers of [{ 'X-access-token': 'old' }, new Headers({ 'x-access-token': 'old' })]) {
+      await expect(request(URL_, { headers })).rejects.toBeInstanceOf(SessionEndedError);
+      await expect(requestBytes(URL_, { headers })).rejects.toBeInstanceOf(SessionEndedError);
+    }
+    expect(seen).toEqual([]);
+    for (const headers of [{ 'X-access-token': 'new' }, { 'X-access-token': '' }, undefined]) {
+      expect((await request(URL_, { headers })).text).toBe('ok');
+    }
+    expect(seen).toEqual(['new', '', null]);
+  });
+
+  it('drops the reply of a request under way when its token retires meanwhile', async () => {
+    let answer: () => void = () => undefined;
+    let arrived: () => void = () => undefined;
+    const atServer = new Promise<void>((r) => (arrived = r));
+    server.use(
+      http.post(URL_, async () => {
+        arrived();
+        await new Promise<void>((r) => (answer = r));
+        return HttpResponse.json({ status: 'success', message: 'saved' });
+      }),
+    );
+    const pending = request(URL_, { method: 'POST', headers: { 'X-access-token': 'under-way' } });
+    await atServer;
+    retireToken('under-way');
+    answer();
+    await expect(pending).rejects.toBeInstanceOf(SessionEndedError);
   });
 });

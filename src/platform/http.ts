@@ -14,6 +14,39 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** A request that carried the token of a session that has ended in this tab: not sent, or its reply dropped. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session of this request has ended');
+    this.name = 'SessionEndedError';
+  }
+}
+
+/** The header that carries a session's access token. */
+const TOKEN_HEADER = 'X-access-token';
+/** The tokens of sessions that ended in this tab. */
+const retiredTokens = new Set<string>();
+
+/**
+ * Ends a session's token in this tab: from now on a request that carries it is refused before it
+ * goes out, and one already under way rejects instead of handing over its reply, so that nothing
+ * of the old session lands in the next one. The empty token names no session.
+ */
+export function retireToken(token: string): void {
+  if (token !== '') retiredTokens.add(token);
+}
+
+/** For tests: every token counts again, as at the app's start. */
+export function forgetRetiredTokens(): void {
+  retiredTokens.clear();
+}
+
+function carriesRetiredToken(init: RequestInit): boolean {
+  if (retiredTokens.size === 0 || init.headers === undefined) return false;
+  const token = new Headers(init.headers).get(TOKEN_HEADER);
+  return token !== null && retiredTokens.has(token);
+}
+
 export interface HttpReply {
   readonly status: number;
   /** The body decoded as UTF-8, whatever charset the reply declares (the server's Tamil texts). */
@@ -74,6 +107,7 @@ function withinLimit<T>(
   limitMs: number,
   read: (res: Response) => Promise<T>,
 ): Promise<T> {
+  if (carriesRetiredToken(init)) return Promise.reject(new SessionEndedError());
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -83,7 +117,12 @@ function withinLimit<T>(
       abort.abort(error);
     }, limitMs);
   });
-  const exchange = (async (): Promise<T> => read(await fetch(url, { ...init, signal: abort.signal })))();
+  const exchange = (async (): Promise<T> => {
+    const reply = await read(await fetch(url, { ...init, signal: abort.signal }));
+    // The session ended while the request was under way: its reply belongs to nobody now.
+    if (carriesRetiredToken(init)) throw new SessionEndedError();
+    return reply;
+  })();
   // The limit wins even where an aborted fetch never settles; the loser's outcome is dropped.
   return Promise.race([exchange, expired]).finally(() => clearTimeout(timer));
 }

@@ -42,7 +42,8 @@ export function createLocalStore(storage: Storage | undefined): LocalStore {
   };
 }
 
-function browserStorage(): Storage | undefined {
+/** The browser's localStorage, or nothing where the browser blocks site data. */
+export function browserStorage(): Storage | undefined {
   try {
     // Reading the property itself throws where the browser blocks site data.
     return typeof window === 'undefined' ? undefined : window.localStorage;

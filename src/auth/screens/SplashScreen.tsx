@@ -55,7 +55,8 @@ export async function navigationPage(self: OwnPage): Promise<boolean> {
     return true;
   }
   const vm = loginViewModel();
-  const result = await vm.login(memberId, password, '');
+  // Not the member's choice: the remember flag stays as their own sign-in left it.
+  const result = await vm.login(memberId, password, null);
   if (result instanceof LoginModel) {
     Preference.storeBool('fromSettings', false);
     if (AppConstants.isMarivelApp()) {

@@ -90,16 +90,30 @@ describe('sign-in', () => {
     expect(Preference.getString('accesstoken')).toBe('');
   });
 
-  it('in the sister app the remember flag follows the checkbox of each sign-in', async () => {
+  it('in the sister app the remember flag follows each own sign-in, and a silent one keeps it', async () => {
     Preference.storeString('buildType', 'MarivelLive');
     server.use(http.post(`${API}Auth/Login`, () => HttpResponse.json(signIn)));
     const vm = new LoginViewModel();
-    await vm.login('1', 'p', 'true');
-    await expect
-      .poll(async () => CustomStorage.decryption((await secureStore.read('marivelAppLogin')) ?? ''))
-      .toBe('true');
-    await vm.login('1', 'p', '');
-    await expect.poll(() => secureStore.read('marivelAppLogin')).toBe('');
+    let signIns = 0;
+    /** Signs in with a password of its own, and gives the flag once that sign-in's writes are in. */
+    const flagAfter = async (remember: string | null) => {
+      const password = `p${++signIns}`;
+      await vm.login('1', password, remember);
+      // The flag is written right after the password: once this password is kept, so is the flag.
+      await expect
+        .poll(async () => CustomStorage.decryption((await secureStore.read('password')) ?? ''))
+        .toBe(password);
+      const stored = await secureStore.read('marivelAppLogin');
+      return stored === null || stored === '' ? stored : CustomStorage.decryption(stored);
+    };
+    // A silent re-login before any own sign-in writes no flag at all.
+    expect(await flagAfter(null)).toBeNull();
+    expect(await flagAfter('true')).toBe('true');
+    // Two silent starts in a row keep the member's choice.
+    expect(await flagAfter(null)).toBe('true');
+    expect(await flagAfter(null)).toBe('true');
+    expect(await flagAfter('')).toBe('');
+    expect(await flagAfter(null)).toBe('');
   });
 });
 

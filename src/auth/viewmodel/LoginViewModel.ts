@@ -4,6 +4,7 @@ import { ChangeNotifier, provide } from '../../state/ChangeNotifier';
 import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { Preference } from '../../constants/Preference';
+import { beginSession } from '../../constants/session';
 import { secureStore } from '../../platform/secureStore';
 import { LoginModel, LoginPODO } from '../model/LoginPODO';
 import type { LoginTime } from '../model/AuthHistoryModel';
@@ -47,21 +48,27 @@ export class LoginViewModel extends ChangeNotifier {
     return this._userData !== undefined;
   }
 
-  /** Signs in and keeps the session: a LoginModel, or the web service's failure text. */
+  /**
+   * Signs in and keeps the session: a LoginModel, or the web service's failure text. `remember` is
+   * the sign-in form's checkbox ("true" or the empty text); null for the silent re-login at start,
+   * which is no choice of the member and leaves the sister app's remember flag as it stands.
+   */
   async login(
     memberId: string,
     password: string,
-    remember: string,
+    remember: string | null,
   ): Promise<LoginModel | string | undefined> {
     const result = await this.service().login(memberId, password);
     if (!(result instanceof LoginPODO)) return typeof result === 'string' ? result : undefined;
     this.storeAccessToken(result.access_token, result.pin_status, result.member_id, result.ms_tok);
+    // Another member's sign-in ends the session of every other tab; the same member's joins it.
+    beginSession(result.member_id);
     // Sealed, kept for the silent re-login; not awaited, later reads queue behind them.
     void this.keepCredentials(memberId, password, remember);
     return new LoginModel();
   }
 
-  private async keepCredentials(memberId: string, password: string, remember: string): Promise<void> {
+  private async keepCredentials(memberId: string, password: string, remember: string | null): Promise<void> {
     try {
       const [m, p] = await Promise.all([
         CustomStorage.encryption(memberId),
@@ -69,8 +76,8 @@ export class LoginViewModel extends ChangeNotifier {
       ]);
       await secureStore.write('memberId', m);
       await secureStore.write('password', p);
-      if (AppConstants.isMarivelApp()) {
-        // The remember flag follows the checkbox of this sign-in: clearing it forgets the member.
+      if (AppConstants.isMarivelApp() && remember !== null) {
+        // The remember flag follows the checkbox of the member's own sign-in: clearing it forgets the member.
         await secureStore.write(
           'marivelAppLogin',
           remember === 'true' ? await CustomStorage.encryption('true') : '',

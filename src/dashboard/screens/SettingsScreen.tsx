@@ -13,9 +13,8 @@ import { AppColors } from '../../constants/AppColors';
 import { AppConstants } from '../../constants/AppConstants';
 import { BuildSettings } from '../../constants/buildSettings';
 import { useLoadRuns } from '../../state/useLoad';
-import { resetViewModels } from '../../state/ChangeNotifier';
 import { Preference } from '../../constants/Preference';
-import { clearPreferences } from '../../constants/session';
+import { clearPreferences, leaveSession } from '../../constants/session';
 import { biometricPrompt } from '../../platform/biometric';
 import { launchUrl, mailLink } from '../../platform/launcher';
 import { getPackageInfo } from '../../platform/packageInfo';
@@ -37,9 +36,9 @@ function openLink(url: string): void {
 let loggingOut = false;
 
 /**
- * Ends the session on this device: the secure store, the device's biometric credential and
- * the preference store are emptied (the flavour written again), every view-model is dropped,
- * and the login screen becomes the only page.
+ * Ends the session on this device, in every tab: the secure store, the device's biometric
+ * credential and the preference store are emptied (the flavour written again), every view-model
+ * is dropped, and the login screen becomes the only page.
  */
 async function logoff(): Promise<void> {
   if (loggingOut) return;
@@ -52,8 +51,7 @@ async function logoff(): Promise<void> {
     }
     await biometricPrompt.forget();
     await clearPreferences();
-    resetViewModels();
-    void NavigatorService.pushNamedAndRemoveUntil('/login');
+    leaveSession();
   } finally {
     loggingOut = false;
   }
