@@ -18,6 +18,7 @@ import { finance, financeTotals } from '../seed/financeSeed';
 import { API, DAY, failure, intOf, json, readFormFields, success, refuse, signedIn } from '../reply';
 import { monthBack, type SeedMonth } from '../seed/seedDates';
 import { isUnder } from '../queries/structure';
+import { allEvents } from '../queries/events';
 import { currentPostOf } from './auth';
 
 // The monthly finance reports: listing a year, opening the next month, submitting a place's
@@ -38,7 +39,7 @@ const dayOf = (e: StandInEvent) => e.start.slice(0, 10);
 
 /** The live events of a place and the places below it within a window. */
 function eventsIn(group: number, place: number, from: string, to: string): StandInEvent[] {
-  return db.events.filter(
+  return allEvents().filter(
     (e) =>
       e.deleted === 0 &&
       e.event_deleted === 0 &&
