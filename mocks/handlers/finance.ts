@@ -17,6 +17,7 @@ import type { StandInEvent } from '../seed/eventSeed';
 import { finance, financeTotals } from '../seed/financeSeed';
 import { API, DAY, failure, intOf, json, readFormFields, success, refuse, signedIn } from '../reply';
 import { monthBack, type SeedMonth } from '../seed/seedDates';
+import { onePagePdf } from '../seed/pdfFile';
 import { isUnder } from '../queries/structure';
 import { allEvents } from '../queries/events';
 import { currentPostOf } from './auth';
@@ -417,9 +418,8 @@ export const financeHandlers = [
   ),
 
   // A final report's file.
-  http.get('*/__standin/closures/:file', () => {
-    const pdf =
-      '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
-    return new HttpResponse(pdf, { headers: { 'Content-Type': 'application/pdf' } });
+  http.get('*/__standin/closures/:file', ({ params }) => {
+    const pdf = onePagePdf(['Monthly finance report', String(params.file)]);
+    return new HttpResponse(pdf.slice().buffer, { headers: { 'Content-Type': 'application/pdf' } });
   }),
 ];
