@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect, signedIn, test } from './fixtures';
 import { expectRoute, MONTHS, monthStart, shot, topPage } from './helpers';
+import { readPdfText } from './pdfText';
 
 const card = (page: Page, name: string) => topPage(page).getByTestId(`card-${name}`);
 
@@ -69,20 +70,30 @@ test('a picked month changes the label and the management card', async ({ page }
   await expect.poll(() => card(page, 'finance').getByTestId('finance-month').count()).toBe(3);
 });
 
-test("a month's report file opens its https address in a new tab", async ({ page }) => {
-  await page
-    .context()
-    .route('https://reports.example.org/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/plain', body: 'report' }),
-    );
+test("a month's report file opens in a new tab as a PDF of the app's own origin", async ({ page }) => {
   await openReport(page, '2027-03-31T10:00:00+05:30');
+  const file = page
+    .context()
+    .waitForEvent('response', (r) => r.url().includes('/API/files/reports/finance/'));
   const [tab] = await Promise.all([
     page.context().waitForEvent('page'),
     card(page, 'finance').getByTestId('finance-download').first().click(),
   ]);
+  const reply = await file;
+  expect(reply.url()).toMatch(/\/API\/files\/reports\/finance\/503-\d{4}-\d{2}\.pdf$/);
+  expect(new URL(reply.url()).origin).toBe(new URL(page.url()).origin);
+  expect([reply.status(), reply.headers()['content-type']]).toEqual([200, 'application/pdf']);
+  // The tab shows the file as a document.
   await tab.waitForLoadState('domcontentloaded');
-  expect(tab.url()).toMatch(/^https:\/\/reports\.example\.org\/finance\/503-\d{4}-\d{2}\.pdf$/);
+  expect(tab.url()).toBe(reply.url());
+  expect(await tab.evaluate(() => document.contentType)).toBe('application/pdf');
   await tab.close();
+  // The same address read again: a real one-page PDF.
+  const bytes = await (await page.request.get(reply.url())).body();
+  expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  const [pdf, ...more] = await readPdfText(new Uint8Array(bytes));
+  expect(more).toEqual([]);
+  expect(pdf.text).toMatch(/^Month-end accounts Constituency 503 Month \d{4}-\d{2}$/);
 });
 
 test("a card's sheet opens and closes", async ({ page }) => {

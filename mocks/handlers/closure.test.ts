@@ -141,6 +141,24 @@ describe('stand-in monthly reports', () => {
   });
 });
 
+describe('a resolution in a month', () => {
+  it('counts in its month’s report, as an event does', async () => {
+    const now = await startAt('2027-03-15T10:00');
+    const open = (await list(now.getFullYear())).find((r) => r.status === 0)!;
+    const money = new FormData();
+    const fields = { contributor: 'வள்ளி', amount: '250', event_id: '7003', date: '2027-03-15' };
+    for (const [k, v] of Object.entries(fields)) money.append(k, v);
+    const added = await fetch(`${API}Contribution?elc=7`, {
+      method: 'POST',
+      headers: { 'X-access-token': token },
+      body: money,
+    });
+    expect(((await added.json()) as { status: string }).status).toBe('success');
+    const after = (await list(now.getFullYear())).find((r) => r.id === open.id)!;
+    expect(after.total_contribution).toBe(open.total_contribution! + 250);
+  });
+});
+
 // The district's meeting runs from 23:30 to 00:20 the next day: its month can be submitted only then.
 describe('submitting while the meeting is under way, across midnight', () => {
   it.each<[string, string, unknown]>([

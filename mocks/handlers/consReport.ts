@@ -1,5 +1,12 @@
-import { http } from 'msw';
-import { branchStatisticsRows, contributorRows, financeRows, hierarchyOf } from '../seed/consReportSeed';
+import { http, HttpResponse } from 'msw';
+import {
+  branchStatisticsRows,
+  contributorRows,
+  financeRows,
+  hierarchyOf,
+  REPORT_FILE_PATH,
+  reportFile,
+} from '../seed/consReportSeed';
 import { API, badRequest, failure, intOf, signedInMember, success, unauthorized, signedIn } from '../reply';
 
 const NO_SUCH_CONSTITUENCY = 'தொகுதி கிடைக்கவில்லை';
@@ -54,6 +61,13 @@ export const consReportHandlers = [
     const rows = consId === undefined ? undefined : contributorRows(consId);
     if (!rows) return failure(NO_SUCH_CONSTITUENCY);
     return success({ data: rows });
+  }),
+
+  // A closed month's report file, as its row names it. A tab opened on it sends no token.
+  http.get(`*${REPORT_FILE_PATH}:name`, ({ params }) => {
+    const file = reportFile(String(params.name));
+    if (!file) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(file.slice().buffer, { headers: { 'Content-Type': 'application/pdf' } });
   }),
 ];
 

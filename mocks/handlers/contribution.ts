@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { db, findPerson, placeData, placeName, postsOf } from '../db';
-import { POST_STATUS, type JsonObject, type Member } from '../seed/types';
-import { FULL_RIGHTS, type StandInEvent } from '../seed/eventSeed';
+import { findPerson, placeData, placeName } from '../db';
+import { type JsonObject } from '../seed/types';
+import { type StandInEvent } from '../seed/eventSeed';
 import {
   COLLECTORS,
   CONST_ADDRESS,
@@ -11,7 +11,7 @@ import {
   type StandInContribution,
 } from '../seed/financeSeed';
 import { API, failure, intOf, readFormFields, readJsonBody, success, refuse, signedIn, DAY } from '../reply';
-import { isUnder } from '../queries/structure';
+import { findEvent, memberMay } from '../queries/events';
 
 // An event's contributions on the stand-in's state: list, receipt, add, edit, delete and move.
 
@@ -28,21 +28,6 @@ export function amountOf(text: unknown): number | undefined {
   if (typeof text !== 'string' || !/^\d{1,9}$/.test(text)) return undefined;
   const n = Number.parseInt(text, 10);
   return n > 0 ? n : undefined;
-}
-
-export function findStandInEvent(id: unknown): StandInEvent | undefined {
-  const n = intOf(id);
-  return n === undefined ? undefined : db.events.find((e) => e.event_id === n);
-}
-
-/** Whether a current post of the member holds the right on the event (its place or above). */
-export function mayOnEvent(member: Member, e: StandInEvent, right: string): boolean {
-  return postsOf(member).some(
-    (p) =>
-      p.status === POST_STATUS.current &&
-      isUnder(e.group_id, e.place_id, p.party_post_group_id, p.party_post_place_id) &&
-      (e.rights ?? FULL_RIGHTS).includes(right),
-  );
 }
 
 /** Why money cannot be written to the event, or undefined when it can. */
@@ -224,7 +209,7 @@ export const contributionHandlers = [
     `${API}Contribution/List`,
     signedIn(({ request }) => {
       const url = new URL(request.url);
-      const e = findStandInEvent(url.searchParams.get('event_id'));
+      const e = findEvent(url.searchParams.get('event_id'));
       if (!e) return failure(NO_SUCH_EVENT);
       const rows = finance().contributions.filter((c) => c.event_id === e.event_id);
       return success({
@@ -246,7 +231,7 @@ export const contributionHandlers = [
       const url = new URL(request.url);
       const id = intOf(url.searchParams.get('contribution_id'));
       const c = finance().contributions.find((x) => x.id === id);
-      const e = c && findStandInEvent(c.event_id);
+      const e = c && findEvent(c.event_id);
       if (!c || !e) return failure(NO_SUCH_CONTRIBUTION);
       if (c.paid !== 1) return failure('பணம் செலுத்தப்படவில்லை');
       return success(receipt(c, e, url.origin));
@@ -259,9 +244,9 @@ export const contributionHandlers = [
     signedIn(async ({ request }, member) => {
       const field = await readFormFields(request);
       if (!field) return refuse();
-      const e = findStandInEvent(field('event_id'));
+      const e = findEvent(field('event_id'));
       if (!e) return failure(NO_SUCH_EVENT);
-      if (!mayOnEvent(member, e, 'ev_contributions_create')) return failure(NOT_ALLOWED, { code: 403 });
+      if (!memberMay(member, e, 'ev_contributions_create')) return failure(NOT_ALLOWED, { code: 403 });
       const closed = closedReason(e);
       if (closed) return failure(closed, { code: 409 });
       const amount = amountOf(field('amount'));
@@ -307,9 +292,9 @@ export const contributionHandlers = [
       const id = intOf(body.id);
       const c = finance().contributions.find((x) => x.id === id);
       if (!c) return failure(NO_SUCH_CONTRIBUTION, { code: 404 });
-      const e = findStandInEvent(c.event_id);
+      const e = findEvent(c.event_id);
       if (!e) return failure(NO_SUCH_EVENT);
-      if (!mayOnEvent(member, e, 'ev_contributions_edit')) return failure(NOT_ALLOWED, { code: 403 });
+      if (!memberMay(member, e, 'ev_contributions_edit')) return failure(NOT_ALLOWED, { code: 403 });
       const closed = closedReason(e);
       if (closed) return failure(closed, { code: 409 });
       if (c.paid === 1) return failure('செலுத்திய வரவை மாற்ற முடியாது', { code: 409 });
@@ -350,9 +335,9 @@ export const contributionHandlers = [
       const s = finance();
       const c = s.contributions.find((x) => x.id === id);
       if (!c) return failure(NO_SUCH_CONTRIBUTION, { code: 404 });
-      const e = findStandInEvent(c.event_id);
+      const e = findEvent(c.event_id);
       if (!e) return failure(NO_SUCH_EVENT);
-      if (!mayOnEvent(member, e, 'ev_contributions_delete')) return failure(NOT_ALLOWED, { code: 403 });
+      if (!memberMay(member, e, 'ev_contributions_delete')) return failure(NOT_ALLOWED, { code: 403 });
       const closed = closedReason(e);
       if (closed) return failure(closed, { code: 409 });
       s.contributions = s.contributions.filter((x) => x !== c);
@@ -370,12 +355,12 @@ export const contributionHandlers = [
       const s = finance();
       const c = s.contributions.find((x) => x.id === id);
       if (!c) return failure(NO_SUCH_CONTRIBUTION, { code: 404 });
-      const from = findStandInEvent(c.event_id);
-      const to = findStandInEvent(field('event_id'));
+      const from = findEvent(c.event_id);
+      const to = findEvent(field('event_id'));
       if (!from || !to) return failure(NO_SUCH_EVENT, { code: 404 });
       if (
-        !mayOnEvent(member, from, 'ev_contributions_edit') ||
-        !mayOnEvent(member, to, 'ev_contributions_create')
+        !memberMay(member, from, 'ev_contributions_edit') ||
+        !memberMay(member, to, 'ev_contributions_create')
       )
         return failure(NOT_ALLOWED, { code: 403 });
       if (to.event_id === from.event_id || to.submitted === 1 || closedReason(to) || closedReason(from))
@@ -395,7 +380,7 @@ export const contributionHandlers = [
       const rows = finance()
         .contributions.filter((c) => c.member_id !== null && c.member_id === memberId)
         .flatMap((c) => {
-          const e = findStandInEvent(c.event_id);
+          const e = findEvent(c.event_id);
           return e && e.deleted !== 1 && e.event_deleted === 0 ? [economicRow(c, e)] : [];
         })
         .sort((a, b) => String(b.date).localeCompare(String(a.date)));

@@ -1,12 +1,11 @@
 import { standInNow } from '../seed/clock';
 import { format } from 'date-fns';
 import { http } from 'msw';
-import { db, findMember, placeData, placeName, postsOf } from '../db';
-import { POST_STATUS, type JsonObject, type Member, type Post, type Resolution } from '../seed/types';
+import { db, findMember, placeData, placeName } from '../db';
+import { type JsonObject, type Member, type Post } from '../seed/types';
 import {
   EVENT_TIME,
   EVENT_TYPES,
-  FULL_RIGHTS,
   RESOLUTION_NAME,
   RESOLUTION_TYPE,
   type StandInEvent,
@@ -25,71 +24,13 @@ import {
   DAY,
 } from '../reply';
 import { isUnder } from '../queries/structure';
+import { allEvents, findEvent, memberMay, rightsOf } from '../queries/events';
 import { currentPostOf } from './auth';
 
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
 const NO_SUCH_EVENT = 'நிகழ்வு கிடைக்கவில்லை';
 
 const DATE_TIME_MS = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
-
-/** The resolutions that posts link to, listed as events of type 70 beside the seeded events. */
-const asEvents = new WeakMap<Resolution, StandInEvent>();
-
-/** The resolutions as events, made once each so that approving or deleting one stays. */
-function resolutionEvents(): StandInEvent[] {
-  return db.resolutions.map((r) => {
-    const made = asEvents.get(r) ?? resolutionEvent(r);
-    asEvents.set(r, made);
-    return made;
-  });
-}
-
-function resolutionEvent(r: Resolution): StandInEvent {
-  return {
-    event_id: r.event_id,
-    group_id: r.group_id,
-    place_id: r.place_id,
-    event_type: RESOLUTION_TYPE,
-    event_title: r.title,
-    event_description: null,
-    start: r.start,
-    end: r.start,
-    barrack_id: 1,
-    submitted: 0,
-    deleted: 0,
-    event_deleted: 0,
-    created_by: '100002',
-    created_name: 'கயல்விழி',
-    updated_by: '100002',
-    updated_name: 'கயல்விழி',
-    created_on: r.start,
-    totalContribution: 0,
-    totalExpense: 0,
-    num_participants: null,
-    members: [],
-  };
-}
-
-export function allEvents(): StandInEvent[] {
-  return [...db.events, ...resolutionEvents()];
-}
-
-export function findEvent(id: unknown): StandInEvent | undefined {
-  const n = intOf(id);
-  return n === undefined ? undefined : allEvents().find((e) => e.event_id === n);
-}
-
-/** The rights of a post on an event: every right at its place and below, none elsewhere. */
-export function rightsOf(post: Post | undefined, e: StandInEvent): readonly string[] {
-  if (!post || !isUnder(e.group_id, e.place_id, post.party_post_group_id, post.party_post_place_id))
-    return [];
-  return e.rights ?? FULL_RIGHTS;
-}
-
-/** Whether any current post of the member has the right on the event. */
-export function memberMay(member: Member, e: StandInEvent, right: string): boolean {
-  return postsOf(member).some((p) => p.status === POST_STATUS.current && rightsOf(p, e).includes(right));
-}
 
 /** A place of an event as the event and its place list carry it. */
 export function placeRow(e: StandInEvent): JsonObject {

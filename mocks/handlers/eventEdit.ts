@@ -6,7 +6,8 @@ import type { Branch } from '../seed/types';
 import type { EventEdit } from '../seed/eventEditSeed';
 import { RESOLUTION_TYPE, type StandInEvent } from '../seed/eventSeed';
 import { API, failure, intOf, json, readJsonBody, success, refuse, signedIn } from '../reply';
-import { allEvents, findEvent, memberMay, placeRow } from './event';
+import { allEvents, findEvent, memberMay } from '../queries/events';
+import { placeRow } from './event';
 
 // Editing an event: its branches, count, description, members and files, and the file links.
 

@@ -9,16 +9,8 @@ import {
   type StandInExpense,
 } from '../seed/financeSeed';
 import { API, failure, intOf, readJsonBody, success, refuse, signedIn, DAY } from '../reply';
-import {
-  amountOf,
-  BAD_AMOUNT,
-  CANNOT_MOVE,
-  closedReason,
-  findStandInEvent,
-  mayOnEvent,
-  NO_SUCH_EVENT,
-  NOT_ALLOWED,
-} from './contribution';
+import { amountOf, BAD_AMOUNT, CANNOT_MOVE, closedReason, NO_SUCH_EVENT, NOT_ALLOWED } from './contribution';
+import { findEvent, memberMay } from '../queries/events';
 
 // An event's expenses on the stand-in's state: list, types, add (with bill images), update,
 // delete and move.
@@ -61,7 +53,7 @@ export const expenseHandlers = [
   http.get(
     `${API}Expense/List`,
     signedIn(({ request }) => {
-      const e = findStandInEvent(new URL(request.url).searchParams.get('event_id'));
+      const e = findEvent(new URL(request.url).searchParams.get('event_id'));
       if (!e) return failure(NO_SUCH_EVENT);
       const s = finance();
       // The closed month's flag comes as a number for one event and as text for another.
@@ -111,9 +103,9 @@ export const expenseHandlers = [
         existing = s.expenses.find((x) => x.id === id);
         if (!existing) return failure(NO_SUCH_EXPENSE, { code: 404 });
       }
-      const e = findStandInEvent(existing ? existing.event_id : field('event_id'));
+      const e = findEvent(existing ? existing.event_id : field('event_id'));
       if (!e) return failure(NO_SUCH_EVENT);
-      if (!mayOnEvent(member, e, update ? 'ev_expense_edit' : 'ev_expense_create'))
+      if (!memberMay(member, e, update ? 'ev_expense_edit' : 'ev_expense_create'))
         return failure(NOT_ALLOWED, { code: 403 });
       const closed = closedReason(e);
       if (closed) return failure(closed, { code: 409 });
@@ -164,9 +156,9 @@ export const expenseHandlers = [
       const s = finance();
       const x = s.expenses.find((r) => r.id === id);
       if (!x) return failure(NO_SUCH_EXPENSE, { code: 404 });
-      const e = findStandInEvent(x.event_id);
+      const e = findEvent(x.event_id);
       if (!e) return failure(NO_SUCH_EVENT);
-      if (!mayOnEvent(member, e, 'ev_expense_delete')) return failure(NOT_ALLOWED, { code: 403 });
+      if (!memberMay(member, e, 'ev_expense_delete')) return failure(NOT_ALLOWED, { code: 403 });
       const closed = closedReason(e);
       if (closed) return failure(closed, { code: 409 });
       s.expenses = s.expenses.filter((r) => r !== x);
@@ -182,10 +174,10 @@ export const expenseHandlers = [
       const s = finance();
       const x = s.expenses.find((r) => r.id === id);
       if (!x) return failure(NO_SUCH_EXPENSE, { code: 404 });
-      const from = findStandInEvent(x.event_id);
-      const to = findStandInEvent(body?.event_id);
+      const from = findEvent(x.event_id);
+      const to = findEvent(body?.event_id);
       if (!from || !to) return failure(NO_SUCH_EVENT, { code: 404 });
-      if (!mayOnEvent(member, from, 'ev_expense_edit') || !mayOnEvent(member, to, 'ev_expense_create'))
+      if (!memberMay(member, from, 'ev_expense_edit') || !memberMay(member, to, 'ev_expense_create'))
         return failure(NOT_ALLOWED, { code: 403 });
       if (to.event_id === from.event_id || to.submitted === 1 || closedReason(to) || closedReason(from))
         return failure(CANNOT_MOVE, { code: 409 });

@@ -181,6 +181,67 @@ describe('contributions', () => {
   });
 });
 
+// A resolution (7003, type 70) is listed among the place's events; every handler that looks an event
+// up finds it, and an unknown number stays unknown to all of them.
+describe('one lookup of events for every handler', () => {
+  const expense = (event: string) =>
+    call(
+      'POST',
+      'Expense?elc=7',
+      form({ type: '111', amount: '80', receipt: '', event_id: event, remarks: '', date: '2024-03-05' }),
+    );
+  const firstOf8001 = async (kind: 'Contribution' | 'Expense') => {
+    const reply = await call('GET', `${kind}/List?elc=7&event_id=8001&place_id=32&subgroup_id=5`);
+    const data = reply.data as { contributions?: { id: number }[]; expenses?: { id: number }[] };
+    return String((data.contributions ?? data.expenses ?? [])[0].id);
+  };
+  const asks: [string, (event: string) => Promise<Record<string, unknown>>][] = [
+    ['its detail', (e) => call('GET', `Event/Id?event_id=${e}&elc=7&party_post_id=1202`)],
+    [
+      'its contributions',
+      (e) => call('GET', `Contribution/List?elc=7&event_id=${e}&place_id=32&subgroup_id=5&loan=0`),
+    ],
+    ['its expenses', (e) => call('GET', `Expense/List?elc=7&event_id=${e}&place_id=32&subgroup_id=5`)],
+    ['a contribution added to it', (e) => add({ event_id: e })],
+    ['an expense added to it', expense],
+    [
+      'a contribution moved to it',
+      async (e) =>
+        call(
+          'POST',
+          'Contribution/Move?elc=7',
+          form({ event_id: e, contribution_id: await firstOf8001('Contribution') }),
+        ),
+    ],
+    [
+      'an expense moved to it',
+      async (e) =>
+        call('POST', 'Expense/Move?elc=7', { event_id: e, expense_id: await firstOf8001('Expense') }),
+    ],
+  ];
+
+  it.each(asks)('a resolution: %s is answered', async (_case, ask) => {
+    expect(await ask('7003')).toMatchObject({ status: 'success' });
+  });
+
+  it.each(asks)('an unknown number: %s is refused as no such event', async (_case, ask) => {
+    expect(await ask('7999')).toMatchObject({ status: 'failure', message: 'நிகழ்வு கிடைக்கவில்லை' });
+  });
+
+  it('money written to a resolution shows in its list, its totals and its card', async () => {
+    expect((await add({ event_id: '7003', amount: '250' })).status).toBe('success');
+    expect((await expense('7003')).status).toBe('success');
+    expect((await contributions(7003)).map((r) => r.amount)).toEqual([250]);
+    expect(await totals(7003)).toEqual([250, 80]);
+    const list = await call(
+      'GET',
+      'Event/GroupAndPlace?elc=7&group_id=3&place_id=32&from=2000-01-01&to=2100-12-31&party_post_id=1202',
+    );
+    const card = (list.events as Record<string, unknown>[]).find((e) => e.event_id === 7003);
+    expect(card).toMatchObject({ totalContribution: 250, totalExpense: 80 });
+  });
+});
+
 describe('expenses', () => {
   const list = async (event: number) =>
     ExpansionDetailListByEvent.fromJson(

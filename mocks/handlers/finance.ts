@@ -17,7 +17,9 @@ import type { StandInEvent } from '../seed/eventSeed';
 import { finance, financeTotals } from '../seed/financeSeed';
 import { API, DAY, failure, intOf, json, readFormFields, success, refuse, signedIn } from '../reply';
 import { monthBack, type SeedMonth } from '../seed/seedDates';
+import { onePagePdf } from '../seed/pdfFile';
 import { isUnder } from '../queries/structure';
+import { allEvents } from '../queries/events';
 import { currentPostOf } from './auth';
 
 // The monthly finance reports: listing a year, opening the next month, submitting a place's
@@ -38,7 +40,7 @@ const dayOf = (e: StandInEvent) => e.start.slice(0, 10);
 
 /** The live events of a place and the places below it within a window. */
 function eventsIn(group: number, place: number, from: string, to: string): StandInEvent[] {
-  return db.events.filter(
+  return allEvents().filter(
     (e) =>
       e.deleted === 0 &&
       e.event_deleted === 0 &&
@@ -416,9 +418,8 @@ export const financeHandlers = [
   ),
 
   // A final report's file.
-  http.get('*/__standin/closures/:file', () => {
-    const pdf =
-      '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
-    return new HttpResponse(pdf, { headers: { 'Content-Type': 'application/pdf' } });
+  http.get('*/__standin/closures/:file', ({ params }) => {
+    const pdf = onePagePdf(['Monthly finance report', String(params.file)]);
+    return new HttpResponse(pdf.slice().buffer, { headers: { 'Content-Type': 'application/pdf' } });
   }),
 ];

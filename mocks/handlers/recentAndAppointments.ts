@@ -6,7 +6,8 @@ import { POST_STATUS, type Appointment, type Member } from '../seed/types';
 import { API, failure, intOf, readJsonBody, success, refuse, signedIn, DAY } from '../reply';
 import { isUnder } from '../queries/structure';
 import { currentPostOf } from './auth';
-import { allEvents, askingPost, detail, placeRow, rightsOf } from './event';
+import { allEvents, rightsOf } from '../queries/events';
+import { askingPost, detail, placeRow } from './event';
 import { seedRecentEvents } from '../seed/recentSeed';
 import type { StandInEvent } from '../seed/eventSeed';
 

@@ -110,6 +110,33 @@ describe('the stand-in scheme', () => {
     expect((await post(token, 'Subscriptions/ActivateSubscription?elc=7', body)).status).toBe('failure');
   });
 
+  // A sync names only the subscription: its member, or a member one of whose current posts' places
+  // holds it, may ask for it. 7005 is another member's in 503 (under 100002's district and
+  // 100005's party district 43); 7004 lies in 501, outside district 43; 100004 holds no post.
+  it.each<[string, string, string | 'own', string]>([
+    ['the member’s own, with no post', '100004', 'own', 'success'],
+    ['one under a post’s place', '100002', '7005', 'success'],
+    ['one under a party district’s post', '100005', '7005', 'success'],
+    ['one outside every post’s place', '100005', '7004', 'failure'],
+    ['another’s, by a member of no posts', '100004', '7005', 'failure'],
+  ])('a sync of %s (%s, %s): %s', async (_case, caller, which, status) => {
+    let id = which;
+    if (which === 'own') {
+      const made = await post(await tokenOf('100002'), 'Subscriptions/Add?elc=7', {
+        ...add,
+        member_id: caller,
+      });
+      id = String((made as Reply & { subscription_id?: number }).subscription_id);
+    }
+    const token = await tokenOf(caller);
+    for (const path of ['SyncSubscriptionPayments', 'SyncSingleSubscription']) {
+      const r = (await post(token, `Subscriptions/${path}?elc=7`, { subscription_id: id })) as Reply & {
+        code?: number;
+      };
+      expect([path, r.status, r.code]).toEqual([path, status, status === 'success' ? undefined : 403]);
+    }
+  });
+
   it('a post of another place may not act, and its lists say so', async () => {
     // 100002's constituency post 1203 is at 503; 7016 (பொன்மணி) lies in 504.
     const token = await tokenOf('100002');

@@ -2,8 +2,8 @@ import { standInNow } from '../seed/clock';
 import { readFileSync } from 'node:fs';
 import { format, getDaysInMonth } from 'date-fns';
 import { http, HttpResponse } from 'msw';
-import { findPerson } from '../db';
-import { type Member } from '../seed/types';
+import { findPerson, postsOf } from '../db';
+import { POST_STATUS, type Member, type Post } from '../seed/types';
 import { API, failure, intOf, readJsonBody, success, refuse, signedIn } from '../reply';
 import { isUnder } from '../queries/structure';
 import {
@@ -32,10 +32,18 @@ export function isRealDate(text: unknown): text is string {
   return mo >= 1 && mo <= 12 && d >= 1 && d <= getDaysInMonth(new Date(y, mo - 1, 1));
 }
 
+const holds = (post: Post, s: SchemeSubscription) =>
+  isUnder(5, s.const_id, post.party_post_group_id, post.party_post_place_id);
+
 /** Whether the asking post's place holds the subscription, so that it may act on it. */
 function mayAct(member: Member, postId: unknown, s: SchemeSubscription): boolean {
   const post = currentPostOf(member, postId);
-  return post !== undefined && isUnder(5, s.const_id, post.party_post_group_id, post.party_post_place_id);
+  return post !== undefined && holds(post, s);
+}
+
+/** Whether one of the member's current posts has a place that holds the subscription. */
+function anyPostHolds(member: Member, s: SchemeSubscription): boolean {
+  return postsOf(member).some((p) => p.status === POST_STATUS.current && holds(p, s));
 }
 
 /** A JSON body whose every value is text; null when it is not one. */
@@ -57,11 +65,24 @@ function find(id: string | undefined): SchemeSubscription | undefined {
 
 const refused = (message: string, code = 409) => failure(message, { code });
 
-/** A write on one subscription by a post whose place holds it. */
+/**
+ * Who may write on a subscription: a post whose place holds it, named by the body's
+ * "party_post_id" ('post'); that, or the subscription's own member ('member'); or, for a sync,
+ * whose body names no post, its own member or any member one of whose current posts' places
+ * holds it ('sync').
+ */
+type Writer = 'post' | 'member' | 'sync';
+
+function mayWrite(writer: Writer, member: Member, s: SchemeSubscription, body: Record<string, string>) {
+  if (writer !== 'post' && s.member_id === member.member_id) return true;
+  return writer === 'sync' ? anyPostHolds(member, s) : mayAct(member, body.party_post_id, s);
+}
+
+/** A write on one subscription, by a writer the rule of `writer` lets through. */
 function onSubscription(
   path: string,
   act: (s: SchemeSubscription, body: Record<string, string>) => Response,
-  opts: { member?: boolean } = {},
+  writer: Writer = 'post',
 ) {
   return http.post(
     `${API}Subscriptions/${path}`,
@@ -70,8 +91,7 @@ function onSubscription(
       if (!body) return refuse({ code: 400 });
       const s = find(body.subscription_id);
       if (!s) return refused('மரிவேல் திட்டம் கிடைக்கவில்லை', 404);
-      const own = opts.member === true && s.member_id === member.member_id;
-      if (!own && !mayAct(member, body.party_post_id, s)) return refused(NOT_ALLOWED, 403);
+      if (!mayWrite(writer, member, s, body)) return refused(NOT_ALLOWED, 403);
       return act(s, body);
     }),
   );
@@ -280,12 +300,8 @@ export const subscriptionHandlers = [
     }),
   ),
 
-  onSubscription('SyncSingleSubscription', () => success({ message: 'ஒத்திசைவு முடிந்தது' }), {
-    member: true,
-  }),
-  onSubscription('SyncSubscriptionPayments', () => success({ message: 'ஒத்திசைவு முடிந்தது' }), {
-    member: true,
-  }),
+  onSubscription('SyncSingleSubscription', () => success({ message: 'ஒத்திசைவு முடிந்தது' }), 'sync'),
+  onSubscription('SyncSubscriptionPayments', () => success({ message: 'ஒத்திசைவு முடிந்தது' }), 'sync'),
 
   onSubscription('ActivateSubscription', (s, b) => {
     const day = intOf(b.processing_day);
@@ -322,7 +338,7 @@ export const subscriptionHandlers = [
       s.cancellation_reason = b.notes;
       return success({ message: 'ரத்து கோரிக்கை அனுப்பப்பட்டது' });
     },
-    { member: true },
+    'member',
   ),
 
   // The stand-in's own switch (never called by the app): a long list and its page size.

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { db, seedInstant } from '../db';
 import { type JsonObject } from './types';
 import { monthBack } from './seedDates';
+import { onePagePdf } from './pdfFile';
 
 // The constituency report's seed: month-end accounts relative to the day the organisation was seeded,
 // the first-level hierarchy of constituency 503, contributors and branch statistics.
@@ -13,7 +14,11 @@ const OPEN_MONTH_BACK = 2;
 /** Constituencies whose month-end meetings were held; the others have open months only. */
 const MEETING_CONSTITUENCIES = new Set([503, 504]);
 
-export const REPORT_FILE_BASE = 'https://reports.example.org/finance/';
+/**
+ * Where a closed month's report file lies: a path on the app's own origin, which reaches the stand-in
+ * through the API path as a server behind that origin would serve its files.
+ */
+export const REPORT_FILE_PATH = '/API/files/reports/finance/';
 
 /** A month counted back from the instant the organisation was seeded, so that a reset's clock holds. */
 function monthsBack(k: number): Date {
@@ -39,6 +44,25 @@ function constituencyNames(consId: number): JsonObject | undefined {
   };
 }
 
+const isClosed = (consId: number, back: number) =>
+  MEETING_CONSTITUENCIES.has(consId) && back !== OPEN_MONTH_BACK;
+
+const reportName = (consId: number, month: Date) => `${consId}-${format(month, 'yyyy-MM')}.pdf`;
+
+/** The file of a closed month's report by its name ("503-2026-09.pdf"); undefined for no such report. */
+export function reportFile(name: string): Uint8Array | undefined {
+  const consId = Number(/^(\d+)-\d{4}-\d{2}\.pdf$/.exec(name)?.[1]);
+  const c = db.constituencies.find((x) => x.id === consId);
+  if (!c) return undefined;
+  for (let k = 1; k <= MONTHS_WITH_ROWS; k++) {
+    const month = monthsBack(k);
+    if (reportName(consId, month) !== name) continue;
+    if (!isClosed(consId, k)) return undefined;
+    return onePagePdf(['Month-end accounts', `Constituency ${consId}`, `Month ${format(month, 'yyyy-MM')}`]);
+  }
+  return undefined;
+}
+
 /** The month-end rows of a constituency whose month lies within [from, to] (texts "yyyy-MM-dd"). */
 export function financeRows(consId: number, from: string, to: string): JsonObject[] | undefined {
   const names = constituencyNames(consId);
@@ -48,7 +72,7 @@ export function financeRows(consId: number, from: string, to: string): JsonObjec
     const month = monthsBack(k);
     const date = format(month, 'yyyy-MM-dd');
     if (date < from || date > to) continue;
-    const closed = MEETING_CONSTITUENCIES.has(consId) && k !== OPEN_MONTH_BACK;
+    const closed = isClosed(consId, k);
     const { const_name, const_id, zone_name, zone_id, district_name, district_id, country_name, country_id } =
       names;
     rows.push({
@@ -64,7 +88,7 @@ export function financeRows(consId: number, from: string, to: string): JsonObjec
       country_id,
       date,
       status: closed ? 1 : 0,
-      report_file: closed ? `${REPORT_FILE_BASE}${consId}-${format(month, 'yyyy-MM')}.pdf` : null,
+      report_file: closed ? `${REPORT_FILE_PATH}${reportName(consId, month)}` : null,
     });
   }
   return rows;

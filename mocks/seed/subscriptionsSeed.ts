@@ -115,6 +115,8 @@ export const STATUS_STRINGS: Readonly<Record<number, string>> = {
 };
 
 const DAY = 'yyyy-MM-dd';
+/** Active (3), held by the bank (4), paused (5) and paused by the member (7). */
+const RESUMABLE = new Set([3, 4, 5, 7]);
 const DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
 
 export function mandateLink(ref: string): string {
@@ -190,7 +192,8 @@ function seedScheme(now = seedInstant()): SchemeDb {
       start_date: format(started, DAY),
       tenure: 10,
       processing_day: day,
-      next_processing_date: status === 3 ? nextDebit(day, now) : null,
+      // An active, held or paused subscription keeps its next debit day; one that ended has none.
+      next_processing_date: RESUMABLE.has(status) ? nextDebit(day, now) : null,
       authlink: status <= 1 ? mandateLink(ref) : null,
       enrolled_by: '100002',
       enrolled_on: format(started, DATE_TIME),

@@ -60,9 +60,9 @@ describe('month-end accounts', () => {
     server.events.removeAllListeners();
     expect(asked).toEqual(['?const_id=503&from=2026-10-01&to=2026-12-31&elc=7']);
     const rows = vm.statisticsModel?.financeDataReport ?? [];
-    // Last month and the month before closed, with https files; the one between them open.
+    // Last month and the month before closed, with files the app opens; the one between them open.
     expect(rows.map((r) => r.status)).toEqual([1, 0, 1]);
-    expect(rows.filter((r) => r.status === 1).every((r) => r.report_file?.startsWith('https://'))).toBe(true);
+    expect(rows.filter((r) => r.status === 1).every((r) => r.reportUrl !== '')).toBe(true);
     expect([vm.isFinanceLoading, vm.reportFailed.finance]).toEqual([false, false]);
   });
 

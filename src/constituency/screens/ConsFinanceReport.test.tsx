@@ -244,6 +244,9 @@ describe("a month's report file", () => {
   it.each([
     ['https://reports.example.org/finance/503-2026-01.pdf', true],
     ['http://reports.example.org/finance/503-2026-01.pdf', false],
+    // A path of the app's own origin (the stand-in's files), opened as the full address.
+    ['/API/files/reports/finance/503-2026-01.pdf', true],
+    [`${location.origin}/API/files/reports/finance/503-2026-01.pdf`, true],
     ['javascript:alert(1)', false],
     ['', false],
     [undefined, false],
@@ -251,7 +254,8 @@ describe("a month's report file", () => {
     messageBars.clear();
     const opened = vi.spyOn(window, 'open').mockReturnValue({ opener: {} } as Window);
     await act(() => openReportFile(address));
-    expect(opened.mock.calls.map((c) => [c[0], c[1]])).toEqual(opens ? [[address, '_blank']] : []);
+    const href = address === undefined ? '' : new URL(address, location.href).href;
+    expect(opened.mock.calls.map((c) => [c[0], c[1]])).toEqual(opens ? [[href, '_blank']] : []);
     expect(bars()).toEqual(opens ? [] : [`Could not launch ${address ?? ''}`]);
   });
 });
