@@ -444,7 +444,9 @@ for (const [n, label] of STATUS_FILTERS.entries()) {
       if (!(await shown(page, icon))) continue;
       const count = (await opened()).length;
       await tapIcon(page, server, icon, where);
-      await expect.poll(async () => (await opened()).length).toBe(count + 1);
+      // A stopped subscription (6) shows the reminder icon, but has nothing to remind of.
+      const opens = icon !== 'whatsapp' || statuses.get(reference) !== 6;
+      await expect.poll(async () => (await opened()).length).toBe(opens ? count + 1 : count);
     }
     await topPage(page).getByTestId('payment-list').waitFor();
     await expect.poll(() => topPage(page).getByTestId('try-again').count()).toBe(0);
@@ -472,7 +474,7 @@ for (const [n, label] of STATUS_FILTERS.entries()) {
     await page.goBack();
     await expectRoute(page, 'SubscriptionPayments');
 
-    // The chips change the subscription and close the page: last.
+    // The chips change the subscription (most close the page): last.
     if (await shown(page, 'chip-activate')) {
       await tapIcon(page, server, 'chip-activate', where);
       await page.getByTestId('activate-day-5').click();
@@ -494,8 +496,10 @@ for (const [n, label] of STATUS_FILTERS.entries()) {
       await tapIcon(page, server, 'chip-direct-cancel', where);
       const before = server.refusals.length;
       await page.getByRole('dialog').getByRole('button', { name: 'ஆம்' }).click();
-      await expectRoute(page, 'SubscriptionListByPlaceId');
+      // A direct cancel keeps the page open as it was.
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       await server.settled();
+      await expectRoute(page, 'SubscriptionPayments');
       expect(server.refusals.slice(before), where).toEqual([]);
     }
     expect(server.refusals).toEqual([]);
