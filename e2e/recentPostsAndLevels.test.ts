@@ -206,4 +206,6 @@ test("the level chooser of a Lok Sabha seat: a party district's dashboard takes 
   await page.goBack();
   await expectRoute(page, 'PartyPostsOptionChooseScreen');
   await expect.poll(() => choosers(page).count()).toBe(1);
+  // With the state's own places, not those the seat's chooser filled the shared lists with.
+  await expect.poll(() => rows(page)).toEqual(['குறிஞ்சிமலை', 'நெய்தல்கரை']);
 });

@@ -7,7 +7,16 @@ import type { PartyPosts } from '../../auth/model/UserDataPODO';
 import { loginViewModel } from '../../auth/viewmodel/LoginViewModel';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
-import { API, freshSession, server, showRoutes, signIn, stackNames, topName } from '../../testing/screens';
+import {
+  API,
+  closeTop,
+  freshSession,
+  server,
+  showRoutes,
+  signIn,
+  stackNames,
+  topName,
+} from '../../testing/screens';
 import { RETRY_LABEL } from '../../widgets/TryAgain';
 import {
   CHOOSER_EMPTY_TEXT,
@@ -187,6 +196,29 @@ describe('the level chooser', () => {
       await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     },
   );
+
+  it("back from a seat's chooser opened above it, the state's chooser shows its own places again", async () => {
+    openChooser(args());
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const stateCons = rows();
+    await chooseLevel('நாடாளுமன்றங்கள்');
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const seats = rows();
+    fireEvent.click(screen.getAllByTestId('level-row')[0]);
+    expect(topName()).toBe('DashboardByAllLevels');
+    // The seat's dashboard opens the seat's own chooser, which refills the shared lists.
+    void NavigatorService.push(
+      'PartyPostsOptionChooseScreen',
+      args({ placeId: 202, scope: 'Loksabha', groupText: '20' }),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('chooser-screen')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryAllByTestId('chooser-loading')).toHaveLength(0));
+    closeTop();
+    closeTop();
+    await waitFor(() => expect(rows()).toEqual(seats));
+    await chooseLevel('தொகுதிகள்');
+    await waitFor(() => expect(rows()).toEqual(stateCons));
+  });
 
   it('pending mode: a party district opens its constituencies, a constituency its pending posts', async () => {
     const post = { party_post_id: 1201, party_post_group_id: 1 } as PartyPosts;

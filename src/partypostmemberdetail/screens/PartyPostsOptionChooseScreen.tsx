@@ -109,12 +109,18 @@ function storedWing() {
   };
 }
 
-/** Opens a tapped place's page over the page it was tapped on, or in that page's place. */
-function openTarget(target: ChooserTarget, inPlaceOf?: OwnPage) {
+/**
+ * Opens a tapped place's page over the page it was tapped on (`onBack` runs when it closes), or
+ * in that page's place.
+ */
+function openTarget(target: ChooserTarget, inPlaceOf: OwnPage | undefined, onBack: () => void) {
   if (target.kind !== 'page') return;
   if (inPlaceOf) void inPlaceOf.replace(target.call.name, ...target.call.args);
-  else void NavigatorService.open(target.call);
+  else void NavigatorService.open(target.call).then(onBack);
 }
+
+// The view-model's place lists are shared by every chooser: the one whose start filled them last.
+let listsOf: object | undefined;
 
 /** The level chooser's page. */
 export function PartyPostsOptionChooseScreen({ args }: { args: PartyPostsOptionArgs }) {
@@ -144,17 +150,27 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
     vm.notifyListeners();
   };
 
-  useEffect(() => {
+  const [me] = useState(() => ({}));
+  const begin = useCallback(() => {
     vm.consListModel.clearConsList();
     vm.partyConsListModel.clearConsList();
     vm.zoneListModel.clearConsList();
     vm.districtListModel.clear();
     vm.loksabhaListModel.clear();
     for (const l of start.loads) beginGroup(vm, start, l.group, args.placeId);
+    listsOf = me;
     vm.notifyListeners();
-    // Once, when the chooser opens (the view-model outlives it and its start and place are
-    // fixed); its lists live while its page does.
-  }, [vm, start, args.placeId]);
+  }, [vm, start, args.placeId, me]);
+
+  // Once, when the chooser opens (the view-model outlives it and its start and place are
+  // fixed); its lists live while its page does.
+  useEffect(begin, [begin]);
+
+  // A chooser opened from a page above this one (a seat's) filled the shared lists with its own
+  // place's: coming back, this one shows its own place's again.
+  const onBack = () => {
+    if (listsOf !== me && self.isOpen()) begin();
+  };
 
   const clearList = () => setSearch(undefined);
 
@@ -185,6 +201,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
               openTarget(
                 chooserTarget(args.mode, group, place, storedWing(), loginViewModel().currentPost),
                 inPlace,
+                onBack,
               )
             }
           />
@@ -298,7 +315,13 @@ export function PartyPostCountry() {
           <ChooseLevelList
             key={rowKey(i, c.id)}
             name={c.name}
-            onTap={() => openTarget(chooserTarget('consList', 'country', c, storedWing(), undefined))}
+            onTap={() =>
+              openTarget(
+                chooserTarget('consList', 'country', c, storedWing(), undefined),
+                undefined,
+                () => {},
+              )
+            }
           />
         ))}
       </Box>
