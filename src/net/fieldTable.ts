@@ -13,43 +13,64 @@ import {
   type JsonObject,
 } from './json';
 
+/** What each kind reads a key as. */
+interface KindValue {
+  int: number;
+  number: number;
+  text: string;
+  any: unknown;
+  textForm: string;
+  asText: string;
+  texts: string[];
+  textOrNumber: string;
+  bool: boolean;
+}
+
 /**
  * How a record reads one key:
- * - "int": a whole JSON number;
- * - "number": any finite JSON number;
- * - "text": a JSON string;
- * - "any": the value as it came, whatever its kind (never tested);
- * - "textForm": the text form of whatever the key holds, "null" when it is absent;
- * - "asText": the text form of whatever the key holds, empty when it is absent;
+ * - "int": a whole JSON number (`5`; `5.0` reads 5, `5.5` fails);
+ * - "number": any finite JSON number (`5.5`);
+ * - "text": a JSON string (`"x"`; `5` fails);
+ * - "textForm": the text form of whatever the key holds (`5` reads "5", an object its JSON), and
+ *   "null" when it is absent or null, as the server's own code writes it;
+ * - "asText": the same text form, but an absent key or a null leaves the field empty;
+ * - "textOrNumber": a JSON string, or a number kept as its text (`7` reads "7"; a list fails);
  * - "texts": a list of JSON strings;
- * - "textual": a JSON string or number, kept as its text;
- * - "bool": true or false.
+ * - "bool": true or false;
+ * - "any": the value as it came, whatever its kind (never tested; the property is `unknown`).
  * An absent key or a JSON null leaves the field empty (except "textForm"); a present value of
  * another kind fails the whole reply with a DecodeError.
  */
-export type FieldKind =
-  'int' | 'number' | 'text' | 'any' | 'textForm' | 'asText' | 'texts' | 'textual' | 'bool';
+export type FieldKind = keyof KindValue;
 
 /**
  * Reads a nested record. It is given the record being read too, with the keys above it in the
  * table already read, for a nested record whose keys depend on its holder's.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the holder is any record of a table
-export type NestedReader = (json: unknown, holder: any) => unknown;
+export type NestedReader<R> = (json: unknown, holder: any) => R;
 
-/** A nested record (or a list of them): read by its own reader, written by its own `toJson`. */
-export interface Nested {
-  readonly nested: 'one' | 'ifObject' | 'list';
-  readonly read: NestedReader;
+/** A key holding one record of type `R` (or none). */
+export interface NestedRecord<R> {
+  readonly nested: 'one' | 'ifObject';
+  readonly read: NestedReader<R>;
 }
 
+/** A key holding a list of records of type `R`. */
+export interface NestedList<R> {
+  readonly nested: 'list';
+  readonly read: NestedReader<R>;
+}
+
+type Nested = NestedRecord<unknown> | NestedList<unknown>;
+
 /** A key holding one record, read by `read`; a value that is not an object fails the reply. */
-export function record(read: NestedReader): Nested {
+export function record<R>(read: NestedReader<R>): NestedRecord<R> {
   return { nested: 'one', read };
 }
 
 /** A key that offers a record only when it holds an object: any other value reads as none. */
-export function recordIfObject(read: NestedReader): Nested {
+export function recordIfObject<R>(read: NestedReader<R>): NestedRecord<R> {
   return { nested: 'ifObject', read };
 }
 
@@ -57,53 +78,166 @@ export function recordIfObject(read: NestedReader): Nested {
  * A key holding a list of records, each read by `read`; an item that is not an object fails the reply.
  *
  * @example
- *   static readonly FIELDS: FieldTable = [
+ *   static readonly FIELDS: FieldTable<Sections> = [
  *     ['status', 'text'],
  *     ['data', records(Sections.fromJson), { write: 'omit' }], // toJson leaves an absent list out
- *     ['place', record(Place.fromJson)],                      // one nested record, null when absent
+ *     ['place', record(Place.fromJson)],                      // one nested record, none when absent
  *   ];
  */
-export function records(read: NestedReader): Nested {
+export function records<R>(read: NestedReader<R>): NestedList<R> {
   return { nested: 'list', read };
 }
 
 /**
- * What a record does with one key beyond its kind. Each rule is one of the lossy ways a
- * record's `toJson` differs from what it read, or a value it holds when the server sends none.
+ * What a record does with one key beyond its kind, for a property of type `P`. Each rule is one of
+ * the lossy ways a record's `toJson` differs from what it read, or a value it holds when the server
+ * sends none.
  */
-export interface FieldRule {
-  /** The record's property, where it is named apart from the key. */
-  readonly field?: string;
+export interface FieldRule<P> {
   /**
    * Held when the key is absent or null, so the field is never empty (`[]`: a new empty list;
    * `null`: a field that holds null rather than nothing).
+   *
+   * @example ['note', 'text', { orElse: '' }]
    */
-  readonly orElse?: string | number | boolean | null | readonly [];
-  /** Turns the value read (after `orElse`) into the one the record keeps. */
-  readonly then?: (value: unknown) => unknown;
+  readonly orElse?: OrElse<P>;
+  /**
+   * Turns the value read (after `orElse`) into the one the record keeps. It is given what the kind
+   * reads, or null or nothing; its parameter is written out, since a table's entries give it no type.
+   *
+   * @example
+   *   const blankIfNull = (v: string | null | undefined) => (v === 'NULL' ? '' : (v ?? null));
+   *   ['area', 'text', { orElse: null, map: blankIfNull }]
+   */
+  readonly map?: (value: P | null | undefined) => P;
   /** An absent key or a null leaves the record's own initial value (a nested record made empty). */
   readonly ifPresent?: true;
   /** The key must be there: absent or null fails the reply as a wrong kind would. */
   readonly required?: true;
-  /** Read for its kind only: a wrong kind fails the reply, but the value is neither kept nor written. */
-  readonly checked?: true;
   /**
    * How `toJson` writes the field: "null" (the default) writes an empty one as JSON null;
    * "omit" leaves an empty one out; "asIs" writes it as it stands (an empty one as undefined,
    * which JSON text leaves out but the object keeps as a key); "never" leaves it out always.
    */
   readonly write?: 'null' | 'omit' | 'asIs' | 'never';
-  /** Not read: the record keeps nothing for the key, and `toJson` writes JSON null under it. */
-  readonly alwaysNull?: true;
-  /** The key `toJson` writes the field under, where it is not the key it was read from. */
+  /**
+   * The key `toJson` writes the field under, where it is not the key it was read from.
+   *
+   * @example ['pan_number', 'text', { writeAs: 'panNumber' }]
+   */
   readonly writeAs?: string;
 }
 
-/** One key of a record: the key, its kind, and the rules that make it differ from the plain road. */
-export type FieldEntry = readonly [key: string, kind: FieldKind | Nested, rule?: FieldRule];
+/** What `orElse` may hold for a property of type `P`. */
+type OrElse<P> = unknown extends P
+  ? string | number | boolean | null | readonly []
+  : NonNullable<P> extends readonly unknown[]
+    ? readonly []
+    : Extract<P, string | number | boolean | null>;
 
-/** The keys of a record in the order its `toJson` writes them, each with its kind. */
-export type FieldTable = ReadonlyArray<FieldEntry>;
+/** The kinds that read a value a property of type `P` can hold. */
+type KindOf<P> =
+  | { [K in FieldKind]: KindValue[K] extends P ? K : never }[FieldKind]
+  | (unknown extends P
+      ? Nested
+      : NonNullable<P> extends readonly (infer E)[]
+        ? NestedList<E>
+        : NonNullable<P> extends object
+          ? NestedRecord<NonNullable<P>>
+          : never);
+
+/** A rule that never leaves a field empty: what a property that cannot be empty needs. */
+type NeverEmpty<P> = FieldRule<P> &
+  (
+    | { readonly orElse: OrElse<P> }
+    | { readonly required: true }
+    | { readonly ifPresent: true }
+    | { readonly map: unknown }
+  );
+
+/** The entry of property `K`: one that may be empty takes any of its kinds; one that may not needs a rule that fills it. */
+type PropertyEntry<T, K extends keyof T> = undefined extends T[K]
+  ? readonly [key: K, kind: KindOf<T[K]>, rule?: FieldRule<T[K]>]
+  : | readonly [key: K, kind: Extract<KindOf<T[K]>, 'textForm'>, rule?: FieldRule<T[K]>]
+    | readonly [key: K, kind: KindOf<T[K]>, rule: NeverEmpty<T[K]>];
+
+/** The data properties of a record: its methods are no keys. */
+type Properties<T> = {
+  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof T] &
+  string;
+
+// An entry that is not written as a tuple has no element 0, so that a misspelt key is compared
+// with the record's keys alone (and its error names them) rather than with any text.
+interface NotATuple {
+  readonly 0?: never;
+}
+
+/** A key the record does not keep under its own name: see `checkOnly`, `writeNull`, `readInto`. */
+interface KeyApart<F, K, R> extends NotATuple {
+  readonly key: string;
+  readonly kind: K;
+  readonly field?: F;
+  readonly rule?: R;
+}
+
+/** The rules as the reader and writer see them, with those of the keys kept apart. */
+interface InnerRule extends FieldRule<unknown> {
+  readonly checkOnly?: true;
+  readonly writeNull?: true;
+}
+
+/** A key the record does not keep. */
+type Unkept = KeyApart<never, FieldKind, InnerRule>;
+
+/**
+ * A key of the reply that the record does not keep: read for its kind only (a wrong kind fails the
+ * reply), neither kept nor written.
+ *
+ * @example checkOnly('zone_id', 'int')
+ */
+export function checkOnly(key: string, kind: FieldKind): Unkept {
+  return { key, kind, rule: { checkOnly: true } };
+}
+
+/**
+ * A key the record does not keep and never reads, which `toJson` writes as JSON null.
+ *
+ * @example writeNull('total_count')
+ */
+export function writeNull(key: string): Unkept {
+  return { key, kind: 'any', rule: { writeNull: true } };
+}
+
+/** The rules of a key read into a property named apart: none that hold or turn a value. */
+type RuleApart = Omit<FieldRule<unknown>, 'orElse' | 'map'>;
+
+/**
+ * A key read into the property `field`, named apart from it (and written back under the key).
+ *
+ * @example readInto('wardPlaces', 'municipals', records(Ward.fromJson), { ifPresent: true })
+ */
+export function readInto<F extends string, K extends FieldKind | Nested>(
+  field: F,
+  key: string,
+  kind: K,
+  rule?: RuleApart,
+): KeyApart<F, K, RuleApart> {
+  return { key, kind, field, rule };
+}
+
+/**
+ * One key of record `T`: the key, its kind, and the rules that make it differ from the plain road.
+ * The key is a property of `T`, and the kind reads a value of the property's type.
+ */
+export type FieldEntry<T> =
+  | { [K in Properties<T>]: PropertyEntry<T, K> }[Properties<T>]
+  | { [F in Properties<T>]: KeyApart<F, KindOf<T[F]>, RuleApart> }[Properties<T>]
+  | Unkept;
+
+/** The keys of record `T` in the order its `toJson` writes them, each with its kind. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- until every table names its record
+export type FieldTable<T = any> = ReadonlyArray<FieldEntry<T>>;
 
 function readScalar(o: JsonObject, key: string, kind: FieldKind): unknown {
   switch (kind) {
@@ -121,7 +255,7 @@ function readScalar(o: JsonObject, key: string, kind: FieldKind): unknown {
       return o[key] === undefined || o[key] === null ? undefined : textOf(o[key]);
     case 'bool':
       return optBool(o, key);
-    case 'textual': {
+    case 'textOrNumber': {
       const v = o[key];
       if (v === undefined || v === null) return undefined;
       if (typeof v !== 'string' && typeof v !== 'number') {
@@ -147,6 +281,23 @@ function readField(o: JsonObject, key: string, kind: FieldKind | Nested, holder:
   return list === undefined ? undefined : objectsOf(list, key, (item) => kind.read(item, holder));
 }
 
+/** An entry as the reader and the writer see it, whichever way it is written. */
+interface Plain {
+  readonly key: string;
+  readonly kind: FieldKind | Nested;
+  readonly field: string;
+  readonly rule?: InnerRule;
+}
+
+function plain(entry: unknown): Plain {
+  if (Array.isArray(entry)) {
+    const [key, kind, rule] = entry as [string, FieldKind | Nested, InnerRule?];
+    return { key, kind, field: key, rule };
+  }
+  const apart = entry as KeyApart<string, FieldKind | Nested, InnerRule>;
+  return { key: apart.key, kind: apart.kind, field: apart.field ?? apart.key, rule: apart.rule };
+}
+
 /**
  * Reads every key of the table from the object onto the record.
  *
@@ -154,15 +305,13 @@ function readField(o: JsonObject, key: string, kind: FieldKind | Nested, holder:
  *   class Ward {
  *     ward_id?: number;
  *     note = '';
- *     static readonly FIELDS: FieldTable = [['ward_id', 'int'], ['note', 'text', { orElse: '' }]];
- *     static fromJson(json: unknown): Ward {
- *       return readFields(new Ward(), asObject(json, 'data[]'), Ward.FIELDS);
- *     }
+ *     static readonly FIELDS: FieldTable<Ward> = [['ward_id', 'int'], ['note', 'text', { orElse: '' }]];
+ *     static readonly fromJson = readerOf(Ward, 'data[]');
  *   }
  */
-export function readFields<T extends object>(record: T, o: JsonObject, table: FieldTable): T {
+export function readFields<T extends object>(record: T, o: JsonObject, table: FieldTable<T>): T {
   const target = record as Record<string, unknown>;
-  const steps = stepsOf(table);
+  const steps = compiledOf(table).steps;
   for (let i = 0; i < steps.length; i++) steps[i](o, target, record);
   return record;
 }
@@ -170,21 +319,29 @@ export function readFields<T extends object>(record: T, o: JsonObject, table: Fi
 /** Reads one key of the table onto the record. */
 type Step = (o: JsonObject, target: Record<string, unknown>, record: object) => void;
 
-// A table is read once per record, and a reply can hold tens of thousands of records: each table is
-// turned into its steps once, so a record's reading is a few direct calls.
-const compiled = new WeakMap<FieldTable, readonly Step[]>();
-
-function stepsOf(table: FieldTable): readonly Step[] {
-  let steps = compiled.get(table);
-  if (!steps) {
-    steps = table.filter(([, , rule]) => !rule?.alwaysNull).map(stepOf);
-    compiled.set(table, steps);
-  }
-  return steps;
+interface Compiled {
+  readonly steps: readonly Step[];
+  readonly written: readonly Plain[];
 }
 
-function stepOf([key, kind, rule]: FieldEntry): Step {
-  const field = rule?.field ?? key;
+// A table is read once per record, and a reply can hold tens of thousands of records: each table is
+// turned into its steps once, so a record's reading is a few direct calls.
+const compiled = new WeakMap<object, Compiled>();
+
+function compiledOf<T>(table: FieldTable<T>): Compiled {
+  let c = compiled.get(table);
+  if (!c) {
+    const entries = (table as readonly unknown[]).map(plain);
+    c = {
+      steps: entries.filter(({ rule }) => !rule?.writeNull).map(stepOf),
+      written: entries.filter(({ rule }) => rule?.write !== 'never' && !rule?.checkOnly),
+    };
+    compiled.set(table, c);
+  }
+  return c;
+}
+
+function stepOf({ key, kind, field, rule }: Plain): Step {
   if (kind === 'textForm' && rule === undefined) {
     return (o, target) => {
       const v = o[key];
@@ -201,11 +358,11 @@ function stepOf([key, kind, rule]: FieldEntry): Step {
     if (value === undefined && rule?.required) {
       throw new DecodeError(`"${key}": expected a value, got ${o[key] === null ? 'null' : 'nothing'}`);
     }
-    if (rule?.checked || (value === undefined && rule?.ifPresent)) return;
+    if (rule?.checkOnly || (value === undefined && rule?.ifPresent)) return;
     if (value === undefined && rule?.orElse !== undefined) {
       value = Array.isArray(rule.orElse) ? [] : rule.orElse;
     }
-    if (rule?.then) value = rule.then(value);
+    if (rule?.map) value = rule.map(value);
     target[field] = value;
   };
 }
@@ -219,8 +376,37 @@ function stepOf([key, kind, rule]: FieldEntry): Step {
  *     return readRecord(new Sections(), json, Sections.FIELDS, 'data[]');
  *   }
  */
-export function readRecord<T extends object>(record: T, json: unknown, table: FieldTable, what = 'reply'): T {
+export function readRecord<T extends object>(
+  record: T,
+  json: unknown,
+  table: FieldTable<T>,
+  what = 'reply',
+): T {
   return readFields(record, asObject(json, what), table);
+}
+
+/** A record class whose `FIELDS` table reads a new record made with no arguments. */
+interface TableRecord<T> {
+  new (): T;
+  readonly FIELDS: FieldTable<T>;
+}
+
+/**
+ * A record's `fromJson`: `json` must be an object (`what` names it in the failure), and every
+ * key of the class's `FIELDS` is read onto a new record.
+ *
+ * @example
+ *   class Ward {
+ *     ward_id?: number;
+ *     static readonly FIELDS: FieldTable<Ward> = [['ward_id', 'int']];
+ *     static readonly fromJson = readerOf(Ward, 'result[]');
+ *     toJson(): JsonObject {
+ *       return writeFields(this, Ward.FIELDS);
+ *     }
+ *   }
+ */
+export function readerOf<T extends object>(of: TableRecord<T>, what = 'reply'): (json: unknown) => T {
+  return (json) => readFields(new of(), asObject(json, what), of.FIELDS);
 }
 
 function written(value: unknown, kind: FieldKind | Nested): unknown {
@@ -235,7 +421,7 @@ function written(value: unknown, kind: FieldKind | Nested): unknown {
  * unless its rule leaves it out or writes it under another key.
  *
  * @example
- *   static readonly FIELDS: FieldTable = [
+ *   static readonly FIELDS: FieldTable<Sections> = [
  *     ['ward_id', 'int'],                            // written, JSON null when empty
  *     ['branch_count', 'int', { write: 'never' }],   // read only
  *     ['data', records(Ward.fromJson), { write: 'omit' }], // left out when empty
@@ -244,13 +430,12 @@ function written(value: unknown, kind: FieldKind | Nested): unknown {
  *     return writeFields(this, Sections.FIELDS);
  *   }
  */
-export function writeFields(record: object, table: FieldTable): JsonObject {
+export function writeFields<T extends object>(record: T, table: FieldTable<T>): JsonObject {
   const source = record as Record<string, unknown>;
   const out: JsonObject = {};
-  for (const [key, kind, rule] of table) {
+  for (const { key, kind, field, rule } of compiledOf(table).written) {
     const how = rule?.write ?? 'null';
-    if (how === 'never' || rule?.checked) continue;
-    const value = rule?.alwaysNull ? null : source[rule?.field ?? key];
+    const value = rule?.writeNull ? null : source[field];
     const to = rule?.writeAs ?? key;
     if (value === undefined || value === null) {
       if (how === 'null') out[to] = null;

@@ -1,5 +1,5 @@
 import { asObject, DecodeError, type JsonObject } from '../../net/json';
-import { type FieldTable, readFields, writeFields } from '../../net/fieldTable';
+import { checkOnly, type FieldTable, readFields, writeFields } from '../../net/fieldTable';
 
 const DISTRICT: FieldTable = [
   ['country_id', 'int'],
@@ -22,14 +22,8 @@ const CONSTITUENCY: FieldTable = [
   ['type', 'text'],
 ];
 // Carried by the reply, checked for their kinds, not kept.
-const CIRCLE: FieldTable = [
-  ['cons_circle_id', 'int', { checked: true }],
-  ['cons_circle_name', 'text', { checked: true }],
-];
-const PANCHAYAT: FieldTable = [
-  ['panchayat_id', 'int', { checked: true }],
-  ['panchayat_name', 'text', { checked: true }],
-];
+const CIRCLE: FieldTable = [checkOnly('cons_circle_id', 'int'), checkOnly('cons_circle_name', 'text')];
+const PANCHAYAT: FieldTable = [checkOnly('panchayat_id', 'int'), checkOnly('panchayat_name', 'text')];
 
 /** The places above one post; only the members of the post's level are read. */
 export class PartyPostPlaceDataModel {

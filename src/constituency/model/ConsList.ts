@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { checkOnly, type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One assembly constituency under a place. */
 export class ConsList {
@@ -13,8 +13,8 @@ export class ConsList {
   static readonly FIELDS: FieldTable = [
     ['const_id', 'int'],
     ['const_name', 'text'],
-    ['zone_id', 'int', { checked: true }],
-    ['zone_name', 'text', { checked: true }],
+    checkOnly('zone_id', 'int'),
+    checkOnly('zone_name', 'text'),
     ['lokshaba_id', 'int', { write: 'never' }],
     ['loksabha_name', 'text', { write: 'never' }],
   ];

@@ -6,8 +6,8 @@ export class DonorPlanModel {
   readonly name!: string;
 
   static readonly FIELDS: FieldTable = [
-    ['id', 'textual', { required: true }],
-    ['name', 'textual', { required: true }],
+    ['id', 'textOrNumber', { required: true }],
+    ['name', 'textOrNumber', { required: true }],
   ];
 
   static fromJson(json: unknown): DonorPlanModel {

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readRecord, records, writeFields, writeNull } from '../../net/fieldTable';
 
 /** One hit of the keyword member search. */
 export class SearchMemberDetail {
@@ -38,7 +38,7 @@ export class MemberSearchResultModel {
   /** `toJson` writes the total as null: the record does not keep it. */
   static readonly FIELDS: FieldTable = [
     ['status', 'text'],
-    ['total_count', 'int', { alwaysNull: true }],
+    writeNull('total_count'),
     ['page', 'int'],
     ['limit', 'int'],
     ['data', records(SearchMemberDetail.fromJson), { write: 'omit' }],

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import { checkOnly, type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
 
 // Reading rules of the nomination records: "textForm" turns any value into its text (a missing
 // value or null into "null"); a text held as null takes only a text or null, anything else fails
@@ -80,8 +80,8 @@ export class BranchPostListModel {
     ['updated_by', 'text', OR_EMPTY],
     ['nominate_by', 'text', OR_EMPTY],
     ['consId', 'textForm'],
-    ['fullName', 'text', { checked: true }],
-    ['fatherName', 'text', { checked: true }],
+    checkOnly('fullName', 'text'),
+    checkOnly('fatherName', 'text'),
   ];
 
   static fromJson(json: unknown): BranchPostListModel {
@@ -128,9 +128,9 @@ export class BranchNominatedPostModel {
     ['branch_place_name', 'text', OR_EMPTY],
     ['last_updated_date', 'text', OR_EMPTY],
     ['updated_by', 'text', OR_EMPTY],
-    ['member_name', 'text', { checked: true }],
-    ['branch_name', 'text', { checked: true }],
-    ['member_photo_url', 'text', { checked: true }],
+    checkOnly('member_name', 'text'),
+    checkOnly('branch_name', 'text'),
+    checkOnly('member_photo_url', 'text'),
   ];
 
   static fromJson(json: unknown): BranchNominatedPostModel {
@@ -177,10 +177,10 @@ export class BoothInfoModel {
 
   /** The texts "null" and "NULL" read as empty. */
   static readonly FIELDS: FieldTable = [
-    ['booth_number', 'textForm', { then: (v) => blankIfNull(v as string) ?? '' }],
-    ['booth_area', 'text', { orElse: null, then: (v) => blankIfNull(v as string | null) }],
-    ['epic_number', 'text', { orElse: null, then: (v) => blankIfNull(v as string | null) }],
-    ['nominee_contact', 'text', { orElse: null, then: (v) => blankIfNull(v as string | null) }],
+    ['booth_number', 'textForm', { map: (v) => blankIfNull(v as string) ?? '' }],
+    ['booth_area', 'text', { orElse: null, map: (v) => blankIfNull(v as string | null) }],
+    ['epic_number', 'text', { orElse: null, map: (v) => blankIfNull(v as string | null) }],
+    ['nominee_contact', 'text', { orElse: null, map: (v) => blankIfNull(v as string | null) }],
   ];
 
   static fromJson(json: unknown): BoothInfoModel {

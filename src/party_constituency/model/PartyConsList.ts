@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
+import { checkOnly, type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** A party constituency of the party's own structure, under one of its districts. */
 export class PartyConsList {
@@ -15,13 +15,13 @@ export class PartyConsList {
     ['party_const_name', 'text', { write: 'never' }],
     ['const_id', 'int'],
     ['const_name', 'text'],
-    ['zone_id', 'int', { checked: true }],
-    ['zone_name', 'text', { checked: true }],
-    ['lokshaba_id', 'int', { checked: true }],
-    ['loksabha_name', 'text', { checked: true }],
-    ['group_id', 'int', { checked: true }],
-    ['place_id', 'int', { checked: true }],
-    ['booths', 'int', { checked: true }],
+    checkOnly('zone_id', 'int'),
+    checkOnly('zone_name', 'text'),
+    checkOnly('lokshaba_id', 'int'),
+    checkOnly('loksabha_name', 'text'),
+    checkOnly('group_id', 'int'),
+    checkOnly('place_id', 'int'),
+    checkOnly('booths', 'int'),
   ];
 
   static fromJson(json: unknown): PartyConsList {

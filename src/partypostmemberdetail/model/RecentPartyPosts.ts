@@ -1,5 +1,13 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import {
+  checkOnly,
+  type FieldTable,
+  readInto,
+  readRecord,
+  record,
+  records,
+  writeFields,
+} from '../../net/fieldTable';
 
 /** A ward with its local body, where a ward post lies. */
 export class WardPlaceDetailModel {
@@ -71,21 +79,19 @@ export class Place_details {
     ['zone_name', 'text'],
     ['loksabha_cons_name', 'text', { writeAs: 'loksabha_name' }],
     ['type', 'text'],
-    ['cons_circle_id', 'int', { checked: true }],
-    ['section_id', 'int', { checked: true }],
-    ['branch_id', 'int', { checked: true }],
-    ['panchayat_id', 'int', { checked: true }],
+    checkOnly('cons_circle_id', 'int'),
+    checkOnly('section_id', 'int'),
+    checkOnly('branch_id', 'int'),
+    checkOnly('panchayat_id', 'int'),
     ['cons_circle_name', 'text', { write: 'never' }],
     ['section_name', 'text', { write: 'never' }],
     ['branch_name', 'text', { write: 'never' }],
     ['panchayat_name', 'text', { write: 'never' }],
-    ...['town_panchayats', 'municipals', 'corporations'].map(
-      (key) =>
-        [
-          key,
-          records(WardPlaceDetailModel.fromJson),
-          { field: 'wardPlaces', ifPresent: true, write: 'never' },
-        ] as const,
+    ...['town_panchayats', 'municipals', 'corporations'].map((key) =>
+      readInto('wardPlaces', key, records(WardPlaceDetailModel.fromJson), {
+        ifPresent: true,
+        write: 'never',
+      }),
     ),
   ];
 
@@ -126,7 +132,7 @@ export class RecentPartyPosts {
     ['party_post_group_id', 'int'],
     ['party_post_place_id', 'int'],
     ['place_details', record(Place_details.fromJson), { write: 'omit' }],
-    ['barrack_id', 'int', { checked: true }],
+    checkOnly('barrack_id', 'int'),
     ['barrack_name', 'text', { write: 'never' }],
   ];
 

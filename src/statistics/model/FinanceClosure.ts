@@ -1,6 +1,6 @@
 import { openableUrl } from '../../constants/safeUrl';
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { checkOnly, type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
 
 /** One monthly finance report of one constituency. */
 export class FinanceData {
@@ -31,7 +31,7 @@ export class FinanceData {
     ['loksabha_id', 'int', { write: 'never' }],
     ['district_name', 'text', { write: 'never' }],
     ['district_id', 'int', { write: 'never' }],
-    ['country_name', 'text', { checked: true }],
+    checkOnly('country_name', 'text'),
     ['country_id', 'int', { write: 'never' }],
     ['date', 'any'],
     ['status', 'any', { orElse: 0 }],

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, writeFields } from '../../net/fieldTable';
+import { checkOnly, type FieldTable, readRecord, record, writeFields } from '../../net/fieldTable';
 
 /** The filled posts of one kind of place: mandatory and other posts. */
 class FilledPosts {
@@ -138,7 +138,7 @@ export class GetPartyPostCount {
     ['country_id', 'int', { write: 'never' }],
     ['district_name', 'text', { write: 'never' }],
     ['loksabha_name', 'text', { write: 'never' }],
-    ['country_name', 'text', { checked: true }],
+    checkOnly('country_name', 'text'),
   ];
 
   static fromJson(json: unknown): GetPartyPostCount {
