@@ -3,6 +3,8 @@
 // the type check. Nothing here runs.
 import {
   checkOnly,
+  eachKey,
+  mapped,
   readerOf,
   readInto,
   record,
@@ -46,11 +48,7 @@ class Ward {
     ['name', 'textOrNumber', { writeAs: 'Name' }],
     ['note', 'text', { orElse: '' }],
     ['place_name', 'textForm'],
-    [
-      'area',
-      'text',
-      { orElse: null, map: (v: string | null | undefined) => (v === 'NULL' ? '' : (v ?? null)) },
-    ],
+    mapped('area', 'text', (v) => (v === 'NULL' ? '' : v), { orElse: null }),
     ['active', 'bool'],
     ['tags', 'texts', { orElse: [] }],
     ['extra', 'any'],
@@ -103,9 +101,15 @@ export const refused: ReadonlyArray<FieldTable<Ward>> = [
   // @ts-expect-error null held in a field that cannot hold it
   [['ward_id', 'int', { orElse: null }]],
   // @ts-expect-error a turned value of another type
-  [['note', 'text', { orElse: '', map: (v: string | null | undefined) => (v ?? '').length }]],
-  // @ts-expect-error a turn that takes less than the kind reads
-  [['area', 'text', { orElse: null, map: (v: string) => v }]],
+  [mapped('note', 'text', (v) => (v ?? '').length)],
+  // @ts-expect-error a turn that takes less than the kind reads: an absent key reads nothing
+  [mapped('area', 'text', (v: string) => v)],
+  // @ts-expect-error a turn onto a property that is none
+  [mapped('aera', 'text', (v) => v ?? null)],
+  // @ts-expect-error the same kind for keys one of which is no property
+  [...eachKey(['ward_id', 'ward_noo'] as const, 'int')],
+  // @ts-expect-error the same kind for keys of another type
+  [...eachKey(['ward_id', 'name'] as const, 'int')],
   // A kind that is none.
   // @ts-expect-error a misspelt kind
   [['ward_id', 'integer']],

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError, type JsonObject } from './json';
 import {
   checkOnly,
+  mapped,
   readFields,
   readInto,
   readRecord,
@@ -73,7 +74,7 @@ describe('the field table', () => {
     ['a null held as null', [['s', 'text', { orElse: null }]], {}, { s: null }],
     [
       'a value turned after reading',
-      [['s', 'textForm', { map: (v: unknown) => (v === 'null' ? '' : v) }]],
+      [mapped('s', 'textForm', (v) => (v === 'null' ? '' : v))],
       {},
       { s: '' },
     ],

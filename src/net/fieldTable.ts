@@ -101,15 +101,6 @@ export interface FieldRule<P> {
    * @example ['note', 'text', { orElse: '' }]
    */
   readonly orElse?: OrElse<P>;
-  /**
-   * Turns the value read (after `orElse`) into the one the record keeps. It is given what the kind
-   * reads, or null or nothing; its parameter is written out, since a table's entries give it no type.
-   *
-   * @example
-   *   const blankIfNull = (v: string | null | undefined) => (v === 'NULL' ? '' : (v ?? null));
-   *   ['area', 'text', { orElse: null, map: blankIfNull }]
-   */
-  readonly map?: (value: P | null | undefined) => P;
   /** An absent key or a null leaves the record's own initial value (a nested record made empty). */
   readonly ifPresent?: true;
   /** The key must be there: absent or null fails the reply as a wrong kind would. */
@@ -148,12 +139,7 @@ type KindOf<P> =
 
 /** A rule that never leaves a field empty: what a property that cannot be empty needs. */
 type NeverEmpty<P> = FieldRule<P> &
-  (
-    | { readonly orElse: OrElse<P> }
-    | { readonly required: true }
-    | { readonly ifPresent: true }
-    | { readonly map: unknown }
-  );
+  ({ readonly orElse: OrElse<P> } | { readonly required: true } | { readonly ifPresent: true });
 
 /** The entry of property `K`: one that may be empty takes any of its kinds; one that may not needs a rule that fills it. */
 type PropertyEntry<T, K extends keyof T> = undefined extends T[K]
@@ -173,22 +159,20 @@ interface NotATuple {
   readonly 0?: never;
 }
 
-/** A key the record does not keep under its own name: see `checkOnly`, `writeNull`, `readInto`. */
-interface KeyApart<F, K, R> extends NotATuple {
-  readonly key: string;
-  readonly kind: K;
-  readonly field?: F;
-  readonly rule?: R;
-}
-
 /** The rules as the reader and writer see them, with those of the keys kept apart. */
 interface InnerRule extends FieldRule<unknown> {
   readonly checkOnly?: true;
   readonly writeNull?: true;
 }
 
-/** A key the record does not keep. */
-type Unkept = KeyApart<never, FieldKind, InnerRule>;
+/** A key the record does not keep: see `checkOnly` and `writeNull`. */
+interface Unkept extends NotATuple {
+  readonly key: string;
+  readonly kind: FieldKind;
+  readonly rule: InnerRule;
+  readonly field?: never;
+  readonly map?: never;
+}
 
 /**
  * A key of the reply that the record does not keep: read for its kind only (a wrong kind fails the
@@ -209,8 +193,17 @@ export function writeNull(key: string): Unkept {
   return { key, kind: 'any', rule: { writeNull: true } };
 }
 
-/** The rules of a key read into a property named apart: none that hold or turn a value. */
-type RuleApart = Omit<FieldRule<unknown>, 'orElse' | 'map'>;
+/** The rules of a key read into a property named apart: none that holds a value of its own. */
+type RuleApart = Omit<FieldRule<unknown>, 'orElse'>;
+
+/** A key read into a property named apart from it: see `readInto`. */
+interface ReadInto<F, K> extends NotATuple {
+  readonly key: string;
+  readonly kind: K;
+  readonly field: F;
+  readonly rule?: RuleApart;
+  readonly map?: never;
+}
 
 /**
  * A key read into the property `field`, named apart from it (and written back under the key).
@@ -222,8 +215,69 @@ export function readInto<F extends string, K extends FieldKind | Nested>(
   key: string,
   kind: K,
   rule?: RuleApart,
-): KeyApart<F, K, RuleApart> {
+): ReadInto<F, K> {
   return { key, kind, field, rule };
+}
+
+/** What a kind reads before `orElse`: "textForm" always reads a text; the others may read nothing. */
+type Read<K> = K extends 'textForm'
+  ? string
+  : K extends FieldKind
+    ? KindValue[K] | undefined
+    : K extends NestedList<infer E>
+      ? E[] | undefined
+      : K extends NestedRecord<infer E>
+        ? E | undefined
+        : never;
+
+/** What a key's value is after its rule: a required key or one with `orElse` is never empty. */
+type ReadAfter<K, R> =
+  | (R extends
+      { readonly required: true } | { readonly orElse: string | number | boolean | null | readonly [] }
+      ? Exclude<Read<K>, undefined>
+      : Read<K>)
+  | (R extends { readonly orElse: infer O } ? (O extends readonly [] ? [] : O) : never);
+
+/** A key whose value is turned by `map` before the record keeps it. */
+interface MappedKey<F, P> extends NotATuple {
+  readonly key: F;
+  readonly kind: FieldKind | Nested;
+  readonly map: (value: never) => P;
+  readonly rule?: FieldRule<unknown>;
+  readonly field?: never;
+}
+
+/**
+ * A key whose value (after its rule) is turned by `map` into the one the record keeps: `map` is
+ * given what the kind reads, and must give a value of the property's type.
+ *
+ * @example
+ *   mapped('code', 'any', (v) => (v === undefined ? undefined : String(v))) // a code sent as a number too
+ *   mapped('area', 'text', (v) => (v === 'NULL' ? '' : v), { orElse: null }) // v: string | null
+ */
+export function mapped<
+  F extends string,
+  K extends FieldKind | Nested,
+  P,
+  R extends FieldRule<unknown> = FieldRule<unknown>,
+>(key: F, kind: K, map: (value: ReadAfter<K, R>) => P, rule?: R): MappedKey<F, P> {
+  return { key, kind, map, rule };
+}
+
+/**
+ * The same kind for each of the keys, in their order: one entry for each.
+ *
+ * @example
+ *   const TEXT_KEYS = ['const_id', 'const_name'] as const;
+ *   static readonly FIELDS: FieldTable<Place> = [...eachKey(TEXT_KEYS, 'textForm'), ['wards', records(Ward.fromJson)]];
+ */
+export function eachKey<const Keys extends readonly string[], K extends FieldKind>(
+  keys: Keys,
+  kind: K,
+): { readonly [I in keyof Keys]: readonly [key: Keys[I], kind: K] } {
+  return keys.map((key) => [key, kind] as const) as {
+    readonly [I in keyof Keys]: readonly [key: Keys[I], kind: K];
+  };
 }
 
 /**
@@ -232,7 +286,8 @@ export function readInto<F extends string, K extends FieldKind | Nested>(
  */
 export type FieldEntry<T> =
   | { [K in Properties<T>]: PropertyEntry<T, K> }[Properties<T>]
-  | { [F in Properties<T>]: KeyApart<F, KindOf<T[F]>, RuleApart> }[Properties<T>]
+  | { [F in Properties<T>]: ReadInto<F, KindOf<T[F]>> }[Properties<T>]
+  | { [F in Properties<T>]: MappedKey<F, T[F]> }[Properties<T>]
   | Unkept;
 
 /** The keys of record `T` in the order its `toJson` writes them, each with its kind. */
@@ -287,6 +342,7 @@ interface Plain {
   readonly kind: FieldKind | Nested;
   readonly field: string;
   readonly rule?: InnerRule;
+  readonly map?: (value: unknown) => unknown;
 }
 
 function plain(entry: unknown): Plain {
@@ -294,8 +350,14 @@ function plain(entry: unknown): Plain {
     const [key, kind, rule] = entry as [string, FieldKind | Nested, InnerRule?];
     return { key, kind, field: key, rule };
   }
-  const apart = entry as KeyApart<string, FieldKind | Nested, InnerRule>;
-  return { key: apart.key, kind: apart.kind, field: apart.field ?? apart.key, rule: apart.rule };
+  const apart = entry as Omit<Plain, 'field'> & { readonly field?: string };
+  return {
+    key: apart.key,
+    kind: apart.kind,
+    field: apart.field ?? apart.key,
+    rule: apart.rule,
+    map: apart.map,
+  };
 }
 
 /**
@@ -341,14 +403,14 @@ function compiledOf<T>(table: FieldTable<T>): Compiled {
   return c;
 }
 
-function stepOf({ key, kind, field, rule }: Plain): Step {
-  if (kind === 'textForm' && rule === undefined) {
+function stepOf({ key, kind, field, rule, map }: Plain): Step {
+  if (kind === 'textForm' && rule === undefined && map === undefined) {
     return (o, target) => {
       const v = o[key];
       target[field] = typeof v === 'string' ? v : textOf(v);
     };
   }
-  if (typeof kind === 'string' && rule === undefined) {
+  if (typeof kind === 'string' && rule === undefined && map === undefined) {
     return (o, target) => {
       target[field] = readScalar(o, key, kind);
     };
@@ -362,7 +424,7 @@ function stepOf({ key, kind, field, rule }: Plain): Step {
     if (value === undefined && rule?.orElse !== undefined) {
       value = Array.isArray(rule.orElse) ? [] : rule.orElse;
     }
-    if (rule?.map) value = rule.map(value);
+    if (map) value = map(value);
     target[field] = value;
   };
 }

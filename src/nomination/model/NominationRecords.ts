@@ -1,5 +1,13 @@
 import { type JsonObject } from '../../net/json';
-import { checkOnly, type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import {
+  checkOnly,
+  type FieldTable,
+  mapped,
+  readRecord,
+  record,
+  records,
+  writeFields,
+} from '../../net/fieldTable';
 
 // Reading rules of the nomination records: "textForm" turns any value into its text (a missing
 // value or null into "null"); a text held as null takes only a text or null, anything else fails
@@ -177,10 +185,10 @@ export class BoothInfoModel {
 
   /** The texts "null" and "NULL" read as empty. */
   static readonly FIELDS: FieldTable = [
-    ['booth_number', 'textForm', { map: (v) => blankIfNull(v as string) ?? '' }],
-    ['booth_area', 'text', { orElse: null, map: (v) => blankIfNull(v as string | null) }],
-    ['epic_number', 'text', { orElse: null, map: (v) => blankIfNull(v as string | null) }],
-    ['nominee_contact', 'text', { orElse: null, map: (v) => blankIfNull(v as string | null) }],
+    mapped('booth_number', 'textForm', (v) => blankIfNull(v) ?? ''),
+    mapped('booth_area', 'text', blankIfNull, { orElse: null }),
+    mapped('epic_number', 'text', blankIfNull, { orElse: null }),
+    mapped('nominee_contact', 'text', blankIfNull, { orElse: null }),
   ];
 
   static fromJson(json: unknown): BoothInfoModel {
