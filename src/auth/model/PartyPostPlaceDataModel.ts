@@ -1,14 +1,14 @@
 import { asObject, DecodeError, type JsonObject } from '../../net/json';
 import { checkOnly, type FieldTable, readFields, writeFields } from '../../net/fieldTable';
 
-const DISTRICT: FieldTable = [
+const DISTRICT: FieldTable<PartyPostPlaceDataModel> = [
   ['country_id', 'int'],
   ['country_name', 'text'],
   ['district_id', 'int'],
   ['district_name', 'text'],
   ['type', 'text'],
 ];
-const CONSTITUENCY: FieldTable = [
+const CONSTITUENCY: FieldTable<PartyPostPlaceDataModel> = [
   ['const_id', 'int'],
   ['const_name', 'text'],
   ['zone', 'int'],
@@ -22,8 +22,14 @@ const CONSTITUENCY: FieldTable = [
   ['type', 'text'],
 ];
 // Carried by the reply, checked for their kinds, not kept.
-const CIRCLE: FieldTable = [checkOnly('cons_circle_id', 'int'), checkOnly('cons_circle_name', 'text')];
-const PANCHAYAT: FieldTable = [checkOnly('panchayat_id', 'int'), checkOnly('panchayat_name', 'text')];
+const CIRCLE: FieldTable<PartyPostPlaceDataModel> = [
+  checkOnly('cons_circle_id', 'int'),
+  checkOnly('cons_circle_name', 'text'),
+];
+const PANCHAYAT: FieldTable<PartyPostPlaceDataModel> = [
+  checkOnly('panchayat_id', 'int'),
+  checkOnly('panchayat_name', 'text'),
+];
 
 /** The places above one post; only the members of the post's level are read. */
 export class PartyPostPlaceDataModel {
@@ -40,7 +46,7 @@ export class PartyPostPlaceDataModel {
   type?: string;
 
   /** What `toJson` writes, in its order, whatever the level read. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PartyPostPlaceDataModel> = [
     ['const_id', 'int'],
     ['const_name', 'text'],
     ['country_id', 'int'],
@@ -55,7 +61,7 @@ export class PartyPostPlaceDataModel {
   ];
 
   /** The keys read at each level of post (by its group id); a level not named reads none. */
-  static readonly BY_GROUP: Readonly<Record<number, FieldTable>> = {
+  static readonly BY_GROUP: Readonly<Record<number, FieldTable<PartyPostPlaceDataModel>>> = {
     3: DISTRICT,
     4: [...DISTRICT, ['zone', 'int'], ['zone_name', 'text']],
     5: CONSTITUENCY,
