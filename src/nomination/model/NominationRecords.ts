@@ -3,6 +3,7 @@ import {
   checkOnly,
   type FieldTable,
   mapped,
+  readerOf,
   readRecord,
   record,
   records,
@@ -23,16 +24,14 @@ export class MemberBranchModel {
   branch_pincode: string | null = null;
   booth = 'null';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<MemberBranchModel> = [
     ['branch_id', 'textForm'],
     ['branch_name', 'text', TEXT_OR_NULL],
     ['branch_pincode', 'text', TEXT_OR_NULL],
     ['booth', 'textForm'],
   ];
 
-  static fromJson(json: unknown): MemberBranchModel {
-    return readRecord(new MemberBranchModel(), json, MemberBranchModel.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(MemberBranchModel, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, MemberBranchModel.FIELDS);
@@ -65,7 +64,7 @@ export class BranchPostListModel {
   consId = 'null';
 
   /** Written as it is held, field by field; the names are read for their kind only. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BranchPostListModel> = [
     ['party_post_id', 'textForm'],
     ['status', 'textForm'],
     ['member_name', 'text', TEXT_OR_NULL],
@@ -92,9 +91,7 @@ export class BranchPostListModel {
     checkOnly('fatherName', 'text'),
   ];
 
-  static fromJson(json: unknown): BranchPostListModel {
-    return readRecord(new BranchPostListModel(), json, BranchPostListModel.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(BranchPostListModel, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, BranchPostListModel.FIELDS);
@@ -120,7 +117,7 @@ export class BranchNominatedPostModel {
   updated_by = '';
 
   /** Written as it is held, field by field; the nominator's keys are read for their kind only. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BranchNominatedPostModel> = [
     ['party_post_id', 'textForm'],
     ['status', 'textForm'],
     ['subgroup_name', 'text', TEXT_OR_NULL],
@@ -141,9 +138,7 @@ export class BranchNominatedPostModel {
     checkOnly('member_photo_url', 'text'),
   ];
 
-  static fromJson(json: unknown): BranchNominatedPostModel {
-    return readRecord(new BranchNominatedPostModel(), json, BranchNominatedPostModel.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(BranchNominatedPostModel, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, BranchNominatedPostModel.FIELDS);
@@ -159,7 +154,7 @@ export class NomineeMemberModel {
   const_id = 'null';
   cons_name = '';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<NomineeMemberModel> = [
     ['member_name', 'text', OR_EMPTY],
     ['contact', 'text', OR_EMPTY],
     ['member_id', 'text', OR_EMPTY],
@@ -184,16 +179,14 @@ export class BoothInfoModel {
   nominee_contact: string | null = '';
 
   /** The texts "null" and "NULL" read as empty. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BoothInfoModel> = [
     mapped('booth_number', 'textForm', (v) => blankIfNull(v) ?? ''),
     mapped('booth_area', 'text', blankIfNull, { orElse: null }),
     mapped('epic_number', 'text', blankIfNull, { orElse: null }),
     mapped('nominee_contact', 'text', blankIfNull, { orElse: null }),
   ];
 
-  static fromJson(json: unknown): BoothInfoModel {
-    return readRecord(new BoothInfoModel(), json, BoothInfoModel.FIELDS, 'member_booth');
-  }
+  static readonly fromJson = readerOf(BoothInfoModel, 'member_booth');
 }
 
 /** One nomination of the office's verification list. */
@@ -229,7 +222,7 @@ export class NomineeMembersListWithoutBranchModel {
   nominee_fatherName = '';
 
   /** An absent or null member card reads as one with empty texts; the booth details must be there. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<NomineeMembersListWithoutBranchModel> = [
     ['party_post_id', 'textForm'],
     ['status', 'textForm'],
     ['party_post_place_id', 'textForm'],
@@ -261,14 +254,7 @@ export class NomineeMembersListWithoutBranchModel {
     ['nominee_fatherName', 'text', OR_EMPTY],
   ];
 
-  static fromJson(json: unknown): NomineeMembersListWithoutBranchModel {
-    return readRecord(
-      new NomineeMembersListWithoutBranchModel(),
-      json,
-      NomineeMembersListWithoutBranchModel.FIELDS,
-      'data[]',
-    );
-  }
+  static readonly fromJson = readerOf(NomineeMembersListWithoutBranchModel, 'data[]');
 }
 
 /** One page of the office's verification list. */
@@ -277,13 +263,11 @@ export class BranchPartyPostListByCons {
   total_count = 0;
   data: NomineeMembersListWithoutBranchModel[] = [];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BranchPartyPostListByCons> = [
     ['allow_edit', 'bool', { orElse: false }],
     ['total_count', 'int', { orElse: 0 }],
     ['data', records(NomineeMembersListWithoutBranchModel.fromJson), { required: true }],
   ];
 
-  static fromJson(json: unknown): BranchPartyPostListByCons {
-    return readRecord(new BranchPartyPostListByCons(), json, BranchPartyPostListByCons.FIELDS);
-  }
+  static readonly fromJson = readerOf(BranchPartyPostListByCons);
 }
