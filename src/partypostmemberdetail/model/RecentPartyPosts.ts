@@ -2,8 +2,8 @@ import { type JsonObject } from '../../net/json';
 import {
   checkOnly,
   type FieldTable,
+  readerOf,
   readInto,
-  readRecord,
   record,
   records,
   writeFields,
@@ -21,7 +21,7 @@ export class WardPlaceDetailModel {
   ward_no?: number;
   ward_id?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<WardPlaceDetailModel> = [
     ['Const_Id', 'int'],
     ['Const_name', 'text'],
     ['cons_circle_id', 'int'],
@@ -33,9 +33,7 @@ export class WardPlaceDetailModel {
     ['ward_id', 'int'],
   ];
 
-  static fromJson(json: unknown): WardPlaceDetailModel {
-    return readRecord(new WardPlaceDetailModel(), json, WardPlaceDetailModel.FIELDS, 'ward place');
-  }
+  static readonly fromJson = readerOf(WardPlaceDetailModel, 'ward place');
 
   toJson(): JsonObject {
     return writeFields(this, WardPlaceDetailModel.FIELDS);
@@ -67,7 +65,7 @@ export class Place_details {
    * In the order `toJson` writes them: the Lok Sabha name goes under "loksabha_name"; the ward
    * places stay on the device, taken from the last of their three keys that is present.
    */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Place_details> = [
     ['const_id', 'int'],
     ['const_name', 'text'],
     ['country_id', 'int'],
@@ -95,9 +93,7 @@ export class Place_details {
     ),
   ];
 
-  static fromJson(json: unknown): Place_details {
-    return readRecord(new Place_details(), json, Place_details.FIELDS, 'place_details');
-  }
+  static readonly fromJson = readerOf(Place_details, 'place_details');
 
   toJson(): JsonObject {
     return writeFields(this, Place_details.FIELDS);
@@ -120,7 +116,7 @@ export class RecentPartyPosts {
   barrack_name?: string;
   place_details?: Place_details;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<RecentPartyPosts> = [
     ['party_post_id', 'int'],
     ['member_id', 'text'],
     ['member_name', 'text'],
@@ -136,9 +132,7 @@ export class RecentPartyPosts {
     ['barrack_name', 'text', { write: 'never' }],
   ];
 
-  static fromJson(json: unknown): RecentPartyPosts {
-    return readRecord(new RecentPartyPosts(), json, RecentPartyPosts.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(RecentPartyPosts, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, RecentPartyPosts.FIELDS);
@@ -152,15 +146,13 @@ export class GetRecentPartyPostsModel {
   total_count?: number;
   data?: RecentPartyPosts[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetRecentPartyPostsModel> = [
     ['status', 'text'],
     ['total_count', 'int'],
     ['data', records(RecentPartyPosts.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): GetRecentPartyPostsModel {
-    return readRecord(new GetRecentPartyPostsModel(), json, GetRecentPartyPostsModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetRecentPartyPostsModel);
 
   toJson(): JsonObject {
     return writeFields(this, GetRecentPartyPostsModel.FIELDS);
