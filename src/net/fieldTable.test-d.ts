@@ -125,3 +125,7 @@ export const refused: ReadonlyArray<FieldTable<Ward>> = [
 // The writer takes the table of the record it writes.
 // @ts-expect-error another record's table
 writeFields(new Ward(), Leaf.FIELDS);
+
+// A table names the record it is typed by.
+// @ts-expect-error a table of no record
+export const untyped: FieldTable = [];

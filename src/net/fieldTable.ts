@@ -101,14 +101,24 @@ export interface FieldRule<P> {
    * @example ['note', 'text', { orElse: '' }]
    */
   readonly orElse?: OrElse<P>;
-  /** An absent key or a null leaves the record's own initial value (a nested record made empty). */
+  /**
+   * An absent key or a null leaves the record's own initial value (a nested record made empty).
+   *
+   * @example ['today', record(DateStatistics.fromJson), { ifPresent: true }]
+   */
   readonly ifPresent?: true;
-  /** The key must be there: absent or null fails the reply as a wrong kind would. */
+  /**
+   * The key must be there: absent or null fails the reply as a wrong kind would.
+   *
+   * @example ['access_token', 'text', { required: true }]
+   */
   readonly required?: true;
   /**
    * How `toJson` writes the field: "null" (the default) writes an empty one as JSON null;
    * "omit" leaves an empty one out; "asIs" writes it as it stands (an empty one as undefined,
    * which JSON text leaves out but the object keeps as a key); "never" leaves it out always.
+   *
+   * @example ['data', records(Ward.fromJson), { write: 'omit' }]
    */
   readonly write?: 'null' | 'omit' | 'asIs' | 'never';
   /**
@@ -230,10 +240,15 @@ type Read<K> = K extends 'textForm'
         ? E | undefined
         : never;
 
-/** What a key's value is after its rule: a required key or one with `orElse` is never empty. */
+/**
+ * What a key's value is after its rule: a required key or one with `orElse` is never empty, and
+ * an empty one under `ifPresent` is not turned.
+ */
 type ReadAfter<K, R> =
   | (R extends
-      { readonly required: true } | { readonly orElse: string | number | boolean | null | readonly [] }
+      | { readonly required: true }
+      | { readonly ifPresent: true }
+      | { readonly orElse: string | number | boolean | null | readonly [] }
       ? Exclude<Read<K>, undefined>
       : Read<K>)
   | (R extends { readonly orElse: infer O } ? (O extends readonly [] ? [] : O) : never);
@@ -291,8 +306,7 @@ export type FieldEntry<T> =
   | Unkept;
 
 /** The keys of record `T` in the order its `toJson` writes them, each with its kind. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- until every table names its record
-export type FieldTable<T = any> = ReadonlyArray<FieldEntry<T>>;
+export type FieldTable<T> = ReadonlyArray<FieldEntry<T>>;
 
 function readScalar(o: JsonObject, key: string, kind: FieldKind): unknown {
   switch (kind) {
@@ -361,14 +375,15 @@ function plain(entry: unknown): Plain {
 }
 
 /**
- * Reads every key of the table from the object onto the record.
+ * Reads every key of the table from the object onto the record: for a `fromJson` that reads more
+ * than its table (a plain one is `readerOf`).
  *
  * @example
- *   class Ward {
- *     ward_id?: number;
- *     note = '';
- *     static readonly FIELDS: FieldTable<Ward> = [['ward_id', 'int'], ['note', 'text', { orElse: '' }]];
- *     static readonly fromJson = readerOf(Ward, 'data[]');
+ *   static fromJson(json: unknown): Events {
+ *     const o = asObject(json, 'events[]');
+ *     const e = readFields(new Events(), o, Events.FIELDS);
+ *     if (optList(o, 'event_booths')) e.event_booths = [];
+ *     return e;
  *   }
  */
 export function readFields<T extends object>(record: T, o: JsonObject, table: FieldTable<T>): T {
