@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError, type JsonObject } from './json';
 import {
+  checkOnly,
+  mapped,
   readFields,
+  readInto,
   readRecord,
   record,
   recordIfObject,
   records,
   writeFields,
+  writeNull,
   type FieldTable,
 } from './fieldTable';
 
 class Leaf {
   id?: number;
-  static readonly FIELDS: FieldTable = [['id', 'int']];
+  static readonly FIELDS: FieldTable<Leaf> = [['id', 'int']];
   static fromJson(json: unknown): Leaf {
     return readRecord(new Leaf(), json, Leaf.FIELDS, 'leaf');
   }
@@ -21,10 +25,13 @@ class Leaf {
   }
 }
 
-const read = (table: FieldTable, o: JsonObject): Record<string, unknown> => readFields({}, o, table);
+/** A record of any keys, for tables that stand for no record of the app. */
+type Loose = Record<string, unknown>;
+
+const read = (table: FieldTable<Loose>, o: JsonObject): Loose => readFields({}, o, table);
 
 describe('the field table', () => {
-  it.each<[string, FieldTable, JsonObject, Record<string, unknown>]>([
+  it.each<[string, FieldTable<Loose>, JsonObject, Record<string, unknown>]>([
     ['a whole number', [['n', 'int']], { n: 5 }, { n: 5 }],
     ['any number', [['n', 'number']], { n: 5.5 }, { n: 5.5 }],
     ['a null as empty', [['s', 'text']], { s: null }, { s: undefined }],
@@ -33,12 +40,7 @@ describe('the field table', () => {
     ['as text, empty when absent', [['s', 'asText']], {}, { s: undefined }],
     ['a default for an absent key', [['s', 'text', { orElse: '' }]], {}, { s: '' }],
     ['a default for a null', [['n', 'int', { orElse: 0 }]], { n: null }, { n: 0 }],
-    [
-      'a property named apart',
-      [['Const_name', 'text', { field: 'name' }]],
-      { Const_name: 'x' },
-      { name: 'x' },
-    ],
+    ['a property named apart', [readInto('name', 'Const_name', 'text')], { Const_name: 'x' }, { name: 'x' }],
     [
       'a nested record',
       [['leaf', record(Leaf.fromJson)]],
@@ -68,26 +70,26 @@ describe('the field table', () => {
       { g: 4, n: { a: 1 } },
       { g: 4, n: { a: 1, g: 4 } },
     ],
-    ['a number as its text', [['id', 'textual']], { id: 7 }, { id: '7' }],
+    ['a number as its text', [['id', 'textOrNumber']], { id: 7 }, { id: '7' }],
     ['a null held as null', [['s', 'text', { orElse: null }]], {}, { s: null }],
     [
       'a value turned after reading',
-      [['s', 'textForm', { then: (v) => (v === 'null' ? '' : v) }]],
+      [mapped('s', 'textForm', (v) => (v === 'null' ? '' : v))],
       {},
       { s: '' },
     ],
-    ['nothing for a key always written as null', [['t', 'int', { alwaysNull: true }]], { t: 'x' }, {}],
-    ['a key checked, not kept', [['z', 'int', { checked: true }]], { z: 1 }, {}],
+    ['nothing for a key always written as null', [writeNull('t')], { t: 'x' }, {}],
+    ['a key checked, not kept', [checkOnly('z', 'int')], { z: 1 }, {}],
   ])('reads %s', (_, table, json, fields) => {
     expect(read(table, json)).toEqual(fields);
   });
 
-  it.each<[string, FieldTable, JsonObject]>([
+  it.each<[string, FieldTable<Loose>, JsonObject]>([
     ['a fraction as a whole number', [['n', 'int']], { n: 1.5 }],
     ['a number as text', [['s', 'text']], { s: 1 }],
     ['a text in a list of texts', [['t', 'texts']], { t: ['a', 2] }],
-    ['a list as a textual key', [['id', 'textual']], { id: [] }],
-    ['a wrong kind in a key checked only', [['z', 'int', { checked: true }]], { z: 'x' }],
+    ['a list as a text-or-number key', [['id', 'textOrNumber']], { id: [] }],
+    ['a wrong kind in a key checked only', [checkOnly('z', 'int')], { z: 'x' }],
     ['a missing required key', [['s', 'text', { required: true }]], {}],
     ['a null required key', [['s', 'text', { required: true }]], { s: null }],
     ['a nested list as a record', [['leaf', record(Leaf.fromJson)]], { leaf: [] }],
@@ -99,13 +101,13 @@ describe('the field table', () => {
 
   it("keeps the record's own value for an absent key under ifPresent", () => {
     const leaf = new Leaf();
-    const table: FieldTable = [['leaf', record(Leaf.fromJson), { ifPresent: true }]];
+    const table: FieldTable<{ leaf: Leaf }> = [['leaf', record(Leaf.fromJson), { ifPresent: true }]];
     expect(readFields({ leaf }, {}, table).leaf).toBe(leaf);
     expect(readFields({ leaf }, { leaf: { id: 1 } }, table).leaf).toEqual({ id: 1 });
   });
 
   it('writes a list of texts as a copy', () => {
-    const record = { t: ['a'] };
+    const record: { t?: string[] } = { t: ['a'] };
     const out = writeFields(record, [['t', 'texts']]);
     expect(out.t).toEqual(['a']);
     expect(out.t).not.toBe(record.t);
@@ -116,7 +118,7 @@ describe('the field table', () => {
   });
 
   // The lossy rules by which a record's toJson differs from what it read.
-  it.each<[string, FieldTable, Record<string, unknown>, string]>([
+  it.each<[string, FieldTable<Loose>, Loose, string]>([
     [
       'an empty field as null',
       [
@@ -146,10 +148,10 @@ describe('the field table', () => {
       { a: 1, b: 2 },
       '{"b":2}',
     ],
-    ['a checked key never', [['z', 'int', { checked: true }]], { z: 1 }, '{}'],
-    ['a key always as null', [['t', 'int', { alwaysNull: true }]], { t: 5 }, '{"t":null}'],
+    ['a checked key never', [checkOnly('z', 'int')], { z: 1 }, '{}'],
+    ['a key always as null', [writeNull('t')], { t: 5 }, '{"t":null}'],
     ['under another key', [['a', 'int', { writeAs: 'A' }]], { a: 1 }, '{"A":1}'],
-    ['a property named apart', [['k', 'text', { field: 'name' }]], { name: 'x' }, '{"k":"x"}'],
+    ['a property named apart', [readInto('name', 'k', 'text')], { name: 'x' }, '{"k":"x"}'],
     [
       'a nested record',
       [['leaf', record(Leaf.fromJson)]],
@@ -164,7 +166,7 @@ describe('the field table', () => {
   });
 
   it('writes an empty field as it stands: a key of the object, left out of the text', () => {
-    const out = writeFields({}, [['a', 'int', { write: 'asIs' }]]);
+    const out = writeFields<Loose>({}, [['a', 'int', { write: 'asIs' }]]);
     expect(Object.keys(out)).toEqual(['a']);
     expect(JSON.stringify(out)).toBe('{}');
   });

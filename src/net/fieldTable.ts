@@ -13,43 +13,64 @@ import {
   type JsonObject,
 } from './json';
 
+/** What each kind reads a key as. */
+interface KindValue {
+  int: number;
+  number: number;
+  text: string;
+  any: unknown;
+  textForm: string;
+  asText: string;
+  texts: string[];
+  textOrNumber: string;
+  bool: boolean;
+}
+
 /**
  * How a record reads one key:
- * - "int": a whole JSON number;
- * - "number": any finite JSON number;
- * - "text": a JSON string;
- * - "any": the value as it came, whatever its kind (never tested);
- * - "textForm": the text form of whatever the key holds, "null" when it is absent;
- * - "asText": the text form of whatever the key holds, empty when it is absent;
+ * - "int": a whole JSON number (`5`; `5.0` reads 5, `5.5` fails);
+ * - "number": any finite JSON number (`5.5`);
+ * - "text": a JSON string (`"x"`; `5` fails);
+ * - "textForm": the text form of whatever the key holds (`5` reads "5", an object its JSON), and
+ *   "null" when it is absent or null, as the server's own code writes it;
+ * - "asText": the same text form, but an absent key or a null leaves the field empty;
+ * - "textOrNumber": a JSON string, or a number kept as its text (`7` reads "7"; a list fails);
  * - "texts": a list of JSON strings;
- * - "textual": a JSON string or number, kept as its text;
- * - "bool": true or false.
+ * - "bool": true or false;
+ * - "any": the value as it came, whatever its kind (never tested; the property is `unknown`).
  * An absent key or a JSON null leaves the field empty (except "textForm"); a present value of
  * another kind fails the whole reply with a DecodeError.
  */
-export type FieldKind =
-  'int' | 'number' | 'text' | 'any' | 'textForm' | 'asText' | 'texts' | 'textual' | 'bool';
+export type FieldKind = keyof KindValue;
 
 /**
  * Reads a nested record. It is given the record being read too, with the keys above it in the
  * table already read, for a nested record whose keys depend on its holder's.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the holder is any record of a table
-export type NestedReader = (json: unknown, holder: any) => unknown;
+export type NestedReader<R> = (json: unknown, holder: any) => R;
 
-/** A nested record (or a list of them): read by its own reader, written by its own `toJson`. */
-export interface Nested {
-  readonly nested: 'one' | 'ifObject' | 'list';
-  readonly read: NestedReader;
+/** A key holding one record of type `R` (or none). */
+export interface NestedRecord<R> {
+  readonly nested: 'one' | 'ifObject';
+  readonly read: NestedReader<R>;
 }
 
+/** A key holding a list of records of type `R`. */
+export interface NestedList<R> {
+  readonly nested: 'list';
+  readonly read: NestedReader<R>;
+}
+
+type Nested = NestedRecord<unknown> | NestedList<unknown>;
+
 /** A key holding one record, read by `read`; a value that is not an object fails the reply. */
-export function record(read: NestedReader): Nested {
+export function record<R>(read: NestedReader<R>): NestedRecord<R> {
   return { nested: 'one', read };
 }
 
 /** A key that offers a record only when it holds an object: any other value reads as none. */
-export function recordIfObject(read: NestedReader): Nested {
+export function recordIfObject<R>(read: NestedReader<R>): NestedRecord<R> {
   return { nested: 'ifObject', read };
 }
 
@@ -57,53 +78,235 @@ export function recordIfObject(read: NestedReader): Nested {
  * A key holding a list of records, each read by `read`; an item that is not an object fails the reply.
  *
  * @example
- *   static readonly FIELDS: FieldTable = [
+ *   static readonly FIELDS: FieldTable<Sections> = [
  *     ['status', 'text'],
  *     ['data', records(Sections.fromJson), { write: 'omit' }], // toJson leaves an absent list out
- *     ['place', record(Place.fromJson)],                      // one nested record, null when absent
+ *     ['place', record(Place.fromJson)],                      // one nested record, none when absent
  *   ];
  */
-export function records(read: NestedReader): Nested {
+export function records<R>(read: NestedReader<R>): NestedList<R> {
   return { nested: 'list', read };
 }
 
 /**
- * What a record does with one key beyond its kind. Each rule is one of the lossy ways a
- * record's `toJson` differs from what it read, or a value it holds when the server sends none.
+ * What a record does with one key beyond its kind, for a property of type `P`. Each rule is one of
+ * the lossy ways a record's `toJson` differs from what it read, or a value it holds when the server
+ * sends none.
  */
-export interface FieldRule {
-  /** The record's property, where it is named apart from the key. */
-  readonly field?: string;
+export interface FieldRule<P> {
   /**
    * Held when the key is absent or null, so the field is never empty (`[]`: a new empty list;
    * `null`: a field that holds null rather than nothing).
+   *
+   * @example ['note', 'text', { orElse: '' }]
    */
-  readonly orElse?: string | number | boolean | null | readonly [];
-  /** Turns the value read (after `orElse`) into the one the record keeps. */
-  readonly then?: (value: unknown) => unknown;
-  /** An absent key or a null leaves the record's own initial value (a nested record made empty). */
+  readonly orElse?: OrElse<P>;
+  /**
+   * An absent key or a null leaves the record's own initial value (a nested record made empty).
+   *
+   * @example ['today', record(DateStatistics.fromJson), { ifPresent: true }]
+   */
   readonly ifPresent?: true;
-  /** The key must be there: absent or null fails the reply as a wrong kind would. */
+  /**
+   * The key must be there: absent or null fails the reply as a wrong kind would.
+   *
+   * @example ['access_token', 'text', { required: true }]
+   */
   readonly required?: true;
-  /** Read for its kind only: a wrong kind fails the reply, but the value is neither kept nor written. */
-  readonly checked?: true;
   /**
    * How `toJson` writes the field: "null" (the default) writes an empty one as JSON null;
    * "omit" leaves an empty one out; "asIs" writes it as it stands (an empty one as undefined,
    * which JSON text leaves out but the object keeps as a key); "never" leaves it out always.
+   *
+   * @example ['data', records(Ward.fromJson), { write: 'omit' }]
    */
   readonly write?: 'null' | 'omit' | 'asIs' | 'never';
-  /** Not read: the record keeps nothing for the key, and `toJson` writes JSON null under it. */
-  readonly alwaysNull?: true;
-  /** The key `toJson` writes the field under, where it is not the key it was read from. */
+  /**
+   * The key `toJson` writes the field under, where it is not the key it was read from.
+   *
+   * @example ['pan_number', 'text', { writeAs: 'panNumber' }]
+   */
   readonly writeAs?: string;
 }
 
-/** One key of a record: the key, its kind, and the rules that make it differ from the plain road. */
-export type FieldEntry = readonly [key: string, kind: FieldKind | Nested, rule?: FieldRule];
+/** What `orElse` may hold for a property of type `P`. */
+type OrElse<P> = unknown extends P
+  ? string | number | boolean | null | readonly []
+  : NonNullable<P> extends readonly unknown[]
+    ? readonly []
+    : Extract<P, string | number | boolean | null>;
 
-/** The keys of a record in the order its `toJson` writes them, each with its kind. */
-export type FieldTable = ReadonlyArray<FieldEntry>;
+/** The kinds that read a value a property of type `P` can hold. */
+type KindOf<P> =
+  | { [K in FieldKind]: KindValue[K] extends P ? K : never }[FieldKind]
+  | (unknown extends P
+      ? Nested
+      : NonNullable<P> extends readonly (infer E)[]
+        ? NestedList<E>
+        : NonNullable<P> extends object
+          ? NestedRecord<NonNullable<P>>
+          : never);
+
+/** A rule that never leaves a field empty: what a property that cannot be empty needs. */
+type NeverEmpty<P> = FieldRule<P> &
+  ({ readonly orElse: OrElse<P> } | { readonly required: true } | { readonly ifPresent: true });
+
+/** The entry of property `K`: one that may be empty takes any of its kinds; one that may not needs a rule that fills it. */
+type PropertyEntry<T, K extends keyof T> = undefined extends T[K]
+  ? readonly [key: K, kind: KindOf<T[K]>, rule?: FieldRule<T[K]>]
+  : | readonly [key: K, kind: Extract<KindOf<T[K]>, 'textForm'>, rule?: FieldRule<T[K]>]
+    | readonly [key: K, kind: KindOf<T[K]>, rule: NeverEmpty<T[K]>];
+
+/** The data properties of a record: its methods are no keys. */
+type Properties<T> = {
+  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof T] &
+  string;
+
+// An entry that is not written as a tuple has no element 0, so that a misspelt key is compared
+// with the record's keys alone (and its error names them) rather than with any text.
+interface NotATuple {
+  readonly 0?: never;
+}
+
+/** The rules as the reader and writer see them, with those of the keys kept apart. */
+interface InnerRule extends FieldRule<unknown> {
+  readonly checkOnly?: true;
+  readonly writeNull?: true;
+}
+
+/** A key the record does not keep: see `checkOnly` and `writeNull`. */
+interface Unkept extends NotATuple {
+  readonly key: string;
+  readonly kind: FieldKind;
+  readonly rule: InnerRule;
+  readonly field?: never;
+  readonly map?: never;
+}
+
+/**
+ * A key of the reply that the record does not keep: read for its kind only (a wrong kind fails the
+ * reply), neither kept nor written.
+ *
+ * @example checkOnly('zone_id', 'int')
+ */
+export function checkOnly(key: string, kind: FieldKind): Unkept {
+  return { key, kind, rule: { checkOnly: true } };
+}
+
+/**
+ * A key the record does not keep and never reads, which `toJson` writes as JSON null.
+ *
+ * @example writeNull('total_count')
+ */
+export function writeNull(key: string): Unkept {
+  return { key, kind: 'any', rule: { writeNull: true } };
+}
+
+/** The rules of a key read into a property named apart: none that holds a value of its own. */
+type RuleApart = Omit<FieldRule<unknown>, 'orElse'>;
+
+/** A key read into a property named apart from it: see `readInto`. */
+interface ReadInto<F, K> extends NotATuple {
+  readonly key: string;
+  readonly kind: K;
+  readonly field: F;
+  readonly rule?: RuleApart;
+  readonly map?: never;
+}
+
+/**
+ * A key read into the property `field`, named apart from it (and written back under the key).
+ *
+ * @example readInto('wardPlaces', 'municipals', records(Ward.fromJson), { ifPresent: true })
+ */
+export function readInto<F extends string, K extends FieldKind | Nested>(
+  field: F,
+  key: string,
+  kind: K,
+  rule?: RuleApart,
+): ReadInto<F, K> {
+  return { key, kind, field, rule };
+}
+
+/** What a kind reads before `orElse`: "textForm" always reads a text; the others may read nothing. */
+type Read<K> = K extends 'textForm'
+  ? string
+  : K extends FieldKind
+    ? KindValue[K] | undefined
+    : K extends NestedList<infer E>
+      ? E[] | undefined
+      : K extends NestedRecord<infer E>
+        ? E | undefined
+        : never;
+
+/**
+ * What a key's value is after its rule: a required key or one with `orElse` is never empty, and
+ * an empty one under `ifPresent` is not turned.
+ */
+type ReadAfter<K, R> =
+  | (R extends
+      | { readonly required: true }
+      | { readonly ifPresent: true }
+      | { readonly orElse: string | number | boolean | null | readonly [] }
+      ? Exclude<Read<K>, undefined>
+      : Read<K>)
+  | (R extends { readonly orElse: infer O } ? (O extends readonly [] ? [] : O) : never);
+
+/** A key whose value is turned by `map` before the record keeps it. */
+interface MappedKey<F, P> extends NotATuple {
+  readonly key: F;
+  readonly kind: FieldKind | Nested;
+  readonly map: (value: never) => P;
+  readonly rule?: FieldRule<unknown>;
+  readonly field?: never;
+}
+
+/**
+ * A key whose value (after its rule) is turned by `map` into the one the record keeps: `map` is
+ * given what the kind reads, and must give a value of the property's type.
+ *
+ * @example
+ *   mapped('code', 'any', (v) => (v === undefined ? undefined : String(v))) // a code sent as a number too
+ *   mapped('area', 'text', (v) => (v === 'NULL' ? '' : v), { orElse: null }) // v: string | null
+ */
+export function mapped<
+  F extends string,
+  K extends FieldKind | Nested,
+  P,
+  R extends FieldRule<unknown> = FieldRule<unknown>,
+>(key: F, kind: K, map: (value: ReadAfter<K, R>) => P, rule?: R): MappedKey<F, P> {
+  return { key, kind, map, rule };
+}
+
+/**
+ * The same kind for each of the keys, in their order: one entry for each.
+ *
+ * @example
+ *   const TEXT_KEYS = ['const_id', 'const_name'] as const;
+ *   static readonly FIELDS: FieldTable<Place> = [...eachKey(TEXT_KEYS, 'textForm'), ['wards', records(Ward.fromJson)]];
+ */
+export function eachKey<const Keys extends readonly string[], K extends FieldKind>(
+  keys: Keys,
+  kind: K,
+): { readonly [I in keyof Keys]: readonly [key: Keys[I], kind: K] } {
+  return keys.map((key) => [key, kind] as const) as {
+    readonly [I in keyof Keys]: readonly [key: Keys[I], kind: K];
+  };
+}
+
+/**
+ * One key of record `T`: the key, its kind, and the rules that make it differ from the plain road.
+ * The key is a property of `T`, and the kind reads a value of the property's type.
+ */
+export type FieldEntry<T> =
+  | { [K in Properties<T>]: PropertyEntry<T, K> }[Properties<T>]
+  | { [F in Properties<T>]: ReadInto<F, KindOf<T[F]>> }[Properties<T>]
+  | { [F in Properties<T>]: MappedKey<F, T[F]> }[Properties<T>]
+  | Unkept;
+
+/** The keys of record `T` in the order its `toJson` writes them, each with its kind. */
+export type FieldTable<T> = ReadonlyArray<FieldEntry<T>>;
 
 function readScalar(o: JsonObject, key: string, kind: FieldKind): unknown {
   switch (kind) {
@@ -121,7 +324,7 @@ function readScalar(o: JsonObject, key: string, kind: FieldKind): unknown {
       return o[key] === undefined || o[key] === null ? undefined : textOf(o[key]);
     case 'bool':
       return optBool(o, key);
-    case 'textual': {
+    case 'textOrNumber': {
       const v = o[key];
       if (v === undefined || v === null) return undefined;
       if (typeof v !== 'string' && typeof v !== 'number') {
@@ -147,22 +350,45 @@ function readField(o: JsonObject, key: string, kind: FieldKind | Nested, holder:
   return list === undefined ? undefined : objectsOf(list, key, (item) => kind.read(item, holder));
 }
 
+/** An entry as the reader and the writer see it, whichever way it is written. */
+interface Plain {
+  readonly key: string;
+  readonly kind: FieldKind | Nested;
+  readonly field: string;
+  readonly rule?: InnerRule;
+  readonly map?: (value: unknown) => unknown;
+}
+
+function plain(entry: unknown): Plain {
+  if (Array.isArray(entry)) {
+    const [key, kind, rule] = entry as [string, FieldKind | Nested, InnerRule?];
+    return { key, kind, field: key, rule };
+  }
+  const apart = entry as Omit<Plain, 'field'> & { readonly field?: string };
+  return {
+    key: apart.key,
+    kind: apart.kind,
+    field: apart.field ?? apart.key,
+    rule: apart.rule,
+    map: apart.map,
+  };
+}
+
 /**
- * Reads every key of the table from the object onto the record.
+ * Reads every key of the table from the object onto the record: for a `fromJson` that reads more
+ * than its table (a plain one is `readerOf`).
  *
  * @example
- *   class Ward {
- *     ward_id?: number;
- *     note = '';
- *     static readonly FIELDS: FieldTable = [['ward_id', 'int'], ['note', 'text', { orElse: '' }]];
- *     static fromJson(json: unknown): Ward {
- *       return readFields(new Ward(), asObject(json, 'data[]'), Ward.FIELDS);
- *     }
+ *   static fromJson(json: unknown): Events {
+ *     const o = asObject(json, 'events[]');
+ *     const e = readFields(new Events(), o, Events.FIELDS);
+ *     if (optList(o, 'event_booths')) e.event_booths = [];
+ *     return e;
  *   }
  */
-export function readFields<T extends object>(record: T, o: JsonObject, table: FieldTable): T {
+export function readFields<T extends object>(record: T, o: JsonObject, table: FieldTable<T>): T {
   const target = record as Record<string, unknown>;
-  const steps = stepsOf(table);
+  const steps = compiledOf(table).steps;
   for (let i = 0; i < steps.length; i++) steps[i](o, target, record);
   return record;
 }
@@ -170,28 +396,36 @@ export function readFields<T extends object>(record: T, o: JsonObject, table: Fi
 /** Reads one key of the table onto the record. */
 type Step = (o: JsonObject, target: Record<string, unknown>, record: object) => void;
 
-// A table is read once per record, and a reply can hold tens of thousands of records: each table is
-// turned into its steps once, so a record's reading is a few direct calls.
-const compiled = new WeakMap<FieldTable, readonly Step[]>();
-
-function stepsOf(table: FieldTable): readonly Step[] {
-  let steps = compiled.get(table);
-  if (!steps) {
-    steps = table.filter(([, , rule]) => !rule?.alwaysNull).map(stepOf);
-    compiled.set(table, steps);
-  }
-  return steps;
+interface Compiled {
+  readonly steps: readonly Step[];
+  readonly written: readonly Plain[];
 }
 
-function stepOf([key, kind, rule]: FieldEntry): Step {
-  const field = rule?.field ?? key;
-  if (kind === 'textForm' && rule === undefined) {
+// A table is read once per record, and a reply can hold tens of thousands of records: each table is
+// turned into its steps once, so a record's reading is a few direct calls.
+const compiled = new WeakMap<object, Compiled>();
+
+function compiledOf<T>(table: FieldTable<T>): Compiled {
+  let c = compiled.get(table);
+  if (!c) {
+    const entries = (table as readonly unknown[]).map(plain);
+    c = {
+      steps: entries.filter(({ rule }) => !rule?.writeNull).map(stepOf),
+      written: entries.filter(({ rule }) => rule?.write !== 'never' && !rule?.checkOnly),
+    };
+    compiled.set(table, c);
+  }
+  return c;
+}
+
+function stepOf({ key, kind, field, rule, map }: Plain): Step {
+  if (kind === 'textForm' && rule === undefined && map === undefined) {
     return (o, target) => {
       const v = o[key];
       target[field] = typeof v === 'string' ? v : textOf(v);
     };
   }
-  if (typeof kind === 'string' && rule === undefined) {
+  if (typeof kind === 'string' && rule === undefined && map === undefined) {
     return (o, target) => {
       target[field] = readScalar(o, key, kind);
     };
@@ -201,11 +435,11 @@ function stepOf([key, kind, rule]: FieldEntry): Step {
     if (value === undefined && rule?.required) {
       throw new DecodeError(`"${key}": expected a value, got ${o[key] === null ? 'null' : 'nothing'}`);
     }
-    if (rule?.checked || (value === undefined && rule?.ifPresent)) return;
+    if (rule?.checkOnly || (value === undefined && rule?.ifPresent)) return;
     if (value === undefined && rule?.orElse !== undefined) {
       value = Array.isArray(rule.orElse) ? [] : rule.orElse;
     }
-    if (rule?.then) value = rule.then(value);
+    if (map) value = map(value);
     target[field] = value;
   };
 }
@@ -219,8 +453,37 @@ function stepOf([key, kind, rule]: FieldEntry): Step {
  *     return readRecord(new Sections(), json, Sections.FIELDS, 'data[]');
  *   }
  */
-export function readRecord<T extends object>(record: T, json: unknown, table: FieldTable, what = 'reply'): T {
+export function readRecord<T extends object>(
+  record: T,
+  json: unknown,
+  table: FieldTable<T>,
+  what = 'reply',
+): T {
   return readFields(record, asObject(json, what), table);
+}
+
+/** A record class whose `FIELDS` table reads a new record made with no arguments. */
+interface TableRecord<T> {
+  new (): T;
+  readonly FIELDS: FieldTable<T>;
+}
+
+/**
+ * A record's `fromJson`: `json` must be an object (`what` names it in the failure), and every
+ * key of the class's `FIELDS` is read onto a new record.
+ *
+ * @example
+ *   class Ward {
+ *     ward_id?: number;
+ *     static readonly FIELDS: FieldTable<Ward> = [['ward_id', 'int']];
+ *     static readonly fromJson = readerOf(Ward, 'result[]');
+ *     toJson(): JsonObject {
+ *       return writeFields(this, Ward.FIELDS);
+ *     }
+ *   }
+ */
+export function readerOf<T extends object>(of: TableRecord<T>, what = 'reply'): (json: unknown) => T {
+  return (json) => readFields(new of(), asObject(json, what), of.FIELDS);
 }
 
 function written(value: unknown, kind: FieldKind | Nested): unknown {
@@ -235,7 +498,7 @@ function written(value: unknown, kind: FieldKind | Nested): unknown {
  * unless its rule leaves it out or writes it under another key.
  *
  * @example
- *   static readonly FIELDS: FieldTable = [
+ *   static readonly FIELDS: FieldTable<Sections> = [
  *     ['ward_id', 'int'],                            // written, JSON null when empty
  *     ['branch_count', 'int', { write: 'never' }],   // read only
  *     ['data', records(Ward.fromJson), { write: 'omit' }], // left out when empty
@@ -244,13 +507,12 @@ function written(value: unknown, kind: FieldKind | Nested): unknown {
  *     return writeFields(this, Sections.FIELDS);
  *   }
  */
-export function writeFields(record: object, table: FieldTable): JsonObject {
+export function writeFields<T extends object>(record: T, table: FieldTable<T>): JsonObject {
   const source = record as Record<string, unknown>;
   const out: JsonObject = {};
-  for (const [key, kind, rule] of table) {
+  for (const { key, kind, field, rule } of compiledOf(table).written) {
     const how = rule?.write ?? 'null';
-    if (how === 'never' || rule?.checked) continue;
-    const value = rule?.alwaysNull ? null : source[rule?.field ?? key];
+    const value = rule?.writeNull ? null : source[field];
     const to = rule?.writeAs ?? key;
     if (value === undefined || value === null) {
       if (how === 'null') out[to] = null;

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One branch of a panchayat, a section or a circle. */
 export class PanchayatBranches {
@@ -11,7 +11,7 @@ export class PanchayatBranches {
   deleted?: number;
   updated_on?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PanchayatBranches> = [
     ['branch_id', 'int'],
     ['branch_no', 'int'],
     ['branch_name', 'text'],
@@ -21,9 +21,7 @@ export class PanchayatBranches {
     ['updated_on', 'text'],
   ];
 
-  static fromJson(json: unknown): PanchayatBranches {
-    return readRecord(new PanchayatBranches(), json, PanchayatBranches.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(PanchayatBranches, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, PanchayatBranches.FIELDS);
@@ -35,14 +33,12 @@ export class GetPanchayatBranchesModel {
   status?: string;
   data?: PanchayatBranches[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetPanchayatBranchesModel> = [
     ['status', 'text'],
     ['data', records(PanchayatBranches.fromJson)],
   ];
 
-  static fromJson(json: unknown): GetPanchayatBranchesModel {
-    return readRecord(new GetPanchayatBranchesModel(), json, GetPanchayatBranchesModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetPanchayatBranchesModel);
 
   toJson(): JsonObject {
     return writeFields(this, GetPanchayatBranchesModel.FIELDS);

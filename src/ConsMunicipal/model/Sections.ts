@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** A section of a municipality or corporation circle. */
 export class Sections {
@@ -8,16 +8,14 @@ export class Sections {
   branch_count?: number;
   member_count?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Sections> = [
     ['section_id', 'int'],
     ['section_name', 'text'],
     ['branch_count', 'int', { write: 'never' }],
     ['member_count', 'int', { write: 'never' }],
   ];
 
-  static fromJson(json: unknown): Sections {
-    return readRecord(new Sections(), json, Sections.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(Sections, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, Sections.FIELDS);
@@ -28,12 +26,10 @@ export class GetSectionsListModel {
   status?: string;
   data?: Sections[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetSectionsListModel> = [
     ['status', 'text'],
     ['data', records(Sections.fromJson)],
   ];
 
-  static fromJson(json: unknown): GetSectionsListModel {
-    return readRecord(new GetSectionsListModel(), json, GetSectionsListModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetSectionsListModel);
 }

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** A ward of a municipality or corporation section, or of a town panchayat circle. */
 export class MunicipalWardList {
@@ -9,7 +9,7 @@ export class MunicipalWardList {
   category_name?: unknown;
   note?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<MunicipalWardList> = [
     ['ward_id', 'int'],
     ['ward_no', 'int'],
     ['ward_type_name', 'text'],
@@ -17,9 +17,7 @@ export class MunicipalWardList {
     ['note', 'text'],
   ];
 
-  static fromJson(json: unknown): MunicipalWardList {
-    return readRecord(new MunicipalWardList(), json, MunicipalWardList.FIELDS, 'result[]');
-  }
+  static readonly fromJson = readerOf(MunicipalWardList, 'result[]');
 
   toJson(): JsonObject {
     return writeFields(this, MunicipalWardList.FIELDS);
@@ -31,12 +29,10 @@ export class GetMunicipalSectionWardList {
   status?: string;
   result?: MunicipalWardList[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetMunicipalSectionWardList> = [
     ['status', 'text'],
     ['result', records(MunicipalWardList.fromJson)],
   ];
 
-  static fromJson(json: unknown): GetMunicipalSectionWardList {
-    return readRecord(new GetMunicipalSectionWardList(), json, GetMunicipalSectionWardList.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetMunicipalSectionWardList);
 }

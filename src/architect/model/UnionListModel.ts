@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** A local body of a district: a union, town panchayat, municipality or corporation. */
 export class Union {
@@ -8,15 +8,13 @@ export class Union {
   union_id?: number;
 
   /** `toJson` leaves out what the record lacks. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Union> = [
     ['union_name', 'text', { write: 'omit' }],
     ['union_index', 'int', { write: 'omit' }],
     ['union_id', 'int', { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): Union {
-    return readRecord(new Union(), json, Union.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(Union, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, Union.FIELDS);
@@ -27,14 +25,12 @@ export class UnionListModel {
   status?: string;
   data?: Union[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<UnionListModel> = [
     ['status', 'text'],
     ['data', records(Union.fromJson)],
   ];
 
-  static fromJson(json: unknown): UnionListModel {
-    return readRecord(new UnionListModel(), json, UnionListModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(UnionListModel);
 }
 
 /** A panchayat of a local body that may still be added to a circle. */
@@ -47,7 +43,7 @@ export class Panchayat {
   deleted?: number;
 
   /** `toJson` leaves out what the record lacks. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Panchayat> = [
     ['union_panchayat_map_id', 'int', { write: 'omit' }],
     ['district_union_id', 'int', { write: 'omit' }],
     ['panchayat_index', 'int', { write: 'omit' }],
@@ -56,9 +52,7 @@ export class Panchayat {
     ['deleted', 'int', { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): Panchayat {
-    return readRecord(new Panchayat(), json, Panchayat.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(Panchayat, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, Panchayat.FIELDS);
@@ -69,12 +63,10 @@ export class PanchayatListModel {
   status?: string;
   data?: Panchayat[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PanchayatListModel> = [
     ['status', 'text'],
     ['data', records(Panchayat.fromJson)],
   ];
 
-  static fromJson(json: unknown): PanchayatListModel {
-    return readRecord(new PanchayatListModel(), json, PanchayatListModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(PanchayatListModel);
 }

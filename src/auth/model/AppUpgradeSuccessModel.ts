@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, record, writeFields } from '../../net/fieldTable';
 
 /** The update data of the update-check reply. */
 export class Data {
@@ -8,15 +8,13 @@ export class Data {
   whats_new: string[] = [];
 
   /** `toJson` writes an absent version as it stands; the notes are an empty list when the server sends none. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Data> = [
     ['version', 'text', { write: 'asIs' }],
     ['version_code', 'int', { write: 'asIs' }],
     ['whats_new', 'texts', { orElse: [] }],
   ];
 
-  static fromJson(json: unknown): Data {
-    return readRecord(new Data(), json, Data.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(Data, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, Data.FIELDS);
@@ -29,15 +27,13 @@ export class AppUpgradeSuccessModel {
   message?: string;
   data?: Data;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<AppUpgradeSuccessModel> = [
     ['status', 'text', { write: 'omit' }],
     ['message', 'text', { write: 'omit' }],
     ['data', record(Data.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): AppUpgradeSuccessModel {
-    return readRecord(new AppUpgradeSuccessModel(), json, AppUpgradeSuccessModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(AppUpgradeSuccessModel);
 
   toJson(): JsonObject {
     return writeFields(this, AppUpgradeSuccessModel.FIELDS);

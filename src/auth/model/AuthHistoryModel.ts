@@ -1,15 +1,13 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One sign-in of the member. */
 export class LoginTime {
   login_time?: string;
 
-  static readonly FIELDS: FieldTable = [['login_time', 'text', { write: 'asIs' }]];
+  static readonly FIELDS: FieldTable<LoginTime> = [['login_time', 'text', { write: 'asIs' }]];
 
-  static fromJson(json: unknown): LoginTime {
-    return readRecord(new LoginTime(), json, LoginTime.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(LoginTime, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, LoginTime.FIELDS);
@@ -21,14 +19,12 @@ export class AuthHistoryModel {
   data?: LoginTime[];
 
   /** `toJson` leaves out what the reply lacked. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<AuthHistoryModel> = [
     ['status', 'text', { write: 'omit' }],
     ['data', records(LoginTime.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): AuthHistoryModel {
-    return readRecord(new AuthHistoryModel(), json, AuthHistoryModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(AuthHistoryModel);
 
   toJson(): JsonObject {
     return writeFields(this, AuthHistoryModel.FIELDS);

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, writeFields } from '../../net/fieldTable';
 
 /** The sign-in reply: every key must be there. */
 export class LoginPODO {
@@ -11,7 +11,7 @@ export class LoginPODO {
   readonly refresh_token!: string;
   readonly pin_status!: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<LoginPODO> = [
     ['status', 'text', { required: true }],
     ['name', 'text', { required: true }],
     ['member_id', 'text', { required: true }],
@@ -21,9 +21,7 @@ export class LoginPODO {
     ['pin_status', 'int', { required: true }],
   ];
 
-  static fromJson(json: unknown): LoginPODO {
-    return readRecord(new LoginPODO(), json, LoginPODO.FIELDS);
-  }
+  static readonly fromJson = readerOf(LoginPODO);
 
   toJson(): JsonObject {
     return writeFields(this, LoginPODO.FIELDS);

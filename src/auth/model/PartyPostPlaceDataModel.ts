@@ -1,14 +1,14 @@
 import { asObject, DecodeError, type JsonObject } from '../../net/json';
-import { type FieldTable, readFields, writeFields } from '../../net/fieldTable';
+import { checkOnly, type FieldTable, readFields, writeFields } from '../../net/fieldTable';
 
-const DISTRICT: FieldTable = [
+const DISTRICT: FieldTable<PartyPostPlaceDataModel> = [
   ['country_id', 'int'],
   ['country_name', 'text'],
   ['district_id', 'int'],
   ['district_name', 'text'],
   ['type', 'text'],
 ];
-const CONSTITUENCY: FieldTable = [
+const CONSTITUENCY: FieldTable<PartyPostPlaceDataModel> = [
   ['const_id', 'int'],
   ['const_name', 'text'],
   ['zone', 'int'],
@@ -22,13 +22,13 @@ const CONSTITUENCY: FieldTable = [
   ['type', 'text'],
 ];
 // Carried by the reply, checked for their kinds, not kept.
-const CIRCLE: FieldTable = [
-  ['cons_circle_id', 'int', { checked: true }],
-  ['cons_circle_name', 'text', { checked: true }],
+const CIRCLE: FieldTable<PartyPostPlaceDataModel> = [
+  checkOnly('cons_circle_id', 'int'),
+  checkOnly('cons_circle_name', 'text'),
 ];
-const PANCHAYAT: FieldTable = [
-  ['panchayat_id', 'int', { checked: true }],
-  ['panchayat_name', 'text', { checked: true }],
+const PANCHAYAT: FieldTable<PartyPostPlaceDataModel> = [
+  checkOnly('panchayat_id', 'int'),
+  checkOnly('panchayat_name', 'text'),
 ];
 
 /** The places above one post; only the members of the post's level are read. */
@@ -46,7 +46,7 @@ export class PartyPostPlaceDataModel {
   type?: string;
 
   /** What `toJson` writes, in its order, whatever the level read. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PartyPostPlaceDataModel> = [
     ['const_id', 'int'],
     ['const_name', 'text'],
     ['country_id', 'int'],
@@ -61,7 +61,7 @@ export class PartyPostPlaceDataModel {
   ];
 
   /** The keys read at each level of post (by its group id); a level not named reads none. */
-  static readonly BY_GROUP: Readonly<Record<number, FieldTable>> = {
+  static readonly BY_GROUP: Readonly<Record<number, FieldTable<PartyPostPlaceDataModel>>> = {
     3: DISTRICT,
     4: [...DISTRICT, ['zone', 'int'], ['zone_name', 'text']],
     5: CONSTITUENCY,

@@ -1,5 +1,5 @@
 import { asObject, type JsonObject } from '../../net/json';
-import { type FieldTable, readFields, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, readFields, record, records, writeFields } from '../../net/fieldTable';
 import { PartyPostPlaceDataModel } from './PartyPostPlaceDataModel';
 
 /** One post that the signed-in member holds. */
@@ -18,7 +18,7 @@ export class PartyPosts {
   place_data?: PartyPostPlaceDataModel;
 
   /** `toJson` writes what the record lacks as it stands; the place name is empty when the server sends none. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PartyPosts> = [
     ['party_post_id', 'int', { write: 'asIs' }],
     ['barrack_id', 'int', { write: 'asIs' }],
     ['barrack_name', 'text', { write: 'asIs' }],
@@ -38,9 +38,7 @@ export class PartyPosts {
     ],
   ];
 
-  static fromJson(json: unknown): PartyPosts {
-    return readRecord(new PartyPosts(), json, PartyPosts.FIELDS, 'party_posts[]');
-  }
+  static readonly fromJson = readerOf(PartyPosts, 'party_posts[]');
 
   toJson(): JsonObject {
     return writeFields(this, PartyPosts.FIELDS);
@@ -51,11 +49,11 @@ export class PartyPosts {
 export class Data {
   party_posts?: PartyPosts[];
 
-  static readonly FIELDS: FieldTable = [['party_posts', records(PartyPosts.fromJson), { write: 'omit' }]];
+  static readonly FIELDS: FieldTable<Data> = [
+    ['party_posts', records(PartyPosts.fromJson), { write: 'omit' }],
+  ];
 
-  static fromJson(json: unknown): Data {
-    return readRecord(new Data(), json, Data.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(Data, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, Data.FIELDS);
@@ -65,11 +63,9 @@ export class Data {
 export class UserData {
   data?: Data;
 
-  static readonly FIELDS: FieldTable = [['data', record(Data.fromJson), { write: 'omit' }]];
+  static readonly FIELDS: FieldTable<UserData> = [['data', record(Data.fromJson), { write: 'omit' }]];
 
-  static fromJson(json: unknown): UserData {
-    return readRecord(new UserData(), json, UserData.FIELDS);
-  }
+  static readonly fromJson = readerOf(UserData);
 
   toJson(): JsonObject {
     return writeFields(this, UserData.FIELDS);
@@ -85,7 +81,7 @@ export class UserPersonalDataPODO {
   readonly const_name?: string;
   readonly const_id?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<UserPersonalDataPODO> = [
     ['member_id', 'text', { required: true }],
     ['name', 'text', { required: true }],
     ['photo_url', 'text', { required: true }],
@@ -95,9 +91,7 @@ export class UserPersonalDataPODO {
     ['const_id', 'int'],
   ];
 
-  static fromJson(json: unknown): UserPersonalDataPODO {
-    return readRecord(new UserPersonalDataPODO(), json, UserPersonalDataPODO.FIELDS, 'personal_data');
-  }
+  static readonly fromJson = readerOf(UserPersonalDataPODO, 'personal_data');
 }
 
 /** The member's own data reply; its posts are read from the reply itself, as `UserData`. */
@@ -106,7 +100,7 @@ export class UserDataPODO {
   readonly personal_data!: UserPersonalDataPODO;
   readonly userData!: UserData;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<UserDataPODO> = [
     ['status', 'text', { required: true }],
     ['personal_data', record(UserPersonalDataPODO.fromJson), { required: true }],
   ];

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** A ward of a town panchayat circle. */
 export class TownPanchayatWards {
@@ -8,16 +8,14 @@ export class TownPanchayatWards {
   ward_type_name?: string;
   category_name?: unknown;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<TownPanchayatWards> = [
     ['ward_id', 'int'],
     ['ward_no', 'int'],
     ['ward_type_name', 'text'],
     ['category_name', 'any'],
   ];
 
-  static fromJson(json: unknown): TownPanchayatWards {
-    return readRecord(new TownPanchayatWards(), json, TownPanchayatWards.FIELDS, 'result[]');
-  }
+  static readonly fromJson = readerOf(TownPanchayatWards, 'result[]');
 
   toJson(): JsonObject {
     return writeFields(this, TownPanchayatWards.FIELDS);
@@ -28,12 +26,10 @@ export class GetTownPanchayatWardsModel {
   status?: string;
   result?: TownPanchayatWards[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetTownPanchayatWardsModel> = [
     ['status', 'text'],
     ['result', records(TownPanchayatWards.fromJson)],
   ];
 
-  static fromJson(json: unknown): GetTownPanchayatWardsModel {
-    return readRecord(new GetTownPanchayatWardsModel(), json, GetTownPanchayatWardsModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetTownPanchayatWardsModel);
 }

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** A panchayat of a union circle. */
 export class UnionPanchayat {
@@ -22,7 +22,7 @@ export class UnionPanchayat {
   categoryName?: unknown;
   cons_id?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<UnionPanchayat> = [
     ['panchayat_id', 'int'],
     ['union_panchayat_map_id', 'int'],
     ['cons_circle_id', 'int'],
@@ -41,9 +41,7 @@ export class UnionPanchayat {
     ['cons_id', 'int'],
   ];
 
-  static fromJson(json: unknown): UnionPanchayat {
-    return readRecord(new UnionPanchayat(), json, UnionPanchayat.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(UnionPanchayat, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, UnionPanchayat.FIELDS);
@@ -54,12 +52,10 @@ export class UnionPanchayatsListModel {
   status?: string;
   data?: UnionPanchayat[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<UnionPanchayatsListModel> = [
     ['status', 'text'],
     ['data', records(UnionPanchayat.fromJson)],
   ];
 
-  static fromJson(json: unknown): UnionPanchayatsListModel {
-    return readRecord(new UnionPanchayatsListModel(), json, UnionPanchayatsListModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(UnionPanchayatsListModel);
 }

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One polling booth of a place. */
 export class ConsBoothModel {
@@ -13,7 +13,7 @@ export class ConsBoothModel {
   /** The text form of the count of voters. */
   totalvoters = 'null';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ConsBoothModel> = [
     ['booth_id', 'textForm'],
     ['booth_number', 'text'],
     ['booth', 'text'],
@@ -21,9 +21,7 @@ export class ConsBoothModel {
     ['totalvoters', 'textForm'],
   ];
 
-  static fromJson(json: unknown): ConsBoothModel {
-    return readRecord(new ConsBoothModel(), json, ConsBoothModel.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(ConsBoothModel, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, ConsBoothModel.FIELDS);
@@ -36,14 +34,12 @@ export class ConsBoothModelMain {
   data: ConsBoothModel[] = [];
 
   /** The booth list must be there; a missing edit mark reads as "may not edit". */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ConsBoothModelMain> = [
     ['allow_edit', 'bool', { orElse: false }],
     ['data', records(ConsBoothModel.fromJson), { required: true }],
   ];
 
-  static fromJson(json: unknown): ConsBoothModelMain {
-    return readRecord(new ConsBoothModelMain(), json, ConsBoothModelMain.FIELDS);
-  }
+  static readonly fromJson = readerOf(ConsBoothModelMain);
 
   toJson(): JsonObject {
     return writeFields(this, ConsBoothModelMain.FIELDS);

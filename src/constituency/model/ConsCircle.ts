@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** Kinds of circle ("union_type"). */
 export const UNION = 86;
@@ -21,7 +21,7 @@ export class ConsCircle {
   place_id = 'null';
 
   /** `toJson` writes the circle and its kind; the counts and place forms are only read. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ConsCircle> = [
     ['cons_circle_id', 'int'],
     ['cons_circle_name', 'text'],
     ['union_type', 'int'],
@@ -32,9 +32,7 @@ export class ConsCircle {
     ['place_id', 'textForm', { write: 'never' }],
   ];
 
-  static fromJson(json: unknown): ConsCircle {
-    return readRecord(new ConsCircle(), json, ConsCircle.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(ConsCircle, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, ConsCircle.FIELDS);
@@ -46,14 +44,12 @@ export class GetConstituencyCircleList {
   status?: string;
   data?: ConsCircle[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetConstituencyCircleList> = [
     ['status', 'text'],
     ['data', records(ConsCircle.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): GetConstituencyCircleList {
-    return readRecord(new GetConstituencyCircleList(), json, GetConstituencyCircleList.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetConstituencyCircleList);
 
   toJson(): JsonObject {
     return writeFields(this, GetConstituencyCircleList.FIELDS);

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 // The hierarchy view of a constituency: the constituency, its local bodies (unions, town
 // panchayats, municipalities, corporations), the sections of municipalities and corporations,
@@ -12,15 +12,13 @@ export class PartyPerson {
   member_id?: string;
   assigned_on?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PartyPerson> = [
     ['name', 'text'],
     ['member_id', 'text'],
     ['assigned_on', 'text'],
   ];
 
-  static fromJson(json: unknown): PartyPerson {
-    return readRecord(new PartyPerson(), json, PartyPerson.FIELDS, 'party_person[]');
-  }
+  static readonly fromJson = readerOf(PartyPerson, 'party_person[]');
 
   toJson(): JsonObject {
     return writeFields(this, PartyPerson.FIELDS);
@@ -35,16 +33,14 @@ export class ConsFirstFilledPosts {
   primary_role?: number;
 
   /** An absent holder list is left out of `toJson`; the other keys are written as null. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ConsFirstFilledPosts> = [
     ['name', 'text'],
     ['mandatory', 'int'],
     ['party_person', records(PartyPerson.fromJson), { write: 'omit' }],
     ['primary_role', 'int'],
   ];
 
-  static fromJson(json: unknown): ConsFirstFilledPosts {
-    return readRecord(new ConsFirstFilledPosts(), json, ConsFirstFilledPosts.FIELDS, 'filled_posts[]');
-  }
+  static readonly fromJson = readerOf(ConsFirstFilledPosts, 'filled_posts[]');
 
   toJson(): JsonObject {
     return writeFields(this, ConsFirstFilledPosts.FIELDS);
@@ -57,20 +53,13 @@ export class ConsFirstSectionPartyPostModel {
   description?: string;
   filled_posts?: ConsFirstFilledPosts[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ConsFirstSectionPartyPostModel> = [
     ['type', 'text'],
     ['description', 'text'],
     ['filled_posts', records(ConsFirstFilledPosts.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): ConsFirstSectionPartyPostModel {
-    return readRecord(
-      new ConsFirstSectionPartyPostModel(),
-      json,
-      ConsFirstSectionPartyPostModel.FIELDS,
-      'children[]',
-    );
-  }
+  static readonly fromJson = readerOf(ConsFirstSectionPartyPostModel, 'children[]');
 
   toJson(): JsonObject {
     return writeFields(this, ConsFirstSectionPartyPostModel.FIELDS);
@@ -92,7 +81,7 @@ export class ConsFirstPostCountModel {
   filled_posts?: ConsFirstFilledPosts[];
 
   /** Written without its sections, as the server's own writer does. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ConsFirstPostCountModel> = [
     ['type', 'text'],
     ['union_type', 'int'],
     ['children', records(ConsFirstSectionPartyPostModel.fromJson), { write: 'never' }],
@@ -100,9 +89,7 @@ export class ConsFirstPostCountModel {
     ['filled_posts', records(ConsFirstFilledPosts.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): ConsFirstPostCountModel {
-    return readRecord(new ConsFirstPostCountModel(), json, ConsFirstPostCountModel.FIELDS, 'children[]');
-  }
+  static readonly fromJson = readerOf(ConsFirstPostCountModel, 'children[]');
 
   toJson(): JsonObject {
     return writeFields(this, ConsFirstPostCountModel.FIELDS);
@@ -115,15 +102,13 @@ export class ConsFirstPostHirachyModel {
   children?: ConsFirstPostCountModel[];
   description?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ConsFirstPostHirachyModel> = [
     ['type', 'text'],
     ['children', records(ConsFirstPostCountModel.fromJson), { write: 'omit' }],
     ['description', 'text'],
   ];
 
-  static fromJson(json: unknown): ConsFirstPostHirachyModel {
-    return readRecord(new ConsFirstPostHirachyModel(), json, ConsFirstPostHirachyModel.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(ConsFirstPostHirachyModel, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, ConsFirstPostHirachyModel.FIELDS);

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { checkOnly, type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One assembly constituency under a place. */
 export class ConsList {
@@ -10,18 +10,16 @@ export class ConsList {
   loksabha_name?: string;
 
   /** The constituency is all `toJson` writes; the zone keys are checked for their kind, not kept. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ConsList> = [
     ['const_id', 'int'],
     ['const_name', 'text'],
-    ['zone_id', 'int', { checked: true }],
-    ['zone_name', 'text', { checked: true }],
+    checkOnly('zone_id', 'int'),
+    checkOnly('zone_name', 'text'),
     ['lokshaba_id', 'int', { write: 'never' }],
     ['loksabha_name', 'text', { write: 'never' }],
   ];
 
-  static fromJson(json: unknown): ConsList {
-    return readRecord(new ConsList(), json, ConsList.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(ConsList, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, ConsList.FIELDS);
@@ -33,14 +31,12 @@ export class ConsListResponseModel {
   status?: string;
   data?: ConsList[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ConsListResponseModel> = [
     ['status', 'text'],
     ['data', records(ConsList.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): ConsListResponseModel {
-    return readRecord(new ConsListResponseModel(), json, ConsListResponseModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(ConsListResponseModel);
 
   toJson(): JsonObject {
     return writeFields(this, ConsListResponseModel.FIELDS);

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, record, records, writeFields } from '../../net/fieldTable';
 
 /** The branch of a branch-details reply. */
 export class Branch {
@@ -8,16 +8,14 @@ export class Branch {
   branch_name?: string;
   branch_pincode?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Branch> = [
     ['branch_id', 'int'],
     ['branch_no', 'int'],
     ['branch_name', 'text'],
     ['branch_pincode', 'text'],
   ];
 
-  static fromJson(json: unknown): Branch {
-    return readRecord(new Branch(), json, Branch.FIELDS, 'branch');
-  }
+  static readonly fromJson = readerOf(Branch, 'branch');
 
   toJson(): JsonObject {
     return writeFields(this, Branch.FIELDS);
@@ -32,7 +30,7 @@ export class BranchBooth {
   booth_id?: number;
   branch_booth_id?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BranchBooth> = [
     ['booth_number', 'text'],
     ['booth', 'text'],
     ['area', 'text'],
@@ -40,9 +38,7 @@ export class BranchBooth {
     ['branch_booth_id', 'int'],
   ];
 
-  static fromJson(json: unknown): BranchBooth {
-    return readRecord(new BranchBooth(), json, BranchBooth.FIELDS, 'booths[]');
-  }
+  static readonly fromJson = readerOf(BranchBooth, 'booths[]');
 
   toJson(): JsonObject {
     return writeFields(this, BranchBooth.FIELDS);
@@ -57,7 +53,7 @@ export class BranchMembers {
   contact?: string;
   address?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BranchMembers> = [
     ['name', 'text'],
     ['member_id', 'text'],
     ['photo_url', 'text'],
@@ -65,9 +61,7 @@ export class BranchMembers {
     ['address', 'text'],
   ];
 
-  static fromJson(json: unknown): BranchMembers {
-    return readRecord(new BranchMembers(), json, BranchMembers.FIELDS, 'members[]');
-  }
+  static readonly fromJson = readerOf(BranchMembers, 'members[]');
 
   toJson(): JsonObject {
     return writeFields(this, BranchMembers.FIELDS);
@@ -81,16 +75,14 @@ export class GetBranchDetailsModel {
   booths?: BranchBooth[];
   members?: BranchMembers[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetBranchDetailsModel> = [
     ['status', 'text'],
     ['branch', record(Branch.fromJson), { write: 'omit' }],
     ['booths', records(BranchBooth.fromJson), { write: 'omit' }],
     ['members', records(BranchMembers.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): GetBranchDetailsModel {
-    return readRecord(new GetBranchDetailsModel(), json, GetBranchDetailsModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetBranchDetailsModel);
 
   toJson(): JsonObject {
     return writeFields(this, GetBranchDetailsModel.FIELDS);

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One post that a looked-up member holds (the lookup's own entry, not the signed-in member's). */
 export class PartyPosts {
@@ -7,15 +7,13 @@ export class PartyPosts {
   start_date = 'null';
   end_date = 'null';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PartyPosts> = [
     ['subgroup_name', 'textForm'],
     ['start_date', 'textForm'],
     ['end_date', 'textForm'],
   ];
 
-  static fromJson(json: unknown): PartyPosts {
-    return readRecord(new PartyPosts(), json, PartyPosts.FIELDS, 'party_posts[]');
-  }
+  static readonly fromJson = readerOf(PartyPosts, 'party_posts[]');
 }
 
 /** One member found by number. Members typed "any JSON value" are kept as the server sent them. */
@@ -62,7 +60,7 @@ export class MemberInfoBySearch {
   time = '';
 
   /** The record as the server sent it; the access flags, constId and time stay on the device. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<MemberInfoBySearch> = [
     ['member_id', 'text'],
     ['name', 'text'],
     ['fathername', 'any'],
@@ -104,9 +102,7 @@ export class MemberInfoBySearch {
     ['time', 'text', { orElse: '', write: 'never' }],
   ];
 
-  static fromJson(json: unknown): MemberInfoBySearch {
-    return readRecord(new MemberInfoBySearch(), json, MemberInfoBySearch.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(MemberInfoBySearch, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, MemberInfoBySearch.FIELDS);
@@ -123,7 +119,7 @@ export class MemberDetailBySearchMember {
   party_posts: PartyPosts[] = [];
 
   /** The posts are not sent back; the members only when the reply had them. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<MemberDetailBySearchMember> = [
     ['status', 'text'],
     ['code', 'number'],
     ['message', 'text'],
@@ -131,9 +127,7 @@ export class MemberDetailBySearchMember {
     ['party_posts', records(PartyPosts.fromJson), { orElse: [], write: 'never' }],
   ];
 
-  static fromJson(json: unknown): MemberDetailBySearchMember {
-    return readRecord(new MemberDetailBySearchMember(), json, MemberDetailBySearchMember.FIELDS);
-  }
+  static readonly fromJson = readerOf(MemberDetailBySearchMember);
 
   toJson(): JsonObject {
     return writeFields(this, MemberDetailBySearchMember.FIELDS);

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One scheme payment of a month. */
 export class SubscriptionPayment {
@@ -17,7 +17,7 @@ export class SubscriptionPayment {
   const_name?: string;
   const_id?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<SubscriptionPayment> = [
     ['amount', 'number'],
     ['date_time', 'text'],
     ['order_id', 'text'],
@@ -33,9 +33,7 @@ export class SubscriptionPayment {
     ['const_id', 'number'],
   ];
 
-  static fromJson(json: unknown): SubscriptionPayment {
-    return readRecord(new SubscriptionPayment(), json, SubscriptionPayment.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(SubscriptionPayment, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, SubscriptionPayment.FIELDS);
@@ -47,14 +45,12 @@ export class SubscriptionListByMonthModel {
   status?: string;
   data?: SubscriptionPayment[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<SubscriptionListByMonthModel> = [
     ['status', 'text'],
     ['data', records(SubscriptionPayment.fromJson)],
   ];
 
-  static fromJson(json: unknown): SubscriptionListByMonthModel {
-    return readRecord(new SubscriptionListByMonthModel(), json, SubscriptionListByMonthModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(SubscriptionListByMonthModel);
 
   toJson(): JsonObject {
     return writeFields(this, SubscriptionListByMonthModel.FIELDS);

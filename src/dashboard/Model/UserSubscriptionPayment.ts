@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, record, records, writeFields } from '../../net/fieldTable';
 
 /** One payment of a subscription. */
 export class SubscriptionPayments {
@@ -8,16 +8,14 @@ export class SubscriptionPayments {
   datetime?: string;
   payment_id?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<SubscriptionPayments> = [
     ['amount', 'textForm'],
     ['receipt', 'textForm'],
     ['datetime', 'text'],
     ['payment_id', 'text'],
   ];
 
-  static fromJson(json: unknown): SubscriptionPayments {
-    return readRecord(new SubscriptionPayments(), json, SubscriptionPayments.FIELDS, 'payments[]');
-  }
+  static readonly fromJson = readerOf(SubscriptionPayments, 'payments[]');
 
   toJson(): JsonObject {
     return writeFields(this, SubscriptionPayments.FIELDS);
@@ -52,7 +50,7 @@ export class Data {
   periodic?: number;
   payments?: SubscriptionPayments[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Data> = [
     ['id', 'number'],
     ['member_id', 'text'],
     ['sub_reference_id', 'text'],
@@ -80,9 +78,7 @@ export class Data {
     ['payments', records(SubscriptionPayments.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): Data {
-    return readRecord(new Data(), json, Data.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(Data, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, Data.FIELDS);
@@ -94,14 +90,12 @@ export class UserSubscriptionPaymentModel {
   status?: string;
   data?: Data;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<UserSubscriptionPaymentModel> = [
     ['status', 'text'],
     ['data', record(Data.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): UserSubscriptionPaymentModel {
-    return readRecord(new UserSubscriptionPaymentModel(), json, UserSubscriptionPaymentModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(UserSubscriptionPaymentModel);
 
   toJson(): JsonObject {
     return writeFields(this, UserSubscriptionPaymentModel.FIELDS);

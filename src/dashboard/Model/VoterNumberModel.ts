@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, writeFields } from '../../net/fieldTable';
 
 /** One voter of the electoral roll whom a call campaign asks the member to phone. */
 export class VoterNumberModel {
@@ -10,7 +10,7 @@ export class VoterNumberModel {
   mobile?: string;
 
   /** The server's id is not sent back. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<VoterNumberModel> = [
     ['id', 'text', { write: 'never' }],
     ['name', 'text'],
     ['part_no', 'text'],
@@ -18,9 +18,7 @@ export class VoterNumberModel {
     ['mobile', 'text'],
   ];
 
-  static fromJson(json: unknown): VoterNumberModel {
-    return readRecord(new VoterNumberModel(), json, VoterNumberModel.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(VoterNumberModel, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, VoterNumberModel.FIELDS);

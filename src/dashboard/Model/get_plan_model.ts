@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One plan of the scheme. */
 export class SubscriptionPlan {
@@ -9,16 +9,14 @@ export class SubscriptionPlan {
   amount = 'null';
   active?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<SubscriptionPlan> = [
     ['id', 'textForm'],
     ['plan_name', 'text'],
     ['amount', 'textForm'],
     ['active', 'int'],
   ];
 
-  static fromJson(json: unknown): SubscriptionPlan {
-    return readRecord(new SubscriptionPlan(), json, SubscriptionPlan.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(SubscriptionPlan, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, SubscriptionPlan.FIELDS);
@@ -30,14 +28,12 @@ export class GetPlanModel {
   status?: string;
   data?: SubscriptionPlan[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetPlanModel> = [
     ['status', 'text'],
     ['data', records(SubscriptionPlan.fromJson)],
   ];
 
-  static fromJson(json: unknown): GetPlanModel {
-    return readRecord(new GetPlanModel(), json, GetPlanModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetPlanModel);
 
   toJson(): JsonObject {
     return writeFields(this, GetPlanModel.FIELDS);

@@ -1,18 +1,16 @@
-import { type FieldTable, readRecord, record } from '../../net/fieldTable';
+import { type FieldTable, readerOf, record } from '../../net/fieldTable';
 
 /** One cause a donation can go to; the id is kept as text whatever kind the server sent. */
 export class DonorPlanModel {
   readonly id!: string;
   readonly name!: string;
 
-  static readonly FIELDS: FieldTable = [
-    ['id', 'textual', { required: true }],
-    ['name', 'textual', { required: true }],
+  static readonly FIELDS: FieldTable<DonorPlanModel> = [
+    ['id', 'textOrNumber', { required: true }],
+    ['name', 'textOrNumber', { required: true }],
   ];
 
-  static fromJson(json: unknown): DonorPlanModel {
-    return readRecord(new DonorPlanModel(), json, DonorPlanModel.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(DonorPlanModel, 'data[]');
 }
 
 /** The person a created link is for. */
@@ -22,16 +20,14 @@ export class CustomerDetailsModel {
   customer_phone = '';
   customer_email = '';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<CustomerDetailsModel> = [
     ['customer_name', 'text', { orElse: '' }],
     ['country_code', 'text', { orElse: '' }],
     ['customer_phone', 'text', { orElse: '' }],
     ['customer_email', 'text', { orElse: '' }],
   ];
 
-  static fromJson(json: unknown): CustomerDetailsModel {
-    return readRecord(new CustomerDetailsModel(), json, CustomerDetailsModel.FIELDS, 'customer_details');
-  }
+  static readonly fromJson = readerOf(CustomerDetailsModel, 'customer_details');
 }
 
 /** A created payment link, read from the "data" of a successful reply. */
@@ -49,7 +45,7 @@ export class PaymentLinkResponseModel {
   link_url = '';
 
   /** Every text is empty when the server sends none; so is the customer. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PaymentLinkResponseModel> = [
     ['cf_link_id', 'text', { orElse: '' }],
     ['link_amount', 'asText', { orElse: '' }],
     ['link_created_at', 'text', { orElse: '' }],
@@ -63,7 +59,5 @@ export class PaymentLinkResponseModel {
     ['link_url', 'text', { orElse: '' }],
   ];
 
-  static fromJson(json: unknown): PaymentLinkResponseModel {
-    return readRecord(new PaymentLinkResponseModel(), json, PaymentLinkResponseModel.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(PaymentLinkResponseModel, 'data');
 }

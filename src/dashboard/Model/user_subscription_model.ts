@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One payment inside a subscription of a list. */
 export class Payments {
@@ -10,7 +10,7 @@ export class Payments {
   transation_id?: string;
   financial_body?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Payments> = [
     ['amount', 'textForm'],
     ['receipt', 'text'],
     ['datetime', 'text'],
@@ -19,9 +19,7 @@ export class Payments {
     ['financial_body', 'text'],
   ];
 
-  static fromJson(json: unknown): Payments {
-    return readRecord(new Payments(), json, Payments.FIELDS, 'payments[]');
-  }
+  static readonly fromJson = readerOf(Payments, 'payments[]');
 
   toJson(): JsonObject {
     return writeFields(this, Payments.FIELDS);
@@ -69,7 +67,7 @@ export class Subscription {
    * In the order `toJson` writes them: the PAN number goes back as "panNumber", the payments
    * only when there are any, and the link, cancel marks, status text and reference stay here.
    */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Subscription> = [
     ['subscription_id', 'int'],
     ['id', 'int'],
     ['member_id', 'text'],
@@ -104,9 +102,7 @@ export class Subscription {
     ['sub_reference_id', 'textForm', { write: 'never' }],
   ];
 
-  static fromJson(json: unknown): Subscription {
-    return readRecord(new Subscription(), json, Subscription.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(Subscription, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, Subscription.FIELDS);
@@ -121,16 +117,14 @@ export class UserSubscriptionModel {
   data?: Subscription[];
 
   /** `toJson` writes the status and the subscriptions (when there are any), not the counts. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<UserSubscriptionModel> = [
     ['status', 'text'],
     ['total_subscriptions', 'text', { write: 'never' }],
     ['total_retrieved', 'text', { write: 'never' }],
     ['data', records(Subscription.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): UserSubscriptionModel {
-    return readRecord(new UserSubscriptionModel(), json, UserSubscriptionModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(UserSubscriptionModel);
 
   toJson(): JsonObject {
     return writeFields(this, UserSubscriptionModel.FIELDS);

@@ -10,7 +10,7 @@ import {
   textOf,
   type JsonObject,
 } from '../../net/json';
-import { objectsOf, readFields, writeFields, type FieldTable } from '../../net/fieldTable';
+import { type FieldTable, objectsOf, readerOf, writeFields } from '../../net/fieldTable';
 
 /** An approve action the server offers on a report. */
 export interface Positive {
@@ -236,15 +236,13 @@ export class Event_group_occurances {
   group_name?: string;
   num_occurances?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Event_group_occurances> = [
     ['event_group_id', 'int'],
     ['group_name', 'text'],
     ['num_occurances', 'int'],
   ];
 
-  static fromJson(json: unknown): Event_group_occurances {
-    return readFields(new Event_group_occurances(), asObject(json), Event_group_occurances.FIELDS);
-  }
+  static readonly fromJson = readerOf(Event_group_occurances);
 
   toJson(): JsonObject {
     return writeFields(this, Event_group_occurances.FIELDS);
@@ -258,16 +256,14 @@ export class Barrack_occurances {
   logo_url?: string;
   num_occurances?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Barrack_occurances> = [
     ['name', 'text'],
     ['barrack_id', 'int'],
     ['logo_url', 'text'],
     ['num_occurances', 'int'],
   ];
 
-  static fromJson(json: unknown): Barrack_occurances {
-    return readFields(new Barrack_occurances(), asObject(json), Barrack_occurances.FIELDS);
-  }
+  static readonly fromJson = readerOf(Barrack_occurances);
 
   toJson(): JsonObject {
     return writeFields(this, Barrack_occurances.FIELDS);

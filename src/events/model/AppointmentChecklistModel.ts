@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One item of the appointment checklist. */
 export class ChecklistModel {
@@ -7,14 +7,12 @@ export class ChecklistModel {
   readonly title: string = '';
 
   /** Each text is empty when the asset has none. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ChecklistModel> = [
     ['id', 'text', { orElse: '' }],
     ['title', 'text', { orElse: '' }],
   ];
 
-  static fromJson(json: unknown): ChecklistModel {
-    return readRecord(new ChecklistModel(), json, ChecklistModel.FIELDS, 'checklist[]');
-  }
+  static readonly fromJson = readerOf(ChecklistModel, 'checklist[]');
 
   toJson(): JsonObject {
     return writeFields(this, ChecklistModel.FIELDS);
@@ -25,16 +23,11 @@ export class ChecklistModel {
 export class Appointment_checklist_model {
   checklist?: ChecklistModel[];
 
-  static readonly FIELDS: FieldTable = [['checklist', records(ChecklistModel.fromJson), { write: 'omit' }]];
+  static readonly FIELDS: FieldTable<Appointment_checklist_model> = [
+    ['checklist', records(ChecklistModel.fromJson), { write: 'omit' }],
+  ];
 
-  static fromJson(json: unknown): Appointment_checklist_model {
-    return readRecord(
-      new Appointment_checklist_model(),
-      json,
-      Appointment_checklist_model.FIELDS,
-      'checklist asset',
-    );
-  }
+  static readonly fromJson = readerOf(Appointment_checklist_model, 'checklist asset');
 
   toJson(): JsonObject {
     return writeFields(this, Appointment_checklist_model.FIELDS);

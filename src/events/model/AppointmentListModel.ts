@@ -1,16 +1,14 @@
 import { asObject, type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, record, records, writeFields } from '../../net/fieldTable';
 import { PartyPostPlaceDataModel } from '../../auth/model/PartyPostPlaceDataModel';
 
 /** The address of an appointment. */
 export class Additional_info {
   address = '';
 
-  static readonly FIELDS: FieldTable = [['address', 'text', { orElse: '' }]];
+  static readonly FIELDS: FieldTable<Additional_info> = [['address', 'text', { orElse: '' }]];
 
-  static fromJson(json: unknown): Additional_info {
-    return readRecord(new Additional_info(), json, Additional_info.FIELDS, 'additional_info');
-  }
+  static readonly fromJson = readerOf(Additional_info, 'additional_info');
 
   toJson(): JsonObject {
     return writeFields(this, Additional_info.FIELDS);
@@ -48,7 +46,7 @@ export class AppointmentModel {
   permissions?: string[];
 
   /** The server's own form: the 24-hour times and the rights are the server's to give, not to take. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<AppointmentModel> = [
     ['appointment_id', 'int'],
     ['type', 'int'],
     ['date', 'text'],
@@ -66,9 +64,7 @@ export class AppointmentModel {
     ['permissions', 'texts', { write: 'never' }],
   ];
 
-  static fromJson(json: unknown): AppointmentModel {
-    return readRecord(new AppointmentModel(), json, AppointmentModel.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(AppointmentModel, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, AppointmentModel.FIELDS);
@@ -83,7 +79,7 @@ export class AppointmentListModel {
   limit?: number;
   data?: AppointmentModel[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<AppointmentListModel> = [
     ['status', 'text'],
     ['total_count', 'int'],
     ['page', 'int'],
@@ -91,9 +87,7 @@ export class AppointmentListModel {
     ['data', records(AppointmentModel.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): AppointmentListModel {
-    return readRecord(new AppointmentListModel(), json, AppointmentListModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(AppointmentListModel);
 
   toJson(): JsonObject {
     return writeFields(this, AppointmentListModel.FIELDS);

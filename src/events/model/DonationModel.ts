@@ -1,6 +1,6 @@
 import { AppConstants } from '../../constants/AppConstants';
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /**
  * One online donation as the server records it: the donor, the amount, the payment's ids and
@@ -24,7 +24,7 @@ export class Donation {
   entered_member_id = '';
   tx_msg = '';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Donation> = [
     ['name', 'text'],
     ['country', 'text'],
     ['mobile', 'text'],
@@ -42,9 +42,7 @@ export class Donation {
     ['tx_msg', 'text', { orElse: '', write: 'never' }],
   ];
 
-  static fromJson(json: unknown): Donation {
-    return readRecord(new Donation(), json, Donation.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(Donation, 'data[]');
 
   /** The donor and payment keys, "name" to "private"; the receipt and times stay out. */
   toJson(): JsonObject {
@@ -57,14 +55,12 @@ export class DonateListByMemberModel {
   status?: string;
   data?: Donation[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<DonateListByMemberModel> = [
     ['status', 'text'],
     ['data', records(Donation.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): DonateListByMemberModel {
-    return readRecord(new DonateListByMemberModel(), json, DonateListByMemberModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(DonateListByMemberModel);
 
   toJson(): JsonObject {
     return writeFields(this, DonateListByMemberModel.FIELDS);

@@ -1,5 +1,5 @@
-import { asObject, type JsonObject } from '../../net/json';
-import { type FieldTable, readFields, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One event type of the create form. */
 export class EventType {
@@ -10,7 +10,7 @@ export class EventType {
   group_mask?: number;
   event_subgroup_name?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<EventType> = [
     ['id', 'int'],
     ['mask', 'int'],
     ['options', 'int'],
@@ -18,9 +18,7 @@ export class EventType {
     ['event_subgroup_name', 'text'],
   ];
 
-  static fromJson(json: unknown): EventType {
-    return readFields(new EventType(), asObject(json, 'data[]'), EventType.FIELDS);
-  }
+  static readonly fromJson = readerOf(EventType, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, EventType.FIELDS);
@@ -32,14 +30,12 @@ export class EventTypeHeader {
   key?: string;
   data?: EventType[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<EventTypeHeader> = [
     ['key', 'text'],
     ['data', records(EventType.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): EventTypeHeader {
-    return readRecord(new EventTypeHeader(), json, EventTypeHeader.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(EventTypeHeader, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, EventTypeHeader.FIELDS);
@@ -51,14 +47,12 @@ export class EventTypesModel {
   status?: string;
   data?: EventTypeHeader[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<EventTypesModel> = [
     ['status', 'text'],
     ['data', records(EventTypeHeader.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): EventTypesModel {
-    return readRecord(new EventTypesModel(), json, EventTypesModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(EventTypesModel);
 
   toJson(): JsonObject {
     return writeFields(this, EventTypesModel.FIELDS);

@@ -1,12 +1,5 @@
 import { asObject, type JsonObject, optInt, optList, optObject } from '../../net/json';
-import {
-  type FieldTable,
-  objectsOf,
-  readFields,
-  readRecord,
-  records,
-  writeFields,
-} from '../../net/fieldTable';
+import { type FieldTable, objectsOf, readerOf, readFields, records, writeFields } from '../../net/fieldTable';
 import { EventPlaceModel, EventSubGroup } from './SingleEventDetailModel';
 
 /** One event of a place's event list. */
@@ -74,7 +67,7 @@ export class Events {
   permissions?: string[];
   event_subgroup?: EventSubGroup;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Events> = [
     ['event_id', 'int'],
     ['country_id', 'any'],
     ['zone_id', 'any'],
@@ -94,7 +87,7 @@ export class Events {
     ['deleted', 'int'],
     ['event_entered_userId', 'text'],
     ['event_updated_user_id', 'text'],
-    ['event_files', 'texts'],
+    ['event_files', 'texts', { orElse: [] }],
     ['submitted', 'int'],
     ['num_participants', 'textForm'],
     ['location', 'any'],
@@ -103,8 +96,8 @@ export class Events {
     ['late_reason', 'any'],
     ['estimated_amount', 'textForm'],
     ['barrack_id', 'int'],
-    ['created_member_name', 'text'],
-    ['updated_member_name', 'text'],
+    ['created_member_name', 'text', { orElse: '' }],
+    ['updated_member_name', 'text', { orElse: '' }],
     ['event_deleted', 'int'],
     ['event_type_name', 'text'],
     ['options', 'textForm'],
@@ -131,9 +124,6 @@ export class Events {
   static fromJson(json: unknown): Events {
     const o = asObject(json, 'events[]');
     const e = readFields(new Events(), o, Events.FIELDS);
-    e.event_files = (e.event_files as string[] | undefined) ?? [];
-    e.created_member_name ??= '';
-    e.updated_member_name ??= '';
     if (optList(o, 'event_booths')) e.event_booths = [];
     const places = optList(o, 'event_place');
     if (places) e.event_place = objectsOf(places, 'event_place', EventPlaceModel.fromJson);
@@ -175,7 +165,7 @@ export class Events {
 
 /** A monthly finance closure of the place, sent beside its events. */
 export class FinanceClosure {
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<FinanceClosure> = [
     ['id', 'int'],
     ['appointment_id', 'int'],
     ['place_id', 'int'],
@@ -207,9 +197,7 @@ export class FinanceClosure {
   deleted?: number;
   _v?: number;
 
-  static fromJson(json: unknown): FinanceClosure {
-    return readFields(new FinanceClosure(), asObject(json, 'finance_closure[]'), FinanceClosure.FIELDS);
-  }
+  static readonly fromJson = readerOf(FinanceClosure, 'finance_closure[]');
 
   toJson(): JsonObject {
     return writeFields(this, FinanceClosure.FIELDS);
@@ -223,15 +211,13 @@ export class EventsListModelByPlaceAndGroup {
   events?: Events[];
   finance_closure?: FinanceClosure[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<EventsListModelByPlaceAndGroup> = [
     ['status', 'text'],
     ['events', records(Events.fromJson), { write: 'omit' }],
     ['finance_closure', records(FinanceClosure.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): EventsListModelByPlaceAndGroup {
-    return readRecord(new EventsListModelByPlaceAndGroup(), json, EventsListModelByPlaceAndGroup.FIELDS);
-  }
+  static readonly fromJson = readerOf(EventsListModelByPlaceAndGroup);
 
   toJson(): JsonObject {
     return writeFields(this, EventsListModelByPlaceAndGroup.FIELDS);

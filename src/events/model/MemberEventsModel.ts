@@ -1,8 +1,8 @@
 import { asObject, type JsonObject } from '../../net/json';
-import { type FieldTable, readFields, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, readFields, records, writeFields } from '../../net/fieldTable';
 
 /** The eighteen keys of a member's event row, in the order they are written. */
-const ROW_FIELDS: FieldTable = [
+const ROW_FIELDS: FieldTable<MemberEventRow> = [
   ['event_organiser_id', 'int'],
   ['event_id', 'int'],
   ['member_id', 'text'],
@@ -68,14 +68,12 @@ export class MemberEventsReply {
   status?: string;
   data?: MemberEventRow[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<MemberEventsReply> = [
     ['status', 'text'],
     ['data', records(MemberEventRow.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): MemberEventsReply {
-    return readRecord(new MemberEventsReply(), json, MemberEventsReply.FIELDS);
-  }
+  static readonly fromJson = readerOf(MemberEventsReply);
 
   toJson(): JsonObject {
     return writeFields(this, MemberEventsReply.FIELDS);

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields, writeNull } from '../../net/fieldTable';
 
 /** One hit of the keyword member search. */
 export class SearchMemberDetail {
@@ -13,15 +13,13 @@ export class SearchMemberDetail {
     this.name = name;
   }
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<SearchMemberDetail> = [
     ['member_id', 'text'],
     ['photo_url', 'text'],
     ['name', 'text'],
   ];
 
-  static fromJson(json: unknown): SearchMemberDetail {
-    return readRecord(new SearchMemberDetail(), json, SearchMemberDetail.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(SearchMemberDetail, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, SearchMemberDetail.FIELDS);
@@ -36,17 +34,15 @@ export class MemberSearchResultModel {
   data?: SearchMemberDetail[];
 
   /** `toJson` writes the total as null: the record does not keep it. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<MemberSearchResultModel> = [
     ['status', 'text'],
-    ['total_count', 'int', { alwaysNull: true }],
+    writeNull('total_count'),
     ['page', 'int'],
     ['limit', 'int'],
     ['data', records(SearchMemberDetail.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): MemberSearchResultModel {
-    return readRecord(new MemberSearchResultModel(), json, MemberSearchResultModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(MemberSearchResultModel);
 
   toJson(): JsonObject {
     return writeFields(this, MemberSearchResultModel.FIELDS);

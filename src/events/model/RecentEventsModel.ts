@@ -1,12 +1,5 @@
 import { asObject, type JsonObject, optList, reqObject } from '../../net/json';
-import {
-  type FieldTable,
-  objectsOf,
-  readFields,
-  readRecord,
-  records,
-  writeFields,
-} from '../../net/fieldTable';
+import { type FieldTable, objectsOf, readerOf, readFields, records, writeFields } from '../../net/fieldTable';
 
 /**
  * The place triple of a recent event's place. Not the event form's `PlaceData` (place, level and
@@ -17,15 +10,13 @@ export class PlaceData {
   place_id?: number;
   place_name?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PlaceData> = [
     ['group_id', 'int'],
     ['place_id', 'int'],
     ['place_name', 'text'],
   ];
 
-  static fromJson(json: unknown): PlaceData {
-    return readFields(new PlaceData(), asObject(json, 'place_data'), PlaceData.FIELDS);
-  }
+  static readonly fromJson = readerOf(PlaceData, 'place_data');
 
   toJson(): JsonObject {
     return writeFields(this, PlaceData.FIELDS);
@@ -48,7 +39,7 @@ export class EventPlaceByRecentEvent {
   place_data!: PlaceData;
   [key: string]: unknown;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<EventPlaceByRecentEvent> = [
     ['id', 'int'],
     ['ward_id', 'any'],
     ['ward_no', 'any'],
@@ -100,7 +91,7 @@ export class RecentEvents {
   event_place?: EventPlaceByRecentEvent[];
 
   /** What `toJson` writes, in its order; the title, creation time and places are only read. */
-  static readonly WRITTEN: FieldTable = [
+  static readonly WRITTEN: FieldTable<RecentEvents> = [
     ['event_id', 'int'],
     ['event_start_time', 'text'],
     ['event_end_time', 'text'],
@@ -109,7 +100,7 @@ export class RecentEvents {
     ['Const_name', 'text'],
     ['barrack_name', 'text'],
   ];
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<RecentEvents> = [
     ...RecentEvents.WRITTEN,
     ['event_title', 'text'],
     ['event_created_time', 'text'],
@@ -138,14 +129,12 @@ export class RecentEventListModel {
   status?: string;
   data?: RecentEvents[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<RecentEventListModel> = [
     ['status', 'text'],
     ['data', records(RecentEvents.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): RecentEventListModel {
-    return readRecord(new RecentEventListModel(), json, RecentEventListModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(RecentEventListModel);
 
   toJson(): JsonObject {
     return writeFields(this, RecentEventListModel.FIELDS);

@@ -2,8 +2,8 @@ import { asObject, DecodeError, type JsonObject, optList, optObject, optString }
 import {
   type FieldTable,
   objectsOf,
+  readerOf,
   readFields,
-  readRecord,
   record,
   records,
   writeFields,
@@ -22,7 +22,7 @@ export class EventSubGroup {
   param_4_mandatory?: number;
   param_5_mandatory?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<EventSubGroup> = [
     ['param_1', 'text'],
     ['param_2', 'text'],
     ['param_3', 'text'],
@@ -35,9 +35,7 @@ export class EventSubGroup {
     ['param_5_mandatory', 'int'],
   ];
 
-  static fromJson(json: unknown): EventSubGroup {
-    return readFields(new EventSubGroup(), asObject(json, 'event_subgroup'), EventSubGroup.FIELDS);
-  }
+  static readonly fromJson = readerOf(EventSubGroup, 'event_subgroup');
 
   toJson(): JsonObject {
     return writeFields(this, EventSubGroup.FIELDS);
@@ -58,15 +56,13 @@ export class PlaceDataModel {
   /** The text form of whatever the reply holds: "null" when absent. */
   place_name = 'null';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PlaceDataModel> = [
     ['group_id', 'int'],
     ['place_id', 'int'],
     ['place_name', 'textForm'],
   ];
 
-  static fromJson(json: unknown): PlaceDataModel {
-    return readFields(new PlaceDataModel(), asObject(json, 'place_data'), PlaceDataModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(PlaceDataModel, 'place_data');
 
   toJson(): JsonObject {
     return writeFields(this, PlaceDataModel.FIELDS);
@@ -100,7 +96,7 @@ export class EventPlaceModel {
   /** Read only; never written back. */
   place_data?: PlaceDataModel;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<EventPlaceModel> = [
     ['ward_id', 'any'],
     ['ward_no', 'any'],
     ['zone_id', 'int'],
@@ -182,7 +178,7 @@ export class EventPlaces {
   cons_circle_name?: string;
   loksabha_cons_id?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<EventPlaces> = [
     ['id', 'int'],
     ['ward_id', 'any'],
     ['ward_no', 'any'],
@@ -217,9 +213,7 @@ export class EventPlaces {
     return p;
   }
 
-  static fromJson(json: unknown): EventPlaces {
-    return readFields(new EventPlaces(), asObject(json, 'data[]'), EventPlaces.FIELDS);
-  }
+  static readonly fromJson = readerOf(EventPlaces, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, EventPlaces.FIELDS);
@@ -276,7 +270,7 @@ export class Organizers {
   approved_on?: unknown;
   member_deleted?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Organizers> = [
     ['event_organiser_id', 'text'],
     ['event_id', 'text'],
     ['member_id', 'text'],
@@ -314,9 +308,7 @@ export class Organizers {
     return o;
   }
 
-  static fromJson(json: unknown): Organizers {
-    return readFields(new Organizers(), asObject(json, 'data[]'), Organizers.FIELDS);
-  }
+  static readonly fromJson = readerOf(Organizers, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, Organizers.FIELDS);
@@ -330,16 +322,14 @@ export class EventOrganizorsListModel {
   code?: number;
   message?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<EventOrganizorsListModel> = [
     ['status', 'text'],
     ['data', records(Organizers.fromJson)],
     ['code', 'int'],
     ['message', 'text'],
   ];
 
-  static fromJson(json: unknown): EventOrganizorsListModel {
-    return readRecord(new EventOrganizorsListModel(), json, EventOrganizorsListModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(EventOrganizorsListModel);
 
   toJson(): JsonObject {
     return writeFields(this, EventOrganizorsListModel.FIELDS);
@@ -408,7 +398,7 @@ export class SingleEventDetail {
   permissions?: string[];
   event_subgroup?: EventSubGroup;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<SingleEventDetail> = [
     ['event_id', 'int'],
     ['country_id', 'any'],
     ['zone_id', 'any'],
@@ -428,7 +418,7 @@ export class SingleEventDetail {
     ['deleted', 'int'],
     ['event_entered_userId', 'text'],
     ['event_updated_user_id', 'text'],
-    ['event_files', 'texts'],
+    ['event_files', 'texts', { orElse: [] }],
     ['submitted', 'int'],
     ['num_participants', 'int'],
     ['location', 'any'],
@@ -470,7 +460,6 @@ export class SingleEventDetail {
       ? { ...raw, event_files: files.filter((f) => typeof f === 'string') }
       : raw;
     const d = readFields(new SingleEventDetail(), o, SingleEventDetail.FIELDS);
-    d.event_files = (d.event_files as string[] | undefined) ?? [];
     if (optList(o, 'event_booths')) d.event_booths = [];
     const places = optList(o, 'event_place');
     if (places) d.event_place = objectsOf(places, 'event_place', EventPlaceModel.fromJson);
@@ -500,14 +489,12 @@ export class SingleEventDetailModel {
   status?: string;
   data?: SingleEventDetail;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<SingleEventDetailModel> = [
     ['status', 'text'],
     ['data', record(SingleEventDetail.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): SingleEventDetailModel {
-    return readRecord(new SingleEventDetailModel(), json, SingleEventDetailModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(SingleEventDetailModel);
 
   toJson(): JsonObject {
     return writeFields(this, SingleEventDetailModel.FIELDS);

@@ -1,5 +1,5 @@
-import { asObject, type JsonObject } from '../../net/json';
-import { type FieldTable, readFields, readRecord, writeFields } from '../../net/fieldTable';
+import { type JsonObject } from '../../net/json';
+import { type FieldTable, readerOf, writeFields } from '../../net/fieldTable';
 
 /** The place made when a branch is attached to an event. */
 export class AddPlaceModelEvent {
@@ -13,7 +13,7 @@ export class AddPlaceModelEvent {
   /** The new event-place id, used to detach it. */
   id?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<AddPlaceModelEvent> = [
     ['event_id', 'int'],
     ['country_id', 'int'],
     ['const_id', 'int'],
@@ -23,9 +23,7 @@ export class AddPlaceModelEvent {
     ['id', 'int'],
   ];
 
-  static fromJson(json: unknown): AddPlaceModelEvent {
-    return readFields(new AddPlaceModelEvent(), asObject(json, 'data'), AddPlaceModelEvent.FIELDS);
-  }
+  static readonly fromJson = readerOf(AddPlaceModelEvent, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, AddPlaceModelEvent.FIELDS);
@@ -37,14 +35,12 @@ export class EventUploadImageResponseModel {
   status?: string;
   data: string[] = [];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<EventUploadImageResponseModel> = [
     ['status', 'text'],
     ['data', 'texts', { orElse: [] }],
   ];
 
-  static fromJson(json: unknown): EventUploadImageResponseModel {
-    return readRecord(new EventUploadImageResponseModel(), json, EventUploadImageResponseModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(EventUploadImageResponseModel);
 
   toJson(): JsonObject {
     return writeFields(this, EventUploadImageResponseModel.FIELDS);

@@ -1,5 +1,5 @@
 import { asObject, DecodeError, isObject, type JsonObject, optInt, optObject } from '../../net/json';
-import { type FieldTable, readFields, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, readFields, record, records, writeFields } from '../../net/fieldTable';
 import { PlaceDataModel } from './SingleEventDetailModel';
 
 // The records of an event's contributions and expenses, and of a contribution's receipt.
@@ -23,7 +23,7 @@ export class Contributions {
   internal_contirbution?: number;
   contribution_entered_userid?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Contributions> = [
     ['id', 'int'],
     ['date', 'text'],
     ['paid', 'int'],
@@ -63,7 +63,7 @@ export class Contributors {
   contributions?: Contributions[];
   finance_submited?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Contributors> = [
     ['status', 'int'],
     ['event_id', 'int'],
     ['event_date', 'text'],
@@ -72,9 +72,7 @@ export class Contributors {
     ['finance_submited', 'int'],
   ];
 
-  static fromJson(json: unknown): Contributors {
-    return readRecord(new Contributors(), json, Contributors.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(Contributors, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, Contributors.FIELDS);
@@ -86,14 +84,12 @@ export class ContributionListByEvent {
   status?: string;
   data?: Contributors;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ContributionListByEvent> = [
     ['status', 'text'],
     ['data', record(Contributors.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): ContributionListByEvent {
-    return readRecord(new ContributionListByEvent(), json, ContributionListByEvent.FIELDS);
-  }
+  static readonly fromJson = readerOf(ContributionListByEvent);
 
   toJson(): JsonObject {
     return writeFields(this, ContributionListByEvent.FIELDS);
@@ -125,7 +121,7 @@ export class Expenses {
   expense_description?: string;
   expense_entered_userId?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Expenses> = [
     ['id', 'int'],
     ['amount', 'int'],
     ['date', 'text'],
@@ -139,9 +135,7 @@ export class Expenses {
     ['expense_entered_userId', 'text'],
   ];
 
-  static fromJson(json: unknown): Expenses {
-    return readFields(new Expenses(), asObject(json, 'expenses[]'), Expenses.FIELDS);
-  }
+  static readonly fromJson = readerOf(Expenses, 'expenses[]');
 
   toJson(): JsonObject {
     return writeFields(this, Expenses.FIELDS);
@@ -158,7 +152,7 @@ export class ExpenseData {
   /** Its text form: 1 and "1" both mean submitted. */
   finance_submited?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ExpenseData> = [
     ['status', 'int'],
     ['event_id', 'int'],
     ['expenses', records(Expenses.fromJson)],
@@ -167,9 +161,7 @@ export class ExpenseData {
     ['finance_submited', 'asText'],
   ];
 
-  static fromJson(json: unknown): ExpenseData {
-    return readRecord(new ExpenseData(), json, ExpenseData.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(ExpenseData, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, ExpenseData.FIELDS);
@@ -181,14 +173,12 @@ export class ExpansionDetailListByEvent {
   status?: string;
   data?: ExpenseData;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ExpansionDetailListByEvent> = [
     ['status', 'text'],
     ['data', record(ExpenseData.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): ExpansionDetailListByEvent {
-    return readRecord(new ExpansionDetailListByEvent(), json, ExpansionDetailListByEvent.FIELDS);
-  }
+  static readonly fromJson = readerOf(ExpansionDetailListByEvent);
 
   toJson(): JsonObject {
     return writeFields(this, ExpansionDetailListByEvent.FIELDS);
@@ -200,14 +190,12 @@ export class ExpenseType {
   id?: number;
   name?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ExpenseType> = [
     ['id', 'int'],
     ['name', 'text'],
   ];
 
-  static fromJson(json: unknown): ExpenseType {
-    return readRecord(new ExpenseType(), json, ExpenseType.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(ExpenseType, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, ExpenseType.FIELDS);
@@ -219,14 +207,12 @@ export class ExpenseTypeHeader {
   key?: string;
   data?: ExpenseType[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ExpenseTypeHeader> = [
     ['key', 'text'],
     ['data', records(ExpenseType.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): ExpenseTypeHeader {
-    return readRecord(new ExpenseTypeHeader(), json, ExpenseTypeHeader.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(ExpenseTypeHeader, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, ExpenseTypeHeader.FIELDS);
@@ -244,7 +230,7 @@ export class ContributionPlaceModel {
   union_type?: number;
   place_data: PlaceDataModel = Object.assign(new PlaceDataModel(), { group_id: 0, place_name: '' });
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ContributionPlaceModel> = [
     ['ward_no', 'int'],
     ['const_name', 'text'],
     ['branch_name', 'text'],
@@ -290,7 +276,7 @@ export class ContributionData {
   event_title?: string;
   note?: Note;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ContributionData> = [
     ['amount', 'int'],
     ['date', 'text'],
     ['photo_url', 'text'],
@@ -335,11 +321,9 @@ export class ContributionData {
 export class Note {
   note?: string;
 
-  static readonly FIELDS: FieldTable = [['note', 'text']];
+  static readonly FIELDS: FieldTable<Note> = [['note', 'text']];
 
-  static fromJson(json: unknown): Note {
-    return readFields(new Note(), asObject(json, 'note'), Note.FIELDS);
-  }
+  static readonly fromJson = readerOf(Note, 'note');
 
   toJson(): JsonObject {
     return writeFields(this, Note.FIELDS);
@@ -352,15 +336,13 @@ export class Address {
   line2?: string;
   line3?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Address> = [
     ['line1', 'text'],
     ['line2', 'text'],
     ['line3', 'text'],
   ];
 
-  static fromJson(json: unknown): Address {
-    return readFields(new Address(), asObject(json, 'address'), Address.FIELDS);
-  }
+  static readonly fromJson = readerOf(Address, 'address');
 
   toJson(): JsonObject {
     return writeFields(this, Address.FIELDS);
@@ -371,11 +353,9 @@ export class Address {
 export class ConstData {
   address?: Address;
 
-  static readonly FIELDS: FieldTable = [['address', record(Address.fromJson), { write: 'omit' }]];
+  static readonly FIELDS: FieldTable<ConstData> = [['address', record(Address.fromJson), { write: 'omit' }]];
 
-  static fromJson(json: unknown): ConstData {
-    return readRecord(new ConstData(), json, ConstData.FIELDS, 'const_data');
-  }
+  static readonly fromJson = readerOf(ConstData, 'const_data');
 
   toJson(): JsonObject {
     return writeFields(this, ConstData.FIELDS);
@@ -388,15 +368,13 @@ export class ContributionDetailModel {
   const_data?: ConstData;
   data?: ContributionData;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ContributionDetailModel> = [
     ['status', 'text'],
     ['const_data', record(ConstData.fromJson), { write: 'omit' }],
     ['data', record(ContributionData.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): ContributionDetailModel {
-    return readRecord(new ContributionDetailModel(), json, ContributionDetailModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(ContributionDetailModel);
 
   toJson(): JsonObject {
     return writeFields(this, ContributionDetailModel.FIELDS);
@@ -408,14 +386,12 @@ export class ExpenseTypesModel {
   status?: string;
   data?: ExpenseTypeHeader[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ExpenseTypesModel> = [
     ['status', 'text'],
     ['data', records(ExpenseTypeHeader.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): ExpenseTypesModel {
-    return readRecord(new ExpenseTypesModel(), json, ExpenseTypesModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(ExpenseTypesModel);
 
   toJson(): JsonObject {
     return writeFields(this, ExpenseTypesModel.FIELDS);

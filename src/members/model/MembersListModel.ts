@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, record, records, writeFields } from '../../net/fieldTable';
 
 // The records of the member lists: the list reply, its rows, where a row's branch lies, and the
 // display rights that come with a list. Every field may be absent; a field of another kind than
@@ -13,7 +13,7 @@ export class MemberActionsResModel {
   photo?: number;
   branch_action?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<MemberActionsResModel> = [
     ['mobile', 'int'],
     ['address', 'int'],
     ['email', 'int'],
@@ -21,9 +21,7 @@ export class MemberActionsResModel {
     ['branch_action', 'int'],
   ];
 
-  static fromJson(json: unknown): MemberActionsResModel {
-    return readRecord(new MemberActionsResModel(), json, MemberActionsResModel.FIELDS, 'actions');
-  }
+  static readonly fromJson = readerOf(MemberActionsResModel, 'actions');
 
   /** Rights that allow nothing: what a list shows when its reply brought none. */
   static none(): MemberActionsResModel {
@@ -60,7 +58,7 @@ export class Branch_flow {
   ward_id?: unknown;
   booth_id?: unknown;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Branch_flow> = [
     ['const_id', 'int'],
     ['const_name', 'text'],
     ['country_id', 'int'],
@@ -85,9 +83,7 @@ export class Branch_flow {
     ['booth_id', 'any'],
   ];
 
-  static fromJson(json: unknown): Branch_flow {
-    return readRecord(new Branch_flow(), json, Branch_flow.FIELDS, 'branch_flow');
-  }
+  static readonly fromJson = readerOf(Branch_flow, 'branch_flow');
 
   toJson(): JsonObject {
     return writeFields(this, Branch_flow.FIELDS);
@@ -100,15 +96,13 @@ export class Branch_flow_path {
   group_id?: number;
   branch_path?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Branch_flow_path> = [
     ['place_id', 'int'],
     ['group_id', 'int'],
     ['branch_path', 'text'],
   ];
 
-  static fromJson(json: unknown): Branch_flow_path {
-    return readRecord(new Branch_flow_path(), json, Branch_flow_path.FIELDS, 'branch_flow_path');
-  }
+  static readonly fromJson = readerOf(Branch_flow_path, 'branch_flow_path');
 
   toJson(): JsonObject {
     return writeFields(this, Branch_flow_path.FIELDS);
@@ -137,7 +131,7 @@ export class MembersInfo {
   branch_flow?: Branch_flow;
   branch_flow_path?: Branch_flow_path;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<MembersInfo> = [
     ['total', 'int'],
     ['address', 'text'],
     ['branch_id', 'int'],
@@ -157,9 +151,7 @@ export class MembersInfo {
     ['branch_flow_path', record(Branch_flow_path.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): MembersInfo {
-    return readRecord(new MembersInfo(), json, MembersInfo.FIELDS, 'member');
-  }
+  static readonly fromJson = readerOf(MembersInfo, 'member');
 
   toJson(): JsonObject {
     return writeFields(this, MembersInfo.FIELDS);
@@ -177,7 +169,7 @@ export class MembersListModel {
   message?: string;
 
   /** The rights stay on the device: they are not written back. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<MembersListModel> = [
     ['status', 'text'],
     ['actions', record(MemberActionsResModel.fromJson), { write: 'never' }],
     ['data', records(MembersInfo.fromJson), { write: 'omit' }],
@@ -185,9 +177,7 @@ export class MembersListModel {
     ['message', 'text'],
   ];
 
-  static fromJson(json: unknown): MembersListModel {
-    return readRecord(new MembersListModel(), json, MembersListModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(MembersListModel);
 
   toJson(): JsonObject {
     return writeFields(this, MembersListModel.FIELDS);

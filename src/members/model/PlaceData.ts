@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import { eachKey, type FieldTable, readerOf, record, records, writeFields } from '../../net/fieldTable';
 
 /** A Lok Sabha constituency that a place lies in. */
 export class Loksabha_cons_name {
@@ -7,14 +7,12 @@ export class Loksabha_cons_name {
   /** The text form of the id: "null" when absent. */
   loksabha_cons_id = 'null';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Loksabha_cons_name> = [
     ['loksabha_name', 'text'],
     ['loksabha_cons_id', 'textForm'],
   ];
 
-  static fromJson(json: unknown): Loksabha_cons_name {
-    return readRecord(new Loksabha_cons_name(), json, Loksabha_cons_name.FIELDS, 'loksabha_cons_name[]');
-  }
+  static readonly fromJson = readerOf(Loksabha_cons_name, 'loksabha_cons_name[]');
 
   toJson(): JsonObject {
     return writeFields(this, Loksabha_cons_name.FIELDS);
@@ -72,14 +70,12 @@ export class PlaceData implements Record<TextKey, string> {
   loksabha_cons_name: Loksabha_cons_name[] = [];
 
   /** The eighteen texts; the Lok Sabha list stays on the device. */
-  static readonly FIELDS: FieldTable = [
-    ...TEXT_KEYS.map((key) => [key, 'textForm'] as const),
+  static readonly FIELDS: FieldTable<PlaceData> = [
+    ...eachKey(TEXT_KEYS, 'textForm'),
     ['loksabha_cons_name', records(Loksabha_cons_name.fromJson), { orElse: [], write: 'never' }],
   ];
 
-  static fromJson(json: unknown): PlaceData {
-    return readRecord(new PlaceData(), json, PlaceData.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(PlaceData, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, PlaceData.FIELDS);
@@ -91,14 +87,12 @@ export class PlaceDataResponseModel {
   status?: string;
   data?: PlaceData;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PlaceDataResponseModel> = [
     ['status', 'text'],
     ['data', record(PlaceData.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): PlaceDataResponseModel {
-    return readRecord(new PlaceDataResponseModel(), json, PlaceDataResponseModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(PlaceDataResponseModel);
 
   toJson(): JsonObject {
     return writeFields(this, PlaceDataResponseModel.FIELDS);

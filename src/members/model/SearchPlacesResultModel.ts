@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One place a level below the place searched: a row of place selection. */
 export class Places {
@@ -21,7 +21,7 @@ export class Places {
   branch_name = 'null';
 
   /** `toJson` writes the place, its kind, counts and level; the texts below it are only read. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Places> = [
     ['cons_circle_id', 'int'],
     ['cons_circle_name', 'text'],
     ['section_name', 'text'],
@@ -38,9 +38,7 @@ export class Places {
     ['branch_name', 'textForm', { write: 'never' }],
   ];
 
-  static fromJson(json: unknown): Places {
-    return readRecord(new Places(), json, Places.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(Places, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, Places.FIELDS);
@@ -53,14 +51,12 @@ export class SearchPlacesResultModel {
   /** Absent when the reply had no list; callers treat that as a failed read. */
   data?: Places[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<SearchPlacesResultModel> = [
     ['status', 'text'],
     ['data', records(Places.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): SearchPlacesResultModel {
-    return readRecord(new SearchPlacesResultModel(), json, SearchPlacesResultModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(SearchPlacesResultModel);
 
   toJson(): JsonObject {
     return writeFields(this, SearchPlacesResultModel.FIELDS);

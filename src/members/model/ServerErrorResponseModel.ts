@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, writeFields } from '../../net/fieldTable';
+import { type FieldTable, mapped, readerOf, writeFields } from '../../net/fieldTable';
 
 /** A refused write as the server answers it: "status", "code" and "message", each read as text. */
 export class ServerErrorResponseModel {
@@ -7,23 +7,14 @@ export class ServerErrorResponseModel {
   code?: string;
   message?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ServerErrorResponseModel> = [
     ['status', 'text'],
-    ['code', 'any'],
+    // Some replies send the code as a number; it is kept as text either way.
+    mapped('code', 'any', (v) => (v === undefined ? undefined : String(v))),
     ['message', 'text'],
   ];
 
-  static fromJson(json: unknown): ServerErrorResponseModel {
-    const e = readRecord(
-      new ServerErrorResponseModel(),
-      json,
-      ServerErrorResponseModel.FIELDS,
-      'error reply',
-    );
-    // Some replies send the code as a number; it is kept as text either way.
-    if (e.code !== undefined) e.code = String(e.code);
-    return e;
-  }
+  static readonly fromJson = readerOf(ServerErrorResponseModel, 'error reply');
 
   toJson(): JsonObject {
     return writeFields(this, ServerErrorResponseModel.FIELDS);

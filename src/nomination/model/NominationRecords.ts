@@ -1,5 +1,14 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import {
+  checkOnly,
+  type FieldTable,
+  mapped,
+  readerOf,
+  readRecord,
+  record,
+  records,
+  writeFields,
+} from '../../net/fieldTable';
 
 // Reading rules of the nomination records: "textForm" turns any value into its text (a missing
 // value or null into "null"); a text held as null takes only a text or null, anything else fails
@@ -15,16 +24,14 @@ export class MemberBranchModel {
   branch_pincode: string | null = null;
   booth = 'null';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<MemberBranchModel> = [
     ['branch_id', 'textForm'],
     ['branch_name', 'text', TEXT_OR_NULL],
     ['branch_pincode', 'text', TEXT_OR_NULL],
     ['booth', 'textForm'],
   ];
 
-  static fromJson(json: unknown): MemberBranchModel {
-    return readRecord(new MemberBranchModel(), json, MemberBranchModel.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(MemberBranchModel, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, MemberBranchModel.FIELDS);
@@ -57,7 +64,7 @@ export class BranchPostListModel {
   consId = 'null';
 
   /** Written as it is held, field by field; the names are read for their kind only. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BranchPostListModel> = [
     ['party_post_id', 'textForm'],
     ['status', 'textForm'],
     ['member_name', 'text', TEXT_OR_NULL],
@@ -80,13 +87,11 @@ export class BranchPostListModel {
     ['updated_by', 'text', OR_EMPTY],
     ['nominate_by', 'text', OR_EMPTY],
     ['consId', 'textForm'],
-    ['fullName', 'text', { checked: true }],
-    ['fatherName', 'text', { checked: true }],
+    checkOnly('fullName', 'text'),
+    checkOnly('fatherName', 'text'),
   ];
 
-  static fromJson(json: unknown): BranchPostListModel {
-    return readRecord(new BranchPostListModel(), json, BranchPostListModel.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(BranchPostListModel, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, BranchPostListModel.FIELDS);
@@ -112,7 +117,7 @@ export class BranchNominatedPostModel {
   updated_by = '';
 
   /** Written as it is held, field by field; the nominator's keys are read for their kind only. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BranchNominatedPostModel> = [
     ['party_post_id', 'textForm'],
     ['status', 'textForm'],
     ['subgroup_name', 'text', TEXT_OR_NULL],
@@ -128,14 +133,12 @@ export class BranchNominatedPostModel {
     ['branch_place_name', 'text', OR_EMPTY],
     ['last_updated_date', 'text', OR_EMPTY],
     ['updated_by', 'text', OR_EMPTY],
-    ['member_name', 'text', { checked: true }],
-    ['branch_name', 'text', { checked: true }],
-    ['member_photo_url', 'text', { checked: true }],
+    checkOnly('member_name', 'text'),
+    checkOnly('branch_name', 'text'),
+    checkOnly('member_photo_url', 'text'),
   ];
 
-  static fromJson(json: unknown): BranchNominatedPostModel {
-    return readRecord(new BranchNominatedPostModel(), json, BranchNominatedPostModel.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(BranchNominatedPostModel, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, BranchNominatedPostModel.FIELDS);
@@ -151,7 +154,7 @@ export class NomineeMemberModel {
   const_id = 'null';
   cons_name = '';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<NomineeMemberModel> = [
     ['member_name', 'text', OR_EMPTY],
     ['contact', 'text', OR_EMPTY],
     ['member_id', 'text', OR_EMPTY],
@@ -176,16 +179,14 @@ export class BoothInfoModel {
   nominee_contact: string | null = '';
 
   /** The texts "null" and "NULL" read as empty. */
-  static readonly FIELDS: FieldTable = [
-    ['booth_number', 'textForm', { then: (v) => blankIfNull(v as string) ?? '' }],
-    ['booth_area', 'text', { orElse: null, then: (v) => blankIfNull(v as string | null) }],
-    ['epic_number', 'text', { orElse: null, then: (v) => blankIfNull(v as string | null) }],
-    ['nominee_contact', 'text', { orElse: null, then: (v) => blankIfNull(v as string | null) }],
+  static readonly FIELDS: FieldTable<BoothInfoModel> = [
+    mapped('booth_number', 'textForm', (v) => blankIfNull(v) ?? ''),
+    mapped('booth_area', 'text', blankIfNull, { orElse: null }),
+    mapped('epic_number', 'text', blankIfNull, { orElse: null }),
+    mapped('nominee_contact', 'text', blankIfNull, { orElse: null }),
   ];
 
-  static fromJson(json: unknown): BoothInfoModel {
-    return readRecord(new BoothInfoModel(), json, BoothInfoModel.FIELDS, 'member_booth');
-  }
+  static readonly fromJson = readerOf(BoothInfoModel, 'member_booth');
 }
 
 /** One nomination of the office's verification list. */
@@ -221,7 +222,7 @@ export class NomineeMembersListWithoutBranchModel {
   nominee_fatherName = '';
 
   /** An absent or null member card reads as one with empty texts; the booth details must be there. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<NomineeMembersListWithoutBranchModel> = [
     ['party_post_id', 'textForm'],
     ['status', 'textForm'],
     ['party_post_place_id', 'textForm'],
@@ -253,14 +254,7 @@ export class NomineeMembersListWithoutBranchModel {
     ['nominee_fatherName', 'text', OR_EMPTY],
   ];
 
-  static fromJson(json: unknown): NomineeMembersListWithoutBranchModel {
-    return readRecord(
-      new NomineeMembersListWithoutBranchModel(),
-      json,
-      NomineeMembersListWithoutBranchModel.FIELDS,
-      'data[]',
-    );
-  }
+  static readonly fromJson = readerOf(NomineeMembersListWithoutBranchModel, 'data[]');
 }
 
 /** One page of the office's verification list. */
@@ -269,13 +263,11 @@ export class BranchPartyPostListByCons {
   total_count = 0;
   data: NomineeMembersListWithoutBranchModel[] = [];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BranchPartyPostListByCons> = [
     ['allow_edit', 'bool', { orElse: false }],
     ['total_count', 'int', { orElse: 0 }],
     ['data', records(NomineeMembersListWithoutBranchModel.fromJson), { required: true }],
   ];
 
-  static fromJson(json: unknown): BranchPartyPostListByCons {
-    return readRecord(new BranchPartyPostListByCons(), json, BranchPartyPostListByCons.FIELDS);
-  }
+  static readonly fromJson = readerOf(BranchPartyPostListByCons);
 }

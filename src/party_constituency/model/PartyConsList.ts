@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { readRecord, records, writeFields, type FieldTable } from '../../net/fieldTable';
+import { checkOnly, type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** A party constituency of the party's own structure, under one of its districts. */
 export class PartyConsList {
@@ -10,23 +10,21 @@ export class PartyConsList {
   const_name?: string;
 
   /** The district is all `toJson` writes; the place keys are checked for their kind, not kept. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PartyConsList> = [
     ['party_const_id', 'int', { write: 'never' }],
     ['party_const_name', 'text', { write: 'never' }],
     ['const_id', 'int'],
     ['const_name', 'text'],
-    ['zone_id', 'int', { checked: true }],
-    ['zone_name', 'text', { checked: true }],
-    ['lokshaba_id', 'int', { checked: true }],
-    ['loksabha_name', 'text', { checked: true }],
-    ['group_id', 'int', { checked: true }],
-    ['place_id', 'int', { checked: true }],
-    ['booths', 'int', { checked: true }],
+    checkOnly('zone_id', 'int'),
+    checkOnly('zone_name', 'text'),
+    checkOnly('lokshaba_id', 'int'),
+    checkOnly('loksabha_name', 'text'),
+    checkOnly('group_id', 'int'),
+    checkOnly('place_id', 'int'),
+    checkOnly('booths', 'int'),
   ];
 
-  static fromJson(json: unknown): PartyConsList {
-    return readRecord(new PartyConsList(), json, PartyConsList.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(PartyConsList, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, PartyConsList.FIELDS);
@@ -38,14 +36,12 @@ export class PartyConsListResponseModel {
   status?: string;
   data?: PartyConsList[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PartyConsListResponseModel> = [
     ['status', 'text'],
     ['data', records(PartyConsList.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): PartyConsListResponseModel {
-    return readRecord(new PartyConsListResponseModel(), json, PartyConsListResponseModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(PartyConsListResponseModel);
 
   toJson(): JsonObject {
     return writeFields(this, PartyConsListResponseModel.FIELDS);

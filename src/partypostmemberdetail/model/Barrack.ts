@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** A wing of the organisation, the filter of many lists. */
 export class Barrack {
@@ -15,16 +15,14 @@ export class Barrack {
     this.barrack_index = barrack_index;
   }
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Barrack> = [
     ['name', 'text'],
     ['barrack_id', 'int'],
     ['logo_url', 'text'],
     ['barrack_index', 'int'],
   ];
 
-  static fromJson(json: unknown): Barrack {
-    return readRecord(new Barrack(), json, Barrack.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(Barrack, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, Barrack.FIELDS);
@@ -40,14 +38,12 @@ export class GetBarrackDetailModel {
   status?: string;
   data?: Barrack[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetBarrackDetailModel> = [
     ['status', 'text'],
     ['data', records(Barrack.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): GetBarrackDetailModel {
-    return readRecord(new GetBarrackDetailModel(), json, GetBarrackDetailModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetBarrackDetailModel);
 
   toJson(): JsonObject {
     return writeFields(this, GetBarrackDetailModel.FIELDS);

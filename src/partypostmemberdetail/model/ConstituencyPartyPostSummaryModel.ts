@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 import { Party_post_subgroups, type SummaryPlaceEntry } from './PostSummaryParts';
 
 /** A constituency of the summary's level list; its id is keyed "Const_Id". */
@@ -7,14 +7,12 @@ export class Districts {
   Const_Id?: number;
   const_name?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Districts> = [
     ['Const_Id', 'int'],
     ['const_name', 'text'],
   ];
 
-  static fromJson(json: unknown): Districts {
-    return readRecord(new Districts(), json, Districts.FIELDS, 'districts[]');
-  }
+  static readonly fromJson = readerOf(Districts, 'districts[]');
 
   toJson(): JsonObject {
     return writeFields(this, Districts.FIELDS);
@@ -27,15 +25,13 @@ export class consPartyPosts implements SummaryPlaceEntry {
   const_name?: string;
   party_post_subgroups?: Party_post_subgroups[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<consPartyPosts> = [
     ['const_id', 'int'],
     ['const_name', 'text'],
     ['party_post_subgroups', records(Party_post_subgroups.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): consPartyPosts {
-    return readRecord(new consPartyPosts(), json, consPartyPosts.FIELDS, 'party_posts[]');
-  }
+  static readonly fromJson = readerOf(consPartyPosts, 'party_posts[]');
 
   get placeId(): number | undefined {
     return this.const_id;
@@ -56,19 +52,13 @@ export class ConstituencyPartyPostSummaryModel {
   districts?: Districts[];
   party_posts?: consPartyPosts[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ConstituencyPartyPostSummaryModel> = [
     ['status', 'text'],
     ['districts', records(Districts.fromJson), { write: 'omit' }],
     ['party_posts', records(consPartyPosts.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): ConstituencyPartyPostSummaryModel {
-    return readRecord(
-      new ConstituencyPartyPostSummaryModel(),
-      json,
-      ConstituencyPartyPostSummaryModel.FIELDS,
-    );
-  }
+  static readonly fromJson = readerOf(ConstituencyPartyPostSummaryModel);
 
   toJson(): JsonObject {
     return writeFields(this, ConstituencyPartyPostSummaryModel.FIELDS);

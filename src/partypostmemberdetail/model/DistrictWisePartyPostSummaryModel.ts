@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 import { Party_post_subgroups, type SummaryPlaceEntry } from './PostSummaryParts';
 
 /** A district of the summary's level list. */
@@ -9,16 +9,14 @@ export class Districts {
   district_name?: string;
   country?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Districts> = [
     ['district_id', 'int'],
     ['district_index', 'int'],
     ['district_name', 'text'],
     ['country', 'int'],
   ];
 
-  static fromJson(json: unknown): Districts {
-    return readRecord(new Districts(), json, Districts.FIELDS, 'districts[]');
-  }
+  static readonly fromJson = readerOf(Districts, 'districts[]');
 
   toJson(): JsonObject {
     return writeFields(this, Districts.FIELDS);
@@ -31,15 +29,13 @@ export class districtPartyPosts implements SummaryPlaceEntry {
   district_name?: string;
   party_post_subgroups?: Party_post_subgroups[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<districtPartyPosts> = [
     ['district_id', 'int'],
     ['district_name', 'text'],
     ['party_post_subgroups', records(Party_post_subgroups.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): districtPartyPosts {
-    return readRecord(new districtPartyPosts(), json, districtPartyPosts.FIELDS, 'party_posts[]');
-  }
+  static readonly fromJson = readerOf(districtPartyPosts, 'party_posts[]');
 
   get placeId(): number | undefined {
     return this.district_id;
@@ -60,19 +56,13 @@ export class DistrictWisePartyPostSummaryModel {
   districts?: Districts[];
   party_posts?: districtPartyPosts[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<DistrictWisePartyPostSummaryModel> = [
     ['status', 'text'],
     ['districts', records(Districts.fromJson), { write: 'omit' }],
     ['party_posts', records(districtPartyPosts.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): DistrictWisePartyPostSummaryModel {
-    return readRecord(
-      new DistrictWisePartyPostSummaryModel(),
-      json,
-      DistrictWisePartyPostSummaryModel.FIELDS,
-    );
-  }
+  static readonly fromJson = readerOf(DistrictWisePartyPostSummaryModel);
 
   toJson(): JsonObject {
     return writeFields(this, DistrictWisePartyPostSummaryModel.FIELDS);

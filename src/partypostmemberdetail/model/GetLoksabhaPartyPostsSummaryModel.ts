@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 import { Party_post_subgroups, type SummaryPlaceEntry } from './PostSummaryParts';
 
 /** A Lok Sabha constituency of the summary's level list. */
@@ -9,16 +9,14 @@ export class Districts {
   loksabha_cons_name?: string;
   country?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Districts> = [
     ['loksabha_cons_id', 'int'],
     ['ls_index', 'int'],
     ['loksabha_cons_name', 'text'],
     ['country', 'int'],
   ];
 
-  static fromJson(json: unknown): Districts {
-    return readRecord(new Districts(), json, Districts.FIELDS, 'districts[]');
-  }
+  static readonly fromJson = readerOf(Districts, 'districts[]');
 
   toJson(): JsonObject {
     return writeFields(this, Districts.FIELDS);
@@ -31,15 +29,13 @@ export class loksabhaPartyPosts implements SummaryPlaceEntry {
   loksabha_cons_name?: string;
   party_post_subgroups?: Party_post_subgroups[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<loksabhaPartyPosts> = [
     ['loksabha_cons_id', 'int'],
     ['loksabha_cons_name', 'text'],
     ['party_post_subgroups', records(Party_post_subgroups.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): loksabhaPartyPosts {
-    return readRecord(new loksabhaPartyPosts(), json, loksabhaPartyPosts.FIELDS, 'party_posts[]');
-  }
+  static readonly fromJson = readerOf(loksabhaPartyPosts, 'party_posts[]');
 
   get placeId(): number | undefined {
     return this.loksabha_cons_id;
@@ -60,19 +56,13 @@ export class GetLoksabhaPartyPostsSummaryModel {
   districts?: Districts[];
   party_posts?: loksabhaPartyPosts[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetLoksabhaPartyPostsSummaryModel> = [
     ['status', 'text'],
     ['districts', records(Districts.fromJson), { write: 'omit' }],
     ['party_posts', records(loksabhaPartyPosts.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): GetLoksabhaPartyPostsSummaryModel {
-    return readRecord(
-      new GetLoksabhaPartyPostsSummaryModel(),
-      json,
-      GetLoksabhaPartyPostsSummaryModel.FIELDS,
-    );
-  }
+  static readonly fromJson = readerOf(GetLoksabhaPartyPostsSummaryModel);
 
   toJson(): JsonObject {
     return writeFields(this, GetLoksabhaPartyPostsSummaryModel.FIELDS);

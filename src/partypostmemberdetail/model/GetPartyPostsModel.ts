@@ -1,7 +1,7 @@
 import { type JsonObject } from '../../net/json';
 import {
   type FieldTable,
-  readRecord,
+  readerOf,
   record,
   recordIfObject,
   records,
@@ -29,7 +29,7 @@ export class History {
   /** Never rendered: the screens show `status_name` as plain text. */
   status_name_html?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<History> = [
     ['name', 'text'],
     ['status', 'int'],
     ['photo_url', 'text'],
@@ -40,9 +40,7 @@ export class History {
     ['status_name_html', 'text'],
   ];
 
-  static fromJson(json: unknown): History {
-    return readRecord(new History(), json, History.FIELDS, 'history[]');
-  }
+  static readonly fromJson = readerOf(History, 'history[]');
 
   toJson(): JsonObject {
     return writeFields(this, History.FIELDS);
@@ -92,7 +90,7 @@ export class GetPartyPostsModel {
   /** Absent when the server sent no object (a list or any other value offers nothing). */
   actions?: Actions;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetPartyPostsModel> = [
     ['party_post_id', 'int'],
     ['party_post_subgroup_id', 'int'],
     ['start_date', 'text'],
@@ -129,9 +127,7 @@ export class GetPartyPostsModel {
     ['actions', recordIfObject(Actions.fromJson), { write: 'never' }],
   ];
 
-  static fromJson(json: unknown): GetPartyPostsModel {
-    return readRecord(new GetPartyPostsModel(), json, GetPartyPostsModel.FIELDS, 'result[]');
-  }
+  static readonly fromJson = readerOf(GetPartyPostsModel, 'result[]');
 
   /** Whether the post has a holder: a member number that is not missing, empty or "null". */
   get isFilled(): boolean {

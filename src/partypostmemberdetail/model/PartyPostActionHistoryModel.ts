@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One step of what has been done to a post, worded by the server. */
 export class PartyPostAction {
@@ -16,7 +16,7 @@ export class PartyPostAction {
   photo_url?: string;
   subgroup_name?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PartyPostAction> = [
     ['status', 'text'],
     ['status_string', 'text'],
     ['status_removal', 'any'],
@@ -30,9 +30,7 @@ export class PartyPostAction {
     ['subgroup_name', 'text'],
   ];
 
-  static fromJson(json: unknown): PartyPostAction {
-    return readRecord(new PartyPostAction(), json, PartyPostAction.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(PartyPostAction, 'data[]');
 
   /** The line beside the step's dot: nothing for a missing text or the text "null". */
   get line(): string {
@@ -50,14 +48,12 @@ export class PartyPostActionHistoryModel {
   status?: string;
   data?: PartyPostAction[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PartyPostActionHistoryModel> = [
     ['status', 'text'],
     ['data', records(PartyPostAction.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): PartyPostActionHistoryModel {
-    return readRecord(new PartyPostActionHistoryModel(), json, PartyPostActionHistoryModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(PartyPostActionHistoryModel);
 
   toJson(): JsonObject {
     return writeFields(this, PartyPostActionHistoryModel.FIELDS);

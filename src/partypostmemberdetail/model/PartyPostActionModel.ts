@@ -1,6 +1,7 @@
 import { type JsonObject } from '../../net/json';
 import {
   type FieldTable,
+  readerOf,
   readRecord,
   record,
   recordIfObject,
@@ -21,7 +22,7 @@ class LinkedLocalBody {
   section_id?: number;
   section_name?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<LinkedLocalBody> = [
     ['Const_Id', 'int'],
     ['Const_name', 'text'],
     ['cons_circle_id', 'int'],
@@ -67,16 +68,14 @@ export class Flows {
   corporations?: Corporations[];
   unions?: Unions[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Flows> = [
     ['town_panchayats', records(TownPanchayates.fromJson), { write: 'omit' }],
     ['municipals', records(Municipal.fromJson), { write: 'omit' }],
     ['corporations', records(Corporations.fromJson), { write: 'omit' }],
     ['unions', records(Unions.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): Flows {
-    return readRecord(new Flows(), json, Flows.FIELDS, 'flows');
-  }
+  static readonly fromJson = readerOf(Flows, 'flows');
 
   toJson(): JsonObject {
     return writeFields(this, Flows.FIELDS);
@@ -90,15 +89,13 @@ export class Positive {
   /** The empty text when the server sends none. */
   resolution = '';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Positive> = [
     ['state', 'int'],
     ['status_name', 'text'],
     ['resolution', 'text', { orElse: '' }],
   ];
 
-  static fromJson(json: unknown): Positive {
-    return readRecord(new Positive(), json, Positive.FIELDS, 'positive[]');
-  }
+  static readonly fromJson = readerOf(Positive, 'positive[]');
 
   toJson(): JsonObject {
     return writeFields(this, Positive.FIELDS);
@@ -111,15 +108,13 @@ export class Negative {
   status_name?: string;
   reason?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Negative> = [
     ['state', 'int'],
     ['status_name', 'text'],
     ['reason', 'text'],
   ];
 
-  static fromJson(json: unknown): Negative {
-    return readRecord(new Negative(), json, Negative.FIELDS, 'negative[]');
-  }
+  static readonly fromJson = readerOf(Negative, 'negative[]');
 
   toJson(): JsonObject {
     return writeFields(this, Negative.FIELDS);
@@ -131,14 +126,12 @@ export class Actions {
   positive?: Positive[];
   negative?: Negative[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Actions> = [
     ['positive', records(Positive.fromJson), { write: 'omit' }],
     ['negative', records(Negative.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): Actions {
-    return readRecord(new Actions(), json, Actions.FIELDS, 'actions');
-  }
+  static readonly fromJson = readerOf(Actions, 'actions');
 
   toJson(): JsonObject {
     return writeFields(this, Actions.FIELDS);
@@ -149,11 +142,9 @@ export class Actions {
 export class PartyPostAdditionalInfo {
   note?: string;
 
-  static readonly FIELDS: FieldTable = [['note', 'text']];
+  static readonly FIELDS: FieldTable<PartyPostAdditionalInfo> = [['note', 'text']];
 
-  static fromJson(json: unknown): PartyPostAdditionalInfo {
-    return readRecord(new PartyPostAdditionalInfo(), json, PartyPostAdditionalInfo.FIELDS, 'additional_info');
-  }
+  static readonly fromJson = readerOf(PartyPostAdditionalInfo, 'additional_info');
 
   toJson(): JsonObject {
     return writeFields(this, PartyPostAdditionalInfo.FIELDS);
@@ -171,7 +162,7 @@ export class History {
   status_name?: string;
   status_name_html?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<History> = [
     ['name', 'text'],
     ['status', 'int'],
     ['photo_url', 'text'],
@@ -182,9 +173,7 @@ export class History {
     ['status_name_html', 'text'],
   ];
 
-  static fromJson(json: unknown): History {
-    return readRecord(new History(), json, History.FIELDS, 'history[]');
-  }
+  static readonly fromJson = readerOf(History, 'history[]');
 
   toJson(): JsonObject {
     return writeFields(this, History.FIELDS);
@@ -240,7 +229,7 @@ export class PartyPostForAction {
   place_path?: string;
   actions?: Actions;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PartyPostForAction> = [
     ['party_post_id', 'text'],
     ['barrack_id', 'text'],
     ['party_post_subgroup_id', 'text'],
@@ -289,9 +278,7 @@ export class PartyPostForAction {
     ['place_path', 'text', { write: 'never' }],
   ];
 
-  static fromJson(json: unknown): PartyPostForAction {
-    return readRecord(new PartyPostForAction(), json, PartyPostForAction.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(PartyPostForAction, 'data[]');
 
   /** Every key but the wing's name and the place path. */
   toJson(): JsonObject {
@@ -304,14 +291,12 @@ export class PartyPostActionModel {
   status?: string;
   data?: PartyPostForAction[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PartyPostActionModel> = [
     ['status', 'text'],
     ['data', records(PartyPostForAction.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): PartyPostActionModel {
-    return readRecord(new PartyPostActionModel(), json, PartyPostActionModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(PartyPostActionModel);
 
   toJson(): JsonObject {
     return writeFields(this, PartyPostActionModel.FIELDS);

@@ -1,11 +1,11 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 // The places under a level: districts, party districts (the server's zones), Lok Sabha
 // constituencies and countries, each a reply of "status" and "data".
 
 /** A place-list reply: "status" and, when present, "data", which `toJson` leaves out when absent. */
-function replyFields(item: (json: unknown) => unknown): FieldTable {
+function replyFields<R>(item: (json: unknown) => R): FieldTable<{ status?: string; data?: R[] }> {
   return [
     ['status', 'text'],
     ['data', records(item), { write: 'omit' }],
@@ -16,14 +16,12 @@ export class District {
   district_id?: number;
   district_name?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<District> = [
     ['district_id', 'int'],
     ['district_name', 'text'],
   ];
 
-  static fromJson(json: unknown): District {
-    return readRecord(new District(), json, District.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(District, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, District.FIELDS);
@@ -34,11 +32,9 @@ export class GetDistrictListModel {
   status?: string;
   data?: District[];
 
-  static readonly FIELDS: FieldTable = replyFields(District.fromJson);
+  static readonly FIELDS: FieldTable<GetDistrictListModel> = replyFields(District.fromJson);
 
-  static fromJson(json: unknown): GetDistrictListModel {
-    return readRecord(new GetDistrictListModel(), json, GetDistrictListModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetDistrictListModel);
 
   toJson(): JsonObject {
     return writeFields(this, GetDistrictListModel.FIELDS);
@@ -50,14 +46,12 @@ export class Zone {
   zone_id?: number;
   zone_name?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Zone> = [
     ['zone_id', 'int'],
     ['zone_name', 'text'],
   ];
 
-  static fromJson(json: unknown): Zone {
-    return readRecord(new Zone(), json, Zone.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(Zone, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, Zone.FIELDS);
@@ -68,11 +62,9 @@ export class GetZoneListModel {
   status?: string;
   data?: Zone[];
 
-  static readonly FIELDS: FieldTable = replyFields(Zone.fromJson);
+  static readonly FIELDS: FieldTable<GetZoneListModel> = replyFields(Zone.fromJson);
 
-  static fromJson(json: unknown): GetZoneListModel {
-    return readRecord(new GetZoneListModel(), json, GetZoneListModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetZoneListModel);
 
   toJson(): JsonObject {
     return writeFields(this, GetZoneListModel.FIELDS);
@@ -83,14 +75,12 @@ export class Loksabha {
   loksabha_cons_id?: number;
   loksabha_cons_name?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Loksabha> = [
     ['loksabha_cons_id', 'int'],
     ['loksabha_cons_name', 'text'],
   ];
 
-  static fromJson(json: unknown): Loksabha {
-    return readRecord(new Loksabha(), json, Loksabha.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(Loksabha, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, Loksabha.FIELDS);
@@ -101,11 +91,9 @@ export class GetLoksabhaListModel {
   status?: string;
   data?: Loksabha[];
 
-  static readonly FIELDS: FieldTable = replyFields(Loksabha.fromJson);
+  static readonly FIELDS: FieldTable<GetLoksabhaListModel> = replyFields(Loksabha.fromJson);
 
-  static fromJson(json: unknown): GetLoksabhaListModel {
-    return readRecord(new GetLoksabhaListModel(), json, GetLoksabhaListModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetLoksabhaListModel);
 
   toJson(): JsonObject {
     return writeFields(this, GetLoksabhaListModel.FIELDS);
@@ -116,14 +104,12 @@ export class Country {
   country_id?: number;
   country_name?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Country> = [
     ['country_id', 'int'],
     ['country_name', 'text'],
   ];
 
-  static fromJson(json: unknown): Country {
-    return readRecord(new Country(), json, Country.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(Country, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, Country.FIELDS);
@@ -134,11 +120,9 @@ export class GetCountryListModel {
   status?: string;
   data?: Country[];
 
-  static readonly FIELDS: FieldTable = replyFields(Country.fromJson);
+  static readonly FIELDS: FieldTable<GetCountryListModel> = replyFields(Country.fromJson);
 
-  static fromJson(json: unknown): GetCountryListModel {
-    return readRecord(new GetCountryListModel(), json, GetCountryListModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetCountryListModel);
 
   toJson(): JsonObject {
     return writeFields(this, GetCountryListModel.FIELDS);

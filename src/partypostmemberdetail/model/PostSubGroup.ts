@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** A post kind of a level. */
 export class PostSubGroup {
@@ -19,7 +19,7 @@ export class PostSubGroup {
   post_key?: unknown;
   department?: unknown;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PostSubGroup> = [
     ['party_post_subgroup_id', 'int'],
     ['group_index', 'int'],
     ['party_post_group_id', 'int'],
@@ -36,9 +36,7 @@ export class PostSubGroup {
     ['department', 'any'],
   ];
 
-  static fromJson(json: unknown): PostSubGroup {
-    return readRecord(new PostSubGroup(), json, PostSubGroup.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(PostSubGroup, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, PostSubGroup.FIELDS);
@@ -50,14 +48,12 @@ export class PartyPostSubgroupModel {
   status?: string;
   data?: PostSubGroup[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<PartyPostSubgroupModel> = [
     ['status', 'text'],
     ['data', records(PostSubGroup.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): PartyPostSubgroupModel {
-    return readRecord(new PartyPostSubgroupModel(), json, PartyPostSubgroupModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(PartyPostSubgroupModel);
 
   toJson(): JsonObject {
     return writeFields(this, PartyPostSubgroupModel.FIELDS);

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 // The parts that the four level summaries (party districts, districts, Lok Sabha and assembly
 // constituencies) share: a post kind of a place and its current holders.
@@ -14,7 +14,7 @@ export class SummaryHolder {
   photo_url?: string;
   party_post_id?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<SummaryHolder> = [
     ['name', 'text'],
     ['status', 'int'],
     ['contact', 'text'],
@@ -23,9 +23,7 @@ export class SummaryHolder {
     ['party_post_id', 'int'],
   ];
 
-  static fromJson(json: unknown): SummaryHolder {
-    return readRecord(new SummaryHolder(), json, SummaryHolder.FIELDS, 'party_posts[]');
-  }
+  static readonly fromJson = readerOf(SummaryHolder, 'party_posts[]');
 
   toJson(): JsonObject {
     return writeFields(this, SummaryHolder.FIELDS);
@@ -45,19 +43,12 @@ export class Party_post_subgroups {
   party_posts?: SummaryHolder[];
   party_post_name?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Party_post_subgroups> = [
     ['party_posts', records(SummaryHolder.fromJson), { write: 'omit' }],
     ['party_post_name', 'text'],
   ];
 
-  static fromJson(json: unknown): Party_post_subgroups {
-    return readRecord(
-      new Party_post_subgroups(),
-      json,
-      Party_post_subgroups.FIELDS,
-      'party_post_subgroups[]',
-    );
-  }
+  static readonly fromJson = readerOf(Party_post_subgroups, 'party_post_subgroups[]');
 
   toJson(): JsonObject {
     return writeFields(this, Party_post_subgroups.FIELDS);

@@ -1,5 +1,13 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import {
+  checkOnly,
+  type FieldTable,
+  readerOf,
+  readInto,
+  record,
+  records,
+  writeFields,
+} from '../../net/fieldTable';
 
 /** A ward with its local body, where a ward post lies. */
 export class WardPlaceDetailModel {
@@ -13,7 +21,7 @@ export class WardPlaceDetailModel {
   ward_no?: number;
   ward_id?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<WardPlaceDetailModel> = [
     ['Const_Id', 'int'],
     ['Const_name', 'text'],
     ['cons_circle_id', 'int'],
@@ -25,9 +33,7 @@ export class WardPlaceDetailModel {
     ['ward_id', 'int'],
   ];
 
-  static fromJson(json: unknown): WardPlaceDetailModel {
-    return readRecord(new WardPlaceDetailModel(), json, WardPlaceDetailModel.FIELDS, 'ward place');
-  }
+  static readonly fromJson = readerOf(WardPlaceDetailModel, 'ward place');
 
   toJson(): JsonObject {
     return writeFields(this, WardPlaceDetailModel.FIELDS);
@@ -59,7 +65,7 @@ export class Place_details {
    * In the order `toJson` writes them: the Lok Sabha name goes under "loksabha_name"; the ward
    * places stay on the device, taken from the last of their three keys that is present.
    */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Place_details> = [
     ['const_id', 'int'],
     ['const_name', 'text'],
     ['country_id', 'int'],
@@ -71,27 +77,23 @@ export class Place_details {
     ['zone_name', 'text'],
     ['loksabha_cons_name', 'text', { writeAs: 'loksabha_name' }],
     ['type', 'text'],
-    ['cons_circle_id', 'int', { checked: true }],
-    ['section_id', 'int', { checked: true }],
-    ['branch_id', 'int', { checked: true }],
-    ['panchayat_id', 'int', { checked: true }],
+    checkOnly('cons_circle_id', 'int'),
+    checkOnly('section_id', 'int'),
+    checkOnly('branch_id', 'int'),
+    checkOnly('panchayat_id', 'int'),
     ['cons_circle_name', 'text', { write: 'never' }],
     ['section_name', 'text', { write: 'never' }],
     ['branch_name', 'text', { write: 'never' }],
     ['panchayat_name', 'text', { write: 'never' }],
-    ...['town_panchayats', 'municipals', 'corporations'].map(
-      (key) =>
-        [
-          key,
-          records(WardPlaceDetailModel.fromJson),
-          { field: 'wardPlaces', ifPresent: true, write: 'never' },
-        ] as const,
+    ...['town_panchayats', 'municipals', 'corporations'].map((key) =>
+      readInto('wardPlaces', key, records(WardPlaceDetailModel.fromJson), {
+        ifPresent: true,
+        write: 'never',
+      }),
     ),
   ];
 
-  static fromJson(json: unknown): Place_details {
-    return readRecord(new Place_details(), json, Place_details.FIELDS, 'place_details');
-  }
+  static readonly fromJson = readerOf(Place_details, 'place_details');
 
   toJson(): JsonObject {
     return writeFields(this, Place_details.FIELDS);
@@ -114,7 +116,7 @@ export class RecentPartyPosts {
   barrack_name?: string;
   place_details?: Place_details;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<RecentPartyPosts> = [
     ['party_post_id', 'int'],
     ['member_id', 'text'],
     ['member_name', 'text'],
@@ -126,13 +128,11 @@ export class RecentPartyPosts {
     ['party_post_group_id', 'int'],
     ['party_post_place_id', 'int'],
     ['place_details', record(Place_details.fromJson), { write: 'omit' }],
-    ['barrack_id', 'int', { checked: true }],
+    checkOnly('barrack_id', 'int'),
     ['barrack_name', 'text', { write: 'never' }],
   ];
 
-  static fromJson(json: unknown): RecentPartyPosts {
-    return readRecord(new RecentPartyPosts(), json, RecentPartyPosts.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(RecentPartyPosts, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, RecentPartyPosts.FIELDS);
@@ -146,15 +146,13 @@ export class GetRecentPartyPostsModel {
   total_count?: number;
   data?: RecentPartyPosts[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetRecentPartyPostsModel> = [
     ['status', 'text'],
     ['total_count', 'int'],
     ['data', records(RecentPartyPosts.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): GetRecentPartyPostsModel {
-    return readRecord(new GetRecentPartyPostsModel(), json, GetRecentPartyPostsModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetRecentPartyPostsModel);
 
   toJson(): JsonObject {
     return writeFields(this, GetRecentPartyPostsModel.FIELDS);

@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 import { Party_post_subgroups, type SummaryPlaceEntry } from './PostSummaryParts';
 
 /** A party district of the summary's level list. */
@@ -8,15 +8,13 @@ export class Zones {
   zone_name?: string;
   district?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Zones> = [
     ['zone_id', 'int'],
     ['zone_name', 'text'],
     ['district', 'int'],
   ];
 
-  static fromJson(json: unknown): Zones {
-    return readRecord(new Zones(), json, Zones.FIELDS, 'zones[]');
-  }
+  static readonly fromJson = readerOf(Zones, 'zones[]');
 
   toJson(): JsonObject {
     return writeFields(this, Zones.FIELDS);
@@ -29,15 +27,13 @@ export class zonePartyPosts implements SummaryPlaceEntry {
   zoneId?: number;
   party_post_subgroups?: Party_post_subgroups[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<zonePartyPosts> = [
     ['zone', 'text'],
     ['zoneId', 'int'],
     ['party_post_subgroups', records(Party_post_subgroups.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): zonePartyPosts {
-    return readRecord(new zonePartyPosts(), json, zonePartyPosts.FIELDS, 'party_posts[]');
-  }
+  static readonly fromJson = readerOf(zonePartyPosts, 'party_posts[]');
 
   get placeId(): number | undefined {
     return this.zoneId;
@@ -58,15 +54,13 @@ export class ZoneWisePartyPostsSummaryModel {
   zones?: Zones[];
   party_posts?: zonePartyPosts[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ZoneWisePartyPostsSummaryModel> = [
     ['status', 'text'],
     ['zones', records(Zones.fromJson), { write: 'omit' }],
     ['party_posts', records(zonePartyPosts.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): ZoneWisePartyPostsSummaryModel {
-    return readRecord(new ZoneWisePartyPostsSummaryModel(), json, ZoneWisePartyPostsSummaryModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(ZoneWisePartyPostsSummaryModel);
 
   toJson(): JsonObject {
     return writeFields(this, ZoneWisePartyPostsSummaryModel.FIELDS);

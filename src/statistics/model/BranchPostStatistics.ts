@@ -1,5 +1,5 @@
 import { asObject, textOf, type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, record, records, writeFields } from '../../net/fieldTable';
 
 // Every value of these records is read as text: a number becomes its decimal text and an
 // absent value the text "null".
@@ -14,16 +14,14 @@ export class DateStatistics {
   approved = 'null';
   nominate_rejected = 'null';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<DateStatistics> = [
     ['nominate', 'textForm'],
     ['nominate_verified', 'textForm'],
     ['approved', 'textForm'],
     ['nominate_rejected', 'textForm'],
   ];
 
-  static fromJson(json: unknown): DateStatistics {
-    return readRecord(new DateStatistics(), json, DateStatistics.FIELDS, 'counts');
-  }
+  static readonly fromJson = readerOf(DateStatistics, 'counts');
 
   toJson(): JsonObject {
     return writeFields(this, DateStatistics.FIELDS);
@@ -39,7 +37,7 @@ export class ConsDataModel {
   nominate_by = 'null';
   updated_by = 'null';
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<ConsDataModel> = [
     ['Const_Id', 'textForm'],
     ['Const_name', 'textForm'],
     ['party_post_id', 'textForm'],
@@ -74,15 +72,13 @@ export class BranchPostStatisticsModel {
   cons_data: ConsDataModel[] = [];
 
   /** An absent count object reads as counts of "null"; an absent list as an empty one. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BranchPostStatisticsModel> = [
     ['today', record(DateStatistics.fromJson), { ifPresent: true }],
     ['total', record(DateStatistics.fromJson), { ifPresent: true }],
     ['cons_data', records(ConsDataModel.fromJson), { orElse: [] }],
   ];
 
-  static fromJson(json: unknown): BranchPostStatisticsModel {
-    return readRecord(new BranchPostStatisticsModel(), json, BranchPostStatisticsModel.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(BranchPostStatisticsModel, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, BranchPostStatisticsModel.FIELDS);

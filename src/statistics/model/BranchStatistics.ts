@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, record, records, writeFields } from '../../net/fieldTable';
 import { Party_posts_by_zones } from '../../partypostmemberdetail/model/PostSummaryParts';
 
 /** Branches formed so far, and one entry per branch post holder. */
@@ -7,14 +7,12 @@ export class Branch_data {
   formed?: number;
   party_posts?: Party_posts_by_zones[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Branch_data> = [
     ['formed', 'int'],
     ['party_posts', records(Party_posts_by_zones.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): Branch_data {
-    return readRecord(new Branch_data(), json, Branch_data.FIELDS, 'branch_data');
-  }
+  static readonly fromJson = readerOf(Branch_data, 'branch_data');
 
   toJson(): JsonObject {
     return writeFields(this, Branch_data.FIELDS);
@@ -27,14 +25,12 @@ export class BranchStatisticsBranch {
   total?: number;
   branch_data?: Branch_data;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BranchStatisticsBranch> = [
     ['total', 'int'],
     ['branch_data', record(Branch_data.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): BranchStatisticsBranch {
-    return readRecord(new BranchStatisticsBranch(), json, BranchStatisticsBranch.FIELDS, 'branch');
-  }
+  static readonly fromJson = readerOf(BranchStatisticsBranch, 'branch');
 
   toJson(): JsonObject {
     return writeFields(this, BranchStatisticsBranch.FIELDS);
@@ -44,13 +40,11 @@ export class BranchStatisticsBranch {
 export class BranchData {
   branch?: BranchStatisticsBranch;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BranchData> = [
     ['branch', record(BranchStatisticsBranch.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): BranchData {
-    return readRecord(new BranchData(), json, BranchData.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(BranchData, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, BranchData.FIELDS);
@@ -71,7 +65,7 @@ export class BranchStatisticsData {
   country_id?: number;
   data?: BranchData;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<BranchStatisticsData> = [
     ['const_id', 'int'],
     ['const_name', 'text'],
     ['zone_name', 'text'],
@@ -85,9 +79,7 @@ export class BranchStatisticsData {
     ['data', record(BranchData.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): BranchStatisticsData {
-    return readRecord(new BranchStatisticsData(), json, BranchStatisticsData.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(BranchStatisticsData, 'data[]');
 
   /** The reference number of branches; absent when the reply lacks it. */
   get total(): number | undefined {
@@ -114,14 +106,12 @@ export class GetBrachStatisticsDetailModel {
   /** Absent when the reply had no "data". */
   data?: BranchStatisticsData[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetBrachStatisticsDetailModel> = [
     ['status', 'text'],
     ['data', records(BranchStatisticsData.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): GetBrachStatisticsDetailModel {
-    return readRecord(new GetBrachStatisticsDetailModel(), json, GetBrachStatisticsDetailModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetBrachStatisticsDetailModel);
 
   toJson(): JsonObject {
     return writeFields(this, GetBrachStatisticsDetailModel.FIELDS);

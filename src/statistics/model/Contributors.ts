@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** Monthly-scheme contributors of one constituency. */
 export class Contributors {
@@ -18,7 +18,7 @@ export class Contributors {
   /** Members from whom a subscription was collected. */
   contributors?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<Contributors> = [
     ['const_name', 'text'],
     ['const_id', 'int'],
     ['zone_name', 'text'],
@@ -33,9 +33,7 @@ export class Contributors {
     ['contributors', 'int'],
   ];
 
-  static fromJson(json: unknown): Contributors {
-    return readRecord(new Contributors(), json, Contributors.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(Contributors, 'data[]');
 
   toJson(): JsonObject {
     return writeFields(this, Contributors.FIELDS);
@@ -48,14 +46,12 @@ export class GetContributorsList {
   /** Absent when the reply had no "data". */
   data?: Contributors[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetContributorsList> = [
     ['status', 'text'],
     ['data', records(Contributors.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): GetContributorsList {
-    return readRecord(new GetContributorsList(), json, GetContributorsList.FIELDS);
-  }
+  static readonly fromJson = readerOf(GetContributorsList);
 
   toJson(): JsonObject {
     return writeFields(this, GetContributorsList.FIELDS);

@@ -1,6 +1,6 @@
 import { openableUrl } from '../../constants/safeUrl';
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, records, writeFields } from '../../net/fieldTable';
+import { checkOnly, type FieldTable, readerOf, records, writeFields } from '../../net/fieldTable';
 
 /** One monthly finance report of one constituency. */
 export class FinanceData {
@@ -22,7 +22,7 @@ export class FinanceData {
   report_file?: string;
 
   /** `toJson` writes the month's name, date, status and file; the rest is only read. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<FinanceData> = [
     ['const_name', 'text'],
     ['const_id', 'int', { write: 'never' }],
     ['zone_name', 'text', { write: 'never' }],
@@ -31,16 +31,14 @@ export class FinanceData {
     ['loksabha_id', 'int', { write: 'never' }],
     ['district_name', 'text', { write: 'never' }],
     ['district_id', 'int', { write: 'never' }],
-    ['country_name', 'text', { checked: true }],
+    checkOnly('country_name', 'text'),
     ['country_id', 'int', { write: 'never' }],
     ['date', 'any'],
     ['status', 'any', { orElse: 0 }],
     ['report_file', 'text'],
   ];
 
-  static fromJson(json: unknown): FinanceData {
-    return readRecord(new FinanceData(), json, FinanceData.FIELDS, 'data[]');
-  }
+  static readonly fromJson = readerOf(FinanceData, 'data[]');
 
   /** The report file's address as it may be opened: https, or of the app's own origin; else ''. */
   get reportUrl(): string {
@@ -63,14 +61,12 @@ export class FinanceClosurePODO {
   /** Absent when the reply had no "data", which is not the same as an empty list. */
   data?: FinanceData[];
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<FinanceClosurePODO> = [
     ['status', 'text'],
     ['data', records(FinanceData.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): FinanceClosurePODO {
-    return readRecord(new FinanceClosurePODO(), json, FinanceClosurePODO.FIELDS);
-  }
+  static readonly fromJson = readerOf(FinanceClosurePODO);
 
   toJson(): JsonObject {
     return writeFields(this, FinanceClosurePODO.FIELDS);

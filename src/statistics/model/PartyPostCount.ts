@@ -1,18 +1,19 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, writeFields } from '../../net/fieldTable';
+import { checkOnly, type FieldTable, readerOf, readRecord, record, writeFields } from '../../net/fieldTable';
 
 /** The filled posts of one kind of place: mandatory and other posts. */
 class FilledPosts {
   mandatory_posts?: number;
   non_mandatory_posts?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<FilledPosts> = [
     ['mandatory_posts', 'int'],
     ['non_mandatory_posts', 'int'],
   ];
 
   static fromJson<T extends FilledPosts>(this: new () => T, json: unknown): T {
-    return readRecord(new this(), json, FilledPosts.FIELDS, 'filled posts');
+    // The table is the base record's; the record read is the class it is called on.
+    return readRecord<FilledPosts>(new this(), json, FilledPosts.FIELDS, 'filled posts') as T;
   }
 
   /** Both counts added; a missing count is 0. */
@@ -30,13 +31,13 @@ class TotalPosts {
   count?: number;
   mandatory_posts?: number;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<TotalPosts> = [
     ['count', 'int'],
     ['mandatory_posts', 'int'],
   ];
 
   static fromJson<T extends TotalPosts>(this: new () => T, json: unknown): T {
-    return readRecord(new this(), json, TotalPosts.FIELDS, 'total posts');
+    return readRecord<TotalPosts>(new this(), json, TotalPosts.FIELDS, 'total posts') as T;
   }
 
   toJson(): JsonObject {
@@ -100,7 +101,7 @@ export class GetPartyPostCount {
   total_town_panchayat_ward_post?: Total_town_panchayat_ward_post;
 
   /** In the order `toJson` writes them; the counts of a kind of place only when the reply had them. */
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<GetPartyPostCount> = [
     ['union', record((j) => Union.fromJson(j)), { write: 'omit' }],
     ['branch', record((j) => Branch.fromJson(j)), { write: 'omit' }],
     ['const_id', 'int'],
@@ -138,12 +139,10 @@ export class GetPartyPostCount {
     ['country_id', 'int', { write: 'never' }],
     ['district_name', 'text', { write: 'never' }],
     ['loksabha_name', 'text', { write: 'never' }],
-    ['country_name', 'text', { checked: true }],
+    checkOnly('country_name', 'text'),
   ];
 
-  static fromJson(json: unknown): GetPartyPostCount {
-    return readRecord(new GetPartyPostCount(), json, GetPartyPostCount.FIELDS, 'post count');
-  }
+  static readonly fromJson = readerOf(GetPartyPostCount, 'post count');
 
   /** Filled first-level posts: union, corporation, municipal and town panchayat. */
   get filledFirstLevel(): number {

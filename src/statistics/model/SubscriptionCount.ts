@@ -1,5 +1,5 @@
 import { type JsonObject } from '../../net/json';
-import { type FieldTable, readRecord, record, writeFields } from '../../net/fieldTable';
+import { type FieldTable, readerOf, record, writeFields } from '../../net/fieldTable';
 
 /** The monthly scheme's subscriptions of a place against its target. */
 export class SubscriptionCount {
@@ -9,15 +9,13 @@ export class SubscriptionCount {
   /** HTML that explains the figure; sanitised before it is shown. */
   message?: string;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<SubscriptionCount> = [
     ['total_subscriptions', 'text'],
     ['target_count', 'int'],
     ['message', 'text'],
   ];
 
-  static fromJson(json: unknown): SubscriptionCount {
-    return readRecord(new SubscriptionCount(), json, SubscriptionCount.FIELDS, 'data');
-  }
+  static readonly fromJson = readerOf(SubscriptionCount, 'data');
 
   toJson(): JsonObject {
     return writeFields(this, SubscriptionCount.FIELDS);
@@ -29,14 +27,12 @@ export class MarivelSubscriptionCountModel {
   status?: string;
   data?: SubscriptionCount;
 
-  static readonly FIELDS: FieldTable = [
+  static readonly FIELDS: FieldTable<MarivelSubscriptionCountModel> = [
     ['status', 'text'],
     ['data', record(SubscriptionCount.fromJson), { write: 'omit' }],
   ];
 
-  static fromJson(json: unknown): MarivelSubscriptionCountModel {
-    return readRecord(new MarivelSubscriptionCountModel(), json, MarivelSubscriptionCountModel.FIELDS);
-  }
+  static readonly fromJson = readerOf(MarivelSubscriptionCountModel);
 
   toJson(): JsonObject {
     return writeFields(this, MarivelSubscriptionCountModel.FIELDS);
