@@ -53,7 +53,10 @@ type LentBy<S, L> = Readonly<Pick<S, NamesIn<L, 'read'> & keyof S>> &
   Pick<S, (NamesIn<L, 'write'> | NamesIn<L, 'call'>) & keyof S> &
   AliasesBy<S, L>;
 
-type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+/** All of the union's members at once: `A | B` gives `A & B`. */
+export type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void
+  ? I
+  : never;
 
 /** The members the owner shows besides its own: each store's, as the table lends them. */
 export type Delegated<O, T extends LendingTable<O>> = Intersection<
