@@ -11,6 +11,8 @@ import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import { Subscription } from '../../Model/user_subscription_model';
 import { API, freshSession, server, showRoutes, signIn } from '../../../testing/screens';
+import { gate } from '../../../testing/postSession';
+import { eventsViewModel } from '../../../events/EventsViewModel';
 import { CreateSubscription } from './CreateSubscription';
 import { SubscriptionListByMonth } from './SubscriptionListByMonth';
 import { SubscriptionListByPlaceId } from './SubscriptionListByPlace';
@@ -264,6 +266,31 @@ describe('the form', () => {
     fireEvent.click(screen.getByTestId('form-save'));
     expect(await screen.findByText('தொடர்பு எண்ணை சரிபார்க்கவும்')).toBeInTheDocument();
     expect(screen.queryByTestId('confirm-sheet')).toBeNull();
+  });
+
+  it('only the newest member lookup lands: an older number answering last changes nothing', async () => {
+    const held = gate();
+    server.use(
+      http.get(`${API}Member/SearchByMemberId`, async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('member_id');
+        if (id === '210001') await held.promise;
+        return HttpResponse.json({ status: 'success', data: [{ member_id: id, name: `பெயர் ${id}` }] });
+      }),
+    );
+    const lookups = vi.spyOn(eventsViewModel(), 'searchMemberByIdInSubscription');
+    showRoutes(
+      { '/createSubscription': (s) => <CreateSubscription subscription={s} /> },
+      pageCall('/createSubscription'),
+    );
+    fireEvent.click(await screen.findByTestId('for-others'));
+    const number = await screen.findByTestId('member-number-field');
+    fireEvent.change(number, { target: { value: '210001' } });
+    await waitFor(() => expect(lookups).toHaveBeenCalledTimes(1));
+    fireEvent.change(number, { target: { value: '210002' } });
+    expect(await screen.findByText('பெயர் 210002')).toBeInTheDocument();
+    held.open();
+    await act(() => lookups.mock.results[0].value);
+    expect(screen.getByTestId('member-lookup')).toHaveTextContent('பெயர் 210002');
   });
 });
 
