@@ -159,6 +159,8 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
   useEffect(() => {
     const typed = memberNumber.trim();
     if (typed === '' || withoutPost || memberBy !== 'others' || noMemberType !== 'yes') {
+      // A lookup under way no longer applies: its answer must not bring the box back.
+      runs.drop('lookup');
       setLookup(undefined);
       return;
     }

@@ -268,30 +268,37 @@ describe('the form', () => {
     expect(screen.queryByTestId('confirm-sheet')).toBeNull();
   });
 
-  it('only the newest member lookup lands: an older number answering last changes nothing', async () => {
-    const held = gate();
-    server.use(
-      http.get(`${API}Member/SearchByMemberId`, async ({ request }) => {
-        const id = new URL(request.url).searchParams.get('member_id');
-        if (id === '210001') await held.promise;
-        return HttpResponse.json({ status: 'success', data: [{ member_id: id, name: `பெயர் ${id}` }] });
-      }),
-    );
-    const lookups = vi.spyOn(eventsViewModel(), 'searchMemberByIdInSubscription');
-    showRoutes(
-      { '/createSubscription': (s) => <CreateSubscription subscription={s} /> },
-      pageCall('/createSubscription'),
-    );
-    fireEvent.click(await screen.findByTestId('for-others'));
-    const number = await screen.findByTestId('member-number-field');
-    fireEvent.change(number, { target: { value: '210001' } });
-    await waitFor(() => expect(lookups).toHaveBeenCalledTimes(1));
-    fireEvent.change(number, { target: { value: '210002' } });
-    expect(await screen.findByText('பெயர் 210002')).toBeInTheDocument();
-    held.open();
-    await act(() => lookups.mock.results[0].value);
-    expect(screen.getByTestId('member-lookup')).toHaveTextContent('பெயர் 210002');
-  });
+  it.each([
+    ['a newer number', '210002', 'பெயர் 210002'],
+    ['an emptied field', '', undefined],
+  ])(
+    'only the newest member lookup lands: after %s, the older number answering last changes nothing',
+    async (_case, then, shown) => {
+      const held = gate();
+      server.use(
+        http.get(`${API}Member/SearchByMemberId`, async ({ request }) => {
+          const id = new URL(request.url).searchParams.get('member_id');
+          if (id === '210001') await held.promise;
+          return HttpResponse.json({ status: 'success', data: [{ member_id: id, name: `பெயர் ${id}` }] });
+        }),
+      );
+      const lookups = vi.spyOn(eventsViewModel(), 'searchMemberByIdInSubscription');
+      showRoutes(
+        { '/createSubscription': (s) => <CreateSubscription subscription={s} /> },
+        pageCall('/createSubscription'),
+      );
+      fireEvent.click(await screen.findByTestId('for-others'));
+      const number = await screen.findByTestId('member-number-field');
+      fireEvent.change(number, { target: { value: '210001' } });
+      await waitFor(() => expect(lookups).toHaveBeenCalledTimes(1));
+      fireEvent.change(number, { target: { value: then } });
+      if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
+      held.open();
+      await act(() => lookups.mock.results[0].value);
+      if (shown) expect(screen.getByTestId('member-lookup')).toHaveTextContent(shown);
+      else expect(screen.queryByTestId('member-lookup')).toBeNull();
+    },
+  );
 });
 
 describe('the month totals', () => {
