@@ -13,9 +13,10 @@ import { EventsContributionsScreenMain } from './EventsContributionsScreen';
 import { EventsExpensesScreenMain } from './EventsExpensesScreen';
 import { CONFIRM_DELETE_TEXT, EXPENSE_TEXTS, MIB, NO_DATA_TEXT } from './financeRules';
 import * as picker from '../../../platform/filePicker';
-import { shownMessages } from '../../../testing/postSession';
 import { eventsViewModel } from '../../EventsViewModel';
-import { MOVE_TEXT } from './MoveSheet';
+import { MOVE_TEXT, showMoveSheet } from './MoveSheet';
+import { EventsWebServiceImpl } from '../../service/EventsWebServiceImpl';
+import { gate, shownMessages } from '../../../testing/postSession';
 
 beforeEach(async () => {
   await freshSession();
@@ -243,6 +244,40 @@ describe.each([
     expect(shown(within(sheet).getByRole('combobox'))).toBe('');
     expect(shown(sheet.querySelector('label, legend'))).toBe('');
     expect(within(sheet).queryByText(MOVE_TEXT)).toBeNull();
+  });
+});
+
+describe('the move sheet’s event number', () => {
+  it('shows only the newest number’s event: an older one answering last changes nothing', async () => {
+    const held = gate();
+    server.use(
+      http.get(`${API}Event/Id`, async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('event_id');
+        if (id === '8002') await held.promise;
+        return HttpResponse.json({
+          status: 'success',
+          data: { event_id: Number(id), event_title: `நிகழ்வு ${id}` },
+        });
+      }),
+    );
+    const lookups = vi.spyOn(EventsWebServiceImpl.prototype, 'getSingleEventDetail');
+    showRoutes(pages, () => <div />);
+    act(() => void showMoveSheet({ options: [], groupId: 3, placeId: 32 }));
+    const number = await screen.findByTestId('move-number');
+    const ask = (id: string) => {
+      fireEvent.change(number, { target: { value: id } });
+      fireEvent.keyDown(number, { key: 'Enter' });
+    };
+    ask('8002');
+    await waitFor(() => expect(lookups).toHaveBeenCalledTimes(1));
+    ask('8012');
+    expect(await screen.findByTestId('move-target')).toHaveTextContent('நிகழ்வு 8012');
+    held.open();
+    await act(async () => {
+      await lookups.mock.results[0].value;
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByTestId('move-target')).toHaveTextContent('நிகழ்வு 8012');
   });
 });
 
