@@ -127,6 +127,49 @@ describe('the contribution list', () => {
     expect(asked.length).toBe(drawn);
   });
 
+  it('a receipt number asked for an earlier load of the list lands nothing', async () => {
+    const row = (id: number) => ({
+      id,
+      date: '2024-03-05',
+      paid: 1,
+      amount: 10,
+      member_name: `உறுப்பினர் ${id}`,
+    });
+    reply('Contribution/List', { status: 'success', data: { contributions: [row(1), row(2)] } });
+    const held = gate();
+    let asked = 0;
+    server.use(
+      http.get(`${API}Contribution/Receipt`, async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('contribution_id');
+        if (id !== '1') return HttpResponse.json({ status: 'failure' });
+        asked += 1;
+        const num = asked === 1 ? 'பழையது' : 'புதியது';
+        if (asked === 1) await held.promise;
+        return HttpResponse.json({
+          status: 'success',
+          data: { is_monthly_subscription: false, receipt_num: num },
+        });
+      }),
+      http.patch(`${API}Contribution/Delete`, () => HttpResponse.json({ status: 'success', message: '' })),
+    );
+    const receipts = vi.spyOn(eventsViewModel(), 'getContributionReceipt');
+    showRoutes(pages, pageCall('EventsContributionsScreenMain', ...args()));
+    await waitFor(() => expect(asked).toBe(1));
+    // The list loads again (after a delete): its numbers are asked afresh.
+    fireEvent.click(within(screen.getByTestId('contribution-card-2')).getByTestId('contribution-menu'));
+    fireEvent.click(await screen.findByTestId('finance-action-Delete'));
+    fireEvent.click(await screen.findByRole('button', { name: 'ஆம்' }));
+    const card = () => screen.getByTestId('contribution-card-1');
+    await waitFor(() => expect(card()).toHaveTextContent('புதியது'));
+    held.open();
+    await act(async () => {
+      await receipts.mock.results[0].value;
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(card()).toHaveTextContent('புதியது');
+    expect(card()).not.toHaveTextContent('பழையது');
+  });
+
   it('deletes only after "ஆம்", and the system back says whether something was added', async () => {
     const deleted: unknown[] = [];
     server.use(
