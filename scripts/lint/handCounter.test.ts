@@ -1,19 +1,9 @@
-import { RuleTester } from 'eslint';
-import tseslint from 'typescript-eslint';
-import { describe, it } from 'vitest';
 import plugin from './handCounter.js';
-
-RuleTester.describe = describe;
-RuleTester.it = it;
-RuleTester.itOnly = it.only;
-
-const tester = new RuleTester({
-  languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
-});
+import { ruleTester } from './ruleTester';
 
 const counter = (name: string) => ({ messageId: 'counter', data: { name } });
 
-tester.run('kernel/no-hand-counter', plugin.rules!['no-hand-counter'], {
+ruleTester.run('kernel/no-hand-counter', plugin.rules!['no-hand-counter'], {
   valid: [
     // The kernel's runs.
     "const runs = useLoadRuns(); void runs.run('target', () => lookUp(n), setTarget);",

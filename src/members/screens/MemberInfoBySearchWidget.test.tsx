@@ -1,13 +1,21 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
-import { gate } from '../../testing/postSession';
+import {
+  API,
+  freshSession,
+  holdReply,
+  server,
+  settled,
+  showRoutes,
+  signIn,
+  topName,
+} from '../../testing/screens';
 import { eventsViewModel } from '../../events/EventsViewModel';
 import { memberViewModel } from '../MemberViewModel';
 import { MemberActionsResModel } from '../model/MembersListModel';
@@ -79,17 +87,10 @@ describe('the type-ahead field', () => {
     ['a newer search', 'சிலம்பு', ['பெயர் சிலம்பு']],
     ['a pick', undefined, []],
   ])('a search overtaken by %s lands nothing when it answers last', async (_case, newer, hitsAfter) => {
-    const held = gate();
-    server.use(
-      http.get(`${API}Member/SearchMembersByLocation`, async ({ request }) => {
-        const input = new URL(request.url).searchParams.get('input');
-        if (input === 'சில') await held.promise;
-        return HttpResponse.json({
-          status: 'success',
-          data: [{ member_id: '230008', name: `பெயர் ${input}` }],
-        });
-      }),
-    );
+    const held = holdReply('Member/SearchMembersByLocation', 'input', 'சில', (input) => ({
+      status: 'success',
+      data: [{ member_id: '230008', name: `பெயர் ${input}` }],
+    }));
     const lookups = vi.spyOn(eventsViewModel(), 'searchMemberByKey');
     showRoutes(pages, pageCall('MemberInfoBySearchWidget', AT_503));
     type('சிலம்');
@@ -104,10 +105,7 @@ describe('the type-ahead field', () => {
       await screen.findByTestId('lookup-card');
     }
     held.open();
-    await act(async () => {
-      await lookups.mock.results[1].value;
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settled(lookups.mock.results[1].value);
     expect(screen.queryAllByTestId('lookup-hit').map((h) => h.textContent)).toEqual(hitsAfter);
   });
 

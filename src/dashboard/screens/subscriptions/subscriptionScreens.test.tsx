@@ -10,8 +10,7 @@ import { secureStore } from '../../../platform/secureStore';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import { Subscription } from '../../Model/user_subscription_model';
-import { API, freshSession, server, showRoutes, signIn } from '../../../testing/screens';
-import { gate } from '../../../testing/postSession';
+import { API, freshSession, holdReply, server, settled, showRoutes, signIn } from '../../../testing/screens';
 import { eventsViewModel } from '../../../events/EventsViewModel';
 import { CreateSubscription } from './CreateSubscription';
 import { SubscriptionListByMonth } from './SubscriptionListByMonth';
@@ -274,14 +273,10 @@ describe('the form', () => {
   ])(
     'only the newest member lookup lands: after %s, the older number answering last changes nothing',
     async (_case, then, shown) => {
-      const held = gate();
-      server.use(
-        http.get(`${API}Member/SearchByMemberId`, async ({ request }) => {
-          const id = new URL(request.url).searchParams.get('member_id');
-          if (id === '210001') await held.promise;
-          return HttpResponse.json({ status: 'success', data: [{ member_id: id, name: `பெயர் ${id}` }] });
-        }),
-      );
+      const held = holdReply('Member/SearchByMemberId', 'member_id', '210001', (id) => ({
+        status: 'success',
+        data: [{ member_id: id, name: `பெயர் ${id}` }],
+      }));
       const lookups = vi.spyOn(eventsViewModel(), 'searchMemberByIdInSubscription');
       showRoutes(
         { '/createSubscription': (s) => <CreateSubscription subscription={s} /> },
@@ -294,7 +289,7 @@ describe('the form', () => {
       fireEvent.change(number, { target: { value: then } });
       if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
       held.open();
-      await act(() => lookups.mock.results[0].value);
+      await settled(lookups.mock.results[0].value);
       if (shown) expect(screen.getByTestId('member-lookup')).toHaveTextContent(shown);
       else expect(screen.queryByTestId('member-lookup')).toBeNull();
     },

@@ -4,7 +4,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../../navigation/NavigatorService';
 import type { EventFinanceArgs } from '../../../navigation/pageArgs';
 import { Preference } from '../../../constants/Preference';
-import { API, freshSession, server, showRoutes, signIn, topName } from '../../../testing/screens';
+import {
+  API,
+  freshSession,
+  holdReply,
+  server,
+  settled,
+  showRoutes,
+  signIn,
+  topName,
+} from '../../../testing/screens';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import { AddExpenseScreen, NO_EXPENSE_TEXT } from './AddExpenseScreen';
 import { AddContributionsScreen } from './ContributionForms';
@@ -162,10 +171,7 @@ describe('the contribution list', () => {
     const card = () => screen.getByTestId('contribution-card-1');
     await waitFor(() => expect(card()).toHaveTextContent('புதியது'));
     held.open();
-    await act(async () => {
-      await receipts.mock.results[0].value;
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settled(receipts.mock.results[0].value);
     expect(card()).toHaveTextContent('புதியது');
     expect(card()).not.toHaveTextContent('பழையது');
   });
@@ -292,17 +298,10 @@ describe.each([
 
 describe('the move sheet’s event number', () => {
   it('shows only the newest number’s event: an older one answering last changes nothing', async () => {
-    const held = gate();
-    server.use(
-      http.get(`${API}Event/Id`, async ({ request }) => {
-        const id = new URL(request.url).searchParams.get('event_id');
-        if (id === '8002') await held.promise;
-        return HttpResponse.json({
-          status: 'success',
-          data: { event_id: Number(id), event_title: `நிகழ்வு ${id}` },
-        });
-      }),
-    );
+    const held = holdReply('Event/Id', 'event_id', '8002', (id) => ({
+      status: 'success',
+      data: { event_id: Number(id), event_title: `நிகழ்வு ${id}` },
+    }));
     const lookups = vi.spyOn(EventsWebServiceImpl.prototype, 'getSingleEventDetail');
     showRoutes(pages, () => <div />);
     act(() => void showMoveSheet({ options: [], groupId: 3, placeId: 32 }));
@@ -316,10 +315,7 @@ describe('the move sheet’s event number', () => {
     ask('8012');
     expect(await screen.findByTestId('move-target')).toHaveTextContent('நிகழ்வு 8012');
     held.open();
-    await act(async () => {
-      await lookups.mock.results[0].value;
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settled(lookups.mock.results[0].value);
     expect(screen.getByTestId('move-target')).toHaveTextContent('நிகழ்வு 8012');
   });
 });
