@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 import themeKeys from './scripts/lint/themeKeys.js';
+import handCounter from './scripts/lint/handCounter.js';
 
 // The shared core: what every feature may use. It imports no feature and not the composition root.
 const CORE = ['platform', 'constants', 'net', 'state', 'widgets', 'navigation', 'policy'];
@@ -160,10 +161,13 @@ export default tseslint.config(
   },
   {
     // A load lands through the state kernel (useLoad, useLoadRuns, LoadRuns, LoadSlot), which
-    // alone holds the newest-load guard: no feature hands out or checks its tokens itself.
+    // alone holds the newest-load guard: no feature hands out or checks its tokens itself, nor
+    // keeps a counter of its own that does the same (scripts/lint/handCounter.js).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/state/**'],
+    plugins: { kernel: handCounter },
     rules: {
+      'kernel/no-hand-counter': 'error',
       'no-restricted-imports': [
         'error',
         {

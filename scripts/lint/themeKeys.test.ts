@@ -1,7 +1,6 @@
-import { RuleTester } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import { appTheme, textVariants } from '../../src/constants/appTheme';
+import { ruleTester } from './ruleTester';
 import plugin, { themeKeys } from './themeKeys.js';
 
 describe('the theme keys the lint rule reads', () => {
@@ -40,18 +39,10 @@ describe('the theme keys the lint rule reads', () => {
   });
 });
 
-RuleTester.describe = describe;
-RuleTester.it = it;
-RuleTester.itOnly = it.only;
-
-const tester = new RuleTester({
-  languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
-});
-
 const variant = (value: string) => ({ messageId: 'variant', data: { value } });
 const token = (value: string) => ({ messageId: 'token', data: { value } });
 
-tester.run('theme/sx-keys', plugin.rules!['sx-keys'], {
+ruleTester.run('theme/sx-keys', plugin.rules!['sx-keys'], {
   valid: [
     "<Box sx={{ typography: 'blackBodyMedium', color: 'tone.red800', bgcolor: 'grey.100' }} />",
     "<Box sx={{ typography: big ? 'whiteTitleMedium' : 'body1', color: on ? 'control.remove' : 'text.primary' }} />",

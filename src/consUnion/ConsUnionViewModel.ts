@@ -4,7 +4,7 @@ import { Preference } from '../constants/Preference';
 import type { PanchayatBranches } from '../ConsMunicipal/model/GetPanchayatBranchesModel';
 import { fetchAllPages } from '../members/print/memberPages';
 import type { BranchMembers } from '../members/print/printRows';
-import { PanchayatBranchesListModel } from './model/PanchayatBranchesListModel';
+import { PanchayatBranchesListModel } from './stores/holders';
 import type { UnionPanchayat } from './model/UnionPanchayatsListModel';
 import { ConsUnionService, PANCHAYAT_MEMBERS_PAGE } from './service/ConsUnionService';
 
@@ -90,8 +90,8 @@ export class ConsUnionViewModel extends ChangeNotifier {
    */
   async getAllmembersByBranch(): Promise<BranchMembers[] | false> {
     const holder = this.panchayatBranches;
-    const generation = holder.generation;
-    const stillWanted = () => holder.generation === generation;
+    const listed = holder.listed;
+    const stillWanted = () => listed.live;
     const result: BranchMembers[] = [];
     for (const branch of [...holder.list]) {
       const members = await this.getAllMembersListByBranch(String(branch.branch_id ?? 'null'), stillWanted);

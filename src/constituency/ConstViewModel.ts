@@ -1,4 +1,5 @@
 import { ChangeNotifier, provide } from '../state/ChangeNotifier';
+import { delegating, type Delegated, type LendingTable } from '../state/delegate';
 import { Preference } from '../constants/Preference';
 import { failed, LoadSlot, ready } from '../state/Loadable';
 import {
@@ -14,17 +15,11 @@ import { BranchStatisticsModel, ContributorsModel } from '../statistics/stores/h
 import { FinanceClosurePODO, StatisticsModel } from '../statistics/model/FinanceClosure';
 import { GetPartyPostsModel } from '../partypostmemberdetail/model/GetPartyPostsModel';
 import { MemberDetailsWebService } from '../partypostmemberdetail/service/MemberDetailsWebService';
-import type { Barrack } from '../partypostmemberdetail/model/Barrack';
 import {
   nextNomineePage,
   nominationViewModel,
   type NominationViewModel,
 } from '../nomination/NominationViewModel';
-import type {
-  BranchNominatedPostModel,
-  BranchPostListModel,
-  NomineeMembersListWithoutBranchModel,
-} from '../nomination/model/NominationRecords';
 import { firstPostItems } from './consReport';
 import { ConsFirstPostHirachyModel, type ConsFirstPostStatistics } from './model/ConsFirstPostHirachyModel';
 import { ConsBoothModelMain, sortBooths, type ConsBoothModel } from './model/ConsBoothModel';
@@ -40,9 +35,8 @@ export const BRANCH_DETAIL_FAILURE = 'Branch Detail failure';
 /** The report's loads, each shown by its own card. */
 export type ReportLoad = 'finance' | 'firstPost' | 'contributors' | 'branch' | 'partyPosts';
 
-/** Shared view-model of the constituency feature. */
-
-export class ConstViewModel extends ChangeNotifier {
+/** The constituency's own state and operations; the nominations' names are lent below. */
+class ConstViewModelBase extends ChangeNotifier {
   // ---- the constituency report. Each load empties what it shows, and only the newest load of
   // each card lands: a late reply of an earlier opening (another constituency) or of an earlier
   // month is dropped. A failed load is flagged so that its card offers a retry.
@@ -389,102 +383,54 @@ export class ConstViewModel extends ChangeNotifier {
   }
 
   // ---- the branch-post nominations: the nomination view-model keeps their state and tells its
-  // listeners of each change; these names reach that same state
+  // listeners of each change; the names lent below reach that same state
 
-  private get nominations(): NominationViewModel {
+  /** The nomination view-model, whose state the nomination names of this view-model reach. */
+  get nominations(): NominationViewModel {
     return nominationViewModel();
   }
 
-  /** The wings the nomination form offers. */
-  get barrackList(): readonly Barrack[] {
-    return this.nominations.barrackList;
-  }
-  /** The wing the nomination form has chosen: the first one after the wings are read. */
-  get selectedBarrack(): Barrack | null {
-    return this.nominations.chosenWing;
-  }
-  set selectedBarrack(wing: Barrack | null) {
-    this.nominations.setChosenWing(wing);
-  }
-  get myNominationList(): readonly BranchPostListModel[] {
-    return this.nominations.myNominationList;
-  }
-  get filteredNominationList(): readonly BranchPostListModel[] {
-    return this.nominations.filteredNominationList;
-  }
-  get nominatedPostList(): readonly BranchNominatedPostModel[] {
-    return this.nominations.nominatedPostList;
-  }
-  get nomineeList(): readonly NomineeMembersListWithoutBranchModel[] {
-    return this.nominations.nomineeList;
-  }
-  get allowNomineeEdit(): boolean {
-    return this.nominations.allowNomineeEdit;
-  }
-  get nomineeTotalCount(): number {
-    return this.nominations.nomineeTotalCount;
-  }
   /** The next page of the verification list to fetch: the one after the records held. */
   get nomineePage(): number {
     return nextNomineePage(this.nominations.nomineeList.length);
   }
-
-  getBarracksListForNewEvent(): Promise<void> {
-    return this.nominations.getBarracksListForNewEvent();
-  }
-
-  getMemberBranchInfo(): ReturnType<NominationViewModel['getMemberBranchInfo']> {
-    return this.nominations.getMemberBranchInfo();
-  }
-
-  searchMemberForSync(memberId: string): ReturnType<NominationViewModel['searchMemberForSync']> {
-    return this.nominations.searchMemberForSync(memberId);
-  }
-
-  nominateBranchPost(...args: Parameters<NominationViewModel['nominateBranchPost']>): Promise<boolean> {
-    return this.nominations.nominateBranchPost(...args);
-  }
-
-  getMyNominateBranchPostList(): Promise<void> {
-    return this.nominations.getMyNominateBranchPostList();
-  }
-
-  getFilteredList(text: string): void {
-    this.nominations.getFilteredList(text);
-  }
-
-  getBranchPostList(): Promise<void> {
-    return this.nominations.getBranchPostList();
-  }
-
-  /** The office's verification list, a page, a refreshed nomination or a dropped one at a time. */
-  getNomineeMembersListWithoutBranch(
-    ...args: Parameters<NominationViewModel['getNomineeMembersListWithoutBranch']>
-  ): Promise<void> {
-    return this.nominations.getNomineeMembersListWithoutBranch(...args);
-  }
-
-  verifyBranchPost(...args: Parameters<NominationViewModel['verifyBranchPost']>): Promise<boolean> {
-    return this.nominations.verifyBranchPost(...args);
-  }
-
-  unVerifyBranchPost(...args: Parameters<NominationViewModel['unVerifyBranchPost']>): Promise<boolean> {
-    return this.nominations.unVerifyBranchPost(...args);
-  }
-
-  revokeBranchPost(...args: Parameters<NominationViewModel['revokeBranchPost']>): Promise<boolean> {
-    return this.nominations.revokeBranchPost(...args);
-  }
-
-  updatePartyPostStatus(...args: Parameters<NominationViewModel['updatePartyPostStatus']>): Promise<boolean> {
-    return this.nominations.updatePartyPostStatus(...args);
-  }
-
-  updateMemberInfoByBranchPost(
-    ...args: Parameters<NominationViewModel['updateMemberInfoByBranchPost']>
-  ): Promise<boolean> {
-    return this.nominations.updateMemberInfoByBranchPost(...args);
-  }
 }
+
+/** The branch-post nominations under the names the constituency's screens know them by. */
+const LENT = {
+  nominations: {
+    read: [
+      'barrackList',
+      'myNominationList',
+      'filteredNominationList',
+      'nominatedPostList',
+      'nomineeList',
+      'allowNomineeEdit',
+      'nomineeTotalCount',
+    ],
+    call: [
+      'getBarracksListForNewEvent',
+      'getMemberBranchInfo',
+      'searchMemberForSync',
+      'nominateBranchPost',
+      'getMyNominateBranchPostList',
+      'getFilteredList',
+      'getBranchPostList',
+      // the office's verification list, a page, a refreshed nomination or a dropped one at a time
+      'getNomineeMembersListWithoutBranch',
+      'verifyBranchPost',
+      'unVerifyBranchPost',
+      'revokeBranchPost',
+      'updatePartyPostStatus',
+      'updateMemberInfoByBranchPost',
+    ],
+    // The wing the nomination form has chosen: the first one after the wings are read.
+    as: { selectedBarrack: ['chosenWing', 'setChosenWing'] },
+  },
+} as const satisfies LendingTable<ConstViewModelBase>;
+
+/** Shared view-model of the constituency feature. */
+export type ConstViewModel = ConstViewModelBase & Delegated<ConstViewModelBase, typeof LENT>;
+export const ConstViewModel = delegating(ConstViewModelBase, LENT);
 
 export const constViewModel = provide('ConstViewModel', () => new ConstViewModel());

@@ -413,3 +413,33 @@ describe('level summaries', () => {
     expect([vm.consSummaryModel.list.length, vm.consSummaryModel.failed]).toEqual([1, false]);
   });
 });
+
+describe('the same state under the other names its screens know it by', () => {
+  type Vm = MemberDetailByPostViewModel;
+  it.each<[keyof Vm, keyof Vm]>([
+    ['partyConstListModel', 'partyConsListModel'],
+    ['zonePartyPostsSummaryModel', 'zoneSummaryModel'],
+    ['districtPartyPostsSummaryModel', 'districtSummaryModel'],
+    ['consPartyPostsSummaryModel', 'consSummaryModel'],
+    ['loksabhaPostsSummaryModel', 'loksabhaSummaryModel'],
+    ['recentPartyPostsByPlace', 'recentAppointedModel'],
+    ['recentPartyPostsOfMember', 'recentReviewedModel'],
+    ['recentRemovedPartyPostsByPlace', 'recentRemovedModel'],
+    ['supervisorPartyPosts', 'supervisorList'],
+  ])('%s is %s', (other, name) => {
+    const vm = new MemberDetailByPostViewModel();
+    expect(vm[other]).toBe(vm[name]);
+  });
+
+  it.each([
+    ['isRecentPostsLoading', 'isReviewedLoading'],
+    ['isRecentRemovalsLoading', 'isRemovedLoading'],
+    ['isLoadingMore', 'isNextPageLoading'],
+  ] as const)('setting %s sets %s', (other, name) => {
+    const vm = new MemberDetailByPostViewModel();
+    for (const raised of [false, true]) {
+      vm[other] = raised;
+      expect([vm[other], vm[name]]).toEqual([raised, raised]);
+    }
+  });
+});

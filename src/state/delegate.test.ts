@@ -11,6 +11,9 @@ class Cart {
     for (let i = 0; i < times; i++) this.items.push(item);
     return this.count;
   }
+  setCoupon(code: string): void {
+    this.coupon = code.toUpperCase();
+  }
 }
 
 class ShopBase {
@@ -51,5 +54,45 @@ describe('delegating', () => {
     expect(() => delegating(Owner, { cart: { read: ['count'], write: ['count'] } })).toThrow(
       /already has count/,
     );
+  });
+
+  it('lends a member under its second name as the entry lends it, or sets it through its setter', () => {
+    const Till = delegating(
+      class {
+        readonly cart = new Cart();
+      },
+      {
+        cart: {
+          read: ['count'],
+          write: ['coupon'],
+          call: ['add'],
+          as: { size: 'count', code: 'coupon', put: 'add', voucher: ['coupon', 'setCoupon'] },
+        },
+      },
+    );
+    const till = new Till();
+    expect(till.put('tea')).toBe(1);
+    expect([till.size, till.cart.items]).toEqual([1, ['tea']]);
+    till.code = 'x';
+    expect([till.coupon, till.voucher]).toEqual(['x', 'x']);
+    till.voucher = 'y';
+    expect(till.cart.coupon).toBe('Y');
+    expect(() => {
+      // @ts-expect-error a second name of a value the entry only reads cannot be set
+      till.size = 2;
+    }).toThrow(TypeError);
+  });
+
+  it('refuses a second name of a member its entry does not lend, or misspelt, in tsc and at once', () => {
+    class Owner {
+      readonly cart = new Cart();
+    }
+    expect(() => delegating(Owner, { cart: { as: { total: 'items' } } })).toThrow(
+      /total as items, which cart does not lend/,
+    );
+    // @ts-expect-error no member "cuont"
+    expect(() => delegating(Owner, { cart: { read: ['count'], as: { size: 'cuont' } } })).toThrow(/cuont/);
+    // @ts-expect-error "coupon" is a value, not a setter
+    delegating(Owner, { cart: { as: { voucher: ['coupon', 'coupon'] } } });
   });
 });

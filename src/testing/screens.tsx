@@ -1,6 +1,7 @@
 // Shared set-up of the screen tests: the stand-in server in-process, a clean session, and a
 // navigator showing the routes a test needs.
 import { act, fireEvent, render } from '@testing-library/react';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { ThemeProvider } from '@mui/material/styles';
 import { createAppTheme } from '../constants/appTheme';
 import { AppPageRoutes } from '../app/AppPageRoutes';
@@ -94,4 +95,34 @@ export function countRequests(method: string, path: string): { count: () => numb
   };
   server.events.on('request:start', listen);
   return { count: () => seen, stop: () => server.events.removeListener('request:start', listen) };
+}
+
+/**
+ * Answers GET `path` with `body(value)`, `value` being the query value of `key` it was asked with;
+ * the reply to the value `held` waits until `open` is called, so that it comes back after a newer one.
+ */
+export function holdReply(
+  path: string,
+  key: string,
+  held: string,
+  body: (value: string | null) => JsonBodyType,
+): { open: () => void } {
+  let open = () => {};
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  server.use(
+    http.get(`${API}${path}`, async ({ request }) => {
+      const value = new URL(request.url).searchParams.get(key);
+      if (value === held) await gate;
+      return HttpResponse.json(body(value));
+    }),
+  );
+  return { open };
+}
+
+/** Waits, inside `act`, for a reply the test has let go and for what it sets off to land. */
+export async function settled(reply: unknown): Promise<void> {
+  await act(async () => {
+    await reply;
+    await new Promise((r) => setTimeout(r, 0));
+  });
 }

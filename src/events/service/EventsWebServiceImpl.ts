@@ -24,7 +24,7 @@ type Sections = AppointmentRequests &
 
 /** The events requests, made with the access token: every operation of the sections above. */
 export type EventsWebServiceImpl = Sections;
-export const EventsWebServiceImpl = composeSections<Sections>([
+export const EventsWebServiceImpl: new (accessToken: string) => Sections = composeSections([
   AppointmentRequests,
   RecentEventRequests,
   MemberEventRequests,

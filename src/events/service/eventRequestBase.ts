@@ -1,4 +1,5 @@
 import type { WriteOptions } from '../../net/apiWrite';
+import type { Intersection } from '../../state/delegate';
 
 /** What every section of the events web service stands on: the access token its requests carry. */
 export abstract class EventRequests {
@@ -23,27 +24,39 @@ export const SAID_WRITE = {
 /** A class of the sections that a composed service takes its operations from. */
 type Section = abstract new (accessToken: string) => EventRequests;
 
+/** What a service composed of the sections `L` offers: every operation of each. */
+export type Composed<L extends readonly Section[]> = EventRequests & Intersection<InstanceType<L[number]>>;
+
 /**
  * A service made with the access token that has every operation of its sections, each section's
- * own code; `S` names what they give together. Two sections that named one operation would be a
- * fault of the code, and fail at once.
+ * own code. Its type is the sections' own, so a section named in a type the service must meet and
+ * missing from the list fails `tsc`. Two sections that named one operation would be a fault of the
+ * code, and fail at once.
+ *
+ * ```ts
+ * const Service: new (accessToken: string) => FinanceRequests & ClosureRequests = composeSections([
+ *   FinanceRequests,
+ *   ClosureRequests,
+ * ]);
+ * ```
  */
-export function composeSections<S extends EventRequests>(
-  sections: readonly Section[],
-): new (accessToken: string) => S {
-  class Composed extends EventRequests {}
+export function composeSections<const L extends readonly Section[]>(
+  sections: L,
+): new (accessToken: string) => Composed<L> {
+  class Service extends EventRequests {}
   for (const section of sections) {
     for (const name of Object.getOwnPropertyNames(section.prototype)) {
       if (name === 'constructor') continue;
-      if (Object.prototype.hasOwnProperty.call(Composed.prototype, name)) {
+      if (Object.prototype.hasOwnProperty.call(Service.prototype, name)) {
         throw new Error(`${name} is in two sections of one service`);
       }
       Object.defineProperty(
-        Composed.prototype,
+        Service.prototype,
         name,
         Object.getOwnPropertyDescriptor(section.prototype, name)!,
       );
     }
   }
-  return Composed as unknown as new (accessToken: string) => S;
+  // The operations were copied above, section by section: the class now has what `L` gives.
+  return Service as new (accessToken: string) => Composed<L>;
 }

@@ -1,12 +1,22 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../navigation/NavigatorService';
 import { TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
-import { API, freshSession, server, showRoutes, signIn, topName } from '../../testing/screens';
+import {
+  API,
+  freshSession,
+  holdReply,
+  server,
+  settled,
+  showRoutes,
+  signIn,
+  topName,
+} from '../../testing/screens';
+import { eventsViewModel } from '../../events/EventsViewModel';
 import { memberViewModel } from '../MemberViewModel';
 import { MemberActionsResModel } from '../model/MembersListModel';
 import { LOOKUP_DEBOUNCE_MS, lookupActions, MemberInfoBySearchWidget } from './MemberInfoBySearchWidget';
@@ -71,6 +81,32 @@ describe('the type-ahead field', () => {
     expect(inputs).toEqual(['சிலம்']);
     type('2300');
     expect(screen.queryByTestId('lookup-card')).toBeNull();
+  });
+
+  it.each([
+    ['a newer search', 'சிலம்பு', ['பெயர் சிலம்பு']],
+    ['a pick', undefined, []],
+  ])('a search overtaken by %s lands nothing when it answers last', async (_case, newer, hitsAfter) => {
+    const held = holdReply('Member/SearchMembersByLocation', 'input', 'சில', (input) => ({
+      status: 'success',
+      data: [{ member_id: '230008', name: `பெயர் ${input}` }],
+    }));
+    const lookups = vi.spyOn(eventsViewModel(), 'searchMemberByKey');
+    showRoutes(pages, pageCall('MemberInfoBySearchWidget', AT_503));
+    type('சிலம்');
+    const hit = await screen.findByText('பெயர் சிலம்');
+    type('சில');
+    await waitFor(() => expect(lookups).toHaveBeenCalledTimes(2));
+    if (newer) {
+      type(newer);
+      await screen.findByText(`பெயர் ${newer}`);
+    } else {
+      fireEvent.click(hit);
+      await screen.findByTestId('lookup-card');
+    }
+    held.open();
+    await settled(lookups.mock.results[1].value);
+    expect(screen.queryAllByTestId('lookup-hit').map((h) => h.textContent)).toEqual(hitsAfter);
   });
 
   it('no hits shows that there is no member', async () => {

@@ -11,6 +11,7 @@ import { AppConstants } from '../../constants/AppConstants';
 import { useViewModel } from '../../state/ChangeNotifier';
 import { failed, ready } from '../../state/Loadable';
 import { afterSearch, NO_HITS, type ShownHits } from '../../state/searchHits';
+import { useLoadRuns } from '../../state/useLoad';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { SizeConfig } from '../../constants/SizeConfig';
 import type { DashboardParam } from '../../dashboard/Model/DashboardParam';
@@ -66,23 +67,27 @@ export function SearchMember({ param, actions }: { param: DashboardParam; action
   const [found, setFound] = useState<MembersInfo | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The newest search or pick wins: an older one's reply changes nothing.
-  const serial = useRef(0);
+  const runs = useLoadRuns();
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const search = async (value: string) => {
     const keyword = value.trim();
-    const mine = ++serial.current;
     if (keyword === '') {
+      runs.drop('member');
       setHits(null);
       return;
     }
     const vm = eventsViewModel();
-    const got = await vm.searchMemberByKey(keyword, String(param.groupId), String(param.placeId));
-    if (mine !== serial.current) return;
-    // A failed search leaves the hits shown and says so; one that finds nobody says that.
-    const reply = vm.searchMemberFailed ? failed(got) : ready(got);
-    setHits((before) => afterSearch(before ?? NO_HITS, reply, 'empty'));
+    await runs.run(
+      'member',
+      () => vm.searchMemberByKey(keyword, String(param.groupId), String(param.placeId)),
+      (got) => {
+        // A failed search leaves the hits shown and says so; one that finds nobody says that.
+        const reply = vm.searchMemberFailed ? failed(got) : ready(got);
+        setHits((before) => afterSearch(before ?? NO_HITS, reply, 'empty'));
+      },
+    );
   };
 
   const onType = (value: string) => {
@@ -93,16 +98,19 @@ export function SearchMember({ param, actions }: { param: DashboardParam; action
   };
 
   const pick = async (hit: SearchMemberDetail) => {
-    const mine = ++serial.current;
     setHits(null);
-    const info = await memberViewModel().getMemberInfoById(hit.member_id ?? '');
-    if (mine !== serial.current) return;
-    if (info instanceof MembersInfo) {
-      setFound(info);
-      setText(info.member_id ?? '');
-    } else {
-      CommonUtils.showMessage(TRY_AGAIN_TEXT);
-    }
+    await runs.run(
+      'member',
+      () => memberViewModel().getMemberInfoById(hit.member_id ?? ''),
+      (info) => {
+        if (info instanceof MembersInfo) {
+          setFound(info);
+          setText(info.member_id ?? '');
+        } else {
+          CommonUtils.showMessage(TRY_AGAIN_TEXT);
+        }
+      },
+    );
   };
 
   return (

@@ -203,6 +203,14 @@ export class HoldersStore {
     walk.land(() => this.showSupervisorReads([...this.supervisorReads, found]));
   }
 
+  /** The in-charge of one Lok Sabha seat of a place's list. */
+  getPartyPostLoksabhaSupervisor(
+    placeId: string,
+    wingId: number = Preference.getInt('selectedBarrackId'),
+  ): Promise<void> {
+    return this.getPartyPostForSupervisor(20, placeId, wingId);
+  }
+
   /**
    * The whole supervisors' walk of a place: empties the list, reads where the place lies and loads
    * the holders of every place above it at once. The list keeps the order of the walk whatever

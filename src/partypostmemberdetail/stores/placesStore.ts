@@ -50,6 +50,14 @@ export class PlacesStore {
     return holder.state;
   }
 
+  /**
+   * One of the lists above is being read: from when its load begins until its newest read lands.
+   * A load's beginning tells no one; the screen that starts it re-renders.
+   */
+  isPlacesLoading(holder: ListHolder<unknown>): boolean {
+    return this.loadOf(holder).kind === 'loading';
+  }
+
   getCountryList(): Promise<void> {
     return this.loadPlaces('countries', this.countryListModel, GetCountryListModel, (web) =>
       web.getCountryList(),

@@ -18,6 +18,7 @@ import { constViewModel } from '../../../constituency/ConstViewModel';
 import type { ConsList } from '../../../constituency/model/ConsList';
 import type { MemberInfoBySearch } from '../../Model/MemberDetailBySearchMember';
 import { eventsViewModel } from '../../../events/EventsViewModel';
+import { useLoadRuns } from '../../../state/useLoad';
 import { Common } from '../../../widgets/Common';
 import { useWriteGuard } from '../../../widgets/useWriteGuard';
 import type { SubscriptionPlan } from '../../Model/get_plan_model';
@@ -120,7 +121,7 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
   const [lookup, setLookup] = useState<readonly MemberInfoBySearch[] | undefined>(undefined);
   const [saving, once] = useWriteGuard();
   const planId = useRef<string | undefined>(undefined);
-  const lookupSerial = useRef(0);
+  const runs = useLoadRuns();
 
   useEffect(() => {
     let live = true;
@@ -159,19 +160,19 @@ export function SubscriptionForm({ subscription }: { subscription?: Subscription
   useEffect(() => {
     const typed = memberNumber.trim();
     if (typed === '' || withoutPost || memberBy !== 'others' || noMemberType !== 'yes') {
+      // A lookup under way no longer applies: its answer must not bring the box back.
+      runs.drop('lookup');
       setLookup(undefined);
       return;
     }
-    const serial = ++lookupSerial.current;
+    const run = runs.start('lookup');
     const timer = setTimeout(() => {
       void eventsViewModel()
         .searchMemberByIdInSubscription(typed, Preference.getString('selectedPartyPostId'))
-        .then((found) => {
-          if (serial === lookupSerial.current) setLookup(found);
-        });
+        .then((found) => run.land(() => setLookup(found)));
     }, LOOKUP_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [memberNumber, withoutPost, memberBy, noMemberType]);
+  }, [memberNumber, withoutPost, memberBy, noMemberType, runs]);
 
   const clearErrorOn = (field: 'name' | 'phone' | 'email', text: string) => {
     if (shownError && text !== '') setErrors((e) => ({ ...e, [field]: undefined }));

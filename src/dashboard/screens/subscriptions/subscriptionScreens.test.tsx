@@ -10,9 +10,19 @@ import { secureStore } from '../../../platform/secureStore';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import type { DashboardParam } from '../../Model/DashboardParam';
 import { Subscription } from '../../Model/user_subscription_model';
-import { API, countRequests, freshSession, server, showRoutes, signIn } from '../../../testing/screens';
+import {
+  API,
+  countRequests,
+  freshSession,
+  holdReply,
+  server,
+  settled,
+  showRoutes,
+  signIn,
+} from '../../../testing/screens';
 import { gate } from '../../../testing/postSession';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
+import { eventsViewModel } from '../../../events/EventsViewModel';
 import { CreateSubscription } from './CreateSubscription';
 import { SubscriptionListByMonth } from './SubscriptionListByMonth';
 import { SubscriptionListByPlaceId } from './SubscriptionListByPlace';
@@ -470,6 +480,34 @@ describe('the form', () => {
     expect(await screen.findByText('தொடர்பு எண்ணை சரிபார்க்கவும்')).toBeInTheDocument();
     expect(screen.queryByTestId('confirm-sheet')).toBeNull();
   });
+
+  it.each([
+    ['a newer number', '210002', 'பெயர் 210002'],
+    ['an emptied field', '', undefined],
+  ])(
+    'only the newest member lookup lands: after %s, the older number answering last changes nothing',
+    async (_case, then, shown) => {
+      const held = holdReply('Member/SearchByMemberId', 'member_id', '210001', (id) => ({
+        status: 'success',
+        data: [{ member_id: id, name: `பெயர் ${id}` }],
+      }));
+      const lookups = vi.spyOn(eventsViewModel(), 'searchMemberByIdInSubscription');
+      showRoutes(
+        { '/createSubscription': (s) => <CreateSubscription subscription={s} /> },
+        pageCall('/createSubscription'),
+      );
+      fireEvent.click(await screen.findByTestId('for-others'));
+      const number = await screen.findByTestId('member-number-field');
+      fireEvent.change(number, { target: { value: '210001' } });
+      await waitFor(() => expect(lookups).toHaveBeenCalledTimes(1));
+      fireEvent.change(number, { target: { value: then } });
+      if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
+      held.open();
+      await settled(lookups.mock.results[0].value);
+      if (shown) expect(screen.getByTestId('member-lookup')).toHaveTextContent(shown);
+      else expect(screen.queryByTestId('member-lookup')).toBeNull();
+    },
+  );
 });
 
 describe('the month totals', () => {

@@ -19,6 +19,8 @@ import type { EventFinanceArgs } from '../../../navigation/pageArgs';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppColors } from '../../../constants/AppColors';
 import { useViewModel } from '../../../state/ChangeNotifier';
+import type { LoadRun } from '../../../state/Loadable';
+import { useLoadRuns } from '../../../state/useLoad';
 import { SizeConfig } from '../../../constants/SizeConfig';
 import { PullToRefresh } from '../../../widgets/PullToRefresh';
 import { Common, MemberPhoto } from '../../../widgets/Common';
@@ -109,12 +111,15 @@ export function EventsContributionsScreen({ args }: { args: EventFinanceArgs }) 
   const self = useOwnPage();
   const added = useRef(false);
   const busy = useRef(false);
-  const [numbers, setNumbers] = useState<{ load: number; map: Numbers }>({ load: 0, map: new Map() });
-  const loadNo = useRef(0);
+  // Each load of the list starts a run of its numbers: a number asked for an earlier load lands nothing.
+  const runs = useLoadRuns();
+  const [numbers, setNumbers] = useState<{ run: LoadRun; map: Numbers }>(() => ({
+    run: runs.start('numbers'),
+    map: new Map(),
+  }));
 
   const reload = () => {
-    loadNo.current += 1;
-    setNumbers({ load: loadNo.current, map: new Map() });
+    setNumbers({ run: runs.start('numbers'), map: new Map() });
     startLoad(vm, placeId, eventId, subgroupId);
   };
 
@@ -133,14 +138,14 @@ export function EventsContributionsScreen({ args }: { args: EventFinanceArgs }) 
 
   /** Looks the receipt number of a paid row up once for this load; only rows on screen ask. */
   const lookUpNumber = (id: number) => {
-    const load = numbers.load;
+    const run = numbers.run;
     if (numbers.map.has(id)) return;
     numbers.map.set(id, null);
     vm.getContributionReceipt(String(id)).then(
       (model) => {
         const num = model.data?.receipt_num;
-        if (load !== loadNo.current || num === undefined || num === '' || num === 'null') return;
-        setNumbers((n) => (n.load === load ? { load, map: new Map(n.map).set(id, num) } : n));
+        if (num === undefined || num === '' || num === 'null') return;
+        run.land(() => setNumbers((n) => ({ run, map: new Map(n.map).set(id, num) })));
       },
       // No number: the line stays without one.
       () => undefined,

@@ -10,6 +10,7 @@ import { CommonUtils, TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { Preference } from '../../../constants/Preference';
 import { SingleEventDetailModel, type SingleEventDetail } from '../../model/SingleEventDetailModel';
 import { EventsWebServiceImpl } from '../../service/EventsWebServiceImpl';
+import { useLoadRuns } from '../../../state/useLoad';
 import { CONFIRM_DELETE_TEXT, MOVE_REFUSED_TEXT, moveRefusal, pickedEventId } from './financeRules';
 
 // The move sheet of a contribution or an expense, and the delete confirmation both lists ask.
@@ -37,7 +38,7 @@ function MoveSheet({ options, groupId, placeId }: MoveSheetProps) {
   const self = useOwnPage();
   const [typed, setTyped] = useState('');
   const [target, setTarget] = useState<SingleEventDetail | undefined>(undefined);
-  const lookups = useRef(0);
+  const runs = useLoadRuns();
   const busy = useRef(false);
 
   /** Both roads check the target the same way: a refusal closes the sheet and says why. */
@@ -70,9 +71,13 @@ function MoveSheet({ options, groupId, placeId }: MoveSheetProps) {
     // An empty number asks for nothing.
     if (number === '') return;
     setTarget(undefined);
-    const mine = ++lookups.current;
-    const found = await lookUp(number);
-    if (mine === lookups.current && self.isOpen()) setTarget(found);
+    await runs.run(
+      'target',
+      () => lookUp(number),
+      (found) => {
+        if (self.isOpen()) setTarget(found);
+      },
+    );
   };
 
   return (

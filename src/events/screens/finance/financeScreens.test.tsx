@@ -4,7 +4,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorService, pageCall } from '../../../navigation/NavigatorService';
 import type { EventFinanceArgs } from '../../../navigation/pageArgs';
 import { Preference } from '../../../constants/Preference';
-import { API, freshSession, server, showRoutes, signIn, topName } from '../../../testing/screens';
+import {
+  API,
+  freshSession,
+  holdReply,
+  server,
+  settled,
+  showRoutes,
+  signIn,
+  topName,
+} from '../../../testing/screens';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import { AddExpenseScreen, NO_EXPENSE_TEXT } from './AddExpenseScreen';
 import { AddContributionsScreen } from './ContributionForms';
@@ -13,9 +22,10 @@ import { EventsContributionsScreenMain } from './EventsContributionsScreen';
 import { EventsExpensesScreenMain } from './EventsExpensesScreen';
 import { CONFIRM_DELETE_TEXT, EXPENSE_TEXTS, MIB, NO_DATA_TEXT } from './financeRules';
 import * as picker from '../../../platform/filePicker';
-import { shownMessages } from '../../../testing/postSession';
 import { eventsViewModel } from '../../EventsViewModel';
-import { MOVE_TEXT } from './MoveSheet';
+import { MOVE_TEXT, showMoveSheet } from './MoveSheet';
+import { EventsWebServiceImpl } from '../../service/EventsWebServiceImpl';
+import { gate, shownMessages } from '../../../testing/postSession';
 
 beforeEach(async () => {
   await freshSession();
@@ -124,6 +134,46 @@ describe('the contribution list', () => {
     await waitFor(() => expect(screen.getAllByTestId('contribution-receipt-number').length).toBe(drawn));
     expect(new Set(asked).size).toBe(asked.length);
     expect(asked.length).toBe(drawn);
+  });
+
+  it('a receipt number asked for an earlier load of the list lands nothing', async () => {
+    const row = (id: number) => ({
+      id,
+      date: '2024-03-05',
+      paid: 1,
+      amount: 10,
+      member_name: `உறுப்பினர் ${id}`,
+    });
+    reply('Contribution/List', { status: 'success', data: { contributions: [row(1), row(2)] } });
+    const held = gate();
+    let asked = 0;
+    server.use(
+      http.get(`${API}Contribution/Receipt`, async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('contribution_id');
+        if (id !== '1') return HttpResponse.json({ status: 'failure' });
+        asked += 1;
+        const num = asked === 1 ? 'பழையது' : 'புதியது';
+        if (asked === 1) await held.promise;
+        return HttpResponse.json({
+          status: 'success',
+          data: { is_monthly_subscription: false, receipt_num: num },
+        });
+      }),
+      http.patch(`${API}Contribution/Delete`, () => HttpResponse.json({ status: 'success', message: '' })),
+    );
+    const receipts = vi.spyOn(eventsViewModel(), 'getContributionReceipt');
+    showRoutes(pages, pageCall('EventsContributionsScreenMain', ...args()));
+    await waitFor(() => expect(asked).toBe(1));
+    // The list loads again (after a delete): its numbers are asked afresh.
+    fireEvent.click(within(screen.getByTestId('contribution-card-2')).getByTestId('contribution-menu'));
+    fireEvent.click(await screen.findByTestId('finance-action-Delete'));
+    fireEvent.click(await screen.findByRole('button', { name: 'ஆம்' }));
+    const card = () => screen.getByTestId('contribution-card-1');
+    await waitFor(() => expect(card()).toHaveTextContent('புதியது'));
+    held.open();
+    await settled(receipts.mock.results[0].value);
+    expect(card()).toHaveTextContent('புதியது');
+    expect(card()).not.toHaveTextContent('பழையது');
   });
 
   it('deletes only after "ஆம்", and the system back says whether something was added', async () => {
@@ -243,6 +293,30 @@ describe.each([
     expect(shown(within(sheet).getByRole('combobox'))).toBe('');
     expect(shown(sheet.querySelector('label, legend'))).toBe('');
     expect(within(sheet).queryByText(MOVE_TEXT)).toBeNull();
+  });
+});
+
+describe('the move sheet’s event number', () => {
+  it('shows only the newest number’s event: an older one answering last changes nothing', async () => {
+    const held = holdReply('Event/Id', 'event_id', '8002', (id) => ({
+      status: 'success',
+      data: { event_id: Number(id), event_title: `நிகழ்வு ${id}` },
+    }));
+    const lookups = vi.spyOn(EventsWebServiceImpl.prototype, 'getSingleEventDetail');
+    showRoutes(pages, () => <div />);
+    act(() => void showMoveSheet({ options: [], groupId: 3, placeId: 32 }));
+    const number = await screen.findByTestId('move-number');
+    const ask = (id: string) => {
+      fireEvent.change(number, { target: { value: id } });
+      fireEvent.keyDown(number, { key: 'Enter' });
+    };
+    ask('8002');
+    await waitFor(() => expect(lookups).toHaveBeenCalledTimes(1));
+    ask('8012');
+    expect(await screen.findByTestId('move-target')).toHaveTextContent('நிகழ்வு 8012');
+    held.open();
+    await settled(lookups.mock.results[0].value);
+    expect(screen.getByTestId('move-target')).toHaveTextContent('நிகழ்வு 8012');
   });
 });
 
