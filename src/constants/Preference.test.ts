@@ -2,20 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createLocalStore } from '../platform/localStore';
 import { openSecureStore } from '../platform/secureStore';
 import { Preference } from './Preference';
-
-function memoryStorage(): Storage {
-  const m = new Map<string, string>();
-  return {
-    get length() {
-      return m.size;
-    },
-    clear: () => m.clear(),
-    getItem: (k) => m.get(k) ?? null,
-    key: (i) => [...m.keys()][i] ?? null,
-    removeItem: (k) => void m.delete(k),
-    setItem: (k, v) => void m.set(k, String(v)),
-  };
-}
+import { memoryStorage } from '../testing/memoryStorage';
 
 let storage: Storage;
 let vaultName = 0;

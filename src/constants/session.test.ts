@@ -11,23 +11,10 @@ import { ChangeNotifier, isViewModelCreated, provide } from '../state/ChangeNoti
 import { messageBars } from '../widgets/overlays';
 import { Preference } from './Preference';
 import { beginSession, clearPreferences, followSharedSession, useSharedSession } from './session';
+import { memoryStorage } from '../testing/memoryStorage';
 
 const API = '*/API/v1/';
 ownHandlersOnly();
-
-function memoryStorage(): Storage {
-  const m = new Map<string, string>();
-  return {
-    get length() {
-      return m.size;
-    },
-    clear: () => m.clear(),
-    getItem: (k) => m.get(k) ?? null,
-    key: (i) => [...m.keys()][i] ?? null,
-    removeItem: (k) => void m.delete(k),
-    setItem: (k, v) => void m.set(k, String(v)),
-  };
-}
 
 const KEY = 'tolva.session';
 let storage: Storage;

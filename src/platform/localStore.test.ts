@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalStore } from './localStore';
-
-function memoryStorage(): Storage {
-  const map = new Map<string, string>();
-  return {
-    get length() {
-      return map.size;
-    },
-    key: (i) => [...map.keys()][i] ?? null,
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, String(v)),
-    removeItem: (k) => void map.delete(k),
-    clear: () => map.clear(),
-  };
-}
+import { memoryStorage } from '../testing/memoryStorage';
 
 /** A storage that refuses everything, as in a blocked or full browser store. */
 function refusingStorage(): Storage {

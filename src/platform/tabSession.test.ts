@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createSharedSession, newSessionId, type SharedSessionDeps } from './tabSession';
+import { memoryStorage } from '../testing/memoryStorage';
 
 const KEY = 'tolva.session';
-
-function memoryStorage(): Storage {
-  const m = new Map<string, string>();
-  return {
-    get length() {
-      return m.size;
-    },
-    clear: () => m.clear(),
-    getItem: (k) => m.get(k) ?? null,
-    key: (i) => [...m.keys()][i] ?? null,
-    removeItem: (k) => void m.delete(k),
-    setItem: (k, v) => void m.set(k, String(v)),
-  };
-}
 
 /**
  * Two tabs of one browser: one storage, each tab its own window. The browser tells every tab but
