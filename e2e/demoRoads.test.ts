@@ -6,7 +6,7 @@
 // Screenshots go to e2e/output/.
 import type { Page, Response } from 'playwright-core';
 import { expect, expectFailedLoad, signedIn, test, type SignedIn } from './fixtures';
-import { expectRoute, messageBar, shot, topPage } from './helpers';
+import { catchLinks, expectRoute, messageBar, shot, topPage } from './helpers';
 
 const cardTitles = (page: Page) => topPage(page).getByTestId('dashboard-card').allTextContents();
 const card = (page: Page, name: string) =>
@@ -359,19 +359,6 @@ const STATUS_FILTERS = [
   'காலாவதியான இணைப்பில் உள்ள மரிவேல் திட்டம்',
   'மரிவேல் திட்டம் முடிந்தவை',
 ];
-
-/** Links the app opens outside itself (a chat, a call), caught instead of opened. */
-async function catchLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url: string) => {
-      w.__opened.push(String(url));
-      return {} as Window;
-    }) as typeof window.open;
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 /** The status of each subscription of the place lists' replies, by its reference. */
 function statusesSent(page: Page): Map<string, number> {

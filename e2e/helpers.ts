@@ -79,3 +79,23 @@ export function monthStart(now: Date, back = 0): Date {
 /** "yyyy-MM-dd" of a wall-clock Date. */
 export const ymd = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * Catches the links the app opens outside itself (a chat, a call) instead of opening them; the
+ * reader gives those caught so far.
+ */
+export async function catchLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url: string) => {
+      w.__opened.push(String(url));
+      return {} as Window;
+    }) as typeof window.open;
+  });
+  return () => openedLinks(page);
+}
+
+/** The links caught by `catchLinks` so far. */
+export const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

@@ -5,27 +5,13 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, openApp, setClock, signedIn, standInUrl, test } from './fixtures';
-import { expectRoute, monthStart, OUTPUT, shot, signIn, topPage } from './helpers';
+import { catchLinks, expectRoute, monthStart, openedLinks, OUTPUT, shot, signIn, topPage } from './helpers';
 
 const ACTIVE = 'செயல்பாட்டில் உள்ளவை';
 const ALL = 'அனைத்தும்';
 const ON_HOLD = 'நிறுத்தி வைக்கப்பட்டவை';
 const CANCEL_REQUESTS = 'ரத்து செய்வதற்கான கோரிக்கையில் உள்ளவை';
 const AWAITING_MEMBER = 'உறுப்பினரின் அங்கீகார காத்திருப்பு';
-
-/** Links the app opens outside itself, caught instead of opened. */
-async function catchLinks(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((url: string) => {
-      w.__opened.push(String(url));
-      return {} as Window;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 const cards = (page: Page) => topPage(page).getByTestId('subscription-card');
 const names = (page: Page) => topPage(page).getByTestId('subscriber-name').allTextContents();
@@ -167,8 +153,8 @@ test('reject a cancel request; send a reminder; download a receipt', async ({ pa
 
   await catchLinks(page);
   await topPage(page).getByTestId('whatsapp').click();
-  await expect.poll(() => opened(page)).toHaveLength(1);
-  const link = new URL((await opened(page))[0]);
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const link = new URL((await openedLinks(page))[0]);
   const reference = (await topPage(page).getByTestId('reference').textContent()) ?? '';
   // The stand-in's phone of subscription N is "98" and N in eight digits.
   expect(link.origin + link.pathname).toBe(`https://wa.me/9198${reference.slice(3).padStart(8, '0')}`);
@@ -258,8 +244,8 @@ test('the sister app: own list, a new subscription, its mandate, payments and a 
   // Its mandate link opens outside the app.
   await catchLinks(page);
   await own().last().getByText('அங்கீகரிக்க').click();
-  await expect.poll(() => opened(page)).toHaveLength(1);
-  expect((await opened(page))[0]).toMatch(/^https:\/\/mandate\.example\.org\/authorise\/MRV\d+$/);
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  expect((await openedLinks(page))[0]).toMatch(/^https:\/\/mandate\.example\.org\/authorise\/MRV\d+$/);
 
   // An active one shows its payments and receipts, without the details card.
   await own().filter({ hasText: 'செயல்பாட்டில் உள்ளது' }).getByText('பரிவர்த்தனைகள்').click();
