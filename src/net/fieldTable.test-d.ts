@@ -120,6 +120,8 @@ export const refused: ReadonlyArray<FieldTable<Ward>> = [
   [readInto('leavs', 'old_leaves', records(Leaf.fromJson))],
   // @ts-expect-error a kind of another type than the property's
   [readInto('leaves', 'old_leaves', 'text')],
+  // @ts-expect-error an absent key would leave the text empty
+  [readInto('note', 'old_note', 'text')],
 ];
 
 // The writer takes the table of the record it writes.

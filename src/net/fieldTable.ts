@@ -147,9 +147,11 @@ type KindOf<P> =
           ? NestedRecord<NonNullable<P>>
           : never);
 
+/** The rules that fill a field without a value of their own: the key must be there, or the initial value stays. */
+type Fills = { readonly required: true } | { readonly ifPresent: true };
+
 /** A rule that never leaves a field empty: what a property that cannot be empty needs. */
-type NeverEmpty<P> = FieldRule<P> &
-  ({ readonly orElse: OrElse<P> } | { readonly required: true } | { readonly ifPresent: true });
+type NeverEmpty<P> = FieldRule<P> & ({ readonly orElse: OrElse<P> } | Fills);
 
 /** The entry of property `K`: one that may be empty takes any of its kinds; one that may not needs a rule that fills it. */
 type PropertyEntry<T, K extends keyof T> = undefined extends T[K]
@@ -207,25 +209,31 @@ export function writeNull(key: string): Unkept {
 type RuleApart = Omit<FieldRule<unknown>, 'orElse'>;
 
 /** A key read into a property named apart from it: see `readInto`. */
-interface ReadInto<F, K> extends NotATuple {
+interface ReadInto<F, K, R extends RuleApart = RuleApart> extends NotATuple {
   readonly key: string;
   readonly kind: K;
   readonly field: F;
-  readonly rule?: RuleApart;
+  readonly rule?: R;
   readonly map?: never;
 }
 
+/** The entry of a key read into property `F`: one that cannot be empty needs a rule that fills it. */
+type ReadIntoEntry<T, F extends keyof T> = undefined extends T[F]
+  ? ReadInto<F, KindOf<T[F]>>
+  : ReadInto<F, Extract<KindOf<T[F]>, 'textForm'>> | ReadInto<F, KindOf<T[F]>, Fills>;
+
 /**
- * A key read into the property `field`, named apart from it (and written back under the key).
+ * A key read into the property `field`, named apart from it (and written back under the key). A
+ * property that cannot be empty needs `required` or `ifPresent`, as a plain entry does.
  *
  * @example readInto('wardPlaces', 'municipals', records(Ward.fromJson), { ifPresent: true })
  */
-export function readInto<F extends string, K extends FieldKind | Nested>(
+export function readInto<F extends string, K extends FieldKind | Nested, R extends RuleApart = RuleApart>(
   field: F,
   key: string,
   kind: K,
-  rule?: RuleApart,
-): ReadInto<F, K> {
+  rule?: R,
+): ReadInto<F, K, R> {
   return { key, kind, field, rule };
 }
 
@@ -301,7 +309,7 @@ export function eachKey<const Keys extends readonly string[], K extends FieldKin
  */
 export type FieldEntry<T> =
   | { [K in Properties<T>]: PropertyEntry<T, K> }[Properties<T>]
-  | { [F in Properties<T>]: ReadInto<F, KindOf<T[F]>> }[Properties<T>]
+  | { [F in Properties<T>]: ReadIntoEntry<T, F> }[Properties<T>]
   | { [F in Properties<T>]: MappedKey<F, T[F]> }[Properties<T>]
   | Unkept;
 
