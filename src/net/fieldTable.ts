@@ -78,7 +78,7 @@ export function recordIfObject<R>(read: NestedReader<R>): NestedRecord<R> {
  * A key holding a list of records, each read by `read`; an item that is not an object fails the reply.
  *
  * @example
- *   static readonly FIELDS: FieldTable<Sections> = [
+ *   static readonly FIELDS: FieldTable<GetSectionsListModel> = [
  *     ['status', 'text'],
  *     ['data', records(Sections.fromJson), { write: 'omit' }], // toJson leaves an absent list out
  *     ['place', record(Place.fromJson)],                      // one nested record, none when absent
