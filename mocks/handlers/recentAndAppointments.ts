@@ -9,6 +9,7 @@ import { currentPostOf } from './auth';
 import { allEvents, rightsOf } from '../queries/events';
 import { askingPost, detail, placeRow } from './event';
 import { seedRecentEvents } from '../seed/recentSeed';
+import { onePagePdf } from '../seed/pdfFile';
 import type { StandInEvent } from '../seed/eventSeed';
 
 const NOT_ALLOWED = 'இந்த பொறுப்பிற்கு அனுமதி இல்லை';
@@ -73,29 +74,6 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 /** Whether one of the member's current posts made the appointment. */
 function madeBy(member: Member, a: Appointment): boolean {
   return postsOf(member).some((p) => p.status === POST_STATUS.current && p.party_post_id === a.party_post_id);
-}
-
-/** A tiny PDF of one page that names the form. */
-function pdfOf(title: string): Uint8Array {
-  const stream = `BT /F1 18 Tf 72 720 Td (${title}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(out);
 }
 
 const FORMS: Record<string, string> = {
@@ -281,6 +259,8 @@ export const recentAndAppointmentHandlers = [
     const q = new URL(request.url).searchParams;
     const title = q.get('dir') === 'forms' ? FORMS[q.get('name') ?? ''] : undefined;
     if (!title) return new HttpResponse('Not found', { status: 404 });
-    return new HttpResponse(pdfOf(title), { headers: { 'Content-Type': 'application/pdf' } });
+    return new HttpResponse(onePagePdf([title]).slice().buffer, {
+      headers: { 'Content-Type': 'application/pdf' },
+    });
   }),
 ];

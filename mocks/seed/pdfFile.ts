@@ -1,5 +1,6 @@
-// A real one-page PDF for the stand-in's files (a month's report, a closed month's file): made here,
-// a few lines of text in a standard font, with the cross-reference table a reader checks.
+// A real one-page PDF for the stand-in's files (a month's report, a closed month's file, a blank
+// form): made here, a few lines of text in a standard font, with the cross-reference table a reader
+// checks.
 
 /** Text of a PDF string: Latin letters only (the standard font's), with its delimiters escaped. */
 function pdfString(text: string): string {

@@ -149,6 +149,27 @@ describe('one session in every tab', () => {
     expect(messageBars.store.get()).toEqual([]);
   });
 
+  const refusing: Storage = {
+    ...memoryStorage(),
+    setItem: () => {
+      throw new DOMException('refused', 'QuotaExceededError');
+    },
+  };
+  it.each([
+    ['blocked', undefined],
+    ['refusing writes', refusing],
+  ])('where storage is %s, this tab keeps its session when it is shown again', async (_case, blocked) => {
+    useSharedSession(createSharedSession(KEY, { storage: blocked, events, visible: () => true }));
+    stop();
+    stop = followSharedSession();
+    signedInHere();
+    // Back from another app: no marker can be read, and none was ever shared.
+    events.dispatchEvent(new Event('visibilitychange'));
+    events.dispatchEvent(new Event('pageshow'));
+    await Promise.resolve();
+    expect([top(), Preference.getString('accesstoken')]).toEqual(['/dashboard', 'tok-A']);
+  });
+
   it("this tab's own log-out retires its tokens and ends the shared session for the others", async () => {
     signedInHere();
     await clearPreferences();

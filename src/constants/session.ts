@@ -12,7 +12,10 @@ import { Preference } from './Preference';
  * member, changes the marker, and every other tab that ran under the old one ends its session.
  */
 let shared: SharedSession = sharedSession;
-/** The marker of the session this tab runs under; null before a sign-in and after an end. */
+/**
+ * The marker of the session this tab runs under; null before a sign-in, after an end, and where
+ * storage cannot share it.
+ */
 let mine: string | null = null;
 
 /** For tests: another shared session, and no session in this tab. */
@@ -42,8 +45,10 @@ export function beginSession(memberId: string): void {
     mine = current;
     return;
   }
-  mine = JSON.stringify({ member: memberId, id: newSessionId() });
-  shared.write(mine);
+  const marker = JSON.stringify({ member: memberId, id: newSessionId() });
+  // Where storage cannot hold the marker (blocked, full) no tab can share it: this tab keeps its
+  // session to itself, or each time it is shown again it would read no marker and end its own.
+  mine = shared.write(marker) ? marker : null;
 }
 
 /** This tab's tokens end: nothing more goes out with them, and no reply to them lands. */

@@ -30,7 +30,7 @@ describe('the shared session', () => {
   it('is one marker in storage, which every tab reads and a write replaces or removes', () => {
     const { storage, a, b } = twoTabs();
     expect([a.session.read(), b.session.read()]).toEqual([null, null]);
-    a.session.write('m1');
+    expect(a.session.write('m1')).toBe(true);
     expect([b.session.read(), storage.getItem(KEY)]).toEqual(['m1', 'm1']);
     b.session.write('m2');
     expect(a.session.read()).toBe('m2');
@@ -82,7 +82,8 @@ describe('the shared session', () => {
     };
     for (const storage of [undefined, refusing]) {
       const session = createSharedSession(KEY, { storage, events: undefined, visible: () => true });
-      expect(() => session.write('m1')).not.toThrow();
+      // Nothing is held: the writer learns that it shares nothing.
+      expect(session.write('m1')).toBe(false);
       expect(session.read()).toBeNull();
       expect(() => session.watch(() => undefined)()).not.toThrow();
     }

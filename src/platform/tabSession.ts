@@ -8,8 +8,11 @@ import { browserStorage } from './localStore';
 export interface SharedSession {
   /** The marker of the session the tabs share now; null when there is none. */
   read(): string | null;
-  /** Makes `marker` the shared session (null: none). The other tabs hear of it; this one does not. */
-  write(marker: string | null): void;
+  /**
+   * Makes `marker` the shared session (null: none). The other tabs hear of it; this one does not.
+   * Gives whether storage holds it now (false where storage is blocked or refused the write).
+   */
+  write(marker: string | null): boolean;
   /**
    * Calls back with the shared marker when another tab changed it, and when this page is shown
    * again after it may have missed a change (back from the browser's page cache, or made visible).
@@ -43,7 +46,9 @@ export function createSharedSession(key: string, deps: SharedSessionDeps): Share
         else deps.storage?.setItem(key, marker);
       } catch {
         // Storage refused: this tab keeps its session to itself, as it keeps its preferences.
+        return false;
       }
+      return read() === marker;
     },
     watch(listener) {
       const events = deps.events;

@@ -123,7 +123,7 @@ export function SectionsList({
         <ListHeader text={SECTIONS_HEADER} />
         <VirtualList
           items={list}
-          itemKey={(s) => s.section_id ?? 0}
+          itemKey={(s) => s.section_id}
           estimateSize={96}
           gap={10}
           data-testid="sections"

@@ -64,7 +64,7 @@ function AllDistrictListByCountry({
   return (
     <VirtualList
       items={districts}
-      itemKey={(d) => d.district_id ?? 0}
+      itemKey={(d) => d.district_id}
       estimateSize={48}
       data-testid="districts"
       renderItem={(d) => (
@@ -219,7 +219,7 @@ export function UnionListByDistrict({
     body = (
       <VirtualList
         items={vm.unionList}
-        itemKey={(u) => u.union_id ?? 0}
+        itemKey={(u) => u.union_id}
         estimateSize={56}
         gap={10}
         data-testid="unions"

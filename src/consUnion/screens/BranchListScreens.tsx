@@ -143,7 +143,7 @@ function BranchRows({
   return (
     <VirtualList
       items={branches}
-      itemKey={(b) => b.branch_id ?? 0}
+      itemKey={(b) => b.branch_id}
       estimateSize={56}
       gap={10}
       data-testid="branches"

@@ -168,7 +168,7 @@ export function UnionPanchayatList({
         <ListHeader text={PANCHAYATS_HEADER} />
         <VirtualList
           items={list}
-          itemKey={(p) => p.panchayat_id ?? 0}
+          itemKey={(p) => p.panchayat_id}
           estimateSize={64}
           gap={10}
           data-testid="panchayats"

@@ -87,7 +87,7 @@ export function ConsBoothsBody({ param }: { param: DashboardParam }) {
         </Box>
         <VirtualList
           items={list}
-          itemKey={(b, i) => `${b.booth_id}-${i}`}
+          itemKey={(b) => b.booth_id}
           estimateSize={150}
           gap={10}
           data-testid="booths"

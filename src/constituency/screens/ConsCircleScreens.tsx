@@ -196,7 +196,7 @@ export function ConsCircleList({
     body = (
       <VirtualList
         items={list}
-        itemKey={(c) => c.cons_circle_id ?? 0}
+        itemKey={(c) => c.cons_circle_id}
         estimateSize={96}
         gap={10}
         data-testid="circles"

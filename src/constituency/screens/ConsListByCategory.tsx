@@ -83,7 +83,7 @@ export function ConsListByCategory({
         <Box sx={{ m: 1.5, bgcolor: 'white', borderRadius: 2, overflow: 'hidden' }}>
           <VirtualList
             items={list}
-            itemKey={(c, i) => c.const_id ?? `i${i}`}
+            itemKey={(c) => c.const_id}
             estimateSize={52}
             data-testid="cons-tiles"
             renderItem={(c) => (

@@ -160,7 +160,7 @@ export function ConsSearchListScreen({
       </Box>
       <VirtualList
         items={shownList}
-        itemKey={(c, i) => c.const_id ?? `i${i}`}
+        itemKey={(c) => c.const_id}
         estimateSize={48}
         data-testid="cons-list"
         renderItem={(c) => (
@@ -242,7 +242,7 @@ export function ConsNewPostsList({
     body = (
       <VirtualList
         items={list}
-        itemKey={(p, i) => p.party_post_id ?? `i${i}`}
+        itemKey={(p) => p.party_post_id}
         estimateSize={140}
         gap={8}
         data-testid="pending-list"

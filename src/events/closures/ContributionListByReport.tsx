@@ -145,7 +145,7 @@ export function ContributionListByReport({
         {load.kind === 'ready' && load.value.length > 0 && (
           <VirtualList
             items={load.value}
-            itemKey={(c, i) => `${c.id ?? 'x'}-${i}`}
+            itemKey={(c) => c.id}
             estimateSize={110}
             renderItem={(c, i) => (
               <ContributionCard

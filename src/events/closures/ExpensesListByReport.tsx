@@ -66,7 +66,7 @@ export function ExpensesListByReport({
         {load.kind === 'ready' && load.value.length > 0 && (
           <VirtualList
             items={load.value}
-            itemKey={(x, i) => `${x.id ?? 'x'}-${i}`}
+            itemKey={(x) => x.id}
             estimateSize={130}
             renderItem={(x) => <ExpenseCard x={x} />}
           />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPageRoutes } from '../../app/AppPageRoutes';
 import { pageCall, type PageCall, type PageTable } from '../../navigation/NavigatorService';
 import { CommonUtils, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { Preference } from '../../constants/Preference';
@@ -512,27 +513,13 @@ describe('the contributions of a closed month', () => {
 });
 
 describe('a broken reply on a closure page', () => {
+  const routes = AppPageRoutes.getRoutes();
   const pages: Partial<PageTable> = {
-    FinanceClosureReportList: (p) => <FinanceClosureReportList param={p} />,
-    FinanceEventReportMain: (placeId, groupId, from, to, closureId, tab) => (
-      <FinanceEventReportMain
-        placeId={placeId}
-        groupId={groupId}
-        from={from}
-        to={to}
-        closureId={closureId}
-        initialTab={tab}
-      />
-    ),
-    ContributionListByReport: (placeId, groupId, closureId) => (
-      <ContributionListByReport placeId={placeId} groupId={groupId} closureId={closureId} />
-    ),
-    ExpensesListByReport: (placeId, groupId, closureId) => (
-      <ExpensesListByReport placeId={placeId} groupId={groupId} closureId={closureId} />
-    ),
-    EventListByReport: (groupId, placeId, from, to) => (
-      <EventListByReport groupId={groupId} placeId={placeId} from={from} to={to} />
-    ),
+    FinanceClosureReportList: routes.FinanceClosureReportList,
+    FinanceEventReportMain: routes.FinanceEventReportMain,
+    ContributionListByReport: routes.ContributionListByReport,
+    ExpensesListByReport: routes.ExpensesListByReport,
+    EventListByReport: routes.EventListByReport,
   };
   // The monthly reports read a missing or null list as an empty year; the month's lists need theirs.
   const roads: [string, string, PageCall, boolean][] = [

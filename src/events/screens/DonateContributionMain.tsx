@@ -111,7 +111,7 @@ export function DonateContribution({ userData }: { userData: UserDataModel }) {
     <VirtualList
       data-testid="member-donations"
       items={vm.donationList}
-      itemKey={(d, i) => `${d.order_id ?? 'x'}-${i}`}
+      itemKey={(d) => d.order_id}
       estimateSize={170}
       renderItem={(d) => <DonationCard donation={d} />}
     />

@@ -280,7 +280,7 @@ export function EventListScreen(props: EventsListProps) {
       <VirtualList
         data-testid={searchOpen ? 'event-search-results' : 'event-list'}
         items={list}
-        itemKey={(e, i) => `${e.event_id ?? 'x'}-${i}`}
+        itemKey={(e) => e.event_id}
         estimateSize={230}
         gap={10}
         renderItem={(e) => (

@@ -97,7 +97,7 @@ export function RecentEventsList({ groupId, placeId }: { groupId: number; placeI
       <VirtualList
         data-testid="recent-list"
         items={model.list}
-        itemKey={(e, i) => `${e.event_id ?? 'x'}-${i}`}
+        itemKey={(e) => e.event_id}
         estimateSize={130}
         gap={8}
         renderItem={(e) => <RecentCard event={e} now={now} />}

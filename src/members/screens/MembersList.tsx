@@ -134,7 +134,7 @@ export function Members({ param }: { param: DashboardParam }) {
         <VirtualList
           data-testid="members-list"
           items={holder.members}
-          itemKey={(m, i) => `${m.member_id ?? ''}-${i}`}
+          itemKey={(m) => m.member_id}
           estimateSize={76}
           gap={8}
           renderItem={(m) => (

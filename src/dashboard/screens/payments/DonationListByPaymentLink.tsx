@@ -79,7 +79,7 @@ function PaymentLinkDonationList() {
       <VirtualList
         data-testid="payment-link-donations"
         items={vm.donations}
-        itemKey={(d, i) => d.order_id ?? `i${i}`}
+        itemKey={(d) => d.order_id}
         estimateSize={220}
         renderItem={(d) => <PaymentLinkDonationCard donation={d} />}
       />

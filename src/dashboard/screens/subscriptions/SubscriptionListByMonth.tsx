@@ -34,7 +34,7 @@ export function PaymentsListByCons({ payments }: { payments: readonly Subscripti
       <Panel>
         <VirtualList
           items={payments}
-          itemKey={(p, i) => `${p.order_id ?? ''}-${i}`}
+          itemKey={(p) => p.order_id}
           estimateSize={110}
           renderItem={(p) => (
             <Box

@@ -254,7 +254,7 @@ export function UserSubscription() {
       <VirtualList
         data-testid="own-subscriptions"
         items={vm.memberSubscriptions}
-        itemKey={(s, i) => s.subscription_id ?? `i${i}`}
+        itemKey={(s) => s.subscription_id}
         estimateSize={260}
         renderItem={(s) => (
           <SubscriptionContent subscription={s} busy={busy} onCancelRequest={(x) => void cancelRequest(x)} />

@@ -110,7 +110,7 @@ export function EconomicContributionsList({ memberId }: { memberId: string }) {
     <VirtualList
       data-testid="economic-contributions"
       items={vm.economicContributionByMember}
-      itemKey={(row, i) => `${row.id ?? 'x'}-${i}`}
+      itemKey={(row) => row.id}
       estimateSize={130}
       renderItem={(row) => EconomicContributionWidget.economicContributionsWidget(row)}
     />

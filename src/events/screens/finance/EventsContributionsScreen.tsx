@@ -215,7 +215,7 @@ export function EventsContributionsScreen({ args }: { args: EventFinanceArgs }) 
       <VirtualList
         data-testid="contribution-list"
         items={model.list}
-        itemKey={(c, i) => `${c.id ?? 'x'}-${i}`}
+        itemKey={(c) => c.id}
         estimateSize={130}
         gap={5}
         renderItem={(c, i) =>

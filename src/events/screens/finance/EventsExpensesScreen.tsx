@@ -119,7 +119,7 @@ export function EventsExpensasScreen({ args }: { args: EventFinanceArgs }) {
       <VirtualList
         data-testid="expense-list"
         items={list}
-        itemKey={(x, i) => `${x.id ?? 'x'}-${i}`}
+        itemKey={(x) => x.id}
         estimateSize={120}
         gap={5}
         renderItem={(x, i) => (
