@@ -94,11 +94,13 @@ export class Preference {
     }
   }
 
+  /**
+   * An entry of another kind than the one asked for (left by an older or newer build, or another
+   * script of the origin) reads as absent, as a damaged one does, so that no screen fails on it.
+   */
   private static read(key: string, t: Stored['t']): Stored['v'] | undefined {
     const s = Preference.values.get(key);
-    if (!s) return undefined;
-    if (s.t !== t) throw new TypeError(`Preference "${key}" holds another type`);
-    return s.v;
+    return s?.t === t ? s.v : undefined;
   }
 
   private static write(key: string, s: Stored): void {
