@@ -33,6 +33,8 @@ export function openableUrl(address: string | null | undefined): string {
   if (address === 'null' || address === 'NULL') return '';
   const parsed = parse(address);
   if (parsed === undefined) return '';
+  // A user name or password hides the real host behind a trusted-looking name and sends secrets along.
+  if (parsed.username !== '' || parsed.password !== '') return '';
   if (parsed.protocol === 'https:') return parsed.href;
   const own = parsed.protocol === 'http:' && parsed.origin === new URL(pageHref()).origin;
   return own ? parsed.href : '';
