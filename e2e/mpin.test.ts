@@ -47,3 +47,23 @@ test('a blocked number sees the helpline dialog and is taken to the login screen
   await page.getByRole('button', { name: 'இல்லை' }).click();
   await expectRoute(page, '/login');
 });
+
+test.for([
+  ['a text', '{"t":"s","v":"false"}'],
+  ['a number', '{"t":"i","v":1}'],
+])(
+  'a biometric setting left as %s by another build reads as off, and the MPIN still unlocks',
+  async ([, stored], { page }) => {
+    await openApp(page);
+    await signIn(page, '100002');
+    await page.getByTestId('lock-screen').waitFor();
+    await page.evaluate((raw) => localStorage.setItem('tolva.pref.isBiometricEnable', raw), stored);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.reload();
+    await page.getByTestId('lock-screen').waitFor();
+    await typePin(page, '123456');
+    await expectRoute(page, '/announcementSplash');
+    expect(errors).toEqual([]);
+  },
+);
