@@ -68,6 +68,44 @@ export interface ChooserPlace {
   readonly name: string;
 }
 
+/**
+ * The places the search found, one list per group. Each is filled only while its group is on
+ * show and stays, across switches, until the search is cleared.
+ */
+export interface FoundLists {
+  readonly foundCons: readonly ChooserPlace[];
+  readonly foundZones: readonly ChooserPlace[];
+  readonly foundDistricts: readonly ChooserPlace[];
+  readonly foundLoksabha: readonly ChooserPlace[];
+}
+
+/** Nothing found: the chooser's start, and after the clear button. */
+export const NO_FOUND: FoundLists = { foundCons: [], foundZones: [], foundDistricts: [], foundLoksabha: [] };
+
+const FOUND_OF: Readonly<Record<ChooserGroup, keyof FoundLists>> = {
+  cons: 'foundCons',
+  zone: 'foundZones',
+  district: 'foundDistricts',
+  loksabha: 'foundLoksabha',
+};
+
+/**
+ * The found lists once the search text has changed to `typed` with `group` on show: that group's
+ * list is made again from its full list `places`, in their order, with each place whose name holds
+ * the trimmed text (exact case; an empty text is in every name); the other groups' lists stay as
+ * they were. The districts are never searched.
+ */
+export function filterList(
+  found: FoundLists,
+  group: ChooserGroup,
+  places: readonly ChooserPlace[],
+  typed: string,
+): FoundLists {
+  if (group === 'district') return found;
+  const text = typed.trim();
+  return { ...found, [FOUND_OF[group]]: places.filter((p) => p.name.includes(text)) };
+}
+
 /** What the list shows, and whether its rows are the search's hits. */
 export interface ChooserRows {
   readonly rows: readonly ChooserPlace[];
@@ -75,20 +113,16 @@ export interface ChooserRows {
 }
 
 /**
- * The rows on show for the search text typed so far (`undefined` before any typing and after the
- * clear button): the places of the group whose name holds the trimmed text (exact case; an empty
- * text is in every name). A text in no name finds nothing, and the group's full list stands again.
- * The districts are never searched.
+ * The rows of the group on show: its found list when that is not empty, else its full list (a
+ * search that matched nothing, or none yet, shows every place).
  */
-export function filterList(
+export function rowsOnShow(
+  found: FoundLists,
   group: ChooserGroup,
   places: readonly ChooserPlace[],
-  typed: string | undefined,
 ): ChooserRows {
-  if (typed === undefined || group === 'district') return { rows: places, found: false };
-  const text = typed.trim();
-  const found = places.filter((p) => p.name.includes(text));
-  return found.length > 0 ? { rows: found, found: true } : { rows: places, found: false };
+  const hits = found[FOUND_OF[group]];
+  return hits.length > 0 ? { rows: hits, found: true } : { rows: places, found: false };
 }
 
 /**
