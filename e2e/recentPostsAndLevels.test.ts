@@ -244,3 +244,38 @@ test("the level chooser of a Lok Sabha seat: a party district's dashboard takes 
   // With the state's own places, not those the seat's chooser filled the shared lists with.
   await expect.poll(() => rows(page)).toEqual(['குறிஞ்சிமலை', 'நெய்தல்கரை']);
 });
+
+test('the level chooser of a Lok Sabha seat offers its districts: an empty view, nothing asked, no failure', async ({
+  page,
+}) => {
+  const districtReads: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('District/List')) districtReads.push(r.url());
+  });
+  await openStatePost(page);
+  await card(page, 'பழைய கட்டமைப்பு').click();
+  await expectRoute(page, 'PartyPostsOptionChooseScreen');
+  await topPage(page).getByTestId('level-row').first().waitFor();
+  await chooseLevel(page, 'நாடாளுமன்றங்கள்');
+  await topPage(page).getByTestId('level-row').filter({ hasText: 'நெய்தல்கரை' }).click();
+  await expect.poll(() => appBarTitle(page)).toBe('நெய்தல்கரை');
+  await card(page, 'பழைய கட்டமைப்பு').click();
+  await expect.poll(() => choosers(page).count()).toBe(2);
+  await expect.poll(() => rows(page)).toEqual(['கடல்வாய்', 'நெல்வயல்']);
+  await topPage(page).getByRole('button', { name: 'levels' }).click();
+  const entries = topPage(page).locator('.MuiSpeedDialAction-staticTooltipLabel');
+  await expect.poll(() => entries.allTextContents()).toEqual(['தொகுதிகள்', 'கட்சி மாவட்டங்கள்', 'மாவட்டங்கள்']);
+  await topPage(page).getByText('மாவட்டங்கள்', { exact: true }).click();
+  await expect.poll(() => topPage(page).getByTestId('chooser-title').textContent()).toBe('மாவட்டங்கள்');
+  await topPage(page).getByTestId('chooser-empty').waitFor();
+  expect(await topPage(page).getByTestId('try-again').count()).toBe(0);
+  expect(await rows(page)).toEqual([]);
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await screenshot(page, `pp2-seat-districts-${width}.png`);
+  }
+  // Only the state's chooser asked for districts: the seat's asked for none.
+  expect(districtReads.map((u) => new URL(u).searchParams.get('country_id'))).toEqual(['1']);
+  await chooseLevel(page, 'கட்சி மாவட்டங்கள்');
+  await expect.poll(() => rows(page)).toEqual(['கடல்வாய்', 'நெல்வயல்']);
+});

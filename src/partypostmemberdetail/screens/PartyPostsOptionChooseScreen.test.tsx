@@ -88,20 +88,28 @@ describe('the level chooser', () => {
     ]);
   });
 
-  it('a Lok Sabha seat: party districts first, loaded by the seat; no districts or seats entry', async () => {
+  it('a Lok Sabha seat: party districts first, loaded by the seat; its districts offered, not asked for', async () => {
     const zones = recorded('Zone/List');
     const districts = recorded('District/List');
     openChooser(args({ placeId: 202, scope: 'Loksabha', groupText: '20' }));
     await waitFor(() => expect(zones).toHaveLength(1));
     expect(new URL(zones[0]).searchParams.get('loksabha_cons_id')).toBe('202');
     expect(screen.getByTestId('chooser-title')).toHaveTextContent('கட்சி மாவட்டங்கள்');
+    await waitFor(() => expect(rows()).toEqual(['கடல்வாய்', 'நெல்வயல்']));
     fireEvent.click(screen.getByLabelText('levels'));
     expect(
       await screen.findByText('தொகுதிகள்', { selector: '*:not([data-testid=chooser-title])' }),
     ).toBeTruthy();
-    expect(screen.queryByText('மாவட்டங்கள்')).toBeNull();
     expect(screen.queryByText('நாடாளுமன்றங்கள்')).toBeNull();
+    // No request serves the districts under a seat: the view is empty, with no failure text.
+    fireEvent.click(screen.getByText('மாவட்டங்கள்'));
+    await waitFor(() => expect(screen.getByTestId('chooser-title')).toHaveTextContent('மாவட்டங்கள்'));
+    expect(rows()).toEqual([]);
+    expect(screen.getByText(CHOOSER_EMPTY_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(TRY_AGAIN_TEXT)).toBeNull();
     expect(districts).toEqual([]);
+    await chooseLevel('கட்சி மாவட்டங்கள்');
+    expect(rows()).toEqual(['கடல்வாய்', 'நெல்வயல்']);
   });
 
   it('each group keeps its own search: a group not searched shows all its places, and a tap on one pushes', async () => {

@@ -26,7 +26,7 @@ describe('what the chooser loads by scope', () => {
     [
       'Loksabha',
       'zone',
-      ['cons', 'zone'],
+      ['cons', 'zone', 'district'],
       [
         ['cons', 'loksabha_cons_id'],
         ['zone', 'loksabha_cons_id'],

@@ -37,13 +37,14 @@ export interface ChooserStart {
 
 /**
  * A state-level place lists all four groups. A Lok Sabha seat lists its constituencies and party
- * districts: no request serves the districts or seats under a seat, so those entries are not offered.
+ * districts, and offers its districts too: no request serves the districts under a seat, so that
+ * list is not asked for and stays empty. No seat lies under a seat.
  */
 export function chooserStart(scope: PartyPostsOptionArgs['scope']): ChooserStart {
   if (scope === 'Loksabha') {
     return {
       first: 'zone',
-      entries: ['cons', 'zone'],
+      entries: ['cons', 'zone', 'district'],
       loads: [
         { group: 'cons', key: 'loksabha_cons_id' },
         { group: 'zone', key: 'loksabha_cons_id' },
