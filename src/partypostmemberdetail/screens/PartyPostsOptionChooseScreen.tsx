@@ -30,6 +30,7 @@ import {
   NO_FOUND,
   replacesChooser,
   rowsOnShow,
+  searchedGroup,
   type ChooserGroup,
   type ChooserPlace,
   type ChooserStart,
@@ -146,6 +147,8 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
   const [searchText, setSearchText] = useState('');
   // Each group's hits, kept across switches: a group shows its own, whatever was typed since.
   const [found, setFound] = useState<FoundLists>(NO_FOUND);
+  // Set once the seats are chosen and never cleared by another group: see searchedGroup.
+  const [seatsShown, setSeatsShown] = useState(false);
   const [dialOpen, setDialOpen] = useState(false);
   const opened = useOpened();
 
@@ -185,7 +188,10 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
 
   const search = (typed: string) => {
     setSearchText(typed);
-    setFound((f) => filterList(f, group, places, typed));
+    const searched = searchedGroup(group, seatsShown);
+    if (searched === undefined) return;
+    const target = groupOf(vm, searched).places;
+    setFound((f) => filterList(f, searched, target, typed));
   };
   const clearList = () => {
     setSearchText('');
@@ -276,6 +282,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
             tooltipOpen
             onClick={() => {
               setGroup(g);
+              if (g === 'loksabha') setSeatsShown(true);
               setDialOpen(false);
             }}
           />

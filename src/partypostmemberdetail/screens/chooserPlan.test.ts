@@ -8,6 +8,7 @@ import {
   NO_FOUND,
   replacesChooser,
   rowsOnShow,
+  searchedGroup,
 } from './chooserPlan';
 
 describe('what the chooser loads by scope', () => {
@@ -110,9 +111,30 @@ describe('the search, kept per group', () => {
       true,
     ],
     [
-      'typing on the districts leaves every found list',
+      'typing on the districts before the seats were shown leaves every found list',
+      'cons',
+      [{ type: 'Kadal' }, { show: 'district' }, { type: 'zzz' }, { show: 'cons' }],
+      [2],
+      true,
+    ],
+    [
+      'typing on the districts after the seats were shown narrows the seats',
       'loksabha',
-      [{ type: 'மலை' }, { show: 'district' }, { type: 'zzz' }, { show: 'loksabha' }],
+      [{ type: 'மலை' }, { show: 'district' }, { type: 'நெய்' }, { show: 'loksabha' }],
+      [32],
+      true,
+    ],
+    [
+      'the seats stay the searched list behind the districts after another group',
+      'loksabha',
+      [
+        { show: 'loksabha' },
+        { show: 'cons' },
+        { type: 'Kadal' },
+        { show: 'district' },
+        { type: 'குறி' },
+        { show: 'loksabha' },
+      ],
       [31],
       true,
     ],
@@ -132,11 +154,17 @@ describe('the search, kept per group', () => {
     ],
   ])('%s', (_name, first, steps, ids, fromFound) => {
     let group = first;
+    let seatsShown = first === 'loksabha';
     let found = NO_FOUND;
     for (const step of steps) {
       if (step === 'clear') found = NO_FOUND;
-      else if ('show' in step) group = step.show;
-      else found = filterList(found, group, places[group], step.type);
+      else if ('show' in step) {
+        group = step.show;
+        seatsShown ||= group === 'loksabha';
+      } else {
+        const searched = searchedGroup(group, seatsShown);
+        if (searched) found = filterList(found, searched, places[searched], step.type);
+      }
     }
     const shown = rowsOnShow(found, group, places[group]);
     expect(shown.rows.map((p) => p.id)).toEqual(ids);

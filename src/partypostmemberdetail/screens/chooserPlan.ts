@@ -70,8 +70,8 @@ export interface ChooserPlace {
 }
 
 /**
- * The places the search found, one list per group. Each is filled only while its group is on
- * show and stays, across switches, until the search is cleared.
+ * The places the search found, one list per group. Each is filled only by a search of its own
+ * group (see searchedGroup) and stays, across switches, until the search is cleared.
  */
 export interface FoundLists {
   readonly foundCons: readonly ChooserPlace[];
@@ -105,6 +105,18 @@ export function filterList(
   if (group === 'district') return found;
   const text = typed.trim();
   return { ...found, [FOUND_OF[group]]: places.filter((p) => p.name.includes(text)) };
+}
+
+/**
+ * The group whose found list the search fills, with `onShow` on show: that group itself, but the
+ * districts are never searched. While they are on show, the search narrows the seats instead once
+ * the seats have been on show (choosing another group leaves the seats' flag set, and the seats
+ * come after the districts only in which list is shown), so that coming back to the seats shows
+ * them narrowed by the text the field holds; without that, nothing.
+ */
+export function searchedGroup(onShow: ChooserGroup, seatsShown: boolean): ChooserGroup | undefined {
+  if (onShow !== 'district') return onShow;
+  return seatsShown ? 'loksabha' : undefined;
 }
 
 /** What the list shows, and whether its rows are the search's hits. */
