@@ -167,7 +167,10 @@ test('the level chooser: the districts are not searched; a party district found 
   await topPage(page).getByLabel('search').click();
   await topPage(page).getByTestId('chooser-search').fill('கடல்');
   await expect.poll(() => rows(page)).toEqual(['மலைநாடு', 'கடல்வாய்', 'நெல்வயல்']);
+  // The party districts were not searched: all of them, until their own search.
   await chooseLevel(page, 'கட்சி மாவட்டங்கள்');
+  await expect.poll(() => rows(page)).toEqual(['மலைநாடு கிழக்கு', 'மலைநாடு மேற்கு', 'கடல்வாய்', 'நெல்வயல்']);
+  await topPage(page).getByTestId('chooser-search').fill('கடல்வா');
   await expect.poll(() => rows(page)).toEqual(['கடல்வாய்']);
   await screenshot(page, 'pp2-chooser.png');
   await topPage(page).getByTestId('level-row').first().click();
@@ -178,6 +181,38 @@ test('the level chooser: the districts are not searched; a party district found 
   await expectRoute(page, 'DashboardByAllLevels');
   await expect.poll(() => appBarTitle(page)).toBe('செந்நிலம்');
   await expect.poll(() => choosers(page).count()).toBe(0);
+});
+
+test('the level chooser keeps each level’s search: after the constituencies’ search the party districts show whole, and a tap on one opens over the chooser', async ({
+  page,
+}) => {
+  await openStatePost(page);
+  await card(page, 'பழைய கட்டமைப்பு').click();
+  await expectRoute(page, 'PartyPostsOptionChooseScreen');
+  await topPage(page).getByTestId('level-row').first().waitFor();
+  await topPage(page).getByLabel('search').click();
+  const search = topPage(page).getByTestId('chooser-search');
+  await search.fill('மலை');
+  await expect.poll(() => rows(page)).toEqual(['மலைக்கோட்டை']);
+  await chooseLevel(page, 'கட்சி மாவட்டங்கள்');
+  const zones = ['மலைநாடு கிழக்கு', 'மலைநாடு மேற்கு', 'கடல்வாய்', 'நெல்வயல்'];
+  await expect.poll(() => rows(page)).toEqual(zones);
+  expect(await search.inputValue()).toBe('மலை');
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await screenshot(page, `pp2-chooser-levels-${width}.png`);
+  }
+  await topPage(page).getByTestId('level-row').filter({ hasText: 'மலைநாடு கிழக்கு' }).click();
+  await expectRoute(page, 'DashboardByAllLevels');
+  await expect.poll(() => appBarTitle(page)).toBe('மலைநாடு கிழக்கு');
+  // Opened over the chooser, which back finds as it was left.
+  await expect.poll(() => choosers(page).count()).toBe(1);
+  await page.goBack();
+  await expectRoute(page, 'PartyPostsOptionChooseScreen');
+  await expect.poll(() => rows(page)).toEqual(zones);
+  expect(await topPage(page).getByTestId('chooser-search').inputValue()).toBe('மலை');
+  await chooseLevel(page, 'தொகுதிகள்');
+  await expect.poll(() => rows(page)).toEqual(['மலைக்கோட்டை']);
 });
 
 test("the level chooser of a Lok Sabha seat: a party district's dashboard takes its place, and back leads to the seat", async ({
@@ -208,4 +243,39 @@ test("the level chooser of a Lok Sabha seat: a party district's dashboard takes 
   await expect.poll(() => choosers(page).count()).toBe(1);
   // With the state's own places, not those the seat's chooser filled the shared lists with.
   await expect.poll(() => rows(page)).toEqual(['குறிஞ்சிமலை', 'நெய்தல்கரை']);
+});
+
+test('the level chooser of a Lok Sabha seat offers its districts: an empty view, nothing asked, no failure', async ({
+  page,
+}) => {
+  const districtReads: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('District/List')) districtReads.push(r.url());
+  });
+  await openStatePost(page);
+  await card(page, 'பழைய கட்டமைப்பு').click();
+  await expectRoute(page, 'PartyPostsOptionChooseScreen');
+  await topPage(page).getByTestId('level-row').first().waitFor();
+  await chooseLevel(page, 'நாடாளுமன்றங்கள்');
+  await topPage(page).getByTestId('level-row').filter({ hasText: 'நெய்தல்கரை' }).click();
+  await expect.poll(() => appBarTitle(page)).toBe('நெய்தல்கரை');
+  await card(page, 'பழைய கட்டமைப்பு').click();
+  await expect.poll(() => choosers(page).count()).toBe(2);
+  await expect.poll(() => rows(page)).toEqual(['கடல்வாய்', 'நெல்வயல்']);
+  await topPage(page).getByRole('button', { name: 'levels' }).click();
+  const entries = topPage(page).locator('.MuiSpeedDialAction-staticTooltipLabel');
+  await expect.poll(() => entries.allTextContents()).toEqual(['தொகுதிகள்', 'கட்சி மாவட்டங்கள்', 'மாவட்டங்கள்']);
+  await topPage(page).getByText('மாவட்டங்கள்', { exact: true }).click();
+  await expect.poll(() => topPage(page).getByTestId('chooser-title').textContent()).toBe('மாவட்டங்கள்');
+  await topPage(page).getByTestId('chooser-empty').waitFor();
+  expect(await topPage(page).getByTestId('try-again').count()).toBe(0);
+  expect(await rows(page)).toEqual([]);
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 844 });
+    await screenshot(page, `pp2-seat-districts-${width}.png`);
+  }
+  // Only the state's chooser asked for districts: the seat's asked for none.
+  expect(districtReads.map((u) => new URL(u).searchParams.get('country_id'))).toEqual(['1']);
+  await chooseLevel(page, 'கட்சி மாவட்டங்கள்');
+  await expect.poll(() => rows(page)).toEqual(['கடல்வாய்', 'நெல்வயல்']);
 });

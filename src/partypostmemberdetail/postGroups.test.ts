@@ -41,7 +41,7 @@ describe('grouping the posts of a place', () => {
       removals,
     ]);
     expect([g.tabTitles, g.tabCount, g.view, g.selectedTab]).toEqual([titles, tabs, view, selected]);
-    expect([g.hasAppointmentTab, g.hasRemovalTab]).toEqual([appointments.length > 0, removals.length > 0]);
+    expect([g.hasAppointments, g.hasRemovals]).toEqual([appointments.length > 0, removals.length > 0]);
   });
 
   it('takes no post twice into one group, and each tab names its group', () => {

@@ -21,8 +21,10 @@ export interface PostGroups {
   readonly removalPosts: readonly GetPartyPostsModel[];
   /** The group titles, in tab order, each only when its group has posts. */
   readonly tabTitles: readonly string[];
-  readonly hasAppointmentTab: boolean;
-  readonly hasRemovalTab: boolean;
+  /** `appointmentPosts` is not empty (the holders' list calls it `hasAppointmentTab`). */
+  readonly hasAppointments: boolean;
+  /** `removalPosts` is not empty (the holders' list calls it `hasRemovalTab`). */
+  readonly hasRemovals: boolean;
   /** The title shown first: the current holders when there are any, else "". */
   readonly selectedTab: string;
   /** 3 with both approval groups, 2 with one, 0 (no tabs) without current holders or approvals. */
@@ -67,8 +69,8 @@ export function groupPosts(posts: readonly GetPartyPostsModel[]): PostGroups {
     appointmentPosts: appointments,
     removalPosts: removals,
     tabTitles,
-    hasAppointmentTab: appointments.length > 0,
-    hasRemovalTab: removals.length > 0,
+    hasAppointments: appointments.length > 0,
+    hasRemovals: removals.length > 0,
     selectedTab: current.length > 0 ? CURRENT_HOLDERS_TITLE : '',
     tabCount,
     view,

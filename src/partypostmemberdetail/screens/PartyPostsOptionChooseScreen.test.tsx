@@ -88,20 +88,68 @@ describe('the level chooser', () => {
     ]);
   });
 
-  it('a Lok Sabha seat: party districts first, loaded by the seat; no districts or seats entry', async () => {
+  it('a Lok Sabha seat: party districts first, loaded by the seat; its districts offered, not asked for', async () => {
     const zones = recorded('Zone/List');
     const districts = recorded('District/List');
     openChooser(args({ placeId: 202, scope: 'Loksabha', groupText: '20' }));
     await waitFor(() => expect(zones).toHaveLength(1));
     expect(new URL(zones[0]).searchParams.get('loksabha_cons_id')).toBe('202');
     expect(screen.getByTestId('chooser-title')).toHaveTextContent('கட்சி மாவட்டங்கள்');
+    await waitFor(() => expect(rows()).toEqual(['கடல்வாய்', 'நெல்வயல்']));
     fireEvent.click(screen.getByLabelText('levels'));
     expect(
       await screen.findByText('தொகுதிகள்', { selector: '*:not([data-testid=chooser-title])' }),
     ).toBeTruthy();
-    expect(screen.queryByText('மாவட்டங்கள்')).toBeNull();
     expect(screen.queryByText('நாடாளுமன்றங்கள்')).toBeNull();
+    // No request serves the districts under a seat: the view is empty, with no failure text.
+    fireEvent.click(screen.getByText('மாவட்டங்கள்'));
+    await waitFor(() => expect(screen.getByTestId('chooser-title')).toHaveTextContent('மாவட்டங்கள்'));
+    expect(rows()).toEqual([]);
+    expect(screen.getByText(CHOOSER_EMPTY_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText(TRY_AGAIN_TEXT)).toBeNull();
     expect(districts).toEqual([]);
+    await chooseLevel('கட்சி மாவட்டங்கள்');
+    expect(rows()).toEqual(['கடல்வாய்', 'நெல்வயல்']);
+  });
+
+  it('each group keeps its own search: a group not searched shows all its places, and a tap on one pushes', async () => {
+    openChooser(args());
+    await waitFor(() => expect(rows()).toContain('மலைக்கோட்டை'));
+    fireEvent.click(screen.getByLabelText('search'));
+    const search = screen.getByTestId('chooser-search');
+    fireEvent.change(search, { target: { value: 'மலை' } });
+    expect(rows()).toEqual(['மலைக்கோட்டை']);
+    await chooseLevel('கட்சி மாவட்டங்கள்');
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    // The search stays open with its text.
+    expect(screen.getByTestId('chooser-search')).toHaveValue('மலை');
+    fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: 'கடல்' } });
+    expect(rows()).toEqual(['கடல்வாய்']);
+    await chooseLevel('தொகுதிகள்');
+    expect(rows()).toEqual(['மலைக்கோட்டை']);
+    expect(screen.getByTestId('chooser-search')).toHaveValue('கடல்');
+    await chooseLevel('நாடாளுமன்றங்கள்');
+    await waitFor(() => expect(rows()).toEqual(['குறிஞ்சிமலை', 'நெய்தல்கரை']));
+    // The clear button empties every group's hits.
+    fireEvent.click(screen.getByLabelText('clear'));
+    await chooseLevel('தொகுதிகள்');
+    expect(rows().length).toBeGreaterThan(1);
+    await chooseLevel('கட்சி மாவட்டங்கள்');
+    expect(rows()).toHaveLength(4);
+    fireEvent.click(screen.getAllByTestId('level-row').find((r) => r.textContent === 'கடல்வாய்')!);
+    expect(stackNames()).toEqual(['page', 'PartyPostsOptionChooseScreen', 'DashboardByAllLevels']);
+  });
+
+  it('party districts never searched: after a search of the constituencies, a tap pushes the dashboard', async () => {
+    openChooser(args());
+    await waitFor(() => expect(rows()).toContain('மலைக்கோட்டை'));
+    fireEvent.click(screen.getByLabelText('search'));
+    fireEvent.change(screen.getByTestId('chooser-search'), { target: { value: 'மலை' } });
+    await chooseLevel('கட்சி மாவட்டங்கள்');
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    fireEvent.click(screen.getAllByTestId('level-row').find((r) => r.textContent === 'மலைநாடு கிழக்கு')!);
+    expect(stackNames()).toEqual(['page', 'PartyPostsOptionChooseScreen', 'DashboardByAllLevels']);
+    expect(top().args).toEqual([expect.objectContaining({ groupId: 4, placeId: 41 })]);
   });
 
   it('the search narrows the group on show; a search matching nothing shows the full list again', async () => {

@@ -27,11 +27,15 @@ import {
   chooserTarget,
   GROUP_TITLES,
   filterList,
+  NO_FOUND,
   replacesChooser,
+  rowsOnShow,
+  searchedGroup,
   type ChooserGroup,
   type ChooserPlace,
   type ChooserStart,
   type ChooserTarget,
+  type FoundLists,
 } from './chooserPlan';
 import { shown } from '../holderRules';
 import { tapDial } from '../../widgets/tapDial';
@@ -130,8 +134,9 @@ export function PartyPostsOptionChooseScreen({ args }: { args: PartyPostsOptionA
 
 /**
  * The places one level below a state-level place or a Lok Sabha seat, one group at a time; the
- * search narrows the group on show. A tapped place opens its dashboard or its pending posts, and
- * coming back finds the chooser as it was left.
+ * search narrows the group on show, and each group keeps what it found while another is shown. A
+ * tapped place opens its dashboard or its pending posts, and coming back finds the chooser as it
+ * was left.
  */
 export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
   const vm = useViewModel(memberDetailByPostViewModel);
@@ -139,8 +144,11 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
   const [group, setGroup] = useState<ChooserGroup>(start.first);
   const self = useOwnPage();
   const [isSearching, setSearching] = useState(false);
-  // The text typed into the search; none until the first keystroke and after the clear button.
-  const [search, setSearch] = useState<string | undefined>(undefined);
+  const [searchText, setSearchText] = useState('');
+  // Each group's hits, kept across switches: a group shows its own, whatever was typed since.
+  const [found, setFound] = useState<FoundLists>(NO_FOUND);
+  // Set once the seats are chosen and never cleared by another group: see searchedGroup.
+  const [seatsShown, setSeatsShown] = useState(false);
   const [dialOpen, setDialOpen] = useState(false);
   const opened = useOpened();
 
@@ -172,12 +180,23 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
     if (listsOf !== me && self.isOpen()) begin();
   };
 
-  const clearList = () => setSearch(undefined);
-
   const { holder, places } = groupOf(vm, group);
   const listTitle = GROUP_TITLES[group];
-  const { rows, found } = filterList(group, places, search);
-  const inPlace = replacesChooser(args.scope, args.mode, group, found) ? self : undefined;
+  const rowsShown = rowsOnShow(found, group, places);
+  const rows = rowsShown.rows;
+  const inPlace = replacesChooser(args.scope, args.mode, group, rowsShown.found) ? self : undefined;
+
+  const search = (typed: string) => {
+    setSearchText(typed);
+    const searched = searchedGroup(group, seatsShown);
+    if (searched === undefined) return;
+    const target = groupOf(vm, searched).places;
+    setFound((f) => filterList(f, searched, target, typed));
+  };
+  const clearList = () => {
+    setSearchText('');
+    setFound(NO_FOUND);
+  };
 
   let body;
   // Until its effect has run the chooser has asked for nothing yet: it shows the groups loading.
@@ -219,8 +238,8 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
               <InputBase
                 autoFocus
                 fullWidth
-                value={search ?? ''}
-                onChange={(e) => setSearch(e.target.value)}
+                value={searchText}
+                onChange={(e) => search(e.target.value)}
                 inputProps={{ 'aria-label': 'search', 'data-testid': 'chooser-search' }}
                 sx={{ typography: 'blackBodyLarge', px: 1 }}
               />
@@ -263,6 +282,7 @@ export function PartyPostOption({ args }: { args: PartyPostsOptionArgs }) {
             tooltipOpen
             onClick={() => {
               setGroup(g);
+              if (g === 'loksabha') setSeatsShown(true);
               setDialOpen(false);
             }}
           />

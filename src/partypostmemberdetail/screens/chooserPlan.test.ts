@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { pageCall } from '../../navigation/NavigatorService';
 import type { PartyPosts } from '../../auth/model/UserDataPODO';
-import { chooserStart, chooserTarget, filterList, replacesChooser } from './chooserPlan';
+import {
+  chooserStart,
+  chooserTarget,
+  filterList,
+  NO_FOUND,
+  replacesChooser,
+  rowsOnShow,
+  searchedGroup,
+} from './chooserPlan';
 
 describe('what the chooser loads by scope', () => {
   it.each([
@@ -19,7 +27,7 @@ describe('what the chooser loads by scope', () => {
     [
       'Loksabha',
       'zone',
-      ['cons', 'zone'],
+      ['cons', 'zone', 'district'],
       [
         ['cons', 'loksabha_cons_id'],
         ['zone', 'loksabha_cons_id'],
@@ -33,25 +41,134 @@ describe('what the chooser loads by scope', () => {
   });
 });
 
-describe('the search', () => {
-  const places = [
-    { id: 1, name: 'வேம்பூர்' },
-    { id: 2, name: 'Kadal West' },
-    { id: 3, name: 'kadal east' },
-  ];
-  it.each<[string, 'cons' | 'zone' | 'district' | 'loksabha', string | undefined, number[], boolean]>([
-    ['nothing typed: all, no hits', 'cons', undefined, [1, 2, 3], false],
-    ['typed and emptied again: every name holds it', 'cons', '', [1, 2, 3], true],
-    ['blanks only: all, as hits', 'zone', '   ', [1, 2, 3], true],
-    ['trimmed, letter case counts', 'cons', ' Kadal ', [2], true],
-    ['Tamil text', 'loksabha', 'வேம்', [1], true],
-    ['nothing matches: the full list again', 'cons', 'zzz', [1, 2, 3], false],
-    ['another case only is no match: the full list again', 'zone', 'KADAL', [1, 2, 3], false],
-    ['the districts are never searched', 'district', 'வேம்', [1, 2, 3], false],
-  ])('%s', (_name, group, text, ids, found) => {
-    const shown = filterList(group, places, text);
+describe('the search, kept per group', () => {
+  type Group = 'cons' | 'zone' | 'district' | 'loksabha';
+  const places: Record<Group, { id: number; name: string }[]> = {
+    cons: [
+      { id: 1, name: 'வேம்பூர்' },
+      { id: 2, name: 'Kadal West' },
+      { id: 3, name: 'kadal east' },
+    ],
+    zone: [
+      { id: 11, name: 'மலைநாடு கிழக்கு' },
+      { id: 12, name: 'கடல்வாய்' },
+      { id: 13, name: 'மலைநாடு மேற்கு' },
+    ],
+    district: [
+      { id: 21, name: 'மலைநாடு' },
+      { id: 22, name: 'கடல்வாய்' },
+    ],
+    loksabha: [
+      { id: 31, name: 'குறிஞ்சிமலை' },
+      { id: 32, name: 'நெய்தல்கரை' },
+    ],
+  };
+  /** A step: typing a text into the search, switching to a group, or the clear button. */
+  type Step = { type: string } | { show: Group } | 'clear';
+  const all = (g: Group) => places[g].map((p) => p.id);
+
+  it.each<[string, Group, Step[], number[], boolean]>([
+    ['nothing typed: the whole list', 'cons', [], all('cons'), false],
+    ['trimmed, letter case counts', 'cons', [{ type: ' Kadal ' }], [2], true],
+    ['two hits, in the full list’s order', 'zone', [{ type: 'மலைநாடு' }], [11, 13], true],
+    [
+      'typed and emptied again: every name holds it',
+      'cons',
+      [{ type: 'x' }, { type: '' }],
+      all('cons'),
+      true,
+    ],
+    ['blanks only: all, as hits', 'zone', [{ type: '   ' }], all('zone'), true],
+    ['nothing matches: the full list again', 'cons', [{ type: 'zzz' }], all('cons'), false],
+    ['another case only is no match', 'cons', [{ type: 'KADAL' }], all('cons'), false],
+    [
+      'a match, then none: the full list again',
+      'cons',
+      [{ type: 'Kadal' }, { type: 'Kadalz' }],
+      all('cons'),
+      false,
+    ],
+    ['the districts are never searched', 'district', [{ type: 'கடல்' }], all('district'), false],
+    [
+      'a group never searched shows its whole list after a search elsewhere',
+      'zone',
+      [{ type: 'Kadal' }, { show: 'zone' }],
+      all('zone'),
+      false,
+    ],
+    [
+      'back on a searched group: its own hits, whatever was typed since',
+      'cons',
+      [{ type: 'Kadal' }, { show: 'zone' }, { type: 'மலைநாடு' }, { show: 'cons' }],
+      [2],
+      true,
+    ],
+    [
+      'the other group keeps its hits too',
+      'cons',
+      [{ type: 'Kadal' }, { show: 'zone' }, { type: 'மலைநாடு' }, { show: 'cons' }, { show: 'zone' }],
+      [11, 13],
+      true,
+    ],
+    [
+      'typing on the districts before the seats were shown leaves every found list',
+      'cons',
+      [{ type: 'Kadal' }, { show: 'district' }, { type: 'zzz' }, { show: 'cons' }],
+      [2],
+      true,
+    ],
+    [
+      'typing on the districts after the seats were shown narrows the seats',
+      'loksabha',
+      [{ type: 'மலை' }, { show: 'district' }, { type: 'நெய்' }, { show: 'loksabha' }],
+      [32],
+      true,
+    ],
+    [
+      'the seats stay the searched list behind the districts after another group',
+      'loksabha',
+      [
+        { show: 'loksabha' },
+        { show: 'cons' },
+        { type: 'Kadal' },
+        { show: 'district' },
+        { type: 'குறி' },
+        { show: 'loksabha' },
+      ],
+      [31],
+      true,
+    ],
+    [
+      'typing again on a group replaces only its hits',
+      'cons',
+      [{ type: 'Kadal' }, { show: 'zone' }, { type: 'கடல்' }, { show: 'cons' }, { type: 'வேம்' }],
+      [1],
+      true,
+    ],
+    [
+      'the clear button empties every found list',
+      'zone',
+      [{ type: 'Kadal' }, { show: 'zone' }, { type: 'கடல்' }, 'clear', { show: 'cons' }],
+      all('cons'),
+      false,
+    ],
+  ])('%s', (_name, first, steps, ids, fromFound) => {
+    let group = first;
+    let seatsShown = first === 'loksabha';
+    let found = NO_FOUND;
+    for (const step of steps) {
+      if (step === 'clear') found = NO_FOUND;
+      else if ('show' in step) {
+        group = step.show;
+        seatsShown ||= group === 'loksabha';
+      } else {
+        const searched = searchedGroup(group, seatsShown);
+        if (searched) found = filterList(found, searched, places[searched], step.type);
+      }
+    }
+    const shown = rowsOnShow(found, group, places[group]);
     expect(shown.rows.map((p) => p.id)).toEqual(ids);
-    expect(shown.found).toBe(found);
+    expect(shown.found).toBe(fromFound);
   });
 });
 

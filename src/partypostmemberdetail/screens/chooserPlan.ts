@@ -37,13 +37,14 @@ export interface ChooserStart {
 
 /**
  * A state-level place lists all four groups. A Lok Sabha seat lists its constituencies and party
- * districts: no request serves the districts or seats under a seat, so those entries are not offered.
+ * districts, and offers its districts too: no request serves the districts under a seat, so that
+ * list is not asked for and stays empty. No seat lies under a seat.
  */
 export function chooserStart(scope: PartyPostsOptionArgs['scope']): ChooserStart {
   if (scope === 'Loksabha') {
     return {
       first: 'zone',
-      entries: ['cons', 'zone'],
+      entries: ['cons', 'zone', 'district'],
       loads: [
         { group: 'cons', key: 'loksabha_cons_id' },
         { group: 'zone', key: 'loksabha_cons_id' },
@@ -68,6 +69,56 @@ export interface ChooserPlace {
   readonly name: string;
 }
 
+/**
+ * The places the search found, one list per group. Each is filled only by a search of its own
+ * group (see searchedGroup) and stays, across switches, until the search is cleared.
+ */
+export interface FoundLists {
+  readonly foundCons: readonly ChooserPlace[];
+  readonly foundZones: readonly ChooserPlace[];
+  readonly foundDistricts: readonly ChooserPlace[];
+  readonly foundLoksabha: readonly ChooserPlace[];
+}
+
+/** Nothing found: the chooser's start, and after the clear button. */
+export const NO_FOUND: FoundLists = { foundCons: [], foundZones: [], foundDistricts: [], foundLoksabha: [] };
+
+const FOUND_OF: Readonly<Record<ChooserGroup, keyof FoundLists>> = {
+  cons: 'foundCons',
+  zone: 'foundZones',
+  district: 'foundDistricts',
+  loksabha: 'foundLoksabha',
+};
+
+/**
+ * The found lists once the search text has changed to `typed` with `group` on show: that group's
+ * list is made again from its full list `places`, in their order, with each place whose name holds
+ * the trimmed text (exact case; an empty text is in every name); the other groups' lists stay as
+ * they were. The districts are never searched.
+ */
+export function filterList(
+  found: FoundLists,
+  group: ChooserGroup,
+  places: readonly ChooserPlace[],
+  typed: string,
+): FoundLists {
+  if (group === 'district') return found;
+  const text = typed.trim();
+  return { ...found, [FOUND_OF[group]]: places.filter((p) => p.name.includes(text)) };
+}
+
+/**
+ * The group whose found list the search fills, with `onShow` on show: that group itself, but the
+ * districts are never searched. While they are on show, the search narrows the seats instead once
+ * the seats have been on show (choosing another group leaves the seats' flag set, and the seats
+ * come after the districts only in which list is shown), so that coming back to the seats shows
+ * them narrowed by the text the field holds; without that, nothing.
+ */
+export function searchedGroup(onShow: ChooserGroup, seatsShown: boolean): ChooserGroup | undefined {
+  if (onShow !== 'district') return onShow;
+  return seatsShown ? 'loksabha' : undefined;
+}
+
 /** What the list shows, and whether its rows are the search's hits. */
 export interface ChooserRows {
   readonly rows: readonly ChooserPlace[];
@@ -75,20 +126,16 @@ export interface ChooserRows {
 }
 
 /**
- * The rows on show for the search text typed so far (`undefined` before any typing and after the
- * clear button): the places of the group whose name holds the trimmed text (exact case; an empty
- * text is in every name). A text in no name finds nothing, and the group's full list stands again.
- * The districts are never searched.
+ * The rows of the group on show: its found list when that is not empty, else its full list (a
+ * search that matched nothing, or none yet, shows every place).
  */
-export function filterList(
+export function rowsOnShow(
+  found: FoundLists,
   group: ChooserGroup,
   places: readonly ChooserPlace[],
-  typed: string | undefined,
 ): ChooserRows {
-  if (typed === undefined || group === 'district') return { rows: places, found: false };
-  const text = typed.trim();
-  const found = places.filter((p) => p.name.includes(text));
-  return found.length > 0 ? { rows: found, found: true } : { rows: places, found: false };
+  const hits = found[FOUND_OF[group]];
+  return hits.length > 0 ? { rows: hits, found: true } : { rows: places, found: false };
 }
 
 /**
