@@ -56,7 +56,7 @@ export function CallCampaign({ constId }: { constId: string }) {
   const voter = started ? vm.voter : undefined;
   return (
     <Box data-testid="call-campaign">
-      {Common.buildNormalAppBar('', 'அழைப்பு பிரச்சாரம்')}
+      {Common.buildNormalAppBar('அழைப்பு பிரச்சாரம்', '')}
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {!started && (
           <Button

@@ -401,7 +401,7 @@ export function OneTimePaymentForm() {
 export function CreateOneTimePayment() {
   return (
     <Box data-testid="create-one-time-payment">
-      {Common.buildNormalAppBar('', 'ஒருமுறை பங்களிப்பு')}
+      {Common.buildNormalAppBar('ஒருமுறை பங்களிப்பு', '')}
       <Box sx={{ bgcolor: AppColors.blueThick, minHeight: 'calc(100vh - 56px)', p: 1 }}>
         <Box sx={{ bgcolor: 'common.white', borderRadius: 4, p: 2 }}>
           <OneTimePaymentForm />

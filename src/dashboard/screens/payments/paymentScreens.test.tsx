@@ -188,6 +188,13 @@ describe('the call campaign, through the route table', () => {
     );
   };
 
+  // No screen opens this route, so its bar is read here rather than in the browser.
+  it('the bar shows the campaign as its main line, with nothing above it', async () => {
+    open('501');
+    expect(await screen.findByTestId('appbar-title')).toHaveTextContent(/^அழைப்பு பிரச்சாரம்$/);
+    expect(screen.queryByTestId('appbar-heading')).toBeNull();
+  });
+
   it('a tick under "yes" then "no": the box hides and the answer records no interest; then the start again', async () => {
     open('501');
     fireEvent.click(await screen.findByTestId('campaign-start'));

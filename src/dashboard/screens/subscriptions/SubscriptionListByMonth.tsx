@@ -30,7 +30,7 @@ const TITLE = 'மரிவேல் பங்களிப்புகள்';
 export function PaymentsListByCons({ payments }: { payments: readonly SubscriptionPayment[] }) {
   return (
     <Box data-testid="payments-by-cons">
-      {Common.buildNormalAppBar(payments[0]?.const_name ?? '-', TITLE)}
+      {Common.buildNormalAppBar(TITLE, payments[0]?.const_name ?? '-')}
       <Panel>
         <VirtualList
           items={payments}
@@ -148,7 +148,7 @@ export function SubscriptionListByMonthBody({
 export function SubscriptionListByMonth({ param }: { param: DashboardParam }) {
   return (
     <Box data-testid="subscription-list-by-month">
-      {Common.buildNormalAppBar(TITLE, 'தொகுதிகள்')}
+      {Common.buildNormalAppBar('தொகுதிகள்', TITLE)}
       <Panel>
         <SubscriptionListByMonthBody param={param} />
       </Panel>
