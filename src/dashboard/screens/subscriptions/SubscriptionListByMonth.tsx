@@ -1,7 +1,6 @@
 import PaidIcon from '@mui/icons-material/Paid';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import { useEffect, useState } from 'react';
 import { NavigatorService } from '../../../navigation/NavigatorService';
 import { useViewModel } from '../../../state/ChangeNotifier';
@@ -22,7 +21,7 @@ import {
   rupees,
   type SchemeMonth,
 } from '../../subscriptionRules';
-import { NoData, Panel, Photo, Spinner } from './parts';
+import { AmountChip, NoData, Panel, Photo, Spinner } from './parts';
 
 const TITLE = 'மரிவேல் பங்களிப்புகள்';
 
@@ -45,11 +44,7 @@ export function PaymentsListByCons({ payments }: { payments: readonly Subscripti
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
                 <Photo url={p.photo_url} size={70} />
                 <Box sx={{ flex: 1, typography: 'blackBodyLarge' }}>{p.name ?? ''}</Box>
-                <Chip
-                  size="small"
-                  label={` ₹ ${p.amount ?? '-'}`}
-                  sx={{ bgcolor: 'tone.paleGreen', fontWeight: 700 }}
-                />
+                <AmountChip amount={p.amount} />
               </Box>
             </Box>
           )}
