@@ -39,6 +39,8 @@ export function CallCampaign({ constId }: { constId: string }) {
     once(async () => {
       const result = await vm.getVoterNumber(constId);
       if (result instanceof VoterNumberModel) setStarted(true);
+      // No usable reply: say so; the start button stays for another try.
+      else if (typeof result === 'string') CommonUtils.showMessage(result);
     });
 
   const save = () =>

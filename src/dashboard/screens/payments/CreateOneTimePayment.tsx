@@ -23,6 +23,7 @@ import { openableUrl } from '../../../constants/safeUrl';
 import { eventsViewModel } from '../../../events/EventsViewModel';
 import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
+import { TryAgain } from '../../../widgets/TryAgain';
 import type { MemberInfoBySearch } from '../../Model/MemberDetailBySearchMember';
 import { PaymentLinkResponseModel } from '../../Model/one_time_payment_model';
 import { oneTimePaymentViewModel } from '../../OneTimePaymentViewModel';
@@ -380,6 +381,8 @@ export function OneTimePaymentForm() {
           </MenuItem>
         ))}
       </TextField>
+      {/* Without causes no link can be made: say so and offer to read them again. */}
+      {vm.causesFailed && <TryAgain onRetry={() => void vm.getDonorPlan()} />}
       <FormControlLabel
         control={
           <Checkbox

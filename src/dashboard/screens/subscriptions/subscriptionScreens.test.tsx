@@ -533,6 +533,21 @@ describe('the month totals', () => {
     await waitFor(() => expect(asked).toEqual(['2028-02-01..2028-02-29']));
   });
 
+  it.each<[string, () => Response]>([
+    ...BROKEN.slice(0, -1),
+    ['a row of the wrong kind', () => HttpResponse.json({ status: 'success', data: [{ const_id: 'x' }] })],
+  ])('a read with %s offers the try-again text, not the no-data text', async (_c, reply) => {
+    server.use(http.get(`${API}Subscriptions/ListByMonth`, reply, { once: true }));
+    showRoutes(
+      { SubscriptionListByMonth: (p) => <SubscriptionListByMonth param={p} /> },
+      pageCall('SubscriptionListByMonth', district),
+    );
+    expect(await screen.findByTestId('try-again')).toHaveTextContent(TRY_AGAIN_TEXT);
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+    await waitFor(() => expect(screen.queryByTestId('try-again')).toBeNull());
+  });
+
   it('a failed read offers a retry', async () => {
     server.use(http.get(`${API}Subscriptions/ListByMonth`, () => HttpResponse.error()));
     showRoutes(
