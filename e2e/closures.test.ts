@@ -3,7 +3,7 @@
 // Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
 import { expect, expectFailedLoad, setClock, signedIn, standInUrl, test } from './fixtures';
-import { expectRoute, MONTHS, monthStart, shot, topPage, wallClock } from './helpers';
+import { barLines, expectRoute, MONTHS, monthStart, shot, topPage, wallClock } from './helpers';
 
 /** A month's name, `back` months before the month of `now`. */
 const monthBack = (now: Date, back: number) => MONTHS[monthStart(now, back).getMonth()];
@@ -181,20 +181,7 @@ test('the app bars of the closures show the level above and the page’s heading
   const now = await setClock(page, '2027-03-31T10:00:00+05:30');
   expectFailedLoad(page, 'nocors');
   await closuresOf(page, 'கடல்வாய்');
-  /** The bar's lines from the top: the small upper line, when there is one, then the main line. */
-  const bar = async () => {
-    const top = topPage(page);
-    const heading = top.getByTestId('appbar-heading');
-    const title = top.getByTestId('appbar-title');
-    const lines: string[] = [];
-    if ((await heading.count()) > 0) {
-      const [h, t] = [await heading.boundingBox(), await title.boundingBox()];
-      expect(h!.y).toBeLessThan(t!.y);
-      lines.push((await heading.textContent()) ?? '');
-    }
-    lines.push((await title.textContent()) ?? '');
-    return lines;
-  };
+  const bar = () => barLines(page);
   await expect.poll(bar).toEqual(['மாவட்டம்', 'மாத அறிக்கைகள்']);
   await card(page, monthBack(now, 0)).getByTestId('report-month').click();
   await expectRoute(page, 'FinanceEventReportMain');

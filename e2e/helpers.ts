@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { USERS_ZONE } from './chromium';
 
 /** The page on top (pages below stay mounted but hidden). */
@@ -24,6 +25,25 @@ export async function typePin(page: Page, digits: string): Promise<void> {
 }
 
 export const messageBar = (page: Page) => page.getByTestId('message-bar');
+
+/**
+ * The standard app bar's lines of the page on top, from the top: the small upper line, when there is
+ * one, then the main line. The upper line must stand above the main one. Poll it: a page drawn
+ * in parts may show its main line first.
+ */
+export async function barLines(page: Page): Promise<string[]> {
+  const top = topPage(page);
+  const upper = top.getByTestId('appbar-heading');
+  const main = top.getByTestId('appbar-title');
+  const lines: string[] = [];
+  if ((await upper.count()) > 0) {
+    const [u, m] = [await upper.boundingBox(), await main.boundingBox()];
+    expect(u!.y).toBeLessThan(m!.y);
+    lines.push((await upper.textContent()) ?? '');
+  }
+  lines.push((await main.textContent()) ?? '');
+  return lines;
+}
 
 /** Where the screenshots of the browser tests go (git-ignored). */
 export const OUTPUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'output');

@@ -4,7 +4,7 @@
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { expect, expectFailedLoad, signedIn, standInUrl, test } from './fixtures';
-import { expectRoute, messageBar, shot, topPage } from './helpers';
+import { barLines, expectRoute, messageBar, shot, topPage } from './helpers';
 
 const MENU = 'பொருளாதாரப் பங்களிப்புகள்';
 const PROFILE_TAB = 'தற்செய்தி';
@@ -55,6 +55,8 @@ test('a link for oneself: QR code of the link, copy, "சரி" empties; paid, 
   await toMenu(page);
   await topPage(page).getByRole('button', { name: 'ஒருமுறை பங்களிப்பு', exact: true }).click();
   await expectRoute(page, 'CreateOneTimePayment');
+  // The page's heading is the bar's main line, with nothing above it.
+  await expect.poll(() => barLines(page)).toEqual(['ஒருமுறை பங்களிப்பு']);
   const form = topPage(page);
   await expect.poll(() => form.getByTestId('field-member-id').inputValue()).toBe('100002');
   expect(await form.getByTestId('field-name').inputValue()).not.toBe('');
@@ -96,6 +98,7 @@ test('a link for oneself: QR code of the link, copy, "சரி" empties; paid, 
       .filter({ hasText: /^ஒருமுறை பங்களிப்புகள்$/ });
   await card().click();
   await expectRoute(page, 'DonationListByPaymentLink');
+  await expect.poll(() => barLines(page)).toEqual(['ஒருமுறை பங்களிப்புகள்']);
   const mine = topPage(page)
     .getByTestId('donation-card')
     .filter({ hasText: 'Kavin' })

@@ -5,7 +5,17 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, openApp, setClock, signedIn, standInUrl, test } from './fixtures';
-import { catchLinks, expectRoute, monthStart, openedLinks, OUTPUT, shot, signIn, topPage } from './helpers';
+import {
+  barLines,
+  catchLinks,
+  expectRoute,
+  monthStart,
+  openedLinks,
+  OUTPUT,
+  shot,
+  signIn,
+  topPage,
+} from './helpers';
 
 const ACTIVE = 'செயல்பாட்டில் உள்ளவை';
 const ALL = 'அனைத்தும்';
@@ -60,6 +70,8 @@ async function chooseDay(page: Page, day: string): Promise<void> {
 test('filters, a second page, a debit day and a constituency', async ({ page }) => {
   await setClock(page, '2027-03-31T10:00:00+05:30');
   await placeList(page);
+  // The page's heading is the bar's main line, with nothing above it.
+  await expect.poll(() => barLines(page)).toEqual(['மரிவேல் பங்களிப்பாளர்கள்']);
   expect(await topPage(page).getByTestId('status-label').textContent()).toBe(ACTIVE);
   expect(await topPage(page).getByTestId('total-retrieved').textContent()).toBe('11');
   await shot(page, 'scheme-place-list');
@@ -301,6 +313,7 @@ test("the month's totals by constituency, from the statistics' scheme card", asy
   await expectRoute(page, 'StatisticsScreenMain');
   await topPage(page).getByTestId('card-scheme').getByRole('button').first().click();
   await expectRoute(page, 'SubscriptionListByMonth');
+  await expect.poll(() => barLines(page)).toEqual(['மரிவேல் பங்களிப்புகள்', 'தொகுதிகள்']);
   // Last month: every active demo subscription was debited then.
   await topPage(page).getByTestId('choose-month').click();
   const picker = page.getByTestId('month-picker');
@@ -312,8 +325,11 @@ test("the month's totals by constituency, from the statistics' scheme card", asy
   const totals = (await topPage(page).getByTestId('month-row-total').allTextContents()).map(Number);
   expect([...totals].sort((a, b) => b - a)).toEqual(totals);
   await shot(page, 'scheme-month-totals');
+  const constituency = await topPage(page).getByTestId('month-row-name').first().textContent();
   await topPage(page).getByTestId('month-row').first().click();
   await expectRoute(page, 'PaymentsListByCons');
   await expect.poll(() => topPage(page).getByTestId('month-payment').count()).toBeGreaterThan(0);
+  // The constituency stands above the scheme's name.
+  await expect.poll(() => barLines(page)).toEqual([constituency, 'மரிவேல் பங்களிப்புகள்']);
   await shot(page, 'scheme-month-payments');
 });

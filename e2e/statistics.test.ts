@@ -4,7 +4,7 @@
 // Screenshots go to e2e/output/.
 import type { Page } from 'playwright-core';
 import { expect, signedIn, test } from './fixtures';
-import { expectRoute, monthStart, shot, topPage } from './helpers';
+import { barLines, expectRoute, monthStart, shot, topPage } from './helpers';
 
 /** Puts the clocks on `instant` and opens the state post's dashboard; gives back the instant. */
 async function stateDashboard(page: Page, instant: string): Promise<Date> {
@@ -32,6 +32,8 @@ test('the state’s statistics: six cards, an explanation, another month', async
   const now = await stateDashboard(page, '2027-01-05T10:00:00+05:30');
   await openCard(page, 'புள்ளிவிவரங்கள்');
   await expectRoute(page, 'StatisticsScreenMain');
+  // The place is the bar's main line, its level above it.
+  await expect.poll(() => barLines(page)).toEqual(['நாடு (மாநிலம்)', 'செந்நிலம்']);
   const cards = [
     'card-management',
     'card-posts',

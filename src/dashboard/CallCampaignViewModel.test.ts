@@ -38,7 +38,9 @@ describe('fetching and saving', () => {
       'voter',
     ],
     ['a refusal', () => HttpResponse.json({ status: 'failure', message: 'none left' }), false],
-    ['no reply', () => HttpResponse.error(), false],
+    ['no reply', () => HttpResponse.error(), TRY_AGAIN_TEXT],
+    ['another status than 200', () => HttpResponse.json({}, { status: 500 }), TRY_AGAIN_TEXT],
+    ['a body that is not JSON', () => HttpResponse.text('<html>'), TRY_AGAIN_TEXT],
     [
       'a number in "age"',
       () => HttpResponse.json({ status: 'success', data: { id: 'v1', age: 40 } }),

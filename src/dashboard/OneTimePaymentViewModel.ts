@@ -47,6 +47,10 @@ export class OneTimePaymentViewModel extends ChangeNotifier {
   get donations(): Donation[] {
     return this.donationList.valueOr([]);
   }
+  /** Whether the causes could not be read (the form then offers to read them again). */
+  get causesFailed(): boolean {
+    return this.causeList.failed;
+  }
   /** Whether the last donations load failed (the list then shows the try-again text). */
   get donationsFailed(): boolean {
     return this.donationList.failed;

@@ -189,6 +189,11 @@ export interface ConstSubscritionAmountByMonth {
   readonly payments: readonly SubscriptionPayment[];
 }
 
+/** The text of an amount's chip: " ₹ " and the amount, "-" where the reply gives none. */
+export function amountLabel(amount: number | string | undefined): string {
+  return ` ₹ ${amount ?? '-'}`;
+}
+
 /** Rupees from paise: "1500", or "1500.50" when there are paise. */
 export function rupees(paise: number): string {
   const whole = Math.trunc(paise / 100);

@@ -16,11 +16,14 @@ export interface VoterStatusBody {
 export class CallCampaignService {
   constructor(private readonly accessToken: string) {}
 
-  /** The next voter to call; false for no usable reply, the try-again text for an unreadable one. */
+  /**
+   * The next voter to call; false for a refusal (its message is shown by the shared read), the
+   * try-again text when no usable reply came or it cannot be read, which the screen then shows.
+   */
   async getVoterNumber(constId: string): Promise<VoterNumberModel | false | string> {
     const url = withQuery(APIEndPoints.getVoterNumber, [['const_id', constId]]);
     return readDecoded(this.accessToken, url, (o) => VoterNumberModel.fromJson(o.data), {
-      empty: false,
+      empty: TRY_AGAIN_TEXT,
       unreadable: TRY_AGAIN_TEXT,
       notSuccess: false,
       list: false,

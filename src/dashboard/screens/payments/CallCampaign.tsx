@@ -39,6 +39,8 @@ export function CallCampaign({ constId }: { constId: string }) {
     once(async () => {
       const result = await vm.getVoterNumber(constId);
       if (result instanceof VoterNumberModel) setStarted(true);
+      // No usable reply: say so; the start button stays for another try.
+      else if (typeof result === 'string') CommonUtils.showMessage(result);
     });
 
   const save = () =>
@@ -56,7 +58,7 @@ export function CallCampaign({ constId }: { constId: string }) {
   const voter = started ? vm.voter : undefined;
   return (
     <Box data-testid="call-campaign">
-      {Common.buildNormalAppBar('', 'அழைப்பு பிரச்சாரம்')}
+      {Common.buildNormalAppBar('அழைப்பு பிரச்சாரம்', '')}
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {!started && (
           <Button

@@ -23,6 +23,7 @@ import { openableUrl } from '../../../constants/safeUrl';
 import { eventsViewModel } from '../../../events/EventsViewModel';
 import { launchUrl } from '../../../platform/launcher';
 import { Common } from '../../../widgets/Common';
+import { TryAgain } from '../../../widgets/TryAgain';
 import type { MemberInfoBySearch } from '../../Model/MemberDetailBySearchMember';
 import { PaymentLinkResponseModel } from '../../Model/one_time_payment_model';
 import { oneTimePaymentViewModel } from '../../OneTimePaymentViewModel';
@@ -380,6 +381,8 @@ export function OneTimePaymentForm() {
           </MenuItem>
         ))}
       </TextField>
+      {/* Without causes no link can be made: say so and offer to read them again. */}
+      {vm.causesFailed && <TryAgain onRetry={() => void vm.getDonorPlan()} />}
       <FormControlLabel
         control={
           <Checkbox
@@ -401,7 +404,7 @@ export function OneTimePaymentForm() {
 export function CreateOneTimePayment() {
   return (
     <Box data-testid="create-one-time-payment">
-      {Common.buildNormalAppBar('', 'ஒருமுறை பங்களிப்பு')}
+      {Common.buildNormalAppBar('ஒருமுறை பங்களிப்பு', '')}
       <Box sx={{ bgcolor: AppColors.blueThick, minHeight: 'calc(100vh - 56px)', p: 1 }}>
         <Box sx={{ bgcolor: 'common.white', borderRadius: 4, p: 2 }}>
           <OneTimePaymentForm />

@@ -54,7 +54,7 @@ export function PaymentLinkDonationCard({ donation: d }: { donation: Donation })
 export function DonationListByPaymentLink() {
   return (
     <Box data-testid="donation-list-by-payment-link">
-      {Common.buildNormalAppBar('', 'ஒருமுறை பங்களிப்புகள்')}
+      {Common.buildNormalAppBar('ஒருமுறை பங்களிப்புகள்', '')}
       <Box sx={{ bgcolor: 'grey.100', minHeight: 'calc(100vh - 56px)' }}>
         <PaymentLinkDonationList />
       </Box>

@@ -24,6 +24,15 @@ beforeEach(async () => {
 });
 
 const texts = () => messageBars.store.get().map((m) => m.text);
+
+/** Replies broken in the ways a server breaks them; `row` is one row of the wrong kind. */
+const broken = (row: Record<string, unknown>): [string, () => Response][] => [
+  ['a server error', () => HttpResponse.json({}, { status: 500 })],
+  ['no connection', () => HttpResponse.error()],
+  ['a body that is not JSON', () => HttpResponse.text('<html>')],
+  ['a list that is no list', () => HttpResponse.json({ status: 'success', data: 'x' })],
+  ['a row of the wrong kind', () => HttpResponse.json({ status: 'success', data: [row] })],
+];
 const field = (id: string) => screen.getByTestId(id) as HTMLInputElement;
 const type = (id: string, value: string) => fireEvent.change(field(id), { target: { value } });
 
@@ -137,6 +146,21 @@ describe('the one-time payment form', () => {
     await waitFor(() => expect(texts()).toContain('செயற்திட்டத்தை தேர்ந்தெடுக்கவும்'));
     expect(screen.queryByRole('button', { name: 'ஆம்' })).toBeNull();
   });
+
+  it.each(broken({ id: 1, name: ['x'] }))(
+    'causes with %s: the form says so and keeps what was typed; the retry offers them',
+    async (_c, reply) => {
+      server.use(http.get(`${API}Public/Donation/ListDonorPlan`, reply, { once: true }));
+      showRoutes({}, () => <CreateOneTimePayment />);
+      expect(await screen.findByTestId('try-again')).toHaveTextContent(TRY_AGAIN_TEXT);
+      type('field-amount', '700');
+      fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+      await waitFor(() => expect(screen.queryByTestId('try-again')).toBeNull());
+      fireEvent.mouseDown(within(screen.getByTestId('cause-select')).getByRole('combobox'));
+      expect((await screen.findAllByTestId('cause-option')).length).toBeGreaterThan(0);
+      expect(field('field-amount').value).toBe('700');
+    },
+  );
 });
 
 describe('donations through links', () => {
@@ -169,6 +193,17 @@ describe('donations through links', () => {
     expect(await screen.findByText('தரவுகள் ஏதும் இல்லை')).toBeInTheDocument();
   });
 
+  it.each(broken({ amount: 'x' }))(
+    '%s offers the try-again text; the retry lists them',
+    async (_c, reply) => {
+      server.use(http.get(`${API}Donation/GetAllDonationListByPaymentLink`, reply, { once: true }));
+      showRoutes({}, () => <DonationListByPaymentLink />);
+      expect(await screen.findByTestId('try-again')).toHaveTextContent(TRY_AGAIN_TEXT);
+      fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+      expect((await screen.findAllByTestId('donation-card')).length).toBeGreaterThan(0);
+    },
+  );
+
   it('a failed load offers a retry, an empty one says so', async () => {
     server.use(
       http.get(`${API}Donation/GetAllDonationListByPaymentLink`, () => HttpResponse.error(), { once: true }),
@@ -187,6 +222,13 @@ describe('the call campaign, through the route table', () => {
       pageCall('/callCampaign', constId),
     );
   };
+
+  // No screen opens this route, so its bar is read here rather than in the browser.
+  it('the bar shows the campaign as its main line, with nothing above it', async () => {
+    open('501');
+    expect(await screen.findByTestId('appbar-title')).toHaveTextContent(/^அழைப்பு பிரச்சாரம்$/);
+    expect(screen.queryByTestId('appbar-heading')).toBeNull();
+  });
 
   it('a tick under "yes" then "no": the box hides and the answer records no interest; then the start again', async () => {
     open('501');
@@ -218,10 +260,25 @@ describe('the call campaign, through the route table', () => {
     expect(election.answers).toEqual([]);
   });
 
+  it.each(broken({ id: 'v', age: 40 }))(
+    'a voter read with %s says to try again and stays at the start',
+    async (_c, reply) => {
+      server.use(http.get(`${API}Election/GetVoterNumber`, reply, { once: true }));
+      open('501');
+      fireEvent.click(await screen.findByTestId('campaign-start'));
+      await waitFor(() => expect(texts()).toEqual([TRY_AGAIN_TEXT]));
+      expect(screen.queryByTestId('voter-card')).toBeNull();
+      fireEvent.click(screen.getByTestId('campaign-start'));
+      expect(await screen.findByTestId('voter-card')).toBeInTheDocument();
+    },
+  );
+
   it('a constituency with no voter left stays at the start with the server message', async () => {
     open('502');
     fireEvent.click(await screen.findByTestId('campaign-start'));
     await waitFor(() => expect(texts().length).toBeGreaterThan(0));
+    // The refusal's own message, and no try-again text beside it.
+    expect(texts()).not.toContain(TRY_AGAIN_TEXT);
     expect(screen.getByTestId('campaign-start')).toBeInTheDocument();
     expect(screen.queryByTestId('voter-card')).toBeNull();
     expect(stackNames().length).toBeGreaterThan(0);

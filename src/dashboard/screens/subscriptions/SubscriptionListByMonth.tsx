@@ -1,7 +1,6 @@
 import PaidIcon from '@mui/icons-material/Paid';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import { useEffect, useState } from 'react';
 import { NavigatorService } from '../../../navigation/NavigatorService';
 import { useViewModel } from '../../../state/ChangeNotifier';
@@ -22,7 +21,7 @@ import {
   rupees,
   type SchemeMonth,
 } from '../../subscriptionRules';
-import { NoData, Panel, Photo, Spinner } from './parts';
+import { AmountChip, NoData, Panel, Photo, Spinner } from './parts';
 
 const TITLE = 'மரிவேல் பங்களிப்புகள்';
 
@@ -30,7 +29,7 @@ const TITLE = 'மரிவேல் பங்களிப்புகள்';
 export function PaymentsListByCons({ payments }: { payments: readonly SubscriptionPayment[] }) {
   return (
     <Box data-testid="payments-by-cons">
-      {Common.buildNormalAppBar(payments[0]?.const_name ?? '-', TITLE)}
+      {Common.buildNormalAppBar(TITLE, payments[0]?.const_name ?? '-')}
       <Panel>
         <VirtualList
           items={payments}
@@ -45,11 +44,7 @@ export function PaymentsListByCons({ payments }: { payments: readonly Subscripti
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
                 <Photo url={p.photo_url} size={70} />
                 <Box sx={{ flex: 1, typography: 'blackBodyLarge' }}>{p.name ?? ''}</Box>
-                <Chip
-                  size="small"
-                  label={` ₹ ${p.amount ?? '-'}`}
-                  sx={{ bgcolor: 'tone.paleGreen', fontWeight: 700 }}
-                />
+                <AmountChip amount={p.amount} />
               </Box>
             </Box>
           )}
@@ -148,7 +143,7 @@ export function SubscriptionListByMonthBody({
 export function SubscriptionListByMonth({ param }: { param: DashboardParam }) {
   return (
     <Box data-testid="subscription-list-by-month">
-      {Common.buildNormalAppBar(TITLE, 'தொகுதிகள்')}
+      {Common.buildNormalAppBar('தொகுதிகள்', TITLE)}
       <Panel>
         <SubscriptionListByMonthBody param={param} />
       </Panel>

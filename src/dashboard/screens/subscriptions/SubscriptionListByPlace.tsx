@@ -282,7 +282,7 @@ export function SubscriptionListByPlace({ param }: { param: DashboardParam }) {
 export function SubscriptionListByPlaceId({ param }: { param: DashboardParam }) {
   return (
     <Box data-testid="subscription-list-page">
-      {Common.buildNormalAppBar('', 'மரிவேல் பங்களிப்பாளர்கள்')}
+      {Common.buildNormalAppBar('மரிவேல் பங்களிப்பாளர்கள்', '')}
       <Panel>
         <SubscriptionListByPlace param={param} />
       </Panel>

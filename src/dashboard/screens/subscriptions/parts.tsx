@@ -7,6 +7,7 @@ import { TRY_AGAIN_TEXT } from '../../../constants/CommonUtils';
 import { CommonUtils } from '../../../constants/CommonUtils';
 import { MemberPhoto } from '../../../widgets/Common';
 import { NO_DATA_TEXT, statusColour } from '../../subscriptionStatus';
+import { amountLabel } from '../../subscriptionRules';
 import type { SchemeWrite } from '../../MemberSubscriptionViewModel';
 import { COMMON } from '../../../constants/themeColours';
 
@@ -52,7 +53,7 @@ export function AmountChip({ amount }: { amount: string | number | undefined }) 
     <Chip
       data-testid="amount-chip"
       size="small"
-      label={` ₹ ${amount ?? 'null'}`}
+      label={amountLabel(amount)}
       sx={{ bgcolor: 'tone.paleGreen', fontWeight: 700 }}
     />
   );

@@ -9,6 +9,7 @@ import { localTime } from '../../../constants/testClock';
 import { secureStore } from '../../../platform/secureStore';
 import { RETRY_LABEL } from '../../../widgets/TryAgain';
 import type { DashboardParam } from '../../Model/DashboardParam';
+import { SubscriptionPayment } from '../../Model/Subscription_list_by_month_model';
 import { Subscription } from '../../Model/user_subscription_model';
 import {
   API,
@@ -24,11 +25,12 @@ import { gate } from '../../../testing/postSession';
 import { memberSubscriptionViewModel } from '../../MemberSubscriptionViewModel';
 import { eventsViewModel } from '../../../events/EventsViewModel';
 import { CreateSubscription } from './CreateSubscription';
-import { SubscriptionListByMonth } from './SubscriptionListByMonth';
+import { PaymentsListByCons, SubscriptionListByMonth } from './SubscriptionListByMonth';
+import { SubscriptionContentByPlace } from './SubscriptionContentByPlace';
 import { SubscriptionListByPlaceId } from './SubscriptionListByPlace';
 import { SubscriptionPayments } from './SubscriptionPayments';
 import { SubscriptionsByMember } from './SubscriptionsByMember';
-import { UserSubscriptionContributionList } from './UserSubscriptionContributionList';
+import { SubscriptionContent, UserSubscriptionContributionList } from './UserSubscriptionContributionList';
 
 beforeEach(async () => {
   await freshSession();
@@ -531,6 +533,21 @@ describe('the month totals', () => {
     await waitFor(() => expect(asked).toEqual(['2028-02-01..2028-02-29']));
   });
 
+  it.each<[string, () => Response]>([
+    ...BROKEN.slice(0, -1),
+    ['a row of the wrong kind', () => HttpResponse.json({ status: 'success', data: [{ const_id: 'x' }] })],
+  ])('a read with %s offers the try-again text, not the no-data text', async (_c, reply) => {
+    server.use(http.get(`${API}Subscriptions/ListByMonth`, reply, { once: true }));
+    showRoutes(
+      { SubscriptionListByMonth: (p) => <SubscriptionListByMonth param={p} /> },
+      pageCall('SubscriptionListByMonth', district),
+    );
+    expect(await screen.findByTestId('try-again')).toHaveTextContent(TRY_AGAIN_TEXT);
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+    await waitFor(() => expect(screen.queryByTestId('try-again')).toBeNull());
+  });
+
   it('a failed read offers a retry', async () => {
     server.use(http.get(`${API}Subscriptions/ListByMonth`, () => HttpResponse.error()));
     showRoutes(
@@ -567,4 +584,25 @@ describe('the subscriptions by member number', () => {
       expect(hitNames()).toEqual([]);
     },
   );
+});
+
+describe('the amount on a card', () => {
+  // The month's payments write "-" for a missing amount; every card of the scheme does the same.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['null', { amount: null }, ' ₹ -'],
+    ['missing', {}, ' ₹ -'],
+    ['250', { amount: 250 }, ' ₹ 250'],
+    ['0', { amount: 0 }, ' ₹ 0'],
+  ])('an amount %s: the place card, the own card and the month payment read alike', (_c, json, label) => {
+    const s = Subscription.fromJson({ subscription_id: 7, sub_reference_id: 'MRV7', status: 3, ...json });
+    const p = SubscriptionPayment.fromJson({ const_id: 501, const_name: 'மணல்மேடு', order_id: 'o1', ...json });
+    showRoutes({}, () => (
+      <>
+        <SubscriptionContentByPlace subscription={s} onChanged={() => undefined} />
+        <SubscriptionContent subscription={s} onCancelRequest={() => undefined} busy={false} />
+        <PaymentsListByCons payments={[p]} />
+      </>
+    ));
+    expect(screen.getAllByTestId('amount-chip').map((c) => c.textContent)).toEqual([label, label, label]);
+  });
 });
