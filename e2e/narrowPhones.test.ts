@@ -5,16 +5,11 @@ import type { Locator, Page } from 'playwright-core';
 import { seededFiles } from '../mocks/seed/eventFileAssets';
 import { expect, setClock, signedIn, test } from './fixtures';
 import { expectRoute, messageBar, shot, topPage } from './helpers';
+import { openCard, STRIPS } from './screenRoads';
 
 const WIDTHS = [360, 390] as const;
 /** The theme's dark blue (the main app's). */
 const DARK_BLUE = 'rgb(61, 61, 92)';
-
-const openCard = (page: Page, title: string) =>
-  topPage(page)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: new RegExp(`^${title}$`) })
-    .click();
 
 /** Puts the page at `width` and lets the layout (and any transition) settle. */
 async function atWidth(page: Page, width: number): Promise<void> {
@@ -156,25 +151,6 @@ test('an event’s File page: the add button in the theme’s dark blue, and one
   }
 });
 
-async function postDashboard(page: Page, place: string): Promise<void> {
-  await signedIn(page, { post: place });
-  await topPage(page).getByTestId('dashboard-grid').waitFor();
-}
-
-const actions = (bar: Locator) => bar.locator('.MuiBottomNavigationAction-root');
-
-/** Opens the event 8001's editing screen from the district's event list. */
-async function eventEditing(page: Page): Promise<void> {
-  await setClock(page, '2027-03-31T10:00:00+05:30');
-  await postDashboard(page, 'கடல்வாய்');
-  await openCard(page, 'நிகழ்வுகள்');
-  await topPage(page).getByTestId('event-card-8001').click();
-  await topPage(page).getByTestId('event-overview').waitFor();
-  await topPage(page).getByTestId('overview-menu').click();
-  await page.getByTestId('overview-menu-edit').click();
-  await expectRoute(page, 'EventEditScreenNew');
-}
-
 /** Whether any of the element's text runs past its own edges (into the next item, or cut off). */
 const textOutside = (element: Locator) =>
   element.evaluate((e) => {
@@ -185,84 +161,6 @@ const textOutside = (element: Locator) =>
       (r) => r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5),
     );
   });
-
-/** Each bottom bar and tab strip of the app: how to reach it, and its items. */
-const STRIPS: [string, (page: Page) => Promise<Locator>][] = [
-  [
-    'the home shell’s bottom bar',
-    async (page) => {
-      await signedIn(page);
-      return actions(page.getByTestId('bottom-nav'));
-    },
-  ],
-  [
-    'the recent posts’ bottom bar',
-    async (page) => {
-      await postDashboard(page, 'செந்நிலம்');
-      await topPage(page)
-        .getByTestId('dashboard-card')
-        .filter({ hasText: 'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்' })
-        .first()
-        .click();
-      await expectRoute(page, 'RecentPartyPostsScreenMain');
-      return topPage(page).locator('[data-testid^="recent-tab-"]');
-    },
-  ],
-  [
-    'the structure browser’s tabs',
-    async (page) => {
-      await postDashboard(page, 'செந்நிலம்');
-      await openCard(page, 'கட்டமைப்பு');
-      await expectRoute(page, '/newArchitectScreen');
-      return topPage(page).getByTestId('architect-tab');
-    },
-  ],
-  [
-    'the nominations’ tabs',
-    async (page) => {
-      await signedIn(page);
-      await page.getByTestId('bottom-nav').getByText('தற்செய்தி').click();
-      await topPage(page).getByText('கிளை/பொறுப்புப் பரிந்துரைப்பு').click();
-      await expectRoute(page, '/nominateBranchPost');
-      await topPage(page).getByTestId('my-nominations').click();
-      await expectRoute(page, '/nominatedBranchPostList');
-      return topPage(page).getByRole('tab');
-    },
-  ],
-  [
-    'the event editing’s bottom bar',
-    async (page) => {
-      await eventEditing(page);
-      return actions(topPage(page).getByTestId('edit-bottom-bar'));
-    },
-  ],
-  [
-    'the event editing’s Edit tabs',
-    async (page) => {
-      await eventEditing(page);
-      return topPage(page).getByTestId('edit-tabs').getByRole('tab');
-    },
-  ],
-  [
-    'the event editing’s Managers tabs',
-    async (page) => {
-      await eventEditing(page);
-      await topPage(page).getByTestId('edit-nav-Managers').click();
-      return topPage(page).getByTestId('member-tabs').getByRole('tab');
-    },
-  ],
-  [
-    'a closed month’s tabs',
-    async (page) => {
-      await setClock(page, '2027-02-28T23:50:00+05:30');
-      await postDashboard(page, 'கடல்வாய்');
-      await openCard(page, 'மாத அறிக்கைகள்');
-      await topPage(page).getByTestId('report-month').first().click();
-      await expectRoute(page, 'FinanceEventReportMain');
-      return topPage(page).getByRole('tab');
-    },
-  ],
-];
 
 for (const [name, open] of STRIPS) {
   test(`${name} break no word inside at 360 and 390 px`, async ({ page }) => {
