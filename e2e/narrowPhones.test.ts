@@ -1,5 +1,5 @@
 // The screens that once broke on narrow phones, at 360 and 390 px: the post holders' tabs, the
-// appointment form with its date and time pickers, and an event's File page. Screenshots of each
+// appointment form with its date and time pickers, the voter-ID field's label, and an event's File page. Screenshots of each
 // at both widths go to e2e/output/.
 import type { Locator, Page } from 'playwright-core';
 import { seededFiles } from '../mocks/seed/eventFileAssets';
@@ -102,6 +102,64 @@ test('the appointment form shows its start hint whole, and its pickers fit the s
       await dialog.getByRole('button', { name: 'ரத்து' }).click();
       await dialog.waitFor({ state: 'detached' });
     }
+  }
+});
+
+test('the voter-ID field’s label reads whole, on the nomination form and on the office’s editor', async ({
+  page,
+}) => {
+  const label = (within: Locator) => within.locator('label', { hasText: 'வாக்காளர் அடையாள அட்டை' });
+  /** The label's text fits its box, and the box lies inside the field's outline. */
+  const readsWhole = (within: Locator, what: string, width: number) =>
+    label(within).evaluate((e, where) => {
+      const box = e.getBoundingClientRect();
+      const field = e.parentElement!.querySelector('.MuiOutlinedInput-root')!.getBoundingClientRect();
+      return {
+        where,
+        cut: e.scrollWidth > e.clientWidth,
+        inside: box.left >= field.left && box.right <= field.right,
+      };
+    }, `${what} at ${width} px`);
+  await signedIn(page);
+  await page.getByTestId('bottom-nav').getByText('தற்செய்தி').click();
+  await topPage(page).getByText('கிளை/பொறுப்புப் பரிந்துரைப்பு').click();
+  await expectRoute(page, '/nominateBranchPost');
+  const form = topPage(page);
+  await label(form).waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  for (const width of WIDTHS) {
+    await atWidth(page, width);
+    await shot(page, `narrow-nomination-form-${width}`);
+    expect(await readsWhole(form, 'the form', width)).toEqual({
+      where: `the form at ${width} px`,
+      cut: false,
+      inside: true,
+    });
+  }
+  // Typed into, the field still shows the label whole above the number.
+  await form.getByTestId('epic').fill('ABC1234567');
+  expect((await readsWhole(form, 'the filled form', 360)).cut).toBe(false);
+
+  await page.goBack();
+  await page.getByTestId('bottom-nav').locator('button').first().click();
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'மணல்மேடு' }).first().click();
+  await topPage(page).getByText('மணல்மேடு தொகுதி').click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: 'கிளை பொறுப்பு: பரிந்துரைப்பு சரிபார்ப்பு' })
+    .click();
+  await expectRoute(page, '/nominateMembersListWithoutBranch');
+  await topPage(page).getByTestId('edit').first().click();
+  const editor = page.getByTestId('nomination-editor');
+  await label(editor).waitFor();
+  for (const width of WIDTHS) {
+    await atWidth(page, width);
+    await shot(page, `narrow-nomination-editor-${width}`);
+    expect(await readsWhole(editor, 'the editor', width)).toEqual({
+      where: `the editor at ${width} px`,
+      cut: false,
+      inside: true,
+    });
   }
 });
 
