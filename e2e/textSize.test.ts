@@ -12,7 +12,7 @@ import { mainScreens, openCard, postDashboard, STRIPS, type Stop } from './scree
 const WIDTH = 360;
 /** Chromium's default text size, which the layout is drawn at. */
 const NORMAL = 16;
-/** The largest text size of Chromium's settings that a member picks by name ("very large" is 24). */
+/** A text size above the largest that Chromium's settings name ("very large", 24 px). */
 const LARGEST = 32;
 
 /**
