@@ -8,8 +8,9 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { control, expect, openApp, setClock, test } from './fixtures';
-import { expectRoute, OUTPUT, signIn, topPage, typePin } from './helpers';
+import { expect, test } from './fixtures';
+import { OUTPUT } from './helpers';
+import { mainScreens } from './screenRoads';
 
 const BASELINES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'baselines');
 const UPDATE = process.env.UPDATE_BASELINES === '1';
@@ -126,58 +127,6 @@ test.for([360, 390])(
   'the screens look as their baselines at %i px wide',
   async (width, { page, browser }) => {
     await page.setViewportSize({ width, height: 740 });
-    // A fixed day: the lists' dates and the seeded records counted back from today stay the same.
-    await setClock(page, '2027-03-10T10:00:00+05:30');
-    await control({ announcement: { member_id: '100002', show: false } });
-    await openApp(page);
-    await expectRoute(page, '/login');
-    await looksSame(page, browser, `login-${width}`);
-
-    await signIn(page, '100002');
-    await page.getByTestId('lock-screen').waitFor();
-    await typePin(page, '123456');
-    await expectRoute(page, '/dashboard');
-    await topPage(page).getByTestId('post-card').first().waitFor();
-    await looksSame(page, browser, `posts-${width}`);
-
-    await topPage(page).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
-    await topPage(page).getByTestId('dashboard-grid').waitFor();
-    await topPage(page).getByTestId('appointment-countdown').waitFor();
-    // The appointment's countdown ticks by the second: the clock stands still on one instant for the shot.
-    await page.clock.pauseAt(new Date('2027-03-10T10:10:00+05:30'));
-    await looksSame(page, browser, `dashboard-${width}`);
-    await page.clock.resume();
-
-    // A list: the month's events of the district.
-    await topPage(page)
-      .getByTestId('dashboard-card')
-      .filter({ hasText: /^நிகழ்வுகள்$/ })
-      .dispatchEvent('click');
-    await expectRoute(page, 'EventsListScreenMain');
-    await topPage(page).getByTestId('event-card-8001').getByTestId('event-contributions').waitFor();
-    await looksSame(page, browser, `events-${width}`);
-
-    // A form: a new event, nothing chosen yet.
-    await topPage(page).getByTestId('event-add').click();
-    await expectRoute(page, '/createNewEvent');
-    await topPage(page).getByTestId('event-create').waitFor();
-    await looksSame(page, browser, `event-form-${width}`);
-    await page.goBack();
-    await expectRoute(page, 'EventsListScreenMain');
-    await page.goBack();
-    await topPage(page).getByTestId('dashboard-grid').waitFor();
-
-    // A list of people with photos, then a member's sheet.
-    await topPage(page)
-      .getByTestId('dashboard-card')
-      .filter({ hasText: /^உறுப்பினர்கள்$/ })
-      .dispatchEvent('click');
-    await expectRoute(page, '/membersList');
-    await topPage(page).getByTestId('member-card').first().waitFor();
-    await looksSame(page, browser, `members-${width}`);
-    await topPage(page).getByTestId('member-card').first().click();
-    await page.getByTestId('member-sheet').waitFor();
-    await expect.poll(() => page.getByTestId('member-sheet').getByTestId('member-branch').count()).toBe(1);
-    await looksSame(page, browser, `member-sheet-${width}`);
+    await mainScreens(page, (name) => looksSame(page, browser, `${name}-${width}`));
   },
 );

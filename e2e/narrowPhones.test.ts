@@ -1,20 +1,15 @@
 // The screens that once broke on narrow phones, at 360 and 390 px: the post holders' tabs, the
-// appointment form with its date and time pickers, and an event's File page. Screenshots of each
+// appointment form with its date and time pickers, the voter-ID field's label, and an event's File page. Screenshots of each
 // at both widths go to e2e/output/.
 import type { Locator, Page } from 'playwright-core';
 import { seededFiles } from '../mocks/seed/eventFileAssets';
 import { expect, setClock, signedIn, test } from './fixtures';
 import { expectRoute, messageBar, shot, topPage } from './helpers';
+import { openCard, STRIPS } from './screenRoads';
 
 const WIDTHS = [360, 390] as const;
 /** The theme's dark blue (the main app's). */
 const DARK_BLUE = 'rgb(61, 61, 92)';
-
-const openCard = (page: Page, title: string) =>
-  topPage(page)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: new RegExp(`^${title}$`) })
-    .click();
 
 /** Puts the page at `width` and lets the layout (and any transition) settle. */
 async function atWidth(page: Page, width: number): Promise<void> {
@@ -110,6 +105,64 @@ test('the appointment form shows its start hint whole, and its pickers fit the s
   }
 });
 
+test('the voter-ID field’s label reads whole, on the nomination form and on the office’s editor', async ({
+  page,
+}) => {
+  const label = (within: Locator) => within.locator('label', { hasText: 'வாக்காளர் அடையாள அட்டை' });
+  /** The label's text fits its box, and the box lies inside the field's outline. */
+  const readsWhole = (within: Locator, what: string, width: number) =>
+    label(within).evaluate((e, where) => {
+      const box = e.getBoundingClientRect();
+      const field = e.parentElement!.querySelector('.MuiOutlinedInput-root')!.getBoundingClientRect();
+      return {
+        where,
+        cut: e.scrollWidth > e.clientWidth,
+        inside: box.left >= field.left && box.right <= field.right,
+      };
+    }, `${what} at ${width} px`);
+  await signedIn(page);
+  await page.getByTestId('bottom-nav').getByText('தற்செய்தி').click();
+  await topPage(page).getByText('கிளை/பொறுப்புப் பரிந்துரைப்பு').click();
+  await expectRoute(page, '/nominateBranchPost');
+  const form = topPage(page);
+  await label(form).waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  for (const width of WIDTHS) {
+    await atWidth(page, width);
+    await shot(page, `narrow-nomination-form-${width}`);
+    expect(await readsWhole(form, 'the form', width)).toEqual({
+      where: `the form at ${width} px`,
+      cut: false,
+      inside: true,
+    });
+  }
+  // Typed into, the field still shows the label whole above the number.
+  await form.getByTestId('epic').fill('ABC1234567');
+  expect((await readsWhole(form, 'the filled form', 360)).cut).toBe(false);
+
+  await page.goBack();
+  await page.getByTestId('bottom-nav').locator('button').first().click();
+  await topPage(page).getByTestId('post-card').filter({ hasText: 'மணல்மேடு' }).first().click();
+  await topPage(page).getByText('மணல்மேடு தொகுதி').click();
+  await topPage(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: 'கிளை பொறுப்பு: பரிந்துரைப்பு சரிபார்ப்பு' })
+    .click();
+  await expectRoute(page, '/nominateMembersListWithoutBranch');
+  await topPage(page).getByTestId('edit').first().click();
+  const editor = page.getByTestId('nomination-editor');
+  await label(editor).waitFor();
+  for (const width of WIDTHS) {
+    await atWidth(page, width);
+    await shot(page, `narrow-nomination-editor-${width}`);
+    expect(await readsWhole(editor, 'the editor', width)).toEqual({
+      where: `the editor at ${width} px`,
+      cut: false,
+      inside: true,
+    });
+  }
+});
+
 test('an event’s File page: the add button in the theme’s dark blue, and one link request per new file', async ({
   page,
 }) => {
@@ -156,25 +209,6 @@ test('an event’s File page: the add button in the theme’s dark blue, and one
   }
 });
 
-async function postDashboard(page: Page, place: string): Promise<void> {
-  await signedIn(page, { post: place });
-  await topPage(page).getByTestId('dashboard-grid').waitFor();
-}
-
-const actions = (bar: Locator) => bar.locator('.MuiBottomNavigationAction-root');
-
-/** Opens the event 8001's editing screen from the district's event list. */
-async function eventEditing(page: Page): Promise<void> {
-  await setClock(page, '2027-03-31T10:00:00+05:30');
-  await postDashboard(page, 'கடல்வாய்');
-  await openCard(page, 'நிகழ்வுகள்');
-  await topPage(page).getByTestId('event-card-8001').click();
-  await topPage(page).getByTestId('event-overview').waitFor();
-  await topPage(page).getByTestId('overview-menu').click();
-  await page.getByTestId('overview-menu-edit').click();
-  await expectRoute(page, 'EventEditScreenNew');
-}
-
 /** Whether any of the element's text runs past its own edges (into the next item, or cut off). */
 const textOutside = (element: Locator) =>
   element.evaluate((e) => {
@@ -185,84 +219,6 @@ const textOutside = (element: Locator) =>
       (r) => r.width > 0 && (r.left < box.left - 0.5 || r.right > box.right + 0.5),
     );
   });
-
-/** Each bottom bar and tab strip of the app: how to reach it, and its items. */
-const STRIPS: [string, (page: Page) => Promise<Locator>][] = [
-  [
-    'the home shell’s bottom bar',
-    async (page) => {
-      await signedIn(page);
-      return actions(page.getByTestId('bottom-nav'));
-    },
-  ],
-  [
-    'the recent posts’ bottom bar',
-    async (page) => {
-      await postDashboard(page, 'செந்நிலம்');
-      await topPage(page)
-        .getByTestId('dashboard-card')
-        .filter({ hasText: 'சமீபத்தில் நியமிக்கப்பட பொறுப்பாளர்கள்' })
-        .first()
-        .click();
-      await expectRoute(page, 'RecentPartyPostsScreenMain');
-      return topPage(page).locator('[data-testid^="recent-tab-"]');
-    },
-  ],
-  [
-    'the structure browser’s tabs',
-    async (page) => {
-      await postDashboard(page, 'செந்நிலம்');
-      await openCard(page, 'கட்டமைப்பு');
-      await expectRoute(page, '/newArchitectScreen');
-      return topPage(page).getByTestId('architect-tab');
-    },
-  ],
-  [
-    'the nominations’ tabs',
-    async (page) => {
-      await signedIn(page);
-      await page.getByTestId('bottom-nav').getByText('தற்செய்தி').click();
-      await topPage(page).getByText('கிளை/பொறுப்புப் பரிந்துரைப்பு').click();
-      await expectRoute(page, '/nominateBranchPost');
-      await topPage(page).getByTestId('my-nominations').click();
-      await expectRoute(page, '/nominatedBranchPostList');
-      return topPage(page).getByRole('tab');
-    },
-  ],
-  [
-    'the event editing’s bottom bar',
-    async (page) => {
-      await eventEditing(page);
-      return actions(topPage(page).getByTestId('edit-bottom-bar'));
-    },
-  ],
-  [
-    'the event editing’s Edit tabs',
-    async (page) => {
-      await eventEditing(page);
-      return topPage(page).getByTestId('edit-tabs').getByRole('tab');
-    },
-  ],
-  [
-    'the event editing’s Managers tabs',
-    async (page) => {
-      await eventEditing(page);
-      await topPage(page).getByTestId('edit-nav-Managers').click();
-      return topPage(page).getByTestId('member-tabs').getByRole('tab');
-    },
-  ],
-  [
-    'a closed month’s tabs',
-    async (page) => {
-      await setClock(page, '2027-02-28T23:50:00+05:30');
-      await postDashboard(page, 'கடல்வாய்');
-      await openCard(page, 'மாத அறிக்கைகள்');
-      await topPage(page).getByTestId('report-month').first().click();
-      await expectRoute(page, 'FinanceEventReportMain');
-      return topPage(page).getByRole('tab');
-    },
-  ],
-];
 
 for (const [name, open] of STRIPS) {
   test(`${name} break no word inside at 360 and 390 px`, async ({ page }) => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -8,7 +9,13 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppColors } from './AppColors';
 import { ConfirmDialog } from '../widgets/AppDialogs';
-import { _resetAppThemeForTests, appTheme, textVariants, type TextVariant } from './appTheme';
+import {
+  _resetAppThemeForTests,
+  appTheme,
+  ROOT_FONT_SIZE_PX,
+  textVariants,
+  type TextVariant,
+} from './appTheme';
 import { AppThemeData, type TextTheme } from './AppThemeData';
 import { Preference } from './Preference';
 
@@ -40,6 +47,15 @@ describe('the app theme', () => {
     flavour(false);
     expect(appTheme()).toBe(first);
     expect(appTheme().palette.primary.main).toBe('#03991F');
+  });
+
+  it('counts its rem sizes from the root font size that the style sheet fixes in px', () => {
+    const sheet = readFileSync('src/index.css', 'utf8');
+    const root = /(?:^|\n)html\s*\{([^}]*)\}/.exec(sheet)?.[1] ?? '';
+    expect(/font-size:\s*(\d+)px/.exec(root)?.[1]).toBe(String(ROOT_FONT_SIZE_PX));
+    const { typography } = appTheme();
+    expect(typography.htmlFontSize).toBe(ROOT_FONT_SIZE_PX);
+    expect(typography.pxToRem(ROOT_FONT_SIZE_PX)).toBe('1rem');
   });
 
   it('sets the bundled family on every text variant', () => {

@@ -127,6 +127,12 @@ export function textVariants(): TextVariants {
 
 const WHITE = COMMON.white;
 
+/**
+ * The root's font size, fixed in src/index.css whatever text size the browser is set to: MUI's rem
+ * sizes (its labels, inputs, icons, switches) count from it, as the screens were drawn.
+ */
+export const ROOT_FONT_SIZE_PX = 16;
+
 /** Builds the one MUI theme of the app from the brand colours in force and the bundled font. */
 export function createAppTheme(): Theme {
   return createTheme({
@@ -157,6 +163,7 @@ export function createAppTheme(): Theme {
       // Every variant, and so every MUI part, takes the bundled family: the device may have no
       // Tamil font of its own, and a system family would show empty boxes.
       fontFamily: THEME_FONT_FAMILY,
+      htmlFontSize: ROOT_FONT_SIZE_PX,
       // Tamil has no capitals; Latin labels keep the case they are written in.
       button: { textTransform: 'none' },
       // The text themes, for `sx={{ typography: 'blackBodyMedium' }}`: on a Typography the sx keeps

@@ -210,6 +210,7 @@ export function LimitedField({
   onChange,
   testId,
   fullWidth = false,
+  labelAbove = false,
 }: {
   label: string;
   placeholder?: string;
@@ -220,6 +221,8 @@ export function LimitedField({
   onChange: (text: string, error: string) => void;
   testId: string;
   fullWidth?: boolean;
+  /** The label stays up on the outline, in its smaller type, even while the field is empty. */
+  labelAbove?: boolean;
 }) {
   return (
     <TextField
@@ -234,12 +237,19 @@ export function LimitedField({
         const v = limitGraphemes(e.target.value, max);
         onChange(v, check ? check(v) : '');
       }}
-      slotProps={{ htmlInput: { 'data-testid': testId } }}
+      slotProps={{
+        htmlInput: { 'data-testid': testId },
+        inputLabel: labelAbove ? { shrink: true } : undefined,
+      }}
     />
   );
 }
 
-/** The voter-ID field: ten characters at most, checked as typed. */
+/**
+ * The voter-ID field: ten characters at most, checked as typed. Its label is wider than the field
+ * of a narrow phone: it stays up on the outline, where it reads whole, and the example number
+ * shows in the empty field.
+ */
 export function VoterIdField(props: {
   value: string;
   error: string;
@@ -254,6 +264,7 @@ export function VoterIdField(props: {
       placeholder={VOTER_ID_HINT}
       max={10}
       check={voterIdError}
+      labelAbove
     />
   );
 }
