@@ -19,7 +19,7 @@ async function openOptions(page: Page, testId: string): Promise<void> {
   await listbox(page).waitFor();
 }
 
-test("a select's options, a menu, a sheet and a date picker close on back; the form stays as typed", async ({
+test("a select's options, a menu, a sheet, a date picker and the paid question close on back; the form stays as typed", async ({
   page,
 }) => {
   await signedIn(page, { clock: '2027-04-30T10:00:00+05:30', post: 'கடல்வாய்', card: 'நிகழ்வுகள்' });
@@ -89,6 +89,27 @@ test("a select's options, a menu, a sheet and a date picker close on back; the f
   // With nothing open, back closes the form, then the expenses, as before.
   await back(page);
   await expectRoute(page, 'EventsExpensesScreenMain');
+  await back(page);
+  await expectRoute(page, 'EventsListScreenMain');
+
+  // The paid question of a contribution: back is its "இல்லை", and paid stays off.
+  await card.getByTestId('event-contributions').click();
+  await expectRoute(page, 'EventsContributionsScreenMain');
+  await topPage(page).getByTestId('contribution-add').click();
+  await expectRoute(page, '/addContributions ');
+  await topPage(page).getByTestId('member-number').fill('100003');
+  await topPage(page).getByTestId('member-lookup').click();
+  await topPage(page).getByTestId('member-card').waitFor();
+  await topPage(page).getByTestId('contribution-amount-field').fill('250');
+  const paid = topPage(page).getByTestId('paid-switch').locator('input');
+  await paid.click();
+  await page.getByTestId('paid-dialog').waitFor();
+  await back(page);
+  await page.getByTestId('paid-dialog').waitFor({ state: 'detached' });
+  expect(await paid.isChecked()).toBe(false);
+  expect(await topPage(page).getByTestId('contribution-amount-field').inputValue()).toBe('250');
+  await back(page);
+  await expectRoute(page, 'EventsContributionsScreenMain');
   await back(page);
   await expectRoute(page, 'EventsListScreenMain');
   // Every press was taken back: history is where it stood.
