@@ -4,9 +4,14 @@ import PendingScreen from '../widgets/PendingScreen';
 import { AppPageRoutes } from './AppPageRoutes';
 import { LoadingOverlayHost, MessageBarHost, ScreenLoaderHost } from './Hosts';
 import { NavigatorService, RouteContext, type RouteEntry } from '../navigation/NavigatorService';
+import { goBack } from '../navigation/overlayBack';
 import { PageBoundary } from './PageBoundary';
 
-/** The browser's back button pops the navigator; one guard entry keeps history in place. */
+/**
+ * The browser's back button closes the topmost overlay, else pops the navigator. One guard entry keeps
+ * history in place: each press is taken back at once, whatever it closed, so that history never
+ * counts the pages and overlays and never falls out of step with them.
+ */
 function useBackButton(): void {
   useEffect(() => {
     // The pages keep their own scroll positions; the browser's restoring on back would undo them.
@@ -16,7 +21,7 @@ function useBackButton(): void {
     const onPop = () => {
       arm();
       // The screen loader refuses the back button while it shows.
-      if (!screenLoader.visible) void NavigatorService.maybePop();
+      if (!screenLoader.visible) goBack();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);

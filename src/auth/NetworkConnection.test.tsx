@@ -34,12 +34,15 @@ function startWatch() {
 }
 
 describe('the connectivity watch', () => {
-  it('started without network opens the offline page; its retry closes it once the network is back', async () => {
+  it('started without network opens the offline page; only its retry closes it, once the network is back', async () => {
     net.online = false;
     startWatch();
     expect(await screen.findByText(CHECK_CONNECTION_TEXT)).toBeInTheDocument();
     fireEvent.click(screen.getByText(RETRY_TEXT));
     await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByTestId('offline-page')).toBeInTheDocument();
+    // Nor does the back button close it.
+    await act(async () => void (await NavigatorService.maybePop()));
     expect(screen.getByTestId('offline-page')).toBeInTheDocument();
     net.online = true;
     fireEvent.click(screen.getByText(RETRY_TEXT));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NavigatorService, useOwnPage } from '../navigation/NavigatorService';
+import { NavigatorService, useOwnPage, useWillPop } from '../navigation/NavigatorService';
 import { CHECK_CONNECTION_TEXT, RETRY_TEXT } from '../constants/CommonUtils';
 import { connectivity } from '../platform/connectivity';
 import { THEME_FONT_FAMILY } from '../constants/AppThemeData';
@@ -10,6 +10,8 @@ const BACK_ONLINE = 'online';
 /** Covers everything until a retry finds the connection. */
 function OfflinePage() {
   const self = useOwnPage();
+  // Only a retry that finds the network closes it; Back does not.
+  useWillPop(() => false);
   const [checking, setChecking] = useState(false);
   const onRetry = async () => {
     if (await connectivity.isOnline()) self.close(BACK_ONLINE);

@@ -113,9 +113,20 @@ describe('NavigatorService', () => {
     expect(names()).toEqual(['page']);
   });
 
-  it('keeps a dialog that a tap outside must not close, until it closes itself', async () => {
+  it('closes a dialog on back as dismissed, whether or not a tap outside closes it', async () => {
+    for (const barrierDismissible of [true, false]) {
+      const shown = NavigatorService.showDialog(() => null, { barrierDismissible });
+      expect(await NavigatorService.maybePop()).toBe(true);
+      await expect(shown).resolves.toBeUndefined();
+      expect(names()).toEqual(['page']);
+    }
+  });
+
+  it('keeps a dialog that refuses back, until it closes itself', async () => {
     void NavigatorService.showDialog(() => null, { barrierDismissible: false });
+    top().willPop = () => false;
     expect(await NavigatorService.maybePop()).toBe(false);
+    expect(names()).toEqual(['page', 'dialog']);
     NavigatorService.close(top());
     expect(names()).toEqual(['page']);
   });

@@ -12,7 +12,10 @@ export interface RouteEntry {
   readonly name?: string;
   readonly args: readonly unknown[];
   readonly render: () => ReactNode;
-  /** A dialog closed by a tap outside it or by the back button. */
+  /**
+   * A dialog that a tap outside closes (its own component draws that). Back closes every dialog, as
+   * its cancel, unless its `willPop` refuses or does something else.
+   */
   readonly barrierDismissible: boolean;
   resolve: (result: unknown) => void;
   willPop?: WillPop;
@@ -172,15 +175,16 @@ export class NavigatorService {
     return NavigatorService.stack.length > 1;
   }
 
-  /** The back button: asks the top entry, then closes it. */
+  /**
+   * The back button: asks the top entry, then closes it. A dialog closes with no result, as
+   * dismissed, whether or not a tap outside would close it.
+   */
   static async maybePop(): Promise<boolean> {
     const top = NavigatorService.stack[NavigatorService.stack.length - 1];
     if (!top) return false;
     if (top.willPop) {
       const allowed = await top.willPop();
       if (!allowed) return false;
-    } else if (top.kind === 'dialog' && !top.barrierDismissible) {
-      return false;
     }
     if (NavigatorService.stack.length <= 1) return false;
     // Something else moved on meanwhile: the press was for the page that was on top then.

@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import { useState } from 'react';
-import { useOwnPage, type OwnPage } from '../navigation/NavigatorService';
+import { useOwnPage, useWillPop, type OwnPage } from '../navigation/NavigatorService';
 import { DIALOG_YES_FONT_FAMILY } from '../constants/AppThemeData';
 
 /** An action of the confirmation dialog, given the dialog's own handle to close it. */
@@ -21,9 +21,16 @@ export interface ConfirmDialogProps {
   readonly yesLabel: string;
 }
 
-/** The confirmation dialog: neither button closes it by itself; each action does what it needs. */
+/**
+ * The confirmation dialog: neither button closes it by itself; each action does what it needs. Back
+ * is its "இல்லை"; one with only its answer button waits for that button.
+ */
 export function ConfirmDialog({ title, showNo, onNo, onYes, yesLabel }: ConfirmDialogProps) {
   const self = useOwnPage();
+  useWillPop(() => {
+    if (showNo) onNo(self);
+    return false;
+  });
   return (
     <Dialog open disableEscapeKeyDown data-testid="confirm-dialog">
       <DialogTitle sx={{ typography: 'plainBodyLarge' }}>{title}</DialogTitle>

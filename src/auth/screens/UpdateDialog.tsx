@@ -5,10 +5,12 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { AppConstants } from '../../constants/AppConstants';
 import { BuildSettings } from '../../constants/buildSettings';
+import { useWillPop } from '../../navigation/NavigatorService';
 import { launchUrl } from '../../platform/launcher';
 
-/** Blocks the app until it is updated; its button leads to the flavour's store page. */
+/** Blocks the app until it is updated, Back too; its button leads to the flavour's store page. */
 export function UpdateDialog({ title, text }: { title: string; text: string }) {
+  useWillPop(() => false);
   const storePage = AppConstants.isMarivelApp()
     ? BuildSettings.storePageMarivel
     : BuildSettings.storePageTolva;

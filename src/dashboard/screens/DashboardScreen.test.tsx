@@ -100,24 +100,35 @@ describe('the home shell', () => {
     expect(screen.queryByText(TRY_AGAIN_TEXT)).toBeNull();
   });
 
-  it('back asks whether to leave: "இல்லை" stays on the same tab, "ஆம்" closes the app', async () => {
+  it('back asks whether to leave: "இல்லை" (or back again) stays on the same tab, "ஆம்" closes the app', async () => {
     await signIn('100002');
     openShell();
     await screen.findByTestId('bottom-nav');
     fireEvent.click(screen.getByText('தற்செய்தி'));
+    const press = () => act(async () => void (await NavigatorService.maybePop()));
     const back = async () => {
-      await act(async () => void (await NavigatorService.maybePop()));
+      await press();
       return screen.findByText(EXIT_TITLE);
     };
-    await back();
-    // A second back while the question shows changes nothing.
-    await act(async () => void (await NavigatorService.maybePop()));
+    // Two presses before the question has opened ask it once.
+    await act(async () => {
+      void NavigatorService.maybePop();
+      void NavigatorService.maybePop();
+    });
+    await screen.findByText(EXIT_TITLE);
     expect(screen.getAllByText(EXIT_TITLE)).toHaveLength(1);
+    const stays = async () => {
+      await waitFor(() => expect(screen.queryByText(EXIT_TITLE)).toBeNull());
+      expect(NavigatorService.getStack().at(-1)?.name).toBe('/dashboard');
+      expect(screen.getByTestId('profile-screen')).toBeInTheDocument();
+      expect(exits.count).toBe(0);
+    };
+    // Back while the question shows answers it as "இல்லை"; the shell can ask again.
+    await press();
+    await stays();
+    await back();
     fireEvent.click(screen.getByText('இல்லை'));
-    await waitFor(() => expect(screen.queryByText(EXIT_TITLE)).toBeNull());
-    expect(NavigatorService.getStack().at(-1)?.name).toBe('/dashboard');
-    expect(screen.getByTestId('profile-screen')).toBeInTheDocument();
-    expect(exits.count).toBe(0);
+    await stays();
 
     await back();
     fireEvent.click(screen.getByText('ஆம்'));
