@@ -268,6 +268,7 @@ test("a log-out ends only its own session: another tab's sign-in that lands mean
       },
     });
   });
+  await a.bringToFront();
   await openApp(a);
   await signIn(a, '100002');
   await a.getByTestId('lock-screen').waitFor();
@@ -288,14 +289,15 @@ test("a log-out ends only its own session: another tab's sign-in that lands mean
   await signInC.out;
   await logOut(a);
   await a.waitForFunction(() => (window as unknown as { __clears: { held: number } }).__clears.held > 0);
-  await expectRoute(b, '/login');
-  const ended = sent.length;
   signInC.release();
   await c.getByTestId('lock-screen').waitFor();
   await a.evaluate(() => (window as unknown as { __clears: { release: () => void } }).__clears.release());
   await expectRoute(a, '/login');
+  await expectRoute(b, '/login');
+  const ended = sent.length;
 
   // C's session stands: it unlocks and reads its member's data, and a new start signs it in again.
+  await c.bringToFront();
   await typePin(c, '123456');
   await expectRoute(c, '/dashboard');
   expect(await profileName(c)).toBe('வெண்ணிலா');
@@ -415,6 +417,7 @@ test('a tab whose storage throws ends at a sign-in as another member in another 
   await openApp(c);
   await expectRoute(c, '/login');
   const { tab: a } = await newTab(context, now);
+  await a.bringToFront();
   await openApp(a);
   await signIn(a, '100002');
   await a.getByTestId('lock-screen').waitFor();
@@ -433,6 +436,7 @@ test('a tab whose storage throws ends at a sign-in as another member in another 
   await t.waitForTimeout(1000);
   expect(sent.slice(ended).filter((s) => s.token === its)).toEqual([]);
   // The new member's session goes on.
+  await c.bringToFront();
   await typePin(c, '123456');
   expect(await profileName(c)).toBe('வெண்ணிலா');
 });
