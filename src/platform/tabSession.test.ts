@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createSharedSession, newSessionId, type SharedSessionDeps } from './tabSession';
+import {
+  createSharedSession,
+  newSessionId,
+  type SessionChange,
+  type SessionChannel,
+  type SharedSessionDeps,
+} from './tabSession';
 import { memoryStorage } from '../testing/memoryStorage';
 
 const KEY = 'tolva.session';
@@ -86,6 +92,64 @@ describe('the shared session', () => {
       expect(session.write('m1')).toBe(false);
       expect(session.read()).toBeNull();
       expect(() => session.watch(() => undefined)()).not.toThrow();
+    }
+  });
+
+  it("hears another tab's announcement over the channel, with the marker storage holds, and never its own", async () => {
+    const ends = new Set<EventTarget>();
+    let opened = 0;
+    const channel = (): SessionChannel => {
+      opened++;
+      const end = new EventTarget();
+      ends.add(end);
+      return {
+        postMessage: (data) => {
+          for (const e of ends) if (e !== end) e.dispatchEvent(new MessageEvent('message', { data }));
+        },
+        addEventListener: (t, l) => end.addEventListener(t, l as EventListener),
+        removeEventListener: (t, l) => end.removeEventListener(t, l as EventListener),
+      };
+    };
+    const storage = memoryStorage();
+    const tab = () => createSharedSession(KEY, { storage, events: undefined, visible: () => true, channel });
+    const a = tab();
+    const b = tab();
+    // Nothing is opened before a tab watches or announces.
+    expect(opened).toBe(0);
+    const heardA: unknown[] = [];
+    const heardB: unknown[] = [];
+    a.watch((m, h) => heardA.push([m, h]));
+    const stop = b.watch((m, h) => heardB.push([m, h]));
+    const change: SessionChange = { kind: 'ended', marker: 'm1', stored: true };
+    storage.setItem(KEY, 'm2');
+    a.announce(change);
+    // Another build's message, or anything else on the channel, is no change.
+    const raw = channel();
+    for (const data of [null, 'ended', { kind: 'gone', marker: 'm', stored: true }, { ...change, stored: 1 }])
+      raw.postMessage(data);
+    expect(heardA).toEqual([]);
+    expect(heardB).toEqual([['m2', change]]);
+    stop();
+    a.announce(change);
+    expect(heardB).toHaveLength(1);
+    expect(opened).toBe(3);
+  });
+
+  it('without a channel, or with one that cannot open, announces nothing and never throws', () => {
+    for (const channel of [
+      () => undefined,
+      () => {
+        throw new DOMException('refused', 'SecurityError');
+      },
+    ]) {
+      const session = createSharedSession(KEY, {
+        storage: memoryStorage(),
+        events: undefined,
+        visible: () => true,
+        channel,
+      });
+      expect(() => session.watch(() => undefined)()).not.toThrow();
+      expect(() => session.announce({ kind: 'begun', marker: 'm', stored: false })).not.toThrow();
     }
   });
 

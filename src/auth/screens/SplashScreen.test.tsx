@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { ownHandlersOnly, server } from '../../../mocks/node';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageBarHost } from '../../app/Hosts';
 import { Navigator } from '../../app/MyApp';
 import { NavigatorService } from '../../navigation/NavigatorService';
@@ -9,8 +9,11 @@ import { CHECK_CONNECTION_TEXT, TRY_AGAIN_TEXT } from '../../constants/CommonUti
 import { CustomStorage } from '../../constants/CustomStorage';
 import { loadingOverlay, messageBars } from '../../widgets/overlays';
 import { Preference } from '../../constants/Preference';
+import { useSharedSession } from '../../constants/session';
 import { requestLimits } from '../../platform/http';
-import { secureStore } from '../../platform/secureStore';
+import { localStore } from '../../platform/localStore';
+import { secureStore, sessionVault } from '../../platform/secureStore';
+import { sharedSession } from '../../platform/tabSession';
 import { SplashScreen, updateDialogTexts } from './SplashScreen';
 
 const API = '*/API/v1/';
@@ -27,6 +30,9 @@ const signedIn = {
 const noUpdate = () => HttpResponse.json({ status: 'failure' });
 
 beforeEach(async () => {
+  // No tab of the browser runs a session.
+  sharedSession.write(null);
+  useSharedSession(sharedSession);
   Preference.clear();
   Preference.storeString('buildType', 'tolvaLive');
   await secureStore.deleteAll();
@@ -119,6 +125,46 @@ describe('splash screen', () => {
     expect(loadingOverlay.visible).toBe(false);
     expect(Preference.getString('memberId')).toBe('');
     expect(Preference.getString('buildType')).not.toBe('');
+  });
+
+  it('no update reply while another tab runs a session leaves that session as it is', async () => {
+    const theirs = JSON.stringify({ member: '100002', id: 'other tab' });
+    sharedSession.write(theirs);
+    Preference.storeString('memberId', '100002');
+    Preference.storeString('accesstoken', 'tok-other');
+    await Preference.whenReady();
+    server.use(http.get(`${API}Public/App/CheckUpdate`, () => HttpResponse.error()));
+    start();
+    await waitFor(() => expect(names()).toEqual(['/login']));
+    expect(shown()).toContain(CHECK_CONNECTION_TEXT);
+    // This tab forgets its copy; the marker and the stored session stay the other tab's.
+    expect(Preference.getString('accesstoken')).toBe('');
+    expect(sharedSession.read()).toBe(theirs);
+    expect(localStore.readAll('tolva.pref.')['tolva.pref.memberId']).toBeDefined();
+    expect(Object.keys(await sessionVault.readAll())).toContain('accesstoken');
+  });
+
+  it('a silent sign-in whose session ends while it is under way keeps nothing and opens the login screen', async () => {
+    await keepCredentials();
+    sharedSession.write(JSON.stringify({ member: '100002', id: 'logging out' }));
+    server.use(
+      http.get(`${API}Public/App/CheckUpdate`, noUpdate),
+      http.post(`${API}Auth/Login`, async () => {
+        // Another tab logs out while the request is out: its marker and the kept credentials go.
+        sharedSession.write(null);
+        await secureStore.deleteAll();
+        return HttpResponse.json(signedIn);
+      }),
+    );
+    const kept = vi.spyOn(secureStore, 'write');
+    const sealed = vi.spyOn(sessionVault, 'write');
+    start();
+    await waitFor(() => expect(names()).toEqual(['/login']), { timeout: 3000 });
+    expect([Preference.getString('accesstoken'), Preference.getString('msToken')]).toEqual(['', '']);
+    expect(Preference.containsKey('memberId')).toBe(false);
+    expect(sharedSession.read()).toBeNull();
+    // Neither the credentials nor the tokens are written back.
+    expect([kept.mock.calls, sealed.mock.calls]).toEqual([[], []]);
   });
 
   it('a required update opens the dialog, also without data, and goes no further', async () => {

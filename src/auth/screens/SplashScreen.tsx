@@ -5,6 +5,7 @@ import { AppConstants } from '../../constants/AppConstants';
 import { CHECK_CONNECTION_TEXT, CommonUtils, RETRY_TEXT, TRY_AGAIN_TEXT } from '../../constants/CommonUtils';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { Preference } from '../../constants/Preference';
+import { continueSession, type SilentSignIn } from '../../constants/session';
 import { getPackageInfo } from '../../platform/packageInfo';
 import { secureStore } from '../../platform/secureStore';
 import { AppUpgradeSuccessModel } from '../model/AppUpgradeSuccessModel';
@@ -12,7 +13,7 @@ import { LoginModel } from '../model/LoginPODO';
 import { NetworkConnection } from '../NetworkConnection';
 import { SPLASH_BACKGROUND, splashLayout } from './splashLayout';
 import { INVALID_CREDENTIAL, LoginWebService } from '../service/LoginWebService';
-import { loginViewModel } from '../viewmodel/LoginViewModel';
+import { loginViewModel, SESSION_ENDED } from '../viewmodel/LoginViewModel';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -39,8 +40,19 @@ const replaceWithLogin = (self: OwnPage) => void self.replace('/login');
 /**
  * The silent re-login with the kept credentials. Gives true when it moved on, false
  * when it failed for another reason than refused credentials (the splash then offers a retry).
+ * It continues the session the tabs share: when that ends while the sign-in is under way (a
+ * log-out in another tab), nothing of its reply is kept and the login screen follows.
  */
 export async function navigationPage(self: OwnPage): Promise<boolean> {
+  const continuing = continueSession();
+  try {
+    return await signInAgain(self, continuing);
+  } finally {
+    continuing.close();
+  }
+}
+
+async function signInAgain(self: OwnPage, continuing: SilentSignIn): Promise<boolean> {
   let memberId: string;
   let password: string;
   try {
@@ -56,7 +68,7 @@ export async function navigationPage(self: OwnPage): Promise<boolean> {
   }
   const vm = loginViewModel();
   // Not the member's choice: the remember flag stays as their own sign-in left it.
-  const result = await vm.login(memberId, password, null);
+  const result = await vm.login(memberId, password, null, continuing);
   if (result instanceof LoginModel) {
     Preference.storeBool('fromSettings', false);
     if (AppConstants.isMarivelApp()) {
@@ -70,7 +82,7 @@ export async function navigationPage(self: OwnPage): Promise<boolean> {
     }
     return true;
   }
-  if (result === INVALID_CREDENTIAL) {
+  if (result === INVALID_CREDENTIAL || result === SESSION_ENDED) {
     replaceWithLogin(self);
     return true;
   }

@@ -4,13 +4,16 @@ import { ChangeNotifier, provide } from '../../state/ChangeNotifier';
 import { failed, LOADING, ready, type Loadable } from '../../state/Loadable';
 import { CustomStorage } from '../../constants/CustomStorage';
 import { Preference } from '../../constants/Preference';
-import { beginSession } from '../../constants/session';
+import { beginSession, refuseSignIn, type SilentSignIn } from '../../constants/session';
 import { secureStore } from '../../platform/secureStore';
 import { LoginModel, LoginPODO } from '../model/LoginPODO';
 import type { LoginTime } from '../model/AuthHistoryModel';
 import { AuthHistoryModel } from '../model/AuthHistoryModel';
 import { PartyPosts, UserDataModel, UserDataPODO } from '../model/UserDataPODO';
 import { LoginWebService, type PinResetFailure } from '../service/LoginWebService';
+
+/** What a silent sign-in gives when the session it continued ended while it was under way. */
+export const SESSION_ENDED = Symbol('session ended');
 
 /** The sister app's own contribution list, opened once the member's data is in. */
 const openOwnContributions = () => void NavigatorService.push('UserSubscriptionContributionList');
@@ -51,20 +54,29 @@ export class LoginViewModel extends ChangeNotifier {
   /**
    * Signs in and keeps the session: a LoginModel, or the web service's failure text. `remember` is
    * the sign-in form's checkbox ("true" or the empty text); null for the silent re-login at start,
-   * which is no choice of the member and leaves the sister app's remember flag as it stands.
+   * which is no choice of the member and leaves the sister app's remember flag as it stands. The
+   * silent re-login gives the session it continues: should that end before the reply lands, the
+   * reply keeps nothing and SESSION_ENDED comes back.
    */
   async login(
     memberId: string,
     password: string,
     remember: string | null,
-  ): Promise<LoginModel | string | undefined> {
+    continuing?: SilentSignIn,
+  ): Promise<LoginModel | string | typeof SESSION_ENDED | undefined> {
     const result = await this.service().login(memberId, password);
     if (!(result instanceof LoginPODO)) return typeof result === 'string' ? result : undefined;
+    if (continuing !== undefined && !continuing.stands(result.member_id)) {
+      refuseSignIn(result.access_token, result.ms_tok);
+      return SESSION_ENDED;
+    }
     this.storeAccessToken(result.access_token, result.pin_status, result.member_id, result.ms_tok);
     // Another member's sign-in ends the session of every other tab; the same member's joins it.
     beginSession(result.member_id);
-    // Sealed, kept for the silent re-login; not awaited, later reads queue behind them.
-    void this.keepCredentials(memberId, password, remember);
+    // Sealed, kept for the silent re-login; not awaited, later reads queue behind them. The silent
+    // re-login signed in with what is kept already: writing it back could only undo a log-out that
+    // another tab makes meanwhile.
+    if (continuing === undefined) void this.keepCredentials(memberId, password, remember);
     return new LoginModel();
   }
 

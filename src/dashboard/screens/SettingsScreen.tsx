@@ -38,19 +38,21 @@ let loggingOut = false;
 /**
  * Ends the session on this device, in every tab: the secure store, the device's biometric
  * credential and the preference store are emptied (the flavour written again), every view-model
- * is dropped, and the login screen becomes the only page.
+ * is dropped, and the login screen becomes the only page. Once another tab has signed in over
+ * this session, what the stores hold is that tab's: this one only leaves.
  */
 async function logoff(): Promise<void> {
   if (loggingOut) return;
   loggingOut = true;
   try {
-    try {
-      await secureStore.deleteAll();
-    } catch {
-      // Storage refused: nothing more can be removed; the member still lands on the login screen.
-    }
-    await biometricPrompt.forget();
-    await clearPreferences();
+    await clearPreferences(async () => {
+      await Promise.all([
+        secureStore.deleteAll().catch(() => {
+          // Storage refused: nothing more can be removed; the member still lands on the login screen.
+        }),
+        biometricPrompt.forget(),
+      ]);
+    });
     leaveSession();
   } finally {
     loggingOut = false;
