@@ -51,7 +51,7 @@ async function keepOwnAndPreviousFiles(): Promise<void> {
   const previous = readFileList(await (await record.match(RECORD_KEY))?.json().catch(() => undefined));
   const cached = (await cache.keys()).map((r) => r.url);
   await Promise.all(staleFiles(cached, own, previous).map((url) => cache.delete(url)));
-  await record.put(RECORD_KEY, Response.json(own));
+  await record.put(RECORD_KEY, new Response(JSON.stringify(own)));
 }
 
 // Caches of an older Workbox's format.
