@@ -73,23 +73,26 @@ async function buildMarivel(): Promise<void> {
 
 /**
  * The app built again with a line added to every chunk, as a deploy of changed code is: every chunk
- * changes its name, and the page and the worker's file list change with them. `configured` is called once
- * the build has read its settings; from then on the environment may change.
+ * changes its name, and the page and the worker's file list change with them. `settingsRead` settles once
+ * the build has read its settings: from then on the environment may change.
  */
-async function buildNext(configured: () => void): Promise<void> {
+function buildNext(): { readonly settingsRead: Promise<void>; readonly built: Promise<void> } {
+  let read = () => {};
+  const settingsRead = new Promise<void>((done) => (read = done));
   const markEveryChunk: Plugin = {
     name: 'next-build',
     enforce: 'post',
-    configResolved: () => configured(),
+    configResolved: () => read(),
     renderChunk: (code) => `${code}\nglobalThis.__nextBuild = true;\n`,
   };
-  await build({
+  const built = build({
     root: ROOT,
     configFile: CONFIG_FILE,
     logLevel: 'warn',
     plugins: [markEveryChunk],
     build: { outDir: 'dist-next', emptyOutDir: true },
-  });
+  }).then(() => undefined);
+  return { settingsRead: Promise.race([settingsRead, built]), built };
 }
 
 interface Running {
@@ -208,10 +211,8 @@ async function main(): Promise<number> {
     );
     // The flavour is a setting of the environment, which the next build must not see: the sister flavour's
     // build starts once the next one has read its settings.
-    let configured = () => {};
-    const nextConfigured = new Promise<void>((done) => (configured = done));
-    const next = buildNext(() => configured());
-    const building = Promise.all([next, Promise.race([nextConfigured, next]).then(buildMarivel)]);
+    const next = buildNext();
+    const building = Promise.all([next.built, next.settingsRead.then(buildMarivel)]);
     const spawning = Promise.all(
       Array.from({ length: workers }, () =>
         spawnStandIn().then((s) => {
