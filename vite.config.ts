@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { splashHtml } from './src/auth/screens/splashLayout';
+import { BUILD_FILE } from './src/platform/workerHandOver';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ensurePrintFont } from './scripts/build-print-font';
@@ -78,31 +79,24 @@ function printFont(): Plugin {
 }
 
 /**
- * The service worker of the production build (the app registers it itself, src/platform/appWorker.ts): it
- * keeps the page, the chunks, the fonts and the images, so that a start without network shows the splash
- * and then the offline page. Only the build's own files: the server's replies (/API), the stand-in's
- * controls and the server's images (/assets/images) always go to the network.
+ * The service worker of the production build (src/platform/sw.ts; the app registers it itself,
+ * src/platform/appWorker.ts), with the list of the build's files it keeps.
  */
 function offlineShell(): Plugin[] {
   return VitePWA({
     injectRegister: false,
-    // A new version waits for the next start instead of taking over a running app.
-    registerType: 'prompt',
+    strategies: 'injectManifest',
+    srcDir: 'src/platform',
+    filename: 'sw.ts',
     // public/manifest.webmanifest, linked from index.html.
     manifest: false,
-    workbox: {
+    injectManifest: {
       // woff2 only: a browser with service workers never asks for the woff copies.
       globPatterns: ['**/*.{html,js,css,woff2,ttf,svg,png,gif,jpg,jpeg,json,webmanifest}'],
       // The bench's page of its own.
       globIgnores: ['print-harness.html', 'assets/harness-*.js'],
-      // Every screen's address opens the page; an address of a file or of the server never does.
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/API\//, /^\/__standin(\/|$)/, /^\/assets\//, /\.[a-z0-9]+$/i],
       // The build's hashed files change name with their content: no revision needed.
-      dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(js|css|woff2)$/,
-      cleanupOutdatedCaches: true,
-      skipWaiting: false,
-      clientsClaim: false,
+      dontCacheBustURLsMatching: BUILD_FILE,
     },
   });
 }

@@ -1,6 +1,7 @@
 // Fixtures of the browser tests. `e2e/run.ts` starts one set of servers per test worker (E2E_SERVER_SETS)
 // and the worker's files use its set alone, so files run side by side without sharing stand-in state.
-// Without the sets, E2E_APP_URL, E2E_MARIVEL_URL (on http://localhost:...) and E2E_STANDIN_URL name one.
+// Without the sets, E2E_APP_URL, E2E_MARIVEL_URL, E2E_NEXT_URL (on http://localhost:...) and E2E_STANDIN_URL
+// name one.
 import type {
   Browser,
   BrowserContext,
@@ -35,7 +36,12 @@ function serverSet(): ServerSet {
   if (ownSet) return ownSet;
   const sets = readServerSets();
   if (sets.length === 0) {
-    ownSet = { app: env('E2E_APP_URL'), marivel: env('E2E_MARIVEL_URL'), standIn: env('E2E_STANDIN_URL') };
+    ownSet = {
+      app: env('E2E_APP_URL'),
+      marivel: env('E2E_MARIVEL_URL'),
+      next: env('E2E_NEXT_URL'),
+      standIn: env('E2E_STANDIN_URL'),
+    };
     return ownSet;
   }
   const worker = Number(process.env.VITEST_POOL_ID ?? 1);
@@ -53,6 +59,11 @@ function serverSet(): ServerSet {
 /** Where a flavour's production build is served (a named origin: WebAuthn refuses a bare IP). */
 export function appUrl(flavour: Flavour = 'app'): string {
   return flavour === 'app' ? serverSet().app : serverSet().marivel;
+}
+
+/** Where a next build of this app is served (dist-next/: every chunk renamed), to deploy over the first. */
+export function nextBuildUrl(): string {
+  return serverSet().next;
 }
 
 export function standInUrl(): string {

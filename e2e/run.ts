@@ -1,6 +1,7 @@
-// `npm run test:e2e`, after `npm run build:app` has built dist/: builds the sister flavour, then starts one
-// set of servers per test worker (a stand-in server of its own, and both builds served by `vite preview`
-// in front of it, all on free ports) and runs the browser test files side by side against them.
+// `npm run test:e2e`, after `npm run build:app` has built dist/: builds the sister flavour and a next build
+// of the app (a deploy for the worker's update test), then starts one set of servers per test worker (a
+// stand-in server of its own, and the three builds served by `vite preview` in front of it, all on free
+// ports) and runs the browser test files side by side against them.
 // Extra arguments go to vitest (e.g. `npm run test:e2e -- smoke`).
 // E2E_WORKERS sets the number of workers; E2E_APP_PORT and E2E_MARIVEL_PORT pin the first set's ports.
 import { spawn } from 'node:child_process';
@@ -9,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview, type PreviewServer } from 'vite';
+import { build, preview, type Plugin, type PreviewServer } from 'vite';
 import { USERS_ZONE } from './chromium';
 import { SERVER_SETS_ENV, type ServerSet } from './serverSets';
 
@@ -68,6 +69,30 @@ async function buildMarivel(): Promise<void> {
     if (before === undefined) delete process.env.VITE_APP_ID;
     else process.env.VITE_APP_ID = before;
   }
+}
+
+/**
+ * The app built again with a line added to every chunk, as a deploy of changed code is: every chunk
+ * changes its name, and the page and the worker's file list change with them. `settingsRead` settles once
+ * the build has read its settings: from then on the environment may change.
+ */
+function buildNext(): { readonly settingsRead: Promise<void>; readonly built: Promise<void> } {
+  let read = () => {};
+  const settingsRead = new Promise<void>((done) => (read = done));
+  const markEveryChunk: Plugin = {
+    name: 'next-build',
+    enforce: 'post',
+    configResolved: () => read(),
+    renderChunk: (code) => `${code}\nglobalThis.__nextBuild = true;\n`,
+  };
+  const built = build({
+    root: ROOT,
+    configFile: CONFIG_FILE,
+    logLevel: 'warn',
+    plugins: [markEveryChunk],
+    build: { outDir: 'dist-next', emptyOutDir: true },
+  }).then(() => undefined);
+  return { settingsRead: Promise.race([settingsRead, built]), built };
 }
 
 interface Running {
@@ -180,8 +205,14 @@ async function main(): Promise<number> {
     if (!testsRunning) process.exit(130);
   });
   try {
-    log(`building the sister flavour (${MARIVEL_ID}) into dist-marivel/; starting ${workers} stand-in(s)`);
-    const building = buildMarivel();
+    log(
+      `building the sister flavour (${MARIVEL_ID}) into dist-marivel/ and the next build into dist-next/; ` +
+        `starting ${workers} stand-in(s)`,
+    );
+    // The flavour is a setting of the environment, which the next build must not see: the sister flavour's
+    // build starts once the next one has read its settings.
+    const next = buildNext();
+    const building = Promise.all([next.built, next.settingsRead.then(buildMarivel)]);
     const spawning = Promise.all(
       Array.from({ length: workers }, () =>
         spawnStandIn().then((s) => {
@@ -193,15 +224,18 @@ async function main(): Promise<number> {
     const [, started] = await Promise.all([building, spawning]);
     const sets: ServerSet[] = await Promise.all(
       started.map(async (standIn, i) => {
-        const [app, marivel] = await Promise.all([
+        const [app, marivel, next] = await Promise.all([
           serve('dist', i === 0 ? appPort : 0, standIn.url),
           serve('dist-marivel', i === 0 ? marivelPort : 0, standIn.url),
+          serve('dist-next', 0, standIn.url),
         ]);
-        previews.push(app, marivel);
-        return { app: urlOf(app), marivel: urlOf(marivel), standIn: standIn.url };
+        previews.push(app, marivel, next);
+        return { app: urlOf(app), marivel: urlOf(marivel), next: urlOf(next), standIn: standIn.url };
       }),
     );
-    sets.forEach((s, i) => log(`set ${i + 1}: app ${s.app}, sister app ${s.marivel}, stand-in ${s.standIn}`));
+    sets.forEach((s, i) =>
+      log(`set ${i + 1}: app ${s.app}, sister app ${s.marivel}, next build ${s.next}, stand-in ${s.standIn}`),
+    );
 
     testsRunning = true;
     return await runVitest({
@@ -209,6 +243,7 @@ async function main(): Promise<number> {
       // The first set also under the single-set names, for a test file run on its own against it.
       E2E_APP_URL: sets[0].app,
       E2E_MARIVEL_URL: sets[0].marivel,
+      E2E_NEXT_URL: sets[0].next,
       E2E_STANDIN_URL: sets[0].standIn,
     });
   } finally {

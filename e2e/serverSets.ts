@@ -1,12 +1,14 @@
 // The servers of the browser tests: `e2e/run.ts` starts one set per test worker, so that test files run
 // side by side, each against a stand-in of its own; the fixtures pick their worker's set.
 
-/** A stand-in server and the two flavours' `vite preview` servers in front of it. */
+/** A stand-in server and the `vite preview` servers of the builds in front of it. */
 export interface ServerSet {
   /** This app's build, on http://localhost:... (a named origin: WebAuthn refuses a bare IP). */
   readonly app: string;
   /** The sister app's build, likewise. */
   readonly marivel: string;
+  /** A next build of this app (every chunk renamed), for a test that deploys it over the first. */
+  readonly next: string;
   /** The stand-in itself, for its control path. */
   readonly standIn: string;
 }
@@ -22,7 +24,7 @@ export function readServerSets(): ServerSet[] {
   const isSet = (s: unknown): s is ServerSet =>
     typeof s === 'object' &&
     s !== null &&
-    ['app', 'marivel', 'standIn'].every((k) => typeof (s as Record<string, unknown>)[k] === 'string');
+    ['app', 'marivel', 'next', 'standIn'].every((k) => typeof (s as Record<string, unknown>)[k] === 'string');
   if (!Array.isArray(value) || !value.every(isSet))
     throw new Error(`${SERVER_SETS_ENV} holds no list of server sets`);
   return value;

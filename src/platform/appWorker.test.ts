@@ -23,10 +23,11 @@ describe('registerAppWorker', () => {
     expect(container.register).toHaveBeenCalledWith(APP_WORKER_URL, { scope: '/' });
   });
 
-  it('a version left waiting by an earlier start takes over now, with one reload once it controls', async () => {
+  it('a version left waiting by an earlier start is asked to take over, and the tab reloads once it does', async () => {
     const { container, postMessage, takeOver } = fakeContainer({ controller: true, waiting: true });
     const reload = vi.fn();
     await registerAppWorker({ container, reload });
+    // The ask that every build's tabs send, which the waiting version answers itself.
     expect(postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
     expect(reload).not.toHaveBeenCalled();
     takeOver();

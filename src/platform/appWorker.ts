@@ -1,3 +1,5 @@
+import { TAKE_OVER_MESSAGE } from './workerHandOver';
+
 /** The part of the browser's service worker container that is used here. */
 export interface WorkerContainer {
   readonly controller: unknown;
@@ -13,15 +15,16 @@ export interface AppWorkerDeps {
   reload?: () => void;
 }
 
-/** The worker the build writes (vite-plugin-pwa); it keeps the app's own files, never the server's replies. */
+/** The worker the build writes (src/platform/sw.ts); it keeps the app's own files, never the server's replies. */
 export const APP_WORKER_URL = '/sw.js';
 
 /**
  * Registers the worker that keeps the app's files for a start without network. A new version found
  * while the app runs waits: a screen in use never changes version under the member (its lazy chunks
- * stay those of its own build). It takes over at the next start: the browser hands over once every
- * window of the old one has closed, and a version found still waiting now (a reload rather than a
- * fresh start) takes over here, while the splash shows, with one reload.
+ * stay those of its own build). The browser hands over once every tab of the old one has closed; a
+ * version found still waiting at a start (a reload rather than a fresh start) is asked to take over
+ * here, while the splash shows, and reloads the tab once it does. It does so only when this tab is the
+ * app's only open one (the worker decides, src/platform/workerHandOver.ts); else it keeps waiting.
  */
 export async function registerAppWorker(deps: AppWorkerDeps = {}): Promise<void> {
   const container =
@@ -34,7 +37,7 @@ export async function registerAppWorker(deps: AppWorkerDeps = {}): Promise<void>
     if (registration.waiting && container.controller) {
       const reload = deps.reload ?? (() => window.location.reload());
       container.addEventListener('controllerchange', reload, { once: true });
-      registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+      registration.waiting.postMessage(TAKE_OVER_MESSAGE);
     }
   } catch {
     // No worker (a private window, a refused script): the app still works with the network.
