@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, control, expect, nextBuildUrl, test, watchedContext } from './fixtures';
-import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { expectRoute, openEventsFromHome, signIn, typePin } from './helpers';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -110,16 +110,6 @@ function chunkReplies(tab: Page): ChunkReply[] {
   return replies;
 }
 
-/** Opens the district post's event list, whose chunks a tab on the home has not loaded yet. */
-async function openEvents(tab: Page): Promise<void> {
-  await topPage(tab).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
-  await topPage(tab)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: /^நிகழ்வுகள்$/ })
-    .click();
-  await expectRoute(tab, 'EventsListScreenMain');
-}
-
 const OLD = { entry: entryOf('dist'), files: new Set(readdirSync(path.join(ROOT, 'dist', 'assets'))) };
 const NEXT = entryOf('dist-next');
 
@@ -181,7 +171,7 @@ test('a new build waits while another tab runs the old one, whose next screen is
     expect(await runningEntry(second)).toBe(OLD.entry);
 
     // Tab 1 opens a screen whose chunks it has not loaded yet: the old build's, served as before.
-    await openEvents(first);
+    await openEventsFromHome(first);
     expect(chunks.length).toBeGreaterThan(0);
     expect(chunks.filter((c) => c.status !== 200 || !OLD.files.has(c.file))).toEqual([]);
     expect(await runningEntry(first)).toBe(OLD.entry);
@@ -228,7 +218,7 @@ test('a tab of the old build that the new version serves after all still gets it
     expect(await changes(first)).toBe(1);
 
     const chunks = chunkReplies(first);
-    await openEvents(first);
+    await openEventsFromHome(first);
     expect(chunks.length).toBeGreaterThan(0);
     expect(chunks.filter((c) => c.status !== 200 || !c.fromWorker || !OLD.files.has(c.file))).toEqual([]);
 

@@ -26,6 +26,17 @@ export async function typePin(page: Page, digits: string): Promise<void> {
 
 export const messageBar = (page: Page) => page.getByTestId('message-bar');
 
+/** From the home, opens the district post's (கடல்வாய்) event list. */
+export async function openEventsFromHome(tab: Page): Promise<void> {
+  await expectRoute(tab, '/dashboard');
+  await topPage(tab).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
+  await topPage(tab)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: /^நிகழ்வுகள்$/ })
+    .click();
+  await expectRoute(tab, 'EventsListScreenMain');
+}
+
 /**
  * The standard app bar's lines of the page on top, from the top: the small upper line, when there is
  * one, then the main line. The upper line must stand above the main one. Poll it: a page drawn

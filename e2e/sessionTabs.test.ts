@@ -2,7 +2,7 @@
 // the session in the others, which send nothing more with the old token and show the login screen.
 import type { BrowserContext, Page } from 'playwright-core';
 import { control, expect, expectFailedLoad, openApp, setClock, signedIn, test } from './fixtures';
-import { expectRoute, messageBar, signIn, topPage, typePin } from './helpers';
+import { expectRoute, openEventsFromHome, messageBar, signIn, topPage, typePin } from './helpers';
 
 const CLOCK = '2027-04-30T10:00:00+05:30';
 
@@ -35,17 +35,6 @@ function lastToken(sent: readonly Sent[]): string {
   return token;
 }
 
-/** Opens the district post's event list, from the dashboard. */
-async function openEvents(tab: Page): Promise<void> {
-  await expectRoute(tab, '/dashboard');
-  await topPage(tab).getByTestId('post-card').filter({ hasText: 'கடல்வாய்' }).first().click();
-  await topPage(tab)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: /^நிகழ்வுகள்$/ })
-    .click();
-  await expectRoute(tab, 'EventsListScreenMain');
-}
-
 async function chooseOption(tab: Page, testId: string, text: string): Promise<void> {
   const input = topPage(tab).getByTestId(testId);
   await input.waitFor({ state: 'attached' });
@@ -67,7 +56,7 @@ test('a log-out in one tab ends the other: a save under way lands nothing, no re
   await openApp(second);
   await expectRoute(second, '/pinverification');
   await typePin(second, '123456');
-  await openEvents(second);
+  await openEventsFromHome(second);
   expect(await shows(first, '/login')).toBe(0);
   const old = lastToken(sent);
 
@@ -127,7 +116,7 @@ test('a sign-in as another member in one tab ends the session of the tab signed 
   await signIn(second, '100002');
   await second.getByTestId('lock-screen').waitFor();
   await typePin(second, '123456');
-  await openEvents(second);
+  await openEventsFromHome(second);
   const hers = lastToken(sent);
 
   await signIn(first, '100005');
@@ -279,7 +268,7 @@ test("a log-out ends only its own session: another tab's sign-in that lands mean
   await openApp(b);
   await expectRoute(b, '/pinverification');
   await typePin(b, '123456');
-  await openEvents(b);
+  await openEventsFromHome(b);
   const old = lastToken(sent);
 
   // C signs in as 100005; its request is out when A logs out, and its reply lands while A's log-out
