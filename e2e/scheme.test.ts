@@ -152,8 +152,17 @@ test('activate an on-hold subscription, then find it among the active ones', asy
   await page.getByTestId('activate-send').click();
   await expectRoute(page, 'SubscriptionListByPlaceId');
   await chooseFilter(page, ACTIVE);
-  await page.mouse.wheel(0, 4000);
-  await expect.poll(() => names(page), { timeout: 10_000 }).toContain('செங்கதிர்');
+  // It may lie on a later page: scroll again until it has come, as a member would while the first
+  // page of the new filter is still on its way (a scroll before it lands loads nothing).
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        return names(page);
+      },
+      { timeout: 15_000 },
+    )
+    .toContain('செங்கதிர்');
 });
 
 test('reject a cancel request; send a reminder; download a receipt', async ({ page }) => {
