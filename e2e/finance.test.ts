@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { expect, expectFailedLoad, signedIn, test } from './fixtures';
-import { expectRoute, OUTPUT, shot, topPage } from './helpers';
+import { expectRoute, OUTPUT, sheetAtRest, shot, topPage } from './helpers';
 
 /** Puts the clocks on `instant`, signs 100002 in and opens the district post's event list. */
 async function openEvents(page: Page, instant: string): Promise<void> {
@@ -130,7 +130,9 @@ test('a move by typed number refuses a submitted and another place’s event and
   const card = topPage(page).locator('[data-paid="false"]').filter({ hasText: 'அருள்மொழி' });
   const moveTo = async (number: string) => {
     await card.getByTestId('contribution-menu').click();
+    await sheetAtRest(page, 'finance-sheet');
     await page.getByTestId('finance-action-Move').click();
+    await sheetAtRest(page, 'move-sheet');
     await page.getByTestId('move-number').fill(number);
     await page.getByTestId('move-number').press('Enter');
     await page.getByTestId('move-target').waitFor();

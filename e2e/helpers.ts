@@ -26,6 +26,23 @@ export async function typePin(page: Page, digits: string): Promise<void> {
 
 export const messageBar = (page: Page) => page.getByTestId('message-bar');
 
+/**
+ * Waits for a bottom sheet to have slid in: a tap while it still moves can land on the backdrop
+ * behind it (on a slow machine the slide's frames come far apart), which closes it instead.
+ */
+export async function sheetAtRest(page: Page, testId: string): Promise<void> {
+  const sheet = page.getByTestId(testId);
+  await sheet.waitFor();
+  await expect
+    .poll(() =>
+      sheet.evaluate((el) => {
+        const paper = el.closest('.MuiDrawer-paper');
+        return paper ? getComputedStyle(paper).transform : 'none';
+      }),
+    )
+    .toBe('none');
+}
+
 /** From the home, opens the district post's (கடல்வாய்) event list. */
 export async function openEventsFromHome(tab: Page): Promise<void> {
   await expectRoute(tab, '/dashboard');

@@ -12,6 +12,7 @@ import {
   monthStart,
   openedLinks,
   OUTPUT,
+  sheetAtRest,
   shot,
   signIn,
   topPage,
@@ -34,6 +35,7 @@ async function placeList(page: Page): Promise<void> {
 
 async function chooseFilter(page: Page, label: string): Promise<void> {
   await topPage(page).getByTestId('filter-button').click();
+  await sheetAtRest(page, 'filter-sheet');
   await page.getByTestId('filter-sheet').getByText(label, { exact: true }).click();
   await expect.poll(() => topPage(page).getByTestId('status-label').textContent()).toBe(label);
 }
