@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { control, expect, openApp, setClock, signedIn } from './fixtures';
 import { expectRoute, signIn, topPage, typePin } from './helpers';
+import { openMembersCard } from './membersRoad';
 
 /** Taps the post dashboard's card of this whole title. */
 export const openCard = (page: Page, title: string) =>
@@ -79,11 +80,7 @@ export async function mainScreens(page: Page, stop: Stop): Promise<void> {
   await topPage(page).getByTestId('dashboard-grid').waitFor();
 
   // A list of people with photos, then a member's sheet.
-  await topPage(page)
-    .getByTestId('dashboard-card')
-    .filter({ hasText: /^உறுப்பினர்கள்$/ })
-    .dispatchEvent('click');
-  await expectRoute(page, '/membersList');
+  await openMembersCard(page);
   await topPage(page).getByTestId('member-card').first().waitFor();
   await stop('members');
   await topPage(page).getByTestId('member-card').first().click();
